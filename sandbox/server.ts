@@ -1,0 +1,222 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { World } from './world';
+import { Refusal, type ApiAnswer, type Area, type Handler, type RequestContext, type UploadedFile } from './protocol';
+import { parseMultipart } from './multipart';
+import { mapServiceAnswer } from './mapService';
+import { areas } from './areas';
+
+/** Each edition's server path; edition `opId` listens on portBase + opId. */
+export const EDITION_PATHS: Record<number, string> = {
+  1: '/wxp', 2: '/mrv_pay', 56: '/boss', 113: '/boss', 128: '/boss', 129: '/boss', 130: '/boss',
+};
+
+type FaultKind = 'delay' | 'http500' | 'notJson' | 'drop';
+interface Fault {
+  path: string;
+  kind: FaultKind;
+  ms: number;
+  opId?: number;
+  /** How many requests it still applies to; 0 means until cleared. */
+  remaining: number;
+}
+interface NextAnswer {
+  path: string;
+  answer: ApiAnswer;
+  status: number;
+  opId?: number;
+}
+
+export interface SandboxOptions {
+  portBase?: number;
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  portBase: number;
+  world(): World;
+  close(): Promise<void>;
+}
+
+function mergeAreas(list: Area[]): Map<string, Handler> {
+  const table = new Map<string, Handler>();
+  for (const area of list) for (const [path, handler] of Object.entries(area)) table.set(path, handler);
+  return table;
+}
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+function sendText(res: http.ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(text);
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const portBase = options.portBase ?? 7000;
+  const log = options.quiet ? () => {} : (line: string) => process.stdout.write(`[sandbox] ${line}\n`);
+  const handlers = mergeAreas(areas);
+  let world = new World();
+  let faults: Fault[] = [];
+  let nextAnswers: NextAnswer[] = [];
+
+  function takeFault(opId: number, path: string): Fault | undefined {
+    const fault = faults.find((f) => f.path === path && (f.opId === undefined || f.opId === opId));
+    if (fault && fault.remaining > 0 && --fault.remaining === 0) faults = faults.filter((f) => f !== fault);
+    return fault;
+  }
+
+  function takeNext(opId: number, path: string): NextAnswer | undefined {
+    const next = nextAnswers.find((n) => n.path === path && (n.opId === undefined || n.opId === opId));
+    if (next) nextAnswers = nextAnswers.filter((n) => n !== next);
+    return next;
+  }
+
+  async function controls(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const name = url.pathname.slice('/__sandbox/'.length);
+    const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    const body = text ? JSON.parse(text) : {};
+    switch (name) {
+      case 'health':
+        return sendJson(res, 200, { ok: true });
+      case 'reset':
+        world = new World();
+        faults = [];
+        nextAnswers = [];
+        return sendJson(res, 200, { ok: true });
+      case 'next':
+        nextAnswers.push({ path: body.path, answer: body.answer, status: body.status ?? 200, opId: body.opId });
+        return sendJson(res, 200, { ok: true });
+      case 'fault':
+        faults.push({ path: body.path, kind: body.kind, ms: body.ms ?? 1000, opId: body.opId, remaining: body.count ?? 1 });
+        return sendJson(res, 200, { ok: true });
+      case 'clearFaults':
+        faults = [];
+        return sendJson(res, 200, { ok: true });
+      case 'requests': {
+        const path = url.searchParams.get('path');
+        const opId = url.searchParams.get('opId');
+        return sendJson(
+          res,
+          200,
+          world.requests.filter((r) => (!path || r.path === path) && (!opId || r.opId === Number(opId))),
+        );
+      }
+      case 'uploadLog':
+        return sendJson(res, 200, world.uploadLogs);
+      default:
+        return sendText(res, 404, 'unknown sandbox control');
+    }
+  }
+
+  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, opId: number): Promise<void> {
+    const serverPath = EDITION_PATHS[opId];
+    if (!url.pathname.startsWith(serverPath + '/api/')) return sendText(res, 404, 'Not Found');
+    const path = url.pathname.slice(serverPath.length);
+    if (!/^\/api\/(wx\/[A-Za-z]+\/[A-Za-z0-9]+|upload\/file)$/.test(path)) return sendText(res, 404, 'Not Found');
+    if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed');
+
+    const raw = await readBody(req);
+    const contentType = req.headers['content-type'] ?? '';
+    let fields: [string, string][];
+    let files: Record<string, UploadedFile> = {};
+    if (contentType.startsWith('multipart/form-data')) {
+      const parsed = parseMultipart(raw, contentType);
+      fields = parsed.fields;
+      files = parsed.files;
+    } else {
+      fields = [...new URLSearchParams(raw.toString('utf8')).entries()];
+    }
+    const locale = url.searchParams.get('locale') ?? '';
+    world.requests.push({ opId, path, fields, locale, at: Date.now() });
+
+    const fault = takeFault(opId, path);
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault?.kind === 'http500') return sendJson(res, 500, { code: 500, message: '服务器内部错误' });
+    if (fault?.kind === 'notJson') return sendText(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
+
+    const next = takeNext(opId, path);
+    if (next) return sendJson(res, next.status, next.answer);
+
+    const handler = handlers.get(path);
+    if (!handler) return sendJson(res, 404, { code: 404, message: `sandbox has no path ${path}` });
+    const ctx: RequestContext = {
+      world, opId, path, fields, form: Object.fromEntries(fields), query: url.searchParams, locale, files,
+    };
+    let answer: ApiAnswer;
+    try {
+      answer = await handler(ctx);
+    } catch (error) {
+      if (error instanceof Refusal) answer = error.answer;
+      else {
+        log(`${opId} ${path} failed: ${String(error)}`);
+        return sendJson(res, 500, { code: 500, message: String(error) });
+      }
+    }
+    log(`${opId} ${path} -> ${answer.code}`);
+    return sendJson(res, 200, answer);
+  }
+
+  function listener(opId: number | null): http.RequestListener {
+    return (req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+      if (req.method === 'OPTIONS') return sendText(res, 204, '');
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const work = url.pathname.startsWith('/__sandbox/')
+        ? controls(req, res, url)
+        : opId !== null
+          ? api(req, res, url, opId)
+          : (async () => {
+              const answer = mapServiceAnswer(url.pathname, url.searchParams);
+              if (answer === undefined) return sendText(res, 404, 'Not Found');
+              return sendJson(res, 200, answer);
+            })();
+      work.catch((error) => {
+        if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(error) });
+      });
+    };
+  }
+
+  const servers: http.Server[] = [];
+  const ports: [number | null, number][] = [[null, portBase], ...Object.keys(EDITION_PATHS).map((id) => [Number(id), portBase + Number(id)] as [number, number])];
+  for (const [opId, port] of ports) {
+    const server = http.createServer(listener(opId));
+    server.keepAliveTimeout = 1000;
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', () => resolve());
+    });
+    servers.push(server);
+  }
+  log(`listening on 127.0.0.1:${(servers[0].address() as AddressInfo).port} (controls, map service) and one port per edition from ${portBase + 1}`);
+
+  return {
+    portBase,
+    world: () => world,
+    close: async () => {
+      await Promise.all(
+        servers.map((s) => new Promise<void>((resolve) => {
+          s.closeAllConnections();
+          s.close(() => resolve());
+        })),
+      );
+    },
+  };
+}

@@ -1,0 +1,164 @@
+import { EditionSettings } from './EditionSettings';
+import { toHttps } from './toHttps';
+import { logDiagnostic } from './diagnostics';
+import { mapService } from '../platform/config';
+import * as http from '../platform/http';
+
+/** The backend's answer to every call. */
+export interface ApiResponse<R = any, L = any> {
+  code: number;
+  message?: string;
+  record?: R;
+  records?: L[];
+  host?: string;
+  pageIndex?: number;
+  totalPages?: number;
+  totalRecords?: number;
+  group?: { month: string; [key: string]: any }[];
+  sumData?: any;
+  serverTime?: any;
+  ts?: any;
+  [key: string]: any;
+}
+
+export type ApiParams = Record<string, unknown>;
+
+/** What each call reads of the session when it starts. */
+export interface ApiCredentials {
+  token: string;
+  locale: string;
+}
+
+let credentialSource: () => ApiCredentials = () => ({ token: '', locale: '' });
+
+/** The session store hands the backend client its token and locale through this. */
+export function setCredentialSource(source: () => ApiCredentials): void {
+  credentialSource = source;
+}
+
+function withLeadingSlash(path: string): string {
+  return path.startsWith('/') ? path : '/' + path;
+}
+
+function withLocale(address: string, locale: string): string {
+  if (!locale) return address;
+  return address + (address.includes('?') ? '&' : '?') + 'locale=' + encodeURIComponent(locale);
+}
+
+/**
+ * One form field as text: an absent value is left out, null travels as an empty field,
+ * truth values as "true"/"false", lists and records as their JSON text.
+ */
+function fieldText(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  if (value === null) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The form fields in the order the backend receives them. */
+export function buildFormFields(params: ApiParams | undefined, token: string): [string, string][] {
+  const fields: [string, unknown][] = Object.entries(params ?? {}).filter(([k]) => k !== 'isApp' && k !== '_client');
+  const tokenAt = fields.findIndex(([k]) => k === 'token');
+  if (token) {
+    if (tokenAt >= 0) fields[tokenAt] = ['token', token];
+  }
+  fields.push(['isApp', true], ['_client', 2]);
+  if (token && tokenAt < 0) fields.push(['token', token]);
+  const out: [string, string][] = [];
+  for (const [k, v] of fields) {
+    const text = fieldText(v);
+    if (text !== undefined) out.push([k, text]);
+  }
+  return out;
+}
+
+export function encodeForm(fields: [string, string][]): string {
+  return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
+}
+
+/** Posts the form to the current edition's server; resolves with the parsed answer whatever the HTTP status. */
+export async function callApi<R = any, L = any>(path: string, params?: ApiParams): Promise<ApiResponse<R, L>> {
+  const { token, locale } = credentialSource();
+  const address = withLocale(toHttps(EditionSettings.getServer() + withLeadingSlash(path)), locale);
+  const body = encodeForm(buildFormFields(params, token));
+  const answer = await http.postForm(
+    address,
+    { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  );
+  const text = await answer.text();
+  const parsed = JSON.parse(text) as ApiResponse<R, L>;
+  logDiagnostic('[callRPC] >>> ' + address, parsed && typeof parsed === 'object' ? `code ${parsed.code}` : '');
+  return parsed;
+}
+
+export interface UploadOptions {
+  /** The kind of document the backend should recognise. */
+  ocrFlag?: string | number;
+}
+
+/** Multipart upload of a local file; resolves with nothing when the upload fails. */
+export async function uploadFile(uri: string, name?: string, options: UploadOptions = {}): Promise<ApiResponse | undefined> {
+  const { token } = credentialSource();
+  const parts: [string, http.MultipartValue][] = [['file', { uri, name: name || 'img.png', type: 'multipart/form-data' }]];
+  if (options.ocrFlag !== undefined && options.ocrFlag !== null && options.ocrFlag !== '') {
+    parts.push(['ocrFlag', String(options.ocrFlag)]);
+  }
+  if (token) parts.push(['token', token]);
+  try {
+    const answer = await http.postMultipart(toHttps(EditionSettings.getServer()) + '/api/upload/file', parts);
+    return JSON.parse(await answer.text()) as ApiResponse;
+  } catch (error) {
+    logDiagnostic('error ', String(error));
+    return undefined;
+  }
+}
+
+/** The server address joined with a path; "" for an empty path. */
+export function genAssetUrl(path: string): string {
+  if (!path) return '';
+  return toHttps(EditionSettings.getServer() + withLeadingSlash(path));
+}
+
+/** The largest multiple of 0.000001 not above the value, as its shortest decimal text. */
+export function truncateCoordinate(value: number): string {
+  const micro = Math.floor(Number((value * 1e6).toPrecision(15)));
+  return String(micro / 1e6);
+}
+
+async function getMapService(path: string, query: [string, string][]): Promise<any | undefined> {
+  const search = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+  try {
+    const answer = await http.get(`${toHttps(mapService.host)}${path}?${search}`);
+    return JSON.parse(await answer.text());
+  } catch (error) {
+    logDiagnostic('error ', String(error));
+    return undefined;
+  }
+}
+
+/** Reverse geocoding; in English the address parts are overlaid with the backend's translation. */
+export async function getRegeo(latitude: number, longitude: number): Promise<any | undefined> {
+  const reply = await getMapService('/v3/geocode/regeo', [
+    ['key', mapService.key],
+    ['location', `${truncateCoordinate(longitude)},${truncateCoordinate(latitude)}`],
+    ['radius', '1000'],
+  ]);
+  if (reply && credentialSource().locale === 'en' && reply.status === '1') {
+    const component = reply.regeocode?.addressComponent ?? {};
+    const res = await callApi('/api/wx/global/reGeoCode', component);
+    if (reply.regeocode) reply.regeocode.addressComponent = { ...component, ...(res.record ?? {}) };
+  }
+  return reply;
+}
+
+/** District search by keywords (the city picker passes a six-digit district code). */
+export function getGeoByKeywords(keywords: string): Promise<any | undefined> {
+  return getMapService('/v3/config/district', [
+    ['key', mapService.key],
+    ['keywords', keywords],
+    ['subdistrict', '2'],
+    ['extensions', 'base'],
+  ]);
+}

@@ -1,0 +1,45 @@
+// Deployment values, read at build time from VITE_* variables (see docs/architecture.md).
+// The defaults point every edition at the sandbox backend on loopback, one port per
+// operator, so that development and tests never leave this machine.
+
+type Env = Record<string, string | boolean | undefined>;
+const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+
+function value(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+/** First port of the sandbox; edition `opId` is served on portBase + opId. */
+export const sandboxPortBase = Number(value('VITE_SANDBOX_PORT_BASE', '7000'));
+
+/** Scheme and host (with port) of an edition's backend, without the server path. */
+export function serverHost(opId: number): string {
+  return value(`VITE_SERVER_HOST_${opId}`, `http://127.0.0.1:${sandboxPortBase + opId}`);
+}
+
+/** The three WeChat app ids of the edition table (A, B and C). */
+export const wxAppIds = {
+  A: value('VITE_WX_APP_ID_A', 'wx00000000000000a1'),
+  B: value('VITE_WX_APP_ID_B', 'wx00000000000000b2'),
+  C: value('VITE_WX_APP_ID_C', 'wx00000000000000c3'),
+};
+
+/** Host of the map web service (reverse geocoding, district search) and its key. */
+export const mapService = {
+  host: value('VITE_AMAP_HOST', `http://127.0.0.1:${sandboxPortBase}`),
+  key: value('VITE_AMAP_KEY', '0123456789abcdef0123456789abcdef'),
+};
+
+/** Customer-chat account. */
+export const chatAccount = {
+  appId: value('VITE_CHAT_APP_ID', 'sandbox-chat-app'),
+  appKey: value('VITE_CHAT_APP_KEY', 'sandbox-chat-key'),
+  domain: value('VITE_CHAT_DOMAIN', `127.0.0.1:${sandboxPortBase}`),
+};
+
+/** Static-file host of the operator's assets (icons, pictures addressed by opId). */
+export const assetHost = value('VITE_ASSET_HOST', `http://127.0.0.1:${sandboxPortBase}`);
+
+/** Optional map tile source; none here, so the map draws a tile-less style. */
+export const mapTileUrl = value('VITE_MAP_TILE_URL', '');
