@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { sharedResolve } from './vite.config';
+import { sharedResolve } from './vite.config.ts';
 
 export default defineConfig({
   define: { __DEV__: 'true', global: 'globalThis' },
@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
+    silent: 'passed-only',
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },
   },
 });

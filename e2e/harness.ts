@@ -1,0 +1,100 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest';
+import { APP_URL, CONTROL_URL } from './env';
+
+export const ARTIFACTS = 'e2e/artifacts';
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+/** Sandbox test controls. */
+export const sandbox = {
+  async post(name: string, body: unknown = {}) {
+    const res = await fetch(CONTROL_URL + name, { method: 'POST', body: JSON.stringify(body) });
+    if (!res.ok) throw new Error(`sandbox ${name}: ${res.status}`);
+    return res.json();
+  },
+  async get(name: string, query: Record<string, string> = {}) {
+    const res = await fetch(CONTROL_URL + name + '?' + new URLSearchParams(query));
+    return res.json();
+  },
+  reset: () => sandbox.post('reset'),
+  next: (path: string, answer: unknown, extra: Record<string, unknown> = {}) => sandbox.post('next', { path, answer, ...extra }),
+  fault: (path: string, kind: 'delay' | 'http500' | 'notJson' | 'drop', extra: Record<string, unknown> = {}) =>
+    sandbox.post('fault', { path, kind, ...extra }),
+  requests: (path?: string) => sandbox.get('requests', path ? { path } : {}),
+  uploadLog: () => sandbox.get('uploadLog'),
+};
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  /** Script errors and failed HTTP answers seen by the page. */
+  problems: string[];
+  screenshot(name: string): Promise<string>;
+}
+
+/**
+ * One browser for the file, a fresh phone-sized context for each test, a screenshot
+ * of the page when a test fails. `app()` gives the current test's page.
+ */
+export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
+  let browser: Browser;
+  let current: AppSession | undefined;
+
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    mkdirSync(`${ARTIFACTS}/failures`, { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async (ctx) => {
+    await sandbox.reset();
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !options.allowHttpErrors) problems.push(`HTTP ${r.status()} ${r.url()}`);
+    });
+    current = {
+      page,
+      context,
+      problems,
+      async screenshot(name) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const file = `${ARTIFACTS}/${name}.png`;
+        await page.screenshot({ path: file });
+        return file;
+      },
+    };
+    const name = ctx.task.name.replace(/[^\w-]+/g, '_').slice(0, 80);
+    onTestFailed(async () => {
+      await page.screenshot({ path: `${ARTIFACTS}/failures/${name}.png` }).catch(() => {});
+    });
+  });
+  afterEach(async () => {
+    await current?.context.close();
+    current = undefined;
+  });
+
+  return {
+    app(): AppSession {
+      if (!current) throw new Error('no page: call app() inside a test');
+      return current;
+    },
+    async open(path = ''): Promise<AppSession> {
+      const session = this.app();
+      await session.page.goto(APP_URL + path);
+      return session;
+    },
+  };
+}

@@ -1,0 +1,58 @@
+// `npm test`: everything CI checks, in order, stopping at the first failure.
+import { spawnSync, execSync } from 'node:child_process';
+import { readFileSync, mkdirSync } from 'node:fs';
+
+const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e' };
+
+function hasChromium() {
+  if (process.env.CHROMIUM_PATH) return true;
+  try {
+    execSync('command -v chromium || command -v chromium-browser', { stdio: 'ignore', shell: '/bin/sh' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function ensureChromium() {
+  if (hasChromium()) return;
+  const install = 'apt-get update && apt-get install -y chromium';
+  if (process.getuid?.() === 0) {
+    console.log(`Chromium is missing; installing Debian's chromium: ${install}`);
+    run('install chromium', 'sh', ['-c', install]);
+    return;
+  }
+  console.error(`Chromium is missing. Install it with:\n  sudo sh -c '${install}'`);
+  process.exit(1);
+}
+
+function run(step, command, args, env = {}) {
+  console.log(`\n=== ${step}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) {
+    console.error(`\n${step} failed`);
+    process.exit(result.status ?? 1);
+  }
+}
+
+function counts(file) {
+  const report = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, skipped: report.numPendingTests ?? 0 };
+}
+
+const bin = (name) => `node_modules/.bin/${name}`;
+mkdirSync('e2e/artifacts', { recursive: true });
+ensureChromium();
+run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
+run('lint', bin('eslint'), ['.']);
+run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=e2e/artifacts/unit.json']);
+run('web build', bin('vite'), ['build', '--logLevel', 'warn'], E2E_ENV);
+run('browser tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=e2e/artifacts/e2e.json']);
+
+const unit = counts('e2e/artifacts/unit.json');
+const e2e = counts('e2e/artifacts/e2e.json');
+const passed = unit.passed + e2e.passed;
+const failed = unit.failed + e2e.failed;
+const skipped = unit.skipped + e2e.skipped;
+console.log(`\nunit ${unit.passed}, browser ${e2e.passed}`);
+console.log(`tests: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -1,0 +1,147 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+
+const PORT_BASE = 24000;
+vi.mock('../platform/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/config')>();
+  return {
+    ...real,
+    serverHost: (opId: number) => `http://127.0.0.1:${24000 + opId}`,
+    mapService: { host: 'http://127.0.0.1:24000', key: '0123456789abcdef0123456789abcdef' },
+  };
+});
+
+const { callApi, uploadFile, genAssetUrl, getRegeo, getGeoByKeywords, setCredentialSource, truncateCoordinate } =
+  await import('./callApi');
+const { EditionSettings } = await import('./EditionSettings');
+
+let sandbox: Sandbox;
+let credentials = { token: '', locale: '' };
+const control = (name: string, body: unknown) =>
+  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
+const lastRequest = () => sandbox.world().requests.at(-1)!;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
+  setCredentialSource(() => credentials);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  credentials = { token: '', locale: '' };
+  EditionSettings.setOpId('56');
+  await control('reset', {});
+});
+
+describe('callApi form protocol', () => {
+  it.each([
+    ['signed out keeps the caller token in place', '', { a: '1', token: 'own', b: 'x' }, [['a', '1'], ['token', 'own'], ['b', 'x'], ['isApp', 'true'], ['_client', '2']]],
+    ['signed out sends no token of its own', '', { a: '1' }, [['a', '1'], ['isApp', 'true'], ['_client', '2']]],
+    ['signed in replaces the caller token where it stood', 'T1', { a: '1', token: '', b: 'x' }, [['a', '1'], ['token', 'T1'], ['b', 'x'], ['isApp', 'true'], ['_client', '2']]],
+    ['signed in appends the token last', 'T1', { a: '1' }, [['a', '1'], ['isApp', 'true'], ['_client', '2'], ['token', 'T1']]],
+    ['isApp and _client cannot be overridden', '', { isApp: false, _client: 1, z: 'last' }, [['z', 'last'], ['isApp', 'true'], ['_client', '2']]],
+    ['absent values are left out, null and booleans are text', '', { a: undefined, b: null, c: false, d: [1, 2] }, [['b', ''], ['c', 'false'], ['d', '[1,2]'], ['isApp', 'true'], ['_client', '2']]],
+  ])('%s', async (_name, token, params, fields) => {
+    credentials.token = token;
+    const copy = { ...params };
+    await callApi('/api/wx/global/settings', params);
+    expect(lastRequest().fields).toEqual(fields);
+    expect(params).toEqual(copy);
+  });
+
+  it('adds a missing leading slash and the locale query', async () => {
+    credentials.locale = 'zh-Hant';
+    const answer = await callApi('api/wx/auth/uploadLog', { log: 'boom' });
+    expect(answer.code).toBe(0);
+    expect(lastRequest()).toMatchObject({ path: '/api/wx/auth/uploadLog', locale: 'zh-Hant', opId: 56 });
+  });
+
+  it('reaches the server of the current edition', async () => {
+    EditionSettings.setOpId(129);
+    await callApi('/api/wx/global/settings');
+    expect(lastRequest().opId).toBe(129);
+    EditionSettings.setOpId('1');
+    expect((await callApi('/api/wx/global/settings')).code).toBe(0);
+    expect(lastRequest().opId).toBe(1);
+  });
+
+  it('reads JSON whatever the HTTP status', async () => {
+    await control('fault', { path: '/api/wx/global/settings', kind: 'http500' });
+    await expect(callApi('/api/wx/global/settings')).resolves.toMatchObject({ code: 500 });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'notJson'],
+    ['a dropped connection', 'drop'],
+  ])('rejects %s', async (_name, kind) => {
+    await control('fault', { path: '/api/wx/global/settings', kind });
+    await expect(callApi('/api/wx/global/settings')).rejects.toBeTruthy();
+  });
+
+  it('rejects a malformed address, which the sandbox does not serve', async () => {
+    await expect(callApi('/wx/global/settings')).rejects.toBeTruthy();
+  });
+
+  it('passes a set answer through unchanged', async () => {
+    const answer = { code: 7, message: '余额不足', record: { x: 1 } };
+    await control('next', { path: '/api/wx/global/settings', answer });
+    expect(await callApi('/api/wx/global/settings')).toEqual(answer);
+  });
+});
+
+describe('uploadFile', () => {
+  const file = () => URL.createObjectURL(new Blob(['png-bytes'], { type: 'image/png' }));
+
+  it('sends the file as img.png with the token and no protocol fields', async () => {
+    credentials = { token: 'T9', locale: 'en' };
+    const answer = await uploadFile(file());
+    expect(answer?.record.path).toMatch(/img\.png$/);
+    expect(lastRequest().fields).toEqual([['token', 'T9']]);
+    expect(lastRequest().locale).toBe('');
+    expect(sandbox.world().uploads.at(-1)).toMatchObject({ name: 'img.png', size: 9 });
+  });
+
+  it('adds ocrFlag when asked and keeps the given name', async () => {
+    await uploadFile(file(), 'licence.jpg', { ocrFlag: 2 });
+    expect(lastRequest().fields).toEqual([['ocrFlag', '2']]);
+    expect(sandbox.world().uploads.at(-1)?.name).toBe('licence.jpg');
+  });
+
+  it('resolves with nothing when the upload fails', async () => {
+    await control('fault', { path: '/api/upload/file', kind: 'drop' });
+    await expect(uploadFile(file())).resolves.toBeUndefined();
+  });
+});
+
+describe('asset addresses and the map service', () => {
+  it('joins asset paths to the server', () => {
+    expect(genAssetUrl('')).toBe('');
+    expect(genAssetUrl('img/a.png')).toBe('http://127.0.0.1:24056/boss/img/a.png');
+  });
+
+  it.each([
+    [22.5437219, '22.543721'],
+    [114.0576389, '114.057638'],
+    [114.1, '114.1'],
+    [-0.0000015, '-0.000002'],
+  ])('cuts %s down to %s', (value, text) => {
+    expect(truncateCoordinate(value)).toBe(text);
+  });
+
+  it('asks the reverse geocoder with longitude first', async () => {
+    const reply = await getRegeo(22.5437219, 114.0576389);
+    expect(reply.regeocode.location).toBe('114.057638,22.543721');
+  });
+
+  it('overlays the English address parts from the backend', async () => {
+    credentials.locale = 'en';
+    await control('next', { path: '/api/wx/global/reGeoCode', answer: { code: 0, record: { district: 'Wan Chai' } } });
+    const reply = await getRegeo(22.28, 114.17);
+    expect(reply.regeocode.addressComponent).toMatchObject({ district: 'Wan Chai', country: '中国' });
+    expect(lastRequest().fields).toContainEqual(['district', '湾仔区']);
+  });
+
+  it('finds a district by its code', async () => {
+    expect((await getGeoByKeywords('810000')).districts[0].name).toBe('香港特别行政区');
+  });
+});

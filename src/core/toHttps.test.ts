@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { toHttps } from './toHttps';
+
+describe('toHttps', () => {
+  it.each([
+    ['http://ops.example.com/boss', 'https://ops.example.com/boss'],
+    ['http://ops.example.com:8080/x', 'https://ops.example.com:8080/x'],
+    ['https://ops.example.com', 'https://ops.example.com'],
+    ['http://127.0.0.1:7056/boss', 'http://127.0.0.1:7056/boss'],
+    ['http://localhost/x', 'http://localhost/x'],
+    ['http://[::1]:7000/x', 'http://[::1]:7000/x'],
+    ['http://127.0.0.1.example.com/x', 'https://127.0.0.1.example.com/x'],
+    ['http://localhost.evil.com', 'https://localhost.evil.com'],
+    ['ftp://x', 'ftp://x'],
+    ['', ''],
+  ])('%s -> %s', (input, output) => {
+    expect(toHttps(input)).toBe(output);
+  });
+});
