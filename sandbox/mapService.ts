@@ -1,6 +1,9 @@
 // A stand-in for the map web service: reverse geocoding and district search.
 
+const SERVICE_PATHS = new Set(['/v3/geocode/regeo', '/v3/config/district']);
+
 export function mapServiceAnswer(pathname: string, query: URLSearchParams): unknown | undefined {
+  if (!SERVICE_PATHS.has(pathname)) return undefined;
   if (!query.get('key')) return { status: '0', info: 'INVALID_USER_KEY' };
   if (pathname === '/v3/geocode/regeo') {
     const [lng, lat] = (query.get('location') ?? '').split(',').map(Number);

@@ -1,14 +1,29 @@
 import http from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import { World } from './world';
-import { Refusal, type ApiAnswer, type Area, type Handler, type RequestContext, type UploadedFile } from './protocol';
+import {
+  Refusal,
+  type ApiAnswer,
+  type Area,
+  type Handler,
+  type RequestContext,
+  type UploadedFile,
+} from './protocol';
 import { parseMultipart } from './multipart';
 import { mapServiceAnswer } from './mapService';
 import { areas } from './areas';
 
 /** Each edition's server path; edition `opId` listens on portBase + opId. */
 export const EDITION_PATHS: Record<number, string> = {
-  1: '/wxp', 2: '/mrv_pay', 56: '/boss', 113: '/boss', 128: '/boss', 129: '/boss', 130: '/boss',
+  1: '/wxp',
+  2: '/mrv_pay',
+  56: '/boss',
+  113: '/boss',
+  128: '/boss',
+  129: '/boss',
+  130: '/boss',
 };
 
 type FaultKind = 'delay' | 'http500' | 'notJson' | 'drop';
@@ -26,6 +41,14 @@ interface NextAnswer {
   status: number;
   opId?: number;
 }
+
+const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
+const STATIC_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  svg: 'image/svg+xml',
+};
 
 export interface SandboxOptions {
   portBase?: number;
@@ -58,7 +81,12 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown): voi
   res.end(JSON.stringify(value));
 }
 
-function sendText(res: http.ServerResponse, status: number, text: string, type = 'text/plain; charset=utf-8'): void {
+function sendText(
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(status, { 'Content-Type': type });
   res.end(text);
 }
@@ -70,6 +98,23 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let world = new World();
   let faults: Fault[] = [];
   let nextAnswers: NextAnswer[] = [];
+  let staticHits: Record<string, number> = {};
+
+  // Pictures the world refers to (adverts, icons), under "/static/" on the base port.
+  async function serveStatic(res: http.ServerResponse, pathname: string): Promise<void> {
+    const name = pathname.slice('/static/'.length);
+    if (!/^[\w-]+(\/[\w.-]+)*$/.test(name) || name.includes('..')) return sendText(res, 404, 'Not Found');
+    staticHits[pathname] = (staticHits[pathname] ?? 0) + 1;
+    try {
+      const body = await readFile(STATIC_DIR + name);
+      res.writeHead(200, {
+        'Content-Type': STATIC_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream',
+      });
+      res.end(body);
+    } catch {
+      sendText(res, 404, 'Not Found');
+    }
+  }
 
   function takeFault(opId: number, path: string): Fault | undefined {
     const fault = faults.find((f) => f.path === path && (f.opId === undefined || f.opId === opId));
@@ -94,12 +139,24 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         world = new World();
         faults = [];
         nextAnswers = [];
+        staticHits = {};
         return sendJson(res, 200, { ok: true });
       case 'next':
-        nextAnswers.push({ path: body.path, answer: body.answer, status: body.status ?? 200, opId: body.opId });
+        nextAnswers.push({
+          path: body.path,
+          answer: body.answer,
+          status: body.status ?? 200,
+          opId: body.opId,
+        });
         return sendJson(res, 200, { ok: true });
       case 'fault':
-        faults.push({ path: body.path, kind: body.kind, ms: body.ms ?? 1000, opId: body.opId, remaining: body.count ?? 1 });
+        faults.push({
+          path: body.path,
+          kind: body.kind,
+          ms: body.ms ?? 1000,
+          opId: body.opId,
+          remaining: body.count ?? 1,
+        });
         return sendJson(res, 200, { ok: true });
       case 'clearFaults':
         faults = [];
@@ -113,6 +170,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           world.requests.filter((r) => (!path || r.path === path) && (!opId || r.opId === Number(opId))),
         );
       }
+      case 'staticHits':
+        return sendJson(res, 200, staticHits);
       case 'uploadLog':
         return sendJson(res, 200, world.uploadLogs);
       default:
@@ -120,11 +179,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  async function api(req: http.IncomingMessage, res: http.ServerResponse, url: URL, opId: number): Promise<void> {
+  async function api(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: URL,
+    opId: number,
+  ): Promise<void> {
     const serverPath = EDITION_PATHS[opId];
     if (!url.pathname.startsWith(serverPath + '/api/')) return sendText(res, 404, 'Not Found');
     const path = url.pathname.slice(serverPath.length);
-    if (!/^\/api\/(wx\/[A-Za-z]+\/[A-Za-z0-9]+|upload\/file)$/.test(path)) return sendText(res, 404, 'Not Found');
+    if (!/^\/api\/(wx\/[A-Za-z]+\/[A-Za-z0-9]+|upload\/file)$/.test(path))
+      return sendText(res, 404, 'Not Found');
     if (req.method !== 'POST') return sendText(res, 405, 'Method Not Allowed');
 
     const raw = await readBody(req);
@@ -148,7 +213,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     if (fault?.kind === 'http500') return sendJson(res, 500, { code: 500, message: '服务器内部错误' });
-    if (fault?.kind === 'notJson') return sendText(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
+    if (fault?.kind === 'notJson')
+      return sendText(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
 
     const next = takeNext(opId, path);
     if (next) return sendJson(res, next.status, next.answer);
@@ -156,7 +222,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const handler = handlers.get(path);
     if (!handler) return sendJson(res, 404, { code: 404, message: `sandbox has no path ${path}` });
     const ctx: RequestContext = {
-      world, opId, path, fields, form: Object.fromEntries(fields), query: url.searchParams, locale, files,
+      world,
+      opId,
+      path,
+      fields,
+      form: Object.fromEntries(fields),
+      query: url.searchParams,
+      locale,
+      files,
     };
     let answer: ApiAnswer;
     try {
@@ -183,11 +256,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ? controls(req, res, url)
         : opId !== null
           ? api(req, res, url, opId)
-          : (async () => {
-              const answer = mapServiceAnswer(url.pathname, url.searchParams);
-              if (answer === undefined) return sendText(res, 404, 'Not Found');
-              return sendJson(res, 200, answer);
-            })();
+          : url.pathname.startsWith('/static/')
+            ? serveStatic(res, url.pathname)
+            : (async () => {
+                const answer = mapServiceAnswer(url.pathname, url.searchParams);
+                if (answer === undefined) return sendText(res, 404, 'Not Found');
+                return sendJson(res, 200, answer);
+              })();
       work.catch((error) => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(error) });
       });
@@ -195,7 +270,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   const servers: http.Server[] = [];
-  const ports: [number | null, number][] = [[null, portBase], ...Object.keys(EDITION_PATHS).map((id) => [Number(id), portBase + Number(id)] as [number, number])];
+  const ports: [number | null, number][] = [
+    [null, portBase],
+    ...Object.keys(EDITION_PATHS).map((id) => [Number(id), portBase + Number(id)] as [number, number]),
+  ];
   for (const [opId, port] of ports) {
     const server = http.createServer(listener(opId));
     server.keepAliveTimeout = 1000;
@@ -205,17 +283,22 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     });
     servers.push(server);
   }
-  log(`listening on 127.0.0.1:${(servers[0].address() as AddressInfo).port} (controls, map service) and one port per edition from ${portBase + 1}`);
+  log(
+    `listening on 127.0.0.1:${(servers[0].address() as AddressInfo).port} (controls, map service) and one port per edition from ${portBase + 1}`,
+  );
 
   return {
     portBase,
     world: () => world,
     close: async () => {
       await Promise.all(
-        servers.map((s) => new Promise<void>((resolve) => {
-          s.closeAllConnections();
-          s.close(() => resolve());
-        })),
+        servers.map(
+          (s) =>
+            new Promise<void>((resolve) => {
+              s.closeAllConnections();
+              s.close(() => resolve());
+            }),
+        ),
       );
     },
   };
