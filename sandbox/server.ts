@@ -14,6 +14,7 @@ import {
 import { parseMultipart } from './multipart';
 import { mapServiceAnswer } from './mapService';
 import { areas } from './areas';
+import { sandboxReads } from './areas/controls';
 
 /** Each edition's server path; edition `opId` listens on portBase + opId. */
 export const EDITION_PATHS: Record<number, string> = {
@@ -37,6 +38,8 @@ interface Fault {
 }
 interface NextAnswer {
   path: string;
+  /** Form fields the request must carry for this answer to apply. */
+  match?: Record<string, string>;
   answer: ApiAnswer;
   status: number;
   opId?: number;
@@ -95,7 +98,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const portBase = options.portBase ?? 7000;
   const log = options.quiet ? () => {} : (line: string) => process.stdout.write(`[sandbox] ${line}\n`);
   const handlers = mergeAreas(areas);
-  let world = new World();
+  const freshWorld = (): World => Object.assign(new World(), { log, portBase });
+  let world = freshWorld();
   let faults: Fault[] = [];
   let nextAnswers: NextAnswer[] = [];
   let staticHits: Record<string, number> = {};
@@ -122,8 +126,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return fault;
   }
 
-  function takeNext(opId: number, path: string): NextAnswer | undefined {
-    const next = nextAnswers.find((n) => n.path === path && (n.opId === undefined || n.opId === opId));
+  function takeNext(opId: number, path: string, form: Record<string, string>): NextAnswer | undefined {
+    const next = nextAnswers.find(
+      (n) =>
+        n.path === path &&
+        (n.opId === undefined || n.opId === opId) &&
+        Object.entries(n.match ?? {}).every(([k, v]) => form[k] === String(v)),
+    );
     if (next) nextAnswers = nextAnswers.filter((n) => n !== next);
     return next;
   }
@@ -136,7 +145,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'health':
         return sendJson(res, 200, { ok: true });
       case 'reset':
-        world = new World();
+        world = freshWorld();
         faults = [];
         nextAnswers = [];
         staticHits = {};
@@ -174,8 +183,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         return sendJson(res, 200, staticHits);
       case 'uploadLog':
         return sendJson(res, 200, world.uploadLogs);
-      default:
+      default: {
+        const read = sandboxReads[name];
+        if (read) return sendJson(res, 200, read(world, url.searchParams));
         return sendText(res, 404, 'unknown sandbox control');
+      }
     }
   }
 
@@ -216,7 +228,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     if (fault?.kind === 'notJson')
       return sendText(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
 
-    const next = takeNext(opId, path);
+    const next = takeNext(opId, path, Object.fromEntries(fields));
     if (next) return sendJson(res, next.status, next.answer);
 
     const handler = handlers.get(path);

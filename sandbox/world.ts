@@ -1,5 +1,7 @@
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
+import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle } from './seed/members';
+import { seedNews, seedTaxiCompanies } from './seed/content';
 
 export interface Member {
   id: number;
@@ -20,6 +22,24 @@ export interface RecordedRequest {
   at: number;
 }
 
+export interface SmsCode {
+  opId: number;
+  mobile: string;
+  areaCode: string;
+  code: string;
+  at: number;
+}
+
+/** A record that belongs to one member. */
+export interface Owned {
+  id: number;
+  memberId: number;
+  [key: string]: unknown;
+}
+
+// Fields of a member that the backend never sends to the client.
+const PRIVATE_FIELDS = new Set(['password', 'chargePassword', 'opId']);
+
 /** The sandbox's whole state, in memory; `reset` replaces it with a fresh seed. */
 export class World {
   settings: Record<number, Record<string, any>> = seedSettings();
@@ -28,19 +48,43 @@ export class World {
   uploadLogs: { opId: number; log: string; token: string; at: number }[] = [];
   uploads: { opId: number; name: string; type: string; size: number; ocrFlag?: string; path: string }[] = [];
   requests: RecordedRequest[] = [];
+  smsCodes: SmsCode[] = [];
+  captchas = new Map<string, { opId: number; text: string }>();
+  resetTokens = new Map<string, { opId: number; memberId: number }>();
+  devices: { opId: number; memberId: number; deviceToken: string; platform: string; serviceVendor: string }[] = [];
+  cards: Owned[] = [];
+  cloudCards: { opId: number; cardNo: string; validCode: string; memberId?: number }[] = [];
+  vehicles: Owned[] = [];
+  bills: Owned[] = [];
+  coupons: Owned[] = [];
+  comments: Owned[] = [];
+  taxiInfos: Owned[] = [];
+  addresses: Owned[] = [];
+  suggestions: Owned[] = [];
+  pileApplications: { opId: number; memberId?: number; [key: string]: unknown }[] = [];
+  taxiCompanies: { id: number; full_name: string; name: string }[] = seedTaxiCompanies();
+  news: Record<string, any>[] = seedNews();
+  readNews = new Set<string>();
+  readNotices = new Set<string>();
+  /** Where handlers write what a tester reads in the sandbox's log (SMS codes, captchas). */
+  log: (line: string) => void = () => {};
+  /** First port of the sandbox, whose control port also serves static pictures. */
+  portBase = 7000;
   private nextId = 1000;
 
   constructor() {
-    this.members.push(
-      {
-        id: this.newId(), opId: 56, mobile: '51234567', areaCode: '852', password: 'driver56', name: '陈大文',
-        points: 12850,
-      },
-      {
-        id: this.newId(), opId: 129, mobile: '812345678', areaCode: '66', password: 'driver129', name: 'Somchai',
-        points: 45000,
-      },
-    );
+    for (const seed of seedMembers()) {
+      const member: Member = { ...seed, id: this.newId() };
+      this.members.push(member);
+      for (const card of seedCards(member.opId)) this.cards.push({ ...card, id: this.newId(), memberId: member.id });
+      const vehicle = seedVehicle(member.opId);
+      if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
+      if (member.opId === 56) {
+        for (const coupon of seedCoupons()) this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
+        for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+      }
+    }
+    this.cloudCards.push({ opId: 56, cardNo: '8800001234', validCode: '123456' }, { opId: 56, cardNo: '8800005678', validCode: '654321' });
   }
 
   newId(): number {
@@ -62,5 +106,58 @@ export class World {
     const entry = this.tokens.get(token);
     if (!entry || entry.opId !== opId) return undefined;
     return this.members.find((m) => m.id === entry.memberId);
+  }
+
+  memberByMobile(opId: number, mobile: string, areaCode?: string): Member | undefined {
+    return this.members.find((m) => m.opId === opId && m.mobile === mobile && (!areaCode || m.areaCode === areaCode));
+  }
+
+  /** A member signing in with a code for the first time is registered on the spot. */
+  registerMember(opId: number, mobile: string, areaCode: string): Member {
+    const member: Member = {
+      id: this.newId(), opId, mobile, areaCode, password: '', name: '', points: 0, unpaidChargeAmount: 0, groups: [],
+      msgFlag: 1, chargeAccount: 0, lockPasswd: false, shouldSetPassword: true, freshchatRestoreId: '', cardNumber: '',
+    };
+    this.members.push(member);
+    return member;
+  }
+
+  /** Every token of the member stops working (account closed). */
+  revokeTokens(member: Member): void {
+    for (const [token, entry] of this.tokens) if (entry.memberId === member.id) this.tokens.delete(token);
+  }
+
+  /** Sends a new SMS code; any earlier one for the number stops working. */
+  sendSmsCode(opId: number, mobile: string, areaCode: string): SmsCode {
+    this.smsCodes = this.smsCodes.filter((c) => !(c.opId === opId && c.mobile === mobile));
+    const sms: SmsCode = { opId, mobile, areaCode, code: String(randomInt(100000, 1000000)), at: Date.now() };
+    this.smsCodes.push(sms);
+    this.log(`SMS to +${areaCode} ${mobile} (operator ${opId}): ${sms.code}`);
+    return sms;
+  }
+
+  /** Checks and spends a code; a code works once. */
+  takeSmsCode(opId: number, mobile: string, code: string, areaCode?: string): boolean {
+    const sms = this.smsCodes.find((c) => c.opId === opId && c.mobile === mobile && (!areaCode || c.areaCode === areaCode));
+    if (!sms || !code || sms.code !== code) return false;
+    this.smsCodes = this.smsCodes.filter((c) => c !== sms);
+    return true;
+  }
+
+  latestSmsCode(mobile: string, opId?: number): SmsCode | undefined {
+    return [...this.smsCodes].reverse().find((c) => c.mobile === mobile && (opId === undefined || c.opId === opId));
+  }
+
+  /** The member as the backend sends it: without its secrets, with the token of the request. */
+  publicMember(member: Member, token: string): Record<string, unknown> {
+    const record: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(member)) if (!PRIVATE_FIELDS.has(key)) record[key] = value;
+    const valid = this.coupons.filter((c) => c.memberId === member.id && c.status === 1).length;
+    const cards = this.cards.filter((c) => c.memberId === member.id).length;
+    return { ...record, userId: `U${member.id}`, pureMobile: member.mobile, couponNum: valid, bankCardNum: cards, token };
+  }
+
+  ownedBy<T extends Owned>(list: T[], member: Member): T[] {
+    return list.filter((item) => item.memberId === member.id);
   }
 }

@@ -1,7 +1,12 @@
 import type { Area } from '../protocol';
 import { authArea } from './auth';
 import { globalArea } from './global';
+import { memberArea } from './member';
+import { stationArea } from './station';
+import { invoiceArea } from './invoice';
+import { refundArea } from './refund';
+import { orderpaymentArea, parkingLockArea, promotionArea } from './content';
 import { uploadArea } from './upload';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
-export const areas: Area[] = [authArea, globalArea, uploadArea];
+export const areas: Area[] = [authArea, globalArea, memberArea, stationArea, invoiceArea, refundArea, promotionArea, orderpaymentArea, parkingLockArea, uploadArea];

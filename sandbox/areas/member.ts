@@ -1,0 +1,290 @@
+import { fail, ok, page, requireMember, type Area, type Handler, type RequestContext } from '../protocol';
+import type { Member, Owned } from '../world';
+
+/** A member-only handler: a missing or foreign token is refused before it runs. */
+function member(handler: (ctx: RequestContext, m: Member) => ReturnType<Handler>): Handler {
+  return (ctx) => handler(ctx, requireMember(ctx));
+}
+
+/** The member's own record of a list, or nothing: another member's id is not found. */
+function ownItem<T extends Owned>(list: T[], m: Member, id: string | undefined): T | undefined {
+  return list.find((item) => String(item.id) === String(id) && item.memberId === m.id);
+}
+
+function publicCard(card: Owned): Record<string, unknown> {
+  const { memberId: _memberId, ...rest } = card;
+  return rest;
+}
+
+const EDITABLE_INFO = ['lang', 'headImgUrl', 'name', 'chargeAccount', 'lockPasswd', 'licensePlate'];
+
+function bool(text: string | undefined): boolean | undefined {
+  if (text === undefined) return undefined;
+  return text === 'true' || text === '1';
+}
+
+const TAXI_FIELDS = [
+  'name', 'driverName', 'licensePlate', 'model', 'companyId', 'photo1', 'photo2', 'idPhoto1', 'idPhoto2', 'vehiclePhoto',
+  'certificationPhoto1', 'certificationPhoto2', 'driverPhoto1', 'driverPhoto2', 'type',
+];
+
+const VEHICLE_FIELDS = ['name', 'brand', 'model', 'year', 'color', 'gunType', 'licensePlate', 'isPNC', 'bindStatus'];
+
+export const memberArea: Area = {
+  '/api/wx/member/memberInfo': member((ctx, m) => ok({ record: ctx.world.publicMember(m, ctx.form.token) })),
+
+  '/api/wx/member/getBalance': member((_ctx, m) =>
+    ok({ record: { points: m.points, unpaidChargeAmount: m.unpaidChargeAmount ?? 0, departmentAccountPoints: m.departmentAccountPoints ?? 0 } }),
+  ),
+
+  '/api/wx/member/getSubOperatorWallets': member((_ctx, m) => ok({ records: (m.subOperatorWallets as unknown[]) ?? [] })),
+
+  '/api/wx/member/saveAppDevice': member((ctx, m) => {
+    const { deviceToken, platform, serviceVendor } = ctx.form;
+    if (!deviceToken) return fail(1, '缺少设备标识');
+    ctx.world.devices = ctx.world.devices.filter((d) => d.deviceToken !== deviceToken);
+    ctx.world.devices.push({ opId: ctx.opId, memberId: m.id, deviceToken, platform, serviceVendor });
+    return ok();
+  }),
+
+  '/api/wx/member/updatePassword': (ctx) => {
+    const { newPassword, oldPassword, resetPasswordToken, token } = ctx.form;
+    if (!newPassword || newPassword.length < 6) return fail(1, '密码至少6位');
+    if (resetPasswordToken) {
+      const entry = ctx.world.resetTokens.get(resetPasswordToken);
+      const holder = token ? ctx.world.memberByToken(ctx.opId, token) : undefined;
+      // The reset token must belong to the member the request signs in as.
+      if (!entry || entry.opId !== ctx.opId || !holder || holder.id !== entry.memberId) return fail(1004, '重置凭证无效');
+      ctx.world.resetTokens.delete(resetPasswordToken);
+      holder.password = newPassword;
+      holder.shouldSetPassword = false;
+      return ok();
+    }
+    const m = requireMember(ctx);
+    if (oldPassword !== undefined) {
+      if (oldPassword !== m.password) return fail(1002, '原密码错误');
+    } else if (m.password) {
+      return fail(1, '请输入原密码');
+    }
+    m.password = newPassword;
+    m.shouldSetPassword = false;
+    return ok();
+  },
+
+  '/api/wx/member/mobileVarifyCode': (ctx) => {
+    if (!ctx.form.mobile || !ctx.form.areaCode) return fail(1, '请输入手机号');
+    ctx.world.sendSmsCode(ctx.opId, ctx.form.mobile, ctx.form.areaCode);
+    return ok();
+  },
+
+  '/api/wx/member/updateFreshchatResotreId': member((ctx, m) => {
+    m.freshchatRestoreId = ctx.form.freshchatRestoreId ?? '';
+    return ok();
+  }),
+
+  '/api/wx/member/updateInfo': member((ctx, m) => {
+    for (const key of EDITABLE_INFO) {
+      if (ctx.form[key] === undefined) continue;
+      if (key === 'chargeAccount') m.chargeAccount = Number(ctx.form[key]);
+      else if (key === 'lockPasswd') m.lockPasswd = bool(ctx.form[key]);
+      else m[key] = ctx.form[key];
+    }
+    return ok();
+  }),
+
+  '/api/wx/member/updateMessageFlag': member((ctx, m) => {
+    if (ctx.form.msgFlag === undefined) return fail(1, '缺少参数');
+    m.msgFlag = Number(ctx.form.msgFlag) || (ctx.form.msgFlag === 'true' ? 1 : 0);
+    return ok();
+  }),
+
+  '/api/wx/member/checkMobile': member((ctx, m) => {
+    if (ctx.form.mobile !== m.mobile) return fail(1, '手机号与当前账号不符');
+    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.mobile, ctx.form.authCode, ctx.form.areaCode)) return fail(1001, '验证码错误或已过期');
+    return ok();
+  }),
+
+  '/api/wx/member/bindMobile': member((ctx, m) => {
+    const { mobile, areaCode, authCode } = ctx.form;
+    if (!ctx.world.takeSmsCode(ctx.opId, mobile, authCode, areaCode)) return fail(1001, '验证码错误或已过期');
+    const taken = ctx.world.memberByMobile(ctx.opId, mobile, areaCode);
+    if (taken && taken.id !== m.id) return fail(1005, '该手机号已被绑定');
+    m.mobile = mobile;
+    m.areaCode = areaCode || m.areaCode;
+    return ok();
+  }),
+
+  '/api/wx/member/addComment': member((ctx, m) => {
+    if (!ctx.form.content) return fail(1, '请输入内容');
+    ctx.world.comments.push({ id: ctx.world.newId(), memberId: m.id, content: ctx.form.content });
+    return ok();
+  }),
+
+  '/api/wx/member/getChargePassword': member((_ctx, m) =>
+    ok({ record: { password: m.chargePassword ?? '', autoLock: !!m.lockPasswd, content: ['充电密码用于刷卡或桩端输入启动充电'] } }),
+  ),
+
+  '/api/wx/member/closeAccount': member((ctx, m) => {
+    ctx.world.revokeTokens(m);
+    ctx.world.members = ctx.world.members.filter((x) => x !== m);
+    return ok();
+  }),
+
+  '/api/wx/member/getMemberLevelRules': member((_ctx, m) =>
+    ok({
+      record: {
+        levels: [
+          { level: 1, name: '普通会员', growth: 0 },
+          { level: 2, name: '白银会员', growth: 200 },
+          { level: 3, name: '黄金会员', growth: 1000 },
+        ],
+        rules: ['每充电1度获得1成长值'],
+        growth: m.jifen ?? 0,
+        levelCount: m.levelCount ?? 1,
+      },
+    }),
+  ),
+
+  '/api/wx/member/getBankCards': member((ctx, m) => ok({ records: ctx.world.ownedBy(ctx.world.cards, m).map(publicCard) })),
+
+  '/api/wx/member/bindCloudCard': member((ctx, m) => {
+    const card = ctx.world.cloudCards.find((c) => c.opId === ctx.opId && c.cardNo === ctx.form.cardNo);
+    if (!card || card.validCode !== ctx.form.validCode) return fail(1, '卡号或密码错误');
+    if (card.memberId !== undefined && card.memberId !== m.id) return fail(1, '该卡已被绑定');
+    card.memberId = m.id;
+    const numbers = ctx.world.cloudCards.filter((c) => c.memberId === m.id).map((c) => c.cardNo).join(',');
+    m.cardNumber = numbers;
+    return ok({ record: { cardNo: numbers, rewardAmount: 0 } });
+  }),
+
+  '/api/wx/member/unbindCloudCard': member((ctx, m) => {
+    const card = ctx.world.cloudCards.find((c) => c.opId === ctx.opId && c.cardNo === ctx.form.cardNo && c.memberId === m.id);
+    if (!card) return fail(1, '未绑定该卡');
+    card.memberId = undefined;
+    const numbers = ctx.world.cloudCards.filter((c) => c.memberId === m.id).map((c) => c.cardNo).join(',');
+    m.cardNumber = numbers;
+    return ok({ record: numbers });
+  }),
+
+  '/api/wx/member/vehicles': member((ctx, m) => ok({ records: ctx.world.ownedBy(ctx.world.vehicles, m).map(publicCard) })),
+
+  '/api/wx/member/saveVehicle': member((ctx, m) => {
+    const fields = Object.fromEntries(VEHICLE_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]));
+    if (ctx.form.id) {
+      const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
+      if (!vehicle) return fail(1, '车辆不存在');
+      Object.assign(vehicle, fields);
+      return ok({ record: publicCard(vehicle) });
+    }
+    if (ctx.world.ownedBy(ctx.world.vehicles, m).length > 0) return fail(1, '每位会员仅可添加一辆车');
+    const vehicle: Owned = { id: ctx.world.newId(), memberId: m.id, isPNC: 0, bindStatus: 0, ...fields };
+    ctx.world.vehicles.push(vehicle);
+    return ok({ record: publicCard(vehicle) });
+  }),
+
+  '/api/wx/member/bindVehicle': member((ctx, m) => {
+    const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
+    if (!vehicle) return fail(1, '车辆不存在');
+    vehicle.bindStatus = Number(ctx.form.bindStatus) === 1 ? 1 : 0;
+    vehicle.bindTime = vehicle.bindStatus ? new Date().toISOString().slice(0, 19).replace('T', ' ') : '';
+    return ok();
+  }),
+
+  '/api/wx/member/unbindVehicle': member((ctx, m) => {
+    const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
+    if (!vehicle) return fail(1, '车辆不存在');
+    ctx.world.vehicles = ctx.world.vehicles.filter((v) => v !== vehicle);
+    return ok();
+  }),
+
+  '/api/wx/member/setTaxiInfo': member((ctx, m) => {
+    const fields = Object.fromEntries(TAXI_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]));
+    ctx.world.taxiInfos = ctx.world.taxiInfos.filter((t) => t.memberId !== m.id);
+    ctx.world.taxiInfos.push({ id: ctx.world.newId(), memberId: m.id, status: 0, vehicleStatus: 0, ...fields, type: Number(fields.type) || 1 });
+    return ok();
+  }),
+
+  '/api/wx/member/getTaxiInfo': member((ctx, m) => {
+    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
+    return ok({ record: info ? publicCard(info) : null, host: `http://127.0.0.1:${ctx.world.portBase}` });
+  }),
+
+  '/api/wx/member/deleteTaxiInfo': member((ctx, m) => {
+    const info = ownItem(ctx.world.taxiInfos, m, ctx.form.id);
+    if (!info) return fail(1, '认证记录不存在');
+    ctx.world.taxiInfos = ctx.world.taxiInfos.filter((t) => t !== info);
+    return ok();
+  }),
+
+  '/api/wx/member/resetTaxiVehicleStatus': member((ctx, m) => {
+    const info = ownItem(ctx.world.taxiInfos, m, ctx.form.id);
+    if (!info) return fail(1, '认证记录不存在');
+    info.vehicleStatus = 0;
+    return ok();
+  }),
+
+  '/api/wx/member/getTaxiRoleDiscountInfo': member((ctx, m) => {
+    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
+    if (!info || info.status !== 2) return ok({ record: null });
+    return ok({ record: { stations: [{ id: 9001, name: '湾仔港湾道站' }], onlyEvccid: false } });
+  }),
+
+  '/api/wx/member/getRoleDiscountList': member((_ctx, m) => {
+    const inTaxiGroup = ((m.groups as { id: number }[]) ?? []).some((g) => g.id === 11);
+    return ok({
+      records: [
+        { id: 11, name: '的士司机', hasDiscountPrice: inTaxiGroup, stations: [{ id: 9001, name: '湾仔港湾道站', hasDiscountPrice: true }] },
+        { id: 12, name: '小巴司机', hasDiscountPrice: false, stations: [] },
+      ],
+    });
+  }),
+
+  '/api/wx/member/getChargePlan': member(() => ok({ record: null })),
+
+  '/api/wx/member/getCurrentChargeAppointment': member(() => ok({ record: null })),
+
+  '/api/wx/member/memberBills2': member((ctx, m) => {
+    const f = ctx.form;
+    let bills = ctx.world.ownedBy(ctx.world.bills, m);
+    const equal = (key: string) => (f[key] !== undefined && f[key] !== '' ? (b: Owned) => String(b[key]) === f[key] : () => true);
+    bills = bills.filter(equal('status')).filter(equal('billType')).filter(equal('payType'));
+    if (f.minAmount) bills = bills.filter((b) => Number(b.amount) >= Number(f.minAmount));
+    if (f.maxAmount) bills = bills.filter((b) => Number(b.amount) <= Number(f.maxAmount));
+    const month = (b: Owned) => String(b.updateDate ?? '').slice(0, 7).replace('-', '');
+    if (f.startMonth) bills = bills.filter((b) => month(b) >= f.startMonth);
+    if (f.endMonth) bills = bills.filter((b) => month(b) <= f.endMonth);
+    bills = [...bills].sort((a, b) => String(b.updateDate).localeCompare(String(a.updateDate)));
+    const records = bills.map(publicCard);
+    const answer = page(records, f);
+    const months = [...new Set((answer.records as Owned[]).map((b) => String(b.updateDate ?? '').slice(0, 7)))];
+    answer.group = months.map((mo) => ({
+      month: mo,
+      amount: (answer.records as Owned[]).filter((b) => String(b.updateDate).startsWith(mo)).reduce((s, b) => s + Number(b.amount ?? 0), 0),
+    }));
+    return answer;
+  }),
+
+  '/api/wx/member/faultBills': member((ctx, m) =>
+    ok({ records: ctx.world.ownedBy(ctx.world.bills, m).filter((b) => b.status === 3 || b.faultStatus === 1).map(publicCard) }),
+  ),
+
+  '/api/wx/member/getFaultBill': member((ctx, m) => {
+    const bill = ownItem(ctx.world.bills, m, ctx.form.billId);
+    return bill ? ok({ record: publicCard(bill) }) : fail(1, '账单不存在');
+  }),
+
+  '/api/wx/member/getBill': member((ctx, m) => {
+    const bill = ownItem(ctx.world.bills, m, ctx.form.billId);
+    return bill ? ok({ record: publicCard(bill) }) : fail(1, '账单不存在');
+  }),
+
+  '/api/wx/member/couponList': member((ctx, m) => {
+    const type = Number(ctx.form.type) || 0;
+    const coupons = ctx.world.ownedBy(ctx.world.coupons, m).filter((c) => type === 0 || c.status === type);
+    return page(coupons.map(publicCard), ctx.form);
+  }),
+
+  '/api/wx/member/getValidMemberCouponNum': member((ctx, m) =>
+    ok({ record: { num: ctx.world.ownedBy(ctx.world.coupons, m).filter((c) => c.status === 1).length } }),
+  ),
+};

@@ -1,0 +1,67 @@
+// Content the global and station areas serve: phones, adverts, news, FAQ, regions,
+// vehicle models and monthly plans.
+
+export function seedServicePhones(opId: number): { id: number; phone: string }[] {
+  return opId === 129 ? [{ id: 1, phone: '+66 2 000 0129' }] : [{ id: 1, phone: '+852 3000 0056' }, { id: 2, phone: '+852 3000 0057' }];
+}
+
+/** Adverts by position; `imgUrl` is relative to the answer's `host`. */
+export function seedAdverts(): Record<number, { imgUrl: string; outLink: string }[]> {
+  return {
+    1: [{ imgUrl: '/static/ad/launch-1.jpg', outLink: '' }],
+    2: [
+      { imgUrl: '/static/ad/map-1.jpg', outLink: 'https://promo.example.hk/map-1' },
+      { imgUrl: '/static/ad/map-2.jpg', outLink: '' },
+    ],
+    3: [{ imgUrl: '/static/ad/list-1.jpg', outLink: 'https://promo.example.hk/list-1' }],
+    5: [{ imgUrl: '/static/ad/charging-1.jpg', outLink: '' }],
+  };
+}
+
+export function seedNews(): Record<string, unknown>[] {
+  return [
+    { id: 501, type: 1, title: '新站上线', content: '<p>湾仔新站已开放</p>', cover: '/static/news/501.jpg', status: 1, updateDate: '2026-12-01 09:00:00', createDate: '2026-12-01 09:00:00' },
+    { id: 502, type: 2, name: '系统维护通知', content: '12月30日凌晨系统维护', status: 1, updateDate: '2026-12-10 09:00:00', createDate: '2026-12-10 09:00:00' },
+  ];
+}
+
+export function seedFaq(): { name: string; faq: { id: number; question: string; answer: string }[] }[] {
+  return [
+    {
+      name: '充电问题',
+      faq: [
+        { id: 601, question: '如何开始充电？', answer: '<p>扫描充电桩上的二维码即可。</p>' },
+        { id: 602, question: '充电费用如何计算？', answer: '<p>按电量和服务费计算。</p>' },
+      ],
+    },
+  ];
+}
+
+export function seedRegions(): Record<string, unknown>[] {
+  return [
+    { name: '香港特别行政区', cities: [{ name: '香港', regions: [{ name: '湾仔区' }, { name: '油尖旺区' }] }] },
+    { name: '广东省', cities: [{ name: '深圳市', regions: [{ name: '南山区' }, { name: '福田区' }] }] },
+  ];
+}
+
+export function seedVehicleModels(): { brand: string; model: string; logo: string }[] {
+  return [
+    { brand: 'Tesla', model: 'Model 3', logo: '/static/brand/tesla.png' },
+    { brand: 'BYD', model: 'Atto 3', logo: '/static/brand/byd.png' },
+    { brand: 'Tesla', model: 'Model Y', logo: '/static/brand/tesla.png' },
+  ];
+}
+
+export function seedChargePlans(): Record<string, unknown>[] {
+  return [
+    { id: 701, name: '月度200度', capacity: 200, fee: 380.5, months: 1, idle: true },
+    { id: 702, name: '季度600度', capacity: 600, fee: 1080, months: 3, idle: true },
+  ];
+}
+
+export function seedTaxiCompanies(): { id: number; full_name: string; name: string }[] {
+  return [
+    { id: 801, full_name: '香港的士有限公司', name: '香港的士有限公司' },
+    { id: 802, full_name: '九龙的士车行', name: '九龙的士车行' },
+  ];
+}

@@ -1,0 +1,201 @@
+import { runInAction } from 'mobx';
+import { callApi, type ApiParams, type ApiResponse } from '../callApi';
+import { SessionMember } from './member';
+import type { AnyRecord } from './types';
+
+/** The member area's thin operations: one request each, the answer handed back unchanged. */
+export abstract class SessionMemberOps extends SessionMember {
+  // Bills and coupons.
+
+  async requestUserAccount(params: ApiParams = {}): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/memberBills2', { ...params, token: this.ownToken(), limitGroup: true });
+    const exType = Number(params.exType);
+    const billType = Number(params.billType);
+    if (exType === 8 && billType === 2) runInAction(() => (this.monthlyFeeOrder = answer.records ?? []));
+    if (Number(params.payType) === 7 && billType === 1) runInAction(() => (this.monthlyFeeChargeOrder = answer.records ?? []));
+    return answer;
+  }
+
+  requestFaultAccount(params: ApiParams = {}): Promise<ApiResponse> {
+    return callApi('/api/wx/member/faultBills', { ...params });
+  }
+
+  requestUnsettledAccount(params: ApiParams = {}): Promise<ApiResponse> {
+    return callApi('/api/wx/member/getFaultBill', { ...params });
+  }
+
+  /** The bill, once the saved cards and the balance are fresh for the pay sheet. */
+  async requestUserAccountDetail(params: ApiParams = {}): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() });
+    await this.getBankCards();
+    await this.getMemberInfo();
+    return answer;
+  }
+
+  getBill(params: ApiParams = {}): Promise<ApiResponse> {
+    return callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() });
+  }
+
+  requestUserCounponList(params: ApiParams = {}): Promise<ApiResponse> {
+    return callApi('/api/wx/member/couponList', { ...params, token: this.ownToken() });
+  }
+
+  requestCanUserCoupons(): Promise<ApiResponse> {
+    return callApi('/api/wx/member/getValidMemberCouponNum', { token: this.ownToken() });
+  }
+
+  // Profile and settings.
+
+  updateInfo(fields: ApiParams): Promise<ApiResponse> {
+    return callApi('/api/wx/member/updateInfo', { ...fields });
+  }
+
+  async requestChangeMemberInfo(fields: ApiParams): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/updateInfo', { ...fields, token: this.ownToken() });
+    const user = this.curUser;
+    if (answer.code === 0 && user) runInAction(() => Object.assign(user, fields));
+    return answer;
+  }
+
+  requestChangeLicense(licensePlate: string): Promise<ApiResponse> {
+    return callApi('/api/wx/member/updateInfo', { licensePlate, token: this.ownToken() });
+  }
+
+  updateLicense(licensePlate: string): Promise<ApiResponse> {
+    return callApi('/api/wx/member/updateInfo', { licensePlate });
+  }
+
+  /** The held preference follows the backend: it changes only when the backend accepted it. */
+  async updateMessageFlag(msgFlag: number | boolean): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/updateMessageFlag', { msgFlag, token: this.ownToken() });
+    const user = this.curUser;
+    if (answer.code === 0 && user) runInAction(() => (user.msgFlag = msgFlag));
+    return answer;
+  }
+
+  requestCheckAuthCode({ authCode, areaCode, mobile }: { authCode: string; areaCode?: string; mobile: string }): Promise<ApiResponse> {
+    return callApi('/api/wx/member/checkMobile', { authCode, areaCode, mobile, token: this.ownToken() });
+  }
+
+  requestBindMobile({ authCode, areaCode, mobile }: { authCode: string; areaCode?: string; mobile: string }): Promise<ApiResponse> {
+    return callApi('/api/wx/member/bindMobile', { authCode, areaCode, mobile, token: this.ownToken() });
+  }
+
+  requestSuggestFeedback({ content }: { content: string }): Promise<ApiResponse> {
+    return callApi('/api/wx/member/addComment', { content, token: this.ownToken() });
+  }
+
+  requestChargePassword(): Promise<ApiResponse> {
+    return callApi('api/wx/member/getChargePassword', { token: this.ownToken() });
+  }
+
+  closeAccount(): Promise<ApiResponse> {
+    return callApi('/api/wx/member/closeAccount');
+  }
+
+  requestMemberLevelRules(): Promise<ApiResponse> {
+    return callApi('api/wx/member/getMemberLevelRules');
+  }
+
+  // Saved cards.
+
+  async getBankCards(): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/getBankCards');
+    this.bankcardList = answer.records;
+    return answer;
+  }
+
+  bindCloudCard(cardNo: string, validCode: string): Promise<ApiResponse> {
+    return callApi('/api/wx/member/bindCloudCard', { cardNo, validCode });
+  }
+
+  unbindCloudCard(cardNo: string): Promise<ApiResponse> {
+    return callApi('/api/wx/member/unbindCloudCard', { cardNo });
+  }
+
+  // Vehicle.
+
+  getVehicles(): Promise<ApiResponse> {
+    return callApi('api/wx/member/vehicles', { token: this.ownToken() });
+  }
+
+  /** A refused answer, or one without a list, leaves the held vehicle as it is. */
+  async getVehiclesAndSave(): Promise<ApiResponse> {
+    const answer = await this.getVehicles();
+    if (answer.code === 0 && Array.isArray(answer.records)) {
+      const first: AnyRecord = answer.records[0] ?? {};
+      runInAction(() => (this.vehicleData = first));
+    }
+    return answer;
+  }
+
+  saveVehicle(vehicle: ApiParams): Promise<ApiResponse> {
+    return callApi('api/wx/member/saveVehicle', { ...vehicle, token: this.ownToken() });
+  }
+
+  bindVehicle({ id, bindStatus }: { id: unknown; bindStatus: unknown }): Promise<ApiResponse> {
+    return callApi('api/wx/member/bindVehicle', { id, bindStatus, token: this.ownToken() });
+  }
+
+  unbindVehicle({ id }: { id: unknown }): Promise<ApiResponse> {
+    return callApi('api/wx/member/unbindVehicle', { id, token: this.ownToken() });
+  }
+
+  updateVehicleData(fields: AnyRecord): void {
+    runInAction(() => (this.vehicleData = { ...this.vehicleData, ...fields }));
+  }
+
+  // Driver verification and discounts.
+
+  requestSetTaxiInfo(form: ApiParams): Promise<ApiResponse> {
+    return callApi('/api/wx/member/setTaxiInfo', { ...form, token: this.ownToken() });
+  }
+
+  async getTaxiInfo(): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/getTaxiInfo', { token: this.ownToken() });
+    if (answer.code === 0) runInAction(() => (this.taxiInfo = answer.record ?? {}));
+    return answer;
+  }
+
+  deleteTaxiInfo(id: unknown): Promise<ApiResponse> {
+    return callApi('api/wx/member/deleteTaxiInfo', { id, token: this.ownToken() });
+  }
+
+  resetTaxiVehicleStatus(id: unknown): Promise<ApiResponse> {
+    return callApi('api/wx/member/resetTaxiVehicleStatus', { id, token: this.ownToken() });
+  }
+
+  async getTaxiRoleDiscountInfo(): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/getTaxiRoleDiscountInfo', { token: this.ownToken() });
+    if (answer.code === 0 && answer.record) runInAction(() => (this.taxiRoleDiscountInfo = answer.record));
+    return answer;
+  }
+
+  async getRoleDiscountList(): Promise<ApiResponse> {
+    const answer = await callApi('/api/wx/member/getRoleDiscountList', { specific: 0, token: this.ownToken() });
+    if (answer.code === 0) {
+      const roles = (answer.records ?? []).filter((role: AnyRecord) => role?.hasDiscountPrice === true);
+      runInAction(() => (this.roleDiscountList = roles));
+    }
+    return answer;
+  }
+
+  // Monthly plan and booking.
+
+  async getChargePlan(): Promise<ApiResponse> {
+    const answer = await callApi('api/wx/member/getChargePlan', { token: this.ownToken() });
+    runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {}));
+    return answer;
+  }
+
+  async getCurrentChargeAppointment(): Promise<ApiResponse> {
+    const { longitude, latitude } = this.ownPosition();
+    const answer = await callApi('api/wx/member/getCurrentChargeAppointment', {
+      slng: longitude ?? '',
+      slat: latitude ?? '',
+      token: this.ownToken(),
+    });
+    runInAction(() => (this.currentChargeAppointment = answer.record ?? {}));
+    return answer;
+  }
+}

@@ -1,0 +1,187 @@
+import { action, makeObservable, observable } from 'mobx';
+import { setCredentialSource, type ApiResponse } from '../callApi';
+import { EditionSettings } from '../EditionSettings';
+import { saveSetting } from '../plainSettings';
+import { saveSessionToken } from '../tokenStore';
+import { setCcyLabelSource } from '../_t';
+import type { AdvertItem, AnyRecord, MemberRecord, OwnPosition, SavedCard, SettingsRecord } from './types';
+
+/**
+ * The fields of the session and the small setters. Observable fields redraw the views that
+ * read them, also on in-place changes of the records and lists they hold; the plain fields
+ * (`token`, `locale`, `agreePolicy`, `afterTopupBackRoute`, `servicePhones`, `refreshFlag`,
+ * `isArrearage`, `bankcardList`, `rechargeList`) are left out of the observable set on
+ * purpose, so changing them redraws nothing.
+ */
+export abstract class SessionState {
+  curUser: MemberRecord | null = null;
+  mobile: string | null = null;
+  globalSetting: SettingsRecord | null = null;
+  advert = false;
+  parkVisibleGif = false;
+  mainVisible = true;
+  stationServicePhone: AnyRecord[] = [];
+  scene = 1;
+  isPrivate = false;
+  advertisementList2: AdvertItem[] = [];
+  advertisementList3: AdvertItem[] = [];
+  advertisementList5: AdvertItem[] = [];
+  currentAppVersion: string | null = null;
+  vehicleModelMap: Record<string, AnyRecord[]> = {};
+  vehicleBrands: AnyRecord[] = [];
+  vehicleData: AnyRecord = {};
+  logoMap: Record<string, string> = {};
+  planData: AnyRecord = {};
+  allChargePlan: AnyRecord[] = [];
+  monthlyFeeOrder: AnyRecord[] = [];
+  monthlyFeeChargeOrder: AnyRecord[] = [];
+  newsAndNoticeList: AnyRecord[] = [];
+  taxiInfo: AnyRecord = {};
+  canAppointGuns: AnyRecord[] = [];
+  currentChargeAppointment: AnyRecord = {};
+  unreadNewsAndNoticeCount = 0;
+  taxiRoleDiscountInfo: AnyRecord = {};
+  roleDiscountList: AnyRecord[] = [];
+
+  // Plain fields.
+  /** Null until the stored token has been read; "" after a sign-out. */
+  token: string | null = null;
+  /** Null until `initLocale` has run. */
+  locale: string | null = null;
+  agreePolicy = false;
+  /** Recomputed by the root component on every navigation change; null when there is none. */
+  afterTopupBackRoute: string | null = '';
+  servicePhones: AnyRecord[] | null | undefined = null;
+  refreshFlag = 0;
+  isArrearage = false;
+  bankcardList: SavedCard[] | undefined = undefined;
+  /** The last top-up plan answer; kept, read by nobody. */
+  rechargeList: ApiResponse | undefined = undefined;
+
+  /** Settles once start-up has settled the operator of this run (see `operatorChosen`). */
+  readonly operatorReady: Promise<void>;
+  private releaseOperator!: () => void;
+  private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
+
+  constructor() {
+    this.operatorReady = new Promise<void>((resolve) => {
+      this.releaseOperator = resolve;
+    });
+    makeObservable(this, {
+      curUser: observable,
+      mobile: observable,
+      globalSetting: observable,
+      advert: observable,
+      parkVisibleGif: observable,
+      mainVisible: observable,
+      stationServicePhone: observable,
+      scene: observable,
+      isPrivate: observable,
+      advertisementList2: observable,
+      advertisementList3: observable,
+      advertisementList5: observable,
+      currentAppVersion: observable,
+      vehicleModelMap: observable,
+      vehicleBrands: observable,
+      vehicleData: observable,
+      logoMap: observable,
+      planData: observable,
+      allChargePlan: observable,
+      monthlyFeeOrder: observable,
+      monthlyFeeChargeOrder: observable,
+      newsAndNoticeList: observable,
+      taxiInfo: observable,
+      canAppointGuns: observable,
+      currentChargeAppointment: observable,
+      unreadNewsAndNoticeCount: observable,
+      taxiRoleDiscountInfo: observable,
+      roleDiscountList: observable,
+      setScene: action,
+      setPrivate: action,
+      setMainVisible: action,
+      updateAdvert: action,
+    });
+    // The backend client and the translation function read these anew at every call.
+    setCredentialSource(() => ({ token: this.token ?? '', locale: this.locale ?? '' }));
+    setCcyLabelSource(() => this.getCcyLabel());
+  }
+
+  /**
+   * Start-up calls this once it has applied the stored operator, kept the compiled one, or
+   * failed to choose. The member and service-phone loads of creation wait for it, so that
+   * no request leaves for one operator's server with another operator's token.
+   */
+  operatorChosen(): void {
+    this.releaseOperator();
+  }
+
+  /** The position store hands over its own position through this (it cannot be imported here without a cycle). */
+  setPositionSource(source: () => OwnPosition): void {
+    this.positionSource = source;
+  }
+
+  protected ownPosition(): OwnPosition {
+    return this.positionSource();
+  }
+
+  /** The `token` field of the operations that send one themselves, empty when none is held. */
+  protected ownToken(): string {
+    return this.token ?? '';
+  }
+
+  get isEnLocal(): boolean {
+    return this.locale === 'en';
+  }
+
+  get isHantLocal(): boolean {
+    return this.locale === 'zh-Hant';
+  }
+
+  get isCnLocal(): boolean {
+    return this.locale !== 'en' && this.locale !== 'zh-Hant';
+  }
+
+  /** The station map never offers the private/public scene choice. */
+  get hasPrivateScene(): boolean {
+    return false;
+  }
+
+  getCcyLabel(): string {
+    const label = this.globalSetting?.ccyLabel;
+    if (typeof label === 'string' && label !== '') return label;
+    return EditionSettings.getSetting('DefaultCcyLabel') ?? '';
+  }
+
+  saveToken(token: string): void {
+    this.token = token;
+    void saveSessionToken(token);
+  }
+
+  saveAgreePolicy(): void {
+    this.agreePolicy = true;
+    saveSetting('_agreePolicy', '1');
+  }
+
+  setAfterTopupBackRoute(route: string | null): void {
+    this.afterTopupBackRoute = route;
+  }
+
+  setScene(scene: number): void {
+    this.scene = scene;
+  }
+
+  setPrivate(flag: boolean): void {
+    this.isPrivate = flag;
+  }
+
+  setMainVisible(flag: boolean): void {
+    this.mainVisible = flag;
+  }
+
+  updateAdvert(): void {
+    this.advert = true;
+  }
+
+  /** Reports the member's language or avatar; defined with the member operations. */
+  abstract updateInfo(fields: Record<string, unknown>): Promise<ApiResponse>;
+}

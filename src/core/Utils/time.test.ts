@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { _t } from '../_t';
+import {
+  changeSecondToClock,
+  changeSecondToTime,
+  chargeTimeShow,
+  formatDatetime,
+  formatTime,
+  getDuringTime,
+  getTimePast,
+} from './time';
+
+vi.mock('../_t', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../_t')>();
+  return { ...real, _t: vi.fn(real._t) };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('changeSecondToTime', () => {
+  it.each([
+    [0, '0分钟'],
+    [undefined, '0分钟'],
+    [45, '45秒'],
+    [-5, '-5秒'],
+    [60, '1分钟'],
+    [125, '2分5秒'],
+    [3599, '59分59秒'],
+    [3600, '1小时'],
+    [3659, '1小时'],
+    [3725, '1小时2分钟'],
+    [90000, '25小时'],
+  ])('%s seconds read %s', (s, expected) => {
+    expect(changeSecondToTime(s)).toBe(expected);
+  });
+
+  it('passes every unit word through the translation', () => {
+    vi.mocked(_t).mockClear();
+    changeSecondToTime(3725);
+    changeSecondToTime(125);
+    expect(vi.mocked(_t).mock.calls).toEqual([['小时'], ['分钟'], ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }]]);
+  });
+});
+
+describe('changeSecondToClock', () => {
+  it.each([
+    [0, '00:00'],
+    [undefined, '00:00'],
+    [59, '00:59'],
+    [61, '01:01'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [3661, '01:01:01'],
+    [360000, '100:00:00'],
+  ])('%s seconds show %s', (s, expected) => {
+    expect(changeSecondToClock(s)).toBe(expected);
+  });
+});
+
+describe('getTimePast', () => {
+  it.each([
+    [null, '2024-01-01 10:00:00', { hour: 0, min: 0, sec: 0 }],
+    ['2024-01-01 10:00:10', '2024-01-01 10:00:00', { hour: 0, min: 0, sec: 0 }],
+    ['2024-01-01 10:00:00', '2024-01-01 10:00:45', { hour: 0, min: 0, sec: 45 }],
+    ['2024-01-01 10:00:00', '2024-01-01 11:01:05', { hour: 1, min: 1, sec: 5 }],
+    ['2024-01-01 10:00:00', '2024-01-03 10:00:00', { hour: 48, min: 0, sec: 0 }],
+  ])('from %s to %s', (start, end, expected) => {
+    expect(getTimePast(start, end)).toEqual(expected);
+  });
+
+  it('counts to now without an end, and gives seconds alone when asked', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 1, 10, 2, 3));
+    expect(getTimePast('2024-01-01 10:00:00')).toEqual({ hour: 0, min: 2, sec: 3 });
+    expect(getTimePast('2024-01-01 10:00:00', null, true)).toBe(123);
+    expect(getTimePast(null, null, true)).toEqual({ hour: 0, min: 0, sec: 0 });
+  });
+});
+
+describe('dates', () => {
+  it('chargeTimeShow gives whole minutes either side of now, 0 below a minute', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 0, 1, 10, 0, 0));
+    expect(chargeTimeShow('2024-01-01 09:57:30')).toBe(2);
+    expect(chargeTimeShow('2024-01-01 10:03:00')).toBe(3);
+    expect(chargeTimeShow('2024-01-01 09:59:01')).toBe(0);
+  });
+
+  it('formats date-times in local time', () => {
+    expect(formatDatetime(new Date(2024, 4, 6, 7, 8, 9))).toBe('2024-05-06 07:08:09');
+    expect(formatDatetime('')).toBe('');
+    expect(formatTime('2024-05-06')).toBe('2024.05.06');
+    expect(getDuringTime('2024-01-01 10:00:00', '2024-01-01 10:01:01')).toBe(2);
+  });
+});
