@@ -3,7 +3,18 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.web.jsx', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.web.jsx',
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 const defines = {
   __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   global: 'globalThis',
@@ -15,7 +26,8 @@ function jsxInNodeModulesJs(): Plugin {
     name: 'rn-jsx-in-js',
     enforce: 'pre',
     async transform(code, id) {
-      if (!id.includes('node_modules') || !/\.js$/.test(id.split('?')[0]) || !/<[A-Za-z>]/.test(code)) return null;
+      if (!id.includes('node_modules') || !/\.js$/.test(id.split('?')[0]) || !/<[A-Za-z>]/.test(code))
+        return null;
       if (!/react-native|@react-navigation/.test(id)) return null;
       const out = await transformWithOxc(code, id + '.jsx', { lang: 'jsx', jsx: { runtime: 'automatic' } });
       return { code: out.code, map: out.map };
@@ -27,7 +39,10 @@ export const sharedResolve = {
   extensions,
   alias: [
     { find: /^react-native$/, replacement: `${root}src/platform/reactNative.ts` },
-    { find: /^react-native\/Libraries\/.*codegenNativeComponent$/, replacement: `${root}src/platform/codegenNativeComponent.ts` },
+    {
+      find: /^react-native\/Libraries\/.*codegenNativeComponent$/,
+      replacement: `${root}src/platform/codegenNativeComponent.ts`,
+    },
   ],
 };
 
@@ -44,5 +59,15 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-  build: { outDir: process.env.BUILD_OUT_DIR || 'dist', chunkSizeWarningLimit: 4000 },
+  build: {
+    outDir: process.env.BUILD_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 4000,
+    // The test build also carries the UI-kit page that the browser tests open.
+    rolldownOptions: {
+      input: {
+        main: `${root}index.html`,
+        ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html` } : {}),
+      },
+    },
+  },
 });

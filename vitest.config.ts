@@ -3,7 +3,11 @@ import { sharedResolve } from './vite.config.ts';
 
 export default defineConfig({
   define: { __DEV__: 'true', global: 'globalThis' },
-  resolve: { ...sharedResolve, mainFields: ['module', 'browser', 'main'], conditions: ['browser', 'module', 'import', 'default'] },
+  resolve: {
+    ...sharedResolve,
+    mainFields: ['module', 'browser', 'main'],
+    conditions: ['browser', 'module', 'import', 'default'],
+  },
   test: {
     globals: true,
     environment: 'jsdom',

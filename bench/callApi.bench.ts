@@ -36,9 +36,21 @@ function percentile(sorted: number[], p: number): number {
 }
 
 const form = {
-  pageIndex: 1, pageSize: 20, status: '', billType: 1, exType: undefined, payType: null, minAmount: 0,
-  maxAmount: 50000, startMonth: '202601', endMonth: '202612', invoiced: false, forInvoice: true, limitGroup: true,
-  token: '', stationName: '灣仔港灣道充電站 Harbour Rd',
+  pageIndex: 1,
+  pageSize: 20,
+  status: '',
+  billType: 1,
+  exType: undefined,
+  payType: null,
+  minAmount: 0,
+  maxAmount: 50000,
+  startMonth: '202601',
+  endMonth: '202612',
+  invoiced: false,
+  forInvoice: true,
+  limitGroup: true,
+  token: '',
+  stationName: '灣仔港灣道充電站 Harbour Rd',
 };
 
 it('callApi round trips on loopback', async () => {
@@ -88,5 +100,7 @@ it('form encoding', () => {
   const t = performance.now();
   for (let i = 0; i < n; i++) length += encodeForm(buildFormFields(form, 'tok')).length;
   const perCall = ((performance.now() - t) * 1000) / n;
-  report(`form encoding: ${Object.keys(form).length} fields, ${perCall.toFixed(2)} µs per form (${length} bytes total)`);
+  report(
+    `form encoding: ${Object.keys(form).length} fields, ${perCall.toFixed(2)} µs per form (${length} bytes total)`,
+  );
 });

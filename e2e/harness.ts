@@ -1,14 +1,16 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { APP_URL, CONTROL_URL } from './env';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 /** Sandbox test controls. */
@@ -23,9 +25,13 @@ export const sandbox = {
     return res.json();
   },
   reset: () => sandbox.post('reset'),
-  next: (path: string, answer: unknown, extra: Record<string, unknown> = {}) => sandbox.post('next', { path, answer, ...extra }),
-  fault: (path: string, kind: 'delay' | 'http500' | 'notJson' | 'drop', extra: Record<string, unknown> = {}) =>
-    sandbox.post('fault', { path, kind, ...extra }),
+  next: (path: string, answer: unknown, extra: Record<string, unknown> = {}) =>
+    sandbox.post('next', { path, answer, ...extra }),
+  fault: (
+    path: string,
+    kind: 'delay' | 'http500' | 'notJson' | 'drop',
+    extra: Record<string, unknown> = {},
+  ) => sandbox.post('fault', { path, kind, ...extra }),
   requests: (path?: string) => sandbox.get('requests', path ? { path } : {}),
   uploadLog: () => sandbox.get('uploadLog'),
 };
@@ -49,7 +55,14 @@ export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     mkdirSync(`${ARTIFACTS}/failures`, { recursive: true });
   });
@@ -58,7 +71,11 @@ export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
   });
   beforeEach(async (ctx) => {
     await sandbox.reset();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      locale: 'zh-CN',
+    });
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(`page error: ${e.message}`));
@@ -77,13 +94,14 @@ export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
       },
     };
     const name = ctx.task.name.replace(/[^\w-]+/g, '_').slice(0, 80);
-    onTestFailed(async () => {
-      await page.screenshot({ path: `${ARTIFACTS}/failures/${name}.png` }).catch(() => {});
+    // Runs after the test and its afterEach hooks: a failed test leaves a picture of the page.
+    ctx.onTestFinished(async (done) => {
+      if (done.task.result?.state === 'fail') {
+        await page.screenshot({ path: `${ARTIFACTS}/failures/${name}.png` }).catch(() => {});
+      }
+      await context.close();
+      current = undefined;
     });
-  });
-  afterEach(async () => {
-    await current?.context.close();
-    current = undefined;
   });
 
   return {

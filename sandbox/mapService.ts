@@ -14,8 +14,22 @@ export function mapServiceAnswer(pathname: string, query: URLSearchParams): unkn
       regeocode: {
         formatted_address: bangkok ? '曼谷市巴吞旺区拉差当麦路' : '香港特别行政区湾仔区港湾道18号',
         addressComponent: bangkok
-          ? { country: '泰国', province: '曼谷', city: '曼谷', district: '巴吞旺区', adcode: '999001', township: [] }
-          : { country: '中国', province: '香港特别行政区', city: [], district: '湾仔区', adcode: '810002', township: '湾仔' },
+          ? {
+              country: '泰国',
+              province: '曼谷',
+              city: '曼谷',
+              district: '巴吞旺区',
+              adcode: '999001',
+              township: [],
+            }
+          : {
+              country: '中国',
+              province: '香港特别行政区',
+              city: [],
+              district: '湾仔区',
+              adcode: '810002',
+              township: '湾仔',
+            },
         location: `${lng},${lat}`,
       },
     };
@@ -28,7 +42,12 @@ export function mapServiceAnswer(pathname: string, query: URLSearchParams): unkn
       '440300': { name: '深圳市', center: '114.057939,22.543527', level: 'city' },
     };
     const hit = known[keywords];
-    return { status: '1', info: 'OK', count: hit ? '1' : '0', districts: hit ? [{ adcode: keywords, ...hit, districts: [] }] : [] };
+    return {
+      status: '1',
+      info: 'OK',
+      count: hit ? '1' : '0',
+      districts: hit ? [{ adcode: keywords, ...hit, districts: [] }] : [],
+    };
   }
   return undefined;
 }

@@ -65,7 +65,11 @@ export function optionalMember(ctx: RequestContext): Member | undefined {
 }
 
 /** One page of a list, counted from `pageIndex` 1 (default page size 10). */
-export function page<T>(items: T[], form: Record<string, string>, extra: Omit<ApiAnswer, 'code'> = {}): ApiAnswer {
+export function page<T>(
+  items: T[],
+  form: Record<string, string>,
+  extra: Omit<ApiAnswer, 'code'> = {},
+): ApiAnswer {
   const pageSize = Math.max(1, Number(form.pageSize) || 10);
   const totalPages = Math.max(1, Math.ceil(items.length / pageSize));
   const pageIndex = Math.max(1, Number(form.pageIndex) || 1);

@@ -51,7 +51,13 @@ export class World {
   smsCodes: SmsCode[] = [];
   captchas = new Map<string, { opId: number; text: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
-  devices: { opId: number; memberId: number; deviceToken: string; platform: string; serviceVendor: string }[] = [];
+  devices: {
+    opId: number;
+    memberId: number;
+    deviceToken: string;
+    platform: string;
+    serviceVendor: string;
+  }[] = [];
   cards: Owned[] = [];
   cloudCards: { opId: number; cardNo: string; validCode: string; memberId?: number }[] = [];
   vehicles: Owned[] = [];
@@ -76,15 +82,20 @@ export class World {
     for (const seed of seedMembers()) {
       const member: Member = { ...seed, id: this.newId() };
       this.members.push(member);
-      for (const card of seedCards(member.opId)) this.cards.push({ ...card, id: this.newId(), memberId: member.id });
+      for (const card of seedCards(member.opId))
+        this.cards.push({ ...card, id: this.newId(), memberId: member.id });
       const vehicle = seedVehicle(member.opId);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
-        for (const coupon of seedCoupons()) this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
+        for (const coupon of seedCoupons())
+          this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
       }
     }
-    this.cloudCards.push({ opId: 56, cardNo: '8800001234', validCode: '123456' }, { opId: 56, cardNo: '8800005678', validCode: '654321' });
+    this.cloudCards.push(
+      { opId: 56, cardNo: '8800001234', validCode: '123456' },
+      { opId: 56, cardNo: '8800005678', validCode: '654321' },
+    );
   }
 
   newId(): number {
@@ -109,14 +120,29 @@ export class World {
   }
 
   memberByMobile(opId: number, mobile: string, areaCode?: string): Member | undefined {
-    return this.members.find((m) => m.opId === opId && m.mobile === mobile && (!areaCode || m.areaCode === areaCode));
+    return this.members.find(
+      (m) => m.opId === opId && m.mobile === mobile && (!areaCode || m.areaCode === areaCode),
+    );
   }
 
   /** A member signing in with a code for the first time is registered on the spot. */
   registerMember(opId: number, mobile: string, areaCode: string): Member {
     const member: Member = {
-      id: this.newId(), opId, mobile, areaCode, password: '', name: '', points: 0, unpaidChargeAmount: 0, groups: [],
-      msgFlag: 1, chargeAccount: 0, lockPasswd: false, shouldSetPassword: true, freshchatRestoreId: '', cardNumber: '',
+      id: this.newId(),
+      opId,
+      mobile,
+      areaCode,
+      password: '',
+      name: '',
+      points: 0,
+      unpaidChargeAmount: 0,
+      groups: [],
+      msgFlag: 1,
+      chargeAccount: 0,
+      lockPasswd: false,
+      shouldSetPassword: true,
+      freshchatRestoreId: '',
+      cardNumber: '',
     };
     this.members.push(member);
     return member;
@@ -138,14 +164,18 @@ export class World {
 
   /** Checks and spends a code; a code works once. */
   takeSmsCode(opId: number, mobile: string, code: string, areaCode?: string): boolean {
-    const sms = this.smsCodes.find((c) => c.opId === opId && c.mobile === mobile && (!areaCode || c.areaCode === areaCode));
+    const sms = this.smsCodes.find(
+      (c) => c.opId === opId && c.mobile === mobile && (!areaCode || c.areaCode === areaCode),
+    );
     if (!sms || !code || sms.code !== code) return false;
     this.smsCodes = this.smsCodes.filter((c) => c !== sms);
     return true;
   }
 
   latestSmsCode(mobile: string, opId?: number): SmsCode | undefined {
-    return [...this.smsCodes].reverse().find((c) => c.mobile === mobile && (opId === undefined || c.opId === opId));
+    return [...this.smsCodes]
+      .reverse()
+      .find((c) => c.mobile === mobile && (opId === undefined || c.opId === opId));
   }
 
   /** The member as the backend sends it: without its secrets, with the token of the request. */
@@ -154,7 +184,14 @@ export class World {
     for (const [key, value] of Object.entries(member)) if (!PRIVATE_FIELDS.has(key)) record[key] = value;
     const valid = this.coupons.filter((c) => c.memberId === member.id && c.status === 1).length;
     const cards = this.cards.filter((c) => c.memberId === member.id).length;
-    return { ...record, userId: `U${member.id}`, pureMobile: member.mobile, couponNum: valid, bankCardNum: cards, token };
+    return {
+      ...record,
+      userId: `U${member.id}`,
+      pureMobile: member.mobile,
+      couponNum: valid,
+      bankCardNum: cards,
+      token,
+    };
   }
 
   ownedBy<T extends Owned>(list: T[], member: Member): T[] {

@@ -8,7 +8,9 @@ const children = [
 children[1].stdout.on('data', (chunk) => {
   process.stdout.write(chunk);
   if (String(chunk).includes('ready')) {
-    console.log('\nOpen http://127.0.0.1:5173/ in a browser (phone-sized window); the sandbox answers on ports 7000 + opId.\n');
+    console.log(
+      '\nOpen http://127.0.0.1:5173/ in a browser (phone-sized window); the sandbox answers on ports 7000 + opId.\n',
+    );
   }
 });
 const stop = () => {
@@ -17,9 +19,10 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-for (const child of children) child.on('exit', (code) => {
-  if (code) {
-    console.error(`a server stopped (exit ${code}); stopping the other`);
-    stop();
-  }
-});
+for (const child of children)
+  child.on('exit', (code) => {
+    if (code) {
+      console.error(`a server stopped (exit ${code}); stopping the other`);
+      stop();
+    }
+  });

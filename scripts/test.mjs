@@ -2,7 +2,7 @@
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, mkdirSync } from 'node:fs';
 
-const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e' };
+const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e', KIT_PAGE: '1' };
 
 function hasChromium() {
   if (process.env.CHROMIUM_PATH) return true;
@@ -37,7 +37,11 @@ function run(step, command, args, env = {}) {
 
 function counts(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  return { passed: report.numPassedTests ?? 0, failed: report.numFailedTests ?? 0, skipped: report.numPendingTests ?? 0 };
+  return {
+    passed: report.numPassedTests ?? 0,
+    failed: report.numFailedTests ?? 0,
+    skipped: report.numPendingTests ?? 0,
+  };
 }
 
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -45,9 +49,21 @@ mkdirSync('e2e/artifacts', { recursive: true });
 ensureChromium();
 run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.']);
-run('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', '--outputFile.json=e2e/artifacts/unit.json']);
+run('unit and component tests', bin('vitest'), [
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=e2e/artifacts/unit.json',
+]);
 run('web build', bin('vite'), ['build', '--logLevel', 'warn'], E2E_ENV);
-run('browser tests', bin('vitest'), ['run', '-c', 'vitest.e2e.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=e2e/artifacts/e2e.json']);
+run('browser tests', bin('vitest'), [
+  'run',
+  '-c',
+  'vitest.e2e.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile.json=e2e/artifacts/e2e.json',
+]);
 
 const unit = counts('e2e/artifacts/unit.json');
 const e2e = counts('e2e/artifacts/e2e.json');

@@ -1,21 +1,217 @@
+// The root module. GlobalHooks loads first: screen modules call the global `calucateScale`
+// while their style sheets load, and the screen registry loads every screen.
+import './core/GlobalHooks';
+import './core/wiring';
 import React from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, LogBox, StatusBar, Text, TextInput } from 'react-native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screenRegistry } from './core/screenRegistry';
+import { Session } from './core/Session';
+import { DeviceStorage } from './core/DeviceStorage';
+import { EditionSettings } from './core/EditionSettings';
+import { NetworkError } from './core/NetworkError';
+import { navigationRef } from './core/navigationRef';
+import { _t } from './core/_t';
+import { initOpId } from './core/startup/operatorChoice';
+import { findPreviousRoute, getCurrentRouteName, type NavState } from './core/startup/navigationState';
+import { wirePush } from './core/startup/pushHandOver';
+import { Provider, Toast, enUS } from './components/toolkit';
+import { fetchReachability } from './platform/netInfo';
+import { installErrorHooks } from './platform/errorHooks';
+import { deviceLocale } from './platform/deviceLocale';
+import { wechat } from './platform/wechat';
 
-// First view of the client; start-up replaces it with the navigator.
-export function App() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Ostrel</Text>
-    </View>
-  );
+export const AppName = { name: 'MRVApp', displayName: 'MRV Qelvo' };
+
+const Stack = createNativeStackNavigator();
+
+// 3. A former city cache; nothing writes it any more.
+DeviceStorage.delete('cityList').catch(() => {});
+
+// 4. Diagnostic output is off for the whole process.
+for (const name of ['info', 'log', 'warn', 'error', 'assert'] as const) {
+  (console as unknown as Record<string, () => void>)[name] = () => {};
 }
 
-AppRegistry.registerComponent('MRVApp', () => App);
+// 5. The system font size does not scale the client's texts.
+for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<string, unknown> }[]) {
+  component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
+}
+LogBox.ignoreAllLogs(true);
+
+function toNavState(state: NavigationState | undefined): NavState | null {
+  if (!state) return null;
+  return {
+    index: state.index,
+    routes: state.routes.map((r) => ({
+      routeName: r.name,
+      key: r.key,
+      params: r.params as Record<string, unknown>,
+    })),
+  };
+}
+
+interface RootState {
+  hasLocale: boolean;
+  isConnected: boolean;
+}
+
+/** The root component: operator, language, reachability, then the navigator. */
+export class rn extends React.Component<object, RootState> {
+  state: RootState = { hasLocale: false, isConnected: true };
+  timer: ReturnType<typeof setInterval> | null = null;
+  _reloadKey = 0;
+  private previousState: NavState | null = null;
+
+  constructor(props: object) {
+    super(props);
+    void this.initApp();
+  }
+
+  async initApp() {
+    await this.initOpId();
+    wechat.registerApp(
+      EditionSettings.getSetting('WxAppId') ?? '',
+      EditionSettings.getSetting('UniversalLink') ?? '',
+    );
+    await this.initLocale();
+  }
+
+  async initOpId() {
+    try {
+      await initOpId(() => deviceLocale.country());
+    } finally {
+      // The member load waits for this, so that no request reaches another operator's server.
+      Session.operatorChosen();
+    }
+  }
+
+  async initLocale() {
+    try {
+      await Session.initLocale();
+    } catch {
+      // A failing store leaves the system language rather than a blank client.
+      Session.saveLocale(await Session.getSystemLocale().catch(() => 'zh'), true);
+    }
+    this.setState({ hasLocale: true });
+  }
+
+  componentDidMount() {
+    void this.fetchNetInfo();
+    this.timer = setInterval(() => {
+      if (this.state.isConnected) {
+        if (this.timer) clearInterval(this.timer);
+        this.timer = null;
+      } else {
+        void this.fetchNetInfo();
+      }
+    }, 1000);
+  }
+
+  componentWillUnmount() {
+    if (this.timer) clearInterval(this.timer);
+  }
+
+  async fetchNetInfo() {
+    const answer = await fetchReachability().catch(() => ({ isConnected: null }));
+    this.setState({ isConnected: answer.isConnected === true });
+  }
+
+  handleReload = async () => {
+    const key = Date.now();
+    this._reloadKey = key;
+    const latest = () => this._reloadKey === key;
+    const loadingKey = Toast.loading(_t('加载中'), 0);
+    const watchdog = setTimeout(() => {
+      if (!latest()) return;
+      Toast.remove(loadingKey);
+      Toast.fail(_t('加载失败'), 1.5);
+    }, 10_000);
+    try {
+      let connected = false;
+      for (let attempt = 1; attempt <= 3; attempt++) {
+        if (!latest()) return;
+        connected = (await fetchReachability()).isConnected === true;
+        if (connected || attempt === 3) break;
+        await new Promise((r) => setTimeout(r, 1000));
+      }
+      if (!latest()) return;
+      clearTimeout(watchdog);
+      Toast.remove(loadingKey);
+      if (connected) this.setState({ isConnected: true });
+      else Toast.fail(_t('加载失败'), 1.5);
+    } catch {
+      if (!latest()) return;
+      clearTimeout(watchdog);
+      Toast.remove(loadingKey);
+      Toast.fail(_t('加载失败'), 1.5);
+    }
+  };
+
+  // The navigator reports no change for its first state; it is the "previous" of the first change.
+  _onNavigationReady = () => {
+    this.previousState = toNavState(navigationRef.getRootState());
+  };
+
+  _onNavigationStateChange = (state: NavigationState | undefined) => {
+    const next = toNavState(state);
+    const previous = this.previousState;
+    this.previousState = next;
+    Session.setAfterTopupBackRoute(findPreviousRoute(next?.routes));
+    if (next)
+      globalThis.noticeNavigationState(
+        getCurrentRouteName(next) ?? undefined,
+        getCurrentRouteName(previous) ?? undefined,
+        next,
+      );
+  };
+
+  render() {
+    if (!this.state.hasLocale) return null;
+    return (
+      <Provider locale={Session.isEnLocal ? enUS : undefined}>
+        {this.state.isConnected ? (
+          <SafeAreaProvider>
+            <StatusBar
+              barStyle="dark-content"
+              hidden={false}
+              backgroundColor="transparent"
+              translucent={false}
+            />
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={this._onNavigationReady}
+              onStateChange={this._onNavigationStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName="LaunchScreen"
+                screenOptions={{ headerShown: false, animation: 'none' }}
+              >
+                {Object.entries(screenRegistry).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        ) : (
+          <NetworkError onReload={this.handleReload} />
+        )}
+      </Provider>
+    );
+  }
+}
+
+// 8. Registered with the app registry; on the web it is also started in the page's root.
+AppRegistry.registerComponent(AppName.name, () => rn);
+
+// 9. Push, when the module is there.
+wirePush();
+
+// 10, 11. Uncaught errors are reported to the backend and nothing is shown.
+installErrorHooks((error) => void Session.uploadErrorLog(error));
+
 if (typeof document !== 'undefined' && document.getElementById('root')) {
-  AppRegistry.runApplication('MRVApp', { rootTag: document.getElementById('root') });
+  AppRegistry.runApplication(AppName.name, { rootTag: document.getElementById('root') });
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#1ab36b' },
-});

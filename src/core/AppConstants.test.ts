@@ -20,10 +20,22 @@ describe('getBillingType', () => {
     ['no billing standard', { roleDiscountId: 3 }, ''],
     ['an empty billing standard', { roleDiscountId: 3, billingStandard: {} }, ''],
     ['standard tariff, single price', { roleDiscountId: 0, billingStandard: { type: 1 } }, '普通充电计费'],
-    ['standard tariff, AC time-of-use', { roleDiscountId: 0, billingStandard: { type: 3 } }, '交流分时充电计费'],
+    [
+      'standard tariff, AC time-of-use',
+      { roleDiscountId: 0, billingStandard: { type: 3 } },
+      '交流分时充电计费',
+    ],
     ['standard tariff, unknown type', { billingStandard: { type: 9 } }, ''],
-    ['role price without phases, discount', { roleDiscountId: 3, billingStandard: { phaseType: 0, roleType: 2 } }, '折扣'],
-    ['role price without phases, special price', { roleDiscountId: 3, billingStandard: { phaseType: 0, roleType: 1 } }, '特定价格'],
+    [
+      'role price without phases, discount',
+      { roleDiscountId: 3, billingStandard: { phaseType: 0, roleType: 2 } },
+      '折扣',
+    ],
+    [
+      'role price without phases, special price',
+      { roleDiscountId: 3, billingStandard: { phaseType: 0, roleType: 1 } },
+      '特定价格',
+    ],
     ['role price by phases', { roleDiscountId: 3, billingStandard: { phaseType: 4 } }, '交直流分时充电计费'],
     ['role price with phase type 1', { roleDiscountId: 3, billingStandard: { phaseType: 1, type: 1 } }, ''],
   ])('%s', (_name, bill, name) => {
@@ -69,7 +81,9 @@ describe('operatorData', () => {
 
   it('is refilled in place, the host row without id last', () => {
     const list = operatorData;
-    rebuildOperatorData([{ id: 9, code: 'AAA000009', shortName: 'A', mapIcon: '<svg/>', mapMarkerIcon: '<svg/>' }]);
+    rebuildOperatorData([
+      { id: 9, code: 'AAA000009', shortName: 'A', mapIcon: '<svg/>', mapMarkerIcon: '<svg/>' },
+    ]);
     expect(operatorData).toBe(list);
     expect(operatorData.map((r) => [r.opCode, r.id])).toEqual([
       ['AAA000009', 9],

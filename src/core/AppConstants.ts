@@ -19,27 +19,87 @@ export type CodeTable = Readonly<Record<number, string>>;
 
 /** The entry for a code given as a number or as its decimal text; undefined outside the table. */
 export function lookupCode(table: CodeTable | readonly string[], code: unknown): string | undefined {
-  const key = typeof code === 'number' ? code : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code) ? Number(code) : NaN;
+  const key =
+    typeof code === 'number'
+      ? code
+      : typeof code === 'string' && /^\s*-?\d+\s*$/.test(code)
+        ? Number(code)
+        : NaN;
   if (!Number.isInteger(key)) return undefined;
   return Array.isArray(table) ? (table as readonly string[])[key] : (table as CodeTable)[key];
 }
 
-export const AreaCodeList: readonly string[] = ['86', '852', '853', '886', '81', '82', '84', '60', '61', '62', '63', '64', '65', '66', '001'];
+export const AreaCodeList: readonly string[] = [
+  '86',
+  '852',
+  '853',
+  '886',
+  '81',
+  '82',
+  '84',
+  '60',
+  '61',
+  '62',
+  '63',
+  '64',
+  '65',
+  '66',
+  '001',
+];
 
-export const PhaseNames: readonly string[] = ['尖段', '峰段', '平段', '谷段', '时段5', '时段6', '时段7', '时段8'];
+export const PhaseNames: readonly string[] = [
+  '尖段',
+  '峰段',
+  '平段',
+  '谷段',
+  '时段5',
+  '时段6',
+  '时段7',
+  '时段8',
+];
 
 export const billStatusMap: CodeTable = { 1: '已完成', 2: '欠费待支付', 3: '异常处理中' };
 
-export const taxiIdentifyStatusMap: CodeTable = { 0: '待审核', 1: '认证失败', 2: '已认证', 3: '已撤销', 4: '已过期' };
+export const taxiIdentifyStatusMap: CodeTable = {
+  0: '待审核',
+  1: '认证失败',
+  2: '已认证',
+  3: '已撤销',
+  4: '已过期',
+};
 
 export const StationMatchMap: CodeTable = { 1: '雨蓬', 2: '卫生间', 3: '休息室', 4: '餐饮', 5: '便利店' };
 
 export const PMRDeductionStatusMap: CodeTable = { 0: '无', 1: '服务费', 2: '消费总额' };
 
 /** Index 0 stands for no type; a vehicle stores its types as comma-separated indexes. */
-export const GunTypeList: readonly string[] = ['', 'CCS2', 'Type 2', 'CHAdeMO', 'Type 1', 'Commando', '3-Pin', 'Schuko', 'Type 3', 'GBT'];
+export const GunTypeList: readonly string[] = [
+  '',
+  'CCS2',
+  'Type 2',
+  'CHAdeMO',
+  'Type 1',
+  'Commando',
+  '3-Pin',
+  'Schuko',
+  'Type 3',
+  'GBT',
+];
 
-export const ColorList: readonly string[] = ['其他', '白色', '黑色', '灰色', '棕色', '红色', '蓝色', '绿色', '黄色', '橙色', '粉色', '紫色'];
+export const ColorList: readonly string[] = [
+  '其他',
+  '白色',
+  '黑色',
+  '灰色',
+  '棕色',
+  '红色',
+  '蓝色',
+  '绿色',
+  '黄色',
+  '橙色',
+  '粉色',
+  '紫色',
+];
 
 /** Indexed by a charger's `productType` or a parking space's `pillarType`. */
 export const ParkPillarTpyeShow: readonly string[] = ['', '交流', '直流', '交直流'];
@@ -129,17 +189,30 @@ export function getBankCardIcon(scheme: string | null | undefined): Picture {
 const TIME_OF_USE: CodeTable = { 2: '直流分时充电计费', 3: '交流分时充电计费', 4: '交直流分时充电计费' };
 
 /** The name of the tariff that priced a charging bill; "" for none (callers show "--"). */
-export function getBillingType(bill: Pick<Bill, 'roleDiscountId' | 'billingStandard'> | null | undefined): string {
+export function getBillingType(
+  bill: Pick<Bill, 'roleDiscountId' | 'billingStandard'> | null | undefined,
+): string {
   const standard = bill?.billingStandard;
   if (!standard || typeof standard !== 'object' || Object.keys(standard).length === 0) return '';
   const roleDiscountId = bill.roleDiscountId as unknown;
-  if (roleDiscountId === undefined || roleDiscountId === null || roleDiscountId === 0 || roleDiscountId === '' || roleDiscountId === '0') {
+  if (
+    roleDiscountId === undefined ||
+    roleDiscountId === null ||
+    roleDiscountId === 0 ||
+    roleDiscountId === '' ||
+    roleDiscountId === '0'
+  ) {
     const type = Number(standard.type);
     if (type === 1) return '普通充电计费';
     return TIME_OF_USE[type] ?? '';
   }
   const phaseType = Number(standard.phaseType);
-  if (phaseType === 0 && standard.phaseType !== null && standard.phaseType !== undefined && standard.phaseType !== '') {
+  if (
+    phaseType === 0 &&
+    standard.phaseType !== null &&
+    standard.phaseType !== undefined &&
+    standard.phaseType !== ''
+  ) {
     return Number(standard.roleType) === 1 ? '特定价格' : '折扣';
   }
   return TIME_OF_USE[phaseType] ?? '';

@@ -55,7 +55,11 @@ describe('DeviceStorage', () => {
   });
 
   it('passes store failures of a read on and swallows those of saveSetting', async () => {
-    const failing = { getItem: () => Promise.reject(new Error('disk')), setItem: () => Promise.reject(new Error('disk')), removeItem: () => Promise.reject(new Error('disk')) };
+    const failing = {
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.reject(new Error('disk')),
+      removeItem: () => Promise.reject(new Error('disk')),
+    };
     setKeyValueStoreForTests(failing);
     await expect(readSetting('opId')).rejects.toThrow('disk');
     await expect(DeviceStorage.get('opId')).rejects.toThrow('disk');

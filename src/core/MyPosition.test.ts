@@ -12,7 +12,11 @@ interface StubLayer extends LocationLayer {
   requests: number;
 }
 
-function stubLayer(flow: LocationLayer['permissionFlow'], granted = false, answer: PermissionAnswer = 'granted'): StubLayer {
+function stubLayer(
+  flow: LocationLayer['permissionFlow'],
+  granted = false,
+  answer: PermissionAnswer = 'granted',
+): StubLayer {
   const layer: StubLayer = {
     permissionFlow: flow,
     granted,
@@ -101,13 +105,16 @@ describe('getCurrentPosition', () => {
     ['check-first', false, 'denied'],
     ['request', false, 'denied'],
     ['request', false, 'unavailable'],
-  ] as const)('%s flow with a refused permission calls done and requests no fix', async (flow, granted, answer) => {
-    const layer = stubLayer(flow, granted, answer);
-    const done = vi.fn();
-    await new MyPositionStore(layer).getCurrentPosition(done);
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(layer.fixes).toHaveLength(0);
-  });
+  ] as const)(
+    '%s flow with a refused permission calls done and requests no fix',
+    async (flow, granted, answer) => {
+      const layer = stubLayer(flow, granted, answer);
+      const done = vi.fn();
+      await new MyPositionStore(layer).getCurrentPosition(done);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(layer.fixes).toHaveLength(0);
+    },
+  );
 
   it('check-first with the permission held requests no permission', async () => {
     const layer = stubLayer('check-first', true);

@@ -1,5 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { location as deviceLocation, type LocationLayer, type PositionFailure, type PositionReport } from '../platform/location';
+import {
+  location as deviceLocation,
+  type LocationLayer,
+  type PositionFailure,
+  type PositionReport,
+} from '../platform/location';
 import { DeviceStorage } from './DeviceStorage';
 import { _t } from './_t';
 import { sessionFacts, toast } from './Utils/hooks';

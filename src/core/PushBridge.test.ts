@@ -28,7 +28,10 @@ describe('PushBridge', () => {
 
   it('counts a module without getDeviceToken as absent, yet still reaches it for the rest', async () => {
     double.launchNotification = { mid: 7 };
-    double.nativeModule = { getLaunchNotification: async () => double.launchNotification, agreePrivacy: () => double.privacyAgreed++ };
+    double.nativeModule = {
+      getLaunchNotification: async () => double.launchNotification,
+      agreePrivacy: () => double.privacyAgreed++,
+    };
     expect(PushBridge.hasFunction()).toBe(false);
     await expect(PushBridge.getLaunchNotification()).resolves.toEqual({ mid: 7 });
     PushBridge.agreePrivacy();

@@ -12,8 +12,15 @@ vi.mock('../platform/config', async (importOriginal) => {
   };
 });
 
-const { callApi, uploadFile, genAssetUrl, getRegeo, getGeoByKeywords, setCredentialSource, truncateCoordinate } =
-  await import('./callApi');
+const {
+  callApi,
+  uploadFile,
+  genAssetUrl,
+  getRegeo,
+  getGeoByKeywords,
+  setCredentialSource,
+  truncateCoordinate,
+} = await import('./callApi');
 const { EditionSettings } = await import('./EditionSettings');
 
 let sandbox: Sandbox;
@@ -35,12 +42,73 @@ beforeEach(async () => {
 
 describe('callApi form protocol', () => {
   it.each([
-    ['signed out keeps the caller token in place', '', { a: '1', token: 'own', b: 'x' }, [['a', '1'], ['token', 'own'], ['b', 'x'], ['isApp', 'true'], ['_client', '2']]],
-    ['signed out sends no token of its own', '', { a: '1' }, [['a', '1'], ['isApp', 'true'], ['_client', '2']]],
-    ['signed in replaces the caller token where it stood', 'T1', { a: '1', token: '', b: 'x' }, [['a', '1'], ['token', 'T1'], ['b', 'x'], ['isApp', 'true'], ['_client', '2']]],
-    ['signed in appends the token last', 'T1', { a: '1' }, [['a', '1'], ['isApp', 'true'], ['_client', '2'], ['token', 'T1']]],
-    ['isApp and _client cannot be overridden', '', { isApp: false, _client: 1, z: 'last' }, [['z', 'last'], ['isApp', 'true'], ['_client', '2']]],
-    ['absent values are left out, null and booleans are text', '', { a: undefined, b: null, c: false, d: [1, 2] }, [['b', ''], ['c', 'false'], ['d', '[1,2]'], ['isApp', 'true'], ['_client', '2']]],
+    [
+      'signed out keeps the caller token in place',
+      '',
+      { a: '1', token: 'own', b: 'x' },
+      [
+        ['a', '1'],
+        ['token', 'own'],
+        ['b', 'x'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+      ],
+    ],
+    [
+      'signed out sends no token of its own',
+      '',
+      { a: '1' },
+      [
+        ['a', '1'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+      ],
+    ],
+    [
+      'signed in replaces the caller token where it stood',
+      'T1',
+      { a: '1', token: '', b: 'x' },
+      [
+        ['a', '1'],
+        ['token', 'T1'],
+        ['b', 'x'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+      ],
+    ],
+    [
+      'signed in appends the token last',
+      'T1',
+      { a: '1' },
+      [
+        ['a', '1'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+        ['token', 'T1'],
+      ],
+    ],
+    [
+      'isApp and _client cannot be overridden',
+      '',
+      { isApp: false, _client: 1, z: 'last' },
+      [
+        ['z', 'last'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+      ],
+    ],
+    [
+      'absent values are left out, null and booleans are text',
+      '',
+      { a: undefined, b: null, c: false, d: [1, 2] },
+      [
+        ['b', ''],
+        ['c', 'false'],
+        ['d', '[1,2]'],
+        ['isApp', 'true'],
+        ['_client', '2'],
+      ],
+    ],
   ])('%s', async (_name, token, params, fields) => {
     credentials.token = token;
     const copy = { ...params };
@@ -135,7 +203,10 @@ describe('asset addresses and the map service', () => {
 
   it('overlays the English address parts from the backend', async () => {
     credentials.locale = 'en';
-    await control('next', { path: '/api/wx/global/reGeoCode', answer: { code: 0, record: { district: 'Wan Chai' } } });
+    await control('next', {
+      path: '/api/wx/global/reGeoCode',
+      answer: { code: 0, record: { district: 'Wan Chai' } },
+    });
     const reply = await getRegeo(22.28, 114.17);
     expect(reply.regeocode.addressComponent).toMatchObject({ district: 'Wan Chai', country: '中国' });
     expect(lastRequest().fields).toContainEqual(['district', '湾仔区']);

@@ -58,7 +58,9 @@ function fieldText(value: unknown): string | undefined {
 
 /** The form fields in the order the backend receives them. */
 export function buildFormFields(params: ApiParams | undefined, token: string): [string, string][] {
-  const fields: [string, unknown][] = Object.entries(params ?? {}).filter(([k]) => k !== 'isApp' && k !== '_client');
+  const fields: [string, unknown][] = Object.entries(params ?? {}).filter(
+    ([k]) => k !== 'isApp' && k !== '_client',
+  );
   const tokenAt = fields.findIndex(([k]) => k === 'token');
   if (token) {
     if (tokenAt >= 0) fields[tokenAt] = ['token', token];
@@ -78,7 +80,10 @@ export function encodeForm(fields: [string, string][]): string {
 }
 
 /** Posts the form to the current edition's server; resolves with the parsed answer whatever the HTTP status. */
-export async function callApi<R = any, L = any>(path: string, params?: ApiParams): Promise<ApiResponse<R, L>> {
+export async function callApi<R = any, L = any>(
+  path: string,
+  params?: ApiParams,
+): Promise<ApiResponse<R, L>> {
   const { token, locale } = credentialSource();
   const address = withLocale(toHttps(EditionSettings.getServer() + withLeadingSlash(path)), locale);
   const body = encodeForm(buildFormFields(params, token));
@@ -89,7 +94,10 @@ export async function callApi<R = any, L = any>(path: string, params?: ApiParams
   );
   const text = await answer.text();
   const parsed = JSON.parse(text) as ApiResponse<R, L>;
-  logDiagnostic('[callRPC] >>> ' + address, parsed && typeof parsed === 'object' ? `code ${parsed.code}` : '');
+  logDiagnostic(
+    '[callRPC] >>> ' + address,
+    parsed && typeof parsed === 'object' ? `code ${parsed.code}` : '',
+  );
   return parsed;
 }
 
@@ -99,9 +107,15 @@ export interface UploadOptions {
 }
 
 /** Multipart upload of a local file; resolves with nothing when the upload fails. */
-export async function uploadFile(uri: string, name?: string, options: UploadOptions = {}): Promise<ApiResponse | undefined> {
+export async function uploadFile(
+  uri: string,
+  name?: string,
+  options: UploadOptions = {},
+): Promise<ApiResponse | undefined> {
   const { token } = credentialSource();
-  const parts: [string, http.MultipartValue][] = [['file', { uri, name: name || 'img.png', type: 'multipart/form-data' }]];
+  const parts: [string, http.MultipartValue][] = [
+    ['file', { uri, name: name || 'img.png', type: 'multipart/form-data' }],
+  ];
   if (options.ocrFlag !== undefined && options.ocrFlag !== null && options.ocrFlag !== '') {
     parts.push(['ocrFlag', String(options.ocrFlag)]);
   }

@@ -53,7 +53,12 @@ const BUILT_IN: BuiltIn[] = [
 ];
 
 function toRow(entry: BuiltIn): OperatorRow {
-  const row: OperatorRow = { icon: badge(entry.colour, entry.letters), iconMap: pin(entry.colour, entry.letters), text: entry.text, opCode: entry.opCode };
+  const row: OperatorRow = {
+    icon: badge(entry.colour, entry.letters),
+    iconMap: pin(entry.colour, entry.letters),
+    text: entry.text,
+    opCode: entry.opCode,
+  };
   if (entry.id !== undefined) row.id = entry.id;
   return row;
 }

@@ -8,7 +8,9 @@ export function toHttps(url: string): string {
   if (!url || !url.startsWith('http://')) return url;
   const rest = url.slice('http://'.length);
   const authority = rest.split(/[/?#]/, 1)[0];
-  const host = authority.startsWith('[') ? authority.slice(0, authority.indexOf(']') + 1) : authority.split(':')[0];
+  const host = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : authority.split(':')[0];
   if (LOOPBACK_HOSTS.has(host.toLowerCase())) return url;
   return 'https://' + rest;
 }

@@ -33,7 +33,10 @@ export const deviceLocale: DeviceLocale = {
   },
   country() {
     const tag = Platform.OS === 'ios' ? (iosSettings()?.AppleLocale ?? '') : androidLocale();
-    const region = tag.split(/[-_]/).slice(1).find((part) => /^[A-Za-z]{2,3}$/.test(part) && part === part.toUpperCase());
+    const region = tag
+      .split(/[-_]/)
+      .slice(1)
+      .find((part) => /^[A-Za-z]{2,3}$/.test(part) && part === part.toUpperCase());
     return region ?? '';
   },
 };

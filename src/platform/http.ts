@@ -5,5 +5,7 @@ export * from './httpCommon';
 export async function postMultipart(url: string, parts: [string, MultipartValue][]) {
   const form = new FormData();
   for (const [name, value] of parts) form.append(name, value as unknown as string);
-  return wrapAnswer(await fetch(url, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: form }));
+  return wrapAnswer(
+    await fetch(url, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data' }, body: form }),
+  );
 }

@@ -26,7 +26,11 @@ export function wrapAnswer(res: Response): HttpAnswer {
   };
 }
 
-export async function postForm(url: string, headers: Record<string, string>, body: string): Promise<HttpAnswer> {
+export async function postForm(
+  url: string,
+  headers: Record<string, string>,
+  body: string,
+): Promise<HttpAnswer> {
   return wrapAnswer(await fetch(url, { method: 'POST', headers, body }));
 }
 

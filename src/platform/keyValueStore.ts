@@ -28,7 +28,9 @@ export function setKeyValueStoreForTests(store: KeyValueStore | null): void {
 }
 
 /** An in-memory store, for tests. */
-export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
+export function createMemoryStore(
+  initial: Record<string, string> = {},
+): KeyValueStore & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
   return {
     data,

@@ -28,16 +28,26 @@ export interface LocationLayer {
   permissionFlow: 'check-first' | 'request';
   hasPermission(): Promise<boolean>;
   requestPermission(): Promise<PermissionAnswer>;
-  getCurrentPosition(onFix: (report: PositionReport) => void, onFailure: (failure: PositionFailure) => void, options?: FixOptions): void;
+  getCurrentPosition(
+    onFix: (report: PositionReport) => void,
+    onFailure: (failure: PositionFailure) => void,
+    options?: FixOptions,
+  ): void;
   /** Returns the handle that `clearWatch` takes. */
-  watchPosition(onFix: (report: PositionReport) => void, onFailure: (failure: PositionFailure) => void): number;
+  watchPosition(
+    onFix: (report: PositionReport) => void,
+    onFailure: (failure: PositionFailure) => void,
+  ): number;
   clearWatch(id: number): void;
 }
 
 // Phones: the Android permission is React Native's own; positioning itself needs a
 // geolocation module that this build does not link, so fixes fail with a clear reason
 // (the position store then keeps what it has, as for any failed fix).
-const UNAVAILABLE: PositionFailure = { code: 2, message: 'Positioning is unavailable: no geolocation module in this build' };
+const UNAVAILABLE: PositionFailure = {
+  code: 2,
+  message: 'Positioning is unavailable: no geolocation module in this build',
+};
 
 const isAndroid = Platform.OS === 'android';
 
@@ -50,7 +60,11 @@ export const location: LocationLayer = {
   async requestPermission() {
     if (!isAndroid) return 'unavailable';
     const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'never_ask_again' : 'denied';
+    return answer === PermissionsAndroid.RESULTS.GRANTED
+      ? 'granted'
+      : answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN
+        ? 'never_ask_again'
+        : 'denied';
   },
   getCurrentPosition(_onFix, onFailure) {
     setTimeout(() => onFailure(UNAVAILABLE), 0);

@@ -25,14 +25,21 @@ describe('browser location layer', () => {
   });
 
   it('passes the fix options on and reports plain coordinates', () => {
-    const getCurrentPosition = vi.fn((ok: PositionCallback, _fail?: PositionErrorCallback | null, _options?: PositionOptions) =>
-      ok({ coords: { latitude: 22.3, longitude: 114.2, accuracy: 5 }, timestamp: 9 } as GeolocationPosition),
+    const getCurrentPosition = vi.fn(
+      (ok: PositionCallback, _fail?: PositionErrorCallback | null, _options?: PositionOptions) =>
+        ok({
+          coords: { latitude: 22.3, longitude: 114.2, accuracy: 5 },
+          timestamp: 9,
+        } as GeolocationPosition),
     );
     stubNavigator({ getCurrentPosition }, 'granted');
     const onFix = vi.fn();
     location.getCurrentPosition(onFix, vi.fn(), { timeout: 10000, enableHighAccuracy: true });
     expect(getCurrentPosition.mock.calls[0][2]).toEqual({ timeout: 10000, enableHighAccuracy: true });
-    expect(onFix).toHaveBeenCalledWith({ coords: { latitude: 22.3, longitude: 114.2, accuracy: 5 }, timestamp: 9 });
+    expect(onFix).toHaveBeenCalledWith({
+      coords: { latitude: 22.3, longitude: 114.2, accuracy: 5 },
+      timestamp: 9,
+    });
   });
 
   it('without geolocation the answer is unavailable and a fix fails', async () => {

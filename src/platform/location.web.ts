@@ -1,4 +1,10 @@
-import type { FixOptions, LocationLayer, PermissionAnswer, PositionFailure, PositionReport } from './location';
+import type {
+  FixOptions,
+  LocationLayer,
+  PermissionAnswer,
+  PositionFailure,
+  PositionReport,
+} from './location';
 
 // The browser asks the user itself when a page first wants a fix, so there is no separate
 // request: a permission that is not refused yet counts as granted, and a refusal at the
@@ -44,7 +50,11 @@ export const location: LocationLayer = {
       setTimeout(() => onFailure(NO_GEOLOCATION), 0);
       return;
     }
-    geo.getCurrentPosition((p) => onFix(toReport(p)), (e) => onFailure(toFailure(e)), options);
+    geo.getCurrentPosition(
+      (p) => onFix(toReport(p)),
+      (e) => onFailure(toFailure(e)),
+      options,
+    );
   },
   watchPosition(onFix, onFailure) {
     const geo = geolocation();
@@ -52,7 +62,10 @@ export const location: LocationLayer = {
       setTimeout(() => onFailure(NO_GEOLOCATION), 0);
       return 0;
     }
-    return geo.watchPosition((p) => onFix(toReport(p)), (e) => onFailure(toFailure(e)));
+    return geo.watchPosition(
+      (p) => onFix(toReport(p)),
+      (e) => onFailure(toFailure(e)),
+    );
   },
   clearWatch(id) {
     geolocation()?.clearWatch(id);

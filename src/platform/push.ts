@@ -28,7 +28,8 @@ export interface PushLayer {
 }
 
 // Looked up once: a module that is missing at start does not appear later.
-const nativeModule: PushModule | null = (NativeModules as Record<string, PushModule | undefined>).UMPushModule ?? null;
+const nativeModule: PushModule | null =
+  (NativeModules as Record<string, PushModule | undefined>).UMPushModule ?? null;
 const pushListener: NativeEventEmitter | null =
   nativeModule && Platform.OS !== 'android' ? new NativeEventEmitter(NativeModules.UMPushModule) : null;
 

@@ -6,7 +6,8 @@ export type { PushEventName, PushLayer, PushModule, PushNotification, PushSubscr
 const absentLayer: PushLayer = {
   module: () => null,
   addListener: () => ({ remove() {} }),
-  appState: () => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active'),
+  appState: () =>
+    typeof document !== 'undefined' && document.visibilityState === 'hidden' ? 'background' : 'active',
 };
 
 let active: PushLayer = absentLayer;

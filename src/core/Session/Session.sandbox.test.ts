@@ -86,7 +86,8 @@ describe('Session start-up', () => {
     EditionSettings.setOpId('129');
     await signInBySms(first, '812345678', '66');
     await settle();
-    const memberLoads = () => sent('/api/wx/member/memberInfo').length + sent('/api/wx/global/servicePhones').length;
+    const memberLoads = () =>
+      sent('/api/wx/member/memberInfo').length + sent('/api/wx/global/servicePhones').length;
     const before = memberLoads();
 
     // The next start begins on the compiled default while operator 129 is stored.
@@ -161,7 +162,10 @@ describe('Session sign-in and member record', () => {
     expect((await session.sendAuthCode('51234567', '852')).code).not.toBe(0);
     const captcha = await session.getCaptcha();
     const { text } = await read(`captcha?codeId=${captcha.record.codeId}`);
-    const answer = await session.sendAuthCode('51234567', '852', { verifyCodeId: captcha.record.codeId, verifyCode: text });
+    const answer = await session.sendAuthCode('51234567', '852', {
+      verifyCodeId: captcha.record.codeId,
+      verifyCode: text,
+    });
     expect(answer.code).toBe(0);
     expect(lastSent('/api/wx/auth/authCode')?.fields.slice(0, 4)).toEqual([
       ['mobile', '51234567'],
@@ -249,7 +253,9 @@ describe('Session settings record', () => {
     expect(session.advertisementList2[1].outLink).toBeNull();
     expect(session.advertisementList3).toHaveLength(1);
     expect(session.advertisementList5).toHaveLength(1);
-    expect(sent('/api/wx/station/advertisementList').map((r) => Object.fromEntries(r.fields).position)).toEqual(['2', '3', '5']);
+    expect(
+      sent('/api/wx/station/advertisementList').map((r) => Object.fromEntries(r.fields).position),
+    ).toEqual(['2', '3', '5']);
   });
 
   it('keeps every advert list when position 3 answers without records, and keeps the record on a refusal', async () => {
@@ -258,7 +264,11 @@ describe('Session settings record', () => {
     const lists = [session.advertisementList2, session.advertisementList3, session.advertisementList5];
     const record = session.globalSetting;
     await control('next', { path: '/api/wx/global/settings', answer: { code: 500, message: 'busy' } });
-    await control('next', { path: '/api/wx/station/advertisementList', answer: { code: 0, host: 'x' }, match: { position: '3' } });
+    await control('next', {
+      path: '/api/wx/station/advertisementList',
+      answer: { code: 0, host: 'x' },
+      match: { position: '3' },
+    });
     const answer = await session.getGlobalSetting();
     expect(answer.code).toBe(500);
     expect(session.globalSetting).toBe(record);
@@ -299,33 +309,166 @@ describe('Session operations post their paths and fields', () => {
     const session = await started();
     await session.getVehicles();
     await session.getBankCards();
-    expect(lastSent('/api/wx/member/vehicles')?.fields).toEqual([['token', ''], ['isApp', 'true'], ['_client', '2']]);
-    expect(lastSent('/api/wx/member/getBankCards')?.fields).toEqual([['isApp', 'true'], ['_client', '2']]);
+    expect(lastSent('/api/wx/member/vehicles')?.fields).toEqual([
+      ['token', ''],
+      ['isApp', 'true'],
+      ['_client', '2'],
+    ]);
+    expect(lastSent('/api/wx/member/getBankCards')?.fields).toEqual([
+      ['isApp', 'true'],
+      ['_client', '2'],
+    ]);
     expect(session.bankcardList).toBeUndefined();
     expect(session.filterBankCards(10)).toEqual([]);
   });
 
   it.each<[string, (s: Store) => Promise<unknown>, string, [string, string][]]>([
-    ['requestUserAccount', (s) => s.requestUserAccount({ billType: 1, pageIndex: 1 }), '/api/wx/member/memberBills2', [['billType', '1'], ['pageIndex', '1'], ['token', 'T'], ['limitGroup', 'true']]],
-    ['requestUserCounponList', (s) => s.requestUserCounponList({ type: 1 }), '/api/wx/member/couponList', [['type', '1'], ['token', 'T']]],
-    ['updateMessageFlag', (s) => s.updateMessageFlag(0), '/api/wx/member/updateMessageFlag', [['msgFlag', '0'], ['token', 'T']]],
-    ['requestChangeMemberInfo', (s) => s.requestChangeMemberInfo({ name: '大文' }), '/api/wx/member/updateInfo', [['name', '大文'], ['token', 'T']]],
-    ['getRoleDiscountList', (s) => s.getRoleDiscountList(), '/api/wx/member/getRoleDiscountList', [['specific', '0'], ['token', 'T']]],
-    ['getCurrentChargeAppointment', (s) => s.getCurrentChargeAppointment(), '/api/wx/member/getCurrentChargeAppointment', [['slng', ''], ['slat', ''], ['token', 'T']]],
-    ['getNewsAndNoticeList', (s) => s.getNewsAndNoticeList(), '/api/wx/global/newsAndNoticeList', [['pageIndex', '1'], ['pageSize', '1000'], ['token', 'T']]],
-    ['requestCreateCompany', (s) => s.requestCreateCompany('新公司'), '/api/wx/global/createTaxiCompany', [['fullName', '新公司'], ['name', '新公司'], ['token', 'T']]],
-    ['getAllChargePlan', (s) => s.getAllChargePlan(), '/api/wx/global/allChargePlan', [['idleFlag', 'true'], ['token', 'T']]],
-    ['getGunsStatusList', (s) => s.getGunsStatusList({ stationId: 9001, canAppoint: true }), '/api/wx/station/findChargeConnectors', [['stationId', '9001'], ['canAppoint', 'true']]],
-    ['requestStationParking', (s) => s.requestStationParking({ stationId: 9001, pageIndex: 1, pageSize: 10 }), '/api/wx/station/parkingLocks2', [['stationId', '9001'], ['pageIndex', '1'], ['pageSize', '10'], ['token', 'T']]],
-    ['requestStationServicePhone', (s) => s.requestStationServicePhone(), '/api/wx/station/stationServicePhone', [['slng', ''], ['slat', ''], ['pageIndex', '1'], ['pageSize', '100'], ['token', 'T']]],
-    ['requestPayOperate', (s) => s.requestPayOperate({ exType: 4, payway: 10, isApp: false, appPlatform: 9 }), '/api/wx/orderpayment/requestPayment', [['exType', '4'], ['payway', '10'], ['appPlatform', '1'], ['token', 'T']]],
-    ['requestRefundRecord', (s) => s.requestRefundRecord(), '/api/wx/refund/list', [['pageSize', '100'], ['token', 'T']]],
+    [
+      'requestUserAccount',
+      (s) => s.requestUserAccount({ billType: 1, pageIndex: 1 }),
+      '/api/wx/member/memberBills2',
+      [
+        ['billType', '1'],
+        ['pageIndex', '1'],
+        ['token', 'T'],
+        ['limitGroup', 'true'],
+      ],
+    ],
+    [
+      'requestUserCounponList',
+      (s) => s.requestUserCounponList({ type: 1 }),
+      '/api/wx/member/couponList',
+      [
+        ['type', '1'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'updateMessageFlag',
+      (s) => s.updateMessageFlag(0),
+      '/api/wx/member/updateMessageFlag',
+      [
+        ['msgFlag', '0'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'requestChangeMemberInfo',
+      (s) => s.requestChangeMemberInfo({ name: '大文' }),
+      '/api/wx/member/updateInfo',
+      [
+        ['name', '大文'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'getRoleDiscountList',
+      (s) => s.getRoleDiscountList(),
+      '/api/wx/member/getRoleDiscountList',
+      [
+        ['specific', '0'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'getCurrentChargeAppointment',
+      (s) => s.getCurrentChargeAppointment(),
+      '/api/wx/member/getCurrentChargeAppointment',
+      [
+        ['slng', ''],
+        ['slat', ''],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'getNewsAndNoticeList',
+      (s) => s.getNewsAndNoticeList(),
+      '/api/wx/global/newsAndNoticeList',
+      [
+        ['pageIndex', '1'],
+        ['pageSize', '1000'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'requestCreateCompany',
+      (s) => s.requestCreateCompany('新公司'),
+      '/api/wx/global/createTaxiCompany',
+      [
+        ['fullName', '新公司'],
+        ['name', '新公司'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'getAllChargePlan',
+      (s) => s.getAllChargePlan(),
+      '/api/wx/global/allChargePlan',
+      [
+        ['idleFlag', 'true'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'getGunsStatusList',
+      (s) => s.getGunsStatusList({ stationId: 9001, canAppoint: true }),
+      '/api/wx/station/findChargeConnectors',
+      [
+        ['stationId', '9001'],
+        ['canAppoint', 'true'],
+      ],
+    ],
+    [
+      'requestStationParking',
+      (s) => s.requestStationParking({ stationId: 9001, pageIndex: 1, pageSize: 10 }),
+      '/api/wx/station/parkingLocks2',
+      [
+        ['stationId', '9001'],
+        ['pageIndex', '1'],
+        ['pageSize', '10'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'requestStationServicePhone',
+      (s) => s.requestStationServicePhone(),
+      '/api/wx/station/stationServicePhone',
+      [
+        ['slng', ''],
+        ['slat', ''],
+        ['pageIndex', '1'],
+        ['pageSize', '100'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'requestPayOperate',
+      (s) => s.requestPayOperate({ exType: 4, payway: 10, isApp: false, appPlatform: 9 }),
+      '/api/wx/orderpayment/requestPayment',
+      [
+        ['exType', '4'],
+        ['payway', '10'],
+        ['appPlatform', '1'],
+        ['token', 'T'],
+      ],
+    ],
+    [
+      'requestRefundRecord',
+      (s) => s.requestRefundRecord(),
+      '/api/wx/refund/list',
+      [
+        ['pageSize', '100'],
+        ['token', 'T'],
+      ],
+    ],
     ['getRefundType', (s) => s.getRefundType(), '/api/wx/refund/checkRefundType', []],
   ])('%s', async (_name, run, path, expected) => {
     const session = await started();
     await signInBySms(session);
     await run(session);
-    const fields = (lastSent(path)?.fields ?? []).filter(([k]) => k !== 'isApp' && k !== '_client' && !(k === 'token' && !expected.some(([e]) => e === 'token')));
+    const fields = (lastSent(path)?.fields ?? []).filter(
+      ([k]) => k !== 'isApp' && k !== '_client' && !(k === 'token' && !expected.some(([e]) => e === 'token')),
+    );
     expect(fields).toEqual(expected.map(([k, v]) => [k, k === 'token' ? session.token : v]));
   });
 
@@ -357,7 +500,10 @@ describe('Session operations post their paths and fields', () => {
   it('changes msgFlag only when the backend accepts it', async () => {
     const session = await started();
     await signInBySms(session);
-    await control('next', { path: '/api/wx/member/updateMessageFlag', answer: { code: 7, message: 'refused' } });
+    await control('next', {
+      path: '/api/wx/member/updateMessageFlag',
+      answer: { code: 7, message: 'refused' },
+    });
     expect((await session.updateMessageFlag(0)).code).toBe(7);
     expect(session.curUser?.msgFlag).toBe(1);
     expect((await session.updateMessageFlag(0)).code).toBe(0);
@@ -376,7 +522,9 @@ describe('Session operations post their paths and fields', () => {
     expect(own.code).toBe(0);
     expect(session.taxiInfo.licensePlate).toBe('AB1234');
     // Another member's record id is not found.
-    const other = sandbox.world().members.find((m) => m.opId === 56 && m.mobile !== '51234567') ?? sandbox.world().registerMember(56, '59999999', '852');
+    const other =
+      sandbox.world().members.find((m) => m.opId === 56 && m.mobile !== '51234567') ??
+      sandbox.world().registerMember(56, '59999999', '852');
     sandbox.world().taxiInfos.push({ id: 777, memberId: other.id, status: 0 });
     expect((await session.deleteTaxiInfo(777)).code).not.toBe(0);
   });
@@ -387,7 +535,11 @@ describe('Session operations post their paths and fields', () => {
     const { code } = await read('sms?mobile=51234567');
     const verified = await session.verifyAuthCode('51234567', code, '852');
     expect(session.curUser).toBeNull();
-    const reset = await session.resetPasswordWithToken(verified.record.token, 'newpass1', verified.record.resetPasswordToken);
+    const reset = await session.resetPasswordWithToken(
+      verified.record.token,
+      'newpass1',
+      verified.record.resetPasswordToken,
+    );
     expect(reset.code).toBe(0);
     expect((await session.loginWithPassword('51234567', 'newpass1', '852')).code).toBe(0);
   });

@@ -32,7 +32,12 @@ const { EditionSettings } = await import('../EditionSettings');
 type Store = InstanceType<typeof SessionStore>;
 
 const pathsSent = () => backend.calls.map((c) => c.path);
-const member = (fields: Record<string, unknown> = {}) => ({ id: 1, token: 'T1', mobile: '51234567', ...fields });
+const member = (fields: Record<string, unknown> = {}) => ({
+  id: 1,
+  token: 'T1',
+  mobile: '51234567',
+  ...fields,
+});
 
 let session: Store;
 let chat: ReturnType<typeof createMemoryChat>;
@@ -99,10 +104,18 @@ describe('observable and plain fields', () => {
 });
 
 describe('member record bookkeeping', () => {
-  it.each<[string, Record<string, unknown> | null, Record<string, unknown> | undefined, boolean | undefined, number]>([
+  it.each<
+    [string, Record<string, unknown> | null, Record<string, unknown> | undefined, boolean | undefined, number]
+  >([
     ['a sign-in counts', null, member(), undefined, 1],
     ['a quiet sign-in does not', null, member(), true, 0],
-    ['the same member with groups already held does not', member({ groups: [] }), member({ groups: [{ id: 2 }] }), undefined, 0],
+    [
+      'the same member with groups already held does not',
+      member({ groups: [] }),
+      member({ groups: [{ id: 2 }] }),
+      undefined,
+      0,
+    ],
     ['groups appearing for the first time count', member(), member({ groups: [{ id: 2 }] }), undefined, 1],
     ['a sign-out counts', member(), undefined, undefined, 1],
     ['a record without token signs out and counts', member(), { id: 1, mobile: '1' }, undefined, 1],
@@ -137,7 +150,10 @@ describe('member record bookkeeping', () => {
     [0, 0, false],
   ])('unpaid %s against points %s gives isArrearage %s', async (unpaid, points, arrears) => {
     session.token = 'T1';
-    backend.answers.set('/api/wx/member/memberInfo', { code: 0, record: member({ unpaidChargeAmount: unpaid, points }) });
+    backend.answers.set('/api/wx/member/memberInfo', {
+      code: 0,
+      record: member({ unpaidChargeAmount: unpaid, points }),
+    });
     await session.getMemberInfo();
     expect(session.isArrearage).toBe(arrears);
   });
@@ -154,8 +170,18 @@ describe('member record bookkeeping', () => {
     ['a station open to all', { permissionFlag: 0 }, null, true],
     ['no station', undefined, null, true],
     ['a group station while signed out', { permissionFlag: 1, memberGroupId: 7 }, null, false],
-    ['a group station for a member of the group', { permissionFlag: 1, memberGroupId: 7 }, member({ groups: [{ id: 7 }] }), true],
-    ['a group station for a member of another group', { permissionFlag: 1, memberGroupId: 7 }, member({ groups: [{ id: 8 }] }), false],
+    [
+      'a group station for a member of the group',
+      { permissionFlag: 1, memberGroupId: 7 },
+      member({ groups: [{ id: 7 }] }),
+      true,
+    ],
+    [
+      'a group station for a member of another group',
+      { permissionFlag: 1, memberGroupId: 7 },
+      member({ groups: [{ id: 8 }] }),
+      false,
+    ],
   ])('hasPermissionOnStation: %s', (_name, station, user, allowed) => {
     if (user) session.updateCurUser(user, true);
     expect(session.hasPermissionOnStation(station)).toBe(allowed);
@@ -205,12 +231,19 @@ describe('payment-method lists', () => {
 
   it('give two icons to the EFT card methods only', () => {
     settings({ subPayway: '1,2,3,4,5,6,7,8' });
-    const twoIcons = session.getEftSubPaywayList().filter((o) => Array.isArray(o.icon)).map((o) => o.num);
+    const twoIcons = session
+      .getEftSubPaywayList()
+      .filter((o) => Array.isArray(o.icon))
+      .map((o) => o.num);
     expect(twoIcons).toEqual([6, 7]);
   });
 
   it('accept the settings written as comma-joined texts and per-channel sub-methods', () => {
-    session.globalSetting = { payway: '10,13', subPayway: { 13: '1,7', 14: '5' }, constants: { payType: [{ code: 10, name: '信用卡' }] } };
+    session.globalSetting = {
+      payway: '10,13',
+      subPayway: { 13: '1,7', 14: '5' },
+      constants: { payType: [{ code: 10, name: '信用卡' }] },
+    };
     expect(session.getPaywayList().map((o) => [o.num, o.name])).toEqual([
       [10, '信用卡'],
       [13, ''],
@@ -224,10 +257,17 @@ describe('customer-chat user', () => {
   it('identifies a stored member and keeps a restore id the SDK generates', async () => {
     session.updateCurUser(member({ name: '陈大文', areaCode: '852', pureMobile: '51234567' }), true);
     expect(chat.externalId).toBe('1');
-    expect(chat.profile).toEqual({ firstName: '陈大文', lastName: '', phoneCountryCode: '+852', phone: '51234567' });
+    expect(chat.profile).toEqual({
+      firstName: '陈大文',
+      lastName: '',
+      phoneCountryCode: '+852',
+      phone: '51234567',
+    });
     chat.generateRestoreId('R-9');
     await vi.waitFor(() => expect(session.curUser?.freshchatRestoreId).toBe('R-9'));
-    expect(backend.calls.find((c) => c.path === '/api/wx/member/updateFreshchatResotreId')?.params).toEqual({ freshchatRestoreId: 'R-9' });
+    expect(backend.calls.find((c) => c.path === '/api/wx/member/updateFreshchatResotreId')?.params).toEqual({
+      freshchatRestoreId: 'R-9',
+    });
   });
 
   it('changes nothing and sends nothing on a restore id while no member is held', async () => {
@@ -287,13 +327,19 @@ describe('language', () => {
     expect(pathsSent()).toEqual(['/api/wx/member/updateInfo']);
     session.saveLocale('en', true);
     expect(store.data.get('_locale')).toBe('zh-Hant');
-    expect(pathsSent()).toEqual(['/api/wx/member/updateInfo', '/api/wx/member/updateInfo', '/api/wx/global/settings']);
+    expect(pathsSent()).toEqual([
+      '/api/wx/member/updateInfo',
+      '/api/wx/member/updateInfo',
+      '/api/wx/global/settings',
+    ]);
   });
 
   it('initLanguageGlobal with a stored language reports it only for a held member', async () => {
     setKeyValueStoreForTests(createMemoryStore({ _locale: 'en' }));
     await session.initLanguageGlobal();
-    expect(pathsSent().filter((p) => p !== '/api/wx/station/advertisementList')).toEqual(['/api/wx/global/settings']);
+    expect(pathsSent().filter((p) => p !== '/api/wx/station/advertisementList')).toEqual([
+      '/api/wx/global/settings',
+    ]);
     session.updateCurUser(member(), true);
     backend.calls = [];
     await session.initLanguageGlobal();
@@ -314,7 +360,10 @@ describe('what the operations keep', () => {
   });
 
   it('keeps only roles whose hasDiscountPrice is the boolean true', async () => {
-    backend.answers.set('/api/wx/member/getRoleDiscountList', { code: 0, records: [{ id: 1, hasDiscountPrice: true }, { id: 2, hasDiscountPrice: 'true' }, { id: 3 }] });
+    backend.answers.set('/api/wx/member/getRoleDiscountList', {
+      code: 0,
+      records: [{ id: 1, hasDiscountPrice: true }, { id: 2, hasDiscountPrice: 'true' }, { id: 3 }],
+    });
     await session.getRoleDiscountList();
     expect(session.roleDiscountList.map((r) => r.id)).toEqual([1]);
   });

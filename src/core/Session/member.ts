@@ -56,7 +56,11 @@ export abstract class SessionMember extends SessionPayways {
     pending
       .then((deviceToken) => {
         if (!deviceToken) return;
-        return callApi('/api/wx/member/saveAppDevice', { deviceToken, platform: appInfo.platformCode(), serviceVendor: 1 });
+        return callApi('/api/wx/member/saveAppDevice', {
+          deviceToken,
+          platform: appInfo.platformCode(),
+          serviceVendor: 1,
+        });
       })
       .catch(() => {});
   }
@@ -146,7 +150,11 @@ export abstract class SessionMember extends SessionPayways {
     return callApi('/api/wx/auth/login', { mobile, authCode, areaCode });
   }
 
-  resetPasswordWithToken(token: string, newPassword: string, resetPasswordToken: string): Promise<ApiResponse> {
+  resetPasswordWithToken(
+    token: string,
+    newPassword: string,
+    resetPasswordToken: string,
+  ): Promise<ApiResponse> {
     return callApi('/api/wx/member/updatePassword', { token, newPassword, resetPasswordToken });
   }
 
@@ -158,7 +166,12 @@ export abstract class SessionMember extends SessionPayways {
     return callApi('/api/wx/member/updatePassword', { token: this.ownToken(), oldPassword, newPassword });
   }
 
-  async resetPassword(mobile: string, authCode: string, newPassword: string, areaCode?: string): Promise<ApiResponse> {
+  async resetPassword(
+    mobile: string,
+    authCode: string,
+    newPassword: string,
+    areaCode?: string,
+  ): Promise<ApiResponse> {
     const login = await callApi('/api/wx/auth/login', { mobile, authCode, areaCode });
     if (login.code !== 0) return login;
     if (!login.record?.resetPasswordToken) return { code: 1 };

@@ -8,11 +8,16 @@ export abstract class SessionMemberOps extends SessionMember {
   // Bills and coupons.
 
   async requestUserAccount(params: ApiParams = {}): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/memberBills2', { ...params, token: this.ownToken(), limitGroup: true });
+    const answer = await callApi('/api/wx/member/memberBills2', {
+      ...params,
+      token: this.ownToken(),
+      limitGroup: true,
+    });
     const exType = Number(params.exType);
     const billType = Number(params.billType);
     if (exType === 8 && billType === 2) runInAction(() => (this.monthlyFeeOrder = answer.records ?? []));
-    if (Number(params.payType) === 7 && billType === 1) runInAction(() => (this.monthlyFeeChargeOrder = answer.records ?? []));
+    if (Number(params.payType) === 7 && billType === 1)
+      runInAction(() => (this.monthlyFeeChargeOrder = answer.records ?? []));
     return answer;
   }
 
@@ -73,11 +78,27 @@ export abstract class SessionMemberOps extends SessionMember {
     return answer;
   }
 
-  requestCheckAuthCode({ authCode, areaCode, mobile }: { authCode: string; areaCode?: string; mobile: string }): Promise<ApiResponse> {
+  requestCheckAuthCode({
+    authCode,
+    areaCode,
+    mobile,
+  }: {
+    authCode: string;
+    areaCode?: string;
+    mobile: string;
+  }): Promise<ApiResponse> {
     return callApi('/api/wx/member/checkMobile', { authCode, areaCode, mobile, token: this.ownToken() });
   }
 
-  requestBindMobile({ authCode, areaCode, mobile }: { authCode: string; areaCode?: string; mobile: string }): Promise<ApiResponse> {
+  requestBindMobile({
+    authCode,
+    areaCode,
+    mobile,
+  }: {
+    authCode: string;
+    areaCode?: string;
+    mobile: string;
+  }): Promise<ApiResponse> {
     return callApi('/api/wx/member/bindMobile', { authCode, areaCode, mobile, token: this.ownToken() });
   }
 
@@ -172,7 +193,10 @@ export abstract class SessionMemberOps extends SessionMember {
   }
 
   async getRoleDiscountList(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getRoleDiscountList', { specific: 0, token: this.ownToken() });
+    const answer = await callApi('/api/wx/member/getRoleDiscountList', {
+      specific: 0,
+      token: this.ownToken(),
+    });
     if (answer.code === 0) {
       const roles = (answer.records ?? []).filter((role: AnyRecord) => role?.hasDiscountPrice === true);
       runInAction(() => (this.roleDiscountList = roles));

@@ -51,7 +51,8 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   async getUnreadNewsAndNoticeCount(): Promise<ApiResponse> {
     const answer = await callApi('api/wx/global/unreadNewsAndNoticeCount', { token: this.ownToken() });
-    if (answer.code === 0) runInAction(() => (this.unreadNewsAndNoticeCount = Number(answer.record?.totalUnreadCount) || 0));
+    if (answer.code === 0)
+      runInAction(() => (this.unreadNewsAndNoticeCount = Number(answer.record?.totalUnreadCount) || 0));
     return answer;
   }
 
@@ -114,7 +115,8 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   getSuggestedStations(): Promise<ApiResponse> {
     const { longitude, latitude } = this.ownPosition();
-    const known = longitude !== null && longitude !== undefined && latitude !== null && latitude !== undefined;
+    const known =
+      longitude !== null && longitude !== undefined && latitude !== null && latitude !== undefined;
     return callApi('/api/wx/station/suggestedStations', {
       ...(known ? { slng: longitude, slat: latitude } : {}),
       token: this.ownToken(),
@@ -155,17 +157,42 @@ export abstract class SessionOperations extends SessionMemberOps {
     if (answer.code === 0) runInAction(() => (this.stationServicePhone = answer.records ?? []));
   }
 
-  requestStationParking(params: { stationId?: unknown; status?: unknown; pillarType?: unknown; pageIndex?: unknown; pageSize?: unknown }): Promise<ApiResponse> {
+  requestStationParking(params: {
+    stationId?: unknown;
+    status?: unknown;
+    pillarType?: unknown;
+    pageIndex?: unknown;
+    pageSize?: unknown;
+  }): Promise<ApiResponse> {
     const { stationId, status, pillarType, pageIndex, pageSize } = params;
-    return callApi('api/wx/station/parkingLocks2', { ...given({ stationId, status, pillarType, pageIndex, pageSize }), token: this.ownToken() });
+    return callApi('api/wx/station/parkingLocks2', {
+      ...given({ stationId, status, pillarType, pageIndex, pageSize }),
+      token: this.ownToken(),
+    });
   }
 
   getPostPaidOnlyStations(): Promise<ApiResponse> {
     return callApi('/api/wx/station/getPostPaidOnlyStations');
   }
 
-  requestBuildStationSuggest({ lng, lat, address, mobile }: { lng: unknown; lat: unknown; address: unknown; mobile: unknown }): Promise<ApiResponse> {
-    return callApi('/api/wx/station/saveSuggestStation', { lng, lat, address, mobile, token: this.ownToken() });
+  requestBuildStationSuggest({
+    lng,
+    lat,
+    address,
+    mobile,
+  }: {
+    lng: unknown;
+    lat: unknown;
+    address: unknown;
+    mobile: unknown;
+  }): Promise<ApiResponse> {
+    return callApi('/api/wx/station/saveSuggestStation', {
+      lng,
+      lat,
+      address,
+      mobile,
+      token: this.ownToken(),
+    });
   }
 
   requestSuggestList(): Promise<ApiResponse> {
@@ -174,9 +201,24 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   // Auth, order-payment and parking-lock areas.
 
-  requestApplyPile(fields: { name: unknown; authCode: unknown; type: unknown; areaCode: unknown; phone: unknown; email: unknown }): Promise<ApiResponse> {
+  requestApplyPile(fields: {
+    name: unknown;
+    authCode: unknown;
+    type: unknown;
+    areaCode: unknown;
+    phone: unknown;
+    email: unknown;
+  }): Promise<ApiResponse> {
     const { name, authCode, type, areaCode, phone, email } = fields;
-    return callApi('/api/wx/auth/applyPile', { name, authCode, type, areaCode, phone, email, token: this.ownToken() });
+    return callApi('/api/wx/auth/applyPile', {
+      name,
+      authCode,
+      type,
+      areaCode,
+      phone,
+      email,
+      token: this.ownToken(),
+    });
   }
 
   async requestchargeList(): Promise<ApiResponse> {

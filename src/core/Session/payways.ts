@@ -56,7 +56,13 @@ const EFT_SUB_ICONS: Record<number, string | [string, string]> = {
 
 /** A list of codes as the settings record writes it: a list, or a comma-joined text. */
 function codeList(value: unknown): number[] {
-  const items = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : typeof value === 'number' ? [value] : [];
+  const items = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : typeof value === 'number'
+        ? [value]
+        : [];
   return items
     .map((item) => (typeof item === 'string' ? item.trim() : item))
     .filter((item) => item !== '' && item !== null && item !== undefined)
@@ -66,7 +72,8 @@ function codeList(value: unknown): number[] {
 
 /** `subPayway` may be one list for both providers or a record of lists keyed by channel. */
 function subPaywayCodes(value: unknown, channel: number): number[] {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return codeList((value as Record<string, unknown>)[channel]);
+  if (value && typeof value === 'object' && !Array.isArray(value))
+    return codeList((value as Record<string, unknown>)[channel]);
   return codeList(value);
 }
 
@@ -91,7 +98,11 @@ export abstract class SessionPayways extends SessionSettings {
     if (!setting) return [];
     return codeList(setting.payway)
       .filter((code) => code in CHANNEL_PICTURES)
-      .map((code) => ({ num: code, name: payTypeName(setting.constants?.payType, code), icon: CHANNEL_PICTURES[code] }));
+      .map((code) => ({
+        num: code,
+        name: payTypeName(setting.constants?.payType, code),
+        icon: CHANNEL_PICTURES[code],
+      }));
   }
 
   getYedpaySubPaywayList(): PaywayOption[] {

@@ -44,7 +44,10 @@ export class SessionStore extends SessionOperations {
     // Until start-up has settled the operator, the edition table still answers for the
     // compiled default: a request now could carry this operator's token to another's server.
     await this.operatorReady;
-    await Promise.all([this.getMemberInfo().catch(() => undefined), this.requestServicePhone().catch(() => undefined)]);
+    await Promise.all([
+      this.getMemberInfo().catch(() => undefined),
+      this.requestServicePhone().catch(() => undefined),
+    ]);
   }
 
   private async loadAgreePolicy(): Promise<void> {

@@ -44,7 +44,7 @@ describe('checkCompanyName', () => {
 });
 
 describe('handleSymbol', () => {
-  const forbidden = [...' !#$%&\'()*,./:;<=>?@[]^`{|}~', ...'—‘“”…、。《》【】！（），：；？￥'];
+  const forbidden = [..." !#$%&'()*,./:;<=>?@[]^`{|}~", ...'—‘“”…、。《》【】！（），：；？￥'];
 
   it('knows 47 forbidden symbols and shows the failure toast for each', () => {
     const fail = vi.fn();

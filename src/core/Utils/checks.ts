@@ -22,7 +22,8 @@ export function checkCompanyName(name: unknown): boolean {
 
 // The 47 symbols a profile name may not hold. Hyphen, underscore, plus, the ASCII double
 // quote, the backslash and ’ are allowed.
-const FORBIDDEN_SYMBOLS = /[ !#$%&'()*,./:;<=>?@[\]^`{|}~\u2014\u2018\u201c\u201d\u2026\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0c\uff1a\uff1b\uff1f\uffe5]/;
+const FORBIDDEN_SYMBOLS =
+  /[ !#$%&'()*,./:;<=>?@[\]^`{|}~\u2014\u2018\u201c\u201d\u2026\u3001\u3002\u300a\u300b\u3010\u3011\uff01\uff08\uff09\uff0c\uff1a\uff1b\uff1f\uffe5]/;
 
 /** True, with the failure toast, when the text holds a forbidden symbol. */
 export function handleSymbol(text: unknown): boolean {

@@ -31,7 +31,14 @@ export interface CustomFontProps {
 }
 
 /** The price display: symbol, the price in the display font with its last two decimals small, a unit text. */
-export function customFont({ symbol, price, text, textColor, fontSize, color }: CustomFontProps): ReactElement {
+export function customFont({
+  symbol,
+  price,
+  text,
+  textColor,
+  fontSize,
+  color,
+}: CustomFontProps): ReactElement {
   const { big, small } = slicePrice(price);
   return (
     <View style={styles.row}>

@@ -19,7 +19,16 @@ import {
   yuanTextToCents,
 } from './money';
 import { calucateScale, getRealDP, getWindowHeight, getWindowWidth } from './scale';
-import { bd_encrypt, diffCtn, getHiddenMobile, homeBgColor, homeTextColor, htmlToText, imgUrl, isEn } from './text';
+import {
+  bd_encrypt,
+  diffCtn,
+  getHiddenMobile,
+  homeBgColor,
+  homeTextColor,
+  htmlToText,
+  imgUrl,
+  isEn,
+} from './text';
 import {
   changeSecondToClock,
   changeSecondToTime,
@@ -29,6 +38,7 @@ import {
   getDuringTime,
   getTimePast,
 } from './time';
+import { call, myWxShare, navigateBack, navigateTo, openAppSettings, replaceTo } from '../navigation';
 
 export type { CustomFontProps, PriceParts } from './customFont';
 export type { SessionFacts, ToastPresenter } from './hooks';
@@ -129,6 +139,14 @@ export const Utils = {
   toHant,
   readSetting,
   saveSetting,
+  navigateTo,
+  replaceTo,
+  navigateBack,
+  call,
+  openAppSettings,
+  myWxShare,
 };
+
+export { call, myWxShare, navigateBack, navigateTo, openAppSettings, replaceTo };
 
 export default Utils;

@@ -146,9 +146,12 @@ describe('yuanTextToCents', () => {
     expect(yuanTextToCents(text)).toBe(cents);
   });
 
-  it.each(['', '.', 'abc', '1,000', '1.2.3', '1e3', '90071992547409.92', null, undefined])('%j is refused', (text) => {
-    expect(yuanTextToCents(text)).toBeNull();
-  });
+  it.each(['', '.', 'abc', '1,000', '1.2.3', '1e3', '90071992547409.92', null, undefined])(
+    '%j is refused',
+    (text) => {
+      expect(yuanTextToCents(text)).toBeNull();
+    },
+  );
 
   it('never goes through binary fractions (every cent from 0.00 to 20.00)', () => {
     for (let cents = 0; cents <= 2000; cents++) {

@@ -3,7 +3,16 @@ import { assetHost } from '../../platform/config';
 import { EditionSettings } from '../EditionSettings';
 import { setTranslationLocale } from '../_t';
 import { setSessionSource } from './hooks';
-import { bd_encrypt, diffCtn, getHiddenMobile, homeBgColor, homeTextColor, htmlToText, imgUrl, isEn } from './text';
+import {
+  bd_encrypt,
+  diffCtn,
+  getHiddenMobile,
+  homeBgColor,
+  homeTextColor,
+  htmlToText,
+  imgUrl,
+  isEn,
+} from './text';
 
 afterEach(() => {
   setSessionSource(() => null);

@@ -40,7 +40,11 @@ describe('changeSecondToTime', () => {
     vi.mocked(_t).mockClear();
     changeSecondToTime(3725);
     changeSecondToTime(125);
-    expect(vi.mocked(_t).mock.calls).toEqual([['小时'], ['分钟'], ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }]]);
+    expect(vi.mocked(_t).mock.calls).toEqual([
+      ['小时'],
+      ['分钟'],
+      ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }],
+    ]);
   });
 });
 

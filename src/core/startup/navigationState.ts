@@ -23,7 +23,8 @@ export function getCurrentRouteName(state: NavState | null | undefined): string 
   if (!state) return null;
   const route = state.routes[state.index];
   if (!route) return null;
-  const nested = route.state ?? (route.routes ? { index: route.index ?? 0, routes: route.routes } : undefined);
+  const nested =
+    route.state ?? (route.routes ? { index: route.index ?? 0, routes: route.routes } : undefined);
   if (nested) return getCurrentRouteName(nested);
   return nameOf(route) ?? null;
 }

@@ -15,7 +15,10 @@ describe('findPreviousRoute', () => {
     [['ChargeScreen', 'BatteryRecordDetailScreen'], null],
     [['BatteryRecordDetailScreen', 'MainScreen'], null],
     [['MainScreen', 'StationDetailScreen'], null],
-    [['MainScreen', 'BatteryRecordDetailScreen', 'BatteryRecordScreen', 'BatteryRecordDetailScreen'], 'MainScreen'],
+    [
+      ['MainScreen', 'BatteryRecordDetailScreen', 'BatteryRecordScreen', 'BatteryRecordDetailScreen'],
+      'MainScreen',
+    ],
   ])('%j gives %j', (names, expected) => {
     expect(findPreviousRoute(stack(...names))).toBe(expected);
   });
@@ -82,7 +85,11 @@ describe('initOpId', () => {
 
   it('keeps the default operator when the store fails', async () => {
     EditionSettings.setOpId('129');
-    setKeyValueStoreForTests({ getItem: () => Promise.reject(new Error('disk')), setItem: () => Promise.reject(new Error('disk')), removeItem: async () => {} });
+    setKeyValueStoreForTests({
+      getItem: () => Promise.reject(new Error('disk')),
+      setItem: () => Promise.reject(new Error('disk')),
+      removeItem: async () => {},
+    });
     await expect(initOpId(() => 'TH')).resolves.toBeUndefined();
     expect(EditionSettings.getOpId()).toBe('56');
   });

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { useBrowser } from './harness';
+
+const browser = useBrowser();
+
+// Each dialog, sheet, panel and toast of the UI kit, opened on a fresh page and kept as a picture.
+const ENTRIES: [id: string, shows: string | RegExp][] = [
+  ['center', /./],
+  ['newCenter', /./],
+  ['notice', /./],
+  ['slider', /./],
+  ['sliderConfirm', '确定'],
+  ['alert', '充电已结束，请拔枪'],
+  ['alertOptions', /./],
+  ['confirm', /./],
+  ['inner', /./],
+  ['newInner', /./],
+  ['normal', /./],
+  ['slideTop', /./],
+  ['slideBottom', /./],
+  ['toastLoading', /./],
+  ['toastFail', '加载失败'],
+  ['toastInfo', '出错了：网络异常'],
+  ['toastSuccess', '操作成功'],
+  ['toastOffline', '请先安装微信'],
+  ['networkError', '首页加载超时'],
+];
+
+describe('UI kit page', () => {
+  it('shows the kit', async () => {
+    const { page, problems, screenshot } = await browser.open('kit.html');
+    await page.getByTestId('kit-showcase').waitFor();
+    await screenshot('kit-page');
+    expect(problems).toEqual([]);
+  });
+
+  it.each(ENTRIES)('opens %s', async (id, shows) => {
+    const { page, problems, screenshot } = await browser.open('kit.html');
+    await page.getByTestId(`kit-open-${id}`).click();
+    if (typeof shows === 'string') await page.getByText(shows, { exact: false }).last().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(`kit-${id}`);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,172 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text, View } from 'react-native';
+import { navigationRef } from '../core/navigationRef';
+import { emitKeyboardEventForTests } from '../platform/keyboard';
+import { Header } from './Header';
+import { MyComponent } from './MyComponent';
+import { PlainScreen, StackHarness, screens, stackNames } from './testing/StackHarness';
+
+const NAMES = ['MainScreen', 'A', 'B', 'C'];
+
+async function push(name: string, params?: object) {
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
+}
+
+describe('MyComponent navigation', () => {
+  it('navigateTo with a function opens the route with only that callback; navigateBack(true) calls it once, after going back', async () => {
+    render(<StackHarness names={NAMES} />);
+    const answer = vi.fn(() => stackNames());
+    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ callback: answer });
+    expect(screens.A.callback).toBe(answer);
+    await act(async () => screens.A.navigateBack(true));
+    expect(answer).toHaveBeenCalledTimes(1);
+    expect(answer).toHaveBeenCalledWith();
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+
+  it.each([[undefined], [false]])('navigateBack(%s) goes back without calling the callback', async (flag) => {
+    render(<StackHarness names={NAMES} />);
+    const answer = vi.fn();
+    await act(async () => screens.MainScreen.navigateTo('A', { callback: answer, id: 3 }));
+    expect(screens.A.navParams).toEqual({ callback: answer, id: 3 });
+    await act(async () => screens.A.navigateBack(flag));
+    expect(answer).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+
+  it('navigateBack with a route name returns to it, and the bound form works passed on', async () => {
+    render(<StackHarness names={NAMES} />);
+    await push('A');
+    await push('B');
+    await push('C');
+    const goBack = screens.C.navigateBack;
+    await act(async () => goBack(false, 'A'));
+    expect(stackNames()).toEqual(['MainScreen', 'A']);
+  });
+
+  it('navigateTo("MainScreen", true) resets the stack', async () => {
+    render(<StackHarness names={NAMES} />);
+    await push('A');
+    await push('B');
+    await act(async () => screens.B.navigateTo('MainScreen', true));
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+});
+
+describe('MyComponent lifecycle', () => {
+  it('keyboard listeners track keyboardVisable while mounted and are gone after unmount', () => {
+    const seen: boolean[] = [];
+    class Typing extends MyComponent {
+      constructor(props: object) {
+        super(props);
+        this.listenKeyboard = true;
+      }
+      $willUnmount() {
+        seen.push(!!this.isUnmounted);
+      }
+      render() {
+        return <Text>{this.state?.keyboardVisable ? 'shown' : 'hidden'}</Text>;
+      }
+    }
+    const { unmount } = render(<Typing />);
+    act(() => emitKeyboardEventForTests('show'));
+    expect(screen.getByText('shown')).toBeTruthy();
+    act(() => emitKeyboardEventForTests('hide'));
+    expect(screen.getByText('hidden')).toBeTruthy();
+    unmount();
+    expect(seen).toEqual([true]);
+    const { unmount: again } = render(<Typing />);
+    again();
+    expect(() => act(() => emitKeyboardEventForTests('show'))).not.toThrow();
+  });
+
+  it('without listenKeyboard never sets keyboardVisable', () => {
+    const instances: MyComponent[] = [];
+    class Still extends MyComponent {
+      $didMount = () => {
+        instances.push(this);
+      };
+    }
+    render(<Still />);
+    act(() => emitKeyboardEventForTests('show'));
+    expect(instances[0].state?.keyboardVisable).toBeUndefined();
+  });
+
+  it('gives instances built together distinct listener ids and calls onNavigateTo on route changes', async () => {
+    const changes: string[] = [];
+    class Watching extends PlainScreen {
+      onNavigateTo(current?: string, previous?: string) {
+        changes.push(`${previous}->${current}`);
+      }
+    }
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const a = new MyComponent({});
+    const b = new MyComponent({});
+    now.mockRestore();
+    expect(a._cmpId).not.toBe(b._cmpId);
+    const { unmount } = render(<StackHarness names={NAMES} components={{ MainScreen: Watching }} />);
+    await push('A');
+    expect(changes).toContain('MainScreen->A');
+    unmount();
+    changes.length = 0;
+    globalThis.noticeNavigationState('B', 'A', { index: 0, routes: [] });
+    expect(changes).toEqual([]);
+  });
+});
+
+describe('Header', () => {
+  class Titled extends PlainScreen {
+    render() {
+      return (
+        <View>
+          <Header
+            {...this.props}
+            title="设置"
+            handleNavigateToBack={(this.props.route?.params as any)?.handler ?? false}
+          />
+        </View>
+      );
+    }
+  }
+
+  it('goes back one screen without calling the route callback; a false handler keeps the default', async () => {
+    render(<StackHarness names={NAMES} components={{ A: Titled }} />);
+    const answer = vi.fn();
+    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    expect(screen.getByText('设置')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('header-back')));
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(answer).not.toHaveBeenCalled();
+  });
+
+  it('runs handleNavigateToBack instead of going back', async () => {
+    render(<StackHarness names={NAMES} components={{ A: Titled }} />);
+    const handler = vi.fn();
+    await push('A', { handler });
+    await act(async () => fireEvent.click(screen.getByTestId('header-back')));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['MainScreen', 'A']);
+  });
+
+  it('with doCallback calls the callback after going back', async () => {
+    class Reporting extends PlainScreen {
+      render() {
+        return <Header {...this.props} title="x" doCallback />;
+      }
+    }
+    render(<StackHarness names={NAMES} components={{ A: Reporting }} />);
+    const answer = vi.fn();
+    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    await act(async () => fireEvent.click(screen.getByTestId('header-back')));
+    expect(answer).toHaveBeenCalledTimes(1);
+  });
+
+  it('hideBack draws no back button; renderSearch replaces the title; an empty right draws no slot', () => {
+    render(<Header hideBack title="标题" right={null} renderSearch={() => <Text>搜索框</Text>} />);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.queryByText('标题')).toBeNull();
+    expect(screen.getByText('搜索框')).toBeTruthy();
+  });
+});

@@ -1,0 +1,145 @@
+import React from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { get } from '../platform/http';
+import { ICON_CACHE_PREFIX, RemoteIcon, iconCache, iconKind } from './RemoteIcon';
+import { sanitizeSvg } from './sanitizeSvg';
+
+vi.mock('../platform/http', () => ({ get: vi.fn() }));
+
+const ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><style>.a{fill:#ff0000}</style><circle class="a" cx="5" cy="5" r="4"/></svg>';
+const ADDRESS = 'https://assets.test/op/56.svg';
+
+function answer(status: number, body: string) {
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    contentType: '',
+    text: async () => body,
+    bytes: async () => new Uint8Array(),
+  };
+}
+
+let store: ReturnType<typeof createMemoryStore>;
+beforeEach(() => {
+  store = createMemoryStore();
+  setKeyValueStoreForTests(store);
+  iconCache.clear();
+  vi.mocked(get).mockReset();
+});
+afterEach(() => setKeyValueStoreForTests(null));
+
+describe('RemoteIcon', () => {
+  it.each([
+    ['', 'none'],
+    [ICON, 'svgText'],
+    ['<?xml version="1.0"?><svg/>', 'svgText'],
+    [ADDRESS, 'svgAddress'],
+    ['http://assets.test/a.svg', 'svgAddress'],
+    [`${ADDRESS}?v=2`, 'bitmap'],
+    ['https://assets.test/A.SVG', 'bitmap'],
+    ['/static/a.svg', 'svgWithoutSource'],
+    [' <svg></svg>', 'bitmap'],
+    ['\uFEFF<svg/>x', 'bitmap'],
+    ['https://assets.test/a.png', 'bitmap'],
+  ])('classifies %j as %s', (icon, kind) => {
+    expect(iconKind(icon)).toBe(kind);
+  });
+
+  it('draws SVG text with its embedded style sheet applied', async () => {
+    render(<RemoteIcon icon={ICON} width={20} height={20} />);
+    await waitFor(() => expect(screen.getByTestId('remote-icon-svg')).toBeTruthy());
+    expect(screen.getByTestId('remote-icon-svg').querySelector('circle')?.style.fill).toBe('rgb(255, 0, 0)');
+  });
+
+  it('downloads an address once, keeps it under "IconCache-1-" + address, then draws from the caches', async () => {
+    vi.mocked(get).mockResolvedValue(answer(200, ICON));
+    const first = render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(first.getByTestId('remote-icon-svg')).toBeTruthy());
+    expect(get).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(store.data.get(ICON_CACHE_PREFIX + ADDRESS)).toBe(ICON));
+    expect(iconCache.get(ADDRESS)).toBe(ICON);
+
+    const readSpy = vi.spyOn(store, 'getItem');
+    const second = render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(second.getAllByTestId('remote-icon-svg')).toHaveLength(2));
+    expect(readSpy).not.toHaveBeenCalled();
+
+    iconCache.clear(); // a new process: only the stored copy is left
+    render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(readSpy).toHaveBeenCalledWith(ICON_CACHE_PREFIX + ADDRESS));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error page', answer(200, '<html>502 Bad Gateway</html>')],
+    ['a failed status', answer(500, ICON)],
+  ])('never caches %s, and tries again next time', async (_label, reply) => {
+    vi.mocked(get).mockResolvedValue(reply);
+    const { unmount } = render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByTestId('remote-icon-empty')).toBeTruthy();
+    expect(store.data.size).toBe(0);
+    expect(iconCache.size).toBe(0);
+    unmount();
+    render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(2));
+  });
+
+  it('caches a late answer but does not draw it into an icon that has changed', async () => {
+    let release!: (v: ReturnType<typeof answer>) => void;
+    vi.mocked(get).mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    const other = ICON.replace('#ff0000', '#00ff00');
+    const { rerender } = render(<RemoteIcon icon={ADDRESS} />);
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    rerender(<RemoteIcon icon={other} />);
+    await waitFor(() => expect(screen.getByTestId('remote-icon-svg')).toBeTruthy());
+    await act(async () => release(answer(200, ICON)));
+    await waitFor(() => expect(iconCache.get(ADDRESS)).toBe(ICON));
+    expect(screen.getByTestId('remote-icon-svg').querySelector('circle')?.style.fill).toBe('rgb(0, 255, 0)');
+  });
+});
+
+describe('sanitizeSvg', () => {
+  it.each([
+    ['a script', '<svg><script>alert(1)</script><path d="M0 0"/></svg>', /script|alert/],
+    ['event attributes', '<svg onload="alert(1)"><rect onclick="x()" width="1"/></svg>', /on(load|click)/],
+    [
+      'foreignObject',
+      '<svg><foreignObject><div xmlns="http://www.w3.org/1999/xhtml"><img src=x onerror=alert(1)></div></foreignObject></svg>',
+      /foreignObject|img|onerror/i,
+    ],
+    [
+      'external references',
+      '<svg><use href="https://evil.test/x.svg#a"/><image xlink:href="http://evil.test/a.png"/></svg>',
+      /evil/,
+    ],
+    ['javascript links', '<svg><a href="javascript:alert(1)"><path d="M0 0"/></a></svg>', /javascript/],
+    [
+      'external url() in styles',
+      '<svg><style>@import url(https://evil.test/a.css); .a{fill:url(https://evil.test/p)}</style><rect style="fill:url(http://evil.test/q)"/></svg>',
+      /evil/,
+    ],
+    [
+      'a document type with entities',
+      '<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY x "boom">]><svg>&x;</svg>',
+      /ENTITY|DOCTYPE/,
+    ],
+  ])('removes %s', (_label, input, forbidden) => {
+    const out = sanitizeSvg(input);
+    expect(out).not.toMatch(forbidden);
+    expect(out.startsWith('<svg')).toBe(true);
+  });
+
+  it('keeps drawing, the embedded style sheet and references inside the document', () => {
+    const input =
+      '<svg viewBox="0 0 10 10"><defs><linearGradient id="g"><stop offset="0" stop-color="#fff"/></linearGradient></defs><style>.a{fill:url(#g)}</style><circle class="a" r="4"/><use href="#g"/></svg>';
+    const out = sanitizeSvg(input);
+    expect(out).toContain('<style>.a{fill:url(#g)}</style>');
+    expect(out).toContain('<circle class="a" r="4"/>');
+    expect(out).toContain('<use href="#g"/>');
+    expect(out).toContain('<linearGradient id="g">');
+  });
+});

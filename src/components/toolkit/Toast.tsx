@@ -1,0 +1,80 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Portal } from './Portal';
+
+type Kind = 'loading' | 'fail' | 'info' | 'success' | 'offline';
+
+const MARKS: Record<Kind, string> = { loading: '', fail: '✕', info: '', success: '✓', offline: '!' };
+
+function ToastView({ kind, content, mask }: { kind: Kind; content: React.ReactNode; mask: boolean }) {
+  return (
+    <View style={styles.layer} pointerEvents={mask ? 'auto' : 'box-none'} testID={`toast-${kind}`}>
+      <View style={styles.box} accessibilityRole="alert">
+        {kind === 'loading' ? <ActivityIndicator color="#fff" style={styles.mark} /> : null}
+        {MARKS[kind] ? <Text style={styles.markText}>{MARKS[kind]}</Text> : null}
+        {content !== '' && content !== undefined && content !== null ? (
+          <Text style={styles.text}>{content}</Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function show(
+  kind: Kind,
+  content: React.ReactNode,
+  seconds: number,
+  onClose?: () => void,
+  mask = kind === 'loading',
+): number {
+  const key = Portal.add(<ToastView kind={kind} content={content} mask={mask} />);
+  if (seconds > 0) {
+    setTimeout(() => {
+      Portal.remove(key);
+      onClose?.();
+    }, seconds * 1000);
+  }
+  return key;
+}
+
+/**
+ * Short notices over the app. Durations are in seconds; a loading toast with duration 0
+ * stays until its key is passed to `remove`.
+ */
+export const Toast = {
+  loading: (content: React.ReactNode = '', seconds = 0, onClose?: () => void, mask = true) =>
+    show('loading', content, seconds, onClose, mask),
+  fail: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+    show('fail', content, seconds, onClose),
+  info: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+    show('info', content, seconds, onClose),
+  success: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+    show('success', content, seconds, onClose),
+  offline: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+    show('offline', content, seconds, onClose),
+  remove: (key: number) => Portal.remove(key),
+};
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    maxWidth: '80%',
+    minWidth: 90,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    alignItems: 'center',
+  },
+  mark: { marginBottom: 8 },
+  markText: { color: '#fff', fontSize: 28, marginBottom: 6 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,5 @@
+export { Carousel } from './Carousel';
+export { Modal } from './Modal';
+export { Portal, PortalHost } from './Portal';
+export { Provider, enUS } from './Provider';
+export { Toast } from './Toast';

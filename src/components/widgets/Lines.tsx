@@ -1,0 +1,68 @@
+import React from 'react';
+import { PixelRatio, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { calucateScale as s } from '../../core/Utils';
+import { Colors } from '../Theme';
+
+export function PrivateLine() {
+  return <View style={styles.privateLine} />;
+}
+
+export function CommonLine() {
+  return <View style={styles.commonLine} />;
+}
+
+export function GreyLine() {
+  return <View style={styles.greyLine} />;
+}
+
+export interface DashSecondLineProps {
+  /** Number of dashes. */
+  len: number;
+  width?: DimensionValue;
+  backgroundColor?: string;
+}
+
+/** A dashed line: `len` dashes sharing the row, each followed by 4 of free space. */
+export function DashSecondLine({ len, width, backgroundColor }: DashSecondLineProps) {
+  const dashes = Array.from({ length: Math.max(0, Math.floor(len || 0)) }, (_, i) => i);
+  return (
+    <View style={[styles.dashRow, { width }]} testID="dash-line">
+      {dashes.map((i) => (
+        <View key={i} testID="dash" style={[styles.dash, { backgroundColor }]} />
+      ))}
+    </View>
+  );
+}
+
+/** An outlined label. */
+export function Tag({ children, color }: { children?: React.ReactNode; color?: string }) {
+  return (
+    <View style={[styles.tag, { borderColor: color }]}>
+      <Text style={[styles.tagText, { color }]}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  privateLine: {
+    height: 1 / PixelRatio.get(),
+    width: s(335),
+    marginHorizontal: s(20),
+    marginVertical: s(18),
+    backgroundColor: Colors.privateGreyColor,
+  },
+  commonLine: { height: 1, backgroundColor: Colors.grey_Five, marginHorizontal: s(18) },
+  greyLine: { height: s(10), width: '100%', backgroundColor: Colors.grey_Four },
+  dashRow: { flexDirection: 'row' },
+  dash: { flex: 1, height: 1, marginRight: s(4) },
+  tag: {
+    borderWidth: 1,
+    borderRadius: s(2),
+    padding: 1,
+    marginRight: s(8),
+    marginBottom: s(5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tagText: { fontSize: s(10), fontWeight: '400', textAlign: 'center' },
+});

@@ -1,0 +1,167 @@
+// The stack moves and phone hand-overs that screens reach through `MyComponent` or directly.
+// React Navigation 7's `navigate` only pushes; the client's own rule (an existing route of the
+// name is brought back and its parameters merged) is carried out here as a reset of the stack.
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { Toast } from '../components/toolkit/Toast';
+import { linking } from '../platform/linking';
+import { showSystemAlert } from '../platform/systemAlert';
+import { wechat, type WxShareOptions } from '../platform/wechat';
+import { _t } from './_t';
+import { navigationRef } from './navigationRef';
+
+/** What the navigation functions need of a navigation handle. */
+export interface NavigationHandle {
+  dispatch(action: any): void;
+  getState(): NavigationState | undefined;
+  setParams?(params: object): void;
+}
+
+/** A screen (anything with `props.navigation`) or a navigation handle itself. */
+export type NavigationTarget =
+  { props?: { navigation?: NavigationHandle } } | NavigationHandle | null | undefined;
+
+export type NavParams = Record<string, unknown>;
+
+function isHandle(target: unknown): target is NavigationHandle {
+  return !!target && typeof (target as NavigationHandle).dispatch === 'function';
+}
+
+function handleOf(target: NavigationTarget): NavigationHandle | undefined {
+  if (isHandle(target)) return target;
+  const own = target?.props?.navigation;
+  if (isHandle(own)) return own;
+  // Pages embedded without the screen's props still act on the one stack of the app.
+  return navigationRef.isReady() ? (navigationRef as unknown as NavigationHandle) : undefined;
+}
+
+let routeSerial = 0;
+
+function newRouteKey(name: string): string {
+  routeSerial += 1;
+  return `${name}-r${routeSerial}-${Date.now().toString(36)}`;
+}
+
+function resetTo(
+  nav: NavigationHandle,
+  state: NavigationState,
+  routes: NavigationState['routes'],
+  index: number,
+) {
+  nav.dispatch({ ...CommonActions.reset({ ...state, routes, index } as NavigationState), target: state.key });
+}
+
+/**
+ * Opens `routeName`. With `reset` (or `true` in place of the parameters) the stack becomes that
+ * one route without parameters. Otherwise the lowest route of that name already on the stack
+ * becomes the top, with `params` merged into its own; without one a new route is pushed.
+ */
+export function navigateTo(
+  target: NavigationTarget,
+  routeName: string,
+  params?: NavParams | boolean,
+  reset?: boolean,
+): void {
+  const nav = handleOf(target);
+  if (!nav) return;
+  if (typeof params === 'boolean') {
+    reset = params;
+    params = undefined;
+  }
+  if (reset) {
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+    return;
+  }
+  const state = nav.getState();
+  const at = state ? state.routes.findIndex((r) => r.name === routeName) : -1;
+  if (!state || at < 0) {
+    nav.dispatch(StackActions.push(routeName, params));
+    return;
+  }
+  const routes = state.routes
+    .slice(0, at + 1)
+    .map((route, i) =>
+      i === at && params
+        ? { ...route, params: { ...(route.params as object | undefined), ...params } }
+        : route,
+    );
+  resetTo(nav, state, routes, at);
+}
+
+/**
+ * Puts {name, params} in the place of the calling screen's route. With a negative `n` the top
+ * |n| routes are dropped instead and the new route is pushed in their place.
+ */
+export function replaceTo(target: NavigationTarget, name: string, params?: NavParams, n?: number): void {
+  const nav = handleOf(target);
+  if (!nav) return;
+  if (typeof n === 'number' && n < 0) {
+    const state = nav.getState();
+    if (state) {
+      const kept = state.routes.slice(0, Math.max(0, state.routes.length + n));
+      const routes = [...kept, { key: newRouteKey(name), name, params }] as NavigationState['routes'];
+      resetTo(nav, state, routes, routes.length - 1);
+      return;
+    }
+  }
+  nav.dispatch(StackActions.replace(name, params));
+}
+
+/**
+ * Goes back from the calling screen; with `routeName`, back to the lowest route of that name,
+ * closing everything above it. A name that is not on the stack (or is the top) is a plain back.
+ */
+export function navigateBack(target: NavigationTarget, routeName?: string): void {
+  const nav = handleOf(target);
+  if (!nav) return;
+  if (routeName) {
+    const key = globalThis.getNextRouteKeyByName?.(routeName);
+    const state = nav.getState();
+    const at = key && state ? state.routes.findIndex((r) => r.key === key) : -1;
+    // Going back from a key closes that route and every route above it; React Navigation 7's
+    // POP from a source key would keep the routes above, so the stack is cut here instead.
+    if (state && at > 0) {
+      resetTo(nav, state, state.routes.slice(0, at), at - 1);
+      return;
+    }
+  }
+  nav.dispatch(CommonActions.goBack());
+}
+
+function reasonOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** Dials `phone`; a device without a dialer is told so, and no failure leaves this function. */
+export async function call(phone: string): Promise<void> {
+  const url = 'tel:' + phone;
+  try {
+    if (await linking.canOpenURL(url)) {
+      await linking.openURL(url);
+    } else {
+      showSystemAlert(_t('提示'), _t('您的设备不支持该功能，请手动拨打{{phone}}', { phone }), [
+        { text: _t('确定') },
+      ]);
+    }
+  } catch (error) {
+    Toast.info('出错了：' + reasonOf(error), 1.5);
+  }
+}
+
+/** The app's page of the system settings (iOS only has such an address). */
+export function openAppSettings(): Promise<void> {
+  return linking.openURL('app-settings:');
+}
+
+/** Shares a web page to WeChat; a missing WeChat or a failed share is shown, never thrown. */
+export async function myWxShare(options: WxShareOptions): Promise<void> {
+  try {
+    if (await wechat.isWXAppInstalled()) {
+      await wechat.shareWebpage(options);
+    } else {
+      Toast.offline(_t('请先安装微信'));
+    }
+  } catch (error) {
+    Toast.info('出错了：' + reasonOf(error), 1.5);
+  }
+}

@@ -1,0 +1,16 @@
+import type { KeyboardEventKind, KeyboardSubscription } from './keyboardTypes';
+
+export type { KeyboardEventKind, KeyboardSubscription };
+
+// Browsers do not announce a soft keyboard; the listeners are kept so that tests can drive them.
+const listeners: Record<KeyboardEventKind, Set<() => void>> = { show: new Set(), hide: new Set() };
+
+export function addKeyboardListener(kind: KeyboardEventKind, listener: () => void): KeyboardSubscription {
+  const entry = () => listener();
+  listeners[kind].add(entry);
+  return { remove: () => listeners[kind].delete(entry) };
+}
+
+export function emitKeyboardEventForTests(kind: KeyboardEventKind): void {
+  for (const listener of [...listeners[kind]]) listener();
+}

@@ -1,0 +1,5 @@
+export type KeyboardEventKind = 'show' | 'hide';
+
+export interface KeyboardSubscription {
+  remove(): void;
+}
