@@ -104,6 +104,21 @@ describe('reload of the network-error page', () => {
     expect(screen.getByText('加载失败')).toBeTruthy();
   });
 
+  it('lets a newer press silence an older run', async () => {
+    await start(false);
+    net.answers = ['hang'];
+    await press();
+    await advance(500);
+    net.answers = [false];
+    await press();
+    await advance(2100);
+    expect(screen.getAllByText('加载失败')).toHaveLength(1);
+    // The first run's 10,000 ms watchdog falls due here; it is no longer the latest run.
+    await advance(7700);
+    expect(screen.queryByText('加载失败')).toBeNull();
+    expect(screen.queryByText('加载中')).toBeNull();
+  });
+
   it('draws the navigator when a query finds the network', async () => {
     await start(false);
     net.answers = [false, true];

@@ -63,6 +63,8 @@ export class rn extends React.Component<object, RootState> {
   state: RootState = { hasLocale: false, isConnected: true };
   timer: ReturnType<typeof setInterval> | null = null;
   _reloadKey = 0;
+  /** The loading toast of the latest reload run, while it shows. */
+  reloadLoading: number | null = null;
   private previousState: NavState | null = null;
 
   constructor(props: object) {
@@ -123,7 +125,10 @@ export class rn extends React.Component<object, RootState> {
     const key = Date.now();
     this._reloadKey = key;
     const latest = () => this._reloadKey === key;
+    // A newer press silences the older run; its loading toast goes with it, so none is left behind.
+    if (this.reloadLoading !== null) Toast.remove(this.reloadLoading);
     const loadingKey = Toast.loading(_t('加载中'), 0);
+    this.reloadLoading = loadingKey;
     const watchdog = setTimeout(() => {
       if (!latest()) return;
       Toast.remove(loadingKey);

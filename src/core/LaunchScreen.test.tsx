@@ -212,6 +212,7 @@ describe('LaunchScreen reload', () => {
     await advance(1000);
     session.getAdvertisementList.mockImplementationOnce(() => new Promise(() => {}));
     await act(async () => screen.getByText('重新加载').click());
+    expect(screen.getAllByText('加载中')).toHaveLength(1);
     release({ code: 0 });
     await advance(100);
     expect(session.initLanguageGlobal).not.toHaveBeenCalled();

@@ -45,6 +45,8 @@ export const LaunchScreen = observer(
     _startupCompleted = false;
     _startupTimeout: ReturnType<typeof setTimeout> | null = null;
     _reloadKey = 0;
+    /** The loading toast of the latest reload, while it shows. */
+    reloadLoading: number | null = null;
 
     $didMount = () => {
       if (!EditionSettings.getSetting('disableFreshchat')) this.initChat();
@@ -170,7 +172,10 @@ export const LaunchScreen = observer(
       if (this._startupTimeout) clearTimeout(this._startupTimeout);
       const key = Date.now();
       this._reloadKey = key;
+      // A newer press silences the older run; its loading toast goes with it, so none is left behind.
+      if (this.reloadLoading !== null) Toast.remove(this.reloadLoading);
       const loadingKey = Toast.loading(_t('加载中'), 0);
+      this.reloadLoading = loadingKey;
       const limit = setTimeout(() => {
         if (this._reloadKey !== key) return;
         Toast.remove(loadingKey);
