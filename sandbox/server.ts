@@ -104,10 +104,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let nextAnswers: NextAnswer[] = [];
   let staticHits: Record<string, number> = {};
 
-  // Pictures the world refers to (adverts, icons), under "/static/" on the base port.
+  // Pictures the world refers to (adverts, icons) under "/static/", and the operator assets
+  // of the asset host under "/imgs/", both on the base port.
   async function serveStatic(res: http.ServerResponse, pathname: string): Promise<void> {
-    const name = pathname.slice('/static/'.length);
-    if (!/^[\w-]+(\/[\w.-]+)*$/.test(name) || name.includes('..')) return sendText(res, 404, 'Not Found');
+    const name = pathname.startsWith('/static/') ? pathname.slice('/static/'.length) : pathname.slice(1);
+    if (!/^[\w-]+(\/[\w.@-]+)*$/.test(name) || name.includes('..')) return sendText(res, 404, 'Not Found');
     staticHits[pathname] = (staticHits[pathname] ?? 0) + 1;
     try {
       const body = await readFile(STATIC_DIR + name);
@@ -268,7 +269,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ? controls(req, res, url)
         : opId !== null
           ? api(req, res, url, opId)
-          : url.pathname.startsWith('/static/')
+          : url.pathname.startsWith('/static/') || url.pathname.startsWith('/imgs/')
             ? serveStatic(res, url.pathname)
             : (async () => {
                 const answer = mapServiceAnswer(url.pathname, url.searchParams);

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
 import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle } from './seed/members';
 import { seedNews, seedTaxiCompanies } from './seed/content';
+import { seedTaxiInfo } from './seed/memberExtras';
 
 export interface Member {
   id: number;
@@ -86,6 +87,8 @@ export class World {
         this.cards.push({ ...card, id: this.newId(), memberId: member.id });
       const vehicle = seedVehicle(member.opId);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
+      const taxiInfo = seedTaxiInfo(member.opId);
+      if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });

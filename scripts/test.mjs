@@ -49,6 +49,7 @@ mkdirSync('e2e/artifacts', { recursive: true });
 ensureChromium();
 run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.']);
+run('format check', bin('prettier'), ['--check', '.', '--log-level', 'warn']);
 run('unit and component tests', bin('vitest'), [
   'run',
   '--reporter=default',

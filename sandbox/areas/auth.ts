@@ -25,7 +25,12 @@ function captchaPicture(text: string): string {
 export const authArea: Area = {
   // Uncaught client errors; tests read them back through "/__sandbox/uploadLog".
   '/api/wx/auth/uploadLog': (ctx) => {
-    ctx.world.uploadLogs.push({ opId: ctx.opId, log: ctx.form.log ?? '', token: ctx.form.token ?? '', at: Date.now() });
+    ctx.world.uploadLogs.push({
+      opId: ctx.opId,
+      log: ctx.form.log ?? '',
+      token: ctx.form.token ?? '',
+      at: Date.now(),
+    });
     return ok();
   },
 
@@ -46,7 +51,8 @@ export const authArea: Area = {
       const captcha = ctx.world.captchas.get(ctx.form.verifyCodeId ?? '');
       // A captcha answers once, right or wrong.
       if (captcha) ctx.world.captchas.delete(ctx.form.verifyCodeId);
-      if (!captcha || captcha.opId !== ctx.opId || captcha.text !== ctx.form.verifyCode) return fail(1003, '图形验证码错误');
+      if (!captcha || captcha.opId !== ctx.opId || captcha.text !== ctx.form.verifyCode)
+        return fail(1003, '图形验证码错误');
     }
     ctx.world.sendSmsCode(ctx.opId, ctx.form.mobile, ctx.form.areaCode);
     return ok();
@@ -73,10 +79,19 @@ export const authArea: Area = {
   '/api/wx/auth/applyPile': (ctx) => {
     const missing = needed(ctx, 'name', 'authCode', 'phone');
     if (missing) return fail(1, '请填写完整信息');
-    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.phone, ctx.form.authCode, ctx.form.areaCode)) return fail(1001, '验证码错误或已过期');
+    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.phone, ctx.form.authCode, ctx.form.areaCode))
+      return fail(1001, '验证码错误或已过期');
     const member = optionalMember(ctx);
     const { name, type, areaCode, phone, email } = ctx.form;
-    ctx.world.pileApplications.push({ opId: ctx.opId, memberId: member?.id, name, type, areaCode, phone, email });
+    ctx.world.pileApplications.push({
+      opId: ctx.opId,
+      memberId: member?.id,
+      name,
+      type,
+      areaCode,
+      phone,
+      email,
+    });
     return ok();
   },
 };

@@ -7,18 +7,39 @@ export const globalArea: Area = {
   '/api/wx/global/servicePhones': (ctx) => ok({ records: seedServicePhones(ctx.opId) }),
 
   '/api/wx/global/faqList': () =>
-    ok({ records: seedFaq().map((group) => ({ name: group.name, faq: group.faq.map(({ id, question }) => ({ id, question })) })) }),
+    ok({
+      records: seedFaq().map((group) => ({
+        name: group.name,
+        faq: group.faq.map(({ id, question }) => ({ id, question })),
+      })),
+    }),
 
   '/api/wx/global/faqDetail': (ctx) => {
-    const entry = seedFaq().flatMap((group) => group.faq).find((faq) => String(faq.id) === ctx.form.id);
+    const entry = seedFaq()
+      .flatMap((group) => group.faq)
+      .find((faq) => String(faq.id) === ctx.form.id);
     return entry ? ok({ record: { question: entry.question, answer: entry.answer } }) : fail(1, '内容不存在');
   },
 
-  '/api/wx/global/newsList': (ctx) => page(ctx.world.news.filter((n) => n.type === 1), ctx.form),
+  // Covers are stored as paths on the sandbox's picture host; the backend sends whole addresses.
+  '/api/wx/global/newsList': (ctx) =>
+    page(
+      ctx.world.news
+        .filter((n) => n.type === 1)
+        .map((n) =>
+          typeof n.cover === 'string' && n.cover.startsWith('/')
+            ? { ...n, cover: `http://127.0.0.1:${ctx.world.portBase}${n.cover}` }
+            : n,
+        ),
+      ctx.form,
+    ),
 
   '/api/wx/global/newsAndNoticeList': (ctx) => {
     const m = optionalMember(ctx);
-    const items = ctx.world.news.map((n) => ({ ...n, readFlag: m && ctx.world.readNews.has(`${m.id}:${n.id}`) ? 1 : 0 }));
+    const items = ctx.world.news.map((n) => ({
+      ...n,
+      readFlag: m && ctx.world.readNews.has(`${m.id}:${n.id}`) ? 1 : 0,
+    }));
     return page(items, ctx.form);
   },
 

@@ -5,8 +5,22 @@ import { memberArea } from './member';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
-import { orderpaymentArea, parkingLockArea, promotionArea } from './content';
+import { orderpaymentArea, promotionArea } from './content';
+import { chargeArea } from './charge';
+import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
-export const areas: Area[] = [authArea, globalArea, memberArea, stationArea, invoiceArea, refundArea, promotionArea, orderpaymentArea, parkingLockArea, uploadArea];
+export const areas: Area[] = [
+  authArea,
+  globalArea,
+  memberArea,
+  stationArea,
+  invoiceArea,
+  refundArea,
+  promotionArea,
+  orderpaymentArea,
+  parkingLockArea,
+  chargeArea,
+  uploadArea,
+];

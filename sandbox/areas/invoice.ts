@@ -42,6 +42,10 @@ export const invoiceArea: Area = {
 
   '/api/wx/invoice/getBillsByInvoice': (ctx) => {
     const m = requireMember(ctx);
-    return ok({ records: ctx.world.ownedBy(ctx.world.bills, m).filter((b) => String(b.invoiceId) === ctx.form.invoiceId) });
+    return ok({
+      records: ctx.world
+        .ownedBy(ctx.world.bills, m)
+        .filter((b) => String(b.invoiceId) === ctx.form.invoiceId),
+    });
   },
 };

@@ -1,5 +1,6 @@
 import { fail, ok, page, requireMember, type Area, type Handler, type RequestContext } from '../protocol';
 import type { Member, Owned } from '../world';
+import { seedMemberPlan } from '../seed/memberExtras';
 
 /** A member-only handler: a missing or foreign token is refused before it runs. */
 function member(handler: (ctx: RequestContext, m: Member) => ReturnType<Handler>): Handler {
@@ -24,20 +25,51 @@ function bool(text: string | undefined): boolean | undefined {
 }
 
 const TAXI_FIELDS = [
-  'name', 'driverName', 'licensePlate', 'model', 'companyId', 'photo1', 'photo2', 'idPhoto1', 'idPhoto2', 'vehiclePhoto',
-  'certificationPhoto1', 'certificationPhoto2', 'driverPhoto1', 'driverPhoto2', 'type',
+  'name',
+  'driverName',
+  'licensePlate',
+  'model',
+  'companyId',
+  'photo1',
+  'photo2',
+  'idPhoto1',
+  'idPhoto2',
+  'vehiclePhoto',
+  'certificationPhoto1',
+  'certificationPhoto2',
+  'driverPhoto1',
+  'driverPhoto2',
+  'type',
 ];
 
-const VEHICLE_FIELDS = ['name', 'brand', 'model', 'year', 'color', 'gunType', 'licensePlate', 'isPNC', 'bindStatus'];
+const VEHICLE_FIELDS = [
+  'name',
+  'brand',
+  'model',
+  'year',
+  'color',
+  'gunType',
+  'licensePlate',
+  'isPNC',
+  'bindStatus',
+];
 
 export const memberArea: Area = {
   '/api/wx/member/memberInfo': member((ctx, m) => ok({ record: ctx.world.publicMember(m, ctx.form.token) })),
 
   '/api/wx/member/getBalance': member((_ctx, m) =>
-    ok({ record: { points: m.points, unpaidChargeAmount: m.unpaidChargeAmount ?? 0, departmentAccountPoints: m.departmentAccountPoints ?? 0 } }),
+    ok({
+      record: {
+        points: m.points,
+        unpaidChargeAmount: m.unpaidChargeAmount ?? 0,
+        departmentAccountPoints: m.departmentAccountPoints ?? 0,
+      },
+    }),
   ),
 
-  '/api/wx/member/getSubOperatorWallets': member((_ctx, m) => ok({ records: (m.subOperatorWallets as unknown[]) ?? [] })),
+  '/api/wx/member/getSubOperatorWallets': member((_ctx, m) =>
+    ok({ records: (m.subOperatorWallets as unknown[]) ?? [] }),
+  ),
 
   '/api/wx/member/saveAppDevice': member((ctx, m) => {
     const { deviceToken, platform, serviceVendor } = ctx.form;
@@ -54,7 +86,8 @@ export const memberArea: Area = {
       const entry = ctx.world.resetTokens.get(resetPasswordToken);
       const holder = token ? ctx.world.memberByToken(ctx.opId, token) : undefined;
       // The reset token must belong to the member the request signs in as.
-      if (!entry || entry.opId !== ctx.opId || !holder || holder.id !== entry.memberId) return fail(1004, '重置凭证无效');
+      if (!entry || entry.opId !== ctx.opId || !holder || holder.id !== entry.memberId)
+        return fail(1004, '重置凭证无效');
       ctx.world.resetTokens.delete(resetPasswordToken);
       holder.password = newPassword;
       holder.shouldSetPassword = false;
@@ -100,7 +133,8 @@ export const memberArea: Area = {
 
   '/api/wx/member/checkMobile': member((ctx, m) => {
     if (ctx.form.mobile !== m.mobile) return fail(1, '手机号与当前账号不符');
-    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.mobile, ctx.form.authCode, ctx.form.areaCode)) return fail(1001, '验证码错误或已过期');
+    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.mobile, ctx.form.authCode, ctx.form.areaCode))
+      return fail(1001, '验证码错误或已过期');
     return ok();
   }),
 
@@ -121,7 +155,13 @@ export const memberArea: Area = {
   }),
 
   '/api/wx/member/getChargePassword': member((_ctx, m) =>
-    ok({ record: { password: m.chargePassword ?? '', autoLock: !!m.lockPasswd, content: ['充电密码用于刷卡或桩端输入启动充电'] } }),
+    ok({
+      record: {
+        password: m.chargePassword ?? '',
+        autoLock: !!m.lockPasswd,
+        content: ['充电密码用于刷卡或桩端输入启动充电'],
+      },
+    }),
   ),
 
   '/api/wx/member/closeAccount': member((ctx, m) => {
@@ -145,31 +185,45 @@ export const memberArea: Area = {
     }),
   ),
 
-  '/api/wx/member/getBankCards': member((ctx, m) => ok({ records: ctx.world.ownedBy(ctx.world.cards, m).map(publicCard) })),
+  '/api/wx/member/getBankCards': member((ctx, m) =>
+    ok({ records: ctx.world.ownedBy(ctx.world.cards, m).map(publicCard) }),
+  ),
 
   '/api/wx/member/bindCloudCard': member((ctx, m) => {
     const card = ctx.world.cloudCards.find((c) => c.opId === ctx.opId && c.cardNo === ctx.form.cardNo);
     if (!card || card.validCode !== ctx.form.validCode) return fail(1, '卡号或密码错误');
     if (card.memberId !== undefined && card.memberId !== m.id) return fail(1, '该卡已被绑定');
     card.memberId = m.id;
-    const numbers = ctx.world.cloudCards.filter((c) => c.memberId === m.id).map((c) => c.cardNo).join(',');
+    const numbers = ctx.world.cloudCards
+      .filter((c) => c.memberId === m.id)
+      .map((c) => c.cardNo)
+      .join(',');
     m.cardNumber = numbers;
     return ok({ record: { cardNo: numbers, rewardAmount: 0 } });
   }),
 
   '/api/wx/member/unbindCloudCard': member((ctx, m) => {
-    const card = ctx.world.cloudCards.find((c) => c.opId === ctx.opId && c.cardNo === ctx.form.cardNo && c.memberId === m.id);
+    const card = ctx.world.cloudCards.find(
+      (c) => c.opId === ctx.opId && c.cardNo === ctx.form.cardNo && c.memberId === m.id,
+    );
     if (!card) return fail(1, '未绑定该卡');
     card.memberId = undefined;
-    const numbers = ctx.world.cloudCards.filter((c) => c.memberId === m.id).map((c) => c.cardNo).join(',');
+    const numbers = ctx.world.cloudCards
+      .filter((c) => c.memberId === m.id)
+      .map((c) => c.cardNo)
+      .join(',');
     m.cardNumber = numbers;
     return ok({ record: numbers });
   }),
 
-  '/api/wx/member/vehicles': member((ctx, m) => ok({ records: ctx.world.ownedBy(ctx.world.vehicles, m).map(publicCard) })),
+  '/api/wx/member/vehicles': member((ctx, m) =>
+    ok({ records: ctx.world.ownedBy(ctx.world.vehicles, m).map(publicCard) }),
+  ),
 
   '/api/wx/member/saveVehicle': member((ctx, m) => {
-    const fields = Object.fromEntries(VEHICLE_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]));
+    const fields = Object.fromEntries(
+      VEHICLE_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]),
+    );
     if (ctx.form.id) {
       const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
       if (!vehicle) return fail(1, '车辆不存在');
@@ -198,9 +252,18 @@ export const memberArea: Area = {
   }),
 
   '/api/wx/member/setTaxiInfo': member((ctx, m) => {
-    const fields = Object.fromEntries(TAXI_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]));
+    const fields = Object.fromEntries(
+      TAXI_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]),
+    );
     ctx.world.taxiInfos = ctx.world.taxiInfos.filter((t) => t.memberId !== m.id);
-    ctx.world.taxiInfos.push({ id: ctx.world.newId(), memberId: m.id, status: 0, vehicleStatus: 0, ...fields, type: Number(fields.type) || 1 });
+    ctx.world.taxiInfos.push({
+      id: ctx.world.newId(),
+      memberId: m.id,
+      status: 0,
+      vehicleStatus: 0,
+      ...fields,
+      type: Number(fields.type) || 1,
+    });
     return ok();
   }),
 
@@ -233,39 +296,57 @@ export const memberArea: Area = {
     const inTaxiGroup = ((m.groups as { id: number }[]) ?? []).some((g) => g.id === 11);
     return ok({
       records: [
-        { id: 11, name: '的士司机', hasDiscountPrice: inTaxiGroup, stations: [{ id: 9001, name: '湾仔港湾道站', hasDiscountPrice: true }] },
+        {
+          id: 11,
+          name: '的士司机',
+          hasDiscountPrice: inTaxiGroup,
+          stations: [{ id: 9001, name: '湾仔港湾道站', hasDiscountPrice: true }],
+        },
         { id: 12, name: '小巴司机', hasDiscountPrice: false, stations: [] },
       ],
     });
   }),
 
-  '/api/wx/member/getChargePlan': member(() => ok({ record: null })),
+  '/api/wx/member/getChargePlan': member((ctx) => ok({ record: seedMemberPlan(ctx.opId) })),
 
   '/api/wx/member/getCurrentChargeAppointment': member(() => ok({ record: null })),
 
   '/api/wx/member/memberBills2': member((ctx, m) => {
     const f = ctx.form;
     let bills = ctx.world.ownedBy(ctx.world.bills, m);
-    const equal = (key: string) => (f[key] !== undefined && f[key] !== '' ? (b: Owned) => String(b[key]) === f[key] : () => true);
+    const equal = (key: string) =>
+      f[key] !== undefined && f[key] !== '' ? (b: Owned) => String(b[key]) === f[key] : () => true;
     bills = bills.filter(equal('status')).filter(equal('billType')).filter(equal('payType'));
     if (f.minAmount) bills = bills.filter((b) => Number(b.amount) >= Number(f.minAmount));
     if (f.maxAmount) bills = bills.filter((b) => Number(b.amount) <= Number(f.maxAmount));
-    const month = (b: Owned) => String(b.updateDate ?? '').slice(0, 7).replace('-', '');
+    const month = (b: Owned) =>
+      String(b.updateDate ?? '')
+        .slice(0, 7)
+        .replace('-', '');
     if (f.startMonth) bills = bills.filter((b) => month(b) >= f.startMonth);
     if (f.endMonth) bills = bills.filter((b) => month(b) <= f.endMonth);
     bills = [...bills].sort((a, b) => String(b.updateDate).localeCompare(String(a.updateDate)));
     const records = bills.map(publicCard);
     const answer = page(records, f);
-    const months = [...new Set((answer.records as Owned[]).map((b) => String(b.updateDate ?? '').slice(0, 7)))];
+    const months = [
+      ...new Set((answer.records as Owned[]).map((b) => String(b.updateDate ?? '').slice(0, 7))),
+    ];
     answer.group = months.map((mo) => ({
       month: mo,
-      amount: (answer.records as Owned[]).filter((b) => String(b.updateDate).startsWith(mo)).reduce((s, b) => s + Number(b.amount ?? 0), 0),
+      amount: (answer.records as Owned[])
+        .filter((b) => String(b.updateDate).startsWith(mo))
+        .reduce((s, b) => s + Number(b.amount ?? 0), 0),
     }));
     return answer;
   }),
 
   '/api/wx/member/faultBills': member((ctx, m) =>
-    ok({ records: ctx.world.ownedBy(ctx.world.bills, m).filter((b) => b.status === 3 || b.faultStatus === 1).map(publicCard) }),
+    ok({
+      records: ctx.world
+        .ownedBy(ctx.world.bills, m)
+        .filter((b) => b.status === 3 || b.faultStatus === 1)
+        .map(publicCard),
+    }),
   ),
 
   '/api/wx/member/getFaultBill': member((ctx, m) => {

@@ -18,7 +18,13 @@ export const refundArea: Area = {
     if (amount > m.points) return fail(1, '退款金额超出可退余额');
     m.points -= amount;
     const refunds = (m.refunds as Record<string, unknown>[] | undefined) ?? [];
-    refunds.push({ id: Date.now(), amount, status: 0, type: ctx.form.type ?? '0', createDate: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    refunds.push({
+      id: Date.now(),
+      amount,
+      status: 0,
+      type: ctx.form.type ?? '0',
+      createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    });
     m.refunds = refunds;
     return ok();
   },

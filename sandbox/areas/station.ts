@@ -1,6 +1,7 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
 import { seedAdverts } from '../seed/content';
 import { seedConnectors, seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
+import { suggestedStations } from '../seed/suggested';
 
 export const stationArea: Area = {
   '/api/wx/station/advertisementList': (ctx) => {
@@ -10,11 +11,10 @@ export const stationArea: Area = {
     return ok({ records, host: `http://127.0.0.1:${ctx.world.portBase}` });
   },
 
-  '/api/wx/station/suggestedStations': (ctx) => {
-    const stations = seedStations(ctx.opId);
-    const [nearest, cheapest] = stations;
-    return ok({ record: { minDistanceStation: nearest, lowPriceStation: cheapest ?? nearest, frequentedStation: null, latestStation: null } });
-  },
+  '/api/wx/station/suggestedStations': (ctx) =>
+    ok({
+      record: suggestedStations(ctx.opId, { slat: ctx.form.slat, slng: ctx.form.slng }, optionalMember(ctx)),
+    }),
 
   '/api/wx/station/findChargeConnectors': (ctx) => {
     const connectors = seedConnectors(ctx.opId, ctx.form.stationId);
@@ -26,29 +26,41 @@ export const stationArea: Area = {
   '/api/wx/station/simpleChargeConnectors': (ctx) => {
     const connectors = seedConnectors(ctx.opId, ctx.form.stationId);
     if (!connectors) return fail(1, '站点不存在');
-    const short = (c: Record<string, any>) => ({ productType: c.productType, soc: c.soc, workingStatus: c.workingStatus, outputCurrent: c.outputCurrent });
+    const short = (c: Record<string, any>) => ({
+      productType: c.productType,
+      soc: c.soc,
+      workingStatus: c.workingStatus,
+      outputCurrent: c.outputCurrent,
+    });
     return ok({
-      record: { acList: connectors.filter((c) => c.productType === 1).map(short), dcList: connectors.filter((c) => c.productType === 2).map(short) },
+      record: {
+        acList: connectors.filter((c) => c.productType === 1).map(short),
+        dcList: connectors.filter((c) => c.productType === 2).map(short),
+      },
     });
   },
 
   '/api/wx/station/getAnnouncement2': (ctx) => {
     const m = optionalMember(ctx);
     const reader = m ? String(m.id) : 'guest';
-    const notices = seedNotices(ctx.form.stationId).filter((n) => !ctx.world.readNotices.has(`${reader}:${n.id}`));
+    const notices = seedNotices(ctx.form.stationId).filter(
+      (n) => !ctx.world.readNotices.has(`${reader}:${n.id}`),
+    );
     return ok({ records: notices });
   },
 
   '/api/wx/station/noticeRead': (ctx) => {
     const m = optionalMember(ctx);
     const reader = m ? String(m.id) : 'guest';
-    for (const id of (ctx.form.noticeIds ?? '').split(',').filter(Boolean)) ctx.world.readNotices.add(`${reader}:${id}`);
+    for (const id of (ctx.form.noticeIds ?? '').split(',').filter(Boolean))
+      ctx.world.readNotices.add(`${reader}:${id}`);
     return ok();
   },
 
   '/api/wx/station/newsRead': (ctx) => {
     const m = requireMember(ctx);
-    for (const id of (ctx.form.newsIds ?? '').split(',').filter(Boolean)) ctx.world.readNews.add(`${m.id}:${id}`);
+    for (const id of (ctx.form.newsIds ?? '').split(',').filter(Boolean))
+      ctx.world.readNews.add(`${m.id}:${id}`);
     return ok();
   },
 
@@ -65,21 +77,35 @@ export const stationArea: Area = {
   },
 
   '/api/wx/station/getPostPaidOnlyStations': (ctx) =>
-    ok({ records: seedStations(ctx.opId).filter((s) => s.postPaidOnly).map((s) => ({ id: s.id, name: s.name })) }),
+    ok({
+      records: seedStations(ctx.opId)
+        .filter((s) => s.postPaidOnly)
+        .map((s) => ({ id: s.id, name: s.name })),
+    }),
 
   '/api/wx/station/saveSuggestStation': (ctx) => {
     const m = requireMember(ctx);
     const { lng, lat, address, mobile } = ctx.form;
     if (!address || !lng || !lat) return fail(1, '请选择位置');
     const now = new Date().toISOString().slice(0, 19).replace('T', ' ');
-    ctx.world.suggestions.push({ id: ctx.world.newId(), memberId: m.id, lng, lat, address, mobile, createDate: now });
+    ctx.world.suggestions.push({
+      id: ctx.world.newId(),
+      memberId: m.id,
+      lng,
+      lat,
+      address,
+      mobile,
+      createDate: now,
+    });
     return ok();
   },
 
   '/api/wx/station/listSuggestStations': (ctx) => {
     const m = requireMember(ctx);
     return ok({
-      records: ctx.world.ownedBy(ctx.world.suggestions, m).map(({ id, address, createDate }) => ({ id, address, createDate })),
+      records: ctx.world
+        .ownedBy(ctx.world.suggestions, m)
+        .map(({ id, address, createDate }) => ({ id, address, createDate })),
     });
   },
 };

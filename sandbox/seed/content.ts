@@ -2,7 +2,12 @@
 // vehicle models and monthly plans.
 
 export function seedServicePhones(opId: number): { id: number; phone: string }[] {
-  return opId === 129 ? [{ id: 1, phone: '+66 2 000 0129' }] : [{ id: 1, phone: '+852 3000 0056' }, { id: 2, phone: '+852 3000 0057' }];
+  return opId === 129
+    ? [{ id: 1, phone: '+66 2 000 0129' }]
+    : [
+        { id: 1, phone: '+852 3000 0056' },
+        { id: 2, phone: '+852 3000 0057' },
+      ];
 }
 
 /** Adverts by position; `imgUrl` is relative to the answer's `host`. */
@@ -20,8 +25,25 @@ export function seedAdverts(): Record<number, { imgUrl: string; outLink: string 
 
 export function seedNews(): Record<string, unknown>[] {
   return [
-    { id: 501, type: 1, title: '新站上线', content: '<p>湾仔新站已开放</p>', cover: '/static/news/501.jpg', status: 1, updateDate: '2026-12-01 09:00:00', createDate: '2026-12-01 09:00:00' },
-    { id: 502, type: 2, name: '系统维护通知', content: '12月30日凌晨系统维护', status: 1, updateDate: '2026-12-10 09:00:00', createDate: '2026-12-10 09:00:00' },
+    {
+      id: 501,
+      type: 1,
+      title: '新站上线',
+      content: '<p>湾仔新站已开放</p>',
+      cover: '/static/news/501.jpg',
+      status: 1,
+      updateDate: '2026-12-01 09:00:00',
+      createDate: '2026-12-01 09:00:00',
+    },
+    {
+      id: 502,
+      type: 2,
+      name: '系统维护通知',
+      content: '12月30日凌晨系统维护',
+      status: 1,
+      updateDate: '2026-12-10 09:00:00',
+      createDate: '2026-12-10 09:00:00',
+    },
   ];
 }
 
@@ -39,7 +61,10 @@ export function seedFaq(): { name: string; faq: { id: number; question: string; 
 
 export function seedRegions(): Record<string, unknown>[] {
   return [
-    { name: '香港特别行政区', cities: [{ name: '香港', regions: [{ name: '湾仔区' }, { name: '油尖旺区' }] }] },
+    {
+      name: '香港特别行政区',
+      cities: [{ name: '香港', regions: [{ name: '湾仔区' }, { name: '油尖旺区' }] }],
+    },
     { name: '广东省', cities: [{ name: '深圳市', regions: [{ name: '南山区' }, { name: '福田区' }] }] },
   ];
 }

@@ -85,8 +85,20 @@ function operator56(): Record<string, any> {
     stripeApiKey: '',
     unionChargeOperators: [{ domain: 'union.example.hk', unionOpId: 201 }],
     opSettings: [
-      { id: 201, code: 'HKU', shortName: '港联', mapIcon: '/static/op/201.svg', mapMarkerIcon: '/static/op/201-marker.svg' },
-      { id: 202, code: 'KLN', shortName: '九电', mapIcon: '/static/op/202.svg', mapMarkerIcon: '/static/op/202-marker.svg' },
+      {
+        id: 201,
+        code: 'HKU',
+        shortName: '港联',
+        mapIcon: '/static/op/201.svg',
+        mapMarkerIcon: '/static/op/201-marker.svg',
+      },
+      {
+        id: 202,
+        code: 'KLN',
+        shortName: '九电',
+        mapIcon: '/static/op/202.svg',
+        mapMarkerIcon: '/static/op/202-marker.svg',
+      },
     ],
     userAgreementUrl: 'https://agreements.example.hk/user.html',
     privacyPolicyUrl: 'https://agreements.example.hk/privacy.html',
@@ -113,7 +125,13 @@ function operator129(): Record<string, any> {
     invoiceEnable: false,
     unionChargeOperators: [],
     opSettings: [
-      { id: 301, code: 'PEA', shortName: 'PEA', mapIcon: '/static/op/301.svg', mapMarkerIcon: '/static/op/301-marker.svg' },
+      {
+        id: 301,
+        code: 'PEA',
+        shortName: 'PEA',
+        mapIcon: '/static/op/301.svg',
+        mapMarkerIcon: '/static/op/301-marker.svg',
+      },
     ],
     userAgreementUrl: 'https://agreements.example.co.th/user.html',
     privacyPolicyUrl: 'https://agreements.example.co.th/privacy.html',

@@ -2,6 +2,7 @@ import type React from 'react';
 import { placeholder } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
+import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name. Areas not built yet
@@ -12,7 +13,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   LaunchScreen,
   // Main screen, home tab and user centre
   MainScreen,
-  UserCenterScreen: placeholder('UserCenterScreen'),
+  UserCenterScreen,
   // Stations
   BuildStationScreen: placeholder('BuildStationScreen'),
   StationDetailScreen: placeholder('StationDetailScreen'),

@@ -2,7 +2,15 @@ import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /** The back chevron of the title bar, pointing left. */
-export function BackChevron({ width = 11, height = 20, color = '#333333' }: { width?: number; height?: number; color?: string }) {
+export function BackChevron({
+  width = 11,
+  height = 20,
+  color = '#333333',
+}: {
+  width?: number;
+  height?: number;
+  color?: string;
+}) {
   return (
     <Svg width={width} height={height} viewBox="0 0 23.05 40">
       <Path d="M20.05 0 23.05 3 6 20l17.05 17-3 3L0 20Z" fill={color} />

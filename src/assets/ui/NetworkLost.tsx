@@ -11,7 +11,13 @@ export function NetworkLost({ size = 200 }: { size?: number }) {
       <Path d="M83 97 100 80" stroke="#fff" strokeWidth={4} strokeLinecap="round" />
       <Path d="M70 140h40l-12-22h-16Z" fill={c} />
       <Path d="M62 150h56" stroke={c} strokeWidth={6} strokeLinecap="round" />
-      <Path d="M118 62a20 20 0 0 1 20 20M122 44a38 38 0 0 1 34 34" stroke={c} strokeWidth={5} fill="none" strokeLinecap="round" />
+      <Path
+        d="M118 62a20 20 0 0 1 20 20M122 44a38 38 0 0 1 34 34"
+        stroke={c}
+        strokeWidth={5}
+        fill="none"
+        strokeLinecap="round"
+      />
       <Path d="M140 112l20 20M160 112l-20 20" stroke="#E08E8E" strokeWidth={6} strokeLinecap="round" />
     </Svg>
   );

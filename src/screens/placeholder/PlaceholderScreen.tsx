@@ -28,7 +28,15 @@ export function placeholder(routeName: string): React.ComponentType<PlaceholderP
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', top: 12, left: 12, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backText: { fontSize: 32, color: '#333' },
   name: { fontSize: 16, color: '#666' },
 });

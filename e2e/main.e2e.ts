@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { sandbox, useBrowser } from './harness';
+import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+
+const browser = useBrowser();
+
+/** Signs the seeded member of operator 56 in at the sandbox and returns the token. */
+async function signInAtSandbox(): Promise<string> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mobile: '51234567',
+        password: 'driver56',
+        areaCode: '852',
+        isApp: 'true',
+        _client: '2',
+      }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  return answer.record.token;
+}
+
+describe('a new driver at the main screen', () => {
+  it('accepts the privacy policy, sees the home tab and, signed in, the user centre', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'none' }).catch(() => undefined);
+    await page.goto(APP_URL);
+
+    // First start: the consent dialog over the home tab.
+    await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
+    await screenshot('main-consent');
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('用户协议和隐私政策').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('_agreePolicy'))).toBe('1');
+    await page.waitForTimeout(500);
+    await screenshot('main-home-signed-out');
+
+    // "Me" needs a signed-in member: signed out it opens the sign-in route.
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByTestId('placeholder-LoginScreen').waitFor();
+    await page.getByTestId('placeholder-back').click();
+
+    // Signed in through the sandbox: the stored token is read at the next start.
+    const token = await signInAtSandbox();
+    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
+    await page.reload();
+    // Signed in, the operator's notices come up once; "不再提醒" marks them read at the backend.
+    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
+    await screenshot('main-notice');
+    await page.getByText('不再提醒', { exact: true }).click();
+    await page.getByText('服务公告').waitFor({ state: 'detached' });
+    expect(await sandbox.requests('/api/wx/station/noticeRead')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await screenshot('main-home-signed-in');
+    expect(await page.getByText('用户协议和隐私政策').count()).toBe(0);
+
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('陈大文').first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot('main-user-centre');
+    const memberReads = await sandbox.requests('/api/wx/member/memberInfo');
+    expect(
+      memberReads.some((r: { fields: [string, string][] }) =>
+        r.fields.some(([k, v]) => k === 'token' && v === token),
+      ),
+    ).toBe(true);
+    expect(problems).toEqual([]);
+  });
+});

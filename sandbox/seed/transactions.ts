@@ -1,0 +1,110 @@
+// The open charging and parking transactions of the seeded members, by scenario. A test picks
+// one with GET /__sandbox/transactions?opId=56&scenario=both (see areas/charge.ts).
+
+export type TransactionScenario = 'none' | 'charging' | 'parking' | 'both' | 'unpaid' | 'unpaidPlan';
+
+export const TRANSACTION_SCENARIOS: TransactionScenario[] = [
+  'none',
+  'charging',
+  'parking',
+  'both',
+  'unpaid',
+  'unpaidPlan',
+];
+
+/** What the world starts with: operator 56's member is charging, operator 129's has nothing open. */
+export function seedScenario(opId: number): TransactionScenario {
+  return opId === 56 ? 'charging' : 'none';
+}
+
+export function seedChargingTransaction(rchId: number): Record<string, unknown> {
+  return {
+    rchId,
+    billingId: `CB${rchId}`,
+    deviceNumber: '900101',
+    deviceName: '湾仔港湾道站-01',
+    chargeUnitLabel: '1',
+    stationName: '湾仔港湾道站',
+    rhStatus: 4,
+    switchStatus: 1,
+    payChannel: 5,
+    isPrivate: false,
+    productType: 2,
+    serviceStart: '2026-12-26 08:30:00',
+    chargeStart: '2026-12-26 08:31:10',
+    soc: 56,
+    chargePower: 12.6,
+    payment: 2520,
+    outputVoltage: 400,
+    outputCurrent: 60,
+    epPrice: 150,
+    servFee: 50,
+    discount: 1,
+    discountService: 1,
+  };
+}
+
+/** A finished charge whose bill is still to be paid; `payType` 7 marks a monthly-plan charge. */
+export function seedUnpaidCharge(
+  rchId: number,
+  payType: number,
+): { transaction: Record<string, unknown>; bill: Record<string, unknown> } {
+  const transaction = {
+    rchId,
+    billingId: `CB${rchId}`,
+    deviceNumber: '900201',
+    chargeUnitLabel: '2',
+    stationName: '九龙湾站',
+    rhStatus: 20,
+    switchStatus: 0,
+    payChannel: payType === 7 ? 7 : 2,
+    isPrivate: false,
+  };
+  const bill = {
+    billingId: `CB${rchId}`,
+    transaction: `T${rchId}`,
+    rchId,
+    billType: 1,
+    status: 2,
+    faultStatus: 0,
+    amount: 8850,
+    payAmount: 2000,
+    arrearage: 6850,
+    couponAmount: 0,
+    memberDisAmount: 0,
+    totalDiscount: 0,
+    realPay: 2000,
+    elecFee: 6600,
+    servFee: 2250,
+    totalPower: 44.1,
+    timeLife: 5400,
+    stationName: '九龙湾站',
+    deviceNumber: '900201',
+    connector: '2',
+    payType,
+    servStart: '2026-12-25 19:00:00',
+    servEnd: '2026-12-25 20:30:00',
+    chargeStart: '2026-12-25 19:00:40',
+    chargeEnd: '2026-12-25 20:30:00',
+    createDate: '2026-12-25 20:30:05',
+    updateDate: '2026-12-25 20:30:05',
+  };
+  return { transaction, bill };
+}
+
+export function seedParkingTransaction(id: number): Record<string, unknown> {
+  return {
+    id,
+    parkingTransactionId: id,
+    deviceNumber: 'PL90011',
+    stationId: 9001,
+    stationName: '湾仔港湾道站',
+    lockName: '1号车位',
+    billStatus: 2,
+    bookTime: '2026-12-26 08:10:00',
+    parkStartTime: '2026-12-26 08:25:00',
+    duration: 1800,
+    amount: 1500,
+    arrears: 0,
+  };
+}

@@ -1,0 +1,102 @@
+import { GunTypeList } from '../../../core/AppConstants';
+import type { AnyRecord } from '../../../core/Session/types';
+
+/** Integer cents as currency text with two decimals ("-" first for a debt); 0 for a missing value. */
+export function centsText(cents: unknown): string {
+  const n = cents === null || cents === undefined || cents === '' ? 0 : Number(cents);
+  const whole = Number.isFinite(n) ? Math.round(n) : 0;
+  const sign = whole < 0 ? '-' : '';
+  const abs = Math.abs(whole);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** Metres as kilometres with two decimals; empty for a missing distance. */
+export function kmText(metres: unknown): string {
+  if (metres === null || metres === undefined || metres === '') return '';
+  const n = Number(metres);
+  return Number.isFinite(n) ? (n / 1000).toFixed(2) : '';
+}
+
+/** A station record of the suggested-stations answer, tagged with why it is suggested. */
+export type SuggestedStation = AnyRecord & { recommendType: string };
+
+/** The suggested stations in the order the tab shows them; absent entries are left out. */
+export function toSuggestedList(record: AnyRecord | null | undefined): SuggestedStation[] {
+  if (!record) return [];
+  const list: SuggestedStation[] = [];
+  const add = (station: AnyRecord | null | undefined, recommendType: string) => {
+    if (station) list.push({ ...station, recommendType });
+  };
+  add(record.minDistanceStation, '距离最近');
+  add(record.lowPriceStation, record.lowPriceStation?.isVIP === true ? '折扣优惠' : '价格最低');
+  add(record.frequentedStation, '常去站点');
+  add(record.latestStation, '上次充电');
+  return list;
+}
+
+export function entryNames(enableApplyPile: unknown, disablePrivatePillar: unknown): string[] {
+  if (enableApplyPile) return ['消息中心', '活动中心', '桩共享', '我的桩'];
+  if (disablePrivatePillar) return ['消息中心', '活动中心'];
+  return ['消息中心', '活动中心', '我的桩'];
+}
+
+export function counterNames(enableMonthlyFee: unknown): string[] {
+  return enableMonthlyFee ? ['信用卡', '代金券', '云卡', '电量包月'] : ['信用卡', '代金券', '_活动', '勋章'];
+}
+
+const TYPE_LABELS: Record<number, string> = { 1: '公共', 2: '专用', 50: '个人' };
+
+export function stationTypeLabel(type: unknown): string {
+  return TYPE_LABELS[Number(type)] ?? '';
+}
+
+/** The type label and the connector-type names, empty ones left out, joined by " | ". */
+export function stationSubLine(
+  typeLabel: string,
+  gunTypes: { gunType?: unknown }[] | null | undefined,
+): string {
+  const names = (gunTypes ?? []).map((g) => {
+    const index = Number(g?.gunType);
+    return Number.isInteger(index) && index >= 1 && index <= 9 ? GunTypeList[index] : '';
+  });
+  return [typeLabel, ...names].filter((part) => part !== '').join(' | ');
+}
+
+/** How many of the ten availability dots are filled: idle / total × 10, rounded up, at most 10. */
+export function getProportion(idle: unknown, total: unknown): number {
+  const i = Number(idle);
+  const t = Number(total);
+  if (!Number.isFinite(i) || !Number.isFinite(t) || t <= 0 || i <= 0) return 0;
+  return Math.min(10, Math.ceil((i / t) * 10));
+}
+
+function versionParts(version: unknown): number[] | null {
+  if (typeof version !== 'string' && typeof version !== 'number') return null;
+  const text = String(version).trim().replace(/^v/i, '');
+  if (!/^\d+(\.\d+)*$/.test(text)) return null;
+  return text.split('.').map(Number);
+}
+
+/**
+ * True only when both versions read as dotted numbers and the published one is newer, part
+ * by part ("1.10.0" is newer than "1.9.3"). An unknown installed version is never told to update.
+ */
+export function isNewerVersion(published: unknown, installed: unknown): boolean {
+  const a = versionParts(published);
+  const b = versionParts(installed);
+  if (!a || !b) return false;
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = a[i] ?? 0;
+    const y = b[i] ?? 0;
+    if (x !== y) return x > y;
+  }
+  return false;
+}
+
+// The store link comes from the settings record: only the web and the two app stores may be
+// opened from it, never a script, file or another app's scheme.
+const ALLOWED_LINK = /^(https:\/\/|itms-apps:\/\/|itms-appss:\/\/|market:\/\/)/i;
+
+export function isAllowedStoreLink(url: unknown): url is string {
+  return typeof url === 'string' && ALLOWED_LINK.test(url.trim());
+}
