@@ -5,3 +5,4 @@ export { ImagePreview } from './ImagePreview';
 export { ImageViewer } from './ImageViewer';
 export { CommonLine, DashSecondLine, GreyLine, PrivateLine, Tag } from './Lines';
 export { EmptyData, ListEmpty } from './ListEmpty';
+export { Test } from './Test';

@@ -85,14 +85,37 @@ describe('small widgets', () => {
   });
 
   it('ImagePreview opens the viewer at the pressed picture and closes it on a tap', () => {
+    vi.useFakeTimers();
     const urls = [1, 2, 3, 4, 5].map((n) => `https://assets.test/p${n}.jpg`);
     render(<ImagePreview imageUrls={urls} />);
     fireEvent.click(screen.getByTestId('image-preview-thumb-2'));
     const viewer = screen.getByTestId('image-viewer');
     expect(viewer).toBeTruthy();
     fireEvent.click(screen.getByTestId('image-viewer-page-2'));
+    act(() => void vi.advanceTimersByTime(300));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
     expect(screen.getByTestId('image-preview-thumb-4')).toBeTruthy();
+    vi.useRealTimers();
+  });
+
+  it('ImagePreview zooms a picture on a double tap, and back on the next', () => {
+    vi.useFakeTimers();
+    render(<ImagePreview imageUrls={['https://assets.test/p1.jpg']} />);
+    fireEvent.click(screen.getByTestId('image-preview-thumb-0'));
+    const page = () => screen.getByTestId('image-viewer-page-0');
+    const zoom = () => getComputedStyle(screen.getByTestId('image-viewer-page-0-picture')).transform;
+    fireEvent.click(page());
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.click(page());
+    act(() => void vi.advanceTimersByTime(400));
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(zoom()).toContain('scale(2.5)');
+    fireEvent.click(page());
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.click(page());
+    act(() => void vi.advanceTimersByTime(400));
+    expect(zoom()).toContain('scale(1)');
+    vi.useRealTimers();
   });
 
   it('ImagePreview without pictures is an empty grid', () => {
