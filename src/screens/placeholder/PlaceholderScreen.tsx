@@ -2,28 +2,26 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 interface PlaceholderProps {
-  navigation?: { goBack(): void; canGoBack?(): boolean };
+  navigation?: { goBack(): void };
+  route?: { name?: string };
 }
 
-/** A routed screen whose area is not built yet: its route name and a way back. */
-export function placeholder(routeName: string): React.ComponentType<PlaceholderProps> {
-  function Placeholder({ navigation }: PlaceholderProps) {
-    return (
-      <View style={styles.root} testID={`placeholder-${routeName}`}>
-        <Pressable
-          accessibilityRole="button"
-          testID="placeholder-back"
-          style={styles.back}
-          onPress={() => navigation?.goBack()}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.name}>{routeName}</Text>
-      </View>
-    );
-  }
-  Placeholder.displayName = routeName;
-  return Placeholder;
+/** The one screen of every route whose area is not built yet: its route name and a way back. */
+export function PlaceholderScreen({ navigation, route }: PlaceholderProps) {
+  const routeName = route?.name ?? '';
+  return (
+    <View style={styles.root} testID={`placeholder-${routeName}`}>
+      <Pressable
+        accessibilityRole="button"
+        testID="placeholder-back"
+        style={styles.back}
+        onPress={() => navigation?.goBack()}
+      >
+        <Text style={styles.backText}>‹</Text>
+      </Pressable>
+      <Text style={styles.name}>{routeName}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
