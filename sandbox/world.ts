@@ -1,18 +1,11 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
-import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle } from './seed/members';
+import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle, type SeedMember } from './seed/members';
 import { seedNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 
-export interface Member {
+export interface Member extends SeedMember {
   id: number;
-  opId: number;
-  mobile: string;
-  areaCode: string;
-  password: string;
-  name: string;
-  points: number;
-  [key: string]: unknown;
 }
 
 export interface RecordedRequest {

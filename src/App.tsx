@@ -4,7 +4,7 @@ import './core/GlobalHooks';
 import './core/wiring';
 import React from 'react';
 import { AppRegistry, LogBox, StatusBar, Text, TextInput } from 'react-native';
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { screenRegistry } from './core/screenRegistry';
@@ -12,10 +12,10 @@ import { Session } from './core/Session';
 import { DeviceStorage } from './core/DeviceStorage';
 import { EditionSettings } from './core/EditionSettings';
 import { NetworkError } from './core/NetworkError';
-import { navigationRef } from './core/navigationRef';
+import { createNavigationStateHandlers, navigationRef } from './core/navigationRef';
 import { _t } from './core/_t';
 import { initOpId } from './core/startup/operatorChoice';
-import { findPreviousRoute, getCurrentRouteName, type NavState } from './core/startup/navigationState';
+import { findPreviousRoute } from './core/startup/navigationState';
 import { wirePush } from './core/startup/pushHandOver';
 import { Provider, Toast, enUS } from './components/toolkit';
 import { fetchReachability } from './platform/netInfo';
@@ -41,18 +41,6 @@ for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<
 }
 LogBox.ignoreAllLogs(true);
 
-function toNavState(state: NavigationState | undefined): NavState | null {
-  if (!state) return null;
-  return {
-    index: state.index,
-    routes: state.routes.map((r) => ({
-      routeName: r.name,
-      key: r.key,
-      params: r.params as Record<string, unknown>,
-    })),
-  };
-}
-
 interface RootState {
   hasLocale: boolean;
   isConnected: boolean;
@@ -65,7 +53,6 @@ export class rn extends React.Component<object, RootState> {
   _reloadKey = 0;
   /** The loading toast of the latest reload run, while it shows. */
   reloadLoading: number | null = null;
-  private previousState: NavState | null = null;
 
   constructor(props: object) {
     super(props);
@@ -155,23 +142,11 @@ export class rn extends React.Component<object, RootState> {
     }
   };
 
-  // The navigator reports no change for its first state; it is the "previous" of the first change.
-  _onNavigationReady = () => {
-    this.previousState = toNavState(navigationRef.getRootState());
-  };
-
-  _onNavigationStateChange = (state: NavigationState | undefined) => {
-    const next = toNavState(state);
-    const previous = this.previousState;
-    this.previousState = next;
-    Session.setAfterTopupBackRoute(findPreviousRoute(next?.routes));
-    if (next)
-      globalThis.noticeNavigationState(
-        getCurrentRouteName(next) ?? undefined,
-        getCurrentRouteName(previous) ?? undefined,
-        next,
-      );
-  };
+  // Every change recomputes the top-up return route, then reaches the navigation hooks.
+  navigationHandlers = createNavigationStateHandlers((stack) =>
+    Session.setAfterTopupBackRoute(findPreviousRoute(stack.routes)),
+  );
+  _onNavigationStateChange = this.navigationHandlers.onStateChange;
 
   render() {
     if (!this.state.hasLocale) return null;
@@ -187,7 +162,7 @@ export class rn extends React.Component<object, RootState> {
             />
             <NavigationContainer
               ref={navigationRef}
-              onReady={this._onNavigationReady}
+              onReady={this.navigationHandlers.onReady}
               onStateChange={this._onNavigationStateChange}
             >
               <Stack.Navigator

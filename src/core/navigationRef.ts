@@ -1,16 +1,12 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import type { StackState } from './GlobalHooks';
+import { getCurrentRouteName } from './startup/navigationState';
 
 /**
  * The app's one navigation container is given this ref; the navigation functions fall back
  * on it when a caller has no navigation handle of its own.
  */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
-
-function topRouteName(state: NavigationState | undefined): string | undefined {
-  if (!state || !state.routes.length) return undefined;
-  return state.routes[state.index ?? state.routes.length - 1]?.name;
-}
 
 function toStackState(state: NavigationState): StackState {
   return {
@@ -25,21 +21,29 @@ function toStackState(state: NavigationState): StackState {
 }
 
 /**
- * Handlers for the container's `onReady` and `onStateChange`: each change tells the navigation
- * hooks the top route after and before it, and the new stack.
+ * Handlers for the container's `onReady` and `onStateChange`: each change first goes to
+ * `beforeNotice` (the root keeps the top-up return route current there), then tells the
+ * navigation hooks the top route after and before it, and the new stack. The navigator reports
+ * no change for its first state, so `onReady` takes it as the "before" of the first change.
  */
-export function createNavigationStateHandlers() {
-  let previous: string | undefined;
+export function createNavigationStateHandlers(beforeNotice?: (stack: StackState) => void) {
+  let previous: StackState | null = null;
   return {
     onReady: () => {
-      previous = topRouteName(navigationRef.getRootState());
+      const state = navigationRef.getRootState();
+      previous = state ? toStackState(state) : null;
     },
     onStateChange: (state: NavigationState | undefined) => {
       if (!state) return;
-      const current = topRouteName(state);
+      const next = toStackState(state);
       const before = previous;
-      previous = current;
-      globalThis.noticeNavigationState?.(current, before, toStackState(state));
+      previous = next;
+      beforeNotice?.(next);
+      globalThis.noticeNavigationState?.(
+        getCurrentRouteName(next) ?? undefined,
+        getCurrentRouteName(before) ?? undefined,
+        next,
+      );
     },
   };
 }

@@ -1,3 +1,4 @@
+import { forwardingChat } from './chatForward';
 /** The chat SDK's configuration at initialisation. */
 export interface ChatConfig {
   appId: string;
@@ -58,18 +59,7 @@ const unavailableLayer: ChatLayer = {
 
 let active: ChatLayer = unavailableLayer;
 
-export const chat: ChatLayer = {
-  get available() {
-    return active.available;
-  },
-  init: (config) => active.init(config),
-  identifyUser: (externalId, restoreId) => active.identifyUser(externalId, restoreId),
-  setUser: (profile) => active.setUser(profile),
-  getUser: () => active.getUser(),
-  resetUser: () => active.resetUser(),
-  showFAQs: (options) => active.showFAQs(options),
-  onRestoreIdGenerated: (handler) => active.onRestoreIdGenerated(handler),
-};
+export const chat: ChatLayer = forwardingChat(() => active);
 
 /** Tests put a layer of their own in place (see chatMemory.ts); `null` restores the build's own. */
 export function setChatLayerForTests(layer: ChatLayer | null): void {

@@ -1,5 +1,6 @@
 import type { ChatConfig, ChatCurrentUser, ChatLayer, ChatSubscription, ChatUserProfile } from './chat';
 import { createMemoryChat } from './chatMemory';
+import { forwardingChat } from './chatForward';
 
 export type { ChatConfig, ChatCurrentUser, ChatLayer, ChatSubscription, ChatUserProfile };
 
@@ -7,18 +8,7 @@ export type { ChatConfig, ChatCurrentUser, ChatLayer, ChatSubscription, ChatUser
 let standIn: ChatLayer = createMemoryChat();
 let active: ChatLayer = standIn;
 
-export const chat: ChatLayer = {
-  get available() {
-    return active.available;
-  },
-  init: (config) => active.init(config),
-  identifyUser: (externalId, restoreId) => active.identifyUser(externalId, restoreId),
-  setUser: (profile) => active.setUser(profile),
-  getUser: () => active.getUser(),
-  resetUser: () => active.resetUser(),
-  showFAQs: (options) => active.showFAQs(options),
-  onRestoreIdGenerated: (handler) => active.onRestoreIdGenerated(handler),
-};
+export const chat: ChatLayer = forwardingChat(() => active);
 
 /** Tests put a layer of their own in place; `null` restores a fresh stand-in. */
 export function setChatLayerForTests(layer: ChatLayer | null): void {

@@ -1,13 +1,11 @@
+import { changeToMoneyFormat } from '../../../core/Utils';
 import { GunTypeList } from '../../../core/AppConstants';
 import type { AnyRecord } from '../../../core/Session/types';
 
 /** Integer cents as currency text with two decimals ("-" first for a debt); 0 for a missing value. */
 export function centsText(cents: unknown): string {
   const n = cents === null || cents === undefined || cents === '' ? 0 : Number(cents);
-  const whole = Number.isFinite(n) ? Math.round(n) : 0;
-  const sign = whole < 0 ? '-' : '';
-  const abs = Math.abs(whole);
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return changeToMoneyFormat(Number.isFinite(n) ? n / 100 : 0);
 }
 
 /** Metres as kilometres with two decimals; empty for a missing distance. */
