@@ -10,6 +10,8 @@ export default defineConfig({
   },
   test: {
     globals: true,
+    // Several checkouts may test on one machine at once; TEST_MAX_WORKERS keeps each to a share of it.
+    ...(process.env.TEST_MAX_WORKERS ? { maxWorkers: Number(process.env.TEST_MAX_WORKERS) } : {}),
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
