@@ -14,7 +14,7 @@ import {
 import { parseMultipart } from './multipart';
 import { mapServiceAnswer } from './mapService';
 import { areas } from './areas';
-import { sandboxReads } from './areas/controls';
+import { ControlError, sandboxReads, sandboxWrites } from './areas/controls';
 
 /** Each edition's server path; edition `opId` listens on portBase + opId. */
 export const EDITION_PATHS: Record<number, string> = {
@@ -185,6 +185,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'uploadLog':
         return sendJson(res, 200, world.uploadLogs);
       default: {
+        const write = sandboxWrites[name];
+        if (write && req.method === 'POST') {
+          if (typeof body !== 'object' || body === null || Array.isArray(body))
+            return sendJson(res, 400, { error: 'the body is a JSON object' });
+          try {
+            return sendJson(res, 200, write(world, body));
+          } catch (error) {
+            if (error instanceof ControlError)
+              return sendJson(res, 400, { error: error.message, field: error.field });
+            throw error;
+          }
+        }
         const read = sandboxReads[name];
         if (read) return sendJson(res, 200, read(world, url.searchParams));
         return sendText(res, 404, 'unknown sandbox control');

@@ -13,3 +13,16 @@ export const sandboxReads: Record<string, (world: World, query: URLSearchParams)
   // GET /__sandbox/devices: the registered push devices.
   devices: (world) => world.devices,
 };
+
+/** A control refused: HTTP 400 naming the field. */
+export class ControlError extends Error {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Controls under "/__sandbox/" that change the world, posted as JSON; they throw `ControlError`. */
+export const sandboxWrites: Record<string, (world: World, body: Record<string, unknown>) => unknown> = {};
