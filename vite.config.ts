@@ -1,7 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { startupBundleSize } from './scripts/startupBundle';
+import { startupBundleSize } from './scripts/startupBundle.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const extensions = [
