@@ -59,8 +59,8 @@ describe('checkHaveLaterPay', () => {
     api.answers[BILL] = { code: 0, record: { id: 5, payType: 2, arrearage: 300 } };
     const store = new ChargeStoreClass();
     expect(await store.checkHaveLaterPay()).toBe(true);
-    expect(api.calls.at(-1)).toEqual([BILL, { rchId: '71' }]);
-    expect(store.payLayoutInfo).toEqual({ id: '5', payType: 2, arrearage: 300 });
+    expect(api.calls.at(-1)).toEqual([BILL, { rchId: 71 }]);
+    expect(store.payLayoutInfo).toEqual({ id: 5, payType: 2, arrearage: 300 });
   });
 
   it.each([
@@ -245,7 +245,7 @@ describe('merging the followed transaction', () => {
     store.setControlChargetime();
     api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 2 });
     await store.getChargeHistory();
-    expect(store.curSession).toMatchObject({ rchId: '1', soc: 20, controlChargeTime: expect.any(Number) });
+    expect(store.curSession).toMatchObject({ rchId: 1, soc: 20, controlChargeTime: expect.any(Number) });
     expect(Session.isPrivate).toBe(false);
   });
 
@@ -259,7 +259,7 @@ describe('merging the followed transaction', () => {
     store.setControlChargetime();
     api.answers[HISTORY] = tx(next);
     await store.getChargeHistory();
-    expect(store.curSession).toEqual({ ...next, rchId: String(next.rchId) });
+    expect(store.curSession).toEqual(next);
     expect(store.isControlChargeTimeout()).toBe(false);
   });
 
@@ -272,7 +272,7 @@ describe('merging the followed transaction', () => {
     api.answers[HISTORY] = history(...states);
     await store.getChargeHistory();
     expect(store.isMultiCharge).toBe(multi);
-    expect(store.curSession?.rchId).toBe('70');
+    expect(store.curSession?.rchId).toBe(70);
     expect(store.chargeHistory).toHaveLength(states.length);
   });
 
@@ -282,7 +282,7 @@ describe('merging the followed transaction', () => {
     await store.getChargeHistory();
     api.answers[HISTORY] = { code: 1, message: 'x' };
     await store.getChargeHistory();
-    expect(store.curSession?.rchId).toBe('70');
+    expect(store.curSession?.rchId).toBe(70);
     api.answers[HISTORY] = history();
     await store.getChargeHistory();
     expect(store.curSession).toBeNull();
@@ -294,10 +294,10 @@ describe('merging the followed transaction', () => {
     api.answers[HISTORY] = history(4, 4, 4);
     await store.getChargeHistory();
     await store.getChargeHistoryForRchId(72);
-    expect(store.curSession?.rchId).toBe('72');
+    expect(store.curSession?.rchId).toBe(72);
     api.answers[HISTORY] = tx({ rchId: 99, rhStatus: 4 });
     await store.getChargeHistoryForRchId(72);
-    expect(store.curSession?.rchId).toBe('72');
+    expect(store.curSession?.rchId).toBe(72);
     expect(store.chargeHistory).toHaveLength(1);
   });
 
@@ -370,15 +370,15 @@ describe('answers held by the store', () => {
     await store.listenChargeBill({ rchId: 1 });
     await store.getCouponList('B1');
     await store.getAppointInfo();
-    expect(store.chargeBill).toEqual({ id: '8', transaction: 'T1' });
-    expect(store.couponList).toEqual([{ id: '1', amount: 500, selected: true }]);
+    expect(store.chargeBill).toEqual({ id: 8, transaction: 'T1' });
+    expect(store.couponList).toEqual([{ id: 1, amount: 500, selected: true }]);
     expect(store.appointInfo).toEqual({ balance: 1200, missTimes: 1 });
     api.answers[BILL] = { code: 1 };
     await store.listenChargeBill({ rchId: 1 });
-    expect(store.chargeBill?.id).toBe('8');
+    expect(store.chargeBill?.id).toBe(8);
     api.answers[BILL] = { code: 1, record: { id: 9 } };
     await store.getNotPayOrder(1);
-    expect(store.payLayoutInfo?.id).toBe('9');
+    expect(store.payLayoutInfo?.id).toBe(9);
   });
 
   it.each([

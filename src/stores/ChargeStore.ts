@@ -15,6 +15,8 @@ import {
 import { appInfo } from '../platform/appInfo';
 
 const flag = z.union([z.boolean(), z.number()]);
+// Ids keep the type the backend gave them: they travel back to it as they came.
+const id = z.union([z.string(), z.number()]);
 const anyValue = z.unknown();
 
 /** One price phase of a time-of-use tariff. */
@@ -25,7 +27,7 @@ const PhasePrice = recordOf({ id: text, price: numeric });
  * "listenChargeStatus" reports it. Money in cents, energy in kWh.
  */
 export const ChargingTransaction = recordOf({
-  rchId: text,
+  rchId: id,
   billingId: text,
   deviceNumber: text,
   deviceName: text,
@@ -96,9 +98,9 @@ export type ChargingTransaction = z.output<typeof ChargingTransaction>;
 
 /** A bill of the member (the fields the charging screens and the pay-later sheet read). */
 export const ChargeBill = recordOf({
-  id: text,
+  id,
   billingId: text,
-  rchId: text,
+  rchId: id,
   // Present once the charge is booked; only tested for being there.
   transaction: anyValue,
   billType: numeric,
@@ -112,13 +114,13 @@ export const ChargeBill = recordOf({
 export type ChargeBill = z.output<typeof ChargeBill>;
 
 /** A gun of the scanned charger, when it has several. */
-export const ChargeUnit = recordOf({ id: text, label: text });
+export const ChargeUnit = recordOf({ id, label: text });
 export type ChargeUnit = z.output<typeof ChargeUnit>;
 
 /** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
 export const ChargeCoupon = recordOf({
-  id: text,
-  couponId: text,
+  id,
+  couponId: id,
   amount: numeric,
   selected: flag,
   status: numeric,
@@ -140,13 +142,13 @@ export const AppointInfo = recordOf({
 export type AppointInfo = z.output<typeof AppointInfo>;
 
 /** One prepay amount; `amount` 0 stands for an amount the member types. */
-export const PrepayAmount = recordOf({ amount: numeric, id: text });
+export const PrepayAmount = recordOf({ amount: numeric, id });
 export type PrepayAmount = z.output<typeof PrepayAmount>;
 
 const HistoryAnswer = responseOf({ record: optionalRecord({ recharges: listOf(ChargingTransaction) }) });
 const StatusAnswer = responseOf({ records: ChargingTransaction });
 const UnitsAnswer = responseOf({ records: ChargeUnit });
-const AuthAnswer = responseOf({ record: optionalRecord({ rchId: text }) });
+const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
 const BillAnswer = responseOf({ record: ChargeBill });
 const CouponAnswer = responseOf({ records: ChargeCoupon });
 const ConfigAnswer = responseOf({ record: ChargingTransaction });
@@ -177,7 +179,7 @@ const STOP = 2;
 const COMMAND_TIMEOUT_SECONDS = 30;
 
 function sameTransaction(a: ChargingTransaction | null, b: ChargingTransaction): boolean {
-  return !!a && a.rchId === b.rchId && a.billingId === b.billingId;
+  return !!a && String(a.rchId) === String(b.rchId) && a.billingId === b.billingId;
 }
 
 /**
@@ -314,7 +316,7 @@ export class ChargeStoreClass {
     if (answer.code !== 0) return;
     const list = answer.record?.recharges;
     if (!list) return;
-    const element = list.find((t) => t.rchId === String(rchId));
+    const element = list.find((t) => t.rchId !== undefined && String(t.rchId) === String(rchId));
     runInAction(() => {
       this.chargeHistory = list;
       if (element) this.curSession = mergeTransaction(this.curSession, element);
