@@ -6,7 +6,9 @@
 import { fail, ok, requireMember, type Area, type RequestContext } from '../protocol';
 import type { Member, World } from '../world';
 import { seedConnectors, seedStations } from '../seed/stations';
-import { sandboxWrites, ControlError } from './controls';
+import { z } from 'zod';
+import { sandboxControls } from './controls';
+import { ControlRefusal, control, field } from '../controlFields';
 import { transactionsOf, type MemberTransactions } from './transactionBook';
 
 type Transaction = Record<string, any>;
@@ -393,95 +395,63 @@ export const chargeSessionArea: Area = {
   },
 };
 
-const CONTROL_FIELDS = [
-  'opId',
-  'rchId',
-  'rhStatus',
-  'switchStatus',
-  'start',
-  'stop',
-  'billingValid',
-  'faultStatus',
-  'reportAgeSeconds',
-  'billDelayReads',
-  'isPrivate',
-];
-
-function integer(
-  body: Record<string, unknown>,
-  name: string,
-  ok: (n: number) => boolean,
-): number | undefined {
-  const value = body[name];
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value) || !ok(value))
-    throw new ControlError(name, `bad ${name}`);
-  return value;
-}
-
-function outcome(body: Record<string, unknown>, name: 'start' | 'stop'): CommandOutcome | undefined {
-  const value = body[name];
-  if (value === undefined) return undefined;
-  if (!OUTCOMES.includes(value as CommandOutcome))
-    throw new ControlError(name, `${name} is one of ${OUTCOMES.join(', ')}`);
-  return value as CommandOutcome;
-}
-
-// POST /__sandbox/chargeSession {rchId, opId?, rhStatus?, switchStatus?, start?, stop?, billingValid?,
-// faultStatus?, reportAgeSeconds?, billDelayReads?, isPrivate?}: see docs/architecture.md.
-sandboxWrites.chargeSession = (world, body) => {
-  for (const name of Object.keys(body))
-    if (!CONTROL_FIELDS.includes(name)) throw new ControlError(name, `unknown field ${name}`);
-  if (typeof body.rchId !== 'string' && typeof body.rchId !== 'number')
-    throw new ControlError('rchId', 'rchId is required');
-  const opId = integer(body, 'opId', (n) => world.members.some((m) => m.opId === n));
-  const rhStatus = integer(body, 'rhStatus', (n) => ROUTED_STATES.includes(n));
-  const switchStatus = integer(body, 'switchStatus', (n) => n >= 0 && n <= 4);
-  const faultStatus = integer(body, 'faultStatus', (n) => n === 0 || n === 1);
-  const reportAgeSeconds = integer(body, 'reportAgeSeconds', (n) => n >= 0);
-  const billDelayReads = integer(body, 'billDelayReads', (n) => n >= 0);
-  const start = outcome(body, 'start');
-  const stop = outcome(body, 'stop');
-  if (body.billingValid !== undefined && typeof body.billingValid !== 'string')
-    throw new ControlError('billingValid', 'billingValid is a text');
-  if (body.isPrivate !== undefined && typeof body.isPrivate !== 'boolean')
-    throw new ControlError('isPrivate', 'isPrivate is true or false');
-
-  for (const member of world.members.filter((m) => opId === undefined || m.opId === opId)) {
-    const found = findOwn(world, member, 'rchId', String(body.rchId));
-    if (!found) continue;
-    const { tx, book } = found;
-    const machine = machineOf(tx);
-    const now = Date.now();
-    if (start) machine.start = start;
-    if (stop) machine.stop = stop;
-    if (reportAgeSeconds !== undefined) machine.reportAgeSeconds = reportAgeSeconds;
-    if (billDelayReads !== undefined) machine.billDelayReads = billDelayReads;
-    if (switchStatus !== undefined) tx.switchStatus = switchStatus;
-    if (faultStatus !== undefined) tx.faultStatus = faultStatus;
-    if (body.billingValid !== undefined) tx.billingValid = body.billingValid;
-    if (body.isPrivate !== undefined) tx.isPrivate = body.isPrivate;
-    if (rhStatus !== undefined) {
-      if (!found.open && rhStatus !== 0 && rhStatus !== 8)
-        throw new ControlError('rhStatus', 'the transaction has ended');
-      machine.pending = undefined;
-      if (rhStatus === 4 && !tx.chargeStart) tx.chargeStart = dateTimeText(now);
-      if (rhStatus === 5) {
-        tx.chargeEnd = dateTimeText(now);
-        machine.completeReads = 0;
-      }
-      if (rhStatus === 0 || rhStatus === 20) {
+// /__sandbox/chargeSession {rchId, opId?, rhStatus?, switchStatus?, start?, stop?, billingValid?,
+// faultStatus?, reportAgeSeconds?, billDelayReads?, isPrivate?}: moves one transaction (see
+// docs/architecture.md) and answers it.
+sandboxControls.chargeSession = control(
+  {
+    rchId: z.union([field.text(), field.integer()]),
+    opId: z.optional(field.opId()),
+    rhStatus: z.optional(
+      field.integer(-1, 20).refine((n) => ROUTED_STATES.includes(n), {
+        message: `one of ${ROUTED_STATES.join(', ')}`,
+      }),
+    ),
+    switchStatus: z.optional(field.integer(0, 4)),
+    start: z.optional(field.oneOf(OUTCOMES)),
+    stop: z.optional(field.oneOf(OUTCOMES)),
+    billingValid: z.optional(z.string()),
+    faultStatus: z.optional(field.integer(0, 1)),
+    reportAgeSeconds: z.optional(field.integer(0)),
+    billDelayReads: z.optional(field.integer(0)),
+    isPrivate: z.optional(z.boolean()),
+  },
+  (input, world) => {
+    for (const member of world.members.filter((m) => input.opId === undefined || m.opId === input.opId)) {
+      const found = findOwn(world, member, 'rchId', String(input.rchId));
+      if (!found) continue;
+      const { tx, book } = found;
+      const machine = machineOf(tx);
+      const now = Date.now();
+      if (input.start) machine.start = input.start;
+      if (input.stop) machine.stop = input.stop;
+      if (input.reportAgeSeconds !== undefined) machine.reportAgeSeconds = input.reportAgeSeconds;
+      if (input.billDelayReads !== undefined) machine.billDelayReads = input.billDelayReads;
+      if (input.switchStatus !== undefined) tx.switchStatus = input.switchStatus;
+      if (input.faultStatus !== undefined) tx.faultStatus = input.faultStatus;
+      if (input.billingValid !== undefined) tx.billingValid = input.billingValid;
+      if (input.isPrivate !== undefined) tx.isPrivate = input.isPrivate;
+      const rhStatus = input.rhStatus;
+      if (rhStatus !== undefined) {
+        if (!found.open) throw new ControlRefusal('rhStatus', 'bad value: the transaction has ended');
+        machine.pending = undefined;
+        if (rhStatus === 4 && !tx.chargeStart) tx.chargeStart = dateTimeText(now);
+        if (rhStatus === 5) {
+          tx.chargeEnd = dateTimeText(now);
+          machine.completeReads = 0;
+        }
         // Ended: the bill is made as at the end of a charge (unpaid when the account falls short).
-        if (found.open) finish(world, member, book, tx, now, rhStatus === 20);
-      } else {
-        tx.rhStatus = rhStatus;
-        if (rhStatus === 8 && found.open) close(world, member, book, tx);
+        if (rhStatus === 0 || rhStatus === 20) finish(world, member, book, tx, now, rhStatus === 20);
+        else {
+          tx.rhStatus = rhStatus;
+          if (rhStatus === 8) close(world, member, book, tx);
+        }
       }
+      return view(tx);
     }
-    return view(tx);
-  }
-  throw new ControlError('rchId', `no transaction ${String(body.rchId)}`);
-};
+    throw new ControlRefusal('rchId', 'bad value: no such transaction');
+  },
+);
 
 /** How many bill reads of the ended charge still answer an empty record; counts one down. */
 export function billStillPending(tx: Transaction | undefined): boolean {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 
 const PORT_BASE = 26000;
 
@@ -15,19 +16,9 @@ const { ChargeStoreClass } = await import('./ChargeStore');
 let sandbox: Sandbox;
 let token = '';
 
-// The sandbox's test controls, reached directly rather than through the client's backend layer.
-const control = (path: string, method = 'GET', body?: unknown) =>
-  // eslint-disable-next-line no-restricted-globals
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${path}`, {
-    method,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-const moveSession = async (body: Record<string, unknown>) => {
-  const answer = await control('chargeSession', 'POST', body);
-  expect(answer.status).toBe(200);
-  return answer.json();
-};
-const scenario = async (name: string) => (await control(`transactions?opId=56&scenario=${name}`)).json();
+const controls = sandboxControlsAt(PORT_BASE);
+const scenario = (name: string) => controls.post('transactions', { opId: 56, scenario: name });
+const moveSession = (body: Record<string, unknown>) => controls.post('chargeSession', body);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
@@ -38,7 +29,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(async () => {
-  await control('reset', 'POST');
+  await controls.post('reset');
   token = '';
   const answer = await callApi('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
@@ -193,8 +184,6 @@ describe('a charging session against the sandbox', () => {
     [{ rchId: 1, reportAgeSeconds: -5 }, 'reportAgeSeconds'],
     [{ rchId: 424242 }, 'rchId'],
   ])('the control refuses %j naming %s', async (body, field) => {
-    const answer = await control('chargeSession', 'POST', body);
-    expect(answer.status).toBe(400);
-    expect((await answer.json()).field).toBe(field);
+    await expect(moveSession(body)).rejects.toThrow(new RegExp(`HTTP 400 .*"field":"${field}"`));
   });
 });
