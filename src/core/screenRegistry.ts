@@ -3,6 +3,7 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
@@ -40,7 +41,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   SettingScreen: PlaceholderScreen,
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session
-  ChargeManageScreen: PlaceholderScreen,
+  ChargeManageScreen: lazyScreen(
+    () => import('../screens/charging/ChargeManageScreen'),
+    'ChargeManageScreen',
+  ),
   ErrorBillScreen: PlaceholderScreen,
   MultiChargeScreen: PlaceholderScreen,
   ScanQRcodeScreen: PlaceholderScreen,
