@@ -2,8 +2,13 @@ import { fail, ok, optionalMember, page, requireMember, type Area } from '../pro
 import { seedAdverts } from '../seed/content';
 import { seedConnectors, seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
 import { suggestedStations } from '../seed/suggested';
+import { findStations, globalStatistics, stationCities } from './stationFinder';
 
 export const stationArea: Area = {
+  '/api/wx/station/find3': findStations,
+  '/api/wx/station/globalStatistics': globalStatistics,
+  '/api/wx/station/cityList': stationCities,
+
   '/api/wx/station/advertisementList': (ctx) => {
     const position = Number(ctx.form.position);
     const records = seedAdverts()[position];
