@@ -15,8 +15,9 @@ const { StationListsStore } = await import('./StationLists');
 const { GlobalStore } = await import('./Global');
 
 let sandbox: Sandbox;
-// eslint-disable-next-line no-restricted-globals
+// The sandbox's test controls, reached directly rather than through the client's backend layer.
 const control = (path: string, method = 'GET') =>
+  // eslint-disable-next-line no-restricted-globals
   fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${path}`, { method });
 
 beforeAll(async () => {
