@@ -3,6 +3,7 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
+import { StationListRoute } from '../screens/stations/StationListScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name. Areas not built yet
@@ -17,7 +18,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: PlaceholderScreen,
+  StationListScreen: StationListRoute,
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,

@@ -7,6 +7,7 @@ import { MyPosition } from '../core/MyPosition';
 import { toast } from '../core/Utils/hooks';
 import {
   LooseListResponse,
+  MapStationListResponse,
   StationDetailResponse,
   StationListResponse,
   type Station,
@@ -123,7 +124,7 @@ export class StationListsStore {
     const form = this.buildRequest(copy, map);
     const ticket = map ? ++this.mapRequest : ++this.listRequest;
     const raw = await callApi('/api/wx/station/find3', form);
-    const answer = decode(StationListResponse, raw);
+    const answer = decode(map ? MapStationListResponse : StationListResponse, raw);
     const newest = map ? ticket === this.mapRequest : ticket === this.listRequest;
     if (answer.code === 0 && newest) {
       runInAction(() => {

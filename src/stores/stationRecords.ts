@@ -37,6 +37,22 @@ export const StationSchema = recordOf({
 export type Station = z.output<typeof StationSchema>;
 
 export const StationListResponse = responseOf({ records: StationSchema });
+
+/**
+ * A station of the map mode's all-stations answer: only what the pins and their tap read, so
+ * that decoding a hundred thousand of them stays quick. Other fields are kept as they came.
+ */
+export const MapStationSchema = recordOf({
+  id: anyId,
+  name: text,
+  latitude: numeric,
+  longitude: numeric,
+  type: numeric,
+  memberGroupId: anyId,
+  permissionFlag: numeric,
+  opCode: text,
+});
+export const MapStationListResponse = responseOf({ records: MapStationSchema });
 export const StationDetailResponse = responseOf({ record: StationSchema });
 
 /** Records the client stores but never reads field by field (parking locks, geoFind, pillars). */
