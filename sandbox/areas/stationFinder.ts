@@ -1,7 +1,15 @@
 // Station finding: the find3 search in its three uses (map, list, station search, station
 // records by id), the alliance statistics and the city list.
-import { fail, ok, page, type ApiAnswer, type RequestContext } from '../protocol';
-import { metresBetween, worldStations, type WorldStation } from '../seed/stationWorld';
+import { fail, ok, optionalMember, page, type ApiAnswer, type RequestContext } from '../protocol';
+import { seedParkingLocks } from '../seed/stations';
+import {
+  metresBetween,
+  stationDetail,
+  worldConnectors,
+  worldStation,
+  worldStations,
+  type WorldStation,
+} from '../seed/stationWorld';
 
 // What a short (map) record carries; `isFull` adds the rest.
 const SHORT_FIELDS = [
@@ -133,4 +141,45 @@ const CITIES: Record<number, { name: string; sortLetters: string; code: string }
 
 export function stationCities(ctx: RequestContext): ApiAnswer {
   return ok({ records: CITIES[ctx.opId] ?? [] });
+}
+
+export function stationDetailOf(ctx: RequestContext): ApiAnswer {
+  const station = worldStation(ctx.opId, ctx.form.stationId);
+  if (!station) return fail(1, '站点不存在');
+  const member = optionalMember(ctx);
+  const groups = ((member?.groups as { id: number }[] | undefined) ?? []).map((g) => g.id);
+  if (station.permissionFlag === 1 && !groups.includes(station.memberGroupId as number))
+    return fail(403, '你无权查看此站点信息');
+  const opName = String(ctx.world.settings[ctx.opId]?.opName ?? '');
+  const record = stationDetail(ctx.opId, station, groups, opName);
+  const slng = coordinate(ctx.form.slng);
+  const slat = coordinate(ctx.form.slat);
+  if (slng !== undefined && slat !== undefined && !Number.isNaN(slng) && !Number.isNaN(slat))
+    record.distance = metresBetween(slat, slng, station.latitude, station.longitude);
+  return ok({ record });
+}
+
+export function stationParkingLocks(ctx: RequestContext): ApiAnswer {
+  const station = worldStation(ctx.opId, ctx.form.stationId);
+  if (!station) return fail(1, '站点不存在');
+  const named = seedParkingLocks(ctx.opId, ctx.form.stationId);
+  const records = named.length
+    ? named
+    : Array.from({ length: station.parkingLockNum }, (_, i) => ({
+        id: station.id * 10 + i + 1,
+        deviceNumber: `PL${station.id}${i + 1}`,
+        name: `${i + 1}号车位`,
+        status: i < station.freeParkingLockNum ? 1 : 2,
+      }));
+  return ok({ records });
+}
+
+export function geoFindStations(ctx: RequestContext): ApiAnswer {
+  return findStations({ ...ctx, form: { ...ctx.form, isFull: 'true' } });
+}
+
+export function chargePillarsOf(ctx: RequestContext): ApiAnswer {
+  const connectors = worldConnectors(ctx.opId, ctx.form.stationId);
+  if (!connectors) return fail(1, '站点不存在');
+  return page(connectors, ctx.form);
 }

@@ -237,3 +237,163 @@ export function metresBetween(lat1: number, lng1: number, lat2: number, lng2: nu
     Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)));
 }
+
+// Connector states: 1 idle, 2 charging, 3 occupied, 0 offline, 4 faulty, 5 dormant.
+const BUSY_STATES = [2, 3, 0, 4, 5, 2];
+
+/** The connectors of a station; the named stations keep their own, the others follow their counts. */
+export function worldConnectors(
+  opId: number,
+  stationId: string | undefined,
+): Record<string, any>[] | undefined {
+  const named = seedConnectors(opId, stationId);
+  if (named) return named;
+  const station = worldStation(opId, stationId);
+  if (!station) return undefined;
+  const make = (dc: boolean, size: number, idle: number) =>
+    Array.from({ length: size }, (_, i) => {
+      const status = i < idle ? 1 : BUSY_STATES[(i - idle + station.id) % BUSY_STATES.length];
+      const charging = status === 2;
+      const gunType = dc
+        ? (station.gunTypes.find((g) => [1, 3, 9].includes(g)) ?? 1)
+        : (station.gunTypes.find((g) => ![1, 3, 9].includes(g)) ?? 2);
+      return {
+        deviceNumber: `${station.id}${dc ? 'D' : 'A'}${String(i + 1).padStart(2, '0')}`,
+        label: String(i + 1),
+        name: `${i + 1}号枪`,
+        deviceName: `${station.name}-${dc ? 'DC' : 'AC'}${i + 1}`,
+        productType: dc ? 2 : 1,
+        gunType,
+        totalPower: dc ? station.maxPower : 7,
+        outputVoltageLower: dc ? 200 : 220,
+        outputVoltageUpper: dc ? 750 : 240,
+        current: dc ? 200 : 32,
+        workingStatus: status,
+        // DC cars report their charge; AC ones report none, only the current.
+        soc: charging && dc ? 20 + ((station.id + i) % 70) : dc ? 0 : null,
+        outputCurrent: charging ? (dc ? 95.5 : 15.96) : 0,
+        hasGun: station.hasGun,
+      };
+    });
+  return [
+    ...make(true, station.dcPillarSize, station.dcPillarIdle),
+    ...make(false, station.acPillarSize, station.acPillarIdle),
+  ];
+}
+
+function halfHours(from: number, to: number): string[] {
+  const t = (n: number) => `${String(Math.floor(n / 2)).padStart(2, '0')}:${n % 2 ? '30' : '00'}`;
+  return [t(from), t(to)];
+}
+
+/** The price periods of a station, in currency units, with the period in force now flagged. */
+function pricePolicy(station: WorldStation, dc: boolean, now: Date): Record<string, unknown>[] {
+  const base = station.price / 100 + (dc ? 0.4 : 0);
+  // Off-peak 00:00-08:00 and 22:00-24:00 share one price; peak 08:00-22:00.
+  const periods: [number, number, number, number][] = [
+    [0, 16, base - 0.8 > 0.5 ? base - 0.8 : 0.6, 0.4],
+    [16, 44, base - 0.5, 0.5],
+    [44, 48, base - 0.8 > 0.5 ? base - 0.8 : 0.6, 0.4],
+  ];
+  const slot = now.getHours() * 2 + (now.getMinutes() >= 30 ? 1 : 0);
+  return periods.map(([from, to, elec, service]) => {
+    const [startTime, endTime] = halfHours(from, to);
+    return {
+      startTime,
+      endTime,
+      elecPrice: Number(elec.toFixed(4)),
+      servicePrice: service,
+      current: slot >= from && slot < to,
+    };
+  });
+}
+
+/** The station's detail record as stationDetail2 answers it. */
+export function stationDetail(
+  opId: number,
+  station: WorldStation,
+  groups: number[],
+  opName: string,
+  now: Date = new Date(),
+): Record<string, unknown> {
+  const { gunTypes: _g, maxPower: _m, hasGun: _h, ...rest } = station;
+  const facilities = [1, 2, 3, 4, 5].filter((code) => (station.id + code) % 3 !== 0);
+  const discount = groups.length > 0 && station.id % 4 === 0;
+  const slot = now.getHours() * 2 + (now.getMinutes() >= 30 ? 1 : 0);
+  const phases = Array.from({ length: 48 }, (_, i) => {
+    const peak = i >= 16 && i < 44;
+    const ori = peak ? [station.price - 50, 50] : [station.price - 120, 40];
+    const percent = peak ? 10 : 25;
+    return {
+      current: i === slot,
+      oriElecPrice: ori[0],
+      oriServicePrice: ori[1],
+      elecPrice: Math.round((ori[0] * (100 - percent)) / 100),
+      servicePrice: Math.round((ori[1] * (100 - percent)) / 100),
+      discountPercent: percent,
+    };
+  });
+  return {
+    ...rest,
+    address: station.address,
+    remark: station.id % 5 === 0 ? '夜间入口在停车场B2层' : '',
+    siteGuide:
+      station.id % 2 === 0
+        ? ['由正门进入停车场', '沿指示牌前往B2层', '充电区位于电梯旁']
+        : ['入口在大厦东侧'],
+    facilities,
+    payChannels: [2, 5, 10],
+    operatorId:
+      station.opCode === '' ? opId : station.opCode === 'HKU' ? 201 : station.opCode === 'KLN' ? 202 : 301,
+    operatorName: station.opCode === '' ? opName : station.opCode,
+    pictures: [],
+    stationImages: '',
+    occupyStartTime: station.id % 3 === 0 ? -1 : station.id % 3 === 1 ? 0 : 1,
+    occupyFreeTime: 30,
+    occupyPrice: 0.5,
+    occupyPriceDC: station.dcPillarSize > 0 ? 1 : 0,
+    parkFee:
+      station.parkFeeType === 0 ? '免费' : station.parkFeeType === 1 ? '充电免费停车2小时' : '每小时20元',
+    extraFee:
+      station.id % 2 === 0
+        ? [
+            {
+              start: '00:00',
+              end: '08:00',
+              charge: 0,
+              volCharge: 0.2,
+              minVol: 200,
+              maxVol: 500,
+              minCurrent: 10,
+              minSOC: 90,
+              current: slot < 16,
+            },
+            {
+              start: '08:00',
+              end: '24:00',
+              charge: 0.1,
+              volCharge: 0.3,
+              minVol: 200,
+              maxVol: 500,
+              minCurrent: 10,
+              minSOC: 90,
+              current: slot >= 16,
+            },
+          ]
+        : [],
+    acPricePolicy: station.acPillarSize > 0 ? pricePolicy(station, false, now) : [],
+    dcPricePolicy: station.dcPillarSize > 0 ? pricePolicy(station, true, now) : [],
+    roleDiscount: discount
+      ? {
+          hasDiscountPrice: true,
+          displayName: '',
+          roleName: '的士司机优惠',
+          maxDiscountPercent: 25,
+          onlyEvccid: station.id % 8 === 0,
+          licensePlate: 'AB1234',
+          acPricePolicy: station.acPillarSize > 0 ? [phases[slot]] : [],
+          dcPricePolicy: station.dcPillarSize > 0 ? phases : [],
+        }
+      : { hasDiscountPrice: false },
+  };
+}
