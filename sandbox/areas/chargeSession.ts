@@ -370,6 +370,12 @@ export const chargeSessionArea: Area = {
     return ok();
   },
 
+  // The prepay amounts of the prepay sheet; 0 stands for an amount the member types.
+  '/api/wx/orderpayment/preRechargeList': (ctx) => {
+    requireMember(ctx);
+    return ok({ records: [1000, 2000, 5000, 0].map((amount, i) => ({ id: i + 1, amount })) });
+  },
+
   // How the transaction is paid: a channel it offers (the enterprise wallet only where allowed).
   '/api/wx/charge/setChargeConfig': (ctx) => {
     const { member, found } = ownByBillingId(ctx);

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { sandbox, useBrowser } from './harness';
+import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+
+const browser = useBrowser();
+const STATUS = '/api/wx/charge/listenChargeStatus';
+
+/** Signs the seeded member of operator 56 in at the sandbox and opens the app signed in. */
+async function openSignedIn(page: Page): Promise<void> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mobile: '51234567',
+        password: 'driver56',
+        areaCode: '852',
+        isApp: 'true',
+        _client: '2',
+      }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  await page.goto(APP_URL);
+  await page.evaluate((token) => {
+    localStorage.setItem('secure:_sesstion_token', token);
+    localStorage.setItem('_agreePolicy', '1');
+  }, answer.record.token);
+  await page.reload();
+  // The operator's notices come up once after signing in.
+  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
+  await page.getByText('不再提醒', { exact: true }).click();
+  await page.getByText('服务公告').waitFor({ state: 'detached' });
+}
+
+/** The member's open charging transactions as the sandbox holds them. */
+async function openCharges(): Promise<Record<string, any>[]> {
+  const members = await sandbox.post('transactions', { opId: 56 });
+  return members[0].recharges;
+}
+
+const statusReads = async () => (await sandbox.requests(STATUS)).length;
+
+describe('the charging screen', () => {
+  it('stops polling when the driver leaves it', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
+    await openSignedIn(page);
+    await page.getByTestId('tab-transactionTab').click();
+    await page.getByTestId('charge-manage').waitFor();
+    await expect.poll(statusReads, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+    await screenshot('charging-dashboard-open');
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('charge-manage').waitFor({ state: 'detached' });
+    const reads = await statusReads();
+    await page.waitForTimeout(11_000);
+    expect(await statusReads()).toBe(reads);
+    expect(problems).toEqual([]);
+  });
+});
