@@ -226,7 +226,7 @@ function advance(world: World, member: Member, book: MemberTransactions, tx: Tra
 
 /** A transaction as the backend sends it, without the sandbox's own counters. */
 function view(tx: Transaction): Transaction {
-  const { sandboxReads: _reads, ...out } = tx;
+  const { sandboxReads: _reads, sandboxCoupons: _coupons, ...out } = tx;
   return out;
 }
 
@@ -265,6 +265,7 @@ function authorise(ctx: RequestContext) {
     deviceName: gun.deviceName,
     chargeUnitLabel: label,
     stationName: found.station.name,
+    stationId: found.station.id,
     rhStatus: 2,
     switchStatus: 1,
     isPrivate: false,
@@ -288,6 +289,21 @@ function authorise(ctx: RequestContext) {
   };
   book.recharges.push(tx);
   return ok({ record: { rchId } });
+}
+
+/** The station of a charger: its number begins with the station's id. */
+function stationIdOf(tx: Transaction): number {
+  return Number(tx.stationId ?? String(tx.deviceNumber ?? '').slice(0, 4));
+}
+
+/** The member's unused coupons that may pay this transaction. */
+function poolOf(world: World, member: Member, tx: Transaction) {
+  const station = stationIdOf(tx);
+  return world.coupons.filter((c) => {
+    if (c.memberId !== member.id || Number(c.status) !== 1) return false;
+    const stations = Array.isArray(c.stationIds) ? (c.stationIds as unknown[]).map(Number) : [];
+    return stations.length === 0 || stations.includes(station);
+  });
 }
 
 function ownByBillingId(ctx: RequestContext) {
@@ -367,6 +383,32 @@ export const chargeSessionArea: Area = {
       chargeEnd: found.tx.chargeEnd ?? dateTimeText(Date.now()),
     });
     close(ctx.world, member, found.book, found.tx);
+    return ok();
+  },
+
+  // The member's usable coupons that apply to the transaction's station, with this charge's ticks.
+  '/api/wx/charge/getChargeCouponPool': (ctx) => {
+    const { member, found } = ownByBillingId(ctx);
+    if (!found) return fail(1, '充电事务不存在');
+    const chosen: number[] = found.tx.sandboxCoupons ?? [];
+    const records = poolOf(ctx.world, member, found.tx).map((c) => {
+      const { memberId: _owner, ...coupon } = c;
+      return { ...coupon, selected: chosen.includes(c.id) };
+    });
+    return ok({ records });
+  },
+
+  // The coupons chosen for this charge: each must be the member's, usable and valid at the station.
+  '/api/wx/charge/saveChargeCouponPool': (ctx) => {
+    const { member, found } = ownByBillingId(ctx);
+    if (!found?.open) return fail(1, '充电事务不存在');
+    if (!AUTHORISED.has(Number(found.tx.rhStatus))) return fail(1, '充电已开始，不能修改代金券');
+    const text = ctx.form.couponIds;
+    if (text === undefined) return fail(1, '缺少代金券');
+    const ids = text === '' ? [] : text.split(',').map(Number);
+    const pool = new Set(poolOf(ctx.world, member, found.tx).map((c) => c.id));
+    if (ids.some((id) => !Number.isInteger(id) || !pool.has(id))) return fail(1, '代金券不可用于本次充电');
+    found.tx.sandboxCoupons = [...new Set(ids)];
     return ok();
   },
 
@@ -458,6 +500,18 @@ sandboxControls.chargeSession = control(
     throw new ControlRefusal('rchId', 'bad value: no such transaction');
   },
 );
+
+/**
+ * A prepayment for the transaction with `billingId` has been paid: the backend starts the charge
+ * itself, at the next status read (the payment area calls this when a purpose-4 payment settles).
+ */
+export function startPrepaidCharge(world: World, member: Member, billingId: string, amount: number): boolean {
+  const found = findOwn(world, member, 'billingId', billingId);
+  if (!found?.open || !AUTHORISED.has(Number(found.tx.rhStatus))) return false;
+  Object.assign(found.tx, { payChannel: PREPAID, prepayAmount: amount });
+  machineOf(found.tx).pending = 'start';
+  return true;
+}
 
 /** How many bill reads of the ended charge still answer an empty record; counts one down. */
 export function billStillPending(tx: Transaction | undefined): boolean {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 import { observer } from 'mobx-react';
 import dayjs from 'dayjs';
 import { MyComponent, type ScreenProps } from '../../components/MyComponent';
@@ -10,8 +10,9 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPrice } from '../../core/Utils';
+import { EditionSettings } from '../../core/EditionSettings';
 import type { NavParams } from '../../core/navigation';
-import { ChargeStore, type ChargingTransaction } from '../../stores/ChargeStore';
+import { ChargeStore, type ChargeCoupon, type ChargingTransaction } from '../../stores/ChargeStore';
 import { ChargeingContent } from './dashboard/ChargeingContent';
 import { HelpTip } from './dashboard/HelpTip';
 import { countdownTimer, statusLoopTimer } from './chargeTimers';
@@ -27,9 +28,14 @@ import {
 } from './ChargeManageDialogs';
 import { FinishContent, PrivateFinishContent } from './FinishContent';
 import { PrestartPanel } from './PrestartPanel';
+import { PrepaySheet } from './PrepaySheet';
+import { CouponRow, CouponSelect } from './CouponSelect';
+import { LicensePlateStrip } from './LicensePlateStrip';
 import {
   chargeTargetLabel,
+  customAmountCents,
   defaultPayChoice,
+  editedCustomAmount,
   isPayChannelOffered,
   prepayEntries,
   type PrepayEntry,
@@ -157,6 +163,11 @@ export const ChargeManageScreen = observer(
     private billTimer: ReturnType<typeof setTimeout> | null = null;
     private forceButtonTimer: ReturnType<typeof setTimeout> | null = null;
     private toastKeys = new Set<number>();
+    /** The coupon ids a save would send, in the order they were ticked. */
+    couponListSelected: (string | number)[] = [];
+    isSavingCoupon = false;
+    /** The custom-amount field of the prepay sheet. */
+    prechargeInput = React.createRef<TextInput>();
 
     // The hub calls these hooks from its own as well as React mounting the screen: the
     // opening and the closing each run once.
@@ -445,16 +456,157 @@ export const ChargeManageScreen = observer(
     showChargeModel = (): void => this.set({ chargeVisible: true });
     onChargeClose = (): void => this.set({ chargeVisible: false });
     setPayLayoutModalVisible = (flag: boolean): void => this.set({ payLayoutModalVisible: flag });
-    showCouponSelect = (): void => this.set({ isShowCouponSelect: true });
+    // The chooser's ticks come from the pool each time it opens, so that they are the ids sent.
+    showCouponSelect = (): void => {
+      this.couponListSelected = this.selectedOfPool();
+      this.set({ isShowCouponSelect: true });
+    };
     showForceEnd = (): void => this.set({ isForce: true });
     showWalletChooser = (): void => this.set({ walletVisible: true });
 
-    renderPlateStrip(): React.ReactNode {
-      return null;
+    renderLicensePlate(): React.ReactNode {
+      return (
+        <LicensePlateStrip
+          licensePlate={Session.curUser?.licensePlate as string | undefined}
+          gzhName={Session.globalSetting?.gzhName as string | undefined}
+          onRegister={() => this.navigateTo('RegisterLicenseScreen', { callback: () => this.set({}) })}
+        />
+      );
     }
 
     renderCouponRow(): React.ReactNode {
-      return null;
+      const { payAccount, selectPayMode } = this.state;
+      if (ChargeStore.couponList === null || (payAccount !== 5 && selectPayMode !== 2)) return null;
+      return <CouponRow count={this.couponListSelected.length} onPress={this.showCouponSelect} />;
+    }
+
+    renderCouponSelect(): React.ReactNode {
+      return (
+        <CouponSelect
+          visible={this.state.isShowCouponSelect}
+          pool={ChargeStore.couponList}
+          selectedIds={this.couponListSelected}
+          ccyLabel={Session.getCcyLabel()}
+          couponSelect={this.couponSelect}
+          onConfirm={() => void this.setCoupon()}
+          onClose={() => this.set({ isShowCouponSelect: false })}
+        />
+      );
+    }
+
+    // ---- coupons
+
+    private selectedOfPool(): (string | number)[] {
+      return (ChargeStore.couponList ?? [])
+        .filter((c) => c.id !== undefined && (c.selected === true || c.selected === 1))
+        .map((c) => c.id!);
+    }
+
+    fetchCouponList = async (): Promise<void> => {
+      const billingId = ChargeStore.curSession?.billingId;
+      try {
+        await ChargeStore.getCouponList(billingId);
+      } catch {
+        // The pool held so far stays.
+      }
+      if (ChargeStore.couponList === null) return;
+      this.couponListSelected = this.selectedOfPool();
+      this.set({});
+    };
+
+    couponSelect = (id: ChargeCoupon['id']): void => {
+      if (id === undefined) return;
+      const at = this.couponListSelected.findIndex((c) => String(c) === String(id));
+      this.couponListSelected =
+        at >= 0 ? this.couponListSelected.filter((_, i) => i !== at) : [...this.couponListSelected, id];
+      this.set({});
+    };
+
+    setCoupon = async (): Promise<void> => {
+      if (this.isSavingCoupon) return;
+      this.isSavingCoupon = true;
+      try {
+        const answer = await ChargeStore.saveCouponList(
+          ChargeStore.curSession?.billingId,
+          this.couponListSelected,
+        );
+        if (answer.code === 0) {
+          await this.fetchCouponList();
+          this.set({ isShowCouponSelect: false });
+          Toast.info(_t('已设置本次充电使用的代金券'));
+        }
+      } catch {
+        // Nothing is shown; the driver may confirm again.
+      } finally {
+        this.isSavingCoupon = false;
+      }
+    };
+
+    // ---- prepayment
+
+    setCustomPayAmount = (text: string): void => {
+      const kept = editedCustomAmount(text);
+      if (kept !== null) this.set({ customPayAdvanceAmount: kept });
+    };
+
+    handlePayAdvanceConfig = () =>
+      ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: 2 });
+
+    handleAdvanceBtn = async (): Promise<void> => {
+      try {
+        await this.handlePayAdvanceConfig();
+      } catch {
+        return;
+      }
+      const { customPayAdvanceAmount, selectPayAdvanceAmount } = this.state;
+      const amount =
+        customPayAdvanceAmount !== ''
+          ? (customAmountCents(customPayAdvanceAmount) ?? 0)
+          : typeof selectPayAdvanceAmount === 'number'
+            ? selectPayAdvanceAmount
+            : 0;
+      this.set({ payAdvanceVisible: false, modalPrice: amount, payLayoutModalVisible: true });
+    };
+
+    /** The pay sheet's result; a success may follow an earlier failure for the same payment. */
+    handlePayLayoutCallback = (success?: boolean): void => {
+      const status = ChargeStore.curSession?.rhStatus;
+      if (success && status !== undefined && status < 4) {
+        this.refreshBalance();
+        ChargeStore.setControlChargetime();
+        this.tryAgainEvent = () => this.startChargeCtrl();
+        this.showStartDialog();
+      }
+      this.set({ payLayoutModalVisible: false });
+    };
+
+    renderPrepaySheet(): React.ReactNode {
+      const st = this.state;
+      return (
+        <PrepaySheet
+          visible={st.payAdvanceVisible}
+          entries={st.payAdvanceAmounts}
+          selectIndex={st.selectPayAdvanceIndex}
+          selectAmount={st.selectPayAdvanceAmount}
+          customAmount={st.customPayAdvanceAmount}
+          customFocus={st.customFocus}
+          isAgreement={st.isAgreement}
+          termsOfUse={EditionSettings.getOpId() === '130'}
+          inputRef={this.prechargeInput}
+          onClose={() => this.set({ payAdvanceVisible: false })}
+          onSelect={this.handleSelectPayAdvanceAmount}
+          onCustomChange={this.setCustomPayAmount}
+          onCustomFocus={(index, focused) => this.set({ selectPayAdvanceIndex: index, customFocus: focused })}
+          onToggleAgreement={() => this.set({ isAgreement: !st.isAgreement })}
+          onOpenAgreement={() => {
+            this.set({ payAdvanceVisible: false });
+            this.navigateTo('AdvanceAgreementScreen', {
+              callback: () => this.set({ payAdvanceVisible: true }),
+            });
+          }}
+          onPay={() => void this.handleAdvanceBtn()}
+        />
+      );
     }
 
     handleSelectPayAdvanceAmount = (amount: number | 'custom', index: number): void => {
@@ -644,17 +796,7 @@ export const ChargeManageScreen = observer(
           return;
         }
       }
-      void this.loadCoupons();
-    };
-
-    private loadCoupons = async (): Promise<void> => {
-      const billingId = ChargeStore.curSession?.billingId;
-      if (!billingId) return;
-      try {
-        await ChargeStore.getCouponList(billingId);
-      } catch {
-        // The coupon row stays as it was.
-      }
+      void this.fetchCouponList();
     };
 
     getRechargePromotion = async (): Promise<void> => {
@@ -693,7 +835,7 @@ export const ChargeManageScreen = observer(
       } catch {
         return;
       }
-      void this.loadCoupons();
+      void this.fetchCouponList();
       this.set({ selectPayMode: mode });
     };
 
@@ -831,6 +973,7 @@ export const ChargeManageScreen = observer(
         <View style={styles.frame} testID="charge-manage">
           {this.renderTitleBar()}
           <View style={styles.body}>{this.renderBody()}</View>
+          {this.renderCouponSelect()}
           <ForceEndDialog
             visible={this.state.isForce}
             disabled={!!this.state.forceEndBtnDisable}
@@ -859,6 +1002,7 @@ export const ChargeManageScreen = observer(
             visible={this.state.chargeStartFailVisible}
             onClose={() => this.setChargeFailModalVisible(false)}
           />
+          {this.renderPrepaySheet()}
         </View>
       );
     }

@@ -120,7 +120,7 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
       <View style={styles.panel} testID="prestart-panel">
         <NoticeBar host={screen} />
         <StationCard session={session} isPrivate price={0} />
-        {screen.renderPlateStrip()}
+        {screen.renderLicensePlate()}
         {timedOut ? (
           failPanel
         ) : (

@@ -19,6 +19,6 @@ export interface PrestartHost {
   showChargeModel(): void;
   showPayChannel(code: number): boolean;
   getCurPrice(): number;
-  renderPlateStrip(): React.ReactNode;
+  renderLicensePlate(): React.ReactNode;
   renderCouponRow(): React.ReactNode;
 }

@@ -31,3 +31,7 @@ $IM -size 32x32 xc:none -fill "$G" -draw "circle 16,16 16,1" -fill white -draw "
 $IM -size 60x60 xc:none -fill "$G" -draw "roundrectangle 0,0 59,59 14,14" -fill white -stroke none \
   -draw "polygon 30,10 50,24 50,50 10,50 10,24" -fill "$G" -draw "rectangle 24,34 36,50" "$OUT/ico_station.png"
 $IM -size 140x40 xc:none -fill "#F0A35E" -draw "roundrectangle 0,0 139,39 12,12" -draw "rectangle 100,0 139,20" "$OUT/bg_tag_orange.png"
+$IM -size 40x40 xc:none -fill "#4EB6B2" -draw "roundrectangle 2,8 38,32 5,5" -fill white -draw "roundrectangle 6,12 34,28 3,3" \
+  -fill "#4EB6B2" -draw "rectangle 10,18 30,22" "$OUT/ico_plate.png"
+$IM -size 40x40 xc:none -fill "#E6915C" -draw "rectangle 6,16 34,36" -draw "rectangle 4,10 36,16" -fill white \
+  -draw "rectangle 18,10 22,36" -fill none -stroke "#E6915C" -strokewidth 3 -draw "ellipse 14,8 6,4 0,360" -draw "ellipse 26,8 6,4 0,360" "$OUT/ico_gift.png"
