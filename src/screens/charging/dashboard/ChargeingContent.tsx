@@ -456,7 +456,7 @@ export const ChargeingContent = observer(
     render(): React.ReactNode {
       const session = readCurSession();
       const isPrivate = Session.isPrivate;
-      const timedOut = isControlChargeTimeout(session);
+      const timedOut = isControlChargeTimeout();
       const width = getWindowWidth();
       const { pagerHeight } = this.state;
       return (

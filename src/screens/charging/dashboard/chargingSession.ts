@@ -89,15 +89,9 @@ export type EnergyPhase = z.output<typeof energyPhase>;
 export type ServicePhase = z.output<typeof servicePhase>;
 export type ExtraFeeItem = z.output<typeof extraFeeItem>;
 
-/** The store as far as these widgets read it; fields the store may not carry are optional. */
-interface SessionSource {
-  curSession?: unknown;
-  isControlChargeTimeout?: () => unknown;
-}
-
 /** The current transaction decoded for display, or null when there is none. */
 export function readCurSession(): DashboardSession | null {
-  const raw = (ChargeStore as unknown as SessionSource).curSession;
+  const raw = ChargeStore.curSession;
   if (!raw || typeof raw !== 'object') return null;
   return decode(DashboardSessionSchema, raw) ?? null;
 }
@@ -118,11 +112,7 @@ export function toEpochMs(value: unknown): number | null {
   return Number.isNaN(at) ? null : at;
 }
 
-/** A start or stop command has gone 30 s or more without a change of state. */
-export function isControlChargeTimeout(session: DashboardSession | null, now = Date.now()): boolean {
-  const store = ChargeStore as unknown as SessionSource;
-  if (typeof store.isControlChargeTimeout === 'function') return !!store.isControlChargeTimeout();
-  const stamped = toEpochMs(session?.controlChargeTime);
-  if (stamped === null) return false;
-  return Math.trunc((now - stamped) / 1000) > 29;
+/** A start or stop command has gone 30 s or more without a change of state (the store decides). */
+export function isControlChargeTimeout(): boolean {
+  return !!ChargeStore.isControlChargeTimeout();
 }

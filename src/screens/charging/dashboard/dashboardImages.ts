@@ -1,21 +1,21 @@
 import type { AppPicture } from '../../../assets/ui';
-import chargingGif from '../../../assets/img/charging/charging.gif';
-import icoChargingTime from '../../../assets/img/charging/ico_charging_time.png';
-import icoChargingElectricity from '../../../assets/img/charging/ico_charging_electricity.png';
-import icoTips02 from '../../../assets/img/charging/ico_tips_02.png';
-import ioc3phase from '../../../assets/img/charging/ioc_3phase.png';
-import icoChargingRight from '../../../assets/img/charging/ico_charging_right.png';
-import icoChargingLight from '../../../assets/img/charging/ico_charging_light.png';
-import icoStation from '../../../assets/img/charging/ico_station.png';
-import icoPark001 from '../../../assets/img/charging/ico_park_001.png';
-import icoWxzf from '../../../assets/img/charging/ico_wxzf.png';
-import icoArrowRightGrey from '../../../assets/img/charging/ico_arrowRight_grey.png';
-import imgOrangeShape03 from '../../../assets/img/charging/img_orangeShape03.png';
-import imgFail02 from '../../../assets/img/charging/img_fail_02.png';
-import btnChargingSlideRight from '../../../assets/img/charging/btn_charging_slideRight.png';
-import icoChat from '../../../assets/img/charging/ico_chat.png';
-import bannerZh from '../../../assets/img/charging/sharing_plan/banner_img_pointshare_zh.png';
-import bannerEn from '../../../assets/img/charging/sharing_plan/banner_img_pointshare_en.png';
+import chargingGif from '../../../assets/img/charging/dashboard/charging.gif';
+import icoChargingTime from '../../../assets/img/charging/dashboard/ico_charging_time.png';
+import icoChargingElectricity from '../../../assets/img/charging/dashboard/ico_charging_electricity.png';
+import icoTips02 from '../../../assets/img/charging/dashboard/ico_tips_02.png';
+import ioc3phase from '../../../assets/img/charging/dashboard/ioc_3phase.png';
+import icoChargingRight from '../../../assets/img/charging/dashboard/ico_charging_right.png';
+import icoChargingLight from '../../../assets/img/charging/dashboard/ico_charging_light.png';
+import icoStation from '../../../assets/img/charging/dashboard/ico_station.png';
+import icoPark001 from '../../../assets/img/charging/dashboard/ico_park_001.png';
+import icoWxzf from '../../../assets/img/charging/dashboard/ico_wxzf.png';
+import icoArrowRightGrey from '../../../assets/img/charging/dashboard/ico_arrowRight_grey.png';
+import imgOrangeShape03 from '../../../assets/img/charging/dashboard/img_orangeShape03.png';
+import imgFail02 from '../../../assets/img/charging/dashboard/img_fail_02.png';
+import btnChargingSlideRight from '../../../assets/img/charging/dashboard/btn_charging_slideRight.png';
+import icoChat from '../../../assets/img/charging/dashboard/ico_chat.png';
+import bannerZh from '../../../assets/img/charging/dashboard/sharing_plan/banner_img_pointshare_zh.png';
+import bannerEn from '../../../assets/img/charging/dashboard/sharing_plan/banner_img_pointshare_en.png';
 
 const picture = (uri: string, width: number, height: number): AppPicture => ({ uri, width, height });
 
