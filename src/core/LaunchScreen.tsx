@@ -99,8 +99,9 @@ export const LaunchScreen = observer(
         this.showNetworkError();
         return;
       }
-      const advert = answer && answer.code === 0 ? answer.records?.[0] : undefined;
-      if (!advert) {
+      const advert = answer.code === 0 ? answer.records?.[0] : undefined;
+      // An advert without a picture is no advert.
+      if (!advert?.imgUrl) {
         void this.handOff(1500);
         return;
       }

@@ -1,29 +1,37 @@
 import { makeObservable, observable, computed, action, runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import { callApi, type ApiParams } from '../core/callApi';
+import { decode, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
 import { appInfo } from '../platform/appInfo';
 
 /** One charging transaction as "listenChargeHistory" lists it (the fields read here). */
-export interface ChargingTransaction {
-  rchId?: string | number;
-  billingId?: string;
-  rhStatus?: number;
-  payChannel?: number;
-  [key: string]: unknown;
-}
+export const ChargingTransactionSchema = recordOf({
+  rchId: identifier,
+  billingId: text,
+  rhStatus: numeric,
+  payChannel: numeric,
+});
+export type ChargingTransaction = z.output<typeof ChargingTransactionSchema>;
 
-/** A bill of the member (the fields read here). */
-export interface ChargeBill {
-  id?: string | number;
-  payType?: number;
-  [key: string]: unknown;
-}
+/** A bill of the member (the fields read here; amounts in cents). */
+export const ChargeBillSchema = recordOf({
+  id: identifier,
+  payType: numeric,
+  arrearage: numeric,
+  stationName: text,
+});
+export type ChargeBill = z.output<typeof ChargeBillSchema>;
 
 /** A gun of the scanned charger, when it has several. */
-export interface ChargeUnit {
-  id?: string | number;
-  label?: string;
-  [key: string]: unknown;
-}
+export const ChargeUnitSchema = recordOf({ id: identifier, label: text });
+export type ChargeUnit = z.output<typeof ChargeUnitSchema>;
+
+const ChargeHistoryAnswer = responseOf({
+  record: recordOf({ recharges: listOf(ChargingTransactionSchema) }),
+});
+const ChargeBillAnswer = responseOf({ record: ChargeBillSchema });
+const PaymentOrderAnswer = responseOf({
+  record: recordOf({ orderId: identifier, checkoutUrl: z.string(), orderInfo: z.string() }),
+});
 
 // States in which a transaction still needs the driver: authorised, charging, finished with
 // the gun connected, charger offline and charger fault.
@@ -31,9 +39,8 @@ const OPEN_STATES = new Set([2, 3, 4, 5, -1, 9]);
 const AWAITING_PAYMENT = 20;
 const MONTHLY_PLAN_PAY_TYPE = 7;
 
-function rechargesOf(answer: ApiResponse): ChargingTransaction[] {
-  const list = answer?.record?.recharges;
-  return Array.isArray(list) ? list : [];
+function rechargesOf(answer: z.output<typeof ChargeHistoryAnswer>): ChargingTransaction[] {
+  return answer.record?.recharges ?? [];
 }
 
 /** The charging-session store, as far as the main screen and the pay-later sheet use it. */
@@ -64,8 +71,8 @@ export class ChargeStoreClass {
   }
 
   /** Rejects when no answer comes; a non-zero code leaves the flag as it was. */
-  async getChargeHistory_gif(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/charge/listenChargeHistory', {});
+  async getChargeHistory_gif(): Promise<z.output<typeof ChargeHistoryAnswer>> {
+    const answer = decode(ChargeHistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
     if (answer.code === 0) {
       const open = rechargesOf(answer).some((t) => OPEN_STATES.has(Number(t.rhStatus)));
       runInAction(() => (this.chargeVisibleGif = open));
@@ -80,13 +87,16 @@ export class ChargeStoreClass {
    * only a request without an answer rejects.
    */
   async checkHaveLaterPay(): Promise<true | undefined> {
-    const history = await callApi('api/wx/charge/listenChargeHistory', {});
+    const history = decode(ChargeHistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
     if (history.code !== 0) return undefined;
     const unpaid = rechargesOf(history).find((t) => Number(t.rhStatus) === AWAITING_PAYMENT);
     if (!unpaid) return undefined;
-    const answer = await callApi('api/wx/charge/listenChargeBill', { rchId: unpaid.rchId });
-    const bill = answer.code === 0 ? (answer.record as ChargeBill | undefined) : undefined;
-    if (!bill || typeof bill !== 'object' || Object.keys(bill).length === 0) return undefined;
+    const answer = decode(
+      ChargeBillAnswer,
+      await callApi('api/wx/charge/listenChargeBill', { rchId: unpaid.rchId }),
+    );
+    const bill = answer.code === 0 ? answer.record : undefined;
+    if (!bill || Object.keys(bill).length === 0) return undefined;
     if (Number(bill.payType) === MONTHLY_PLAN_PAY_TYPE) return undefined;
     this.setPayLayoutInfo(bill);
     return true;
@@ -102,11 +112,12 @@ export class ChargeStoreClass {
   }
 
   /** The bill-payment request; `record` of the answer is the payment order. */
-  getRequestPayment(params: ApiParams): Promise<ApiResponse> {
-    return callApi('api/wx/orderpayment/requestPaymentForBill', {
+  async getRequestPayment(params: ApiParams): Promise<z.output<typeof PaymentOrderAnswer>> {
+    const answer = await callApi('api/wx/orderpayment/requestPaymentForBill', {
       ...params,
       appPlatform: appInfo.platformCode(),
     });
+    return decode(PaymentOrderAnswer, answer);
   }
 }
 

@@ -43,6 +43,8 @@ let session: Store;
 let chat: ReturnType<typeof createMemoryChat>;
 
 beforeEach(async () => {
+  // The web secure store lives in the page's storage, which outlives a test.
+  window.localStorage.clear();
   backend.calls = [];
   backend.answers.clear();
   backend.languages = ['zh-Hans-CN'];
