@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { HttpAnswer } from '../platform/http';
 
 const PORT_BASE = 24000;
 vi.mock('../platform/config', async (importOriginal) => {
@@ -168,10 +169,11 @@ describe('the time limit', () => {
   // A connection that never answers, neither with headers nor with a body.
   function hang(name: 'postForm' | 'postMultipart') {
     const signals: AbortSignal[] = [];
-    vi.spyOn(http, name).mockImplementation((...args: unknown[]) => {
+    const never = (...args: unknown[]): Promise<HttpAnswer> => {
       signals.push(args.find((a) => a instanceof AbortSignal) as AbortSignal);
       return new Promise(() => {});
-    });
+    };
+    vi.spyOn(http, name).mockImplementation(never);
     return signals;
   }
 
