@@ -4,12 +4,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
-const PORT_BASE = 33000;
+const PORT_BASE = 29000;
 const secure = vi.hoisted(() => new Map<string, string>());
 
 vi.mock('../../platform/config', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${33000 + opId}` };
+  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${29000 + opId}` };
 });
 vi.mock('../../platform/secureStorage', () => ({
   secureStorage: {
