@@ -3,6 +3,7 @@
 // session and the stores must keep a usable state, and only a refusal signs a member out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { sandboxControlsAt } from '../../../sandbox/controlClient';
 
 const PORT_BASE = 29000;
 const secure = vi.hoisted(() => new Map<string, string>());
@@ -36,17 +37,11 @@ type Store = InstanceType<typeof SessionStore>;
 
 let sandbox: Sandbox;
 
-/** A test control; a refused control fails the test. */
-async function control(name: string, body: unknown = {}): Promise<void> {
-  const res = await fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${name}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-  });
-  expect(res.status, `control ${name}: ${await res.clone().text()}`).toBe(200);
-}
+// A refused control throws, so a wrong set-up fails the test.
+const control = sandboxControlsAt(PORT_BASE).post;
 
 const next = (path: string, answer: unknown, status?: number) =>
-  control('next', { path, answer, ...(status === undefined ? {} : { status }) });
+  control('next', { path, answer, ...(status === undefined ? {} : { status }) }).then(() => {});
 
 async function signedIn(): Promise<Store> {
   const session = new SessionStore();
@@ -71,12 +66,13 @@ beforeEach(async () => {
 });
 
 const MEMBER = '/api/wx/member/memberInfo';
+const fault = (kind: string) => control('fault', { path: MEMBER, kind }).then(() => {});
 
 describe('the member read signs out only on a refusal', () => {
   it.each<[string, () => Promise<void>]>([
-    ['a JSON answer with HTTP 500', () => control('fault', { path: MEMBER, kind: 'http500' })],
-    ['an HTML error page', () => control('fault', { path: MEMBER, kind: 'notJson' })],
-    ['a dropped connection', () => control('fault', { path: MEMBER, kind: 'drop' })],
+    ['a JSON answer with HTTP 500', () => fault('http500')],
+    ['an HTML error page', () => fault('notJson')],
+    ['a dropped connection', () => fault('drop')],
     ['a refusal code sent with HTTP 503', () => next(MEMBER, { code: 401, message: 'x' }, 503)],
     ['record null', () => next(MEMBER, { code: 0, record: null })],
     ['a body 0', () => next(MEMBER, 0)],
