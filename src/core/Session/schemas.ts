@@ -13,7 +13,8 @@ import {
   z,
 } from '../decode';
 
-export const MemberGroup = recordOf({ id: identifier, name: z.string() });
+/** A member group; one without an id matches no station, so it is dropped from the list. */
+export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });
 
 export const SubOperatorWallet = recordOf({
   subOperatorName: z.string(),
