@@ -60,4 +60,44 @@ describe('the charging screen', () => {
     expect(await statusReads()).toBe(reads);
     expect(problems).toEqual([]);
   });
+
+  it('follows an open charge: live values, swipe to stop, confirm, finish view, bill', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
+    const [charge] = await openCharges();
+    await openSignedIn(page);
+    await page.getByTestId('tab-transactionTab').click();
+    const figure = page.getByTestId('big-figure').first();
+    await figure.waitFor({ timeout: 15_000 });
+    const first = await figure.innerText();
+    await expect.poll(() => figure.innerText(), { timeout: 15_000 }).not.toBe(first);
+    await screenshot('charging-live');
+
+    const thumb = page.getByTestId('stop-swipe-bar-thumb');
+    const bar = await page.getByTestId('stop-swipe-bar').boundingBox();
+    const box = await thumb.boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(bar!.x + bar!.width - 5, box!.y + box!.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('是否确定结束事务').waitFor();
+    await screenshot('charging-stop-confirm');
+    await page.getByTestId('confirm-submit').click();
+    await page.getByText('结束充电中，请稍等').waitFor();
+    const stops = await sandbox.requests('/api/wx/charge/controlCharge');
+    expect(stops).toHaveLength(1);
+    expect(Object.fromEntries(stops[0].fields)).toMatchObject({ billingId: charge.billingId, action: '2' });
+
+    await page.getByText('充电结束，请拔枪获取账单').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await screenshot('charging-finished');
+    await page.getByTestId('placeholder-BatteryRecordDetailScreen').waitFor({ timeout: 30_000 });
+    const members = await sandbox.post('transactions', { opId: 56 });
+    const bill = members[0].bills.find((b: { rchId: unknown }) => b.rchId === charge.rchId);
+    expect(bill).toMatchObject({ status: 1, transaction: `T${charge.rchId}` });
+    // The first bill read after the end finds no bill yet; the screen asked again.
+    expect((await sandbox.requests('/api/wx/charge/listenChargeBill')).length).toBeGreaterThanOrEqual(2);
+    expect(members[0].recharges).toEqual([]);
+    expect(problems).toEqual([]);
+  });
 });

@@ -20,7 +20,7 @@ interface Machine {
   stop: CommandOutcome;
   /** A command the charger accepted and carries out at the next status read. */
   pending?: 'start' | 'stop';
-  /** Status reads seen while complete; the driver unplugs after two. */
+  /** Status reads seen while complete; the driver unplugs after the first. */
   completeReads: number;
   /** Bill reads that still find nothing once the charge has ended (one unless a test chose). */
   billDelayReads?: number;
@@ -38,7 +38,7 @@ const ENTERPRISE = 6;
 const PLAN = 7;
 /** Energy delivered between two status reads, in kWh. */
 const ENERGY_PER_READ = 0.42;
-const READS_BEFORE_UNPLUG = 2;
+const READS_BEFORE_UNPLUG = 1;
 
 const machines = new WeakMap<Transaction, Machine>();
 // Transactions that left the open list (ended, lapsed, forced), still answered by status reads.

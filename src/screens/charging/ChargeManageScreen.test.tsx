@@ -304,7 +304,7 @@ describe('charging and stopping', () => {
     expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
     expect(screen.getByText('充电结束，请拔枪获取账单')).toBeTruthy();
     expect(screen.getByText('12.3457')).toBeTruthy();
-    expect(screen.getByText('HK$12.5')).toBeTruthy();
+    expect(screen.getByText('12.5')).toBeTruthy();
     api.answers[STATUS] = statusOf({ rhStatus: 0, faultStatus: 1 });
     api.answers[BILL] = [
       { code: 0, record: {} },

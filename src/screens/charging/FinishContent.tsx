@@ -48,20 +48,12 @@ function DeviceLines({ charger, gun }: { charger: string; gun: string }) {
   );
 }
 
-function Figure({
-  value,
-  unit,
-  caption,
-  narrow,
-}: {
-  value: string;
-  unit?: string;
-  caption: string;
-  narrow?: boolean;
-}) {
+function Figure(props: { value: string; prefix?: string; unit?: string; caption: string; narrow?: boolean }) {
+  const { value, prefix, unit, caption, narrow } = props;
   return (
     <View style={[styles.figure, narrow ? styles.narrow : null]}>
       <Text numberOfLines={1}>
+        {prefix ? <Text style={AppStyles.grey_text_14}>{prefix}</Text> : null}
         <Text style={styles.figureValue}>{value}</Text>
         {unit ? <Text style={AppStyles.grey_text_14}>{unit}</Text> : null}
       </Text>
@@ -84,7 +76,7 @@ export function FinishContent({ session, ccyLabel }: { session: Session; ccyLabe
       <View style={styles.band}>
         <Figure value={f.soc} unit="%" caption={_t('SOC')} />
         <Figure value={f.energy} unit={_t('度')} caption={_t('充电电量')} />
-        <Figure value={`${ccyLabel}${f.amount}`} caption={_t('充电金额')} narrow />
+        <Figure prefix={ccyLabel} value={f.amount} caption={_t('充电金额')} narrow />
       </View>
       {rate > 0 ? (
         <View style={styles.occupancy} testID="occupancy-card">
