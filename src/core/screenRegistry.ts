@@ -3,6 +3,12 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
+import { ChangeRegionScreen } from '../screens/account/ChangeRegionScreen';
+import { ForgetPasswordScreen } from '../screens/account/ForgetPasswordScreen';
+import { LangSettingScreen } from '../screens/account/LangSettingScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { NationalDistrictScreen } from '../screens/account/NationalDistrictScreen';
+import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name. Areas not built yet
@@ -21,16 +27,16 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
-  ChangeRegionScreen: PlaceholderScreen,
+  ChangeRegionScreen,
   ChargeSettingScreen: PlaceholderScreen,
-  ForgetPasswordScreen: PlaceholderScreen,
-  LangSettingScreen: PlaceholderScreen,
-  LoginScreen: PlaceholderScreen,
-  NationalDistrictScreen: PlaceholderScreen,
+  ForgetPasswordScreen,
+  LangSettingScreen,
+  LoginScreen,
+  NationalDistrictScreen,
   PersonalInfoScreen: PlaceholderScreen,
   PositionScreen: PlaceholderScreen,
   SafeSettingScreen: PlaceholderScreen,
-  SetPasswordScreen: PlaceholderScreen,
+  SetPasswordScreen,
   SettingScreen: PlaceholderScreen,
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session
