@@ -151,9 +151,10 @@ export const ForgetPasswordScreen = observer(
 
     countDownClick = () => {
       this.stopCountdown();
-      this.safeSetState({ clickNowTime: CodeWaitTime });
+      let left = CodeWaitTime;
+      this.safeSetState({ clickNowTime: left });
       this.countdown = setInterval(() => {
-        const left = this.state.clickNowTime - 1;
+        left -= 1;
         if (left <= 0) this.stopCountdown();
         this.safeSetState({ clickNowTime: Math.max(0, left) });
       }, 1000);
@@ -316,7 +317,9 @@ export const ForgetPasswordScreen = observer(
           <Text
             style={styles.sentTo}
           >{`${_t('短信验证码已发至+ ')}${areaCode} ${getHiddenMobile(mobile)}`}</Text>
-          <VerifyCode verifyCodeLength={6} onChangeText={this.onChangeVerifyCode} />
+          <View style={styles.fullWidth}>
+            <VerifyCode verifyCodeLength={6} onChangeText={this.onChangeVerifyCode} />
+          </View>
           {clickNowTime > 0 ? (
             <Text style={styles.countdown} testID="forget-countdown">{`${clickNowTime}S`}</Text>
           ) : (

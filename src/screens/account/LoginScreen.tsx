@@ -270,9 +270,10 @@ export const LoginScreen = observer(
 
     countDownClick = () => {
       this.stopCountdown();
-      this.safeSetState({ clickNowTime: this.state.clickUseTime });
+      let left = this.state.clickUseTime;
+      this.safeSetState({ clickNowTime: left });
       this.countdown = setInterval(() => {
-        const left = this.state.clickNowTime - 1;
+        left -= 1;
         if (left <= 0) this.stopCountdown();
         this.safeSetState({ clickNowTime: Math.max(0, left) });
       }, 1000);
@@ -576,7 +577,9 @@ export const LoginScreen = observer(
           <Text style={styles.sentTo}>
             {`${_t('短信验证码已发至+ ')}${selectAreaCode} ${getHiddenMobile(mobile)}`}
           </Text>
-          <VerifyCode verifyCodeLength={6} onChangeText={this.onChangeVerifyCode} />
+          <View style={styles.fullWidth}>
+            <VerifyCode verifyCodeLength={6} onChangeText={this.onChangeVerifyCode} />
+          </View>
           {clickNowTime > 0 ? (
             <Text style={styles.countdown} testID="login-countdown">{`${clickNowTime}S`}</Text>
           ) : (
@@ -593,6 +596,7 @@ export const LoginScreen = observer(
         <CenterModal
           visible={this.state.modalVisible}
           title={_t('用户协议和隐私政策')}
+          nookClose={false}
           maskClosable={false}
           showSubmit
           submitText={_t('同意')}

@@ -34,5 +34,7 @@ export const accountStyles = StyleSheet.create({
   },
   countdown: { marginTop: s(20), textAlign: 'center', color: Colors.green, fontSize: s(14) },
   resend: { marginTop: s(20), textAlign: 'center', color: Colors.orange, fontSize: s(14) },
+  /** The code boxes span the window: they undo the content's side padding. */
+  fullWidth: { marginHorizontal: -s(30), marginTop: s(20) },
   sentTo: { marginTop: s(10), color: Colors.greyText, fontSize: s(14) },
 });
