@@ -1,15 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { CommonLine } from '../../components/widgets';
 import { EditionSettings } from '../../core/EditionSettings';
 import { saveSetting } from '../../core/plainSettings';
-import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { THAILAND_OP_ID } from './regionLanguage';
+import { TickRow } from './TickRow';
 
 interface State {
   opId: string;
@@ -50,22 +49,14 @@ export const ChangeRegionScreen = observer(
           {REGIONS.map((region) => {
             const current = region.opId === THAILAND_OP_ID ? thailand : !thailand;
             return (
-              <View key={region.opId}>
-                <TouchableOpacity
-                  testID={`region-${region.opId}`}
-                  style={styles.row}
-                  disabled={current}
-                  onPress={() => this.changeOpId(region.opId)}
-                >
-                  <Text style={styles.name}>{_t(region.name)}</Text>
-                  {current ? (
-                    <Text style={styles.tick} testID={`region-${region.opId}-ticked`}>
-                      ✓
-                    </Text>
-                  ) : null}
-                </TouchableOpacity>
-                <CommonLine />
-              </View>
+              <TickRow
+                key={region.opId}
+                testID={`region-${region.opId}`}
+                label={_t(region.name)}
+                ticked={current}
+                disabled={current}
+                onPress={() => this.changeOpId(region.opId)}
+              />
             );
           })}
         </View>
@@ -78,13 +69,4 @@ export default ChangeRegionScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.colorPrimary },
-  row: {
-    height: s(54),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(18),
-  },
-  name: { fontSize: s(15), color: Colors.blackText },
-  tick: { fontSize: s(16), color: Colors.green },
 });

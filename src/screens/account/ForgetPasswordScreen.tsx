@@ -23,7 +23,9 @@ import { calucateScale as s, checkMobileLength, getHiddenMobile, imgUrl } from '
 import { _t } from '../../core/_t';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AccountBackground } from './AccountBackground';
+import { AccountInput, NewPasswordFields } from './AccountInput';
 import { accountStyles } from './accountStyles';
+import { SmsCodeTimers } from './SmsCodeTimers';
 import { passwordEntryProblem } from './SetPasswordScreen';
 
 interface ForgetState {
@@ -47,9 +49,7 @@ const SEND_GUARD_MS = 2000;
 /** Proves the mobile with a picture captcha and an SMS code, then sets a new password. */
 export const ForgetPasswordScreen = observer(
   class ForgetPasswordScreen extends MyComponent<object, ForgetState> {
-    private countdown: ReturnType<typeof setInterval> | null = null;
-    private guardTimer: ReturnType<typeof setTimeout> | null = null;
-    private sendGuard = false;
+    private timers = new SmsCodeTimers();
 
     constructor(props: object) {
       super(props);
@@ -76,9 +76,7 @@ export const ForgetPasswordScreen = observer(
     };
 
     $willUnmount = () => {
-      this.stopCountdown();
-      if (this.guardTimer) clearTimeout(this.guardTimer);
-      this.guardTimer = null;
+      this.timers.clear();
     };
 
     private safeSetState(state: Partial<ForgetState>) {
@@ -107,16 +105,12 @@ export const ForgetPasswordScreen = observer(
 
     onNextClick = () => {
       dismissKeyboard();
-      if (this.sendGuard) return;
+      if (this.timers.guarded) return;
       if (!checkMobileLength(this.state.mobile, this.state.areaCode)) {
         Toast.fail(_t('手机号码或区号有误'));
         return;
       }
-      this.sendGuard = true;
-      this.guardTimer = setTimeout(() => {
-        this.sendGuard = false;
-        this.guardTimer = null;
-      }, SEND_GUARD_MS);
+      if (!this.timers.takeGuard(SEND_GUARD_MS)) return;
       void this.sendCode();
     };
 
@@ -144,24 +138,12 @@ export const ForgetPasswordScreen = observer(
       this.countDownClick();
     };
 
-    private stopCountdown() {
-      if (this.countdown) clearInterval(this.countdown);
-      this.countdown = null;
-    }
-
     countDownClick = () => {
-      this.stopCountdown();
-      let left = CodeWaitTime;
-      this.safeSetState({ clickNowTime: left });
-      this.countdown = setInterval(() => {
-        left -= 1;
-        if (left <= 0) this.stopCountdown();
-        this.safeSetState({ clickNowTime: Math.max(0, left) });
-      }, 1000);
+      this.timers.startCountdown(CodeWaitTime, (clickNowTime) => this.safeSetState({ clickNowTime }));
     };
 
     onResendCodeClick = () => {
-      this.stopCountdown();
+      this.timers.stopCountdown();
       void this.sendCode();
     };
 
@@ -207,7 +189,7 @@ export const ForgetPasswordScreen = observer(
           loginToken: String(record.token ?? ''),
         });
       }
-      this.stopCountdown();
+      this.timers.stopCountdown();
       this.safeSetState({ step: 3 });
       return true;
     };
@@ -276,16 +258,13 @@ export const ForgetPasswordScreen = observer(
               />
             </View>
           ) : null}
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="forget-captcha"
-              style={styles.input}
-              value={this.state.captchaCode}
-              maxLength={5}
-              placeholder={_t('请输入图形验证码')}
-              placeholderTextColor={Colors.greyText2}
-              onChangeText={(captchaCode) => this.setState({ captchaCode })}
-            />
+          <AccountInput
+            testID="forget-captcha"
+            value={this.state.captchaCode}
+            maxLength={5}
+            placeholder={_t('请输入图形验证码')}
+            onChangeText={(captchaCode) => this.setState({ captchaCode })}
+          >
             <PreventDoubleTouchable
               testID="forget-captcha-refresh"
               wait={1000}
@@ -301,7 +280,7 @@ export const ForgetPasswordScreen = observer(
                 <View style={styles.captchaBox} />
               )}
             </PreventDoubleTouchable>
-          </View>
+          </AccountInput>
           <TouchableOpacity testID="forget-next" style={styles.button} onPress={this.onNextClick}>
             <Text style={styles.buttonText}>{_t('下一步')}</Text>
           </TouchableOpacity>
@@ -338,37 +317,13 @@ export const ForgetPasswordScreen = observer(
       return (
         <View testID="forget-step3">
           {this.renderLogo()}
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="forget-new"
-              style={styles.input}
-              secureTextEntry
-              value={this.state.newPassword}
-              placeholder={_t('请输入新密码')}
-              placeholderTextColor={Colors.greyText2}
-              onChangeText={(newPassword) => this.setState({ newPassword })}
-            />
-          </View>
-          <View style={styles.inputRow}>
-            <TextInput
-              testID="forget-confirm"
-              style={styles.input}
-              secureTextEntry
-              value={this.state.confirmPassword}
-              placeholder={_t('请再次输入新密码')}
-              placeholderTextColor={Colors.greyText2}
-              returnKeyType="done"
-              onSubmitEditing={() => void this.onSubmitPassword()}
-              onChangeText={(confirmPassword) => this.setState({ confirmPassword })}
-            />
-          </View>
-          <TouchableOpacity
-            testID="forget-submit"
-            style={styles.button}
-            onPress={() => void this.onSubmitPassword()}
-          >
-            <Text style={styles.buttonText}>{_t('确定')}</Text>
-          </TouchableOpacity>
+          <NewPasswordFields
+            prefix="forget"
+            newPassword={this.state.newPassword}
+            confirmPassword={this.state.confirmPassword}
+            onChange={(entries) => this.setState(entries as ForgetState)}
+            onSubmit={() => void this.onSubmitPassword()}
+          />
         </View>
       );
     }
@@ -394,9 +349,6 @@ export default ForgetPasswordScreen;
 
 const styles = StyleSheet.create({
   ...accountStyles,
-  root: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: s(30), paddingBottom: s(40) },
   areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(10) },
   areaCodeText: { fontSize: s(16), color: Colors.blackText },
   arrow: { fontSize: s(12), color: Colors.greyText, marginLeft: s(4) },

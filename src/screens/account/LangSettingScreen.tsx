@@ -1,16 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { CommonLine } from '../../components/widgets';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
-import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { THAILAND_OP_ID } from './regionLanguage';
+import { TickRow } from './TickRow';
 
 interface State {
   systemLocale: string | null;
@@ -65,21 +64,13 @@ export const LangSettingScreen = observer(
         <View style={styles.root} testID="lang-setting">
           <Header {...this.props} title={_t('语言设置')} />
           {languageRows(this.opId, this.state.systemLocale).map((row) => (
-            <View key={row.code}>
-              <TouchableOpacity
-                testID={`lang-${row.code}`}
-                style={styles.row}
-                onPress={() => this.setLocale(row.code)}
-              >
-                <Text style={styles.label}>{row.label}</Text>
-                {row.code === Session.locale ? (
-                  <Text style={styles.tick} testID={`lang-${row.code}-ticked`}>
-                    ✓
-                  </Text>
-                ) : null}
-              </TouchableOpacity>
-              <CommonLine />
-            </View>
+            <TickRow
+              key={row.code}
+              testID={`lang-${row.code}`}
+              label={row.label}
+              ticked={row.code === Session.locale}
+              onPress={() => this.setLocale(row.code)}
+            />
           ))}
         </View>
       );
@@ -91,13 +82,4 @@ export default LangSettingScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.colorPrimary },
-  row: {
-    height: s(54),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(18),
-  },
-  label: { fontSize: s(15), color: Colors.blackText },
-  tick: { fontSize: s(16), color: Colors.green },
 });

@@ -29,7 +29,9 @@ import { _t } from '../../core/_t';
 import { chat } from '../../platform/chat';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { AccountBackground } from './AccountBackground';
+import { AccountInput } from './AccountInput';
 import { accountStyles } from './accountStyles';
+import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
 import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from './regionLanguage';
 
@@ -78,10 +80,9 @@ function operatorFixed(): boolean {
 /** Sign-in by SMS code (with a picture captcha when the operator asks for one) or by password. */
 export const LoginScreen = observer(
   class LoginScreen extends MyComponent<LoginParams, LoginState> {
-    /** Set by `isDelay`'s guard: a second submission waits for it. */
+    /** Set while a password sign-in waits for its answer. */
     private isDelay = false;
-    private countdown: ReturnType<typeof setInterval> | null = null;
-    private guardTimer: ReturnType<typeof setTimeout> | null = null;
+    private timers = new SmsCodeTimers();
     private callbackDone = false;
 
     constructor(props: LoginParams) {
@@ -124,9 +125,7 @@ export const LoginScreen = observer(
     };
 
     $willUnmount = () => {
-      this.stopCountdown();
-      if (this.guardTimer) clearTimeout(this.guardTimer);
-      this.guardTimer = null;
+      this.timers.clear();
       this.runCallback();
     };
 
@@ -222,16 +221,12 @@ export const LoginScreen = observer(
         this.setState({ modalVisible: true });
         return;
       }
-      if (this.isDelay) return;
+      if (this.timers.guarded) return;
       if (!checkMobileLength(this.state.mobile, this.state.selectAreaCode)) {
         Toast.fail(_t('手机号码或区号有误'));
         return;
       }
-      this.isDelay = true;
-      this.guardTimer = setTimeout(() => {
-        this.isDelay = false;
-        this.guardTimer = null;
-      }, CODE_GUARD_MS);
+      if (!this.timers.takeGuard(CODE_GUARD_MS)) return;
       void this.sendCode();
     };
 
@@ -263,24 +258,14 @@ export const LoginScreen = observer(
       this.countDownClick();
     };
 
-    private stopCountdown() {
-      if (this.countdown) clearInterval(this.countdown);
-      this.countdown = null;
-    }
-
     countDownClick = () => {
-      this.stopCountdown();
-      let left = this.state.clickUseTime;
-      this.safeSetState({ clickNowTime: left });
-      this.countdown = setInterval(() => {
-        left -= 1;
-        if (left <= 0) this.stopCountdown();
-        this.safeSetState({ clickNowTime: Math.max(0, left) });
-      }, 1000);
+      this.timers.startCountdown(this.state.clickUseTime, (clickNowTime) =>
+        this.safeSetState({ clickNowTime }),
+      );
     };
 
     onResendCodeClick = () => {
-      this.stopCountdown();
+      this.timers.stopCountdown();
       void this.sendCode();
     };
 
@@ -424,16 +409,13 @@ export const LoginScreen = observer(
 
     renderCaptchaRow() {
       return (
-        <View style={styles.inputRow}>
-          <TextInput
-            testID="login-captcha"
-            style={styles.input}
-            value={this.state.captchaCode}
-            placeholder={_t('请输入图形验证码')}
-            placeholderTextColor={Colors.greyText2}
-            maxLength={5}
-            onChangeText={(captchaCode) => this.setState({ captchaCode })}
-          />
+        <AccountInput
+          testID="login-captcha"
+          value={this.state.captchaCode}
+          placeholder={_t('请输入图形验证码')}
+          maxLength={5}
+          onChangeText={(captchaCode) => this.setState({ captchaCode })}
+        >
           <PreventDoubleTouchable
             testID="login-captcha-refresh"
             wait={1000}
@@ -452,7 +434,7 @@ export const LoginScreen = observer(
               />
             )}
           </PreventDoubleTouchable>
-        </View>
+        </AccountInput>
       );
     }
 
@@ -505,17 +487,13 @@ export const LoginScreen = observer(
           <Text style={styles.welcome}>{_t('欢迎来到{{0}}', [Session.globalSetting?.opName ?? ''])}</Text>
           {this.renderMobileRow()}
           {isPasswordLogin ? (
-            <View style={styles.inputRow}>
-              <TextInput
-                testID="login-password"
-                style={styles.input}
-                value={this.state.password}
-                secureTextEntry
-                placeholder={_t('请输入密码')}
-                placeholderTextColor={Colors.greyText2}
-                onChangeText={(password) => this.setState({ password })}
-              />
-            </View>
+            <AccountInput
+              testID="login-password"
+              value={this.state.password}
+              secureTextEntry
+              placeholder={_t('请输入密码')}
+              onChangeText={(password) => this.setState({ password })}
+            />
           ) : captchaOn() ? (
             this.renderCaptchaRow()
           ) : null}
@@ -652,9 +630,6 @@ export default LoginScreen;
 
 const styles = StyleSheet.create({
   ...accountStyles,
-  root: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: s(30), paddingBottom: s(40) },
   welcome: { fontSize: s(14), color: Colors.greyText, marginTop: s(8), marginBottom: s(10) },
   areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(10) },
   areaCodeText: { fontSize: s(16), color: Colors.blackText },

@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
@@ -19,6 +9,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, imgUrl } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { dismissKeyboard } from '../../platform/keyboard';
+import { AccountInput, NewPasswordFields } from './AccountInput';
 import { accountStyles } from './accountStyles';
 
 interface SetPasswordParams {
@@ -102,50 +93,22 @@ export const SetPasswordScreen = observer(
                 resizeMode="contain"
               />
               {!firstSet ? (
-                <View style={styles.inputRow}>
-                  <TextInput
-                    testID="password-old"
-                    style={styles.input}
-                    secureTextEntry
-                    value={this.state.oldPassword}
-                    placeholder={_t('请输入旧密码')}
-                    placeholderTextColor={Colors.greyText2}
-                    onChangeText={(oldPassword) => this.setState({ oldPassword })}
-                  />
-                </View>
+                <AccountInput
+                  testID="password-old"
+                  secureTextEntry
+                  value={this.state.oldPassword}
+                  placeholder={_t('请输入旧密码')}
+                  onChangeText={(oldPassword) => this.setState({ oldPassword })}
+                />
               ) : null}
-              <View style={styles.inputRow}>
-                <TextInput
-                  testID="password-new"
-                  style={styles.input}
-                  secureTextEntry
-                  value={this.state.newPassword}
-                  placeholder={_t('请输入新密码')}
-                  placeholderTextColor={Colors.greyText2}
-                  onChangeText={(newPassword) => this.setState({ newPassword })}
-                />
-              </View>
-              <View style={styles.inputRow}>
-                <TextInput
-                  testID="password-confirm"
-                  style={styles.input}
-                  secureTextEntry
-                  value={this.state.confirmPassword}
-                  placeholder={_t('请再次输入新密码')}
-                  placeholderTextColor={Colors.greyText2}
-                  returnKeyType="done"
-                  onSubmitEditing={() => void this.onSubmit()}
-                  onChangeText={(confirmPassword) => this.setState({ confirmPassword })}
-                />
-              </View>
-              <TouchableOpacity
-                testID="password-submit"
-                style={[styles.button, this.state.busy ? styles.disabled : null]}
-                disabled={this.state.busy}
-                onPress={() => void this.onSubmit()}
-              >
-                <Text style={styles.buttonText}>{_t('确定')}</Text>
-              </TouchableOpacity>
+              <NewPasswordFields
+                prefix="password"
+                newPassword={this.state.newPassword}
+                confirmPassword={this.state.confirmPassword}
+                busy={this.state.busy}
+                onChange={(entries) => this.setState(entries as SetPasswordState)}
+                onSubmit={() => void this.onSubmit()}
+              />
               {!firstSet ? (
                 <Text
                   testID="password-forget"
@@ -167,9 +130,5 @@ export default SetPasswordScreen;
 
 const styles = StyleSheet.create({
   ...accountStyles,
-  root: { flex: 1, backgroundColor: '#fff' },
-  flex: { flex: 1 },
-  content: { paddingHorizontal: s(30), paddingBottom: s(40) },
-  disabled: { opacity: 0.5 },
   forget: { marginTop: s(16), alignSelf: 'flex-end', color: Colors.green, fontSize: s(14) },
 });

@@ -4,6 +4,9 @@ import { calucateScale as s } from '../../core/Utils';
 
 /** The look the sign-in and password screens share. */
 export const accountStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  flex: { flex: 1 },
+  content: { paddingHorizontal: s(30), paddingBottom: s(40) },
   title: { fontSize: s(22), fontWeight: 'bold', color: Colors.blackText, marginTop: s(24) },
   inputRow: {
     flexDirection: 'row',
@@ -22,6 +25,7 @@ export const accountStyles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: s(30),
   },
+  disabled: { opacity: 0.5 },
   buttonText: { color: '#fff', fontSize: s(16) },
   logo: { width: s(116), height: s(59), marginTop: s(20) },
   captcha: { width: s(80), height: s(40) },
