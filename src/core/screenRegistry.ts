@@ -1,6 +1,7 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 import { ChangeRegionScreen } from '../screens/account/ChangeRegionScreen';
@@ -11,8 +12,14 @@ import { NationalDistrictScreen } from '../screens/account/NationalDistrictScree
 import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
 
 /**
- * Every route of the client, bound to its screen under its exact name. Areas not built yet
- * show the shared placeholder screen with the route's name.
+ * Every route of the client, bound to its screen under its exact name, one line per route.
+ * The start-up path (launch, main screen and what it hosts) is imported here; every other
+ * screen loads on first use through `lazyScreen` (./lazyScreen), so that the areas stay out of
+ * the start-up bundle:
+ *
+ *   StationDetailScreen: lazyScreen(() => import('../screens/stations/StationDetailScreen'), 'StationDetailScreen'),
+ *
+ * Areas not built yet show the shared placeholder screen with the route's name.
  */
 export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Application core
@@ -23,7 +30,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: PlaceholderScreen,
+  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
