@@ -4,12 +4,6 @@ import { LaunchScreen } from './LaunchScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
-import { ChangeRegionScreen } from '../screens/account/ChangeRegionScreen';
-import { ForgetPasswordScreen } from '../screens/account/ForgetPasswordScreen';
-import { LangSettingScreen } from '../screens/account/LangSettingScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { NationalDistrictScreen } from '../screens/account/NationalDistrictScreen';
-import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
@@ -34,16 +28,22 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
-  ChangeRegionScreen,
+  ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
   ChargeSettingScreen: PlaceholderScreen,
-  ForgetPasswordScreen,
-  LangSettingScreen,
-  LoginScreen,
-  NationalDistrictScreen,
+  ForgetPasswordScreen: lazyScreen(
+    () => import('../screens/account/ForgetPasswordScreen'),
+    'ForgetPasswordScreen',
+  ),
+  LangSettingScreen: lazyScreen(() => import('../screens/account/LangSettingScreen'), 'LangSettingScreen'),
+  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen'),
+  NationalDistrictScreen: lazyScreen(
+    () => import('../screens/account/NationalDistrictScreen'),
+    'NationalDistrictScreen',
+  ),
   PersonalInfoScreen: PlaceholderScreen,
   PositionScreen: PlaceholderScreen,
   SafeSettingScreen: PlaceholderScreen,
-  SetPasswordScreen,
+  SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
   SettingScreen: PlaceholderScreen,
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session
