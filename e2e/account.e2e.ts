@@ -54,10 +54,9 @@ describe('a new driver signs in', () => {
     await page.getByTestId('area-result-852').click();
     await page.getByText('Welcome to Ostrel 香港').waitFor();
     expect(await page.getByTestId('login-region').count()).toBe(0);
-    expect(await page.evaluate(() => [localStorage.getItem('opId'), localStorage.getItem('_locale')])).toEqual([
-      '56',
-      'en',
-    ]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('opId'), localStorage.getItem('_locale')]),
+    ).toEqual(['56', 'en']);
 
     // Sign in as a new driver, with the code the sandbox "sent".
     await page.getByTestId('login-to-code').click();
