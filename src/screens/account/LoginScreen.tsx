@@ -295,7 +295,7 @@ export const LoginScreen = observer(
       return true;
     }
 
-    private async signInWith(request: () => Promise<{ code: number; message?: string }>): Promise<boolean> {
+    private async signInWith(request: () => Promise<{ code?: number; message?: string }>): Promise<boolean> {
       const key = Toast.loading(_t('加载中'));
       try {
         const answer = await request();
