@@ -56,9 +56,11 @@ type Sanitize = (svg: string) => string;
 let sanitizer: Sanitize | null = null;
 let sanitizerLoad: Promise<Sanitize> | null = null;
 
-// The sanitiser's XML and CSS parsers are large: they load with the first icon drawn, not with
-// the client's start.
-function loadSanitizer(): Promise<Sanitize> {
+/**
+ * The SVG sanitiser. Its XML and CSS parsers are large: they load with the first icon drawn,
+ * not with the client's start, so every user of `sanitizeSvg` outside tests reaches it here.
+ */
+export function loadSanitizer(): Promise<Sanitize> {
   sanitizerLoad ??= import('./sanitizeSvg').then((module) => (sanitizer = module.sanitizeSvg));
   return sanitizerLoad;
 }
