@@ -6,8 +6,18 @@ import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
 const browser = useBrowser();
 const STATUS = '/api/wx/charge/listenChargeStatus';
 
+/** A backend call as the signed-in member, the way the client makes it. */
+async function callAsMember(token: string, path: string, fields: Record<string, string>) {
+  const res = await fetch(`http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...fields, isApp: 'true', _client: '2', token }),
+  });
+  return res.json();
+}
+
 /** Signs the seeded member of operator 56 in at the sandbox and opens the app signed in. */
-async function openSignedIn(page: Page): Promise<void> {
+async function openSignedIn(page: Page): Promise<string> {
   const res = await fetch(
     `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
     {
@@ -34,6 +44,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.getByText('服务公告').waitFor({ timeout: 15_000 });
   await page.getByText('不再提醒', { exact: true }).click();
   await page.getByText('服务公告').waitFor({ state: 'detached' });
+  return answer.record.token;
 }
 
 /** The member's open charging transactions as the sandbox holds them. */
@@ -98,6 +109,44 @@ describe('the charging screen', () => {
     // The first bill read after the end finds no bill yet; the screen asked again.
     expect((await sandbox.requests('/api/wx/charge/listenChargeBill')).length).toBeGreaterThanOrEqual(2);
     expect(members[0].recharges).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+  it('starts a wallet charge from the pre-start panel', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'none' });
+    const token = await openSignedIn(page);
+    const auth = await callAsMember(token, '/api/wx/charge/chargeAuth', {
+      deviceNumber: '900101',
+      chargeUnitLabel: '1',
+    });
+    expect(auth.code).toBe(0);
+    await page.getByTestId('tab-transactionTab').click();
+    await page.getByTestId('prestart-panel').waitFor({ timeout: 15_000 });
+    await page.getByText('代金券(0)').waitFor();
+    await page.waitForTimeout(1200);
+    await screenshot('charging-prestart-panel');
+
+    await page.getByTestId('check-wallet').click();
+    await expect
+      .poll(async () =>
+        (await sandbox.requests('/api/wx/charge/setChargeConfig')).map(
+          (r: any) => Object.fromEntries(r.fields).payChannel,
+        ),
+      )
+      .toEqual(['2', '5']);
+    await page.getByTestId('start-charge').click();
+    await page.getByText('充电启动中，请稍等').waitFor();
+    const starts = await sandbox.requests('/api/wx/charge/controlCharge');
+    expect(Object.fromEntries(starts[0].fields)).toMatchObject({
+      action: '1',
+      payChannel: '5',
+      billingId: `CB${auth.record.rchId}`,
+    });
+    await page.getByTestId('big-figure').first().waitFor({ timeout: 15_000 });
+    await page.getByText('充电启动中，请稍等').waitFor({ state: 'detached' });
+    await screenshot('charging-started');
+    const [charge] = await openCharges();
+    expect(charge).toMatchObject({ rhStatus: 4, payChannel: 5 });
     expect(problems).toEqual([]);
   });
 });

@@ -496,3 +496,131 @@ describe('lifecycle', () => {
     expect(count(STATUS)).toBe(3);
   });
 });
+
+describe('paying before the start', () => {
+  const POOL = 'api/wx/charge/getChargeCouponPool';
+  const SAVE = 'api/wx/charge/saveChargeCouponPool';
+  const coupons = (...selected: boolean[]) => ({
+    code: 0,
+    records: selected.map((s, i) => ({
+      id: 880 + i,
+      name: '充电满减券',
+      amount: 1000,
+      deduction: 0,
+      stationIds: [],
+      selected: s,
+    })),
+  });
+  const authorised = {
+    rhStatus: 2,
+    switchStatus: 1,
+    payChannels: [2, 5, 6],
+    canUseDepartAccount: true,
+    departmentAccountPoints: 500,
+  };
+
+  it('the coupon chooser ticks what the pool holds each time it opens and saves once per confirmation', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers[POOL] = coupons(true, false);
+    await open(authorised);
+    expect(screen.getByText('代金券(1)')).toBeTruthy();
+    await press('coupon-row');
+    await press('coupon-881');
+    expect(screen.getByText('代金券(2)')).toBeTruthy();
+    // Closed without confirming: the next opening shows the pool's ticks again.
+    await press('normal-modal-backdrop');
+    await press('coupon-row');
+    expect(screen.getByTestId('coupon-881').textContent).not.toContain('✓');
+    expect(screen.getByTestId('coupon-880').textContent).toContain('✓');
+    await press('coupon-880');
+    api.answers[POOL] = coupons(false, false);
+    await act(() => {
+      fireEvent.click(screen.getByTestId('coupon-confirm'));
+      fireEvent.click(screen.getByTestId('coupon-confirm'));
+    });
+    await settle();
+    expect(sent(SAVE)).toEqual([{ billingId: 'CB77', couponIds: '' }]);
+    expect(screen.getByText('已设置本次充电使用的代金券')).toBeTruthy();
+    expect(screen.getByText('代金券(0)')).toBeTruthy();
+  });
+
+  it('an empty pool shows "暂无代金券" without a button; the enterprise wallet hides the row', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers[POOL] = coupons();
+    await open({ ...authorised, isUseDepartAccount: true });
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    await press('check-prepaid');
+    await press('coupon-row');
+    expect(screen.getByText('暂无代金券')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-confirm')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', { code: 0, record: { payChannel: 6 } }, '已设置本次充电优先使用企业账户扣费'],
+    ['refused', { code: 1, message: '企业账户已停用' }, '企业账户已停用'],
+  ])('choosing the enterprise wallet, %s, says what the backend answered', async (_n, answer, toast) => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open(authorised);
+    await press('wallet-arrow');
+    api.answers[CONFIG] = answer;
+    await press('wallet-enterprise');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('企业钱包支付')).toBeTruthy();
+    expect(sent(CONFIG).at(-1)).toEqual({ billingId: 'CB77', payChannel: 6 });
+  });
+
+  it('the enterprise balance decides a start with the enterprise wallet', async () => {
+    Session.curUser = { points: 99999 };
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ ...authorised, isUseDepartAccount: true, departmentAccountPoints: 0 });
+    await press('start-charge');
+    expect(screen.getByText('余额不足, 请充值')).toBeTruthy();
+    expect(count(CONTROL)).toBe(0);
+  });
+
+  it('a typed prepay amount reaches the pay sheet in exact cents; a paid prepayment waits for the start', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers['api/wx/orderpayment/preRechargeList'] = {
+      code: 0,
+      records: [{ amount: 1000 }, { amount: 2000 }, { amount: 0 }],
+    };
+    const ref = React.createRef<any>();
+    await open({ ...authorised, payChannels: [2] }, { ref });
+    await press('start-charge');
+    expect(screen.getByText('预付充电')).toBeTruthy();
+    await act(() => fireEvent.change(screen.getByTestId('prepay-custom'), { target: { value: '0.29' } }));
+    await press('prepay-pay');
+    expect(sent(CONFIG).at(-1)).toEqual({ billingId: 'CB77', payChannel: 2 });
+    expect(ref.current.state).toMatchObject({
+      modalPrice: 29,
+      payLayoutModalVisible: true,
+      payAdvanceVisible: false,
+    });
+    await act(() => ref.current.handlePayLayoutCallback(true));
+    expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
+    expect(count(CONTROL)).toBe(0);
+    expect(ChargeStore.curSession?.controlChargeTime).toBe(Date.now());
+  });
+});
+
+describe('home-charger pre-start panel', () => {
+  it('invites a driver without a plate and greets once one is registered', async () => {
+    Session.isPrivate = true;
+    Session.curUser = { points: 0 };
+    Session.globalSetting = { chargeTimeout: 300, gzhName: 'Ostrel充电' };
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1, isPrivate: true });
+    await open({ rhStatus: 2, switchStatus: 1, isPrivate: true });
+    expect(screen.getByText('绑定车牌号码，立享充电停车优惠')).toBeTruthy();
+    expect(screen.queryByTestId('current-price')).toBeNull();
+    await press('plate-invite');
+    const push = navigated().find((n) => n.name === 'RegisterLicenseScreen');
+    Session.curUser = { points: 0, licensePlate: 'AB1234' };
+    await act(() => push!.params.callback());
+    expect(screen.getByText('AB1234')).toBeTruthy();
+    expect(screen.getByText('Ostrel充电欢迎你')).toBeTruthy();
+    await press('private-one-click');
+    expect(sent(CONTROL)).toEqual([
+      { billingId: 'CB77', deviceNumber: '900101', chargeUnitLabel: '1', action: 1, localTime: NOW },
+    ]);
+  });
+});

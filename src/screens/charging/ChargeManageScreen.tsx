@@ -942,7 +942,7 @@ export const ChargeManageScreen = observer(
       if (step === 0 || step === 1)
         return (
           <View style={styles.page}>
-            <PrestartPanel screen={this} session={current} isPrivate={isPrivate} />
+            <PrestartPanel screen={this} state={this.state} session={current} isPrivate={isPrivate} />
             {isPrivate ? null : <HelpTip top={s(500)} mainObject={this} />}
           </View>
         );

@@ -31,13 +31,14 @@ function Check({ on, onPress, testID }: { on: boolean; onPress: () => void; test
 
 export const PayModeSection = observer(function PayModeSection(props: {
   screen: PrestartHost;
+  state: PrestartHost['state'];
   session: ChargingTransaction | null;
   /** The personal wallet balance in currency units. */
   balance: string;
 }) {
   const { screen, session, balance } = props;
   if (!session) return null;
-  const { selectPayMode, payAccount, moneybagDesc } = screen.state;
+  const { selectPayMode, payAccount, moneybagDesc } = props.state;
   const prepaid = screen.showPayChannel(PREPAID);
   const personal = screen.showPayChannel(WALLET);
   const enterprise = screen.showPayChannel(ENTERPRISE);

@@ -32,14 +32,14 @@ export function priceParts(price: number): [string, string] {
   return point < 0 ? [text, ''] : [text.slice(0, point + 3), text.slice(point + 3)];
 }
 
-function NoticeBar({ host }: { host: PrestartHost }) {
+function NoticeBar({ countDownSec, onEnd }: { countDownSec: number | ''; onEnd: () => void }) {
   const english = getTranslationLocale() === 'en';
   return (
     <View style={styles.notice} testID="prestart-notice">
       <Text style={[styles.noticeText, { fontSize: s(english ? 12 : 14) }]}>
-        {_t('请选择充电模式启动充电')}({changeTimeShow(host.state.countDownSec)})
+        {_t('请选择充电模式启动充电')}({changeTimeShow(countDownSec)})
       </Text>
-      <TouchableOpacity accessibilityRole="button" testID="prestart-end" onPress={host.overBeforeStart}>
+      <TouchableOpacity accessibilityRole="button" testID="prestart-end" onPress={onEnd}>
         <Text style={styles.noticeLink}>{_t('结束事务')}</Text>
       </TouchableOpacity>
     </View>
@@ -103,6 +103,8 @@ function StationCard({
 
 export const PrestartPanel = observer(function PrestartPanel(props: {
   screen: PrestartHost;
+  /** The screen's state, passed so that the panel draws again when it changes. */
+  state: PrestartHost['state'];
   session: ChargingTransaction;
   isPrivate: boolean;
 }) {
@@ -118,7 +120,7 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
   if (isPrivate)
     return (
       <View style={styles.panel} testID="prestart-panel">
-        <NoticeBar host={screen} />
+        <NoticeBar countDownSec={props.state.countDownSec} onEnd={screen.overBeforeStart} />
         <StationCard session={session} isPrivate price={0} />
         {screen.renderLicensePlate()}
         {timedOut ? (
@@ -139,7 +141,7 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
     );
   return (
     <View style={styles.panel} testID="prestart-panel">
-      {timedOut ? null : <NoticeBar host={screen} />}
+      {timedOut ? null : <NoticeBar countDownSec={props.state.countDownSec} onEnd={screen.overBeforeStart} />}
       <StationCard session={session} isPrivate={false} price={screen.getCurPrice()} />
       <ScrollView style={styles.flex}>
         {timedOut ? (
@@ -148,6 +150,7 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
           <>
             <PayModeSection
               screen={screen}
+              state={props.state}
               session={session}
               balance={formatPrice(Session.curUser?.points)}
             />
@@ -157,7 +160,7 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
       </ScrollView>
       {timedOut ? null : (
         <View>
-          {screen.state.privateStartFail ? null : (
+          {props.state.privateStartFail ? null : (
             <View style={styles.startBar}>
               <TouchableOpacity
                 accessibilityRole="button"
