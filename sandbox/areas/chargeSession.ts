@@ -501,18 +501,6 @@ sandboxControls.chargeSession = control(
   },
 );
 
-/**
- * A prepayment for the transaction with `billingId` has been paid: the backend starts the charge
- * itself, at the next status read (the payment area calls this when a purpose-4 payment settles).
- */
-export function startPrepaidCharge(world: World, member: Member, billingId: string, amount: number): boolean {
-  const found = findOwn(world, member, 'billingId', billingId);
-  if (!found?.open || !AUTHORISED.has(Number(found.tx.rhStatus))) return false;
-  Object.assign(found.tx, { payChannel: PREPAID, prepayAmount: amount });
-  machineOf(found.tx).pending = 'start';
-  return true;
-}
-
 /** How many bill reads of the ended charge still answer an empty record; counts one down. */
 export function billStillPending(tx: Transaction | undefined): boolean {
   if (!tx) return false;
