@@ -46,6 +46,7 @@ function counts(file) {
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('e2e/artifacts', { recursive: true });
+mkdirSync('dist-phone', { recursive: true });
 ensureChromium();
 run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.']);
