@@ -70,6 +70,11 @@ export function setCredentialSource(source: () => ApiCredentials): void {
   credentialSource = source;
 }
 
+/** The token and locale the next call would carry. */
+export function currentCredentials(): ApiCredentials {
+  return credentialSource();
+}
+
 function withLeadingSlash(path: string): string {
   return path.startsWith('/') ? path : '/' + path;
 }
