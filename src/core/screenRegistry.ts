@@ -4,6 +4,7 @@ import { LaunchScreen } from './LaunchScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
+import { StationListRoute } from '../screens/stations/StationListScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
@@ -24,20 +25,26 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
+  StationListScreen: StationListRoute,
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
-  ChangeRegionScreen: PlaceholderScreen,
+  ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
   ChargeSettingScreen: PlaceholderScreen,
-  ForgetPasswordScreen: PlaceholderScreen,
-  LangSettingScreen: PlaceholderScreen,
-  LoginScreen: PlaceholderScreen,
-  NationalDistrictScreen: PlaceholderScreen,
+  ForgetPasswordScreen: lazyScreen(
+    () => import('../screens/account/ForgetPasswordScreen'),
+    'ForgetPasswordScreen',
+  ),
+  LangSettingScreen: lazyScreen(() => import('../screens/account/LangSettingScreen'), 'LangSettingScreen'),
+  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen'),
+  NationalDistrictScreen: lazyScreen(
+    () => import('../screens/account/NationalDistrictScreen'),
+    'NationalDistrictScreen',
+  ),
   PersonalInfoScreen: PlaceholderScreen,
   PositionScreen: PlaceholderScreen,
   SafeSettingScreen: PlaceholderScreen,
-  SetPasswordScreen: PlaceholderScreen,
+  SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
   SettingScreen: PlaceholderScreen,
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session

@@ -18,11 +18,12 @@ const inFlight = new Map<string, Promise<ApiResponse>>();
  * object, so none may change it.
  */
 export function sharedRead<R = any, L = any>(path: string, params?: ApiParams): Promise<ApiResponse<R, L>> {
-  const { token, locale } = currentCredentials();
+  const { token, locale, tokenOpId } = currentCredentials();
   const key = [
     EditionSettings.getServer(),
     path.startsWith('/') ? path : '/' + path,
     locale,
+    tokenOpId ?? '',
     encodeForm(buildFormFields(params, token)),
   ].join('\n');
   const pending = inFlight.get(key);
