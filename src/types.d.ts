@@ -13,3 +13,7 @@ declare module '*.svg' {
 declare module 'react-native-web';
 
 declare const __DEV__: boolean;
+declare module '*.woff2' {
+  const src: string;
+  export default src;
+}
