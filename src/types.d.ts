@@ -17,3 +17,17 @@ declare module '*.woff2' {
   const src: string;
   export default src;
 }
+
+// css-tree's parts, imported one by one so the build leaves out its lexer and syntax data.
+declare module 'css-tree/parser' {
+  import { parse } from 'css-tree';
+  export default parse;
+}
+declare module 'css-tree/walker' {
+  import { walk } from 'css-tree';
+  export default walk;
+}
+declare module 'css-tree/generator' {
+  import { generate } from 'css-tree';
+  export default generate;
+}
