@@ -9,6 +9,7 @@ import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -23,4 +24,6 @@ export const areas: Area[] = [
   parkingLockArea,
   chargeArea,
   uploadArea,
+  orderPaymentArea,
+  paymentMemberArea,
 ];

@@ -33,7 +33,8 @@ const order = (record: Record<string, unknown> = {}) => ({ code: 0, record: { or
 
 let service: InstanceType<typeof PayServiceClass>;
 let toasts: string[];
-let alipay: ReturnType<typeof vi.fn>;
+type AlipayFn = (orderInfo: string, sandbox: boolean) => Promise<unknown>;
+let alipay: ReturnType<typeof vi.fn<AlipayFn>>;
 const polls = () => api.calls.filter(([p]) => p === POLL).length;
 const sent = (path: string) => api.calls.find(([p]) => p === path)?.[1];
 
@@ -55,7 +56,7 @@ beforeEach(() => {
   toasts = [];
   service = new PayServiceClass();
   setToastPresenter({ fail: (t) => void toasts.push(t), loading: () => {} });
-  alipay = vi.fn(async () => undefined);
+  alipay = vi.fn<AlipayFn>(async () => undefined);
   setPayAppsForTests({ getPayApps: async () => ['ALIPAYHK', 'WECHAT'], payWithAlipay: alipay });
   vi.spyOn(Session, 'getMemberInfo').mockResolvedValue({ code: 0 });
 });
