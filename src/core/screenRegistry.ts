@@ -3,6 +3,9 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
+import { BankCardScreen } from '../screens/payment/BankCardScreen';
+import { CheckoutPayScreen } from '../screens/payment/CheckoutPayScreen';
+import { PayWebScreen } from '../screens/payment/PayWebScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name. Areas not built yet
@@ -41,16 +44,16 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   SelectGunScreen: PlaceholderScreen,
   TransactionScreen: PlaceholderScreen,
   // Payment, wallet and coupons
-  BankCardScreen: PlaceholderScreen,
+  BankCardScreen,
   BindCloudCardScreen: PlaceholderScreen,
   ChargeDetailScreen: PlaceholderScreen,
   ChargeScreen: PlaceholderScreen,
   ChargeSuccessScreen: PlaceholderScreen,
-  CheckoutPayScreen: PlaceholderScreen,
+  CheckoutPayScreen,
   CouponDetailScreen: PlaceholderScreen,
   CouponListScreen: PlaceholderScreen,
   MoneybagScreen: PlaceholderScreen,
-  PayWebScreen: PlaceholderScreen,
+  PayWebScreen,
   // Bills, invoices and refunds
   AddressEditScreen: PlaceholderScreen,
   AddressListScreen: PlaceholderScreen,
