@@ -78,7 +78,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: `${root}index.html`,
-        ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html` } : {}),
+        ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html`, payhost: `${root}payhost.html` } : {}),
       },
     },
   },

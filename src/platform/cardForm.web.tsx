@@ -147,6 +147,6 @@ const styles = StyleSheet.create({
     color: '#333',
     paddingHorizontal: 4,
   },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0 },
   divider: { width: 1, height: 24, backgroundColor: '#E5E5E5', marginHorizontal: 8 },
 });
