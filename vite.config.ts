@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { startupBundleSize } from './scripts/startupBundle.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const extensions = [
@@ -59,7 +60,7 @@ export function hostedPayProxy(sandboxPortBase: number) {
 const devSandboxPortBase = Number(process.env.VITE_SANDBOX_PORT_BASE || 7000);
 
 export default defineConfig({
-  plugins: [jsxInNodeModulesJs(), react()],
+  plugins: [jsxInNodeModulesJs(), react(), startupBundleSize()],
   define: defines,
   resolve: sharedResolve,
   optimizeDeps: {

@@ -1,7 +1,10 @@
 import { ok, requireMember, type Area } from '../protocol';
-import { sandboxReads } from './controls';
-import { TRANSACTION_SCENARIOS, type TransactionScenario } from '../seed/transactions';
+import { z } from 'zod';
+import { sandboxControls } from './controls';
+import { control, field } from '../controlFields';
+import { TRANSACTION_SCENARIOS } from '../seed/transactions';
 import { setTransactionScenario, transactionsOf } from './transactionBook';
+import { billStillPending, ownTransaction } from './chargeSession';
 
 export const chargeArea: Area = {
   '/api/wx/charge/listenChargeHistory': (ctx) => {
@@ -11,39 +14,38 @@ export const chargeArea: Area = {
 
   // The record stays empty until the charge's bill exists.
   '/api/wx/charge/listenChargeBill': (ctx) => {
-    const tx = transactionsOf(ctx.world, requireMember(ctx));
+    const member = requireMember(ctx);
+    const tx = transactionsOf(ctx.world, member);
     const bill = tx.bills.get(String(ctx.form.rchId ?? ''));
-    if (!bill) return ok({ record: {} });
+    if (!bill || billStillPending(ownTransaction(ctx.world, member, String(ctx.form.rchId))))
+      return ok({ record: {} });
     const { memberId: _owner, sandboxUnpaid: _mark, ...record } = bill;
     return ok({ record });
   },
 
-  // No home chargers are seeded yet.
   '/api/wx/station/findPrivatePillar': (ctx) => {
     requireMember(ctx);
     return ok({ records: [] });
   },
 };
 
-// GET /__sandbox/transactions?opId=56&scenario=none|charging|parking|both|unpaid|unpaidPlan gives
-// the operator's members that scenario; without a scenario it reports their transactions.
-sandboxReads.transactions = (world, query) => {
-  const opId = Number(query.get('opId') ?? 56);
-  const scenario = query.get('scenario') as TransactionScenario | null;
-  if (scenario) {
-    if (!TRANSACTION_SCENARIOS.includes(scenario)) return { ok: false, scenarios: TRANSACTION_SCENARIOS };
-    setTransactionScenario(world, opId, scenario);
-  }
-  return world.members
-    .filter((m) => m.opId === opId)
-    .map((m) => {
-      const tx = transactionsOf(world, m);
-      return {
-        memberId: m.id,
-        mobile: m.mobile,
-        recharges: tx.recharges,
-        parking: tx.parking,
-        bills: [...tx.bills.values()],
-      };
-    });
-};
+// /__sandbox/transactions {opId, scenario?}: gives the operator's members the scenario's open
+// transactions, and answers with what they have open (without `scenario`, only that).
+sandboxControls.transactions = control(
+  { opId: field.opId(), scenario: z.optional(field.oneOf(TRANSACTION_SCENARIOS)) },
+  (input, world) => {
+    if (input.scenario) setTransactionScenario(world, input.opId, input.scenario);
+    return world.members
+      .filter((m) => m.opId === input.opId)
+      .map((m) => {
+        const tx = transactionsOf(world, m);
+        return {
+          memberId: m.id,
+          mobile: m.mobile,
+          recharges: tx.recharges,
+          parking: tx.parking,
+          bills: [...tx.bills.values()],
+        };
+      });
+  },
+);

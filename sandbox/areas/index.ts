@@ -7,6 +7,7 @@ import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
 import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
+import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   orderpaymentArea,
   parkingLockArea,
   chargeArea,
+  chargeSessionArea,
   uploadArea,
   orderPaymentArea,
   paymentMemberArea,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
+import { sandboxControlsAt } from '../controlClient';
 
 const PORT_BASE = 29000;
 const BASE = `http://127.0.0.1:${PORT_BASE}`;
@@ -21,12 +22,7 @@ async function post(path: string, fields: Record<string, string | number> = {}, 
   return answer.json();
 }
 
-async function control(name: string, body?: unknown) {
-  return fetch(`${BASE}/__sandbox/${name}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-}
+const controls = sandboxControlsAt(PORT_BASE);
 
 async function cardToken(number = '4242424242424242', publicKey = 'pk_sandbox_checkout_56') {
   const answer = await fetch(`${BASE}/tokens`, {
@@ -46,7 +42,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await control('reset', {});
+  await controls.post('reset');
   token = '';
   token = (
     await post('/api/wx/auth/loginWithPassword', {
@@ -56,7 +52,7 @@ beforeEach(async () => {
     })
   ).record.token;
   // Settle at once, so that the tests need not wait.
-  expect((await control('payment', { settleMs: 0 })).status).toBe(200);
+  await controls.post('payment', { settleMs: 0 });
 });
 
 describe('card payments', () => {
@@ -101,7 +97,7 @@ describe('card payments', () => {
   });
 
   it('declines or keeps pending when a test asks', async () => {
-    await control('payment', { card: 'declined' });
+    await controls.post('payment', { card: 'declined' });
     const declined = await post('/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
@@ -110,7 +106,7 @@ describe('card payments', () => {
     expect(declined.record).toMatchObject({ approved: false, isPending: false, responseSummary: 'Declined' });
     expect(await status(declined.record.orderId)).toBe(6);
 
-    await control('payment', { card: 'pending', settle: 'never' });
+    await controls.post('payment', { card: 'pending', settle: 'never' });
     const pending = await post('/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
@@ -150,7 +146,7 @@ describe('what the backend derives and checks', () => {
   });
 
   it('pays an unpaid bill for what is due, whatever amount is sent', async () => {
-    const [member] = await (await control('transactions?opId=56&scenario=unpaid')).json();
+    const [member] = await controls.get('transactions', { opId: 56, scenario: 'unpaid' });
     const bill = member.bills[0];
     const answer = await post('/api/wx/orderpayment/requestPaymentForBill', {
       payway: 10,
@@ -162,7 +158,7 @@ describe('what the backend derives and checks', () => {
     expect(answer.record.orderId).toBe(String(bill.id));
     await new Promise((r) => setTimeout(r, 20));
     expect(await status(String(bill.id))).toBe(1);
-    const [after] = await (await control('transactions?opId=56')).json();
+    const [after] = await controls.get('transactions', { opId: 56 });
     expect(after.bills[0]).toMatchObject({
       status: 1,
       arrearage: 0,
@@ -172,7 +168,7 @@ describe('what the backend derives and checks', () => {
 
   it('refuses controls it does not understand', async () => {
     for (const body of [{ settle: 'maybe' }, { settleMs: -1 }, { colour: 'red' }, {}]) {
-      const answer = await control('payment', body);
+      const answer = await controls.post('payment', body);
       expect(answer.status).toBe(400);
     }
   });
@@ -180,7 +176,7 @@ describe('what the backend derives and checks', () => {
 
 describe('hosted pages', () => {
   it('serves the page on the app origin and settles when the member pays on it', async () => {
-    await control('payment', { settleMs: 0 });
+    await controls.post('payment', { settleMs: 0 });
     const answer = await post(
       '/api/wx/orderpayment/requestPayment',
       { payway: 14, subPayway: 1, amount: 5000 },

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { fail, ok, requireMember, type Area, type RequestContext } from '../protocol';
 import type { Member, Owned, World } from '../world';
+import { z } from 'zod';
+import { control, field } from '../controlFields';
+import { sandboxControls } from './controls';
 import { transactionsOf } from './transactionBook';
 
 // The order-payment area: one order (and its bill) per payment, settled by the channel as a
@@ -81,29 +84,23 @@ export function paymentBook(world: World): PaymentBook {
   return book;
 }
 
-/** Checks a `/__sandbox/payment` body; an error text names the field at fault. */
-export function setPaymentControl(world: World, body: unknown): string | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'body must be an object';
-  const fields = body as Record<string, unknown>;
-  const next = { ...paymentBook(world).control };
-  for (const [key, value] of Object.entries(fields)) {
-    if (key === 'settle') {
-      if (value !== 'paid' && value !== 'failed' && value !== 'never') return 'settle: paid, failed or never';
-      next.settle = value;
-    } else if (key === 'card') {
-      if (value !== 'approved' && value !== 'pending' && value !== 'declined')
-        return 'card: approved, pending or declined';
-      next.card = value;
-    } else if (key === 'settleMs') {
-      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 600000)
-        return 'settleMs: an integer from 0 to 600000';
-      next.settleMs = value;
-    } else return `unknown field ${key}`;
-  }
-  if (Object.keys(fields).length === 0) return 'no field given (settle, card, settleMs)';
-  paymentBook(world).control = next;
-  return null;
-}
+// POST /__sandbox/payment {settle?, card?, settleMs?}: how the following payments end.
+sandboxControls.payment = control(
+  {
+    settle: z.optional(field.oneOf(['paid', 'failed', 'never'])),
+    card: z.optional(field.oneOf(['approved', 'pending', 'declined'])),
+    settleMs: z.optional(field.integer(0, 600000)),
+  },
+  (input, world) => {
+    const book = paymentBook(world);
+    book.control = {
+      settle: input.settle ?? book.control.settle,
+      card: input.card ?? book.control.card,
+      settleMs: input.settleMs ?? book.control.settleMs,
+    };
+    return { ok: true, ...book.control };
+  },
+);
 
 function luhn(number: string): boolean {
   if (!/^\d{12,19}$/.test(number)) return false;
