@@ -3,9 +3,7 @@ import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
-import { BankCardScreen } from '../screens/payment/BankCardScreen';
-import { CheckoutPayScreen } from '../screens/payment/CheckoutPayScreen';
-import { PayWebScreen } from '../screens/payment/PayWebScreen';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
@@ -50,16 +48,16 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   SelectGunScreen: PlaceholderScreen,
   TransactionScreen: PlaceholderScreen,
   // Payment, wallet and coupons
-  BankCardScreen,
+  BankCardScreen: lazyScreen(() => import('../screens/payment/BankCardScreen'), 'BankCardScreen'),
   BindCloudCardScreen: PlaceholderScreen,
   ChargeDetailScreen: PlaceholderScreen,
   ChargeScreen: PlaceholderScreen,
   ChargeSuccessScreen: PlaceholderScreen,
-  CheckoutPayScreen,
+  CheckoutPayScreen: lazyScreen(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
   CouponDetailScreen: PlaceholderScreen,
   CouponListScreen: PlaceholderScreen,
   MoneybagScreen: PlaceholderScreen,
-  PayWebScreen,
+  PayWebScreen: lazyScreen(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
   AddressEditScreen: PlaceholderScreen,
   AddressListScreen: PlaceholderScreen,
