@@ -40,7 +40,10 @@ const card = (srcId: string, last4: string): SavedCard => ({
   scheme: 'Visa',
   channel: 10,
 });
-type Pay = (card: import('./CheckoutModal').CheckoutCardData, done: (success: boolean, id?: string) => void) => Promise<unknown>;
+type Pay = (
+  card: import('./CheckoutModal').CheckoutCardData,
+  done: (success: boolean, id?: string) => void,
+) => Promise<unknown>;
 
 let pay: ReturnType<typeof vi.fn<Pay>>;
 let setVisible: ReturnType<typeof vi.fn<(v: boolean) => void>>;
