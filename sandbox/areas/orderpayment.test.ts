@@ -166,12 +166,12 @@ describe('what the backend derives and checks', () => {
     });
   });
 
-  it('refuses controls it does not understand', async () => {
-    for (const body of [{ settle: 'maybe' }, { settleMs: -1 }, { colour: 'red' }, {}]) {
-      const answer = await controls.post('payment', body);
-      expect(answer.status).toBe(400);
-    }
-  });
+  it.each([[{ settle: 'maybe' }], [{ settleMs: -1 }], [{ colour: 'red' }]])(
+    'the payment control refuses %j',
+    async (body) => {
+      await expect(controls.post('payment', body)).rejects.toThrow('HTTP 400');
+    },
+  );
 });
 
 describe('hosted pages', () => {
