@@ -1,6 +1,7 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 import { lazyScreen } from './lazyScreen';
@@ -24,7 +25,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: PlaceholderScreen,
+  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
