@@ -4,7 +4,6 @@ import { LaunchScreen } from './LaunchScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
-import { lazyScreen } from './lazyScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
