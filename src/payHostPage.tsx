@@ -1,5 +1,6 @@
-// A page of the test build only: a small host of the card payment sheet that pays one unpaid
-// bill (given as ?billId=&amount=) through the payment service, for the browser tests.
+// A page of the test build only, for the browser tests: a small host of the card payment sheet
+// that pays one unpaid bill (?billId=&amount=) through the payment service, or, with
+// ?billingId=&amount=, of the pay sheet prepaying that charging transaction.
 import './core/GlobalHooks';
 import './core/wiring';
 import React, { useEffect, useState } from 'react';
@@ -9,10 +10,12 @@ import { Provider } from './components/toolkit';
 import { Session } from './core/Session';
 import { changeToMoneyFormat } from './core/Utils';
 import { CheckoutModal } from './screens/payment/CheckoutModal';
+import { PayLayout } from './screens/payment/PayLayout';
 import { PayService } from './stores/PayService';
 
 const query = new URLSearchParams(window.location.search);
 const billId = query.get('billId') ?? '';
+const billingId = query.get('billingId');
 const amount = Number(query.get('amount') ?? 0);
 
 function PayHost() {
@@ -31,6 +34,11 @@ function PayHost() {
   }, []);
 
   if (!ready) return <Text testID="host-loading">…</Text>;
+  const report = (success?: boolean, _id?: string, pending?: boolean) =>
+    setReports((list) => [
+      ...list,
+      success ? 'paid' : success === undefined ? 'closed' : pending ? 'pending' : 'failed',
+    ]);
   return (
     <View style={styles.page}>
       <Text
@@ -41,24 +49,39 @@ function PayHost() {
         <Text style={styles.buttonText}>用卡支付</Text>
       </TouchableOpacity>
       <Text testID="host-reports">{reports.join(' ')}</Text>
-      <CheckoutModal
-        modalVisible={visible}
-        setModalVisible={setVisible}
-        modalPrice={amount}
-        exType={6}
-        doCheckoutPay={(card, done) =>
-          PayService.requestPayOperate({
-            payway: 10,
-            isForBill: true,
-            id: billId,
-            chargeParams: { ...card },
-            callback: (success, id, pending) => {
-              done(success, id);
-              setReports((list) => [...list, success ? 'paid' : pending ? 'pending' : 'failed']);
-            },
-          })
-        }
-      />
+      {billingId !== null ? (
+        <PayLayout
+          modalVisible={visible}
+          setModalVisible={setVisible}
+          modalPrice={amount}
+          chargeParams={{ exType: 4, billingId }}
+          isChargePage
+          callback={(success, id, pending) => {
+            report(success, id, pending);
+            if (success) setVisible(false);
+          }}
+        />
+      ) : null}
+      {billingId === null ? (
+        <CheckoutModal
+          modalVisible={visible}
+          setModalVisible={setVisible}
+          modalPrice={amount}
+          exType={6}
+          doCheckoutPay={(card, done) =>
+            PayService.requestPayOperate({
+              payway: 10,
+              isForBill: true,
+              id: billId,
+              chargeParams: { ...card },
+              callback: (success, id, pending) => {
+                done(success, id);
+                report(success, id, pending);
+              },
+            })
+          }
+        />
+      ) : null}
     </View>
   );
 }

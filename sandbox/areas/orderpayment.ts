@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { control, field } from '../controlFields';
 import { sandboxControls } from './controls';
 import { transactionsOf } from './transactionBook';
+import { awaitsStart, startPaidTransaction } from './chargeSession';
 
 // The order-payment area: one order (and its bill) per payment, settled by the channel as a
 // payment provider would: cards through one-time tokens of the card form, WeChat Pay and Alipay
@@ -222,14 +223,13 @@ function checkPurpose(
     const tx = transactionsOf(world, member);
     const charge = tx.recharges.find((t) => String(t.billingId) === String(form.billingId ?? ''));
     if (!charge) return '充电事务不存在';
+    if (!awaitsStart(charge)) return '充电已开始，不能预付';
     if (!Number.isInteger(amount) || amount < PREPAY_BOUNDS.min || amount > PREPAY_BOUNDS.max)
       return '预付金额不正确';
     return {
       amount,
       billType: 1,
-      onPaid: () => {
-        Object.assign(charge, { payChannel: 2, prepaidAmount: amount });
-      },
+      onPaid: () => startPaidTransaction(charge, amount),
     };
   }
   if (exType === 6) {

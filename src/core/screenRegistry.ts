@@ -54,8 +54,8 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   ChargeScreen: PlaceholderScreen,
   ChargeSuccessScreen: PlaceholderScreen,
   CheckoutPayScreen: lazyScreen(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
-  CouponDetailScreen: PlaceholderScreen,
-  CouponListScreen: PlaceholderScreen,
+  CouponDetailScreen: lazyScreen(() => import('../screens/payment/CouponDetailScreen'), 'CouponDetailScreen'),
+  CouponListScreen: lazyScreen(() => import('../screens/payment/CouponListScreen'), 'CouponListScreen'),
   MoneybagScreen: PlaceholderScreen,
   PayWebScreen: lazyScreen(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
@@ -154,7 +154,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   ProtocolScreen: PlaceholderScreen,
   ServiceScreen: PlaceholderScreen,
   StationPhoneScreen: PlaceholderScreen,
-  UserAgreementScreen: PlaceholderScreen,
+  UserAgreementScreen: lazyScreen(
+    () => import('../screens/messages/UserAgreementScreen'),
+    'UserAgreementScreen',
+  ),
 };
 
 export const routeNames = Object.keys(screenRegistry);

@@ -37,7 +37,7 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
   };
 
   return (
-    <View style={[{ flex: 1, overflow: 'hidden' }, style]} testID={testID}>
+    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
       {allowed
         ? React.createElement('iframe', {
             ref: frame,
