@@ -4,6 +4,7 @@ import { LaunchScreen } from './LaunchScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 import { StationListRoute } from '../screens/stations/StationListScreen';
+import { lazyScreen } from './lazyScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
