@@ -21,8 +21,12 @@ vi.mock('../../core/callApi', async (importOriginal) => ({
     return { code: 1 };
   }),
 }));
+const pages = vi.hoisted(() => ({ load: {} as Record<string, (url: string) => void> }));
 vi.mock('../../platform/webView', () => ({
-  WebView: (props: { uri: string; testID?: string }) => <div data-testid={props.testID}>{props.uri}</div>,
+  WebView: (props: { uri: string; testID?: string; onLoadStart?: (url: string) => void }) => {
+    if (props.testID && props.onLoadStart) pages.load[props.testID] = props.onLoadStart;
+    return <div data-testid={props.testID}>{props.uri}</div>;
+  },
 }));
 
 const { PayLayout } = await import('./PayLayout');
@@ -169,6 +173,22 @@ describe('the sub-channel pages', () => {
       expect(navigateTo).not.toHaveBeenCalled();
     }
     expect(screen.queryByText('支付中')).toBeNull();
+  });
+
+  it.each([
+    [13, 'yedpay-page', '/eftpayReturn', 'https://pay.example/r/yedpayReturn?o=1'],
+    [14, 'eft-page', '/yedpayReturn', 'https://pay.example/eftpayReturn'],
+  ])('the %s page dialog closes on its own return path only', async (channel, page, other, own) => {
+    settings(String(channel), { [channel]: '1' });
+    api.order = { checkoutUrl: 'https://pay.example/hosted/1' };
+    mount();
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
+    await settle();
+    act(() => pages.load[page](`https://pay.example${other}`));
+    expect(screen.queryByTestId(page)).not.toBeNull();
+    act(() => pages.load[page](own));
+    expect(screen.queryByTestId(page)).toBeNull();
+    expect(callback).not.toHaveBeenCalled();
   });
 });
 
