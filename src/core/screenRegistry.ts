@@ -5,7 +5,6 @@ import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 import { StationListRoute } from '../screens/stations/StationListScreen';
-import { lazyScreen } from './lazyScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
