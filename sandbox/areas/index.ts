@@ -10,6 +10,7 @@ import { chargeArea } from './charge';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -25,4 +26,6 @@ export const areas: Area[] = [
   chargeArea,
   chargeSessionArea,
   uploadArea,
+  orderPaymentArea,
+  paymentMemberArea,
 ];
