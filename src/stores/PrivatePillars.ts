@@ -1,5 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import { decode, numeric, optionalRecord, recordOf, responseOf, z } from '../core/decode';
+
+/** A charger as the device lookup describes it (the fields read here). */
+export const PillarDetail = recordOf({ isPrivate: numeric });
+export type PillarDetail = z.output<typeof PillarDetail>;
+
+const PillarAnswer = responseOf({ records: PillarDetail });
+const ConnectAnswer = responseOf({
+  record: optionalRecord({ hasConnected: z.boolean(), hasBind: z.boolean() }),
+});
+export type PillarAnswer = z.output<typeof PillarAnswer>;
+export type ConnectAnswer = z.output<typeof ConnectAnswer>;
 
 /**
  * The member's home chargers, as far as the main screen refreshes them after a home-charger
@@ -7,9 +19,36 @@ import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
  */
 export class PrivatePillarsStore {
   privatePillars: Record<string, unknown>[] = [];
+  /** The charger last looked up; kept as it was when a lookup is refused. */
+  curPillarDetail: PillarDetail | undefined = undefined;
 
   constructor() {
-    makeObservable(this, { privatePillars: observable, setPrivatePillars: action });
+    makeObservable(this, {
+      privatePillars: observable,
+      curPillarDetail: observable,
+      setPrivatePillars: action,
+      setCurPillarDetail: action,
+    });
+  }
+
+  setCurPillarDetail(detail: PillarDetail | undefined): void {
+    this.curPillarDetail = detail;
+  }
+
+  /** Looks a charger up by `deviceNumber`; the first record (absent for none) becomes the detail. */
+  async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
+    const raw = await callApi('/api/wx/station/chargePillars2', { ...params });
+    const answer = decode(PillarAnswer, raw);
+    if (answer.code === 0) {
+      const listed = Array.isArray(raw?.records);
+      this.setCurPillarDetail(listed ? answer.records?.[0] : {});
+    }
+    return answer;
+  }
+
+  /** Whether a home charger has been connected and whether the member is bound to it. */
+  async checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
+    return decode(ConnectAnswer, await callApi('/api/wx/station/checkDeviceConnect', { deviceNumber }));
   }
 
   setPrivatePillars(list: Record<string, unknown>[]): void {
