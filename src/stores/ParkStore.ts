@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callApi, type ApiParams } from '../core/callApi';
-import { decode, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { decode, numeric, recordOf, responseOf, text, z } from '../core/decode';
 
 /** One open parking-lock transaction (the fields read here; the rest is kept). */
 export const ParkingTransaction = recordOf({
