@@ -7,6 +7,7 @@ import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
 import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
+import { chargeAuthArea } from './chargeAuth';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 
@@ -22,5 +23,6 @@ export const areas: Area[] = [
   orderpaymentArea,
   parkingLockArea,
   chargeArea,
+  chargeAuthArea,
   uploadArea,
 ];
