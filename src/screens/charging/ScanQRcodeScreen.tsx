@@ -230,7 +230,8 @@ export const ScanQRcodeScreen = observer(
           return;
         }
         if (!hasUsableLabel(query)) {
-          const unit = await ChargeStore.getChargeUnits(query);
+          // A failed lookup finds no label: the authorisation goes without one.
+          const unit = await ChargeStore.getChargeUnits(query).catch(() => undefined);
           if (this.isUnmounted) return;
           if (unit === 'navigate') {
             this._finish();
