@@ -1,6 +1,7 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { startupBundleSize } from './scripts/startupBundle.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const extensions = [
@@ -47,7 +48,7 @@ export const sharedResolve = {
 };
 
 export default defineConfig({
-  plugins: [jsxInNodeModulesJs(), react()],
+  plugins: [jsxInNodeModulesJs(), react(), startupBundleSize()],
   define: defines,
   resolve: sharedResolve,
   optimizeDeps: {

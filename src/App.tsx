@@ -1,5 +1,5 @@
 // The root module. GlobalHooks loads first: screen modules call the global `calucateScale`
-// while their style sheets load, and the screen registry loads every screen.
+// while their style sheets load, and the screen registry loads the start-up screens.
 import './core/GlobalHooks';
 import './core/wiring';
 import React from 'react';

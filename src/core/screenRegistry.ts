@@ -5,8 +5,14 @@ import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 
 /**
- * Every route of the client, bound to its screen under its exact name. Areas not built yet
- * show the shared placeholder screen with the route's name.
+ * Every route of the client, bound to its screen under its exact name, one line per route.
+ * The start-up path (launch, main screen and what it hosts) is imported here; every other
+ * screen loads on first use through `lazyScreen` (./lazyScreen), so that the areas stay out of
+ * the start-up bundle:
+ *
+ *   StationDetailScreen: lazyScreen(() => import('../screens/stations/StationDetailScreen'), 'StationDetailScreen'),
+ *
+ * Areas not built yet show the shared placeholder screen with the route's name.
  */
 export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Application core

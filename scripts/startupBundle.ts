@@ -1,0 +1,61 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+interface ChunkLike {
+  type: 'chunk' | 'asset';
+  name?: string;
+  isEntry?: boolean;
+  imports?: string[];
+  code?: string;
+  moduleIds?: string[];
+}
+
+/** What a page loads before its first screen: the entry chunk and every chunk it imports statically. */
+export function startupChunks(bundle: Record<string, ChunkLike>, entryName: string): string[] {
+  const entry = Object.keys(bundle).find((file) => {
+    const chunk = bundle[file];
+    return chunk.type === 'chunk' && chunk.isEntry && chunk.name === entryName;
+  });
+  const seen = new Set<string>();
+  const visit = (file: string | undefined) => {
+    if (!file || seen.has(file) || bundle[file]?.type !== 'chunk') return;
+    seen.add(file);
+    for (const next of bundle[file].imports ?? []) visit(next);
+  };
+  visit(entry);
+  return [...seen];
+}
+
+/**
+ * Prints the size of the client's start-up JavaScript after a build, and which screen folders
+ * it carries, so that an area that slips into it (a screen imported directly instead of through
+ * `lazyScreen`) shows in the build log.
+ */
+export function startupBundleSize(entryName = 'main'): Plugin {
+  return {
+    name: 'startup-bundle-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const files = startupChunks(bundle as unknown as Record<string, ChunkLike>, entryName);
+      if (files.length === 0) return;
+      let bytes = 0;
+      let gzip = 0;
+      const areas = new Set<string>();
+      for (const file of files) {
+        const chunk = bundle[file] as unknown as ChunkLike;
+        const code = chunk.code ?? '';
+        bytes += Buffer.byteLength(code);
+        gzip += gzipSync(code).length;
+        for (const id of chunk.moduleIds ?? []) {
+          const area = /\/src\/screens\/([^/]+)\//.exec(id)?.[1];
+          if (area) areas.add(area);
+        }
+      }
+      const lazy = Object.values(bundle).filter((c) => c.type === 'chunk').length - files.length;
+      console.log(
+        `start-up bundle: ${bytes} bytes (gzip ${gzip}) in ${files.length} chunk(s); ` +
+          `screen folders in it: ${[...areas].sort().join(', ') || 'none'}; ${lazy} chunk(s) load later`,
+      );
+    },
+  };
+}
