@@ -1,6 +1,7 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 
@@ -41,11 +42,11 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session
   ChargeManageScreen: PlaceholderScreen,
-  ErrorBillScreen: PlaceholderScreen,
-  MultiChargeScreen: PlaceholderScreen,
-  ScanQRcodeScreen: PlaceholderScreen,
-  SelectGunScreen: PlaceholderScreen,
-  TransactionScreen: PlaceholderScreen,
+  ErrorBillScreen: lazyScreen(() => import('../screens/charging/ErrorBillScreen'), 'ErrorBillScreen'),
+  MultiChargeScreen: lazyScreen(() => import('../screens/charging/MultiChargeScreen'), 'MultiChargeScreen'),
+  ScanQRcodeScreen: lazyScreen(() => import('../screens/charging/ScanQRcodeScreen'), 'ScanQRcodeScreen'),
+  SelectGunScreen: lazyScreen(() => import('../screens/charging/SelectGunScreen'), 'SelectGunScreen'),
+  TransactionScreen: lazyScreen(() => import('../screens/charging/TransactionScreen'), 'TransactionScreen'),
   // Payment, wallet and coupons
   BankCardScreen: PlaceholderScreen,
   BindCloudCardScreen: PlaceholderScreen,
