@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { APP_URL, CONTROL_URL } from './env';
+import { controlClient } from '../sandbox/controlClient';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -13,17 +14,12 @@ export function chromiumPath(): string {
   }).trim();
 }
 
-/** Sandbox test controls. */
+const controls = controlClient(CONTROL_URL);
+
+/** Sandbox test controls; one that refuses fails the test. */
 export const sandbox = {
-  async post(name: string, body: unknown = {}) {
-    const res = await fetch(CONTROL_URL + name, { method: 'POST', body: JSON.stringify(body) });
-    if (!res.ok) throw new Error(`sandbox ${name}: ${res.status}`);
-    return res.json();
-  },
-  async get(name: string, query: Record<string, string> = {}) {
-    const res = await fetch(CONTROL_URL + name + '?' + new URLSearchParams(query));
-    return res.json();
-  },
+  post: controls.post,
+  get: controls.get,
   reset: () => sandbox.post('reset'),
   next: (path: string, answer: unknown, extra: Record<string, unknown> = {}) =>
     sandbox.post('next', { path, answer, ...extra }),

@@ -28,7 +28,13 @@ async function signInAtSandbox(): Promise<string> {
 describe('a new driver at the main screen', () => {
   it('accepts the privacy policy, sees the home tab and, signed in, the user centre', async () => {
     const { page, problems, screenshot } = browser.app();
-    await sandbox.post('transactions', { opId: 56, scenario: 'none' }).catch(() => undefined);
+    // Nothing open, so that the signed-in start stays at the home tab.
+    const members: { recharges: unknown[]; parking: unknown[] }[] = await sandbox.post('transactions', {
+      opId: 56,
+      scenario: 'none',
+    });
+    expect(members.length).toBeGreaterThan(0);
+    expect(members.every((m) => m.recharges.length === 0 && m.parking.length === 0)).toBe(true);
     await page.goto(APP_URL);
 
     // First start: the consent dialog over the home tab.

@@ -19,6 +19,11 @@ describe('start-up', () => {
     await screenshot('startup-main-screen');
     const settings = await sandbox.requests('/api/wx/global/settings');
     expect(settings.length).toBeGreaterThan(0);
+    // The empty answer went to the launch advert (position 1), not to a home-tab list.
+    const adverts: { fields: [string, string][]; servedBy?: string }[] = await sandbox.requests(ADVERT_PATH);
+    expect(
+      adverts.filter((r) => r.servedBy === 'next').map((r) => Object.fromEntries(r.fields).position),
+    ).toEqual(['1']);
     expect(await page.evaluate(() => localStorage.getItem('opId'))).toBe('56');
     expect(problems).toEqual([]);
   });

@@ -2,7 +2,7 @@ import http from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { AddressInfo } from 'node:net';
-import { World } from './world';
+import { World, type RecordedRequest } from './world';
 import {
   Refusal,
   type ApiAnswer,
@@ -14,18 +14,19 @@ import {
 import { parseMultipart } from './multipart';
 import { mapServiceAnswer } from './mapService';
 import { areas } from './areas';
-import { sandboxReads } from './areas/controls';
+import { sandboxControls } from './areas/controls';
+import {
+  ControlRefusal,
+  control,
+  controlInput,
+  controlSource,
+  field,
+  type SandboxControl,
+} from './controlFields';
+import { EDITION_PATHS } from './editions';
+import { z } from 'zod';
 
-/** Each edition's server path; edition `opId` listens on portBase + opId. */
-export const EDITION_PATHS: Record<number, string> = {
-  1: '/wxp',
-  2: '/mrv_pay',
-  56: '/boss',
-  113: '/boss',
-  128: '/boss',
-  129: '/boss',
-  130: '/boss',
-};
+export { EDITION_PATHS };
 
 type FaultKind = 'delay' | 'http500' | 'notJson' | 'drop';
 interface Fault {
@@ -138,57 +139,89 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return next;
   }
 
+  // A path the sandbox answers, for the controls that set or read what a path does.
+  const servedPath = () =>
+    field.text().refine((path) => handlers.has(path), { message: 'a path the sandbox does not serve' });
+
+  // The controls that work on the server's own state; the areas add theirs to `sandboxControls`.
+  const serverControls: Record<string, SandboxControl> = {
+    health: control({}, () => ({ ok: true })),
+    reset: control({}, () => {
+      world = freshWorld();
+      faults = [];
+      nextAnswers = [];
+      staticHits = {};
+      return { ok: true };
+    }),
+    next: control(
+      {
+        path: servedPath(),
+        answer: z.json(),
+        status: z.optional(field.integer(100, 599)),
+        opId: z.optional(field.opId()),
+        match: z.optional(field.formValues()),
+      },
+      (input) => {
+        nextAnswers.push({
+          path: input.path,
+          answer: input.answer as ApiAnswer,
+          status: input.status ?? 200,
+          opId: input.opId,
+          match: input.match
+            ? Object.fromEntries(Object.entries(input.match).map(([k, v]) => [k, String(v)]))
+            : undefined,
+        });
+        return { ok: true };
+      },
+    ),
+    fault: control(
+      {
+        path: servedPath(),
+        kind: field.oneOf(['delay', 'http500', 'notJson', 'drop']),
+        ms: z.optional(field.integer()),
+        count: z.optional(field.integer()),
+        opId: z.optional(field.opId()),
+      },
+      (input) => {
+        faults.push({
+          path: input.path,
+          kind: input.kind,
+          ms: input.ms ?? 1000,
+          opId: input.opId,
+          remaining: input.count ?? 1,
+        });
+        return { ok: true };
+      },
+    ),
+    clearFaults: control({}, () => {
+      faults = [];
+      return { ok: true };
+    }),
+    requests: control({ path: z.optional(servedPath()), opId: z.optional(field.opId()) }, (input) =>
+      world.requests.filter(
+        (r) => (!input.path || r.path === input.path) && (input.opId === undefined || r.opId === input.opId),
+      ),
+    ),
+    staticHits: control({}, () => staticHits),
+    uploadLog: control({}, () => world.uploadLogs),
+  };
+
   async function controls(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     const name = url.pathname.slice('/__sandbox/'.length);
-    const text = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-    const body = text ? JSON.parse(text) : {};
-    switch (name) {
-      case 'health':
-        return sendJson(res, 200, { ok: true });
-      case 'reset':
-        world = freshWorld();
-        faults = [];
-        nextAnswers = [];
-        staticHits = {};
-        return sendJson(res, 200, { ok: true });
-      case 'next':
-        nextAnswers.push({
-          path: body.path,
-          answer: body.answer,
-          status: body.status ?? 200,
-          opId: body.opId,
-        });
-        return sendJson(res, 200, { ok: true });
-      case 'fault':
-        faults.push({
-          path: body.path,
-          kind: body.kind,
-          ms: body.ms ?? 1000,
-          opId: body.opId,
-          remaining: body.count ?? 1,
-        });
-        return sendJson(res, 200, { ok: true });
-      case 'clearFaults':
-        faults = [];
-        return sendJson(res, 200, { ok: true });
-      case 'requests': {
-        const path = url.searchParams.get('path');
-        const opId = url.searchParams.get('opId');
-        return sendJson(
-          res,
-          200,
-          world.requests.filter((r) => (!path || r.path === path) && (!opId || r.opId === Number(opId))),
-        );
-      }
-      case 'staticHits':
-        return sendJson(res, 200, staticHits);
-      case 'uploadLog':
-        return sendJson(res, 200, world.uploadLogs);
-      default: {
-        const read = sandboxReads[name];
-        if (read) return sendJson(res, 200, read(world, url.searchParams));
-        return sendText(res, 404, 'unknown sandbox control');
-      }
+    const found = Object.hasOwn(serverControls, name)
+      ? serverControls[name]
+      : Object.hasOwn(sandboxControls, name)
+        ? sandboxControls[name]
+        : undefined;
+    if (!found) return sendText(res, 404, 'unknown sandbox control');
+    const body = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
+    try {
+      const input = controlInput(found, controlSource(body, url.searchParams));
+      return sendJson(res, 200, await found.run(input, world));
+    } catch (error) {
+      if (!(error instanceof ControlRefusal)) throw error;
+      log(`control ${name} refused: ${error.message}`);
+      return sendJson(res, 400, { ok: false, control: name, field: error.field, error: error.reason });
     }
   }
 
@@ -217,9 +250,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fields = [...new URLSearchParams(raw.toString('utf8')).entries()];
     }
     const locale = url.searchParams.get('locale') ?? '';
-    world.requests.push({ opId, path, fields, locale, at: Date.now() });
+    const logged: RecordedRequest = { opId, path, fields, locale, at: Date.now() };
+    world.requests.push(logged);
 
     const fault = takeFault(opId, path);
+    if (fault && fault.kind !== 'delay') logged.servedBy = 'fault';
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === 'drop') {
       req.socket.destroy();
@@ -230,10 +265,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return sendText(res, 502, '<html><body>Bad Gateway</body></html>', 'text/html');
 
     const next = takeNext(opId, path, Object.fromEntries(fields));
-    if (next) return sendJson(res, next.status, next.answer);
+    if (next) {
+      logged.servedBy = 'next';
+      return sendJson(res, next.status, next.answer);
+    }
 
     const handler = handlers.get(path);
     if (!handler) return sendJson(res, 404, { code: 404, message: `sandbox has no path ${path}` });
+    logged.servedBy = 'handler';
     const ctx: RequestContext = {
       world,
       opId,

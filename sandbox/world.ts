@@ -14,6 +14,8 @@ export interface RecordedRequest {
   fields: [string, string][];
   locale: string;
   at: number;
+  /** What answered it: a fault, an answer set with the `next` control, or the path's handler. */
+  servedBy?: 'fault' | 'next' | 'handler';
 }
 
 export interface SmsCode {

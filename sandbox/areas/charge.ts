@@ -1,6 +1,8 @@
 import { fail, ok, requireMember, type Area } from '../protocol';
-import { sandboxReads } from './controls';
-import { TRANSACTION_SCENARIOS, type TransactionScenario } from '../seed/transactions';
+import { z } from 'zod';
+import { sandboxControls } from './controls';
+import { control, field } from '../controlFields';
+import { TRANSACTION_SCENARIOS } from '../seed/transactions';
 import { setTransactionScenario, transactionsOf } from './transactionBook';
 
 const WALLET = 5;
@@ -50,25 +52,23 @@ export const chargeArea: Area = {
   },
 };
 
-// GET /__sandbox/transactions?opId=56&scenario=none|charging|parking|both|unpaid|unpaidPlan gives
-// the operator's members that scenario; without a scenario it reports their transactions.
-sandboxReads.transactions = (world, query) => {
-  const opId = Number(query.get('opId') ?? 56);
-  const scenario = query.get('scenario') as TransactionScenario | null;
-  if (scenario) {
-    if (!TRANSACTION_SCENARIOS.includes(scenario)) return { ok: false, scenarios: TRANSACTION_SCENARIOS };
-    setTransactionScenario(world, opId, scenario);
-  }
-  return world.members
-    .filter((m) => m.opId === opId)
-    .map((m) => {
-      const tx = transactionsOf(world, m);
-      return {
-        memberId: m.id,
-        mobile: m.mobile,
-        recharges: tx.recharges,
-        parking: tx.parking,
-        bills: [...tx.bills.values()],
-      };
-    });
-};
+// /__sandbox/transactions {opId, scenario?}: gives the operator's members the scenario's open
+// transactions, and answers with what they have open (without `scenario`, only that).
+sandboxControls.transactions = control(
+  { opId: field.opId(), scenario: z.optional(field.oneOf(TRANSACTION_SCENARIOS)) },
+  (input, world) => {
+    if (input.scenario) setTransactionScenario(world, input.opId, input.scenario);
+    return world.members
+      .filter((m) => m.opId === input.opId)
+      .map((m) => {
+        const tx = transactionsOf(world, m);
+        return {
+          memberId: m.id,
+          mobile: m.mobile,
+          recharges: tx.recharges,
+          parking: tx.parking,
+          bills: [...tx.bills.values()],
+        };
+      });
+  },
+);

@@ -4,6 +4,24 @@ import { seedChargePlans, seedFaq, seedRegions, seedServicePhones, seedVehicleMo
 export const globalArea: Area = {
   '/api/wx/global/settings': (ctx) => ok({ record: ctx.world.settingsOf(ctx.opId) }),
 
+  // English names of the address parts the map service gives in Chinese; the backend sends only
+  // the parts it knows.
+  '/api/wx/global/reGeoCode': (ctx) => {
+    const english: Record<string, string> = {
+      中国: 'China',
+      香港特别行政区: 'Hong Kong',
+      湾仔区: 'Wan Chai',
+      湾仔: 'Wan Chai',
+      泰国: 'Thailand',
+      曼谷: 'Bangkok',
+      巴吞旺区: 'Pathum Wan',
+    };
+    const record = Object.fromEntries(
+      Object.entries(ctx.form).flatMap(([key, value]) => (english[value] ? [[key, english[value]]] : [])),
+    );
+    return ok({ record });
+  },
+
   '/api/wx/global/servicePhones': (ctx) => ok({ records: seedServicePhones(ctx.opId) }),
 
   '/api/wx/global/faqList': () =>

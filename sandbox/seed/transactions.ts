@@ -1,5 +1,5 @@
 // The open charging and parking transactions of the seeded members, by scenario. A test picks
-// one with GET /__sandbox/transactions?opId=56&scenario=both (see areas/charge.ts).
+// one with the transactions control: POST /__sandbox/transactions {"opId": 56, "scenario": "both"}.
 
 export type TransactionScenario = 'none' | 'charging' | 'parking' | 'both' | 'unpaid' | 'unpaidPlan';
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 
 const PORT_BASE = 24000;
 vi.mock('../platform/config', async (importOriginal) => {
@@ -25,8 +26,7 @@ const { EditionSettings } = await import('./EditionSettings');
 
 let sandbox: Sandbox;
 let credentials = { token: '', locale: '' };
-const control = (name: string, body: unknown) =>
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
+const control = sandboxControlsAt(PORT_BASE).post;
 const lastRequest = () => sandbox.world().requests.at(-1)!;
 
 beforeAll(async () => {

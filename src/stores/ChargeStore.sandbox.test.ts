@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 
 const PORT_BASE = 26000;
 
@@ -15,11 +16,8 @@ const { ChargeStoreClass } = await import('./ChargeStore');
 let sandbox: Sandbox;
 let token = '';
 
-// The sandbox's test controls, reached directly rather than through the client's backend layer.
-const control = (path: string, method = 'GET') =>
-  // eslint-disable-next-line no-restricted-globals
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${path}`, { method });
-const scenario = async (name: string) => (await control(`transactions?opId=56&scenario=${name}`)).json();
+const controls = sandboxControlsAt(PORT_BASE);
+const scenario = (name: string) => controls.post('transactions', { opId: 56, scenario: name });
 
 beforeAll(async () => {
   sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
@@ -30,7 +28,7 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(async () => {
-  await control('reset', 'POST');
+  await controls.post('reset');
   token = '';
   const answer = await callApi('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { sandboxControlsAt } from '../../../sandbox/controlClient';
 
 const PORT_BASE = 21000;
 const secure = vi.hoisted(() => new Map<string, string>());
@@ -35,9 +36,9 @@ type Store = InstanceType<typeof SessionStore>;
 let sandbox: Sandbox;
 let kv: ReturnType<typeof createMemoryStore>;
 
-const control = (name: string, body: unknown = {}) =>
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${name}`, { method: 'POST', body: JSON.stringify(body) });
-const read = async (name: string) => (await fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${name}`)).json();
+const controls = sandboxControlsAt(PORT_BASE);
+const control = controls.post;
+const read = controls.get;
 const sent = (path: string) => sandbox.world().requests.filter((r) => r.path === path);
 const lastSent = (path: string) => sent(path).at(-1);
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -51,7 +52,7 @@ async function started(): Promise<Store> {
 
 async function signInBySms(session: Store, mobile = '51234567', areaCode = '852') {
   expect((await session.sendAuthCode(mobile, areaCode)).code).toBe(0);
-  const { code } = await read(`sms?mobile=${mobile}`);
+  const { code } = await read('sms', { mobile });
   return session.login(mobile, code, areaCode);
 }
 
@@ -161,7 +162,7 @@ describe('Session sign-in and member record', () => {
     const session = await started();
     expect((await session.sendAuthCode('51234567', '852')).code).not.toBe(0);
     const captcha = await session.getCaptcha();
-    const { text } = await read(`captcha?codeId=${captcha.record.codeId}`);
+    const { text } = await read('captcha', { codeId: captcha.record.codeId });
     const answer = await session.sendAuthCode('51234567', '852', {
       verifyCodeId: captcha.record.codeId,
       verifyCode: text,
@@ -276,8 +277,12 @@ describe('Session settings record', () => {
     expect(session.advertisementList2).toBe(lists[0]);
     expect(session.advertisementList3).toBe(lists[1]);
     expect(session.advertisementList5).toBe(lists[2]);
-    // The adverts are still asked for after a refused settings answer.
-    expect(sent('/api/wx/station/advertisementList')).toHaveLength(6);
+    // The adverts are still asked for after a refused settings answer; the set answer went to position 3.
+    const adverts = sent('/api/wx/station/advertisementList');
+    expect(adverts).toHaveLength(6);
+    expect(
+      adverts.filter((r) => r.servedBy === 'next').map((r) => Object.fromEntries(r.fields).position),
+    ).toEqual(['3']);
   });
 
   it('fails initLanguageGlobal when the settings request gets no answer', async () => {
@@ -532,7 +537,7 @@ describe('Session operations post their paths and fields', () => {
   it('resets a password with the token and reset token of a code sign-in', async () => {
     const session = await started();
     await session.sendAuthCode('51234567', '852');
-    const { code } = await read('sms?mobile=51234567');
+    const { code } = await read('sms', { mobile: '51234567' });
     const verified = await session.verifyAuthCode('51234567', code, '852');
     expect(session.curUser).toBeNull();
     const reset = await session.resetPasswordWithToken(
