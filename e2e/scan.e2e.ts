@@ -33,7 +33,7 @@ async function signInAtSandbox(): Promise<string> {
 
 /** Operator 56's member, signed in with nothing open, at the main screen; then the scan button. */
 async function openScanner(page: Page): Promise<void> {
-  await sandbox.get('transactions', { opId: '56', scenario: 'none' });
+  await sandbox.post('transactions', { opId: 56, scenario: 'none' });
   await sandbox.next('/api/wx/station/getAnnouncement2', { code: 0, records: [] });
   const token = await signInAtSandbox();
   await page.goto(APP_URL);
@@ -65,7 +65,7 @@ describe('scanning a one-gun charger', () => {
     await page.getByTestId('placeholder-ChargeManageScreen').waitFor({ timeout: 15_000 });
     await screenshot('scan-charging-screen');
     expect(await authorisations()).toEqual([{ deviceNumber: '900102', chargeUnitLabel: '1' }]);
-    const open = await sandbox.get('transactions', { opId: '56' });
+    const open = await sandbox.post('transactions', { opId: 56 });
     expect(open[0].recharges).toEqual([expect.objectContaining({ deviceNumber: '900102', rhStatus: 2 })]);
     expect(problems).toEqual([]);
   });

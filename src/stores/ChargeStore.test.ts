@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const api = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, calls: [] as [string, unknown][] }));
-vi.mock('../core/callApi', () => ({
+vi.mock('../core/callApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/callApi')>()),
   callApi: vi.fn(async (path: string, params: unknown) => {
     api.calls.push([path, params]);
     const answer = api.answers[path];

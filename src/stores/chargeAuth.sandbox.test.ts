@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 const PORT_BASE = 28400;
@@ -16,9 +17,7 @@ const { PrivatePillarsStore } = await import('./PrivatePillars');
 let sandbox: Sandbox;
 let token = '';
 
-const control = (path: string, method = 'GET') =>
-  // eslint-disable-next-line no-restricted-globals
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${path}`, { method });
+const controls = sandboxControlsAt(PORT_BASE);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
@@ -29,8 +28,8 @@ afterAll(async () => {
   await sandbox.close();
 });
 beforeEach(async () => {
-  await control('reset', 'POST');
-  await control('transactions?opId=56&scenario=none');
+  await controls.post('reset');
+  await controls.post('transactions', { opId: 56, scenario: 'none' });
   token = '';
   const answer = await callApi('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
