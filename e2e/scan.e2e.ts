@@ -44,8 +44,8 @@ async function openScanner(page: Page): Promise<void> {
   await page.reload();
   await page.getByTestId('tab-scanTab').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);
+  // The camera reads its code at once: the caller waits for where the code leads.
   await page.getByTestId('tab-scanTab').click();
-  await page.getByText('请扫描二维码').waitFor();
 }
 
 async function authorisations(): Promise<Record<string, string>[]> {
@@ -61,7 +61,6 @@ describe('scanning a one-gun charger', () => {
   it('authorises the charge and reaches the charging screen', async () => {
     const { page, problems, screenshot } = browser.app();
     await openScanner(page);
-    await screenshot('scan-camera');
     await page.getByTestId('placeholder-ChargeManageScreen').waitFor({ timeout: 15_000 });
     await screenshot('scan-charging-screen');
     expect(await authorisations()).toEqual([{ deviceNumber: '900102', chargeUnitLabel: '1' }]);

@@ -59,7 +59,10 @@ export class ScannerView extends React.Component<ScannerViewProps, { camera: Cam
     const video = this.video;
     if (!video || !this.stream) return;
     video.srcObject = this.stream;
-    void video.play().catch(() => undefined);
+    // Autoplay of a muted stream is allowed; a refusal only leaves the preview still.
+    void Promise.resolve()
+      .then(() => video.play())
+      .catch(() => undefined);
     this.applyZoom();
     this.timer = setInterval(this.decodeFrame, DECODE_EVERY_MS);
   };
