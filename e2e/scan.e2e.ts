@@ -55,17 +55,17 @@ async function authorisations(): Promise<Record<string, string>[]> {
   );
 }
 
-describe('scanning a one-gun charger', () => {
-  const browser = cameraShowing('one-gun', 'https://qr.example.com/a.htm?did=900102-1');
+describe('scanning a code that names its gun', () => {
+  const browser = cameraShowing('named-gun', 'https://qr.example.com/a.htm?did=900101-1');
 
   it('authorises the charge and reaches the charging screen', async () => {
     const { page, problems, screenshot } = browser.app();
     await openScanner(page);
     await page.getByTestId('placeholder-ChargeManageScreen').waitFor({ timeout: 15_000 });
     await screenshot('scan-charging-screen');
-    expect(await authorisations()).toEqual([{ deviceNumber: '900102', chargeUnitLabel: '1' }]);
+    expect(await authorisations()).toEqual([{ deviceNumber: '900101', chargeUnitLabel: '1' }]);
     const open = await sandbox.post('transactions', { opId: 56 });
-    expect(open[0].recharges).toEqual([expect.objectContaining({ deviceNumber: '900102', rhStatus: 2 })]);
+    expect(open[0].recharges).toEqual([expect.objectContaining({ deviceNumber: '900101', rhStatus: 2 })]);
     expect(problems).toEqual([]);
   });
 });
@@ -79,7 +79,7 @@ describe('scanning a two-gun charger', () => {
     await page.getByText('请选择本次充电使用的充电枪').waitFor({ timeout: 15_000 });
     await screenshot('scan-select-gun');
     await page.getByTestId('gun-2').click();
-    await page.getByText('充电枪正在使用中').waitFor();
+    await page.getByText('该充电枪正在使用中').waitFor();
     await screenshot('scan-select-gun-refused');
     await page.getByTestId('gun-1').click();
     await page.getByTestId('transaction-page-charge').waitFor();
@@ -100,7 +100,7 @@ describe('scanning a code the backend refuses', () => {
   it('shows the refusal in the notice and stays on the scanner', async () => {
     const { page, problems, screenshot } = browser.app();
     await openScanner(page);
-    await page.getByText('充电枪正在使用中').waitFor({ timeout: 15_000 });
+    await page.getByText('该充电枪正在使用中').waitFor({ timeout: 15_000 });
     await screenshot('scan-refused');
     await page.getByTestId('modal-submit').click();
     await page.getByText('请扫描二维码').waitFor();

@@ -4,6 +4,7 @@ import { sandboxControls } from './controls';
 import { control, field } from '../controlFields';
 import { TRANSACTION_SCENARIOS } from '../seed/transactions';
 import { setTransactionScenario, transactionsOf } from './transactionBook';
+import { billStillPending, ownTransaction } from './chargeSession';
 
 const WALLET = 5;
 
@@ -15,9 +16,11 @@ export const chargeArea: Area = {
 
   // The record stays empty until the charge's bill exists.
   '/api/wx/charge/listenChargeBill': (ctx) => {
-    const tx = transactionsOf(ctx.world, requireMember(ctx));
+    const member = requireMember(ctx);
+    const tx = transactionsOf(ctx.world, member);
     const bill = tx.bills.get(String(ctx.form.rchId ?? ''));
-    if (!bill) return ok({ record: {} });
+    if (!bill || billStillPending(ownTransaction(ctx.world, member, String(ctx.form.rchId))))
+      return ok({ record: {} });
     const { memberId: _owner, sandboxUnpaid: _mark, ...record } = bill;
     return ok({ record });
   },

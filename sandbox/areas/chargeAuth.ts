@@ -1,7 +1,11 @@
-// What a scanned charger code needs: the device lookups, the guns of a charger and the charge
-// authorisation, which opens a transaction in state 2 (authorised, not started).
+// What a scanned code needs besides the charging session itself: the device lookups, and the
+// checks of an authorisation that come before the session's own (listed after "chargeSession",
+// so that this authorisation is the one served): alliance operators, which the session area
+// does not know, and guns another driver is charging on.
 import { fail, ok, optionalMember, requireMember, type Area } from '../protocol';
 import { seedConnectors, seedStations } from '../seed/stations';
+import { authorise } from './chargeSession';
+import { chargePillarsOf } from './stationFinder';
 import { transactionsOf } from './transactionBook';
 
 interface Gun {
@@ -18,8 +22,6 @@ interface Device {
   guns: Gun[];
 }
 
-// Open states in which a gun is taken by the member's own transaction.
-const HOLDING_STATES = new Set([2, 3, 4, 5]);
 const AWAITING_START = new Set([2, 3]);
 const GUN_CHARGING = 2;
 
@@ -51,8 +53,10 @@ function deviceOf(opId: number, deviceNumber: string | undefined): Device | unde
 }
 
 export const chargeAuthArea: Area = {
-  // Every seeded charger is a public one.
+  // With `stationId` the station's chargers (the station detail's list); with `deviceNumber`
+  // alone the one charger, as the scanner looks it up. Every seeded charger is a public one.
   '/api/wx/station/chargePillars2': (ctx) => {
+    if (ctx.form.stationId !== undefined || ctx.form.deviceNumber === undefined) return chargePillarsOf(ctx);
     optionalMember(ctx);
     const device = deviceOf(ctx.opId, ctx.form.deviceNumber);
     if (!device) return ok({ records: [] });
@@ -66,57 +70,32 @@ export const chargeAuthArea: Area = {
     return ok({ record: { hasConnected: true, hasBind: false } });
   },
 
-  '/api/wx/charge/getChargeUnits': (ctx) => {
-    requireMember(ctx);
-    const device = deviceOf(ctx.opId, ctx.form.deviceNumber);
-    const guns = device?.guns ?? [];
-    return ok({ records: guns.map((g) => ({ label: g.label, id: `${device!.deviceNumber}0${g.label}` })) });
-  },
-
   '/api/wx/charge/chargeAuth': (ctx) => {
     const member = requireMember(ctx);
-    const tx = transactionsOf(ctx.world, member);
     const form = ctx.form;
-    const pending = tx.recharges.find((t) => AWAITING_START.has(Number(t.rhStatus)));
-    if (pending) return fail(1, `你有一个未启动充电事务， 桩号：${pending.deviceNumber}`);
-
-    let device: Device | undefined;
-    let label = form.chargeUnitLabel;
-    if (form.isUnion === 'true') {
-      const known = (ctx.world.settingsOf(ctx.opId).unionChargeOperators ?? []) as { unionOpId: unknown }[];
-      if (!known.some((op) => String(op.unionOpId) === form.unionOpId)) return fail(1, '未知的联盟运营商');
-      if (!form.qrCode) return fail(1, '二维码无效');
-    } else {
-      device = deviceOf(ctx.opId, form.deviceNumber);
-      if (!device) return fail(1, '充电桩不存在');
-      if (label === undefined || label === '') {
-        if (device.guns.length > 1) return fail(1, '请选择充电枪');
-        label = device.guns[0].label;
-      }
-      const gun = device.guns.find((g) => g.label === String(label));
-      if (!gun) return fail(1, '充电枪不存在');
-      const taken = tx.recharges.some(
-        (t) =>
-          HOLDING_STATES.has(Number(t.rhStatus)) &&
-          t.deviceNumber === device!.deviceNumber &&
-          String(t.chargeUnitLabel) === gun.label,
-      );
-      if (gun.workingStatus === GUN_CHARGING || taken) return fail(1, '充电枪正在使用中');
+    if (form.isUnion !== 'true') {
+      const gun = deviceOf(ctx.opId, form.deviceNumber)?.guns.find((g) => g.label === form.chargeUnitLabel);
+      if (gun?.workingStatus === GUN_CHARGING) return fail(1, '该充电枪正在使用中');
+      return authorise(ctx);
     }
-
+    const known = (ctx.world.settingsOf(ctx.opId).unionChargeOperators ?? []) as { unionOpId: unknown }[];
+    if (!known.some((op) => String(op.unionOpId) === form.unionOpId)) return fail(1, '未知的联盟运营商');
+    if (!form.qrCode) return fail(1, '二维码无效');
+    const tx = transactionsOf(ctx.world, member);
+    if (tx.recharges.some((t) => AWAITING_START.has(Number(t.rhStatus))))
+      return fail(1, '您有尚未启动的充电事务');
     const rchId = ctx.world.newId();
     tx.recharges.push({
       rchId,
       billingId: `CB${rchId}`,
-      deviceNumber: device?.deviceNumber ?? form.deviceNumber ?? '',
-      deviceName: device?.deviceName ?? '',
-      chargeUnitLabel: String(label ?? ''),
-      stationName: device?.stationName ?? '',
+      deviceNumber: form.deviceNumber ?? '',
+      chargeUnitLabel: form.chargeUnitLabel ?? '',
+      stationName: '',
       rhStatus: 2,
-      switchStatus: 0,
+      switchStatus: 1,
       isPrivate: false,
-      productType: device?.productType ?? 2,
-      ...(form.isUnion === 'true' ? { isUnion: true, unionOpId: form.unionOpId } : {}),
+      isUnion: true,
+      unionOpId: form.unionOpId,
     });
     return ok({ record: { rchId } });
   },

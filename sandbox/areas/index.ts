@@ -8,6 +8,7 @@ import { refundArea } from './refund';
 import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
 import { chargeAuthArea } from './chargeAuth';
+import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 
@@ -23,6 +24,7 @@ export const areas: Area[] = [
   orderpaymentArea,
   parkingLockArea,
   chargeArea,
+  chargeSessionArea,
   chargeAuthArea,
   uploadArea,
 ];

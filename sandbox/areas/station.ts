@@ -1,9 +1,27 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
 import { seedAdverts } from '../seed/content';
-import { seedConnectors, seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
+import { seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
 import { suggestedStations } from '../seed/suggested';
+import {
+  findStations,
+  globalStatistics,
+  stationCities,
+  stationDetailOf,
+  stationParkingLocks,
+  chargePillarsOf,
+  geoFindStations,
+} from './stationFinder';
+import { worldConnectors } from '../seed/stationWorld';
 
 export const stationArea: Area = {
+  '/api/wx/station/find3': findStations,
+  '/api/wx/station/globalStatistics': globalStatistics,
+  '/api/wx/station/cityList': stationCities,
+  '/api/wx/station/stationDetail2': stationDetailOf,
+  '/api/wx/station/parkingLocks': stationParkingLocks,
+  '/api/wx/station/geoFind': geoFindStations,
+  '/api/wx/station/chargePillars2': chargePillarsOf,
+
   '/api/wx/station/advertisementList': (ctx) => {
     const position = Number(ctx.form.position);
     const records = seedAdverts()[position];
@@ -17,14 +35,14 @@ export const stationArea: Area = {
     }),
 
   '/api/wx/station/findChargeConnectors': (ctx) => {
-    const connectors = seedConnectors(ctx.opId, ctx.form.stationId);
+    const connectors = worldConnectors(ctx.opId, ctx.form.stationId);
     if (!connectors) return fail(1, '站点不存在');
     const canAppoint = ctx.form.canAppoint === 'true';
     return ok({ records: canAppoint ? connectors.filter((c) => c.workingStatus === 1) : connectors });
   },
 
   '/api/wx/station/simpleChargeConnectors': (ctx) => {
-    const connectors = seedConnectors(ctx.opId, ctx.form.stationId);
+    const connectors = worldConnectors(ctx.opId, ctx.form.stationId);
     if (!connectors) return fail(1, '站点不存在');
     const short = (c: Record<string, any>) => ({
       productType: c.productType,

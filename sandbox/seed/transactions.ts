@@ -41,6 +41,9 @@ export function seedChargingTransaction(rchId: number): Record<string, unknown> 
     servFee: 50,
     discount: 1,
     discountService: 1,
+    occpyFee: 100,
+    occupyFreeTime: 15,
+    occupyStartTime: 1,
   };
 }
 

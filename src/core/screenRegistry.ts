@@ -24,7 +24,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: PlaceholderScreen,
+  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,

@@ -1,18 +1,66 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import { decode } from '../core/decode';
+import { LooseListResponse } from './stationRecords';
+
+type PillarRecord = Record<string, unknown>;
 
 /**
- * The chargers of the station whose detail is open, as far as the home tab uses it: clearing
- * them before another station's detail opens. The station detail adds its loading here.
+ * A station's charge pillars, page after page. The screens that open a station's detail
+ * clear it first.
  */
 export class ChargePillarsStore {
-  chargePillars: Record<string, unknown>[] = [];
+  curChargePillars: PillarRecord[] = [];
+  curPage = 1;
+  isLastPage = false;
+  totalRecords = 0;
 
   constructor() {
-    makeObservable(this, { chargePillars: observable, resetChargePillars: action });
+    makeObservable(this, {
+      curChargePillars: observableRef,
+      curPage: observable,
+      isLastPage: observable,
+      totalRecords: observable,
+      resetChargePillars: action,
+      updateCurPage: action,
+      resetCurPage: action,
+    });
   }
 
   resetChargePillars(): void {
-    this.chargePillars = [];
+    this.curChargePillars = [];
+    this.totalRecords = 0;
+  }
+
+  async getChargePillars(params: ApiParams): Promise<ApiResponse> {
+    const answer = decode(LooseListResponse, await callApi('/api/wx/station/chargePillars2', { ...params }));
+    if (answer.code === 0) {
+      runInAction(() => {
+        const pageIndex = answer.pageIndex ?? 1;
+        const records = answer.records ?? [];
+        this.curChargePillars = pageIndex > 1 ? [...this.curChargePillars, ...records] : records;
+        this.isLastPage = pageIndex === answer.totalPages;
+        this.curPage = pageIndex;
+        this.totalRecords = answer.totalRecords ?? 0;
+      });
+    }
+    return answer as ApiResponse;
+  }
+
+  /** The connector states of a station; stored nowhere (the screens use the session's twin). */
+  async getGunsStatusList(params: ApiParams): Promise<ApiResponse> {
+    return decode(
+      LooseListResponse,
+      await callApi('/api/wx/station/findChargeConnectors', params),
+    ) as ApiResponse;
+  }
+
+  updateCurPage(): void {
+    this.curPage += 1;
+  }
+
+  resetCurPage(): void {
+    this.curPage = 1;
   }
 }
 

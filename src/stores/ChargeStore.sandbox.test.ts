@@ -18,6 +18,7 @@ let token = '';
 
 const controls = sandboxControlsAt(PORT_BASE);
 const scenario = (name: string) => controls.post('transactions', { opId: 56, scenario: name });
+const moveSession = (body: Record<string, unknown>) => controls.post('chargeSession', body);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
@@ -79,5 +80,110 @@ describe('ChargeStore against the sandbox', () => {
       id: paid.record?.id ?? store.payLayoutInfo!.id,
     });
     expect(again.code).not.toBe(0);
+  });
+});
+
+describe('a charging session against the sandbox', () => {
+  const authorise = async (store: InstanceType<typeof ChargeStoreClass>) => {
+    await scenario('none');
+    const auth = await store.chargeAuth({ deviceNumber: '900101', chargeUnitLabel: '1' });
+    expect(auth.code).toBe(0);
+    await store.getChargeHistory();
+    expect(store.curSession).toMatchObject({
+      rchId: auth.record?.rchId,
+      rhStatus: 2,
+      payChannels: [2, 5, 6],
+    });
+    return auth.record!.rchId!;
+  };
+
+  it('walks from authorisation through a wallet start, live values and the stop to the bill', async () => {
+    const store = new ChargeStoreClass();
+    const rchId = await authorise(store);
+    expect(
+      (await store.payAdvanceCharge({ billingId: store.curSession!.billingId, payChannel: 5 })).record,
+    ).toMatchObject({ payChannel: 5 });
+    expect((await store.startChargeCtrl({ payChannel: 5 })).code).toBe(0);
+    expect(store.curSession?.controlChargeTime).toBeDefined();
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession).toMatchObject({
+      rhStatus: 4,
+      serverTime: expect.stringMatching(/^\d{4}-\d\d-\d\d /),
+    });
+    expect(store.curSession?.controlChargeTime).toBeUndefined();
+    await store.listenChargeStatus({ rchId });
+    const first = { ...store.curSession };
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession!.chargePower).toBeGreaterThan(first.chargePower!);
+    expect(store.curSession!.payment).toBeGreaterThan(first.payment!);
+    expect(Number.isInteger(store.curSession!.payment)).toBe(true);
+
+    expect((await store.overChargeCtrl()).code).toBe(0);
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession?.rhStatus).toBe(5);
+    for (let i = 0; i < 3; i++) await store.listenChargeStatus({ rchId });
+    expect(store.curSession?.rhStatus).toBe(0);
+    expect((await store.listenChargeBill({ rchId })).record).toEqual({});
+    const bill = await store.listenChargeBill({ rchId });
+    expect(bill.record).toMatchObject({
+      transaction: `T${rchId}`,
+      status: 1,
+      amount: store.curSession!.payment,
+    });
+    const balance = await callApi('/api/wx/member/memberInfo', {});
+    expect(balance.record.points).toBe(12850 - store.curSession!.payment!);
+  });
+
+  it.each([
+    ['a refused start', { start: 'refuse' }, 1, 2],
+    ['a start the charger never acknowledges', { start: 'silent' }, 0, 2],
+  ])('%s', async (_n, machine, code, after) => {
+    const store = new ChargeStoreClass();
+    const rchId = await authorise(store);
+    await moveSession({ rchId, ...machine });
+    expect((await store.startChargeCtrl({ payChannel: 5 })).code === 0 ? 0 : 1).toBe(code);
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession?.rhStatus).toBe(after);
+  });
+
+  it('refuses what a backend refuses: a second authorisation, a channel not offered, a start without a pay channel', async () => {
+    const store = new ChargeStoreClass();
+    await authorise(store);
+    expect((await store.chargeAuth({ deviceNumber: '900201', chargeUnitLabel: '1' })).code).not.toBe(0);
+    expect((await store.startChargeCtrl()).code).not.toBe(0);
+    expect(
+      (await store.payAdvanceCharge({ billingId: store.curSession!.billingId, payChannel: 7 })).code,
+    ).not.toBe(0);
+    expect((await store.payAdvanceCharge({ billingId: 'CB1', payChannel: 5 })).code).not.toBe(0);
+    expect(await store.getChargeUnits({ deviceNumber: '900101' })).toBe('navigate');
+    expect(store.chargeUnits?.map((u) => u.label)).toEqual(['1', '2']);
+  });
+
+  it('the control moves a transaction to the routed states; a forced end closes it', async () => {
+    const store = new ChargeStoreClass();
+    await store.getChargeHistory();
+    const rchId = store.curSession!.rchId!;
+    expect(await moveSession({ rchId, rhStatus: -1, billingValid: 'offline bill' })).toMatchObject({
+      rhStatus: -1,
+    });
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession).toMatchObject({ rhStatus: -1, billingValid: 'offline bill' });
+    expect((await store.overChargeCtrl()).code).not.toBe(0);
+    expect((await store.forceEnd()).code).toBe(0);
+    await store.listenChargeStatus({ rchId });
+    expect(store.curSession?.rhStatus).toBe(0);
+    await store.getChargeHistory();
+    expect(store.curSession).toBeNull();
+  });
+
+  it.each([
+    [{ rchId: 1, colour: 'red' }, 'colour'],
+    [{ rhStatus: 4 }, 'rchId'],
+    [{ rchId: 1, rhStatus: 7 }, 'rhStatus'],
+    [{ rchId: 1, start: 'maybe' }, 'start'],
+    [{ rchId: 1, reportAgeSeconds: -5 }, 'reportAgeSeconds'],
+    [{ rchId: 424242 }, 'rchId'],
+  ])('the control refuses %j naming %s', async (body, field) => {
+    await expect(moveSession(body)).rejects.toThrow(new RegExp(`HTTP 400 .*"field":"${field}"`));
   });
 });

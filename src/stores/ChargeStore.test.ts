@@ -12,6 +12,7 @@ vi.mock('../core/callApi', async (importOriginal) => ({
 }));
 
 const { ChargeStoreClass } = await import('./ChargeStore');
+const { Session } = await import('../core/Session');
 
 const HISTORY = 'api/wx/charge/listenChargeHistory';
 const BILL = 'api/wx/charge/listenChargeBill';
@@ -81,5 +82,312 @@ describe('checkHaveLaterPay', () => {
     api.answers[HISTORY] = history(20);
     api.answers[BILL] = new TypeError('offline');
     await expect(new ChargeStoreClass().checkHaveLaterPay()).rejects.toThrow('offline');
+  });
+});
+
+const STATUS = 'api/wx/charge/listenChargeStatus';
+const CONTROL = 'api/wx/charge/controlCharge';
+const tx = (fields: Record<string, unknown>) => ({ code: 0, record: { recharges: [fields] } });
+
+describe('requests', () => {
+  const NOW = 1_766_736_000_000;
+  const current = { rchId: '9', billingId: 'CB9', deviceNumber: '900101', chargeUnitLabel: '1', extra: 1 };
+
+  it.each([
+    [
+      'chargeAuth',
+      (s: Store) => s.chargeAuth({ deviceNumber: 'D', chargeUnitLabel: '2', t: 'x' }),
+      'api/wx/charge/chargeAuth',
+      { deviceNumber: 'D', chargeUnitLabel: '2', t: 'x' },
+    ],
+    [
+      'getChargeUnits',
+      (s: Store) => s.getChargeUnits({ deviceNumber: 'D', num: '1' }),
+      'api/wx/charge/getChargeUnits',
+      { deviceNumber: 'D' },
+    ],
+    ['getChargeStatus', (s: Store) => s.getChargeStatus(), STATUS, {}],
+    ['listenChargeStatus', (s: Store) => s.listenChargeStatus({ rchId: 9 }), STATUS, { rchId: 9 }],
+    [
+      'startChargeCtrl',
+      (s: Store) => s.startChargeCtrl(),
+      CONTROL,
+      { billingId: 'CB9', deviceNumber: '900101', chargeUnitLabel: '1', action: 1, localTime: NOW },
+    ],
+    [
+      'startChargeCtrl with a wallet',
+      (s: Store) => s.startChargeCtrl({ payChannel: 6 }),
+      CONTROL,
+      {
+        billingId: 'CB9',
+        deviceNumber: '900101',
+        chargeUnitLabel: '1',
+        action: 1,
+        localTime: NOW,
+        payChannel: 6,
+      },
+    ],
+    [
+      'overChargeCtrl',
+      (s: Store) => s.overChargeCtrl(),
+      CONTROL,
+      { billingId: 'CB9', deviceNumber: '900101', chargeUnitLabel: '1', localTime: NOW, action: 2 },
+    ],
+    [
+      'chargeCtrl',
+      (s: Store) =>
+        s.chargeCtrl({ billingId: 'B2', deviceNumber: 'D2', chargeUnitLabel: '3', action: 2, other: 1 }),
+      CONTROL,
+      { billingId: 'B2', deviceNumber: 'D2', chargeUnitLabel: '3', action: 2 },
+    ],
+    [
+      'stopChargeCtrl',
+      (s: Store) => s.stopChargeCtrl({ deviceNumber: 'H1', chargeUnitLabel: '1', billingId: 'B', action: 2 }),
+      CONTROL,
+      { deviceNumber: 'H1', chargeUnitLabel: '1', billingId: 'B', action: 2 },
+    ],
+    [
+      'tspAdminAction',
+      (s: Store) => s.tspAdminAction({ deviceNumber: 'H1', chargeUnitLabel: '1', action: 3 }),
+      'api/wx/charge/tspAdminAction',
+      { deviceNumber: 'H1', chargeUnitLabel: '1', action: 3 },
+    ],
+    [
+      'payAdvanceCharge',
+      (s: Store) => s.payAdvanceCharge({ billingId: 'CB9', payChannel: 5 }),
+      'api/wx/charge/setChargeConfig',
+      { billingId: 'CB9', payChannel: 5 },
+    ],
+    ['listenChargeBill', (s: Store) => s.listenChargeBill({ rchId: 9 }), BILL, { rchId: 9 }],
+    ['getNotPayOrder', (s: Store) => s.getNotPayOrder(9), BILL, { rchId: 9 }],
+    [
+      'getCouponList',
+      (s: Store) => s.getCouponList('CB9'),
+      'api/wx/charge/getChargeCouponPool',
+      { billingId: 'CB9' },
+    ],
+    [
+      'saveCouponList',
+      (s: Store) => s.saveCouponList('CB9', [3, '4']),
+      'api/wx/charge/saveChargeCouponPool',
+      { billingId: 'CB9', couponIds: '3,4' },
+    ],
+    [
+      'saveCouponList without coupons',
+      (s: Store) => s.saveCouponList('CB9', []),
+      'api/wx/charge/saveChargeCouponPool',
+      { billingId: 'CB9', couponIds: '' },
+    ],
+    [
+      'getRequestPayment',
+      (s: Store) => s.getRequestPayment({ id: 5, payway: 5 }),
+      'api/wx/orderpayment/requestPaymentForBill',
+      { id: 5, payway: 5, appPlatform: 1 },
+    ],
+    ['getPayAdvanceList', (s: Store) => s.getPayAdvanceList(), 'api/wx/orderpayment/preRechargeList', {}],
+    [
+      'appointCharge',
+      (s: Store) => s.appointCharge({ deviceNumber: 'D', unitLabel: '1', type: 2 }),
+      'api/wx/charge/appointCharge',
+      { deviceNumber: 'D', unitLabel: '1', type: 2 },
+    ],
+    [
+      'cancelAppointment',
+      (s: Store) => s.cancelAppointment({ deviceNumber: 'D', unitLabel: '1' }),
+      'api/wx/charge/cancelAppointment',
+      { deviceNumber: 'D', unitLabel: '1' },
+    ],
+    ['forceEnd', (s: Store) => s.forceEnd(), 'api/wx/charge/terminate', { billingId: 'CB9' }],
+    ['getAppointInfo', (s: Store) => s.getAppointInfo(), 'api/wx/charge/getAppointInfo', {}],
+  ] as const)('%s', async (_name, run, path, params) => {
+    vi.spyOn(Date, 'now').mockReturnValue(NOW);
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo(current);
+    api.answers[path] = { code: 0 };
+    await run(store);
+    expect(api.calls).toEqual([[path, params]]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no guns', [], undefined, null],
+    ['one gun', [{ id: 1, label: 'A' }], 'A', null],
+    [
+      'three guns',
+      [
+        { id: 1, label: 'A' },
+        { id: 2, label: 'B' },
+        { id: 3, label: 'C' },
+      ],
+      'navigate',
+      3,
+    ],
+  ])('getChargeUnits with %s', async (_name, records, result, kept) => {
+    api.answers['api/wx/charge/getChargeUnits'] = { code: 0, records };
+    const store = new ChargeStoreClass();
+    expect(await store.getChargeUnits({ deviceNumber: 'D', t: 'q' })).toBe(result);
+    expect(store.chargeUnits?.length ?? null).toBe(kept);
+    expect(store.haveChargeUnits).toBe(kept !== null);
+    expect(store.selectedDeiveParams).toEqual(kept ? { deviceNumber: 'D', t: 'q' } : null);
+    store.cleanUnits();
+    expect([store.chargeUnits, store.selectedDeiveParams]).toEqual([null, null]);
+  });
+});
+
+type Store = InstanceType<typeof ChargeStoreClass>;
+
+describe('merging the followed transaction', () => {
+  it('a history read lays the same transaction over the current one and sets the home-charger mode', async () => {
+    const store = new ChargeStoreClass();
+    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 2, soc: 20, isPrivate: true });
+    await store.getChargeHistory();
+    expect(Session.isPrivate).toBe(true);
+    store.setControlChargetime();
+    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 2 });
+    await store.getChargeHistory();
+    expect(store.curSession).toMatchObject({ rchId: 1, soc: 20, controlChargeTime: expect.any(Number) });
+    expect(Session.isPrivate).toBe(false);
+  });
+
+  it.each([
+    ['another rchId', { rchId: 2, billingId: 'B1', rhStatus: 2 }],
+    ['another order number', { rchId: 1, billingId: 'B2', rhStatus: 2 }],
+  ])('a first transaction with %s replaces the current one and its command stamp', async (_n, next) => {
+    const store = new ChargeStoreClass();
+    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 4, soc: 80, payment: 900 });
+    await store.getChargeHistory();
+    store.setControlChargetime();
+    api.answers[HISTORY] = tx(next);
+    await store.getChargeHistory();
+    expect(store.curSession).toEqual(next);
+    expect(store.isControlChargeTimeout()).toBe(false);
+  });
+
+  it.each([
+    ['one charging, one authorised', [4, 2], false],
+    ['two charging', [4, 4], true],
+    ['one charging', [4], false],
+  ])('%s: isMultiCharge %s, the first is current', async (_n, states, multi) => {
+    const store = new ChargeStoreClass();
+    api.answers[HISTORY] = history(...states);
+    await store.getChargeHistory();
+    expect(store.isMultiCharge).toBe(multi);
+    expect(store.curSession?.rchId).toBe(70);
+    expect(store.chargeHistory).toHaveLength(states.length);
+  });
+
+  it('an empty history clears the current one but keeps isMultiCharge; a refusal changes nothing', async () => {
+    const store = new ChargeStoreClass();
+    api.answers[HISTORY] = history(4, 4);
+    await store.getChargeHistory();
+    api.answers[HISTORY] = { code: 1, message: 'x' };
+    await store.getChargeHistory();
+    expect(store.curSession?.rchId).toBe(70);
+    api.answers[HISTORY] = history();
+    await store.getChargeHistory();
+    expect(store.curSession).toBeNull();
+    expect(store.isMultiCharge).toBe(true);
+  });
+
+  it('getChargeHistoryForRchId merges only the transaction asked for', async () => {
+    const store = new ChargeStoreClass();
+    api.answers[HISTORY] = history(4, 4, 4);
+    await store.getChargeHistory();
+    await store.getChargeHistoryForRchId(72);
+    expect(store.curSession?.rchId).toBe(72);
+    api.answers[HISTORY] = tx({ rchId: 99, rhStatus: 4 });
+    await store.getChargeHistoryForRchId(72);
+    expect(store.curSession?.rchId).toBe(72);
+    expect(store.chargeHistory).toHaveLength(1);
+  });
+
+  it.each([
+    ['a change to offline keeps', -1, true],
+    ['completion clears', 5, false],
+    ['the same state keeps', 4, true],
+  ])('a status answer: %s the command stamp', async (_n, rhStatus, kept) => {
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 4, soc: 40 });
+    api.answers[CONTROL] = { code: 0 };
+    await store.overChargeCtrl();
+    api.answers[STATUS] = {
+      code: 0,
+      serverTime: '2026-12-26 10:00:00',
+      records: [{ rchId: 1, billingId: 'B1', rhStatus, payment: 300 }],
+    };
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession).toMatchObject({
+      soc: 40,
+      payment: 300,
+      rhStatus,
+      serverTime: '2026-12-26 10:00:00',
+    });
+    expect(store.curSession?.controlChargeTime !== undefined).toBe(kept);
+  });
+
+  it('a status answer without records or a current transaction changes nothing', async () => {
+    const store = new ChargeStoreClass();
+    api.answers[STATUS] = { code: 0, records: [{ rchId: 1, rhStatus: 4 }] };
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession).toBeNull();
+    store.addCurSessionInfo({ rchId: '1', rhStatus: 2 });
+    api.answers[STATUS] = { code: 0, records: [] };
+    await store.listenChargeStatus({ rchId: 1 });
+    api.answers[STATUS] = { code: 5, records: [{ rchId: 1, rhStatus: 4 }] };
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession).toEqual({ rchId: '1', rhStatus: 2 });
+  });
+});
+
+describe('command time', () => {
+  it('is a time-out from 30 s after the command, and a refused command clears it', async () => {
+    vi.useFakeTimers({ now: 1_766_736_000_000 });
+    const store = new ChargeStoreClass();
+    expect(store.isControlChargeTimeout()).toBe(false);
+    store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 2 });
+    api.answers[CONTROL] = new TypeError('offline');
+    await expect(store.startChargeCtrl()).rejects.toThrow('offline');
+    vi.advanceTimersByTime(29_900);
+    expect(store.isControlChargeTimeout()).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(store.isControlChargeTimeout()).toBe(true);
+    api.answers[CONTROL] = { code: 3, message: '桩忙' };
+    expect((await store.startChargeCtrl()).message).toBe('桩忙');
+    expect(store.curSession?.controlChargeTime).toBeUndefined();
+    vi.useRealTimers();
+  });
+});
+
+describe('answers held by the store', () => {
+  it('keeps the bill, the coupon pool and the booking limits on success only', async () => {
+    const store = new ChargeStoreClass();
+    api.answers[BILL] = { code: 0, record: { id: 8, transaction: 'T1' } };
+    api.answers['api/wx/charge/getChargeCouponPool'] = {
+      code: 0,
+      records: [{ id: 1, amount: 500, selected: true }, null],
+    };
+    api.answers['api/wx/charge/getAppointInfo'] = { code: 0, record: { balance: '1200', missTimes: 1 } };
+    await store.listenChargeBill({ rchId: 1 });
+    await store.getCouponList('B1');
+    await store.getAppointInfo();
+    expect(store.chargeBill).toEqual({ id: 8, transaction: 'T1' });
+    expect(store.couponList).toEqual([{ id: 1, amount: 500, selected: true }]);
+    expect(store.appointInfo).toEqual({ balance: 1200, missTimes: 1 });
+    api.answers[BILL] = { code: 1 };
+    await store.listenChargeBill({ rchId: 1 });
+    expect(store.chargeBill?.id).toBe(8);
+    api.answers[BILL] = { code: 1, record: { id: 9 } };
+    await store.getNotPayOrder(1);
+    expect(store.payLayoutInfo?.id).toBe(9);
+  });
+
+  it.each([
+    [{ epProductType: 2, productType: 1 }, '直流'],
+    [{ productType: 1 }, '交流'],
+    [{ productType: 3 }, ''],
+  ])('productTypeText of %j is %j', (fields, label) => {
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo(fields);
+    expect(store.productTypeText).toBe(label);
   });
 });

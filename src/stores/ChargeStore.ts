@@ -1,100 +1,246 @@
-import { makeObservable, observable, computed, action, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { appInfo } from '../platform/appInfo';
 import { Session } from '../core/Session';
-import { decode, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
+import {
+  decode,
+  field,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
+import { appInfo } from '../platform/appInfo';
 
-/** One charging transaction as "listenChargeHistory" lists it (the fields read here). */
-export interface ChargingTransaction {
-  rchId?: string | number;
-  billingId?: string;
-  rhStatus?: number;
-  payChannel?: number;
-  [key: string]: unknown;
-}
+const flag = z.union([z.boolean(), z.number()]);
+// Ids keep the type the backend gave them: they travel back to it as they came.
+const id = z.union([z.string(), z.number()]);
+const anyValue = z.unknown();
 
-/** A bill of the member (the fields read here). */
-export interface ChargeBill {
-  id?: string | number;
-  payType?: number;
-  [key: string]: unknown;
-}
+/** One price phase of a time-of-use tariff. */
+const PhasePrice = recordOf({ id: text, price: numeric });
 
-/** A gun of the scanned charger, when it has several. */
-export interface ChargeUnit {
-  id?: string | number;
-  label?: string;
-  [key: string]: unknown;
-}
-
-// States in which a transaction still needs the driver: authorised, charging, finished with
-// the gun connected, charger offline and charger fault.
-const OPEN_STATES = new Set([2, 3, 4, 5, -1, 9]);
-const AWAITING_PAYMENT = 20;
-const MONTHLY_PLAN_PAY_TYPE = 7;
-
-function rechargesOf(answer: ApiResponse): ChargingTransaction[] {
-  const list = answer?.record?.recharges;
-  return Array.isArray(list) ? list : [];
-}
-
-/** One open transaction or one live status record, as the scanner and the multi-gun screen read it. */
-export const SessionRecord = recordOf({
-  rchId: text,
+/**
+ * One charging transaction of the member, as "listenChargeHistory" lists it and
+ * "listenChargeStatus" reports it. Money in cents, energy in kWh.
+ */
+export const ChargingTransaction = recordOf({
+  rchId: id,
   billingId: text,
-  billingValid: text,
-  rhStatus: numeric,
-  faultStatus: numeric,
   deviceNumber: text,
   deviceName: text,
   chargeUnitLabel: text,
   stationName: text,
-  isPrivate: z.union([z.boolean(), z.number()]),
+  isPrivate: flag,
+  rhStatus: numeric,
+  switchStatus: numeric,
+  faultStatus: numeric,
+  // Only tested for being non-empty: a text, a list or an object.
+  billingValid: anyValue,
+  serviceStart: text,
+  chargeStart: text,
+  chargeEnd: text,
+  lastTimestamp: text,
+  serverTime: text,
+  /** Kept by the client only: when the last start or stop command was sent (ms). */
+  controlChargeTime: z.number(),
+  payChannel: numeric,
+  payChannels: listOf(numeric),
+  canUseDepartAccount: flag,
+  isUseDepartAccount: flag,
+  departmentAccountPoints: numeric,
+  subOperatorName: text,
+  subOperatorPoints: numeric,
+  chargeBalance: numeric,
+  amount: numeric,
+  power: numeric,
+  duration: numeric,
+  measurementType: numeric,
+  electricity: numeric,
+  quotaAmount: numeric,
+  epPrice: numeric,
+  servFee: numeric,
+  discount: numeric,
+  discountService: numeric,
+  memberDiscountPer: numeric,
+  memberServDiscountPer: numeric,
+  phasePrices: optionalRecord({ charge: listOf(PhasePrice), service: listOf(PhasePrice) }),
+  productType: numeric,
+  epProductType: numeric,
   soc: numeric,
   chargePower: numeric,
   payment: numeric,
-  chargeStart: z.string(),
   outputVoltage: numeric,
   outputCurrent: numeric,
+  outputPower: numeric,
+  chargeData: optionalRecord({
+    is3phase: flag,
+    outputCurrentPa: numeric,
+    outputCurrentPb: numeric,
+    outputCurrentPc: numeric,
+    outputVoltagePa: numeric,
+    outputVoltagePb: numeric,
+    outputVoltagePc: numeric,
+  }),
+  remainChargeMin: numeric,
+  occpyFee: numeric,
+  occupyFreeTime: numeric,
+  occupyStartTime: numeric,
+  occupyDuration: numeric,
+  occupyAmount: numeric,
+  parkFeeType: numeric,
+  parkFee: numeric,
+  extraFee: numeric,
 });
-export type SessionRecord = z.output<typeof SessionRecord>;
+export type ChargingTransaction = z.output<typeof ChargingTransaction>;
 
-const HistoryAnswer = responseOf({ record: optionalRecord({ recharges: listOf(SessionRecord) }) });
-const StatusAnswer = responseOf({ records: SessionRecord });
-const UnitsAnswer = responseOf({ records: recordOf({ label: text, id: text }) });
-const AuthAnswer = responseOf({ record: optionalRecord({ rchId: text }) });
-export type ChargeAuthAnswer = z.output<typeof AuthAnswer>;
+/** A bill of the member (the fields the charging screens and the pay-later sheet read). */
+export const ChargeBill = recordOf({
+  id,
+  billingId: text,
+  rchId: id,
+  // Present once the charge is booked; only tested for being there.
+  transaction: anyValue,
+  billType: numeric,
+  status: numeric,
+  faultStatus: numeric,
+  payType: numeric,
+  amount: numeric,
+  payAmount: numeric,
+  arrearage: numeric,
+});
+export type ChargeBill = z.output<typeof ChargeBill>;
+
+/** A gun of the scanned charger, when it has several. */
+export const ChargeUnit = recordOf({ id, label: text });
+export type ChargeUnit = z.output<typeof ChargeUnit>;
+
+/** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
+export const ChargeCoupon = recordOf({
+  id,
+  couponId: id,
+  amount: numeric,
+  selected: flag,
+  status: numeric,
+  deductionType: numeric,
+  name: text,
+  startDate: text,
+  endDate: text,
+});
+export type ChargeCoupon = z.output<typeof ChargeCoupon>;
+
+/** The member's booking limits; money in cents. */
+export const AppointInfo = recordOf({
+  dailyPillarAppointTimes: numeric,
+  availableAppointTimes: numeric,
+  minPillarAppointBalance: numeric,
+  balance: numeric,
+  missTimes: numeric,
+});
+export type AppointInfo = z.output<typeof AppointInfo>;
+
+/** One prepay amount; `amount` 0 stands for an amount the member types. */
+export const PrepayAmount = recordOf({ amount: numeric, id });
+export type PrepayAmount = z.output<typeof PrepayAmount>;
+
+const HistoryAnswer = responseOf({ record: optionalRecord({ recharges: listOf(ChargingTransaction) }) });
+const StatusAnswer = responseOf({ records: ChargingTransaction });
+const UnitsAnswer = responseOf({ records: ChargeUnit });
+const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
+const BillAnswer = responseOf({ record: ChargeBill });
+const CouponAnswer = responseOf({ records: ChargeCoupon });
+const ConfigAnswer = responseOf({ record: ChargingTransaction });
+const AppointAnswer = responseOf({ record: AppointInfo });
+const PrepayAnswer = responseOf({ records: PrepayAmount });
+const PlainAnswer = responseOf();
+
+export type ChargeHistoryAnswer = z.output<typeof HistoryAnswer>;
 export type ChargeStatusAnswer = z.output<typeof StatusAnswer>;
+export type ChargeAuthAnswer = z.output<typeof AuthAnswer>;
+export type ChargeBillAnswer = z.output<typeof BillAnswer>;
+export type ChargeCouponAnswer = z.output<typeof CouponAnswer>;
+export type ChargeConfigAnswer = z.output<typeof ConfigAnswer>;
+export type AppointInfoAnswer = z.output<typeof AppointAnswer>;
+export type PrepayListAnswer = z.output<typeof PrepayAnswer>;
+export type PlainAnswer = z.output<typeof PlainAnswer>;
 
-/** The charging-session store, as far as the main screen and the pay-later sheet use it. */
+// States in which a transaction still needs the driver: authorised, charging, finished with
+// the gun connected, charger offline and charger fault.
+const OPEN_STATES = new Set([2, 3, 4, 5, -1, 9]);
+const CHARGING = 4;
+const OFFLINE = -1;
+const AWAITING_PAYMENT = 20;
+const MONTHLY_PLAN_PAY_TYPE = 7;
+const START = 1;
+const STOP = 2;
+/** A command whose effect the status reads have not shown after this long has timed out. */
+const COMMAND_TIMEOUT_SECONDS = 30;
+
+function sameTransaction(a: ChargingTransaction | null, b: ChargingTransaction): boolean {
+  return !!a && String(a.rchId) === String(b.rchId) && a.billingId === b.billingId;
+}
+
+/**
+ * What a history read makes of the current transaction: the same transaction keeps the fields
+ * the new element lacks (and the pending command stamp); another one replaces it whole, so that
+ * no figure or command stamp of the old transaction is shown as the new one's.
+ */
+function mergeTransaction(
+  current: ChargingTransaction | null,
+  element: ChargingTransaction,
+): ChargingTransaction {
+  return sameTransaction(current, element) ? { ...current, ...element } : { ...element };
+}
+
+function isBillEmpty(bill: ChargeBill | undefined): boolean {
+  return !bill || Object.keys(bill).length === 0;
+}
+
+/** The observable store of the charging session: open transactions, the followed one, bills, coupons. */
 export class ChargeStoreClass {
+  /** The member's open transactions as last read; null until the first read. */
+  chargeHistory: ChargingTransaction[] | null = null;
+  /** The transaction the charging screens follow. */
+  curSession: ChargingTransaction | null = null;
+  /** The bill of a charge, as "listenChargeBill" last answered it. */
+  chargeBill: ChargeBill | null = null;
   /** The member has an open charging transaction (the transaction button's badge). */
   chargeVisibleGif = false;
+  /** The last history read listed several transactions, all of them charging. */
+  isMultiCharge = false;
   /** The unpaid bill that the pay-later sheet shows and pays. */
   payLayoutInfo: ChargeBill | null = null;
-  /** The guns of the last scanned charger with several guns; cleared when the gun choice closes. */
-  chargeUnits: ChargeUnit[] | null = null;
   /** The scan parameters kept while the member chooses a gun. */
   selectedDeiveParams: ApiParams | null = null;
-  /** The member's open transactions as last read; absent until the first read. */
-  chargeHistory: SessionRecord[] | undefined = undefined;
-  /** The transaction the charging screen follows. */
-  curSession: SessionRecord | null = null;
-  /** More than one transaction is open and all of them are charging. */
-  isMultiCharge = false;
+  /** The guns of the last scanned charger with several guns; cleared when the gun choice closes. */
+  chargeUnits: ChargeUnit[] | null = null;
+  /** The coupon pool of the current transaction. */
+  couponList: ChargeCoupon[] | null = null;
+  /** The member's booking limits. */
+  appointInfo: AppointInfo | null = null;
 
   constructor() {
     makeObservable(this, {
-      chargeHistory: observable,
-      curSession: observable,
-      isMultiCharge: observable,
+      chargeHistory: observableRef,
+      curSession: observableRef,
+      chargeBill: observableRef,
       chargeVisibleGif: observable,
-      payLayoutInfo: observable,
-      chargeUnits: observable,
-      selectedDeiveParams: observable,
+      isMultiCharge: observable,
+      payLayoutInfo: observableRef,
+      selectedDeiveParams: observableRef,
+      chargeUnits: observableRef,
+      couponList: observableRef,
+      appointInfo: observableRef,
       haveChargeUnits: computed,
+      productType: computed,
+      productTypeText: computed,
       cleanUnits: action,
+      cleanCurSession: action,
       setPayLayoutInfo: action,
+      addCurSessionInfo: action,
+      setControlChargetime: action,
     });
   }
 
@@ -102,11 +248,86 @@ export class ChargeStoreClass {
     return !!this.chargeUnits;
   }
 
-  /** Rejects when no answer comes; a non-zero code leaves the flag as it was. */
-  async getChargeHistory_gif(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/charge/listenChargeHistory', {});
-    if (answer.code === 0) {
-      const open = rechargesOf(answer).some((t) => OPEN_STATES.has(Number(t.rhStatus)));
+  /** 1 AC, 2 DC. */
+  get productType(): number | undefined {
+    return this.curSession?.epProductType ?? this.curSession?.productType;
+  }
+
+  get productTypeText(): string {
+    if (this.productType === 1) return '交流';
+    if (this.productType === 2) return '直流';
+    return '';
+  }
+
+  async chargeAuth(params: ApiParams): Promise<ChargeAuthAnswer> {
+    return decode(AuthAnswer, await callApi('api/wx/charge/chargeAuth', params));
+  }
+
+  /**
+   * The guns of a scanned charger: nothing for none, the label of the only one, "navigate" for
+   * several, which are kept with the scan parameters for the gun choice.
+   */
+  async getChargeUnits(params: ApiParams): Promise<string | undefined> {
+    const answer = decode(
+      UnitsAnswer,
+      await callApi('api/wx/charge/getChargeUnits', { deviceNumber: params.deviceNumber }),
+    );
+    const units = answer.code === 0 ? (answer.records ?? []) : [];
+    if (units.length === 0) return undefined;
+    if (units.length === 1) return units[0].label;
+    runInAction(() => {
+      this.chargeUnits = units;
+      this.selectedDeiveParams = { ...params };
+    });
+    return 'navigate';
+  }
+
+  cleanUnits(): void {
+    this.chargeUnits = null;
+    this.selectedDeiveParams = null;
+  }
+
+  cleanCurSession(): void {
+    this.curSession = null;
+  }
+
+  /** Reads the open transactions; the first becomes the current one. Rejects without an answer. */
+  async getChargeHistory(): Promise<ChargeHistoryAnswer> {
+    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    if (answer.code !== 0) return answer;
+    const list = answer.record?.recharges;
+    if (!list) return answer;
+    runInAction(() => {
+      this.chargeHistory = list;
+      if (list.length === 0) {
+        this.curSession = null;
+        return;
+      }
+      this.curSession = mergeTransaction(this.curSession, list[0]);
+      this.isMultiCharge = list.length > 1 && list.every((t) => t.rhStatus === CHARGING);
+    });
+    if (list.length > 0) Session.setPrivate(!!list[0].isPrivate);
+    return answer;
+  }
+
+  /** Reads the open transactions and makes the one with `rchId` current. */
+  async getChargeHistoryForRchId(rchId: string | number): Promise<void> {
+    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    if (answer.code !== 0) return;
+    const list = answer.record?.recharges;
+    if (!list) return;
+    const element = list.find((t) => t.rchId !== undefined && String(t.rchId) === String(rchId));
+    runInAction(() => {
+      this.chargeHistory = list;
+      if (element) this.curSession = mergeTransaction(this.curSession, element);
+    });
+  }
+
+  async getChargeHistory_gif(): Promise<ChargeHistoryAnswer> {
+    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    const list = answer.record?.recharges;
+    if (answer.code === 0 && list) {
+      const open = list.some((t) => t.rhStatus !== undefined && OPEN_STATES.has(t.rhStatus));
       runInAction(() => (this.chargeVisibleGif = open));
     }
     return answer;
@@ -119,14 +340,17 @@ export class ChargeStoreClass {
    * only a request without an answer rejects.
    */
   async checkHaveLaterPay(): Promise<true | undefined> {
-    const history = await callApi('api/wx/charge/listenChargeHistory', {});
+    const history = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
     if (history.code !== 0) return undefined;
-    const unpaid = rechargesOf(history).find((t) => Number(t.rhStatus) === AWAITING_PAYMENT);
+    const unpaid = (history.record?.recharges ?? []).find((t) => t.rhStatus === AWAITING_PAYMENT);
     if (!unpaid) return undefined;
-    const answer = await callApi('api/wx/charge/listenChargeBill', { rchId: unpaid.rchId });
-    const bill = answer.code === 0 ? (answer.record as ChargeBill | undefined) : undefined;
-    if (!bill || typeof bill !== 'object' || Object.keys(bill).length === 0) return undefined;
-    if (Number(bill.payType) === MONTHLY_PLAN_PAY_TYPE) return undefined;
+    const answer = decode(
+      BillAnswer,
+      await callApi('api/wx/charge/listenChargeBill', { rchId: unpaid.rchId }),
+    );
+    const bill = answer.code === 0 ? answer.record : undefined;
+    if (!bill || isBillEmpty(bill)) return undefined;
+    if (bill.payType === MONTHLY_PLAN_PAY_TYPE) return undefined;
     this.setPayLayoutInfo(bill);
     return true;
   }
@@ -135,68 +359,143 @@ export class ChargeStoreClass {
     this.payLayoutInfo = bill;
   }
 
-  cleanUnits(): void {
-    this.chargeUnits = null;
-    this.selectedDeiveParams = null;
-  }
-
-  /**
-   * Reads the open transactions; the first becomes the current one and sets the home-charger
-   * mode. Rejects when no answer comes.
-   */
-  async getChargeHistory(): Promise<z.output<typeof HistoryAnswer>> {
-    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
-    if (answer.code === 0) {
-      const list = answer.record?.recharges ?? [];
-      runInAction(() => {
-        this.chargeHistory = list;
-        this.isMultiCharge = list.length > 1 && list.every((t) => t.rhStatus === 4);
-        this.curSession = list.length > 0 ? { ...this.curSession, ...list[0] } : null;
-      });
-      if (list.length > 0) Session.setPrivate(!!list[0].isPrivate);
-    }
+  /** The bill of an unpaid charge, held for the pay-later sheet whatever the answer's code. */
+  async getNotPayOrder(rchId: string | number): Promise<ChargeBillAnswer> {
+    const answer = decode(BillAnswer, await callApi('api/wx/charge/listenChargeBill', { rchId }));
+    this.setPayLayoutInfo(answer.record ?? null);
     return answer;
   }
 
-  /** The live status of every open transaction; rejects without an answer or without `records`. */
+  /** The live state of every open transaction (`records`). */
   async getChargeStatus(): Promise<ChargeStatusAnswer> {
-    const raw = await callApi('api/wx/charge/listenChargeStatus', {});
-    if (!Array.isArray(raw?.records)) throw new Error('status answer without records');
-    return decode(StatusAnswer, raw);
+    return decode(StatusAnswer, await callApi('api/wx/charge/listenChargeStatus', {}));
   }
 
   /**
-   * The guns of a scanned charger: nothing for none (or a failed request), the label of the
-   * only one, "navigate" for several, which are kept with the scan parameters for the choice.
+   * The live state of the followed transaction, laid over `curSession` with the backend's clock.
+   * A change of state or of order number means the pending command took effect, except a change
+   * to "charger offline", after which the command may still be lost.
    */
-  async getChargeUnits(params: ApiParams): Promise<string | undefined> {
-    let answer;
-    try {
-      answer = decode(
-        UnitsAnswer,
-        await callApi('/api/wx/charge/getChargeUnits', { deviceNumber: params.deviceNumber }),
-      );
-    } catch {
-      return undefined;
-    }
-    const units = answer.code === 0 ? (answer.records ?? []) : [];
-    if (units.length === 0) return undefined;
-    if (units.length === 1) return units[0].label;
+  async listenChargeStatus(params: ApiParams): Promise<ChargeStatusAnswer> {
+    const answer = decode(StatusAnswer, await callApi('api/wx/charge/listenChargeStatus', params));
+    const first = answer.code === 0 ? answer.records?.[0] : undefined;
+    if (!first || !this.curSession) return answer;
+    Session.setPrivate(!!first.isPrivate);
     runInAction(() => {
-      this.chargeUnits = units;
-      this.selectedDeiveParams = { ...params };
+      const current = this.curSession!;
+      const serverTime = decode(field(text), answer.serverTime);
+      const next: ChargingTransaction = { ...current, ...first, serverTime };
+      const changed = first.rhStatus !== current.rhStatus || first.billingId !== current.billingId;
+      if (changed && first.rhStatus !== OFFLINE) delete next.controlChargeTime;
+      this.curSession = next;
     });
-    return 'navigate';
+    return answer;
   }
 
-  /** Authorises a charge; `record.rchId` is the new transaction on success. */
-  async chargeAuth(params: ApiParams): Promise<ChargeAuthAnswer> {
-    return decode(AuthAnswer, await callApi('api/wx/charge/chargeAuth', params));
+  private commandFields(): ApiParams {
+    const cur = this.curSession;
+    return {
+      billingId: cur?.billingId,
+      deviceNumber: cur?.deviceNumber,
+      chargeUnitLabel: cur?.chargeUnitLabel,
+    };
   }
 
-  /** Start (action 1) or stop (action 2) command of one session. */
-  async chargeCtrl(params: ApiParams): Promise<ApiResponse> {
-    return callApi('api/wx/charge/controlCharge', params);
+  /** Sends a start or stop command of the current transaction with its command stamp. */
+  private async stampedCommand(fields: ApiParams): Promise<PlainAnswer> {
+    this.setControlChargetime();
+    const answer = decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', fields));
+    if (answer.code !== 0) this.clearControlChargetime();
+    return answer;
+  }
+
+  /** The start command; parameters override the current transaction's fields (a wallet start adds `payChannel`). */
+  startChargeCtrl(params: ApiParams = {}): Promise<PlainAnswer> {
+    return this.stampedCommand({ ...this.commandFields(), action: START, localTime: Date.now(), ...params });
+  }
+
+  overChargeCtrl(): Promise<PlainAnswer> {
+    return this.stampedCommand({ ...this.commandFields(), localTime: Date.now(), action: STOP });
+  }
+
+  /** A command to one of several transactions, without touching the current one. */
+  async chargeCtrl(params: ApiParams): Promise<PlainAnswer> {
+    const { billingId, deviceNumber, chargeUnitLabel, action: command } = params;
+    return decode(
+      PlainAnswer,
+      await callApi('api/wx/charge/controlCharge', {
+        billingId,
+        deviceNumber,
+        chargeUnitLabel,
+        action: command,
+      }),
+    );
+  }
+
+  /** The stop command of a home charger's list or detail. */
+  async stopChargeCtrl(params: ApiParams): Promise<PlainAnswer> {
+    return decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', params));
+  }
+
+  /** Wake (1), dormancy (2) or restart (3) of a home charger's gun. */
+  async tspAdminAction(params: ApiParams): Promise<PlainAnswer> {
+    const { deviceNumber, chargeUnitLabel, action: command } = params;
+    return decode(
+      PlainAnswer,
+      await callApi('api/wx/charge/tspAdminAction', { deviceNumber, chargeUnitLabel, action: command }),
+    );
+  }
+
+  /** Records how the transaction is paid; `record` holds its updated fields. */
+  async payAdvanceCharge(params: ApiParams): Promise<ChargeConfigAnswer> {
+    return decode(ConfigAnswer, await callApi('api/wx/charge/setChargeConfig', params));
+  }
+
+  addCurSessionInfo(fields: Partial<ChargingTransaction>): void {
+    this.curSession = { ...(this.curSession ?? {}), ...fields };
+  }
+
+  /** Stamps the current transaction as waiting for a command's effect (a prepayment starts it). */
+  setControlChargetime(): void {
+    if (this.curSession) this.curSession = { ...this.curSession, controlChargeTime: Date.now() };
+  }
+
+  private clearControlChargetime(): void {
+    runInAction(() => {
+      if (!this.curSession || this.curSession.controlChargeTime === undefined) return;
+      const next = { ...this.curSession };
+      delete next.controlChargeTime;
+      this.curSession = next;
+    });
+  }
+
+  /** A start or stop command has had no visible effect for 30 s or more. */
+  isControlChargeTimeout(): boolean {
+    const stamp = this.curSession?.controlChargeTime;
+    if (stamp === undefined) return false;
+    return Math.floor((Date.now() - stamp) / 1000) >= COMMAND_TIMEOUT_SECONDS;
+  }
+
+  async listenChargeBill(params: ApiParams): Promise<ChargeBillAnswer> {
+    const answer = decode(
+      BillAnswer,
+      await callApi('api/wx/charge/listenChargeBill', { rchId: params.rchId }),
+    );
+    if (answer.code === 0) runInAction(() => (this.chargeBill = answer.record ?? null));
+    return answer;
+  }
+
+  async getCouponList(billingId: string | undefined): Promise<ChargeCouponAnswer> {
+    const answer = decode(CouponAnswer, await callApi('api/wx/charge/getChargeCouponPool', { billingId }));
+    if (answer.code === 0) runInAction(() => (this.couponList = answer.records ?? []));
+    return answer;
+  }
+
+  async saveCouponList(billingId: string | undefined, couponIds: (string | number)[]): Promise<PlainAnswer> {
+    return decode(
+      PlainAnswer,
+      await callApi('api/wx/charge/saveChargeCouponPool', { billingId, couponIds: couponIds.join(',') }),
+    );
   }
 
   /** The bill-payment request; `record` of the answer is the payment order. */
@@ -205,6 +504,33 @@ export class ChargeStoreClass {
       ...params,
       appPlatform: appInfo.platformCode(),
     });
+  }
+
+  async getPayAdvanceList(): Promise<PrepayListAnswer> {
+    return decode(PrepayAnswer, await callApi('api/wx/orderpayment/preRechargeList', {}));
+  }
+
+  async appointCharge(params: ApiParams): Promise<PlainAnswer> {
+    return decode(PlainAnswer, await callApi('api/wx/charge/appointCharge', params));
+  }
+
+  async cancelAppointment(params: ApiParams): Promise<PlainAnswer> {
+    const { deviceNumber, unitLabel } = params;
+    return decode(PlainAnswer, await callApi('api/wx/charge/cancelAppointment', { deviceNumber, unitLabel }));
+  }
+
+  /** Ends the current transaction without the charger's answer. */
+  async forceEnd(): Promise<PlainAnswer> {
+    return decode(
+      PlainAnswer,
+      await callApi('api/wx/charge/terminate', { billingId: this.curSession?.billingId }),
+    );
+  }
+
+  async getAppointInfo(): Promise<AppointInfoAnswer> {
+    const answer = decode(AppointAnswer, await callApi('api/wx/charge/getAppointInfo', {}));
+    if (answer.code === 0) runInAction(() => (this.appointInfo = answer.record ?? null));
+    return answer;
   }
 }
 

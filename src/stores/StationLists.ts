@@ -1,33 +1,315 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import { decode } from '../core/decode';
+import { DeviceStorage } from '../core/DeviceStorage';
+import { EditionSettings } from '../core/EditionSettings';
+import { MyPosition } from '../core/MyPosition';
+import { toast } from '../core/Utils/hooks';
+import {
+  LooseListResponse,
+  MapStationListResponse,
+  StationDetailResponse,
+  StationListResponse,
+  type Station,
+} from './stationRecords';
 
-type StationRecord = Record<string, any>;
+export type { Station } from './stationRecords';
+
+/** The shared find3 parameters; the drawers write the filter keys. */
+export type SearchParams = Record<string, unknown> & { type?: unknown };
+
+type LooseRecord = Record<string, unknown>;
+
+export const STATION_DISTANCE_KEY = 'stationDistancePreference';
+export const STATION_TYPE_KEY = 'stationTypePreference';
+export const STATION_SELECT_KEY = 'stationSelectParam';
+export const TYPE_PANEL_KEY = 'googleMapTypePanelVisible';
+
+const MAP_PAGE_SIZE = 100000;
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && !Number.isNaN(value);
+}
+
+/** A stored preference, or undefined when it is absent or cannot be read. */
+async function readPreference<T>(key: string): Promise<T | undefined> {
+  try {
+    const value = await DeviceStorage.get<T>(key);
+    return value === null ? undefined : value;
+  } catch {
+    return undefined;
+  }
+}
+
+function isMapMode(mode: unknown): boolean {
+  return mode === 'map';
+}
 
 /**
- * The station finder's hub, as far as the home tab uses it: the station that route planning
- * goes to, and clearing the detail before a station's detail screen opens. The stations tab
- * adds its lists and searches here.
+ * The station finder's hub: the list mode's pages and the map mode's stations, the station last
+ * picked (route planning goes there), the detail record of the station being viewed, and the
+ * search parameters both modes share.
  */
 export class StationListsStore {
-  curStation: StationRecord = {};
-  curStationDetail: StationRecord = {};
+  curStationList: Station[] = [];
+  curMapStationList: Station[] = [];
+  curPage = 1;
+  isLastPage = false;
+  curStation: Station = {};
+  curStationDetail: Station = {};
+  curParkingLocks: LooseRecord[] = [];
+  curGeoList: LooseRecord[] = [];
+
+  // Plain fields: changing them redraws nothing.
+  /** Kilometres. */
+  maxDistance: number = EditionSettings.getSetting('defaultDistance') ?? 500;
+  searchParams: SearchParams = { type: 1 };
+  /** Set while the list view must reload when it is next shown. */
+  listReloadFlag = true;
+  typePanelVisible = true;
+  tempStationData: { list: Station[]; page: number; isLastPage: boolean } | undefined = undefined;
+
+  /** Settles once the stored preferences have been read and applied, whatever they held. */
+  readonly preferencesRead: Promise<void>;
+  private preferencesApplied = false;
+
+  // Each list keeps the number of its newest request: an older answer arriving later is
+  // dropped, so a previous filter, sort or page never overwrites a newer one.
+  private listRequest = 0;
+  private mapRequest = 0;
 
   constructor() {
     makeObservable(this, {
-      curStation: observable,
-      curStationDetail: observable,
+      curStationList: observableRef,
+      curMapStationList: observableRef,
+      curPage: observable,
+      isLastPage: observable,
+      curStation: observableRef,
+      curStationDetail: observableRef,
+      curParkingLocks: observableRef,
+      curGeoList: observableRef,
       setCurStation: action,
       resetStationDetail: action,
+      updateCurPage: action,
+      resetCurPage: action,
+      resetCurStationList: action,
+      resumeCurStationList: action,
     });
+    this.preferencesRead = this.readPreferences();
   }
 
-  setCurStation(station: StationRecord | null | undefined): void {
+  private async readPreferences(): Promise<void> {
+    const distance = await readPreference<unknown>(STATION_DISTANCE_KEY);
+    if (distance !== undefined) this.maxDistance = distance as number;
+    const type = await readPreference<unknown>(STATION_TYPE_KEY);
+    if (type !== undefined) this.searchParams.type = type;
+    const select = await readPreference<unknown>(STATION_SELECT_KEY);
+    if (select && typeof select === 'object' && !Array.isArray(select))
+      Object.assign(this.searchParams, select);
+    const panel = await readPreference<unknown>(TYPE_PANEL_KEY);
+    if (panel === '0') this.typePanelVisible = false;
+    this.preferencesApplied = true;
+  }
+
+  /** Builds one find3 request from a copy of `params`, sends it and merges the answer. */
+  async getStationList(params: SearchParams, mode?: string): Promise<ApiResponse> {
+    let copy: SearchParams = { ...params };
+    if (!this.preferencesApplied) {
+      // The first requests wait for the stored preferences; what the caller set in the
+      // meantime (a one-shot name, the page, the sort) stays as it was at the call.
+      await this.preferencesRead;
+      copy = { ...params, ...pick(copy, ['name', 'pageIndex', 'pageSize', 'sortBy']) };
+    }
+    const map = isMapMode(mode);
+    const form = this.buildRequest(copy, map);
+    const ticket = map ? ++this.mapRequest : ++this.listRequest;
+    const raw = await callApi('/api/wx/station/find3', form);
+    const answer = decode(map ? MapStationListResponse : StationListResponse, raw);
+    const newest = map ? ticket === this.mapRequest : ticket === this.listRequest;
+    if (answer.code === 0 && newest) {
+      runInAction(() => {
+        if (map) {
+          this.curMapStationList = answer.records ?? [];
+          return;
+        }
+        const pageIndex = answer.pageIndex ?? 1;
+        const records = answer.records ?? [];
+        this.curStationList = pageIndex > 1 ? [...this.curStationList, ...records] : records;
+        this.isLastPage = pageIndex >= (answer.totalPages ?? 0);
+        this.curPage = pageIndex;
+      });
+    }
+    return answer as ApiResponse;
+  }
+
+  private buildRequest(copy: SearchParams, map: boolean): ApiParams {
+    if (!isNumber(copy.type)) {
+      copy.memberGroupId = copy.type;
+      delete copy.type;
+    }
+    if (copy.minPower === 0 || copy.minPower === '0') delete copy.minPower;
+    if (copy.maxPower === 360 || copy.maxPower === '360') delete copy.maxPower;
+    if (this.maxDistance) copy.maxDistance = this.maxDistance * 1000;
+    if (map) {
+      copy.pageIndex = 1;
+      copy.pageSize = MAP_PAGE_SIZE;
+      delete copy.sortBy;
+    } else {
+      copy.isFull = true;
+      if (!('slng' in copy)) copy.slng = MyPosition.longitude;
+      if (!('slat' in copy)) copy.slat = MyPosition.latitude;
+    }
+    return copy;
+  }
+
+  refreshByPage(pageIndex = 1, pageSize = 10): Promise<ApiResponse> {
+    this.searchParams.pageIndex = pageIndex;
+    this.searchParams.pageSize = pageSize;
+    this.listReloadFlag = false;
+    return this.getStationList(this.searchParams);
+  }
+
+  refreshData(mode?: string): Promise<ApiResponse> {
+    if (!isMapMode(mode)) this.listReloadFlag = false;
+    return this.getStationList(this.searchParams, mode);
+  }
+
+  /** The name filters this one request only. */
+  searchByName(name: string, mode?: string): Promise<ApiResponse> {
+    this.searchParams.name = name;
+    const pending = this.refreshData(mode);
+    this.markRefresh(mode);
+    this.searchParams.name = '';
+    return pending;
+  }
+
+  async searchByType(type: unknown, mode?: string): Promise<void> {
+    this.searchParams.type = type;
+    void DeviceStorage.save(STATION_TYPE_KEY, type).catch(() => {});
+    await this.refreshData(mode);
+    this.markRefresh(mode);
+  }
+
+  setSearchParams(values: SearchParams, mode?: string): void {
+    Object.assign(this.searchParams, values);
+    if (values.type !== null && values.type !== undefined) {
+      void DeviceStorage.save(STATION_TYPE_KEY, values.type).catch(() => {});
+    }
+    this.markRefresh(mode);
+  }
+
+  setSort(sortBy: number): void {
+    this.searchParams.sortBy = sortBy;
+  }
+
+  onOperatorItemPress(opCode: string, operatorName: string, mode?: string): void {
+    this.searchParams.opCode = opCode;
+    this.searchParams.operatorName = operatorName;
+    this.markRefresh(mode);
+  }
+
+  setMaxDistance(km: number): void {
+    this.maxDistance = km;
+    void DeviceStorage.save(STATION_DISTANCE_KEY, km).catch(() => {});
+    this.markRefresh('map');
+  }
+
+  markRefresh(mode?: string): void {
+    if (isMapMode(mode)) this.listReloadFlag = true;
+  }
+
+  saveSelectParams(values: SearchParams): void {
+    void DeviceStorage.save(STATION_SELECT_KEY, values).catch(() => {});
+  }
+
+  updateCurPage(): void {
+    this.curPage += 1;
+  }
+
+  resetCurPage(): void {
+    this.curPage = 1;
+  }
+
+  setCurStation(station: Station | null | undefined): void {
     this.curStation = station ?? {};
   }
 
-  /** A new detail screen must not show the previous station while its own loads. */
+  async getStationInfo(params: ApiParams): Promise<ApiResponse> {
+    const answer = decode(StationListResponse, await callApi('/api/wx/station/find3', { ...params }));
+    if (answer.code === 0) runInAction(() => (this.curStation = answer.records?.[0] ?? {}));
+    return answer as ApiResponse;
+  }
+
+  async getStationDetail(params: ApiParams): Promise<ApiResponse> {
+    const answer = decode(
+      StationDetailResponse,
+      await callApi('/api/wx/station/stationDetail2', { ...params }),
+    );
+    if (answer.code === 0) {
+      runInAction(() => {
+        this.curStationDetail = answer.record ?? {};
+        this.curStation = answer.record ?? {};
+      });
+    } else {
+      toast()?.fail(answer.message ?? '');
+    }
+    return answer as ApiResponse;
+  }
+
+  async geoParkingLocks(params: ApiParams): Promise<ApiResponse> {
+    const answer = decode(LooseListResponse, await callApi('/api/wx/station/parkingLocks', { ...params }));
+    if (answer.code === 0) runInAction(() => (this.curParkingLocks = answer.records ?? []));
+    return answer as ApiResponse;
+  }
+
+  async loadStationInfo(stationId: unknown): Promise<ApiResponse> {
+    const { longitude, latitude } = MyPosition;
+    const known = longitude !== null && latitude !== null;
+    let detail: ApiResponse | undefined;
+    try {
+      detail = await this.getStationDetail({
+        stationIds: stationId,
+        stationId,
+        isFull: true,
+        ...(known ? { slng: longitude, slat: latitude } : {}),
+      });
+    } finally {
+      await this.geoParkingLocks({ stationId }).catch(() => undefined);
+    }
+    return detail;
+  }
+
   resetStationDetail(): void {
     this.curStationDetail = {};
   }
+
+  async geoFind(params: ApiParams): Promise<ApiResponse> {
+    const answer = decode(LooseListResponse, await callApi('/api/wx/station/geoFind', { ...params }));
+    if (answer.code === 0) runInAction(() => (this.curGeoList = answer.records ?? []));
+    return answer as ApiResponse;
+  }
+
+  resetCurStationList(): void {
+    this.tempStationData = { list: this.curStationList, page: this.curPage, isLastPage: this.isLastPage };
+    this.curStationList = [];
+  }
+
+  resumeCurStationList(): void {
+    if (!this.tempStationData) return;
+    this.curStationList = this.tempStationData.list;
+    this.curPage = this.tempStationData.page;
+    this.isLastPage = this.tempStationData.isLastPage;
+  }
+
+  hideTypePanel(): void {
+    void DeviceStorage.save(TYPE_PANEL_KEY, '0').catch(() => {});
+  }
+}
+
+function pick(source: SearchParams, keys: string[]): SearchParams {
+  const out: SearchParams = {};
+  for (const key of keys) if (key in source) out[key] = source[key];
+  return out;
 }
 
 export const StationLists = new StationListsStore();

@@ -58,16 +58,23 @@ describe('scanning and authorising against the sandbox', () => {
         chargeUnitLabel: '1',
       }),
     ]);
-    // Authorised and not started: the backend takes no second authorisation either.
-    const again = await store.chargeAuth({ deviceNumber: '900102', chargeUnitLabel: '1' });
-    expect(again).toMatchObject({ code: 1, message: '你有一个未启动充电事务， 桩号：900101' });
+    // Authorised and not started: the backend takes no second authorisation, alliance or not.
+    const again = await store.chargeAuth({
+      isUnion: true,
+      qrCode: 'https://union.example.hk/c',
+      unionOpId: 201,
+    });
+    expect(again).toMatchObject({ code: 1, message: '您有尚未启动的充电事务' });
   });
 
   it.each([
     ['an unknown charger', { deviceNumber: 'NOPE', chargeUnitLabel: '1' }, '充电桩不存在'],
-    ['a gun in use', { deviceNumber: '900101', chargeUnitLabel: '2' }, '充电枪正在使用中'],
+    [
+      'a gun another driver is charging on',
+      { deviceNumber: '900101', chargeUnitLabel: '2' },
+      '该充电枪正在使用中',
+    ],
     ['no gun on a two-gun charger', { deviceNumber: '900101' }, '请选择充电枪'],
-    ['an unknown gun', { deviceNumber: '900101', chargeUnitLabel: '7' }, '充电枪不存在'],
     [
       'an alliance id the operator does not know',
       { isUnion: true, qrCode: 'https://x/y', unionOpId: '999' },
@@ -83,10 +90,10 @@ describe('scanning and authorising against the sandbox', () => {
       (await store.chargeAuth({ isUnion: true, qrCode: 'https://union.example.hk/c', unionOpId: 201 })).code,
     ).toBe(0);
     token = '';
-    expect((await store.chargeAuth({ deviceNumber: '900102', chargeUnitLabel: '1' })).code).toBe(401);
+    expect((await store.chargeAuth({ deviceNumber: '900101', chargeUnitLabel: '1' })).code).toBe(401);
   });
 
-  it('looks a public charger up, and an unknown one up as nothing', async () => {
+  it('looks a public charger up by its number, and an unknown one up as nothing', async () => {
     const pillars = new PrivatePillarsStore();
     expect((await pillars.findPillarDetail({ deviceNumber: '900101' })).code).toBe(0);
     expect(pillars.curPillarDetail).toMatchObject({ isPrivate: 0, stationName: '湾仔港湾道站' });

@@ -39,6 +39,7 @@ interface ScanState {
 /** What the scanner reports to its opener. */
 export type ScanResult =
   | string
+  | number
   | { park: { deviceNumber?: string; stationId?: string } }
   | { stationId: string }
   | { deviceNumber?: string }

@@ -70,6 +70,12 @@ vi.mock('../../core/startup/pushHandOver', () => ({ openPendingNotifications: vi
 
 const userCenterLoads = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
+// The stations tab loads its own stations; this shell test only needs its page.
+vi.mock('../stations/StationTab', async () => {
+  const { View } = await import('react-native');
+  const React = await import('react');
+  return { StationTab: () => React.createElement(View, { testID: 'station-tab' }) };
+});
 vi.mock('./UserCenterScreen', async () => {
   const React = await import('react');
   class UserCenterScreen extends React.Component<{ visible: boolean }> {

@@ -1,0 +1,294 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+
+type Pending = {
+  path: string;
+  params: Record<string, unknown>;
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+};
+const api = vi.hoisted(() => ({
+  pending: [] as Pending[],
+  auto: undefined as undefined | ((p: Pending) => unknown),
+}));
+vi.mock('../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../core/callApi')>();
+  return {
+    ...real,
+    callApi: vi.fn(
+      (path: string, params: Record<string, unknown>) =>
+        new Promise((resolve, reject) => {
+          const call = { path, params, resolve, reject };
+          if (api.auto) resolve(api.auto(call));
+          else api.pending.push(call);
+        }),
+    ),
+  };
+});
+
+const { buildFormFields } = await import('../core/callApi');
+const { MyPosition } = await import('../core/MyPosition');
+const { StationListsStore } = await import('./StationLists');
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const page = (pageIndex: number, totalPages: number, ids: number[]) => ({
+  code: 0,
+  pageIndex,
+  totalPages,
+  records: ids.map((id) => ({ id, name: `S${id}` })),
+});
+
+/** The form the request puts on the wire, without the client's own trailing fields. */
+const wire = (params: Record<string, unknown>) =>
+  buildFormFields(params, '').filter(([k]) => !['isApp', '_client', 'token'].includes(k));
+
+let memory: ReturnType<typeof createMemoryStore>;
+
+async function freshStore(stored: Record<string, string> = {}) {
+  memory = createMemoryStore();
+  for (const [k, v] of Object.entries(stored)) await memory.setItem(k, v);
+  setKeyValueStoreForTests(memory);
+  const store = new StationListsStore();
+  await store.preferencesRead;
+  return store;
+}
+
+beforeEach(() => {
+  api.pending = [];
+  api.auto = () => page(1, 1, []);
+  MyPosition.longitude = null;
+  MyPosition.latitude = null;
+});
+
+describe('find3 requests', () => {
+  it('a fresh install sends the documented list and map requests', async () => {
+    const store = await freshStore();
+    const seen: Record<string, unknown>[] = [];
+    api.auto = (call) => {
+      seen.push(call.params);
+      return page(1, 1, []);
+    };
+    await store.refreshByPage(1, 10);
+    await store.refreshData('map');
+    expect(wire(seen[0])).toEqual([
+      ['type', '1'],
+      ['pageIndex', '1'],
+      ['pageSize', '10'],
+      ['maxDistance', '500000'],
+      ['isFull', 'true'],
+      ['slng', ''],
+      ['slat', ''],
+    ]);
+    expect(wire(seen[1])).toEqual([
+      ['type', '1'],
+      ['pageIndex', '1'],
+      ['pageSize', '100000'],
+      ['maxDistance', '500000'],
+    ]);
+  });
+
+  it.each([
+    ['any type', { type: '' }, { memberGroupId: '' }, ['type']],
+    ['a member group id as text', { type: '11' }, { memberGroupId: '11' }, ['type']],
+    ['a numeric type', { type: 50 }, { type: 50 }, ['memberGroupId']],
+    ['power from 0 to 360', { minPower: 0, maxPower: 360 }, {}, ['minPower', 'maxPower']],
+    ['power as text "0" and "360"', { minPower: '0', maxPower: '360' }, {}, ['minPower', 'maxPower']],
+    ['power up to 180', { minPower: 0, maxPower: 180 }, { maxPower: 180 }, ['minPower']],
+    [
+      'filter keys',
+      { parkFeeType: 0, hasGun: null, chargeable: false, gunType: 3 },
+      { parkFeeType: 0, hasGun: null, chargeable: false, gunType: 3 },
+      [],
+    ],
+  ])('%s', async (_name, values, sent, absent) => {
+    const store = await freshStore();
+    let params: Record<string, unknown> = {};
+    api.auto = (call) => ((params = call.params), page(1, 1, []));
+    store.setSearchParams(values);
+    await store.refreshByPage(1, 10);
+    expect(params).toMatchObject(sent);
+    for (const key of absent) expect(params).not.toHaveProperty(key);
+  });
+
+  it('the map request drops the sort and the position; the list keeps the sort and sends the fix', async () => {
+    const store = await freshStore();
+    const seen: Record<string, unknown>[] = [];
+    api.auto = (call) => (seen.push(call.params), page(1, 1, []));
+    MyPosition.longitude = 114.17;
+    MyPosition.latitude = 22.28;
+    store.setSort(2);
+    await store.refreshData('map');
+    await store.refreshByPage(3, 10);
+    expect(seen[0]).not.toHaveProperty('sortBy');
+    expect(seen[0]).not.toHaveProperty('isFull');
+    expect(seen[0]).not.toHaveProperty('slng');
+    expect(seen[1]).toMatchObject({
+      sortBy: 2,
+      pageIndex: 3,
+      pageSize: 10,
+      slng: 114.17,
+      slat: 22.28,
+      isFull: true,
+    });
+  });
+
+  it('a name searched on the map filters that request only', async () => {
+    const store = await freshStore();
+    const seen: Record<string, unknown>[] = [];
+    api.auto = (call) => (seen.push(call.params), page(1, 1, []));
+    await store.searchByName('湾仔', 'map');
+    await store.refreshByPage(1, 10);
+    expect(seen[0].name).toBe('湾仔');
+    expect(seen[1].name).toBe('');
+    expect(store.listReloadFlag).toBe(false);
+  });
+
+  it('setMaxDistance stores the distance, marks the list, and the next list request sends metres', async () => {
+    const store = await freshStore();
+    let params: Record<string, unknown> = {};
+    api.auto = (call) => ((params = call.params), page(1, 1, []));
+    await store.refreshByPage(1, 10);
+    store.setMaxDistance(20);
+    expect(store.listReloadFlag).toBe(true);
+    await flush();
+    expect(await memory.getItem('stationDistancePreference')).toBe('20');
+    await store.refreshByPage(1, 10);
+    expect(store.listReloadFlag).toBe(false);
+    expect(params.maxDistance).toBe(20000);
+  });
+});
+
+describe('merging answers', () => {
+  it('later pages append, page 1 replaces, and the last page follows the answer', async () => {
+    const store = await freshStore();
+    api.auto = () => page(1, 3, [1, 2]);
+    await store.refreshByPage(1, 10);
+    api.auto = () => page(3, 3, [5]);
+    await store.refreshByPage(2, 10);
+    expect(store.curStationList.map((s) => s.id)).toEqual([1, 2, 5]);
+    expect(store.curPage).toBe(3);
+    expect(store.isLastPage).toBe(true);
+    api.auto = () => page(1, 0, [7]);
+    await store.refreshByPage(1, 10);
+    expect(store.curStationList.map((s) => s.id)).toEqual([7]);
+    expect(store.isLastPage).toBe(true);
+  });
+
+  it('a refused answer leaves the lists as they were and reaches the caller', async () => {
+    const store = await freshStore();
+    api.auto = () => page(1, 2, [1]);
+    await store.refreshByPage(1, 10);
+    api.auto = () => ({ code: 3, message: 'busy' });
+    expect((await store.refreshByPage(2, 10)).code).toBe(3);
+    expect(store.curStationList.map((s) => s.id)).toEqual([1]);
+    expect(store.isLastPage).toBe(false);
+  });
+
+  it('drops an older answer that arrives after a newer one, and still settles its caller', async () => {
+    const store = await freshStore();
+    api.auto = undefined;
+    store.setSort(1);
+    const older = store.refreshByPage(1, 10);
+    await flush();
+    store.setSort(2);
+    const newer = store.refreshByPage(1, 10);
+    await flush();
+    expect(api.pending.map((p) => p.params.sortBy)).toEqual([1, 2]);
+    api.pending[1].resolve(page(1, 1, [20, 21]));
+    await newer;
+    api.pending[0].resolve(page(1, 1, [10]));
+    expect((await older).code).toBe(0);
+    expect(store.curStationList.map((s) => s.id)).toEqual([20, 21]);
+
+    // The map list keeps its own count: a list request does not make a map answer stale.
+    const map = store.refreshData('map');
+    await flush();
+    void store.refreshByPage(1, 10);
+    await flush();
+    api.pending[2].resolve(page(1, 1, [30]));
+    await map;
+    expect(store.curMapStationList.map((s) => s.id)).toEqual([30]);
+  });
+
+  it('decodes each station leniently', async () => {
+    const store = await freshStore();
+    api.auto = () => ({
+      code: 0,
+      pageIndex: '1',
+      totalPages: 1,
+      records: [{ id: 1, price: '125', tags: 'x', acPillarIdle: 'two' }, null],
+    });
+    await store.refreshByPage(1, 10);
+    expect(store.curStationList).toEqual([{ id: 1, price: 125 }]);
+  });
+});
+
+describe('stored preferences', () => {
+  it('are read before the first request and a saved filter overrides the stored type', async () => {
+    memory = createMemoryStore();
+    await memory.setItem('stationDistancePreference', '5');
+    await memory.setItem('stationTypePreference', '1');
+    await memory.setItem('stationSelectParam', JSON.stringify({ type: 2, environment: 1, minPower: 30 }));
+    setKeyValueStoreForTests(memory);
+    let params: Record<string, unknown> = {};
+    api.auto = (call) => ((params = call.params), page(1, 1, []));
+    const store = new StationListsStore();
+    // Asked for at once, before the reads have finished.
+    await store.refreshByPage(1, 10);
+    expect(params).toMatchObject({ type: 2, environment: 1, minPower: 30, maxDistance: 5000, pageIndex: 1 });
+  });
+
+  it('a value that cannot be read counts as absent; the type panel follows its stored "0"', async () => {
+    const store = await freshStore({
+      stationDistancePreference: '{bad',
+      stationTypePreference: '50',
+      stationSelectParam: 'not json',
+      googleMapTypePanelVisible: '"0"',
+    });
+    expect(store.maxDistance).toBe(500);
+    expect(store.searchParams).toEqual({ type: 50 });
+    expect(store.typePanelVisible).toBe(false);
+  });
+
+  it('confirming a filter stores its type; the saved filter only when asked', async () => {
+    const store = await freshStore();
+    store.setSearchParams({ type: '', environment: 2 }, 'map');
+    expect(store.listReloadFlag).toBe(true);
+    await flush();
+    expect(await memory.getItem('stationTypePreference')).toBe('""');
+    expect(await memory.getItem('stationSelectParam')).toBeNull();
+    store.saveSelectParams({ type: 2, hasGun: null });
+    await flush();
+    expect(await memory.getItem('stationSelectParam')).toBe('{"type":2,"hasGun":null}');
+  });
+});
+
+describe('single stations', () => {
+  it('getStationInfo takes the first record, or an empty one', async () => {
+    const store = await freshStore();
+    api.auto = () => page(1, 1, [4]);
+    await store.getStationInfo({ stationIds: '4', isFull: true });
+    expect(store.curStation).toEqual({ id: 4, name: 'S4' });
+    api.auto = () => page(1, 1, []);
+    await store.getStationInfo({ stationIds: '5', isFull: true });
+    expect(store.curStation).toEqual({});
+  });
+
+  it('loadStationInfo sends the position only when known and asks for the parking locks after a failure', async () => {
+    const store = await freshStore();
+    const seen: [string, Record<string, unknown>][] = [];
+    api.auto = (call) => {
+      seen.push([call.path, call.params]);
+      return call.path.endsWith('stationDetail2')
+        ? { code: 1, message: '站点不存在' }
+        : { code: 0, records: [] };
+    };
+    store.setCurStation({ id: 8 });
+    await store.loadStationInfo(9);
+    expect(seen).toEqual([
+      ['/api/wx/station/stationDetail2', { stationIds: 9, stationId: 9, isFull: true }],
+      ['/api/wx/station/parkingLocks', { stationId: 9 }],
+    ]);
+    expect(store.curStation).toEqual({ id: 8 });
+  });
+});
