@@ -18,6 +18,7 @@ import { initOpId } from './core/startup/operatorChoice';
 import { findPreviousRoute } from './core/startup/navigationState';
 import { wirePush } from './core/startup/pushHandOver';
 import { Provider, Toast, enUS } from './components/toolkit';
+import { ScreenErrorBoundary, screenErrorLayout } from './components/ScreenErrorBoundary';
 import { fetchReachability } from './platform/netInfo';
 import { installErrorHooks } from './platform/errorHooks';
 import { deviceLocale } from './platform/deviceLocale';
@@ -151,34 +152,37 @@ export class rn extends React.Component<object, RootState> {
   render() {
     if (!this.state.hasLocale) return null;
     return (
-      <Provider locale={Session.isEnLocal ? enUS : undefined}>
-        {this.state.isConnected ? (
-          <SafeAreaProvider>
-            <StatusBar
-              barStyle="dark-content"
-              hidden={false}
-              backgroundColor="transparent"
-              translucent={false}
-            />
-            <NavigationContainer
-              ref={navigationRef}
-              onReady={this.navigationHandlers.onReady}
-              onStateChange={this._onNavigationStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName="LaunchScreen"
-                screenOptions={{ headerShown: false, animation: 'none' }}
+      <ScreenErrorBoundary scope="root">
+        <Provider locale={Session.isEnLocal ? enUS : undefined}>
+          {this.state.isConnected ? (
+            <SafeAreaProvider>
+              <StatusBar
+                barStyle="dark-content"
+                hidden={false}
+                backgroundColor="transparent"
+                translucent={false}
+              />
+              <NavigationContainer
+                ref={navigationRef}
+                onReady={this.navigationHandlers.onReady}
+                onStateChange={this._onNavigationStateChange}
               >
-                {Object.entries(screenRegistry).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        ) : (
-          <NetworkError onReload={this.handleReload} />
-        )}
-      </Provider>
+                <Stack.Navigator
+                  initialRouteName="LaunchScreen"
+                  screenOptions={{ headerShown: false, animation: 'none' }}
+                  screenLayout={screenErrorLayout}
+                >
+                  {Object.entries(screenRegistry).map(([name, component]) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </SafeAreaProvider>
+          ) : (
+            <NetworkError onReload={this.handleReload} />
+          )}
+        </Provider>
+      </ScreenErrorBoundary>
     );
   }
 }

@@ -180,9 +180,10 @@ export function NewCenterModal(props: CommonModalProps) {
   );
 }
 
+/** A notice as the backend sends it: either text may be missing. */
 export interface Notice {
-  name: string;
-  content: string;
+  name?: string;
+  content?: string;
 }
 
 export interface NoticeModalProps {

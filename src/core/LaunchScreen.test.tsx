@@ -156,6 +156,20 @@ describe('LaunchScreen hand-off', () => {
     expect(store.data.has('launchImgName')).toBe(cached);
   });
 
+  it('starts when the device refuses to store the downloaded picture, showing it uncached', async () => {
+    setKeyValueStoreForTests({
+      ...createMemoryStore(),
+      setItem: () => Promise.reject(new Error('QuotaExceededError')),
+    });
+    session.getAdvertisementList.mockResolvedValue(advert('/ad/new.jpg'));
+    mount();
+    await advance(2900);
+    expect(screen.getByTestId('launch-advert')).toBeTruthy();
+    await advance(200);
+    expect(screen.queryByText('首页加载超时')).toBeNull();
+    expect(resetToMain()).toBe(true);
+  });
+
   it('times out at 10,000 ms even while a hand-off waits', async () => {
     store.data.set('launchImgName', '/ad/same.jpg');
     store.data.set('launchImgPath', '/cache/launch-x.jpg');

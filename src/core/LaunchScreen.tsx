@@ -99,8 +99,9 @@ export const LaunchScreen = observer(
         this.showNetworkError();
         return;
       }
-      const advert = answer && answer.code === 0 ? answer.records?.[0] : undefined;
-      if (!advert) {
+      const advert = answer.code === 0 ? answer.records?.[0] : undefined;
+      // An advert without a picture is no advert.
+      if (!advert?.imgUrl) {
         void this.handOff(1500);
         return;
       }
@@ -128,11 +129,19 @@ export const LaunchScreen = observer(
         const answer = await http.get(address);
         // Only a picture is cached; an error page takes the failure path.
         if (!isPictureAnswer(answer.status, answer.contentType)) throw new Error(`HTTP ${answer.status}`);
-        const path = fileCache.cacheDir() + launchImageFileName(address);
-        await fileCache.writeBase64(path, bytesToBase64(await answer.bytes()));
-        await keyValueStore.setItem('launchImgPath', path);
-        await keyValueStore.setItem('launchImgName', imgName);
-        await this.showCached(path);
+        const bytes = await answer.bytes();
+        try {
+          const path = fileCache.cacheDir() + launchImageFileName(address);
+          await fileCache.writeBase64(path, bytesToBase64(bytes));
+          await keyValueStore.setItem('launchImgPath', path);
+          await keyValueStore.setItem('launchImgName', imgName);
+          await this.showCached(path);
+        } catch (error) {
+          // A device that refuses to store the picture still starts: it shows from its address,
+          // uncached, and the next start downloads it again.
+          logDiagnostic('launch image not cached: ', String(error));
+          if (!this.isUnmounted) this.setState({ localLaunchImgPath: address });
+        }
         clearTimeout(watchdog);
         void this.handOff(3000);
       } catch (error) {

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkLost } from '../assets/ui/NetworkLost';
 import { Colors } from '../components/Theme';
+import { Toast } from '../components/toolkit';
 import { _t } from './_t';
 
 export interface NetworkErrorProps {
@@ -11,6 +12,8 @@ export interface NetworkErrorProps {
 
 /** Stands in for the client when it cannot start for want of a network. */
 export function NetworkError({ onReload }: NetworkErrorProps) {
+  // A masked loading toast of whatever led here would cover the reload button.
+  useEffect(() => Toast.removeAllLoading(), []);
   return (
     <View style={styles.page} testID="network-error">
       <NetworkLost size={200} />

@@ -34,6 +34,24 @@ describe('_t', () => {
   });
 
   it.each([
+    ['a number', 12, '12'],
+    ['zero', 0, '0'],
+    ['NaN', NaN, ''],
+    ['null', null, ''],
+    ['a record', { name: 'x' }, ''],
+    ['a list', ['余额不足'], ''],
+    ['true', true, ''],
+  ])('never throws on a backend value that is not a text: %s', (_name, value, shown) => {
+    expect(_t(value)).toBe(shown);
+    expect(_t(value, { a: 1 }, 'en')).toBe(shown);
+  });
+
+  it('fills a placeholder whose value cannot become text with nothing', () => {
+    expect(_t('{{a}}分', { a: Object.create(null) })).toBe('分');
+    expect(_t('{{0}}分', 'x' as unknown as unknown[])).toBe('{{0}}分');
+  });
+
+  it.each([
     ['en', '_获取验证码', 'Get code'],
     ['zh', '_获取验证码', '获取验证码'],
     ['lo', '_活动', '活动'],

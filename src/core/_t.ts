@@ -40,20 +40,32 @@ function valueOf(params: Record<string, unknown> | unknown[], name: string): unk
 }
 
 function fill(text: string, params: Record<string, unknown> | unknown[] | undefined): string {
-  if (!params || !text.includes('{{')) return text;
+  if (!params || typeof params !== 'object' || !text.includes('{{')) return text;
   return text.replace(PLACEHOLDER, (whole, rawName: string) => {
     const value = valueOf(params, rawName.trim());
     // A placeholder without a value stays visible, so a missing argument shows in the text.
-    return value === undefined || value === null ? whole : String(value);
+    return value === undefined || value === null ? whole : valueText(value);
   });
+}
+
+/** A placeholder's value as text; a value that cannot become one (a record without prototype) shows nothing. */
+function valueText(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 /**
  * The text in the current language (or in `locale`, for this call only), placeholders filled
  * from a record by name or from a list by position, and "￥" shown as the operator's currency.
  */
-export function _t(text: string, params?: Record<string, unknown> | unknown[], locale?: string): string {
-  if (!text) return '';
+export function _t(text: unknown, params?: Record<string, unknown> | unknown[], locale?: string): string {
+  // Texts often come straight from backend records: a number shows as its text, anything else
+  // that is not a text shows nothing rather than breaking the view that draws it.
+  if (typeof text === 'number') text = Number.isFinite(text) ? String(text) : '';
+  if (typeof text !== 'string' || !text) return '';
   const previous = currentLocale;
   if (locale) currentLocale = locale;
   let result: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { HttpAnswer } from '../platform/http';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
 const PORT_BASE = 24000;
@@ -21,7 +22,10 @@ const {
   getGeoByKeywords,
   setCredentialSource,
   truncateCoordinate,
+  httpStatusOf,
+  REQUEST_TIMEOUT_MS,
 } = await import('./callApi');
+const http = await import('../platform/http');
 const { EditionSettings } = await import('./EditionSettings');
 
 let sandbox: Sandbox;
@@ -133,9 +137,13 @@ describe('callApi form protocol', () => {
     expect(lastRequest().opId).toBe(1);
   });
 
-  it('reads JSON whatever the HTTP status', async () => {
+  it('reads JSON whatever the HTTP status, and keeps the status for the answer', async () => {
     await control('fault', { path: '/api/wx/global/settings', kind: 'http500' });
-    await expect(callApi('/api/wx/global/settings')).resolves.toMatchObject({ code: 500 });
+    const failed = await callApi('/api/wx/global/settings');
+    expect(failed).toMatchObject({ code: 500 });
+    expect(httpStatusOf(failed)).toBe(500);
+    expect(httpStatusOf(await callApi('/api/wx/global/settings'))).toBe(200);
+    expect(httpStatusOf({ code: 0 })).toBeUndefined();
   });
 
   it.each([
@@ -154,6 +162,53 @@ describe('callApi form protocol', () => {
     const answer = { code: 7, message: '余额不足', record: { x: 1 } };
     await control('next', { path: '/api/wx/global/settings', answer });
     expect(await callApi('/api/wx/global/settings')).toEqual(answer);
+  });
+});
+
+describe('the time limit', () => {
+  // A connection that never answers, neither with headers nor with a body.
+  function hang(name: 'postForm' | 'postMultipart') {
+    const signals: AbortSignal[] = [];
+    const never = (...args: unknown[]): Promise<HttpAnswer> => {
+      signals.push(args.find((a) => a instanceof AbortSignal) as AbortSignal);
+      return new Promise(() => {});
+    };
+    vi.spyOn(http, name).mockImplementation(never);
+    return signals;
+  }
+
+  it('gives up a request without an answer after 30 s and ends the connection, sending nothing again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const signals = hang('postForm');
+      const pending = callApi('/api/wx/orderpayment/requestPayment', { amount: 100 });
+      const outcome = pending.then(
+        () => 'resolved',
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(signals[0].aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatch(/30000 ms/);
+      expect(signals[0].aborted).toBe(true);
+      expect(http.postForm).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
+  it('an upload without an answer resolves with nothing after 30 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      hang('postMultipart');
+      const pending = uploadFile('blob:x');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      await expect(pending).resolves.toBeUndefined();
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -23,6 +23,40 @@ export interface ApiResponse<R = any, L = any> {
 
 export type ApiParams = Record<string, unknown>;
 
+/** A request without a complete answer after this long fails as a request without an answer. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** The HTTP status each parsed answer came with (answers are JSON whatever the status). */
+const answerStatus = new WeakMap<object, number>();
+
+/**
+ * The HTTP status of an answer that `callApi` resolved with; undefined for a value it did not
+ * make (a stand-in answer or a copy), which readers treat as an answer that arrived.
+ */
+export function httpStatusOf(answer: unknown): number | undefined {
+  return answer !== null && typeof answer === 'object' ? answerStatus.get(answer) : undefined;
+}
+
+/**
+ * Runs a request and the read of its body under one time limit. The race rejects even where
+ * a platform cannot abort, and nothing is ever sent again: a payment order times out once.
+ */
+async function withTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** What each call reads of the session when it starts. */
 export interface ApiCredentials {
   token: string;
@@ -87,13 +121,17 @@ export async function callApi<R = any, L = any>(
   const { token, locale } = credentialSource();
   const address = withLocale(toHttps(EditionSettings.getServer() + withLeadingSlash(path)), locale);
   const body = encodeForm(buildFormFields(params, token));
-  const answer = await http.postForm(
-    address,
-    { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
-    body,
-  );
-  const text = await answer.text();
+  const { status, text } = await withTimeLimit(async (signal) => {
+    const answer = await http.postForm(
+      address,
+      { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
+      signal,
+    );
+    return { status: answer.status, text: await answer.text() };
+  });
   const parsed = JSON.parse(text) as ApiResponse<R, L>;
+  if (parsed !== null && typeof parsed === 'object') answerStatus.set(parsed, status);
   logDiagnostic(
     '[callRPC] >>> ' + address,
     parsed && typeof parsed === 'object' ? `code ${parsed.code}` : '',
@@ -121,8 +159,15 @@ export async function uploadFile(
   }
   if (token) parts.push(['token', token]);
   try {
-    const answer = await http.postMultipart(toHttps(EditionSettings.getServer()) + '/api/upload/file', parts);
-    return JSON.parse(await answer.text()) as ApiResponse;
+    const text = await withTimeLimit(async (signal) => {
+      const answer = await http.postMultipart(
+        toHttps(EditionSettings.getServer()) + '/api/upload/file',
+        parts,
+        signal,
+      );
+      return answer.text();
+    });
+    return JSON.parse(text) as ApiResponse;
   } catch (error) {
     logDiagnostic('error ', String(error));
     return undefined;

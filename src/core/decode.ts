@@ -63,8 +63,12 @@ export function listOf<T extends z.ZodMiniType>(item: T) {
 
 /** A number, also when the backend sends it as a numeric text ("12"). */
 export const numeric = z.pipe(
-  z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
-  z.transform((v: number | string) => Number(v)),
+  z.pipe(
+    z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
+    z.transform((v: number | string) => Number(v)),
+  ),
+  // A text too long for a number ("9" × 400) becomes Infinity, which no reader can use.
+  z.number(),
 );
 
 /** A text; a number becomes its text (ids and codes arrive both ways). */
@@ -72,6 +76,12 @@ export const text = z.pipe(
   z.union([z.string(), z.number()]),
   z.transform((v: string | number) => String(v)),
 );
+
+/** An id that the backend sends as a number or as a text; kept as it came. */
+export const identifier = z.union([z.number(), z.string()]);
+
+/** A switch that arrives as a boolean, as 0/1 or as "0"/"1"; kept as it came for its readers. */
+export const flag = z.union([z.boolean(), z.number(), z.string()]);
 
 const responseShape = {
   code: z.number(),

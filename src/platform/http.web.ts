@@ -8,11 +8,11 @@ async function fileBlob(part: FilePart): Promise<Blob> {
 }
 
 // The browser writes the multipart Content-Type itself, with its boundary.
-export async function postMultipart(url: string, parts: [string, MultipartValue][]) {
+export async function postMultipart(url: string, parts: [string, MultipartValue][], signal?: AbortSignal) {
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
     else form.append(name, await fileBlob(value), value.name);
   }
-  return wrapAnswer(await fetch(url, { method: 'POST', body: form }));
+  return wrapAnswer(await fetch(url, { method: 'POST', body: form, signal }));
 }

@@ -26,12 +26,14 @@ export function wrapAnswer(res: Response): HttpAnswer {
   };
 }
 
+/** `signal` ends the request early (the backend client's time-out). */
 export async function postForm(
   url: string,
   headers: Record<string, string>,
   body: string,
+  signal?: AbortSignal,
 ): Promise<HttpAnswer> {
-  return wrapAnswer(await fetch(url, { method: 'POST', headers, body }));
+  return wrapAnswer(await fetch(url, { method: 'POST', headers, body, signal }));
 }
 
 export async function get(url: string): Promise<HttpAnswer> {

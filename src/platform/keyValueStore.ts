@@ -16,10 +16,12 @@ const asyncStorageBacked: KeyValueStore = {
 let active: KeyValueStore = asyncStorageBacked;
 
 /** Every read and write of the client goes through this object. */
+// A store that throws at once (a browser storage that is full or switched off) fails as a
+// rejected promise, like any other storage failure, so no caller is broken by it.
 export const keyValueStore: KeyValueStore = {
-  getItem: (key) => active.getItem(key),
-  setItem: (key, value) => active.setItem(key, value),
-  removeItem: (key) => active.removeItem(key),
+  getItem: async (key) => active.getItem(key),
+  setItem: async (key, value) => active.setItem(key, value),
+  removeItem: async (key) => active.removeItem(key),
 };
 
 /** Tests swap in a store of their own (a failing one, say); `null` restores the real one. */

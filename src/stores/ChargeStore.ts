@@ -91,8 +91,10 @@ export const ChargingTransaction = recordOf({
   occupyDuration: numeric,
   occupyAmount: numeric,
   parkFeeType: numeric,
-  parkFee: numeric,
-  extraFee: numeric,
+  /** The parking terms as a text to show ("首2小时免费"). */
+  parkFee: text,
+  /** Surcharge windows; the dashboard's tariff sheet decodes their fields. */
+  extraFee: listOf(anyValue),
 });
 export type ChargingTransaction = z.output<typeof ChargingTransaction>;
 

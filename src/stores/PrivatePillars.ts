@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode, numeric, optionalRecord, recordOf, responseOf, z } from '../core/decode';
+import { callApi, type ApiParams } from '../core/callApi';
+import { decode, identifier, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
 
 /** A charger as the device lookup describes it (the fields read here). */
 export const PillarDetail = recordOf({ isPrivate: numeric });
@@ -13,12 +13,23 @@ const ConnectAnswer = responseOf({
 export type PillarAnswer = z.output<typeof PillarAnswer>;
 export type ConnectAnswer = z.output<typeof ConnectAnswer>;
 
+/** A home charger of the member (the fields read so far). */
+export const PrivatePillarSchema = recordOf({
+  id: identifier,
+  deviceNumber: text,
+  name: text,
+  workingStatus: numeric,
+});
+export type PrivatePillar = z.output<typeof PrivatePillarSchema>;
+
+const PrivatePillarsAnswer = responseOf({ records: PrivatePillarSchema });
+
 /**
  * The member's home chargers, as far as the main screen refreshes them after a home-charger
  * session; the home-charger screens add their own state and operations here.
  */
 export class PrivatePillarsStore {
-  privatePillars: Record<string, unknown>[] = [];
+  privatePillars: PrivatePillar[] = [];
   /** The charger last looked up; kept as it was when a lookup is refused. */
   curPillarDetail: PillarDetail | undefined = undefined;
 
@@ -51,13 +62,16 @@ export class PrivatePillarsStore {
     return decode(ConnectAnswer, await callApi('/api/wx/station/checkDeviceConnect', { deviceNumber }));
   }
 
-  setPrivatePillars(list: Record<string, unknown>[]): void {
+  setPrivatePillars(list: PrivatePillar[]): void {
     this.privatePillars = list;
   }
 
-  async getChargePillars(params: ApiParams = {}): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/station/findPrivatePillar', { ...params });
-    if (answer.code === 0) this.setPrivatePillars(Array.isArray(answer.records) ? answer.records : []);
+  async getChargePillars(params: ApiParams = {}): Promise<z.output<typeof PrivatePillarsAnswer>> {
+    const answer = decode(
+      PrivatePillarsAnswer,
+      await callApi('/api/wx/station/findPrivatePillar', { ...params }),
+    );
+    if (answer.code === 0) this.setPrivatePillars(answer.records ?? []);
     return answer;
   }
 }

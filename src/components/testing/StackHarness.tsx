@@ -8,6 +8,7 @@ import { Text, View } from 'react-native';
 import { createNavigationStateHandlers, navigationRef } from '../../core/navigationRef';
 import { MyComponent } from '../MyComponent';
 import { Provider } from '../toolkit/Provider';
+import { screenErrorLayout } from '../ScreenErrorBoundary';
 
 export const screens: Record<string, MyComponent<any, any>> = {};
 
@@ -47,6 +48,7 @@ export function StackHarness({
         <Stack.Navigator
           initialRouteName={initial ?? names[0]}
           screenOptions={{ headerShown: false, animation: 'none' }}
+          screenLayout={screenErrorLayout}
         >
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={components[name] ?? PlainScreen} />

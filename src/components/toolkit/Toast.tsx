@@ -20,6 +20,14 @@ function ToastView({ kind, content, mask }: { kind: Kind; content: React.ReactNo
   );
 }
 
+/** Loading toasts that still show, so that a page can clear them all. */
+const loadingKeys = new Set<number>();
+
+function remove(key: number): void {
+  loadingKeys.delete(key);
+  Portal.remove(key);
+}
+
 function show(
   kind: Kind,
   content: React.ReactNode,
@@ -28,9 +36,10 @@ function show(
   mask = kind === 'loading',
 ): number {
   const key = Portal.add(<ToastView kind={kind} content={content} mask={mask} />);
+  if (kind === 'loading') loadingKeys.add(key);
   if (seconds > 0) {
     setTimeout(() => {
-      Portal.remove(key);
+      remove(key);
       onClose?.();
     }, seconds * 1000);
   }
@@ -52,7 +61,11 @@ export const Toast = {
     show('success', content, seconds, onClose),
   offline: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
     show('offline', content, seconds, onClose),
-  remove: (key: number) => Portal.remove(key),
+  remove,
+  /** Removes every loading toast that still shows, whoever opened it. */
+  removeAllLoading: () => {
+    for (const key of [...loadingKeys]) remove(key);
+  },
 };
 
 const styles = StyleSheet.create({

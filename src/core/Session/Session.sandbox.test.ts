@@ -135,7 +135,7 @@ describe('Session sign-in and member record', () => {
     expect(session.curUser).toBeNull();
     const answer = await session.loginWithPassword('51234567', 'driver56', '852');
     expect(answer.code).toBe(0);
-    expect(session.curUser?.id).toBe(answer.record.id);
+    expect(session.curUser?.id).toBe(answer.record?.id);
     expect(lastSent('/api/wx/auth/loginWithPassword')?.fields.slice(0, 3)).toEqual([
       ['mobile', '51234567'],
       ['password', 'driver56'],

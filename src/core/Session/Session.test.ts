@@ -43,6 +43,8 @@ let session: Store;
 let chat: ReturnType<typeof createMemoryChat>;
 
 beforeEach(async () => {
+  // The web secure store lives in the page's storage, which outlives a test.
+  window.localStorage.clear();
   backend.calls = [];
   backend.answers.clear();
   backend.languages = ['zh-Hans-CN'];
@@ -317,6 +319,34 @@ describe('language', () => {
     expect(_t('_获取验证码')).toBe('获取验证码');
     expect(store.data.size).toBe(0);
     expect(backend.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a huge text', 'x'.repeat(100_000)],
+    ['an unknown code', 'fr'],
+    ['a JSON text', '"en"'],
+  ])(
+    'a stored language that is %s counts as none and is replaced by the detected one',
+    async (_name, stored) => {
+      const store = createMemoryStore({ _locale: stored });
+      setKeyValueStoreForTests(store);
+      backend.languages = ['en-US'];
+      await session.initLocale();
+      expect(session.locale).toBe('en');
+      await session.initLanguageGlobal();
+      expect(store.data.get('_locale')).toBe('en');
+    },
+  );
+
+  it('a store that refuses every write, even at once, does not stop the language and settings load', async () => {
+    const refusing = createMemoryStore();
+    refusing.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    setKeyValueStoreForTests(refusing);
+    await expect(session.initLanguageGlobal()).resolves.toBeUndefined();
+    expect(session.locale).toBe('zh');
+    expect(pathsSent()).toContain('/api/wx/global/settings');
   });
 
   it('saveLocale with the settings reload switched off persists and reports but loads nothing', () => {

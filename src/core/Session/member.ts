@@ -1,9 +1,11 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { callApi, type ApiResponse } from '../callApi';
+import { callApi, httpStatusOf, type ApiResponse } from '../callApi';
+import { decode, type z } from '../decode';
 import { DeviceStorage } from '../DeviceStorage';
 import { PushBridge } from '../PushBridge';
 import { appInfo } from '../../platform/appInfo';
 import { SessionPayways } from './payways';
+import { BalanceAnswer, MemberAnswer, SubOperatorWalletsAnswer } from './schemas';
 import type { MemberRecord, StationAccess } from './types';
 
 /** Member drafts that must not outlive the member who typed them. */
@@ -77,23 +79,38 @@ export abstract class SessionMember extends SessionPayways {
     return this.token !== null && this.curUser !== null;
   }
 
-  async getMemberInfo(): Promise<ApiResponse> {
+  /**
+   * Only a refusal signs the member out: an HTTP 2xx answer with a non-zero code. A server
+   * fault (another status), an answer that is not an `ApiResponse` or one without a member
+   * record fails like a request without an answer: the token and the member stay, so the next
+   * read can recover them, and no caller mistakes the fault for a sign-out.
+   */
+  async getMemberInfo(): Promise<z.output<typeof MemberAnswer>> {
     if (!this.token) return { ...NO_TOKEN };
-    const answer = await callApi('/api/wx/member/memberInfo', { token: this.ownToken() });
-    if (answer.code !== 0) {
+    const raw: unknown = await callApi('/api/wx/member/memberInfo', { token: this.ownToken() });
+    const answer = decode(MemberAnswer, raw);
+    const status = httpStatusOf(raw);
+    const code = answer.code;
+    if (code === undefined || (status !== undefined && (status < 200 || status > 299)))
+      throw new Error(`member read failed (HTTP ${status ?? '?'})`);
+    if (code !== 0) {
       this.logOut();
       return answer;
     }
-    this.updateCurUser(answer.record);
+    const record = answer.record;
+    if (!record?.token) throw new Error('member read answered without a member');
+    this.updateCurUser(record);
     if (this.curUser && this.locale) this.updateInfo({ lang: this.locale }).catch(() => {});
-    const record = answer.record ?? {};
-    this.isArrearage = record.unpaidChargeAmount > record.points;
+    this.isArrearage = (record.unpaidChargeAmount ?? NaN) > (record.points ?? NaN);
     return answer;
   }
 
-  async getMemberBalance(): Promise<ApiResponse> {
+  async getMemberBalance(): Promise<z.output<typeof BalanceAnswer>> {
     if (!this.token) return { ...NO_TOKEN };
-    const answer = await callApi('/api/wx/member/getBalance', { token: this.ownToken() });
+    const answer = decode(
+      BalanceAnswer,
+      await callApi('/api/wx/member/getBalance', { token: this.ownToken() }),
+    );
     if (answer.code === 0 && answer.record) {
       runInAction(() => {
         this.curUser = { ...(this.curUser ?? {}), ...answer.record };
@@ -102,9 +119,12 @@ export abstract class SessionMember extends SessionPayways {
     return answer;
   }
 
-  async getMemberSubOpPoint(): Promise<ApiResponse> {
+  async getMemberSubOpPoint(): Promise<z.output<typeof SubOperatorWalletsAnswer>> {
     if (!this.token) return { ...NO_TOKEN };
-    const answer = await callApi('/api/wx/member/getSubOperatorWallets', { token: this.ownToken() });
+    const answer = decode(
+      SubOperatorWalletsAnswer,
+      await callApi('/api/wx/member/getSubOperatorWallets', { token: this.ownToken() }),
+    );
     if (answer.code === 0) {
       runInAction(() => {
         this.curUser = { ...(this.curUser ?? {}), subOperatorWallets: answer.records };
@@ -129,19 +149,26 @@ export abstract class SessionMember extends SessionPayways {
     return groups.some((group) => group?.id === station.memberGroupId);
   }
 
-  private async signIn(path: string, params: Record<string, unknown>): Promise<ApiResponse> {
-    const answer = await callApi(path, params);
+  private async signIn(
+    path: string,
+    params: Record<string, unknown>,
+  ): Promise<z.output<typeof MemberAnswer>> {
+    const answer = decode(MemberAnswer, await callApi(path, params));
     this.updateCurUser(answer.record, true);
     // The settings record can differ for a signed-in member.
     this.getGlobalSetting().catch(() => {});
     return answer;
   }
 
-  login(mobile: string, authCode: string, areaCode?: string): Promise<ApiResponse> {
+  login(mobile: string, authCode: string, areaCode?: string): Promise<z.output<typeof MemberAnswer>> {
     return this.signIn('/api/wx/auth/login', { mobile, authCode, areaCode });
   }
 
-  loginWithPassword(mobile: string, password: string, areaCode?: string): Promise<ApiResponse> {
+  loginWithPassword(
+    mobile: string,
+    password: string,
+    areaCode?: string,
+  ): Promise<z.output<typeof MemberAnswer>> {
     return this.signIn('/api/wx/auth/loginWithPassword', { mobile, password, areaCode });
   }
 

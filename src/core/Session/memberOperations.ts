@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
+import { decode, type z } from '../decode';
+import { BankCardsAnswer, ChargePasswordAnswer, ChargePlanAnswer, TaxiInfoAnswer } from './schemas';
 import { SessionMember } from './member';
 import type { AnyRecord } from './types';
 
@@ -106,8 +108,11 @@ export abstract class SessionMemberOps extends SessionMember {
     return callApi('/api/wx/member/addComment', { content, token: this.ownToken() });
   }
 
-  requestChargePassword(): Promise<ApiResponse> {
-    return callApi('api/wx/member/getChargePassword', { token: this.ownToken() });
+  async requestChargePassword(): Promise<z.output<typeof ChargePasswordAnswer>> {
+    return decode(
+      ChargePasswordAnswer,
+      await callApi('api/wx/member/getChargePassword', { token: this.ownToken() }),
+    );
   }
 
   closeAccount(): Promise<ApiResponse> {
@@ -120,8 +125,8 @@ export abstract class SessionMemberOps extends SessionMember {
 
   // Saved cards.
 
-  async getBankCards(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getBankCards');
+  async getBankCards(): Promise<z.output<typeof BankCardsAnswer>> {
+    const answer = decode(BankCardsAnswer, await callApi('/api/wx/member/getBankCards'));
     this.bankcardList = answer.records;
     return answer;
   }
@@ -172,8 +177,11 @@ export abstract class SessionMemberOps extends SessionMember {
     return callApi('/api/wx/member/setTaxiInfo', { ...form, token: this.ownToken() });
   }
 
-  async getTaxiInfo(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getTaxiInfo', { token: this.ownToken() });
+  async getTaxiInfo(): Promise<z.output<typeof TaxiInfoAnswer>> {
+    const answer = decode(
+      TaxiInfoAnswer,
+      await callApi('/api/wx/member/getTaxiInfo', { token: this.ownToken() }),
+    );
     if (answer.code === 0) runInAction(() => (this.taxiInfo = answer.record ?? {}));
     return answer;
   }
@@ -206,8 +214,11 @@ export abstract class SessionMemberOps extends SessionMember {
 
   // Monthly plan and booking.
 
-  async getChargePlan(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/member/getChargePlan', { token: this.ownToken() });
+  async getChargePlan(): Promise<z.output<typeof ChargePlanAnswer>> {
+    const answer = decode(
+      ChargePlanAnswer,
+      await callApi('api/wx/member/getChargePlan', { token: this.ownToken() }),
+    );
     runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {}));
     return answer;
   }

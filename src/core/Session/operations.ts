@@ -1,6 +1,17 @@
 import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
+import { decode, type z } from '../decode';
 import { appInfo } from '../../platform/appInfo';
+import {
+  NewsAnswer,
+  NoticeAnswer,
+  ParkingTransactionsAnswer,
+  PlainAnswer,
+  ServicePhonesAnswer,
+  StationServicePhoneAnswer,
+  SuggestedStationsAnswer,
+  UnreadCountAnswer,
+} from './schemas';
 import { SessionMemberOps } from './memberOperations';
 import type { AnyRecord } from './types';
 
@@ -13,14 +24,17 @@ function given(fields: Record<string, unknown>): ApiParams {
 export abstract class SessionOperations extends SessionMemberOps {
   // Global area.
 
-  async requestServicePhone(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/global/servicePhones', { token: this.ownToken() });
+  async requestServicePhone(): Promise<z.output<typeof ServicePhonesAnswer>> {
+    const answer = decode(
+      ServicePhonesAnswer,
+      await callApi('/api/wx/global/servicePhones', { token: this.ownToken() }),
+    );
     this.servicePhones = answer.records;
     return answer;
   }
 
-  getServicePhone(): Promise<ApiResponse> {
-    return callApi('/api/wx/global/servicePhones');
+  async getServicePhone(): Promise<z.output<typeof ServicePhonesAnswer>> {
+    return decode(ServicePhonesAnswer, await callApi('/api/wx/global/servicePhones'));
   }
 
   requestFaqList(): Promise<ApiResponse> {
@@ -31,16 +45,22 @@ export abstract class SessionOperations extends SessionMemberOps {
     return callApi('api/wx/global/faqDetail', { id, token: this.ownToken() });
   }
 
-  getNewsList(): Promise<ApiResponse> {
-    return callApi('api/wx/global/newsList', { pageIndex: 1, pageSize: 1000, token: this.ownToken() });
+  async getNewsList(): Promise<z.output<typeof NewsAnswer>> {
+    return decode(
+      NewsAnswer,
+      await callApi('api/wx/global/newsList', { pageIndex: 1, pageSize: 1000, token: this.ownToken() }),
+    );
   }
 
-  async getNewsAndNoticeList(pageIndex?: number, pageSize?: number): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/global/newsAndNoticeList', {
-      pageIndex: pageIndex ?? 1,
-      pageSize: pageSize ?? 1000,
-      token: this.ownToken(),
-    });
+  async getNewsAndNoticeList(pageIndex?: number, pageSize?: number): Promise<z.output<typeof NewsAnswer>> {
+    const answer = decode(
+      NewsAnswer,
+      await callApi('api/wx/global/newsAndNoticeList', {
+        pageIndex: pageIndex ?? 1,
+        pageSize: pageSize ?? 1000,
+        token: this.ownToken(),
+      }),
+    );
     if (answer.code === 0) runInAction(() => (this.newsAndNoticeList = answer.records ?? []));
     return answer;
   }
@@ -49,15 +69,21 @@ export abstract class SessionOperations extends SessionMemberOps {
     return callApi('api/wx/global/newsDetail', { id, token: this.ownToken() });
   }
 
-  async getUnreadNewsAndNoticeCount(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/global/unreadNewsAndNoticeCount', { token: this.ownToken() });
+  async getUnreadNewsAndNoticeCount(): Promise<z.output<typeof UnreadCountAnswer>> {
+    const answer = decode(
+      UnreadCountAnswer,
+      await callApi('api/wx/global/unreadNewsAndNoticeCount', { token: this.ownToken() }),
+    );
     if (answer.code === 0)
-      runInAction(() => (this.unreadNewsAndNoticeCount = Number(answer.record?.totalUnreadCount) || 0));
+      runInAction(() => (this.unreadNewsAndNoticeCount = answer.record?.totalUnreadCount || 0));
     return answer;
   }
 
-  async markAllNewsAndNoticeAsRead(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/global/markAllNewsAndNoticeAsRead', { token: this.ownToken() });
+  async markAllNewsAndNoticeAsRead(): Promise<z.output<typeof PlainAnswer>> {
+    const answer = decode(
+      PlainAnswer,
+      await callApi('api/wx/global/markAllNewsAndNoticeAsRead', { token: this.ownToken() }),
+    );
     if (answer.code === 0) runInAction(() => (this.unreadNewsAndNoticeCount = 0));
     return answer;
   }
@@ -113,14 +139,15 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   // Station area.
 
-  getSuggestedStations(): Promise<ApiResponse> {
+  async getSuggestedStations(): Promise<z.output<typeof SuggestedStationsAnswer>> {
     const { longitude, latitude } = this.ownPosition();
     const known =
       longitude !== null && longitude !== undefined && latitude !== null && latitude !== undefined;
-    return callApi('/api/wx/station/suggestedStations', {
+    const answer = await callApi('/api/wx/station/suggestedStations', {
       ...(known ? { slng: longitude, slat: latitude } : {}),
       token: this.ownToken(),
     });
+    return decode(SuggestedStationsAnswer, answer);
   }
 
   async getGunsStatusList(params: ApiParams): Promise<ApiResponse> {
@@ -133,12 +160,12 @@ export abstract class SessionOperations extends SessionMemberOps {
     return callApi('/api/wx/station/simpleChargeConnectors', { ...params });
   }
 
-  getNotices(params: ApiParams = {}): Promise<ApiResponse> {
-    return callApi('/api/wx/station/getAnnouncement2', { ...params });
+  async getNotices(params: ApiParams = {}): Promise<z.output<typeof NoticeAnswer>> {
+    return decode(NoticeAnswer, await callApi('/api/wx/station/getAnnouncement2', { ...params }));
   }
 
-  notRemindNotice(params: ApiParams): Promise<ApiResponse> {
-    return callApi('/api/wx/station/noticeRead', { ...params });
+  async notRemindNotice(params: ApiParams): Promise<z.output<typeof PlainAnswer>> {
+    return decode(PlainAnswer, await callApi('/api/wx/station/noticeRead', { ...params }));
   }
 
   markNewsAsRead(newsIds: unknown): Promise<ApiResponse> {
@@ -147,13 +174,16 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   async requestStationServicePhone(): Promise<void> {
     const { longitude, latitude } = this.ownPosition();
-    const answer = await callApi('/api/wx/station/stationServicePhone', {
-      slng: longitude ?? '',
-      slat: latitude ?? '',
-      pageIndex: 1,
-      pageSize: 100,
-      token: this.ownToken(),
-    });
+    const answer = decode(
+      StationServicePhoneAnswer,
+      await callApi('/api/wx/station/stationServicePhone', {
+        slng: longitude ?? '',
+        slat: latitude ?? '',
+        pageIndex: 1,
+        pageSize: 100,
+        token: this.ownToken(),
+      }),
+    );
     if (answer.code === 0) runInAction(() => (this.stationServicePhone = answer.records ?? []));
   }
 
@@ -238,8 +268,11 @@ export abstract class SessionOperations extends SessionMemberOps {
   }
 
   async requestNoCompleteParkingList_gif(): Promise<void> {
-    const answer = await callApi('api/wx/parkingLock/listenParkingTransaction', { token: this.ownToken() });
-    runInAction(() => (this.parkVisibleGif = Array.isArray(answer.records) && answer.records.length > 0));
+    const answer = decode(
+      ParkingTransactionsAnswer,
+      await callApi('api/wx/parkingLock/listenParkingTransaction', { token: this.ownToken() }),
+    );
+    runInAction(() => (this.parkVisibleGif = (answer.records ?? []).length > 0));
   }
 
   requestParkingList(params: ApiParams = {}): Promise<ApiResponse> {

@@ -1,14 +1,18 @@
 import { runInAction } from 'mobx';
-import { callApi, type ApiResponse } from '../callApi';
+import { callApi } from '../callApi';
+import { decode, type z } from '../decode';
 import { rebuildOperatorData } from '../operatorData';
+import { AdvertAnswer, SettingsAnswer } from './schemas';
 import { SessionState } from './state';
 import type { AdvertItem } from './types';
 
 const ADVERT_POSITIONS = [2, 3, 5] as const;
 
-function toAdverts(answer: ApiResponse, host: string): AdvertItem[] {
+type AdvertAnswerOut = z.output<typeof AdvertAnswer>;
+
+function toAdverts(answer: AdvertAnswerOut, host: string): AdvertItem[] {
   if (!Array.isArray(answer.records)) throw new Error('advert answer without records');
-  return answer.records.map((r: { imgUrl?: string; outLink?: string | null }) => ({
+  return answer.records.map((r) => ({
     imgUrl: host + (r.imgUrl ?? ''),
     outLink: r.outLink ? r.outLink : null,
   }));
@@ -17,16 +21,16 @@ function toAdverts(answer: ApiResponse, host: string): AdvertItem[] {
 /** The operator's settings record, the alliance-operator rebuild and the advert lists. */
 export abstract class SessionSettings extends SessionState {
   /** Rejects only when the settings request itself fails; everything after the answer is absorbed. */
-  async getGlobalSetting(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/global/settings');
+  async getGlobalSetting(): Promise<z.output<typeof SettingsAnswer>> {
+    const answer = decode(SettingsAnswer, await callApi('/api/wx/global/settings'));
     try {
-      if (answer.code === 0) {
+      if (answer.code === 0 && answer.record) {
         runInAction(() => {
           rebuildOperatorData(answer.record?.opSettings);
           this.globalSetting = answer.record ?? null;
         });
       }
-      const answers: ApiResponse[] = [];
+      const answers: AdvertAnswerOut[] = [];
       for (const position of ADVERT_POSITIONS) answers.push(await this.getAdvertisementList(position));
       // All three lists take position 2's address prefix, as the backend serves them from one host.
       const host = answers[0].host ?? '';
@@ -42,7 +46,10 @@ export abstract class SessionSettings extends SessionState {
     return answer;
   }
 
-  getAdvertisementList(position: number): Promise<ApiResponse> {
-    return callApi('/api/wx/station/advertisementList', { token: this.ownToken(), position });
+  async getAdvertisementList(position: number): Promise<AdvertAnswerOut> {
+    return decode(
+      AdvertAnswer,
+      await callApi('/api/wx/station/advertisementList', { token: this.ownToken(), position }),
+    );
   }
 }

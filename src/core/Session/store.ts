@@ -3,6 +3,7 @@ import { callApi, type ApiResponse } from '../callApi';
 import { readSetting, saveSetting } from '../plainSettings';
 import { readSessionToken } from '../tokenStore';
 import { setTranslationLocale } from '../_t';
+import { isLocaleName } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { chat } from '../../platform/chat';
 import { deviceLocale } from '../../platform/deviceLocale';
@@ -73,10 +74,15 @@ export class SessionStore extends SessionOperations {
     return 'zh';
   }
 
-  /** A stored language that cannot be read counts as none, so the client still starts in the device's language. */
+  /**
+   * A stored language that cannot be read, or that is not one of the client's four, counts as
+   * none, so the client still starts in the device's language (and no stray text rides on
+   * every request as its locale).
+   */
   private async readStoredLocale(): Promise<string | null> {
     try {
-      return await readSetting('_locale');
+      const stored = await readSetting('_locale');
+      return isLocaleName(stored) ? stored : null;
     } catch {
       return null;
     }

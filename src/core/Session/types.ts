@@ -1,28 +1,11 @@
 import type { Picture } from '../EditionSettings';
+import type { MemberRecordOut, SavedCardOut, SettingsRecordOut } from './schemas';
 
 /** The member record as the sign-in answers and "/api/wx/member/memberInfo" give it, stored whole. */
-export interface MemberRecord {
-  token?: string;
-  id?: number | string;
-  mobile?: string;
-  groups?: { id: number | string; name?: string }[];
-  /** Wallet balance, fen. */
-  points?: number;
-  /** Unpaid charging amount, fen. */
-  unpaidChargeAmount?: number;
-  subOperatorWallets?: { subOperatorName?: string; amount?: number; stations?: { name?: string }[] }[];
-  name?: string;
-  areaCode?: string;
-  pureMobile?: string;
-  freshchatRestoreId?: string;
-  msgFlag?: number | boolean;
-  chargeAccount?: number;
-  lockPasswd?: boolean | number;
-  [key: string]: any;
-}
+export type MemberRecord = MemberRecordOut;
 
 /** The operator's settings record of "/api/wx/global/settings", stored whole. */
-export type SettingsRecord = Record<string, any>;
+export type SettingsRecord = SettingsRecordOut;
 
 /** One advert of the carousels. */
 export interface AdvertItem {
@@ -41,20 +24,8 @@ export interface PaywayOption {
   icon: Picture | string | [string, string];
 }
 
-/** A saved payment card. */
-export interface SavedCard {
-  /** Sent to unbind the card. */
-  id: number | string;
-  /** Sent as `cardId` by a card payment. */
-  srcId: string;
-  scheme?: string;
-  last4?: string;
-  expiryMonth?: number | string;
-  expiryYear?: number | string;
-  /** The `payway` code the card belongs to. */
-  channel?: number;
-  [key: string]: unknown;
-}
+/** A saved payment card; `srcId` is sent as `cardId` by a card payment, `channel` is its `payway` code. */
+export type SavedCard = SavedCardOut;
 
 /** A station as far as the member-group check reads it. */
 export interface StationAccess {

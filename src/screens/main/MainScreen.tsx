@@ -9,6 +9,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { PushBridge } from '../../core/PushBridge';
+import type { NoticeRecordOut } from '../../core/Session/schemas';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
@@ -42,11 +43,8 @@ export interface MainTabPayload {
 /** The open transactions: 3 charging and parking, 1 charging, 2 parking, 0 none, false signed out. */
 export type TransactionCode = 0 | 1 | 2 | 3 | false;
 
-export interface Announcement {
-  id: string | number;
-  name: string;
-  content: string;
-}
+/** An operator notice of the notice dialog. */
+export type Announcement = NoticeRecordOut;
 
 /** What the scanner hands back when it closes with a result. */
 export type ScanResult =
@@ -344,7 +342,7 @@ export const MainScreen = observer(
         Toast.fail(answer.message ?? '');
         return;
       }
-      const records = Array.isArray(answer.records) ? (answer.records as Announcement[]) : [];
+      const records = answer.records ?? [];
       if (records.length > 0) this.setState({ noticeList: records, noticeVisible: true });
     }
 

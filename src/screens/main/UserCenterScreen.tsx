@@ -200,12 +200,7 @@ export const UserCenterScreen = observer(
     renderHead() {
       const user = Session.curUser;
       const levelCount = user?.levelCount;
-      const showLevel = !(
-        levelCount !== undefined &&
-        levelCount !== null &&
-        levelCount !== '' &&
-        Number(levelCount) <= 0
-      );
+      const showLevel = !(levelCount !== undefined && levelCount <= 0);
       const levelName = user?.levelName;
       const levelIcon = user?.levelIconUrl;
       const head: ImageSourcePropType = user?.headImgUrl ? { uri: user.headImgUrl } : Img.head;

@@ -1,13 +1,54 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { changeSecondToTime } from '../../../core/Utils';
+import { appState } from '../../../platform/appState';
+import { readCurSession, toEpochMs } from './chargingSession';
+import { elapsedSeconds } from './dashboardRules';
 
 export interface ChargingTimerTextProps {
   style?: StyleProp<TextStyle>;
 }
 
-/** The elapsed charging time of the current session. */
+interface Clock {
+  start: unknown;
+  /** The held server time, epoch ms; null until known. */
+  serverTime: number | null;
+}
+
+function readClock(): Clock {
+  const session = readCurSession();
+  return { start: session?.chargeStart, serverTime: toEpochMs(session?.serverTime) };
+}
+
+/**
+ * The elapsed charging time: the server time of the last status answer, advanced by its own
+ * one-second ticker. Later server times are taken up only on a return from the background.
+ */
 export function ChargingTimerText({ style }: ChargingTimerTextProps): React.ReactElement {
-  return <Text style={style} />;
+  const [clock, setClock] = useState<Clock>(readClock);
+  const lastState = useRef(appState.currentState());
+
+  useEffect(() => {
+    const ticker = setInterval(() => {
+      setClock((c) => ({ ...c, serverTime: (c.serverTime ?? Date.now()) + 1000 }));
+    }, 1000);
+    const subscription = appState.addChangeListener((next) => {
+      if (lastState.current === 'background' && next === 'active') setClock(readClock());
+      lastState.current = next;
+    });
+    return () => {
+      clearInterval(ticker);
+      subscription.remove();
+    };
+  }, []);
+
+  const shown =
+    clock.serverTime === null ? '' : changeSecondToTime(elapsedSeconds(clock.start, clock.serverTime));
+  return (
+    <Text style={style} testID="charging-timer-text">
+      {shown}
+    </Text>
+  );
 }
 
 export default ChargingTimerText;

@@ -1,5 +1,9 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { Animated, Image, StyleSheet } from 'react-native';
+import { Session } from '../../../core/Session';
+import { calucateScale as s } from '../../../core/Utils';
+import { createVerticalDrag } from '../../../platform/verticalDrag';
+import { ChargingImages } from './dashboardImages';
 
 export interface HelpTipProps {
   /** Starting distance from the top of the host page, already scaled. */
@@ -8,9 +12,44 @@ export interface HelpTipProps {
   mainObject?: unknown;
 }
 
-/** The floating help button at the right edge of the charging pages. */
-export function HelpTip(_props: HelpTipProps): React.ReactElement {
-  return <View testID="help-tip" />;
+/** Movements smaller than this, in points, count as a tap. */
+const TAP_SLOP = 3;
+
+/**
+ * The floating help button at the right edge of the charging pages. It can be dragged up and
+ * down, anywhere, even out of view; a tap opens the help articles in the member's language.
+ */
+export function HelpTip({ top }: HelpTipProps): React.ReactElement {
+  const base = useRef(0);
+  const offsetY = useRef(new Animated.Value(0)).current;
+  const drag = useMemo(
+    () =>
+      createVerticalDrag({
+        onStart: () => offsetY.setValue(base.current),
+        onMove: (dy) => offsetY.setValue(base.current + dy),
+        onEnd: (dy) => {
+          if (Math.abs(dy) < TAP_SLOP) Session.showFreshchat();
+          base.current += dy;
+          offsetY.setValue(base.current);
+        },
+      }),
+    [offsetY],
+  );
+  return (
+    <Animated.View
+      {...drag.handlers}
+      testID="help-tip"
+      accessibilityRole="button"
+      style={[styles.button, { top, transform: [{ translateY: offsetY }] }]}
+    >
+      <Image source={ChargingImages.ico_chat} style={styles.logo} />
+    </Animated.View>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { position: 'absolute', right: 0, zIndex: 10 },
+  logo: { width: s(32), height: s(32), margin: s(10) },
+});
 
 export default HelpTip;
