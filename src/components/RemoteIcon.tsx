@@ -41,7 +41,7 @@ export function iconKind(icon: string | null | undefined): Kind {
  * The SVG text of an address: the stored copy, else a download. Only an answer that succeeded
  * and is SVG text is kept, so an error page never takes an icon's place for good.
  */
-async function fetchSvg(address: string): Promise<string | null> {
+export async function fetchSvg(address: string): Promise<string | null> {
   const key = ICON_CACHE_PREFIX + address;
   const stored = await readSetting(key);
   if (stored && isSvgText(stored)) return stored;

@@ -127,3 +127,35 @@ export function PromotionIcon({ locale, size = 56 }: { locale: string | null | u
     </Svg>
   );
 }
+
+/** The my-position button. */
+export function PositionIcon({ size = 48 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48">
+      <Circle cx={24} cy={24} r={22} fill="#FFFFFF" stroke={Colors.grey_Three} strokeWidth={1} />
+      <Circle cx={24} cy={24} r={7} fill="none" stroke={Colors.pmGreen_one} strokeWidth={3} />
+      <Path d="M24 9v7M24 32v7M9 24h7M32 24h7" stroke={Colors.pmGreen_one} strokeWidth={3} />
+    </Svg>
+  );
+}
+
+/** The type panel's button: filled while the panel is open. */
+export function TypePanelIcon({ open, size = 48 }: { open: boolean; size?: number }) {
+  const fg = open ? '#FFFFFF' : Colors.pmGreen_one;
+  return (
+    <Svg width={size} height={size} viewBox="0 0 48 48" testID={open ? 'ico_type_01' : 'ico_type_02'}>
+      <Circle
+        cx={24}
+        cy={24}
+        r={22}
+        fill={open ? Colors.pmGreen_one : '#FFFFFF'}
+        stroke={Colors.grey_Three}
+        strokeWidth={1}
+      />
+      <Rect x={13} y={13} width={9} height={9} rx={2} fill={fg} />
+      <Rect x={26} y={13} width={9} height={9} rx={2} fill={fg} />
+      <Rect x={13} y={26} width={9} height={9} rx={2} fill={fg} />
+      <Rect x={26} y={26} width={9} height={9} rx={2} fill={fg} />
+    </Svg>
+  );
+}

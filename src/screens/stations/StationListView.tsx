@@ -6,6 +6,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, customFont, getWindowWidth, isEn } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { linking } from '../../platform/linking';
+import type { AdvertItem } from '../../core/Session/types';
 import type { Station } from '../../stores/StationLists';
 import { AutoCarousel } from '../main/home/AutoCarousel';
 import { PullRefreshList } from './PullRefreshList';
@@ -123,15 +124,21 @@ export const StationListCard = observer(function StationListCard({
   );
 });
 
-/** The banners above the list: the sharing plan where the operator offers it, then the adverts. */
-const ListBanners = observer(function ListBanners({ onSharingPlan }: { onSharingPlan: () => void }) {
+/** Banners: the sharing plan where the operator offers it, then the adverts (web links only). */
+export const AdvertBanners = observer(function AdvertBanners({
+  adverts,
+  onSharingPlan,
+  width,
+}: {
+  adverts: readonly AdvertItem[];
+  onSharingPlan: () => void;
+  width: number;
+}) {
   const applyPile = !!Session.globalSetting?.enableApplyPile;
-  const adverts = Session.advertisementList3 ?? [];
   if (!applyPile && adverts.length === 0) return null;
-  const width = getWindowWidth() - 20;
   const height = s(120);
   return (
-    <View style={styles.banners} testID="list-banners">
+    <View style={{ height }} testID="advert-banners">
       <AutoCarousel width={width} height={height}>
         {[
           ...(applyPile
@@ -162,6 +169,17 @@ const ListBanners = observer(function ListBanners({ onSharingPlan }: { onSharing
           )),
         ]}
       </AutoCarousel>
+    </View>
+  );
+});
+
+/** The list's banners, on a grey band above the cards. */
+const ListBanners = observer(function ListBanners({ onSharingPlan }: { onSharingPlan: () => void }) {
+  const adverts = Session.advertisementList3 ?? [];
+  if (!Session.globalSetting?.enableApplyPile && adverts.length === 0) return null;
+  return (
+    <View style={styles.banners} testID="list-banners">
+      <AdvertBanners adverts={adverts} onSharingPlan={onSharingPlan} width={getWindowWidth() - 20} />
     </View>
   );
 });

@@ -11,7 +11,11 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { Global } from '../../stores/Global';
-import { StationLists, type SearchParams } from '../../stores/StationLists';
+import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
+import { alert } from '../../components/ModalKit';
+import { StationMapView } from './StationMapView';
+import { StationInfoDrawer, StationGuideDrawer } from './StationInfoDrawer';
+import { StationContent } from './StationContent';
 import { setMapStationsReload } from '../main/shell/mapReload';
 import { CustomSearchBar } from './CustomSearchBar';
 import { DistanceSortDrawer } from './DistanceSortDrawer';
@@ -60,9 +64,6 @@ export interface StationTabState {
 
 const POSITION_REREAD_MS = 5000;
 
-// The map mode's view is not part of this client yet: the tab shows the list in its place.
-const MAP_MODE_BUILT = false;
-
 const DRAWER_OF: Record<
   ToggleKey,
   'mapListSwitcherVisible' | 'distanceSelectVisible' | 'stationParamSelectVisible'
@@ -92,12 +93,13 @@ export function toggleDropDown(state: StationTabState, key: ToggleKey): Partial<
 export const StationTab = observer(
   class StationTab extends React.Component<StationTabProps, StationTabState> {
     private storedModeRead = false;
+    private mapView = React.createRef<InstanceType<typeof StationMapView>>();
     private unmounted = false;
 
     constructor(props: StationTabProps) {
       super(props);
       this.state = {
-        mapVisible: MAP_MODE_BUILT && !EditionSettings.getSetting('useDirectMapListSwitch'),
+        mapVisible: !EditionSettings.getSetting('useDirectMapListSwitch'),
         stationName: '',
         isSearchBarFocus: false,
         mapListSwitcherState: false,
@@ -129,7 +131,7 @@ export const StationTab = observer(
     }
 
     private setMode(map: boolean) {
-      if (!this.unmounted) this.setState({ mapVisible: MAP_MODE_BUILT && map });
+      if (!this.unmounted) this.setState({ mapVisible: map });
     }
 
     /** Runs at creation and at every change of `visible`, in either direction. */
@@ -186,6 +188,7 @@ export const StationTab = observer(
     goMapView = () => this.setMode(true);
 
     onDistanceItemPress = (km: number) => {
+      this.mapView.current?.zoomForDistince(km);
       StationLists.setMaxDistance(km);
       this.setState({ distanceSelectVisible: false, myCloseState: false });
     };
@@ -202,6 +205,20 @@ export const StationTab = observer(
         distanceSelectVisible: false,
         isSearchBarFocus: false,
       });
+
+    showStationInfoDrawer = (id: unknown, station: Station) => {
+      if (!Session.hasPermissionOnStation(station)) {
+        alert(_t('你无权查看此站点信息'));
+        return;
+      }
+      this.setState({ curStationId: id, stationInfoVisible: true });
+      Session.setMainVisible(false);
+    };
+
+    onCloseInfoDrawer = () => {
+      this.setState({ stationInfoVisible: false, guideVisible: false });
+      Session.setMainVisible(true);
+    };
 
     handleNameSearch = (text: string) => {
       StationLists.searchByName(text, 'map').catch(() => {});
@@ -293,7 +310,16 @@ export const StationTab = observer(
         <View style={styles.fill}>
           {this.renderSearchForm()}
           <View style={styles.fill}>
-            <View style={styles.fill} testID="station-map" />
+            <StationMapView
+              ref={this.mapView}
+              mainObject={this.props.mainObject}
+              data={StationLists.curMapStationList}
+              distance={StationLists.maxDistance}
+              switchCity={MyPosition.switchCity}
+              visible={this.props.visible}
+              mapVisible={state.mapVisible}
+              showStationInfoDrawer={this.showStationInfoDrawer}
+            />
             {state.promotionHidden ? null : (
               <TouchableOpacity
                 accessibilityRole="button"
@@ -343,6 +369,27 @@ export const StationTab = observer(
           ) : (
             <StationListScreen mainObject={this.props.mainObject} visible goMapView={this.goMapView} />
           )}
+          <StationInfoDrawer
+            visible={this.state.stationInfoVisible}
+            stationId={this.state.curStationId}
+            mainObject={this.props.mainObject}
+            onCloseDrawer={this.onCloseInfoDrawer}
+            setGuideDrawerVisible={() => this.setState({ stationGuideVisible: true })}
+            renderInfo={(station) => (
+              <StationContent
+                station={station}
+                mainObject={this.props.mainObject}
+                onRoute={() => this.setState({ mapModalVisible: true })}
+                onGuide={() => this.setState({ guideVisible: true })}
+                guideVisible={this.state.guideVisible}
+                onCloseGuide={() => this.setState({ guideVisible: false })}
+              />
+            )}
+          />
+          <StationGuideDrawer
+            visible={this.state.stationGuideVisible}
+            onCloseDrawer={() => this.setState({ stationGuideVisible: false })}
+          />
           <MapSelectModal
             visible={mapModalVisible}
             onClose={() => this.setState({ mapModalVisible: false })}

@@ -1,0 +1,82 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowser } from './harness';
+import { APP_URL } from './env';
+
+const browser = useBrowser();
+
+/** Screen points of the rendered features of a map layer, read through the map instance. */
+async function layerPoints(page: Page, layer: string): Promise<{ x: number; y: number; count?: number }[]> {
+  return page.evaluate((name) => {
+    const el = document.querySelector('[data-testid="maplibre-container"]') as HTMLElement & {
+      maplibreMap?: {
+        queryRenderedFeatures(o: {
+          layers: string[];
+        }): { geometry: { coordinates: [number, number] }; properties: Record<string, number> }[];
+        project(c: [number, number]): { x: number; y: number };
+      };
+    };
+    const map = el?.maplibreMap;
+    if (!map) return [];
+    const box = el.getBoundingClientRect();
+    return map.queryRenderedFeatures({ layers: [name] }).map((f) => {
+      const p = map.project(f.geometry.coordinates);
+      return { x: box.left + p.x, y: box.top + p.y, count: f.properties.point_count };
+    });
+  }, layer);
+}
+
+async function waitForPoints(page: Page, layer: string, inside: { top: number; bottom: number }) {
+  for (let i = 0; i < 60; i++) {
+    const points = (await layerPoints(page, layer)).filter(
+      (p) => p.y > inside.top && p.y < inside.bottom && p.x > 20 && p.x < 370,
+    );
+    if (points.length > 0) return points;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`no ${layer} on the map`);
+}
+
+describe('the stations map', () => {
+  it('goes from a cluster to a pin and its drawer', async () => {
+    const { page, context, problems, screenshot } = browser.app();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
+    await page.addInitScript(() => localStorage.setItem('_agreePolicy', '1'));
+    await page.goto(APP_URL);
+    await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
+    await page.getByTestId('segment-map').click();
+    await page.getByTestId('maplibre-container').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('mapListViewPreference'))).toBe('"map"');
+
+    const clusters = await waitForPoints(page, 'clusters', { top: 250, bottom: 700 });
+    await page.waitForTimeout(500);
+    await screenshot('station-map-clusters');
+    const biggest = clusters.sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0];
+    await page.mouse.click(biggest.x, biggest.y);
+    await page.waitForTimeout(1200);
+    await screenshot('station-map-zoomed');
+
+    // Zoom in until single pins show, then tap one.
+    let pins = (await layerPoints(page, 'pins')).filter(
+      (p) => p.y > 250 && p.y < 700 && p.x > 20 && p.x < 370,
+    );
+    for (let i = 0; i < 4 && pins.length === 0; i++) {
+      const more = (await layerPoints(page, 'clusters')).filter((p) => p.y > 250 && p.y < 700);
+      if (more.length === 0) break;
+      await page.mouse.click(more[0].x, more[0].y);
+      await page.waitForTimeout(1200);
+      pins = (await layerPoints(page, 'pins')).filter((p) => p.y > 250 && p.y < 700 && p.x > 20 && p.x < 370);
+    }
+    expect(pins.length).toBeGreaterThan(0);
+    await page.mouse.click(pins[0].x, pins[0].y - 12);
+    await page.getByTestId('station-drawer').waitFor({ timeout: 10_000 });
+    await page.getByTestId('station-content').waitFor();
+    await page.waitForTimeout(800);
+    await screenshot('station-map-drawer');
+    expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(false);
+    await page.getByTestId('drawer-close').click();
+    await page.getByTestId('station-drawer').waitFor({ state: 'detached' });
+    expect(problems).toEqual([]);
+  });
+});

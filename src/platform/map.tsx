@@ -1,0 +1,97 @@
+// The phone build's stations map, on the React Native MapLibre binding: the stations as a
+// clustered GeoJSON shape source, pins as symbols, the own position as a point annotation.
+import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import * as MapLibre from '@maplibre/maplibre-react-native';
+import { mapTileUrl } from './config';
+import { CLUSTER_FILL, type MapRegion, type StationMapHandle, type StationMapProps } from './mapTypes';
+
+export type { MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+
+function zoomOf(region: MapRegion): number {
+  return Math.max(1, Math.min(18, Math.log2(360 / Math.max(region.longitudeDelta, 1e-6))));
+}
+
+const STYLE = JSON.stringify({
+  version: 8,
+  sources: mapTileUrl ? { base: { type: 'raster', tiles: [mapTileUrl], tileSize: 256 } } : {},
+  layers: [
+    { id: 'background', type: 'background', paint: { 'background-color': '#E8EEF0' } },
+    ...(mapTileUrl ? [{ id: 'base', type: 'raster', source: 'base' }] : []),
+  ],
+});
+
+export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(props, ref) {
+  const camera = useRef<MapLibre.CameraRef>(null);
+  const shape = useMemo(
+    () => ({
+      type: 'FeatureCollection' as const,
+      features: props.points.map((p) => ({
+        type: 'Feature' as const,
+        properties: { id: p.id, pin: p.pin },
+        geometry: { type: 'Point' as const, coordinates: [p.longitude, p.latitude] },
+      })),
+    }),
+    [props.points],
+  );
+  useImperativeHandle(ref, () => ({
+    animateToRegion(region, ms = 500) {
+      camera.current?.setCamera({
+        centerCoordinate: [region.longitude, region.latitude],
+        zoomLevel: zoomOf(region),
+        animationDuration: ms,
+      });
+    },
+  }));
+  const start = props.initialRegion;
+  return (
+    <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
+      <MapLibre.MapView
+        style={{ flex: 1 }}
+        mapStyle={STYLE}
+        onDidFinishLoadingMap={props.onMapReady}
+        onPress={props.onMapPress}
+        attributionEnabled={false}
+        logoEnabled={false}
+      >
+        <MapLibre.Camera
+          ref={camera}
+          defaultSettings={{ centerCoordinate: [start.longitude, start.latitude], zoomLevel: zoomOf(start) }}
+        />
+        <MapLibre.Images
+          images={Object.fromEntries(Object.entries(props.pinImages).map(([name, uri]) => [name, { uri }]))}
+        />
+        <MapLibre.ShapeSource
+          id="stations"
+          shape={shape}
+          cluster={props.clustering}
+          clusterRadius={50}
+          onPress={(e: { features: { properties?: Record<string, unknown> }[] }) => {
+            const id = e.features[0]?.properties?.id;
+            if (id !== undefined) props.onPointPress?.(String(id));
+          }}
+        >
+          <MapLibre.CircleLayer
+            id="clusters"
+            filter={['has', 'point_count']}
+            style={{ circleColor: CLUSTER_FILL, circleRadius: 18 }}
+          />
+          <MapLibre.SymbolLayer
+            id="pins"
+            filter={['!', ['has', 'point_count']]}
+            style={{ iconImage: ['get', 'pin'], iconAnchor: 'bottom', iconAllowOverlap: true }}
+          />
+        </MapLibre.ShapeSource>
+        {props.ownPosition ? (
+          <MapLibre.PointAnnotation
+            id="own"
+            coordinate={[props.ownPosition.longitude, props.ownPosition.latitude]}
+            anchor={{ x: 0.5, y: 1 }}
+          >
+            <View style={{ width: 31, height: 42 }} />
+          </MapLibre.PointAnnotation>
+        ) : null}
+      </MapLibre.MapView>
+    </View>
+  );
+});
