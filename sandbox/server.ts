@@ -47,6 +47,9 @@ interface NextAnswer {
   opId?: number;
 }
 
+// Form fields the request log never keeps in the clear.
+const SECRET_FIELDS = new Set(['validCode']);
+
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -280,7 +283,11 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fields = [...new URLSearchParams(raw.toString('utf8')).entries()];
     }
     const locale = url.searchParams.get('locale') ?? '';
-    const logged: RecordedRequest = { opId, path, fields, locale, at: Date.now() };
+    // A card password is kept out of the request log; the handler still gets it.
+    const loggedFields = fields.map(([k, v]): [string, string] =>
+      SECRET_FIELDS.has(k) ? [k, '***'] : [k, v],
+    );
+    const logged: RecordedRequest = { opId, path, fields: loggedFields, locale, at: Date.now() };
     world.requests.push(logged);
 
     const fault = takeFault(opId, path);

@@ -64,19 +64,28 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   TransactionScreen: lazyScreen(() => import('../screens/charging/TransactionScreen'), 'TransactionScreen'),
   // Payment, wallet and coupons
   BankCardScreen: lazyScreen(() => import('../screens/payment/BankCardScreen'), 'BankCardScreen'),
-  BindCloudCardScreen: PlaceholderScreen,
-  ChargeDetailScreen: PlaceholderScreen,
-  ChargeScreen: PlaceholderScreen,
-  ChargeSuccessScreen: PlaceholderScreen,
+  BindCloudCardScreen: lazyScreen(
+    () => import('../screens/payment/BindCloudCardScreen'),
+    'BindCloudCardScreen',
+  ),
+  ChargeDetailScreen: lazyScreen(() => import('../screens/payment/ChargeDetailScreen'), 'ChargeDetailScreen'),
+  ChargeScreen: lazyScreen(() => import('../screens/payment/ChargeScreen'), 'ChargeScreen'),
+  ChargeSuccessScreen: lazyScreen(
+    () => import('../screens/payment/ChargeSuccessScreen'),
+    'ChargeSuccessScreen',
+  ),
   CheckoutPayScreen: lazyScreen(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
   CouponDetailScreen: lazyScreen(() => import('../screens/payment/CouponDetailScreen'), 'CouponDetailScreen'),
   CouponListScreen: lazyScreen(() => import('../screens/payment/CouponListScreen'), 'CouponListScreen'),
-  MoneybagScreen: PlaceholderScreen,
+  MoneybagScreen: lazyScreen(() => import('../screens/payment/MoneybagScreen'), 'MoneybagScreen'),
   PayWebScreen: lazyScreen(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
   AddressEditScreen: PlaceholderScreen,
   AddressListScreen: PlaceholderScreen,
-  BatteryRecordDetailScreen: PlaceholderScreen,
+  BatteryRecordDetailScreen: lazyScreen(
+    () => import('../screens/bills/BatteryRecordDetailScreen'),
+    'BatteryRecordDetailScreen',
+  ),
   BatteryRecordScreen: PlaceholderScreen,
   BillingStandardScreen: PlaceholderScreen,
   InvoiceChangedScreen: PlaceholderScreen,
@@ -88,7 +97,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   RefundApplicationScreen: PlaceholderScreen,
   RefundDetailScreen: PlaceholderScreen,
   RefundRecordScreen: PlaceholderScreen,
-  RefundScreen: PlaceholderScreen,
+  RefundScreen: lazyScreen(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
   ParkingDetailScreen: PlaceholderScreen,
   ParkingListScreen: PlaceholderScreen,

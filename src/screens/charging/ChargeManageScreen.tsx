@@ -26,6 +26,9 @@ import {
   WalletChooser,
   type AdvertLists,
 } from './ChargeManageDialogs';
+import { decode, listOf } from '../../core/decode';
+import { TopupView } from '../payment/TopupView';
+import { oncePerBill, TopupPlanSchema } from '../payment/wallet';
 import { FinishContent, PrivateFinishContent } from './FinishContent';
 import { PrestartPanel } from './PrestartPanel';
 import { PrepaySheet } from './PrepaySheet';
@@ -442,10 +445,13 @@ export const ChargeManageScreen = observer(
       Session.getMemberBalance().catch(() => undefined);
     };
 
+    private firstTopupReport = oncePerBill();
+
     topupCallback = (paid?: boolean, billId?: string | number): void => {
       this.refreshBalance();
       this.onChargeClose();
-      if (paid && billId) this.navigateTo('BatteryRecordDetailScreen', { billId, isChargeMoney: true });
+      if (paid && billId && this.firstTopupReport(billId))
+        this.navigateTo('BatteryRecordDetailScreen', { billId, isChargeMoney: true });
     };
 
     makePhotoUrl = (path: string): string => (path.includes('http') ? path : (this.state.host ?? '') + path);
@@ -980,7 +986,15 @@ export const ChargeManageScreen = observer(
             onConfirm={() => void this.forceEndCharge()}
             onClose={() => this.set({ isForce: false })}
           />
-          <TopupOverlay visible={this.state.chargeVisible} onClose={this.onChargeClose} />
+          <TopupOverlay visible={this.state.chargeVisible} onClose={this.onChargeClose}>
+            <TopupView
+              list={decode(listOf(TopupPlanSchema), this.state.chargeList)}
+              navigateTo={(route, params) => this.navigateTo(route, params as never)}
+              callback={this.topupCallback}
+              isChargePage
+              isFromChargeManage
+            />
+          </TopupOverlay>
           <WalletChooser
             visible={this.state.walletVisible}
             payAccount={this.state.payAccount}

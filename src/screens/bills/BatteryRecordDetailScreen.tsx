@@ -1,0 +1,104 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s } from '../../core/Utils';
+import { Header } from '../../components/Header';
+import { MyComponent } from '../../components/MyComponent';
+import { Colors } from '../../components/Theme';
+import { Toast } from '../../components/toolkit';
+import { Button } from '../../components/widgets';
+import { TopupCoupons, TopupDetailRows } from '../payment/TopupRecordParts';
+import { BillAnswer, decode, type Bill } from '../payment/wallet';
+
+interface RecordState {
+  bill: Bill | null;
+}
+
+/** The record of one bill; the top-up pages open it on a top-up bill. */
+export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> {
+  state: RecordState = { bill: null };
+
+  get backRout(): string | undefined {
+    const route = this.navParams?.backRout;
+    return typeof route === 'string' && route !== '' ? route : undefined;
+  }
+
+  $didMount() {
+    void this.load();
+  }
+
+  $willUnmount() {
+    if (typeof this.callback === 'function') this.callback();
+  }
+
+  async load() {
+    const key = Toast.loading(_t('正在获取账单'));
+    let answer;
+    try {
+      answer = decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.navParams?.billId }));
+    } catch {
+      return;
+    } finally {
+      Toast.remove(key);
+    }
+    if (this.isUnmounted) return;
+    if (answer.code !== 0) Toast.fail(answer.message ?? '');
+    else this.setState({ bill: answer.record ?? null });
+  }
+
+  goBack = () => {
+    if (this.backRout) this.navigateTo(this.backRout);
+    else this.navigateBack();
+  };
+
+  done = () => {
+    const route = Session.afterTopupBackRoute;
+    if (route) this.navigateTo(route);
+    else this.navigateBack();
+    Session.getMemberInfo().catch(() => undefined);
+  };
+
+  render() {
+    const { bill } = this.state;
+    const title = this.navParams?.isChargeMoney ? _t('充值记录') : _t('账单详情');
+    return (
+      <View style={styles.page}>
+        <Header {...this.props} title={title} handleNavigateToBack={this.goBack} />
+        {bill ? (
+          <ScrollView testID="topup-record">
+            <Text style={styles.amount} testID="topup-record-amount">
+              {Session.getCcyLabel()}
+              {(((bill.amount ?? 0) - (bill.couponAmount ?? 0)) / 100).toFixed(2)}
+            </Text>
+            <TopupDetailRows bill={bill} date={bill.createDate ?? bill.updateDate} />
+            <TopupCoupons
+              title="充值赠送"
+              coupons={bill.coupons}
+              open={(c) => this.navigateTo('CouponDetailScreen', c)}
+            />
+            {!this.navParams?.isChargeDetail ? (
+              <View style={styles.buttonBox}>
+                <Button
+                  testID="topup-record-done"
+                  style={styles.button}
+                  title={_t('完成')}
+                  onPress={this.done}
+                />
+              </View>
+            ) : null}
+          </ScrollView>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  amount: { fontSize: s(30), textAlign: 'center', color: '#333', marginVertical: s(24), fontFamily: 'Bebas' },
+  buttonBox: { alignItems: 'center', marginVertical: s(30) },
+  button: { width: s(330), height: s(42), borderRadius: s(21), backgroundColor: Colors.green },
+});
+
+export default BatteryRecordDetailScreen;

@@ -1,0 +1,126 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s } from '../../core/Utils';
+import { CenterModal } from '../../components/ModalKit';
+import { Header } from '../../components/Header';
+import { MyComponent } from '../../components/MyComponent';
+import { Colors } from '../../components/Theme';
+import { Toast } from '../../components/toolkit';
+import { TopupCoupons, TopupDetailRows } from './TopupRecordParts';
+import { BillAnswer, decode, type Bill } from './wallet';
+
+interface ChargeSuccessState {
+  orderId: string | number;
+  info: Bill | null;
+  modalVisible: boolean;
+}
+
+const NOTICE_DELAY_MS = 500;
+
+/** A completed top-up with its details and gifts, or the notice that its result will follow. */
+export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState> {
+  state: ChargeSuccessState;
+  private noticeTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(props: object) {
+    super(props);
+    const id = this.navParams?.orderId;
+    const usable = (typeof id === 'number' || typeof id === 'string') && id !== '' && Number(id) !== 0;
+    this.state = { orderId: usable ? id : -1, info: null, modalVisible: false };
+  }
+
+  $didMount() {
+    if (this.state.orderId !== -1) void this.load();
+  }
+
+  $willUnmount() {
+    if (this.noticeTimer) clearTimeout(this.noticeTimer);
+  }
+
+  async load() {
+    let answer;
+    try {
+      answer = decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.state.orderId }));
+    } catch {
+      return;
+    }
+    if (this.isUnmounted) return;
+    if (answer.code !== 0) {
+      Toast.fail(answer.message ?? '');
+      return;
+    }
+    if (answer.record?.status === 1) {
+      this.setState({ info: answer.record });
+      return;
+    }
+    this.noticeTimer = setTimeout(() => {
+      this.noticeTimer = null;
+      this.setState({ modalVisible: true });
+    }, NOTICE_DELAY_MS);
+  }
+
+  closeNotice = () => {
+    this.setState({ modalVisible: false });
+    this.navigateBack();
+  };
+
+  render() {
+    const { info } = this.state;
+    return (
+      <View style={styles.page}>
+        <Header {...this.props} title={_t('充值成功')} />
+        {info?.status === 1 ? (
+          <ScrollView testID="topup-success">
+            <View style={styles.top}>
+              <Text style={styles.mark}>✓</Text>
+              <Text style={styles.amount} testID="topup-success-amount">
+                {_t('成功充值{{0}}元', [((info.amount ?? 0) / 100).toFixed(2)])}
+              </Text>
+            </View>
+            <Text style={styles.section}>{_t('充值详情')}</Text>
+            <TopupDetailRows bill={info} date={info.createDate} />
+            <TopupCoupons
+              title="赠券列表"
+              coupons={info.coupons}
+              open={(c) => this.navigateTo('CouponDetailScreen', c)}
+            />
+          </ScrollView>
+        ) : null}
+        <CenterModal
+          visible={this.state.modalVisible}
+          title={_t('支付通知')}
+          showSubmit
+          submitText="知道了"
+          onClose={this.closeNotice}
+          submit={this.closeNotice}
+        >
+          <Text style={styles.notice}>
+            {_t('由于充值系统繁忙，本次充值结果将延迟，充值结果将APP消息方式通知你')}
+          </Text>
+        </CenterModal>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  top: { alignItems: 'center', paddingVertical: s(24) },
+  mark: {
+    width: s(64),
+    height: s(64),
+    borderRadius: s(32),
+    backgroundColor: Colors.green,
+    color: '#fff',
+    fontSize: s(36),
+    textAlign: 'center',
+    lineHeight: s(64),
+  },
+  amount: { marginTop: s(12), fontSize: s(18), color: '#333' },
+  section: { fontSize: s(15), fontWeight: '600', color: '#333', padding: s(15) },
+  notice: { color: '#333', fontSize: s(14), lineHeight: s(22), marginVertical: s(10) },
+});
+
+export default ChargeSuccessScreen;

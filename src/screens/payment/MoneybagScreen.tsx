@@ -1,0 +1,418 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s, formatPriceText, imgUrl } from '../../core/Utils';
+import { SliderModal } from '../../components/ModalKit';
+import { Header } from '../../components/Header';
+import { MyComponent } from '../../components/MyComponent';
+import { Colors } from '../../components/Theme';
+import { Toast } from '../../components/toolkit';
+import { walletFigure } from './ChargeScreen';
+import { CloudCardModal } from './CloudCardModal';
+import { StationNamesSheet } from './StationNamesSheet';
+import {
+  CountAnswer,
+  decode,
+  RefundTypeAnswer,
+  splitCards,
+  StationsAnswer,
+  UnbindAnswer,
+  type StationNameOut,
+} from './wallet';
+
+interface MoneybagState {
+  points: number;
+  departmentAccountPoints: number;
+  couponNum: number;
+  showRefund: boolean;
+  notFitStations: StationNameOut[];
+  cardList: string[];
+  stations: { name?: string }[];
+  sOpModalVisible: boolean;
+  stationModalVisible: boolean;
+  modalVisible: boolean;
+  cardModalVisible: boolean;
+}
+
+const fixed = (cents: number | undefined) => ((cents ?? 0) / 100).toFixed(2);
+
+/** The wallet hub: balance or arrears, sub-operator and enterprise wallets, cloud cards, entries. */
+export const MoneybagScreen = observer(
+  class MoneybagScreen extends MyComponent<object, MoneybagState> {
+    state: MoneybagState = {
+      points: Session.curUser?.points ?? 0,
+      departmentAccountPoints: Session.curUser?.departmentAccountPoints ?? 0,
+      couponNum: 0,
+      showRefund: !!Session.globalSetting?.refundFunction,
+      notFitStations: [],
+      cardList: [],
+      stations: [],
+      sOpModalVisible: false,
+      stationModalVisible: false,
+      modalVisible: false,
+      cardModalVisible: false,
+    };
+
+    $didMount() {
+      if (!Session.curUser) {
+        this.replaceTo('LoginScreen');
+        return;
+      }
+      void this.loadCouponNum();
+      void this.loadStations();
+      this.setState({ cardList: splitCards(Session.curUser.cardNumber) });
+      Session.getMemberSubOpPoint().catch(() => undefined);
+    }
+
+    $willUnmount() {
+      if (typeof this.callback === 'function') this.callback();
+    }
+
+    async loadCouponNum() {
+      let answer;
+      try {
+        answer = decode(CountAnswer, await Session.requestCanUserCoupons());
+      } catch {
+        return;
+      }
+      if (this.isUnmounted) return;
+      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      else this.setState({ couponNum: answer.record?.num ?? 0 });
+    }
+
+    async loadStations() {
+      let answer;
+      try {
+        answer = decode(StationsAnswer, await Session.getPostPaidOnlyStations());
+      } catch {
+        return;
+      }
+      if (this.isUnmounted) return;
+      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      else this.setState({ notFitStations: answer.records ?? [] });
+    }
+
+    refreshBalance = () => {
+      if (this.isUnmounted) return;
+      void this.loadCouponNum();
+      this.setState({
+        points: Session.curUser?.points ?? 0,
+        departmentAccountPoints: Session.curUser?.departmentAccountPoints ?? 0,
+      });
+    };
+
+    storeCards(numbers: string) {
+      const user = Session.curUser;
+      if (user) runInAction(() => (user.cardNumber = numbers));
+      const cardList = splitCards(numbers);
+      this.setState({ cardList, cardModalVisible: this.state.cardModalVisible && cardList.length > 0 });
+    }
+
+    newCloudCard = (numbers: unknown) => {
+      this.storeCards(typeof numbers === 'string' ? numbers : '');
+      this.refreshBalance();
+    };
+
+    unbindCloudCard = async (cardNo: string) => {
+      let answer;
+      try {
+        answer = decode(UnbindAnswer, await Session.unbindCloudCard(cardNo));
+      } catch {
+        return;
+      }
+      if (answer.code !== 0) {
+        Toast.fail(answer.message ?? '');
+        return;
+      }
+      Toast.success(_t('解绑成功'));
+      this.storeCards(typeof answer.record === 'string' ? answer.record : '');
+    };
+
+    requestRefund = async () => {
+      let answer;
+      try {
+        answer = decode(RefundTypeAnswer, await Session.requestGetRefundType());
+      } catch {
+        return;
+      }
+      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      else this.navigateTo('RefundScreen', { type: answer.record?.type });
+    };
+
+    renderEntry(
+      label: string,
+      opts: { value?: React.ReactNode; chevron?: boolean; onPress?: () => void; id: string },
+    ) {
+      return (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={`wallet-entry-${opts.id}`}
+          style={styles.entry}
+          disabled={!opts.onPress}
+          onPress={opts.onPress}
+        >
+          <Text style={styles.entryLabel}>{_t(label)}</Text>
+          <View style={styles.entryRight}>
+            {opts.value}
+            {opts.chevron ? <Text style={styles.chevron}>›</Text> : null}
+          </View>
+        </TouchableOpacity>
+      );
+    }
+
+    renderCards() {
+      const { cardList } = this.state;
+      if (cardList.length === 0) {
+        return (
+          <View style={[styles.strip, styles.noCard]} testID="cloud-strip">
+            <Text style={styles.stripText}>{_t('暂无云卡')}</Text>
+          </View>
+        );
+      }
+      return (
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID="cloud-strip"
+          style={styles.strip}
+          onPress={() => this.setState({ cardModalVisible: true })}
+        >
+          <Image source={{ uri: imgUrl('/Cloud_card.png', true) }} style={styles.stripPicture} />
+          <View style={styles.stripRow}>
+            <Text style={styles.stripText}>{_t('云卡ID: {{0}}', [cardList[0]])}</Text>
+            <Text style={styles.stripText}>›</Text>
+          </View>
+        </TouchableOpacity>
+      );
+    }
+
+    render() {
+      const user = Session.curUser;
+      const label = Session.getCcyLabel();
+      const wallets = user?.subOperatorWallets ?? [];
+      const { departmentAccountPoints, couponNum, showRefund } = this.state;
+      return (
+        <View style={styles.page}>
+          <Header
+            {...this.props}
+            title={_t('钱包')}
+            right={
+              <TouchableOpacity
+                accessibilityRole="button"
+                testID="bind-cloud-card"
+                onPress={() => this.navigateTo('BindCloudCardScreen', { callback: this.newCloudCard })}
+              >
+                <Text style={styles.headerButton}>{_t('绑定云卡')}</Text>
+              </TouchableOpacity>
+            }
+          />
+          <View style={styles.stack}>
+            {this.renderCards()}
+            <View style={styles.balanceCard}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                testID="wallet-not-fit"
+                onPress={() => this.setState({ stationModalVisible: true })}
+              >
+                <Text style={styles.small}>ⓘ {_t('不适用站点')}</Text>
+              </TouchableOpacity>
+              <View style={styles.balanceRow}>
+                <View>
+                  <Text style={styles.figure} testID="wallet-balance">
+                    {label}
+                    {walletFigure(this.state.points, 'plain')}
+                  </Text>
+                  <TouchableOpacity
+                    accessibilityRole="button"
+                    testID="wallet-caption"
+                    onPress={() => this.setState({ sOpModalVisible: true })}
+                  >
+                    <Text style={styles.small}>
+                      {_t('账户余额')}
+                      {wallets.length > 0 ? ' ⇅' : ''}
+                    </Text>
+                  </TouchableOpacity>
+                </View>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  testID="wallet-topup"
+                  style={styles.topup}
+                  onPress={() =>
+                    this.navigateTo('ChargeScreen', {
+                      callback: this.refreshBalance,
+                      backRout: 'MoneybagScreen',
+                    })
+                  }
+                >
+                  <Text style={styles.topupText}>{_t('充值')}</Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          </View>
+          <View style={styles.entries}>
+            {departmentAccountPoints > 0
+              ? this.renderEntry('企业部门钱包', {
+                  id: 'department',
+                  value: (
+                    <Text style={styles.value}>
+                      {formatPriceText(fixed(departmentAccountPoints), _t('元'), Session.locale ?? undefined)}
+                    </Text>
+                  ),
+                })
+              : null}
+            {this.renderEntry('信用卡', {
+              id: 'cards',
+              chevron: true,
+              onPress: () => this.navigateTo('BankCardScreen'),
+            })}
+            {this.renderEntry('我的代金券', {
+              id: 'coupons',
+              chevron: true,
+              value: <Text style={styles.accent}>{_t('{{0}}张', [couponNum])}</Text>,
+              onPress: () => this.navigateTo('CouponListScreen'),
+            })}
+            {this.renderEntry('充值记录', {
+              id: 'history',
+              chevron: true,
+              onPress: () => this.navigateTo('ChargeDetailScreen'),
+            })}
+            {showRefund
+              ? this.renderEntry('退款', {
+                  id: 'refund',
+                  chevron: true,
+                  onPress: () => void this.requestRefund(),
+                })
+              : null}
+          </View>
+          <SliderModal
+            visible={this.state.sOpModalVisible}
+            title={_t('个人钱包余额')}
+            onClose={() => this.setState({ sOpModalVisible: false })}
+          >
+            <View testID="wallet-sheet">
+              <View style={styles.sheetRow}>
+                <Text style={styles.entryLabel}>{_t('个人通用钱包')}</Text>
+                <Text style={styles.accent} testID="wallet-sheet-points">
+                  {label}
+                  {fixed(this.state.points)}
+                </Text>
+              </View>
+              <View style={styles.rule} />
+              <Text style={styles.tip}>ⓘ {_t('以下钱包余额仅可在规定站点适用')}</Text>
+              <View style={styles.box}>
+                {wallets.map((w, i) => (
+                  <View key={i} style={styles.sheetRow}>
+                    <TouchableOpacity
+                      accessibilityRole="button"
+                      testID={`sub-wallet-${i}`}
+                      onPress={() => this.setState({ stations: w.stations ?? [], modalVisible: true })}
+                    >
+                      <Text style={styles.entryLabel}>{w.subOperatorName ?? ''} ›</Text>
+                    </TouchableOpacity>
+                    <Text style={styles.value}>
+                      {label}
+                      {fixed(w.amount)}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            </View>
+          </SliderModal>
+          <StationNamesSheet
+            visible={this.state.modalVisible}
+            title={_t('适用站点')}
+            stations={this.state.stations}
+            onClose={() => this.setState({ modalVisible: false })}
+            testID="fit-list"
+          />
+          <StationNamesSheet
+            visible={this.state.stationModalVisible}
+            title={_t('不适用站点')}
+            stations={this.state.notFitStations}
+            onClose={() => this.setState({ stationModalVisible: false })}
+            testID="not-fit-list"
+          />
+          <CloudCardModal
+            data={this.state.cardList}
+            visible={this.state.cardModalVisible}
+            onClose={() => this.setState({ cardModalVisible: false })}
+            unbindCloudCard={this.unbindCloudCard}
+          />
+        </View>
+      );
+    }
+  },
+);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  headerButton: { color: Colors.green, fontSize: s(14), paddingHorizontal: s(12) },
+  stack: { height: s(180), alignItems: 'center', marginTop: s(10) },
+  balanceCard: {
+    position: 'absolute',
+    top: 0,
+    width: '95%',
+    height: s(130),
+    borderRadius: s(10),
+    backgroundColor: Colors.green,
+    padding: s(15),
+  },
+  balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', flex: 1 },
+  small: { color: '#fff', fontSize: s(12) },
+  figure: { color: '#fff', fontSize: s(32), fontFamily: 'Bebas' },
+  topup: {
+    backgroundColor: Colors.orange,
+    borderRadius: s(16),
+    paddingHorizontal: s(18),
+    paddingVertical: s(7),
+  },
+  topupText: { color: '#fff', fontSize: s(14) },
+  strip: {
+    position: 'absolute',
+    top: s(40),
+    width: '88%',
+    height: s(135),
+    borderRadius: s(10),
+    backgroundColor: '#4F8577',
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  noCard: { backgroundColor: '#B9C2C0', alignItems: 'center' },
+  stripPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  stripRow: { flexDirection: 'row', justifyContent: 'space-between', padding: s(10) },
+  stripText: { color: '#fff', fontSize: s(13), padding: s(2) },
+  entries: { backgroundColor: '#fff', marginTop: s(10) },
+  entry: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: s(15),
+    height: s(50),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+  },
+  entryLabel: { color: '#333', fontSize: s(14) },
+  entryRight: { flexDirection: 'row', alignItems: 'center' },
+  chevron: { color: '#999', fontSize: s(18), marginLeft: s(6) },
+  value: { color: '#333', fontSize: s(14) },
+  accent: { color: Colors.orange, fontSize: s(14) },
+  sheetRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: s(15),
+    paddingVertical: s(10),
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: s(15) },
+  tip: { color: Colors.grey_Two, fontSize: s(12), paddingHorizontal: s(15), paddingVertical: s(8) },
+  box: {
+    marginHorizontal: s(15),
+    marginBottom: s(15),
+    borderRadius: s(8),
+    backgroundColor: '#F5F6F8',
+    minHeight: s(40),
+  },
+});
+
+export default MoneybagScreen;
