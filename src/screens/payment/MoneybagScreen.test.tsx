@@ -1,0 +1,125 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationRef } from '../../core/navigationRef';
+import { Session } from '../../core/Session';
+import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+
+const api = vi.hoisted(() => ({
+  calls: [] as [string, Record<string, unknown>][],
+  unbind: (cardNo: string): Record<string, unknown> => ({ code: 0, record: cardNo }),
+}));
+vi.mock('../../core/callApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/callApi')>()),
+  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
+    api.calls.push([path, params]);
+    if (path === '/api/wx/member/getValidMemberCouponNum') return { code: 0, record: { num: 3 } };
+    if (path === '/api/wx/member/unbindCloudCard') return api.unbind(String(params.cardNo));
+    if (path === '/api/wx/member/getSubOperatorWallets') return { code: 1, message: 'x' };
+    return { code: 0, records: [] };
+  }),
+}));
+
+const { MoneybagScreen } = await import('./MoneybagScreen');
+
+async function open(member: Record<string, unknown> | null, setting: Record<string, unknown> = {}) {
+  Session.curUser = member as never;
+  Session.globalSetting = { ccyLabel: 'HK$', ...setting } as never;
+  render(
+    <StackHarness
+      names={['MainScreen', 'MoneybagScreen', 'LoginScreen', 'RefundScreen']}
+      components={{ MoneybagScreen }}
+    />,
+  );
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen', params: {} } }));
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+const text = (id: string) => screen.getByTestId(id).textContent;
+const entries = () =>
+  Array.from(document.querySelectorAll('[data-testid^="wallet-entry-"]')).map((el) => el.textContent);
+
+beforeEach(() => {
+  api.calls = [];
+  api.unbind = (cardNo) => ({ code: 0, record: cardNo });
+  Session.isArrearage = false;
+  Session.locale = 'zh';
+});
+
+describe('the wallet rows per member record', () => {
+  it.each([
+    [
+      'a plain balance, no enterprise wallet',
+      { points: 1250, departmentAccountPoints: 0 },
+      false,
+      'HK$12.5',
+      ['信用卡›', '我的代金券3张›', '充值记录›'],
+    ],
+    [
+      'an enterprise wallet and the refund entry',
+      { points: 800, departmentAccountPoints: 1250 },
+      true,
+      'HK$8',
+      ['企业部门钱包12.50元', '信用卡›', '我的代金券3张›', '充值记录›', '退款›'],
+    ],
+  ])('%s', async (_name, member, refund, figure, rows) => {
+    await open({ token: 't', ...member }, { refundFunction: refund });
+    expect(text('wallet-balance')).toBe(figure);
+    expect(entries()).toEqual(rows);
+  });
+
+  it('shows the arrears on the card and the plain balance in the wallet sheet', async () => {
+    Session.isArrearage = true;
+    await open({
+      token: 't',
+      points: 1250,
+      unpaidChargeAmount: 3050,
+      subOperatorWallets: [{ subOperatorName: '港联', amount: 3000, stations: [{ name: 'A' }] }],
+    });
+    expect(text('wallet-balance')).toBe('HK$-30.5');
+    expect(text('wallet-caption')).toBe('账户余额 ⇅');
+    fireEvent.click(screen.getByTestId('wallet-caption'));
+    expect(text('wallet-sheet-points')).toBe('HK$12.50');
+    expect(screen.getByText('HK$30.00')).toBeTruthy();
+  });
+
+  it('puts the unit first in English', async () => {
+    Session.locale = 'en';
+    await open({ token: 't', points: 0, departmentAccountPoints: 1250 });
+    expect(entries()[0]).toMatch(/^企业部门钱包.+12\.50$/);
+  });
+});
+
+describe('the cloud cards of the hub', () => {
+  it('shows "暂无云卡" without cards, and opening the strip does nothing', async () => {
+    await open({ token: 't', points: 0, cardNumber: '' });
+    expect(text('cloud-strip')).toBe('暂无云卡');
+    fireEvent.click(screen.getByTestId('cloud-strip'));
+    expect(screen.queryByTestId('cloud-card-unbind-1')).toBeNull();
+  });
+
+  it('unbinds one of three, keeping the carousel, then the last, closing it', async () => {
+    api.unbind = (cardNo) => ({ code: 0, record: ['111', '222', '333'].filter((c) => c !== cardNo).join(',') });
+    await open({ token: 't', points: 0, cardNumber: '111,222,333' });
+    fireEvent.click(screen.getByTestId('cloud-strip'));
+    expect(document.querySelectorAll('[data-testid="cloud-card-arrow"]')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
+    fireEvent.click(screen.getByText('暂不解绑'));
+    expect(api.calls.some(([p]) => p === '/api/wx/member/unbindCloudCard')).toBe(false);
+    fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
+    await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
+    expect(screen.getByTestId('cloud-card-unbind-222')).toBeTruthy();
+    expect(text('cloud-strip')).toContain('云卡ID: 222');
+    expect(Session.curUser?.cardNumber).toBe('222,333');
+
+    api.unbind = () => ({ code: 0, record: '' });
+    fireEvent.click(screen.getByTestId('cloud-card-unbind-222'));
+    await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
+    expect(text('cloud-strip')).toBe('暂无云卡');
+  });
+});
+
+it('sends a visitor without a member to sign-in', async () => {
+  await open(null);
+  expect(stackNames()).toEqual(['MainScreen', 'LoginScreen']);
+});
