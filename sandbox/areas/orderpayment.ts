@@ -389,7 +389,13 @@ export const orderPaymentArea: Area = {
       onPaid: () => {
         bill.status = 1;
         bill.updateDate = now();
+        const before = member.points;
         purpose.onPaid();
+        // A wallet top-up's bill records the balance it found and the one it left.
+        if (bill.exType === undefined && bill.billType === 2) {
+          bill.balanceBefore = before;
+          bill.balanceAfter = member.points;
+        }
       },
     });
     const fields = channelOrder(ctx, member, orderId);

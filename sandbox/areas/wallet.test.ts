@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { sandboxControlsAt } from '../controlClient';
+
+const PORT_BASE = 29600;
+const BASE = `http://127.0.0.1:${PORT_BASE}`;
+let sandbox: Sandbox;
+let token = '';
+
+async function post(path: string, fields: Record<string, string | number> = {}) {
+  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(
+      Object.entries({ isApp: 'true', ...fields, token }).map(([k, v]) => [k, String(v)]),
+    ).toString(),
+  });
+  return answer.json();
+}
+
+const controls = sandboxControlsAt(PORT_BASE);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await controls.post('reset');
+  token = '';
+  token = (
+    await post('/api/wx/auth/loginWithPassword', {
+      mobile: '51234567',
+      password: 'driver56',
+      areaCode: '852',
+    })
+  ).record.token;
+  await controls.post('payment', { settleMs: 0 });
+});
+
+describe('the wallet area', () => {
+  it('settles a card top-up into a bill with the balances, listed in its month', async () => {
+    const before = (await post('/api/wx/member/getBalance')).record.points;
+    const tokenAnswer = await fetch(`${BASE}/tokens`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        publicKey: 'pk_sandbox_checkout_56',
+        number: '4242424242424242',
+        expiryMonth: '12',
+        expiryYear: '2031',
+        cvv: '123',
+      }),
+    });
+    const order = await post('/api/wx/orderpayment/requestPayment', {
+      payway: 10,
+      amount: 10000,
+      paymentToken: (await tokenAnswer.json()).token,
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    const bill = (await post('/api/wx/member/getBill', { billId: order.record.orderId })).record;
+    expect(bill).toMatchObject({
+      status: 1,
+      billType: 2,
+      balanceBefore: before,
+      balanceAfter: before + 10000,
+    });
+
+    const history = await post('/api/wx/member/memberBills2', { billType: 2, limitGroup: 'true' });
+    const month = String(bill.updateDate).slice(0, 7);
+    expect(history.group).toContainEqual({ month, amount: expect.any(Number) });
+    expect(history.records.map((b: { id: number }) => b.id)).toContain(bill.id);
+  });
+
+  it('binds a cloud card only with its password, and keeps the password out of the request log', async () => {
+    const wrong = await post('/api/wx/member/bindCloudCard', { cardNo: '8800001234', validCode: '000000' });
+    expect(wrong.code).not.toBe(0);
+    const bound = await post('/api/wx/member/bindCloudCard', { cardNo: '8800001234', validCode: '123456' });
+    expect(bound).toMatchObject({ code: 0, record: { cardNo: '8800001234' } });
+    const logged = await controls.get('requests', { path: '/api/wx/member/bindCloudCard' });
+    expect(JSON.stringify(logged)).not.toMatch(/123456|000000/);
+
+    const unbound = await post('/api/wx/member/unbindCloudCard', { cardNo: '8800001234' });
+    expect(unbound).toMatchObject({ code: 0, record: '' });
+  });
+});
