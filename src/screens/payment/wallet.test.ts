@@ -43,7 +43,15 @@ describe('the custom top-up amount', () => {
 
 describe('a plan gift total', () => {
   it.each([
-    [{ coupons: [{ amount: 1000, perNum: 2 }, { amount: 500, perNum: 1 }] }, 2500],
+    [
+      {
+        coupons: [
+          { amount: 1000, perNum: 2 },
+          { amount: 500, perNum: 1 },
+        ],
+      },
+      2500,
+    ],
     [{ coupons: [], jifenList: [{ perNum: 100 }] }, 0],
     [{ coupons: [{ amount: 0, perNum: 3 }] }, 0],
     [{}, 0],
@@ -77,7 +85,9 @@ describe('the top-up history', () => {
   });
 
   it('treats missing lists as empty and leaves an answer without summaries empty', () => {
-    expect(groupBills(decodeHistory({ code: 0, records: [{ id: 1, updateDate: '2024-01-01' }] }))).toEqual([]);
+    expect(groupBills(decodeHistory({ code: 0, records: [{ id: 1, updateDate: '2024-01-01' }] }))).toEqual(
+      [],
+    );
     expect(groupBills(decodeHistory({ code: 0, group: [{ month: '2024-01', amount: 1 }] }))).toEqual([
       { month: '2024-01', amount: 1, bills: [] },
     ]);
@@ -85,7 +95,14 @@ describe('the top-up history', () => {
 });
 
 describe('the channel name of a bill', () => {
-  Session.globalSetting = { constants: { payType: { 1: '微信', 14: 'EFT' } } } as never;
+  Session.globalSetting = {
+    constants: {
+      payType: [
+        { code: 1, name: '微信' },
+        { code: 14, name: 'EFT' },
+      ],
+    },
+  } as never;
 
   it.each([
     [{ payType: 14, exInfo: '{"subPayway":5}' }, '八达通'],

@@ -1,6 +1,7 @@
 import { eftSubPaywayMap } from '../../core/AppConstants';
 import { decode, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../../core/decode';
 import { Session } from '../../core/Session';
+import { payTypeName } from '../../core/Session/payways';
 import { _t } from '../../core/_t';
 import { yuanTextToCents } from '../../core/Utils';
 
@@ -125,12 +126,8 @@ export function channelName(bill: Pick<Bill, 'payType' | 'exInfo'>): string {
     const name = sub !== undefined ? eftSubPaywayMap[Number(sub)] : undefined;
     if (name) return _t(name);
   }
-  const table = Session.globalSetting?.constants?.payType;
-  const entry =
-    table && bill.payType !== undefined
-      ? (table as Record<string, unknown>)[String(bill.payType)]
-      : undefined;
-  return typeof entry === 'string' ? entry : '';
+  if (bill.payType === undefined) return '';
+  return payTypeName(Session.globalSetting?.constants?.payType, bill.payType);
 }
 
 /** Card numbers of a member's `cardNumber` text (numbers joined by ","). */
