@@ -53,7 +53,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
     'SuggestFeedbackScreen',
   ),
   // Charging session
-  ChargeManageScreen: PlaceholderScreen,
+  ChargeManageScreen: lazyScreen(
+    () => import('../screens/charging/ChargeManageScreen'),
+    'ChargeManageScreen',
+  ),
   ErrorBillScreen: PlaceholderScreen,
   MultiChargeScreen: PlaceholderScreen,
   ScanQRcodeScreen: PlaceholderScreen,
