@@ -31,7 +31,9 @@ async function open(member: Record<string, unknown> | null, setting: Record<stri
       components={{ MoneybagScreen }}
     />,
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen', params: {} } }));
+  await act(async () =>
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen', params: {} } }),
+  );
   await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
@@ -99,7 +101,10 @@ describe('the cloud cards of the hub', () => {
   });
 
   it('unbinds one of three, keeping the carousel, then the last, closing it', async () => {
-    api.unbind = (cardNo) => ({ code: 0, record: ['111', '222', '333'].filter((c) => c !== cardNo).join(',') });
+    api.unbind = (cardNo) => ({
+      code: 0,
+      record: ['111', '222', '333'].filter((c) => c !== cardNo).join(','),
+    });
     await open({ token: 't', points: 0, cardNumber: '111,222,333' });
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(document.querySelectorAll('[data-testid="cloud-card-arrow"]')).toHaveLength(2);

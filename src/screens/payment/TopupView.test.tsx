@@ -30,7 +30,14 @@ vi.mock('./PayLayout', () => ({
 const { TopupView } = await import('./TopupView');
 
 const PLANS = [
-  { payment: 10000, coupons: [{ amount: 1000, perNum: 2 }, { amount: 500, perNum: 1 }], jifenList: [] },
+  {
+    payment: 10000,
+    coupons: [
+      { amount: 1000, perNum: 2 },
+      { amount: 500, perNum: 1 },
+    ],
+    jifenList: [],
+  },
   { payment: 1250, coupons: [], jifenList: [{ perNum: 50 }] },
 ];
 
@@ -111,4 +118,3 @@ describe('the top-up tiles', () => {
     expect(fail).toHaveBeenCalledWith('暂无充值方案');
   });
 });
-
