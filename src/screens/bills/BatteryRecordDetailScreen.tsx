@@ -8,6 +8,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { TopupCoupons, TopupDetailRows } from '../payment/TopupRecordParts';
 import { BillAnswer, decode, type Bill } from '../payment/wallet';
 
@@ -24,8 +25,13 @@ export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> 
     return typeof route === 'string' && route !== '' ? route : undefined;
   }
 
+  /** Only the top-up record is built here; other bills keep the placeholder of their area. */
+  get isTopup(): boolean {
+    return !!this.navParams?.isChargeMoney;
+  }
+
   $didMount() {
-    void this.load();
+    if (this.isTopup) void this.load();
   }
 
   $willUnmount() {
@@ -60,8 +66,9 @@ export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> 
   };
 
   render() {
+    if (!this.isTopup) return <PlaceholderScreen {...(this.props as object)} />;
     const { bill } = this.state;
-    const title = this.navParams?.isChargeMoney ? _t('充值记录') : _t('账单详情');
+    const title = _t('充值记录');
     return (
       <View style={styles.page}>
         <Header {...this.props} title={title} handleNavigateToBack={this.goBack} />

@@ -1,0 +1,87 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationRef } from '../../core/navigationRef';
+import { Session } from '../../core/Session';
+import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+
+const api = vi.hoisted(() => ({ calls: [] as string[], points: 1250 }));
+vi.mock('../../core/callApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/callApi')>()),
+  callApi: vi.fn(async (path: string) => {
+    api.calls.push(path);
+    if (path === '/api/wx/member/getBalance') return { code: 0, record: { points: api.points } };
+    if (path === '/api/wx/station/getPostPaidOnlyStations')
+      return { code: 0, records: Array.from({ length: 6 }, (_, i) => ({ id: i, name: `站${i}` })) };
+    return { code: 0 };
+  }),
+}));
+// The panel is its own unit: here it reports on demand.
+const panel = vi.hoisted(() => ({ callback: null as null | ((ok: boolean, id?: string) => void) }));
+vi.mock('./TopupView', () => ({
+  TopupView: (props: { callback: (ok: boolean, id?: string) => void }) => {
+    panel.callback = props.callback;
+    return null;
+  },
+}));
+
+const { ChargeScreen } = await import('./ChargeScreen');
+
+async function open(params: Record<string, unknown>) {
+  render(
+    <StackHarness
+      names={['MainScreen', 'MoneybagScreen', 'ChargeScreen', 'BatteryRecordDetailScreen']}
+      components={{ ChargeScreen }}
+    />,
+  );
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen' } }));
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ChargeScreen', params } }));
+  await act(async () => new Promise((r) => setTimeout(r, 0)));
+}
+
+const balanceReads = () => api.calls.filter((p) => p === '/api/wx/member/getBalance').length;
+
+beforeEach(() => {
+  api.calls = [];
+  Session.token = 't';
+  Session.curUser = { token: 't', points: 0, unpaidChargeAmount: 3000 } as never;
+  Session.isArrearage = false;
+  Session.globalSetting = { ccyLabel: 'HK$', balanceChargeThreshold: 1050 } as never;
+});
+
+describe('the top-up screen', () => {
+  it('reads the balance, shows the notice, and opens the record once per payment', async () => {
+    const callback = vi.fn();
+    await open({ backRout: 'MoneybagScreen', callback });
+    expect(screen.getByTestId('topup-balance').textContent).toBe('HK$12.50');
+    expect(screen.getByTestId('topup-notice').textContent).toBe('余额低于10.5港元自动结束充电');
+
+    await act(async () => panel.callback?.(false, '9'));
+    await act(async () => panel.callback?.(true, '9'));
+    await act(async () => panel.callback?.(true, '9'));
+    expect(balanceReads()).toBe(4);
+    const record = navigationRef.getRootState()?.routes.at(-1);
+    expect(record).toMatchObject({
+      name: 'BatteryRecordDetailScreen',
+      params: { billId: '9', isChargeMoney: true, backRout: 'MoneybagScreen' },
+    });
+    expect(stackNames().filter((n) => n === 'BatteryRecordDetailScreen')).toHaveLength(1);
+
+    await act(async () => navigationRef.goBack());
+    fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(stackNames()).toEqual(['MainScreen', 'MoneybagScreen']);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the arrears with a minus sign and no notice without a threshold', async () => {
+    Session.isArrearage = true;
+    Session.globalSetting = { ccyLabel: 'HK$' } as never;
+    await open({});
+    expect(screen.getByTestId('topup-balance').textContent).toBe('HK$-30.00');
+    expect(screen.getByTestId('topup-notice').textContent).toBe('');
+    fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(stackNames()).toEqual(['MainScreen', 'MoneybagScreen']);
+  });
+});
