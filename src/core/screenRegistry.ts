@@ -1,6 +1,7 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
+import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 import { StationListRoute } from '../screens/stations/StationListScreen';
@@ -23,7 +24,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   UserCenterScreen,
   // Stations
   BuildStationScreen: PlaceholderScreen,
-  StationDetailScreen: PlaceholderScreen,
+  StationDetailScreen: lazyScreen(
+    () => import('../screens/stations/StationDetailScreen'),
+    'StationDetailScreen',
+  ),
   StationListScreen: StationListRoute,
   StationSearchScreen: PlaceholderScreen,
   // Account and settings

@@ -1,14 +1,12 @@
-import type { ReactNode } from 'react';
+import React from 'react';
+import { MapSelectModal } from '../../stations/MapSelectModal';
 
 export interface MapChooserSlotProps {
   visible: boolean;
   onClose: () => void;
 }
 
-/**
- * Where the home tab shows the map-app chooser of the stations area (it plans the route to
- * `StationLists.curStation`). Until that chooser is built, nothing is drawn here.
- */
-export function MapChooserSlot(_props: MapChooserSlotProps): ReactNode {
-  return null;
+/** Where the home tab shows the map-app chooser (it plans the route to `StationLists.curStation`). */
+export function MapChooserSlot(props: MapChooserSlotProps) {
+  return <MapSelectModal visible={props.visible} onClose={props.onClose} />;
 }
