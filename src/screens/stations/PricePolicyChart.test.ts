@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatDiscountRanges, mapSegments, tapSelection, valueRange } from './PricePolicyChart';
-import { businessHourEntries, centsTotal, discountText } from './StationDetailScreen';
+import { businessHourEntries, centsTotal, discountText, payChannelName } from './StationDetailScreen';
 
 const day = (price: (i: number) => number) =>
   mapSegments(
@@ -58,6 +58,15 @@ describe('station detail texts', () => {
     expect(businessHourEntries(hours, false)).toEqual(['a,', 'b,', 'c,', 'd,']);
     expect(businessHourEntries(hours, true)).toEqual(['a,', 'b,', 'c,', 'd,', 'e,', 'f']);
   });
+
+  it.each([
+    [[{ code: 2, name: '支付宝' }], 2, '支付宝'],
+    [{ 5: '钱包支付' }, '5', '钱包支付'],
+    [[{ code: 2, name: { zh: 'x' } }], 2, ''],
+    [undefined, 2, ''],
+  ])('pay channel table %j names %s %j', (table, code, name) =>
+    expect(payChannelName(table, code)).toBe(name),
+  );
 
   it('discount and member totals', () => {
     expect(discountText(25)).toBe('-25%');

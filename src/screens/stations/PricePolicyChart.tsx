@@ -101,7 +101,10 @@ export function PricePolicyChart({
   const [lo, hi] = valueRange(segments);
   const yScale = (v: number) => top + plotHeight * (1 - (v - lo) / (hi - lo));
   const onTap = (e: GestureResponderEvent) => {
-    const index = Math.floor((e.nativeEvent.locationX - left) / slot);
+    // The browser's click carries the point within the layer as offsetX.
+    const native = e.nativeEvent as typeof e.nativeEvent & { offsetX?: number };
+    const x = typeof native.locationX === 'number' ? native.locationX : (native.offsetX ?? -1);
+    const index = Math.floor((x - left) / slot);
     setSelected((cur) => tapSelection(cur, index, segments.length));
   };
   const chosen = selected !== null ? segments[selected] : undefined;

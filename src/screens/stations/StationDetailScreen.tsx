@@ -81,6 +81,14 @@ export function discountText(percent: unknown): string {
   return typeof percent === 'number' ? `-${percent}%` : '';
 }
 
+/** A pay channel's name from the settings' table: a record by code, or a list of {code, name}. */
+export function payChannelName(table: unknown, code: unknown): string {
+  let name: unknown;
+  if (Array.isArray(table)) name = table.find((row) => String(row?.code) === String(code))?.name;
+  else if (table && typeof table === 'object') name = (table as Record<string, unknown>)[String(code)];
+  return typeof name === 'string' ? name : '';
+}
+
 /** A total of two prices in cents, as currency units with two decimals. */
 export function centsTotal(a: unknown, b: unknown): string {
   return ((num(a) + num(b)) / 100).toFixed(2);
@@ -350,16 +358,14 @@ export const StationDetailScreen = observer(
     }
 
     renderPayChannels(codes: unknown[]) {
-      const names =
-        (Session.globalSetting?.constants as { payChannel?: Record<string, string> } | undefined)
-          ?.payChannel ?? {};
+      const table = (Session.globalSetting?.constants as { payChannel?: unknown } | undefined)?.payChannel;
       return (
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{_t('站点支付方式')}</Text>
           <View style={styles.channels}>
             {codes.map((code) => (
               <Text key={String(code)} style={styles.channel}>
-                {names[String(code)] ?? ''}
+                {payChannelName(table, code)}
               </Text>
             ))}
           </View>
