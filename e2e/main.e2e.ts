@@ -48,8 +48,8 @@ describe('a new driver at the main screen', () => {
 
     // "Me" needs a signed-in member: signed out it opens the sign-in route.
     await page.getByText('我的', { exact: true }).click();
-    await page.getByTestId('placeholder-LoginScreen').waitFor();
-    await page.getByTestId('placeholder-back').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('header-back').click();
 
     // Signed in through the sandbox: the stored token is read at the next start.
     const token = await signInAtSandbox();

@@ -61,6 +61,27 @@ async function withTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Prom
 export interface ApiCredentials {
   token: string;
   locale: string;
+  /**
+   * The edition whose server issued `token`. The token goes out only while that edition is
+   * current, so switching region never hands one operator's login to another's server.
+   */
+  tokenOpId?: string;
+}
+
+/** The token this call may send: none when it belongs to another edition than the current one. */
+function sendableToken({ token, tokenOpId }: ApiCredentials): string {
+  if (!token) return '';
+  return tokenOpId === undefined || tokenOpId === EditionSettings.getOpId() ? token : '';
+}
+
+/** A caller's own copy of a withheld session token is withheld as well. */
+function withoutForeignToken(
+  params: ApiParams | undefined,
+  credentials: ApiCredentials,
+): ApiParams | undefined {
+  if (!params || !credentials.token || sendableToken(credentials)) return params;
+  if (params.token !== credentials.token) return params;
+  return { ...params, token: '' };
 }
 
 let credentialSource: () => ApiCredentials = () => ({ token: '', locale: '' });
@@ -118,9 +139,13 @@ export async function callApi<R = any, L = any>(
   path: string,
   params?: ApiParams,
 ): Promise<ApiResponse<R, L>> {
-  const { token, locale } = credentialSource();
-  const address = withLocale(toHttps(EditionSettings.getServer() + withLeadingSlash(path)), locale);
-  const body = encodeForm(buildFormFields(params, token));
+  const credentials = credentialSource();
+  const token = sendableToken(credentials);
+  const address = withLocale(
+    toHttps(EditionSettings.getServer() + withLeadingSlash(path)),
+    credentials.locale,
+  );
+  const body = encodeForm(buildFormFields(withoutForeignToken(params, credentials), token));
   const { status, text } = await withTimeLimit(async (signal) => {
     const answer = await http.postForm(
       address,
@@ -150,7 +175,7 @@ export async function uploadFile(
   name?: string,
   options: UploadOptions = {},
 ): Promise<ApiResponse | undefined> {
-  const { token } = credentialSource();
+  const token = sendableToken(credentialSource());
   const parts: [string, http.MultipartValue][] = [
     ['file', { uri, name: name || 'img.png', type: 'multipart/form-data' }],
   ];

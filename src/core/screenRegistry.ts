@@ -32,16 +32,22 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
-  ChangeRegionScreen: PlaceholderScreen,
+  ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
   ChargeSettingScreen: PlaceholderScreen,
-  ForgetPasswordScreen: PlaceholderScreen,
-  LangSettingScreen: PlaceholderScreen,
-  LoginScreen: PlaceholderScreen,
-  NationalDistrictScreen: PlaceholderScreen,
+  ForgetPasswordScreen: lazyScreen(
+    () => import('../screens/account/ForgetPasswordScreen'),
+    'ForgetPasswordScreen',
+  ),
+  LangSettingScreen: lazyScreen(() => import('../screens/account/LangSettingScreen'), 'LangSettingScreen'),
+  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen'),
+  NationalDistrictScreen: lazyScreen(
+    () => import('../screens/account/NationalDistrictScreen'),
+    'NationalDistrictScreen',
+  ),
   PersonalInfoScreen: PlaceholderScreen,
   PositionScreen: PlaceholderScreen,
   SafeSettingScreen: PlaceholderScreen,
-  SetPasswordScreen: PlaceholderScreen,
+  SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
   SettingScreen: PlaceholderScreen,
   SuggestFeedbackScreen: PlaceholderScreen,
   // Charging session

@@ -1,3 +1,4 @@
+import { en } from './en';
 import { zh } from './zh';
 
 /** Source text (Simplified Chinese, exactly as passed) to the text of one locale. */
@@ -15,6 +16,7 @@ export const LOCALE_NAMES: readonly LocaleName[] = ['zh', 'zh-Hant', 'en', 'lo']
  */
 export const catalogs: Readonly<Partial<Record<LocaleName, Catalog>>> = {
   zh,
+  en,
 };
 
 export function isLocaleName(value: unknown): value is LocaleName {

@@ -16,3 +16,8 @@ export function addKeyboardListener(kind: KeyboardEventKind, listener: () => voi
 }
 
 export function emitKeyboardEventForTests(_kind: KeyboardEventKind): void {}
+
+/** Hides the soft keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+}

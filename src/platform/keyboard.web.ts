@@ -14,3 +14,9 @@ export function addKeyboardListener(kind: KeyboardEventKind, listener: () => voi
 export function emitKeyboardEventForTests(kind: KeyboardEventKind): void {
   for (const listener of [...listeners[kind]]) listener();
 }
+
+/** Takes the focus from the text field that holds it, which closes a phone browser's keyboard. */
+export function dismissKeyboard(): void {
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -46,6 +46,11 @@ export abstract class SessionState {
   // Plain fields.
   /** Null until the stored token has been read; "" after a sign-out. */
   token: string | null = null;
+  /**
+   * The edition whose server issued `token`; null until known. A token read from an older
+   * install is tied to the edition of its first request (start-up's chosen operator).
+   */
+  tokenOpId: string | null = null;
   /** Null until `initLocale` has run. */
   locale: string | null = null;
   agreePolicy = false;
@@ -102,7 +107,11 @@ export abstract class SessionState {
       updateAdvert: action,
     });
     // The backend client and the translation function read these anew at every call.
-    setCredentialSource(() => ({ token: this.token ?? '', locale: this.locale ?? '' }));
+    setCredentialSource(() => ({
+      token: this.token ?? '',
+      tokenOpId: this.tokenEdition() ?? undefined,
+      locale: this.locale ?? '',
+    }));
     setCcyLabelSource(() => this.getCcyLabel());
   }
 
@@ -124,9 +133,23 @@ export abstract class SessionState {
     return this.positionSource();
   }
 
-  /** The `token` field of the operations that send one themselves, empty when none is held. */
+  /**
+   * The `token` field of the operations that send one themselves: empty when none is held,
+   * or when the held one was issued by another edition than the current one.
+   */
   protected ownToken(): string {
-    return this.token ?? '';
+    if (!this.token) return '';
+    return this.tokenEdition() === EditionSettings.getOpId() ? this.token : '';
+  }
+
+  /** The edition the held token belongs to, tying an untied token to the current edition. */
+  protected tokenEdition(): string | null {
+    if (!this.token) return null;
+    if (this.tokenOpId === null) {
+      this.tokenOpId = EditionSettings.getOpId();
+      void saveSessionToken(this.token, this.tokenOpId);
+    }
+    return this.tokenOpId;
   }
 
   get isEnLocal(): boolean {
@@ -152,9 +175,11 @@ export abstract class SessionState {
     return EditionSettings.getSetting('DefaultCcyLabel') ?? '';
   }
 
+  /** Holds and stores a token as issued by the current edition's server. */
   saveToken(token: string): void {
     this.token = token;
-    void saveSessionToken(token);
+    this.tokenOpId = token ? EditionSettings.getOpId() : null;
+    void saveSessionToken(token, this.tokenOpId);
   }
 
   saveAgreePolicy(): void {

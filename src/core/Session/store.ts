@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { callApi, type ApiResponse } from '../callApi';
 import { readSetting, saveSetting } from '../plainSettings';
-import { readSessionToken } from '../tokenStore';
+import { readSessionToken, readSessionTokenEdition } from '../tokenStore';
 import { setTranslationLocale } from '../_t';
 import { isLocaleName } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
@@ -35,13 +35,16 @@ export class SessionStore extends SessionOperations {
 
   private async loadStoredMember(): Promise<void> {
     let stored: string | null;
+    let storedEdition: string | null;
     try {
       stored = await readSessionToken();
+      storedEdition = await readSessionTokenEdition();
     } catch {
       return;
     }
     const debugToken = getEffectiveDebugToken();
     this.token = debugToken ? debugToken : stored;
+    this.tokenOpId = debugToken ? null : storedEdition;
     // Until start-up has settled the operator, the edition table still answers for the
     // compiled default: a request now could carry this operator's token to another's server.
     await this.operatorReady;

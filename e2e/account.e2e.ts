@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { sandbox, useBrowser } from './harness';
+import { APP_URL } from './env';
+
+const browser = useBrowser();
+
+const NEW_MOBILE = '59876543';
+
+describe('a new driver signs in', () => {
+  it('switches language and region on the sign-in screen, then signs in by SMS code', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await page.goto(APP_URL);
+    await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('用户协议和隐私政策').waitFor({ state: 'detached' });
+
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByText('欢迎来到Ostrel 香港').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('account-login');
+
+    // English from the header's language menu.
+    await page.getByTestId('language-anchor').click();
+    await page.getByTestId('language-menu').waitFor();
+    await screenshot('account-language-menu');
+    await page.getByTestId('language-en').click();
+    await page.getByText('Password Login', { exact: true }).waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('_locale'))).toBe('en');
+
+    // Calling code +66 moves the screen to the Thai edition.
+    await page.getByTestId('login-area-code').click();
+    await page.getByTestId('area-search').fill('66');
+    await page.getByTestId('area-result-66').click();
+    await page.getByTestId('login-region').waitFor();
+    await page.getByText('Welcome to Ostrel Thailand').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('opId'))).toBe('129');
+    await screenshot('account-login-thailand');
+
+    // The region screen: back to Hong Kong, then Thailand again.
+    await page.getByTestId('login-region').click();
+    await page.getByTestId('change-region').waitFor();
+    await page.getByTestId('region-56').click();
+    await page.getByTestId('region-56-ticked').waitFor();
+    await screenshot('account-change-region');
+    await page.getByTestId('region-129').click();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('change-region').waitFor({ state: 'detached' });
+    await page.getByText('Welcome to Ostrel Thailand').waitFor();
+
+    // +852 brings Hong Kong back, in the language chosen before.
+    await page.getByTestId('login-area-code').click();
+    await page.getByTestId('area-search').fill('852');
+    await page.getByTestId('area-result-852').click();
+    await page.getByText('Welcome to Ostrel 香港').waitFor();
+    expect(await page.getByTestId('login-region').count()).toBe(0);
+    expect(
+      await page.evaluate(() => [localStorage.getItem('opId'), localStorage.getItem('_locale')]),
+    ).toEqual(['56', 'en']);
+
+    // Sign in as a new driver, with the code the sandbox "sent".
+    await page.getByTestId('login-to-code').click();
+    await page.getByTestId('login-mobile').fill(NEW_MOBILE);
+    await page.getByTestId('login-next').click();
+    await page.getByText('Service Agreement and Privacy Policy').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('account-consent');
+    await page.getByTestId('modal-submit').click();
+    await page.getByTestId('login-code-form').waitFor();
+    await page.getByText('60S').waitFor();
+    await screenshot('account-code-form');
+    const { code } = await sandbox.get('sms', { mobile: NEW_MOBILE, opId: '56' });
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('verify-input').fill(code);
+
+    // A new account has no password yet: the first set takes the sign-in screen's place.
+    await page.getByTestId('set-password').waitFor();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await page.getByText('Set Password').waitFor();
+    await page.getByTestId('password-new').fill('secret123');
+    await page.getByTestId('password-confirm').fill('secret123');
+    await screenshot('account-set-password');
+    await page.getByTestId('password-submit').click();
+    await page.getByTestId('set-password').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    await screenshot('account-signed-in');
+    expect(await sandbox.requests('/api/wx/member/updatePassword')).toHaveLength(1);
+
+    const logins = await sandbox.requests('/api/wx/auth/login');
+    expect(logins).toHaveLength(1);
+    expect(logins[0].fields).toEqual(
+      expect.arrayContaining([
+        ['mobile', NEW_MOBILE],
+        ['authCode', code],
+        ['areaCode', '852'],
+      ]),
+    );
+    expect(await page.evaluate(() => localStorage.getItem('secure:_sesstion_token_opId'))).toBe('56');
+    expect(problems).toEqual([]);
+  });
+});

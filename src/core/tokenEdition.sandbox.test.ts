@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+
+const PORT_BASE = 23300;
+const secure = vi.hoisted(() => new Map<string, string>());
+
+vi.mock('../platform/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/config')>();
+  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${23300 + opId}` };
+});
+vi.mock('../platform/secureStorage', () => ({
+  secureStorage: {
+    get: async (key: string) => secure.get(key) ?? null,
+    set: async (key: string, value: string) => {
+      secure.set(key, value);
+    },
+    remove: async (key: string) => {
+      secure.delete(key);
+    },
+  },
+}));
+
+const { SessionStore } = await import('./Session/store');
+const { EditionSettings } = await import('./EditionSettings');
+const { uploadFile } = await import('./callApi');
+const { createMemoryStore, setKeyValueStoreForTests } = await import('../platform/keyValueStore');
+
+let sandbox: Sandbox;
+const sentTokens = (path: string) =>
+  sandbox
+    .world()
+    .requests.filter((r) => r.path === path)
+    .map((r) => ({ opId: r.opId, token: fieldOf(r.fields, 'token') }));
+const fieldOf = (fields: [string, string][], name: string) => fields.find(([k]) => k === name)?.[1] ?? '';
+
+async function started() {
+  const session = new SessionStore();
+  session.operatorChosen();
+  await session.creationDone;
+  return session;
+}
+
+async function signedInOn56() {
+  EditionSettings.setOpId('56');
+  const session = await started();
+  await session.sendAuthCode('51234567', '852');
+  const sms = sandbox.world().latestSmsCode('51234567', 56);
+  expect((await session.login('51234567', sms!.code, '852')).code).toBe(0);
+  return session;
+}
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/reset`, { method: 'POST', body: '{}' });
+  secure.clear();
+  setKeyValueStoreForTests(createMemoryStore());
+});
+
+describe('a session token stays with the edition that issued it', () => {
+  it('is withheld from another edition, also where the caller passes it itself, and sent again back home', async () => {
+    const session = await signedInOn56();
+    const token = session.token!;
+    EditionSettings.setOpId('129');
+    await session.getVehicles(); // passes `token` itself
+    await session.updateInfo({ lang: 'en' }); // the client adds it
+    await uploadFile('data:image/png;base64,iVBORw0KGgo=', 'a.png');
+    expect(sentTokens('/api/wx/member/vehicles')).toEqual([{ opId: 129, token: '' }]);
+    expect(sentTokens('/api/wx/member/updateInfo').at(-1)).toEqual({ opId: 129, token: '' });
+    expect(sentTokens('/api/upload/file')).toEqual([{ opId: 129, token: '' }]);
+
+    EditionSettings.setOpId('56');
+    await session.getVehicles();
+    expect(sentTokens('/api/wx/member/vehicles').at(-1)).toEqual({ opId: 56, token });
+  });
+
+  it('keeps the issuing edition across a restart', async () => {
+    const first = await signedInOn56();
+    const token = first.token!;
+    expect(secure.get('_sesstion_token_opId')).toBe('56');
+    // The member switched region, then the app restarted in the Thai edition.
+    EditionSettings.setOpId('129');
+    const again = await started();
+    expect(sentTokens('/api/wx/member/memberInfo').at(-1)).toEqual({ opId: 129, token: '' });
+    expect(again.isLogin()).toBe(false);
+    expect(token).not.toBe('');
+  });
+
+  it('ties a token stored without its edition to the edition of its first request', async () => {
+    const first = await signedInOn56();
+    const token = first.token!;
+    secure.delete('_sesstion_token_opId');
+    EditionSettings.setOpId('56');
+    const again = await started();
+    expect(again.isLogin()).toBe(true);
+    expect(secure.get('_sesstion_token_opId')).toBe('56');
+    EditionSettings.setOpId('129');
+    await again.getVehicles();
+    expect(sentTokens('/api/wx/member/vehicles').at(-1)).toEqual({ opId: 129, token: '' });
+    expect(again.token).toBe(token);
+  });
+});

@@ -1,0 +1,169 @@
+import React from 'react';
+import { SectionList, type SectionListData, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CitySelectConstants } from '../../components/CitySelect/CitySelectConstants';
+import { calucateScale as s, getWindowWidth } from '../../core/Utils';
+import { _t } from '../../core/_t';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { calculateOffsets, type AreaRow, type AreaTable } from './areaData';
+
+const { Px, Colors, Fonts } = CitySelectConstants;
+
+export const HEADER_HEIGHT = Px(87);
+export const ROW_HEIGHT = Px(100);
+
+export interface AreaListProps {
+  areaList?: AreaTable;
+  choosingArea?: (areaCode: string) => void;
+}
+
+interface AreaListState {
+  /** The "常用地区" label above the list stands for the common section. */
+  visible: boolean;
+  sectionOffsets: number[];
+}
+
+interface ScrollableSectionList {
+  getScrollResponder?(): { scrollTo?(options: { x?: number; y: number; animated: boolean }): void } | null;
+  scrollToLocation(options: {
+    sectionIndex: number;
+    itemIndex: number;
+    animated: boolean;
+    viewOffset: number;
+  }): void;
+}
+
+const COMMON_CODES = new Set(['86', '852']);
+
+/** The calling-code table in lettered sections with a letter index at the right edge. */
+export class AreaList extends React.Component<AreaListProps, AreaListState> {
+  state: AreaListState = { visible: true, sectionOffsets: [] };
+  private list = React.createRef<SectionList<AreaRow, { title: string }> & ScrollableSectionList>();
+
+  componentDidMount(): void {
+    this.setState({ sectionOffsets: calculateOffsets(this.props.areaList, HEADER_HEIGHT, ROW_HEIGHT) });
+  }
+
+  componentDidUpdate(prev: AreaListProps): void {
+    if (prev.areaList !== this.props.areaList) {
+      this.setState({ sectionOffsets: calculateOffsets(this.props.areaList, HEADER_HEIGHT, ROW_HEIGHT) });
+    }
+  }
+
+  getSections() {
+    return (this.props.areaList ?? []).map((section) => ({ title: section.key, data: section.items ?? [] }));
+  }
+
+  onIndexPress = (index: number) => {
+    dismissKeyboard();
+    const list = this.list.current;
+    const offset = this.state.sectionOffsets[index];
+    if (list && offset !== undefined) {
+      const responder = list.getScrollResponder?.();
+      if (responder?.scrollTo) responder.scrollTo({ x: 0, y: offset, animated: true });
+      else {
+        try {
+          list.scrollToLocation({
+            sectionIndex: index,
+            itemIndex: 0,
+            animated: true,
+            viewOffset: ROW_HEIGHT + HEADER_HEIGHT,
+          });
+        } catch {
+          // A section that is not laid out yet cannot be reached; the press does nothing.
+        }
+      }
+    }
+    requestAnimationFrame(() => this.setState({ visible: false }));
+  };
+
+  renderRow = ({ item }: { item: AreaRow }) => {
+    if (!this.state.visible && COMMON_CODES.has(item.areaCode)) {
+      // The common rows are in view again: so is their label.
+      requestAnimationFrame(() => this.setState({ visible: true }));
+    }
+    return (
+      <TouchableOpacity
+        testID={`area-${item.areaCode}`}
+        style={styles.row}
+        onPress={() => this.props.choosingArea?.(item.areaCode)}
+      >
+        <View style={[styles.rowInner, { width: getWindowWidth() - 90 }]}>
+          <Text style={styles.rowName}>{item.name}</Text>
+          <Text style={styles.rowCode}>{`+${item.areaCode}`}</Text>
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  renderSectionHeader = ({ section }: { section: SectionListData<AreaRow, { title: string }> }) =>
+    section.title ? (
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionText}>{section.title}</Text>
+      </View>
+    ) : null;
+
+  render() {
+    const sections = this.getSections();
+    return (
+      <View style={styles.root}>
+        {this.state.visible ? (
+          <Text style={styles.common} testID="area-common-label">
+            {_t('常用地区')}
+          </Text>
+        ) : null}
+        <SectionList
+          ref={this.list}
+          sections={sections}
+          keyExtractor={(item, i) => `${item.areaCode}-${item.name}-${i}`}
+          renderItem={this.renderRow}
+          renderSectionHeader={this.renderSectionHeader}
+          stickySectionHeadersEnabled={false}
+          keyboardShouldPersistTaps="always"
+          keyboardDismissMode="on-drag"
+          initialNumToRender={100}
+          maxToRenderPerBatch={50}
+          windowSize={41}
+          removeClippedSubviews={false}
+          ListFooterComponent={<View style={{ height: s(50) }} />}
+        />
+        <View style={styles.index} testID="area-index">
+          {sections.map((section, i) => (
+            <TouchableOpacity
+              key={`${section.title}-${i}`}
+              testID={`area-index-${section.title || 'common'}`}
+              onPress={() => this.onIndexPress(i)}
+              style={styles.indexEntry}
+            >
+              <Text style={styles.indexText}>{section.title}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.white },
+  common: { paddingHorizontal: 15, paddingVertical: 8, fontSize: Fonts.size.s, color: Colors.indexColor },
+  sectionHeader: {
+    height: HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#F5F5F5',
+  },
+  sectionText: { fontSize: Fonts.size.m, color: Colors.subsidiary_black, fontWeight: 'bold' },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.colorCCC,
+  },
+  rowInner: { flexDirection: 'row', justifyContent: 'space-between' },
+  rowName: { fontSize: Fonts.size.m, color: Colors.subsidiary_black, flexShrink: 1 },
+  rowCode: { fontSize: Fonts.size.m, color: Colors.indexColor },
+  index: { position: 'absolute', right: 0, bottom: s(23), alignItems: 'center' },
+  indexEntry: { width: s(40), alignItems: 'center' },
+  indexText: { lineHeight: s(24), fontSize: Fonts.size.s, color: Colors.indexColor },
+});

@@ -1,0 +1,116 @@
+import { screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { EditionSettings } from '../../core/EditionSettings';
+import { Session } from '../../core/Session';
+import { backend } from '../main/home/testBackend';
+import { languageRows } from './LangSettingScreen';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
+import { press, type } from './testPress';
+
+vi.mock('../../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/callApi')>();
+  const { backend: stand } = await import('../main/home/testBackend');
+  return { ...real, callApi: stand.callApi };
+});
+
+let callback: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  backend.reset();
+  resetAccountWorld({});
+  callback = vi.fn();
+});
+
+describe('NationalDistrictScreen', () => {
+  it('hands the chosen code to the caller once and closes; back hands nothing', async () => {
+    await openScreen('NationalDistrictScreen', { callback });
+    expect(screen.getByTestId('area-common-label')).toBeTruthy();
+    await press('area-852');
+    expect(callback.mock.calls).toEqual([['852']]);
+    expect(stackNames()).toEqual(['Home']);
+
+    await openScreen('NationalDistrictScreen', { callback });
+    await press('header-back');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('searches, shows an empty list for an emptied field and the full list again on cancel', async () => {
+    await openScreen('NationalDistrictScreen', { callback });
+    type('area-search', '泰');
+    await settle();
+    expect(screen.getByTestId('area-result-66').textContent).toBe('泰国66');
+    type('area-search', '');
+    await settle();
+    expect(screen.queryByTestId('area-result-66')).toBeNull();
+    expect(screen.queryByTestId('area-852')).toBeNull();
+    await press('area-search-cancel');
+    expect(screen.getByTestId('area-852')).toBeTruthy();
+    expect(screen.getByTestId('area-common-label')).toBeTruthy();
+  });
+
+  it('hides the common label after an index press', async () => {
+    await openScreen('NationalDistrictScreen', { callback });
+    await press('area-index-B');
+    await waitFor(() => expect(screen.queryByTestId('area-common-label')).toBeNull());
+  });
+
+  it('shows an empty list in Lao', async () => {
+    Session.locale = 'lo';
+    await openScreen('NationalDistrictScreen', { callback });
+    expect(screen.queryByTestId('area-86')).toBeNull();
+    type('area-search', '8');
+    await settle();
+    expect(screen.queryAllByTestId(/^area-result-/)).toHaveLength(0);
+  });
+});
+
+describe('ChangeRegionScreen', () => {
+  it('switches the edition only, and calls back on closing after a switch there and back', async () => {
+    await openScreen('ChangeRegionScreen', { callback });
+    expect(screen.getByTestId('region-56-ticked')).toBeTruthy();
+    await press('region-56');
+    expect(await kv.getItem('prevOpId')).toBeNull();
+    await press('region-129');
+    expect(EditionSettings.getOpId()).toBe('129');
+    expect([await kv.getItem('prevOpId'), await kv.getItem('opId')]).toEqual(['56', '129']);
+    await press('region-56');
+    expect(Session.locale).toBe('zh');
+    expect(backend.calls).toHaveLength(0);
+    await press('header-back');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs no callback when nothing was switched', async () => {
+    await openScreen('ChangeRegionScreen', { callback });
+    await press('header-back');
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('LangSettingScreen', () => {
+  it.each([
+    ['56', 'zh', ['zh', 'zh-Hant', 'en']],
+    ['56', 'lo', ['zh', 'zh-Hant', 'en', 'lo']],
+    ['129', 'lo', ['en']],
+  ])('edition %s on a %s device lists %j', (opId, device, codes) => {
+    expect(languageRows(opId, device).map((r) => r.code)).toEqual(codes);
+  });
+
+  it('stores a new language and rebuilds from the main screen; the current one does nothing', async () => {
+    await openScreen('LangSettingScreen');
+    expect(screen.getByTestId('lang-zh-ticked')).toBeTruthy();
+    await press('lang-zh');
+    await settle(80);
+    expect(stackNames()).toEqual(['Home', 'LangSettingScreen']);
+    expect(backend.calls).toHaveLength(0);
+    await press('lang-en');
+    expect(screen.getByTestId('lang-en-ticked')).toBeTruthy();
+    await settle(80);
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(Session.locale).toBe('en');
+    expect(await kv.getItem('_locale')).toBe('en');
+    expect(backend.paths()).toEqual(
+      expect.arrayContaining(['/api/wx/member/updateInfo', '/api/wx/global/settings']),
+    );
+  });
+});
