@@ -13,3 +13,17 @@ declare module '*.svg' {
 declare module 'react-native-web';
 
 declare const __DEV__: boolean;
+
+// css-tree's parts, imported one by one so the build leaves out its lexer and syntax data.
+declare module 'css-tree/parser' {
+  import { parse } from 'css-tree';
+  export default parse;
+}
+declare module 'css-tree/walker' {
+  import { walk } from 'css-tree';
+  export default walk;
+}
+declare module 'css-tree/generator' {
+  import { generate } from 'css-tree';
+  export default generate;
+}

@@ -108,7 +108,7 @@ describe('sanitizeSvg', () => {
     ['event attributes', '<svg onload="alert(1)"><rect onclick="x()" width="1"/></svg>', /on(load|click)/],
     [
       'foreignObject',
-      '<svg><foreignObject><div xmlns="http://www.w3.org/1999/xhtml"><img src=x onerror=alert(1)></div></foreignObject></svg>',
+      '<svg><foreignObject><div xmlns="http://www.w3.org/1999/xhtml"><img src="x" onerror="alert(1)"/></div></foreignObject></svg>',
       /foreignObject|img|onerror/i,
     ],
     [
@@ -131,6 +131,55 @@ describe('sanitizeSvg', () => {
     const out = sanitizeSvg(input);
     expect(out).not.toMatch(forbidden);
     expect(out.startsWith('<svg')).toBe(true);
+  });
+
+  it.each([
+    ['an escaped url() in a style sheet', '<style>.a{fill:u\\72l(http://evil.test/p)}</style>'],
+    ['an escaped url() in a style attribute', '<rect style="fill:\\75rl(http://evil.test/p)"/>'],
+    ['an upper-case URL()', '<style>.a{fill:URL( "http://evil.test/p" )}</style>'],
+    ['image-set()', '<style>.a{background:image-set("http://evil.test/a.png" 1x)}</style>'],
+    ['-webkit-image-set()', "<style>.a{background:-webkit-image-set('//evil.test/a.png' 1x)}</style>"],
+    ['an @import without url()', '<style>@import "http://evil.test/a.css";.a{fill:red}</style>'],
+    ['an escaped @import', '<style>@\\69mport "http://evil.test/a.css";</style>'],
+    ['@font-face', '<style>@font-face{font-family:x;src:url(http://evil.test/f.woff)}</style>'],
+    ['a url() nested in @media', '<style>@media all{.a{fill:url(http://evil.test/p)}}</style>'],
+    ['a character reference spelling url', '<style>.a{fill:&#117;rl(http://evil.test/p)}</style>'],
+    ['a url() in CDATA', '<style><![CDATA[.a{fill:url(http://evil.test/p)}]]></style>'],
+    ['a custom property used through var()', '<style>.a{--x:url(http://evil.test/p);fill:var(--x)}</style>'],
+    ['an escaped url() in a presentation attribute', '<rect fill="u\\72l(http://evil.test/p)"/>'],
+    ['a url() in a presentation attribute', '<rect fill="url(\'http://evil.test/p\')"/>'],
+    [
+      'an SVG-namespaced script',
+      '<svg:script xmlns:svg="http://www.w3.org/2000/svg">fetch("//evil.test")</svg:script>',
+    ],
+    ['attributes without quotes', '<image href=x onerror=alert(1)></image>'],
+  ])('refuses %s', (_label, body) => {
+    const out = sanitizeSvg(`<svg><rect class="a" width="2"/>${body}</svg>`);
+    expect(out).not.toMatch(/evil|script|onerror/);
+    // The drawing around it stays.
+    expect(out).toContain('<rect class="a" width="2"/>');
+  });
+
+  it.each([
+    ['an unclosed tag', '<svg><rect>'],
+    [
+      'a style that closes itself inside a CSS text',
+      '<svg><style>.a{content:"</style><image href=\'http://evil.test\'/>"}</style></svg>',
+    ],
+    ['a root that is not svg', '<html><svg/></html>'],
+    ['no markup at all', 'alert(1)'],
+  ])('draws nothing for %s', (_label, input) => {
+    expect(sanitizeSvg(input)).toBe('');
+  });
+
+  it('keeps colours, local references and undeclared xlink prefixes', () => {
+    const out = sanitizeSvg(
+      '<svg><style>.a{fill:rgb(1,2,3);stroke:url(#g)}@media (max-width:10px){.b{fill:#fff}}</style><use xlink:href="#g" fill="url(#g)"/></svg>',
+    );
+    expect(out).toContain('fill:rgb(1,2,3)');
+    expect(out).toContain('stroke:url(#g)');
+    expect(out).toContain('@media (max-width:10px){.b{fill:#fff}}');
+    expect(out).toContain('<use xlink:href="#g" fill="url(#g)"/>');
   });
 
   it('keeps drawing, the embedded style sheet and references inside the document', () => {

@@ -3,7 +3,6 @@ import { Image, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle }
 import { SvgCss } from 'react-native-svg/css';
 import { readSetting, saveSetting } from '../core/plainSettings';
 import { get } from '../platform/http';
-import { sanitizeSvg } from './sanitizeSvg';
 
 export interface RemoteIconProps {
   /** SVG text, the address of an SVG file, or the address of a bitmap. */
@@ -53,6 +52,35 @@ export async function fetchSvg(address: string): Promise<string | null> {
   return body;
 }
 
+type Sanitize = (svg: string) => string;
+let sanitizer: Sanitize | null = null;
+let sanitizerLoad: Promise<Sanitize> | null = null;
+
+/**
+ * The SVG sanitiser. Its XML and CSS parsers are large: they load with the first icon drawn,
+ * not with the client's start, so every user of `sanitizeSvg` outside tests reaches it here.
+ */
+export function loadSanitizer(): Promise<Sanitize> {
+  sanitizerLoad ??= import('./sanitizeSvg').then((module) => (sanitizer = module.sanitizeSvg));
+  return sanitizerLoad;
+}
+
+/** The drawing sanitised once per source text; "" until the sanitiser is there. */
+function useSanitizedSvg(drawing: string): string {
+  const [ready, setReady] = useState(sanitizer !== null);
+  useEffect(() => {
+    if (!ready)
+      loadSanitizer().then(
+        () => setReady(true),
+        () => {},
+      );
+  }, [ready]);
+  return useMemo(
+    () => (ready && sanitizer && isSvgText(drawing) ? sanitizer(drawing) : ''),
+    [drawing, ready],
+  );
+}
+
 /** One icon of an alliance operator or a map marker, from SVG text or an address. */
 export function RemoteIcon({ icon, style, onPress, width, height }: RemoteIconProps) {
   const [drawing, setDrawing] = useState('');
@@ -93,10 +121,12 @@ export function RemoteIcon({ icon, style, onPress, width, height }: RemoteIconPr
     [icon],
   );
 
+  const clean = useSanitizedSvg(drawing);
+
   if (kind === 'bitmap') return bitmap;
-  if (kind === 'none' || !isSvgText(drawing)) return <View style={style} testID="remote-icon-empty" />;
+  if (kind === 'none' || !clean) return <View style={style} testID="remote-icon-empty" />;
   // `override` keeps the SVG text itself off the drawn root element.
-  const svg = <SvgCss xml={sanitizeSvg(drawing)} override={{ width, height }} />;
+  const svg = <SvgCss xml={clean} override={{ width, height }} />;
   if (!onPress) {
     return (
       <View style={style} testID="remote-icon-svg">

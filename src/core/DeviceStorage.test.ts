@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 import { DeviceStorage } from './DeviceStorage';
 import { readSetting, saveSetting } from './plainSettings';
@@ -80,10 +80,27 @@ describe('session token storage', () => {
     expect(await readSessionToken()).toBe('');
   });
 
-  it('moves a token an earlier install left in the plain store', async () => {
+  it.each<[string, string | null, string]>([
+    ['moves it when secure storage holds nothing', null, 'legacy-token'],
+    ['drops it when secure storage holds a token, which wins', 'secure-token', 'secure-token'],
+    ['drops it when secure storage holds the empty token of a sign-out', '', ''],
+  ])('a token an earlier install left in the plain store: %s', async (_name, secured, read) => {
+    if (secured !== null) await secureStorage.set(TOKEN_KEY, secured);
     store.data.set(TOKEN_KEY, 'legacy-token');
+    expect(await readSessionToken()).toBe(read);
+    expect(store.data.has(TOKEN_KEY)).toBe(false);
+    expect(await secureStorage.get(TOKEN_KEY)).toBe(read);
+    // And on the next start as well.
+    expect(await readSessionToken()).toBe(read);
+  });
+
+  it('keeps the plain token where secure storage refuses the move, and still reads it', async () => {
+    store.data.set(TOKEN_KEY, 'legacy-token');
+    const set = vi.spyOn(secureStorage, 'set').mockRejectedValueOnce(new Error('keychain locked'));
+    expect(await readSessionToken()).toBe('legacy-token');
+    expect(store.data.get(TOKEN_KEY)).toBe('legacy-token');
+    set.mockRestore();
     expect(await readSessionToken()).toBe('legacy-token');
     expect(store.data.has(TOKEN_KEY)).toBe(false);
-    expect(await secureStorage.get(TOKEN_KEY)).toBe('legacy-token');
   });
 });

@@ -7,16 +7,29 @@ export const TOKEN_EDITION_KEY = '_sesstion_token_opId';
 
 /**
  * The stored sign-in token, or null when none was ever stored. A token that an earlier
- * install kept in the plain key-value store is moved into secure storage on first read.
+ * install kept in the plain key-value store never stays there: it moves into secure storage
+ * when that holds nothing, and is dropped when secure storage already holds an entry (which
+ * wins, the empty token of a sign-out included). Only a move that secure storage refuses
+ * leaves it in place, so that the member is not signed out by a failing keychain.
  */
 export async function readSessionToken(): Promise<string | null> {
   const secured = await secureStorage.get(TOKEN_KEY);
-  if (secured !== null) return secured;
-  const legacy = await keyValueStore.getItem(TOKEN_KEY);
-  if (legacy === null) return null;
-  await secureStorage.set(TOKEN_KEY, legacy);
-  await keyValueStore.removeItem(TOKEN_KEY);
-  return legacy;
+  let legacy: string | null;
+  try {
+    legacy = await keyValueStore.getItem(TOKEN_KEY);
+  } catch {
+    return secured;
+  }
+  if (legacy === null) return secured;
+  if (secured === null) {
+    try {
+      await secureStorage.set(TOKEN_KEY, legacy);
+    } catch {
+      return legacy;
+    }
+  }
+  await keyValueStore.removeItem(TOKEN_KEY).catch(() => {});
+  return secured ?? legacy;
 }
 
 /**

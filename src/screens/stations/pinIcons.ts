@@ -1,8 +1,7 @@
 // Pictures for the map's pins: an operator icon becomes an address that an image can show. SVG
 // text goes through the same sanitising as `RemoteIcon` first and is then referenced as a
 // picture, so no markup from the settings record is ever put into the page.
-import { fetchSvg } from '../../components/RemoteIcon';
-import { sanitizeSvg } from '../../components/sanitizeSvg';
+import { fetchSvg, loadSanitizer } from '../../components/RemoteIcon';
 import { svgAddress } from './mapPins';
 
 function isSvgText(text: string): boolean {
@@ -12,6 +11,7 @@ function isSvgText(text: string): boolean {
 /** The operator icon as a picture address, or undefined when it cannot be shown. */
 export async function pinIconAddress(icon: string | null | undefined): Promise<string | undefined> {
   if (!icon) return undefined;
+  const sanitizeSvg = await loadSanitizer();
   if (isSvgText(icon)) return svgAddress(sanitizeSvg(icon));
   if (!/^https?:\/\//i.test(icon)) return undefined;
   if (icon.toLowerCase().endsWith('svg')) {
