@@ -23,13 +23,19 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   MainScreen,
   UserCenterScreen,
   // Stations
-  BuildStationScreen: PlaceholderScreen,
+  BuildStationScreen: lazyScreen(
+    () => import('../screens/stations/BuildStationScreen'),
+    'BuildStationScreen',
+  ),
   StationDetailScreen: lazyScreen(
     () => import('../screens/stations/StationDetailScreen'),
     'StationDetailScreen',
   ),
   StationListScreen: StationListRoute,
-  StationSearchScreen: PlaceholderScreen,
+  StationSearchScreen: lazyScreen(
+    () => import('../screens/stations/StationSearchScreen'),
+    'StationSearchScreen',
+  ),
   // Account and settings
   ChangeMobileScreen: PlaceholderScreen,
   ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
