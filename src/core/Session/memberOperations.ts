@@ -1,7 +1,13 @@
 import { runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../callApi';
+import { callApi, uploadFile, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
-import { BankCardsAnswer, ChargePasswordAnswer, ChargePlanAnswer, TaxiInfoAnswer } from './schemas';
+import {
+  BankCardsAnswer,
+  ChargePasswordAnswer,
+  ChargePlanAnswer,
+  TaxiInfoAnswer,
+  UploadAnswer,
+} from './schemas';
 import { SessionMember } from './member';
 import type { AnyRecord } from './types';
 
@@ -113,6 +119,12 @@ export abstract class SessionMemberOps extends SessionMember {
       ChargePasswordAnswer,
       await callApi('api/wx/member/getChargePassword', { token: this.ownToken() }),
     );
+  }
+
+  /** Uploads a picture; nothing when the upload got no answer. */
+  async uploadPicture(uri: string, name?: string): Promise<z.output<typeof UploadAnswer> | undefined> {
+    const answer = await uploadFile(uri, name);
+    return answer === undefined ? undefined : decode(UploadAnswer, answer);
   }
 
   closeAccount(): Promise<ApiResponse> {
