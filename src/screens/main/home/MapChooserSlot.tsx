@@ -1,10 +1,13 @@
 import React from 'react';
-import { MapSelectModal } from '../../stations/MapSelectModal';
+import { lazyScreen } from '../../../core/lazyScreen';
 
 export interface MapChooserSlotProps {
   visible: boolean;
   onClose: () => void;
 }
+
+// The chooser belongs to the stations area, which loads on first use.
+const MapSelectModal = lazyScreen(() => import('../../stations/MapSelectModal'), 'MapSelectModal');
 
 /** Where the home tab shows the map-app chooser (it plans the route to `StationLists.curStation`). */
 export function MapChooserSlot(props: MapChooserSlotProps) {
