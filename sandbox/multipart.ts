@@ -25,7 +25,8 @@ export function parseMultipart(body: Buffer, contentType: string): MultipartForm
       const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
       const filename = /filename="([^"]*)"/i.exec(head)?.[1];
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      if (filename !== undefined) out.files[name] = { name: filename, type, size: content.length };
+      if (filename !== undefined)
+        out.files[name] = { name: filename, type, size: content.length, content: Buffer.from(content) };
       else out.fields.push([name, content.toString('utf8')]);
     }
     at = next;

@@ -14,6 +14,8 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
+  /** The file's bytes, kept so that the sandbox can serve an uploaded picture back. */
+  content?: Buffer;
 }
 
 /** What a handler sees of one request. */

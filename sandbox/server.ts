@@ -122,6 +122,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
+  // Files the client uploaded, under the address the upload answered with.
+  async function serveUpload(res: http.ServerResponse, pathname: string): Promise<void> {
+    const file = world.uploads.find((u) => u.path === pathname);
+    if (!file?.content) return sendText(res, 404, 'Not Found');
+    res.writeHead(200, { 'Content-Type': file.type || 'application/octet-stream' });
+    res.end(file.content);
+  }
+
   function takeFault(opId: number, path: string): Fault | undefined {
     const fault = faults.find((f) => f.path === path && (f.opId === undefined || f.opId === opId));
     if (fault && fault.remaining > 0 && --fault.remaining === 0) faults = faults.filter((f) => f !== fault);
@@ -310,11 +318,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           ? api(req, res, url, opId)
           : url.pathname.startsWith('/static/') || url.pathname.startsWith('/imgs/')
             ? serveStatic(res, url.pathname)
-            : (async () => {
-                const answer = mapServiceAnswer(url.pathname, url.searchParams);
-                if (answer === undefined) return sendText(res, 404, 'Not Found');
-                return sendJson(res, 200, answer);
-              })();
+            : url.pathname.startsWith('/upload/')
+              ? serveUpload(res, url.pathname)
+              : (async () => {
+                  const answer = mapServiceAnswer(url.pathname, url.searchParams);
+                  if (answer === undefined) return sendText(res, 404, 'Not Found');
+                  return sendJson(res, 200, answer);
+                })();
       work.catch((error) => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(error) });
       });

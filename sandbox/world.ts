@@ -42,7 +42,15 @@ export class World {
   members: Member[] = [];
   tokens = new Map<string, { opId: number; memberId: number }>();
   uploadLogs: { opId: number; log: string; token: string; at: number }[] = [];
-  uploads: { opId: number; name: string; type: string; size: number; ocrFlag?: string; path: string }[] = [];
+  uploads: {
+    opId: number;
+    name: string;
+    type: string;
+    size: number;
+    ocrFlag?: string;
+    path: string;
+    content?: Buffer;
+  }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
   captchas = new Map<string, { opId: number; text: string }>();

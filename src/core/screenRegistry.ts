@@ -28,9 +28,12 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   StationListScreen: StationListRoute,
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
-  ChangeMobileScreen: PlaceholderScreen,
+  ChangeMobileScreen: lazyScreen(() => import('../screens/account/ChangeMobileScreen'), 'ChangeMobileScreen'),
   ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
-  ChargeSettingScreen: PlaceholderScreen,
+  ChargeSettingScreen: lazyScreen(
+    () => import('../screens/account/ChargeSettingScreen'),
+    'ChargeSettingScreen',
+  ),
   ForgetPasswordScreen: lazyScreen(
     () => import('../screens/account/ForgetPasswordScreen'),
     'ForgetPasswordScreen',
@@ -41,12 +44,15 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
     () => import('../screens/account/NationalDistrictScreen'),
     'NationalDistrictScreen',
   ),
-  PersonalInfoScreen: PlaceholderScreen,
+  PersonalInfoScreen: lazyScreen(() => import('../screens/account/PersonalInfoScreen'), 'PersonalInfoScreen'),
   PositionScreen: PlaceholderScreen,
-  SafeSettingScreen: PlaceholderScreen,
+  SafeSettingScreen: lazyScreen(() => import('../screens/account/SafeSettingScreen'), 'SafeSettingScreen'),
   SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
-  SettingScreen: PlaceholderScreen,
-  SuggestFeedbackScreen: PlaceholderScreen,
+  SettingScreen: lazyScreen(() => import('../screens/account/SettingScreen'), 'SettingScreen'),
+  SuggestFeedbackScreen: lazyScreen(
+    () => import('../screens/account/SuggestFeedbackScreen'),
+    'SuggestFeedbackScreen',
+  ),
   // Charging session
   ChargeManageScreen: PlaceholderScreen,
   ErrorBillScreen: PlaceholderScreen,

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../callApi';
+import { callApi, uploadFile, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
 import { BillAnswer, BillListAnswer, CouponListAnswer } from '../records';
 import {
@@ -10,6 +10,7 @@ import {
   LooseRecordAnswer,
   RoleDiscountAnswer,
   TaxiInfoAnswer,
+  UploadAnswer,
 } from './schemas';
 import { SessionMember } from './member';
 import type { AnyRecord } from './types';
@@ -131,6 +132,12 @@ export abstract class SessionMemberOps extends SessionMember {
       ChargePasswordAnswer,
       await callApi('api/wx/member/getChargePassword', { token: this.ownToken() }),
     );
+  }
+
+  /** Uploads a picture; nothing when the upload got no answer. */
+  async uploadPicture(uri: string, name?: string): Promise<z.output<typeof UploadAnswer> | undefined> {
+    const answer = await uploadFile(uri, name);
+    return answer === undefined ? undefined : decode(UploadAnswer, answer);
   }
 
   closeAccount(): Promise<ApiResponse> {

@@ -264,3 +264,6 @@ export type NewsRecordOut = z.output<typeof NewsRecord>;
 export type SuggestedStationOut = z.output<typeof SuggestedStationRecord>;
 export type SavedCardOut = z.output<typeof SavedCardRecord>;
 export type TaxiInfoOut = z.output<typeof TaxiInfoRecord>;
+
+/** The answer of "/api/upload/file": where the stored file is. */
+export const UploadAnswer = responseOf({ record: optionalRecord({ path: z.string(), url: z.string() }) });

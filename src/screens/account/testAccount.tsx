@@ -1,5 +1,6 @@
 // Shared by the account screens' tests: a stack with the real account screens over a stand-in
 // backend (the test file mocks `callApi` with `backend` of the home tab's tests).
+import '../../core/wiring';
 import React from 'react';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
@@ -9,12 +10,18 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
+import { ChangeMobileScreen } from './ChangeMobileScreen';
 import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ChargeSettingScreen } from './ChargeSettingScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { LangSettingScreen } from './LangSettingScreen';
 import { LoginScreen } from './LoginScreen';
 import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+import { SafeSettingScreen } from './SafeSettingScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
+import { SettingScreen } from './SettingScreen';
+import { SuggestFeedbackScreen } from './SuggestFeedbackScreen';
 
 export const ACCOUNT_SCREENS = {
   LoginScreen,
@@ -23,6 +30,12 @@ export const ACCOUNT_SCREENS = {
   NationalDistrictScreen,
   ChangeRegionScreen,
   LangSettingScreen,
+  SettingScreen,
+  SafeSettingScreen,
+  ChargeSettingScreen,
+  SuggestFeedbackScreen,
+  ChangeMobileScreen,
+  PersonalInfoScreen,
 };
 
 const NAMES = [
@@ -30,6 +43,9 @@ const NAMES = [
   'MainScreen',
   'UserAgreementScreen',
   'PrivacyPolicyScreen',
+  'AdvanceAgreementScreen',
+  'MessageSettingScreen',
+  'AboutUsScreen',
   ...Object.keys(ACCOUNT_SCREENS),
 ];
 

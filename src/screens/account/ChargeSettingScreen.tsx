@@ -1,0 +1,113 @@
+import React from 'react';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { Header } from '../../components/Header';
+import { MyComponent } from '../../components/MyComponent';
+import { Colors } from '../../components/Theme';
+import { CommonLine, GreyLine } from '../../components/widgets';
+import { Toast } from '../../components/toolkit';
+import { Session } from '../../core/Session';
+import { calucateScale as s } from '../../core/Utils';
+import { _t } from '../../core/_t';
+
+type Field = 'lockPasswd' | 'chargeAccount';
+
+interface State {
+  /** Positions shown while their request is out; the member record decides once it answers. */
+  pending: Partial<Record<Field, boolean>>;
+}
+
+const ROWS: { field: Field; title: string; explanation: string }[] = [
+  { field: 'lockPasswd', title: '充电密码自动锁定', explanation: '开启后，充电密码在激活3分钟后自动锁定' },
+  { field: 'chargeAccount', title: '企业账户优先', explanation: '开启后，充电时将优先使用企业账户进行扣费' },
+];
+
+/** Whether the member record has the preference on. */
+export function isOn(field: Field): boolean {
+  const user = Session.curUser;
+  if (field === 'chargeAccount') return Number(user?.chargeAccount) === 1;
+  const lock = user?.lockPasswd;
+  return lock === true || lock === 'true';
+}
+
+/** The charge-password auto-lock and enterprise-account-first preferences. */
+export const ChargeSettingScreen = observer(
+  class ChargeSettingScreen extends MyComponent<object, State> {
+    state: State = { pending: {} };
+    private serial: Partial<Record<Field, number>> = {};
+
+    onSwitchChange = async (field: Field, on: boolean) => {
+      const mine = (this.serial[field] ?? 0) + 1;
+      this.serial[field] = mine;
+      this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
+      const value = field === 'lockPasswd' ? on : on ? 1 : 0;
+      try {
+        const answer = await Session.requestChangeMemberInfo({ [field]: value });
+        if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      } catch {
+        // No answer: the switch goes back to what the member record holds.
+      } finally {
+        // Only the newest tap's answer releases the switch to the member record.
+        if (this.serial[field] === mine && !this.isUnmounted) {
+          this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
+        }
+      }
+    };
+
+    onLockPasswdSwitchChange = (on: boolean) => this.onSwitchChange('lockPasswd', on);
+
+    onDepartmentAccountSwitchChange = (on: boolean) => this.onSwitchChange('chargeAccount', on);
+
+    render() {
+      return (
+        <View style={styles.root} testID="charge-setting">
+          <Header {...this.props} title={_t('设置')} />
+          <GreyLine />
+          {ROWS.map(({ field, title, explanation }) => {
+            const shown = this.state.pending[field] ?? isOn(field);
+            return (
+              <View key={field}>
+                <View style={styles.row}>
+                  <View style={styles.texts}>
+                    <Text style={styles.title}>{_t(title)}</Text>
+                    <Text style={styles.explanation}>{_t(explanation)}</Text>
+                  </View>
+                  <Switch
+                    testID={`switch-${field}`}
+                    value={shown}
+                    style={styles.switch}
+                    trackColor={{ true: Colors.green, false: Colors.grey_Three }}
+                    thumbColor="#fff"
+                    onValueChange={(on) =>
+                      void (field === 'lockPasswd'
+                        ? this.onLockPasswdSwitchChange(on)
+                        : this.onDepartmentAccountSwitchChange(on))
+                    }
+                  />
+                </View>
+                <CommonLine />
+              </View>
+            );
+          })}
+        </View>
+      );
+    }
+  },
+);
+
+export default ChargeSettingScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.colorPrimary },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: s(18),
+    paddingVertical: s(14),
+  },
+  texts: { width: '70%' },
+  title: { fontSize: s(15), color: Colors.blackText },
+  explanation: { marginTop: s(4), fontSize: s(12), color: Colors.greyText },
+  switch: { width: 53, height: 26 },
+});

@@ -1,0 +1,118 @@
+import { screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '../../core/Session';
+import { setImagePickerForTests } from '../../platform/imagePicker';
+import { backend } from '../main/home/testBackend';
+import { pickOptions } from './PersonalInfoScreen';
+import { openScreen, resetAccountWorld } from './testAccount';
+import { press, type } from './testPress';
+
+const upload = vi.hoisted(() => ({ answer: undefined as unknown, calls: [] as [string, string?][] }));
+vi.mock('../../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/callApi')>();
+  const { backend: stand } = await import('../main/home/testBackend');
+  return {
+    ...real,
+    callApi: stand.callApi,
+    uploadFile: async (uri: string, name?: string) => {
+      upload.calls.push([uri, name]);
+      return upload.answer;
+    },
+  };
+});
+
+const MEMBER = { id: 7, token: 'TK', name: '陈大文', headImgUrl: 'http://img/old.png' };
+const picker = { openCamera: vi.fn(), openPicker: vi.fn() };
+const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
+
+beforeEach(() => {
+  backend.reset();
+  resetAccountWorld({});
+  Session.saveToken('TK');
+  runInAction(() => (Session.curUser = { ...MEMBER }));
+  upload.calls = [];
+  upload.answer = { code: 0, record: { path: '/upload/1.jpg', url: 'http://img/new.jpg' } };
+  picker.openCamera.mockResolvedValue({ path: 'blob:cam', width: 800, height: 457, mime: 'image/jpeg' });
+  picker.openPicker.mockResolvedValue({
+    path: 'blob:pic',
+    filename: 'me.jpg',
+    width: 300,
+    height: 300,
+    mime: 'image/jpeg',
+  });
+  setImagePickerForTests(picker);
+});
+afterEach(() => setImagePickerForTests(null));
+
+describe('PersonalInfoScreen, avatar', () => {
+  it('crops the camera landscape and the gallery square', () => {
+    expect(pickOptions('camera')).toMatchObject({ compressImageMaxWidth: 800, compressImageQuality: 0.8 });
+    expect(pickOptions('camera').width).toBeGreaterThan(pickOptions('camera').height);
+    expect(pickOptions('gallery')).toMatchObject({
+      compressImageMaxWidth: 300,
+      width: pickOptions('gallery').height,
+    });
+  });
+
+  it('uploads, stores the address and shows the avatar of the reloaded member record', async () => {
+    backend.on('/api/wx/member/memberInfo', {
+      code: 0,
+      record: { ...MEMBER, headImgUrl: 'http://img/reloaded.jpg' },
+    });
+    await openScreen('PersonalInfoScreen');
+    await press('profile-avatar');
+    await press('profile-gallery');
+    expect(upload.calls).toEqual([['blob:pic', 'me.jpg']]);
+    expect(sent('/api/wx/member/updateInfo')[0]).toEqual({ headImgUrl: 'http://img/new.jpg' });
+    expect(screen.getByTestId('profile-avatar-image').getAttribute('style') ?? '').not.toContain('old.png');
+    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('reloaded.jpg');
+  });
+
+  it.each([
+    ['an upload without answer', undefined, null],
+    ['a refused upload', { code: 1, message: '文件过大' }, '文件过大'],
+  ])('stays quiet after %s', async (_case, answer, shown) => {
+    upload.answer = answer;
+    await openScreen('PersonalInfoScreen');
+    await press('profile-avatar');
+    await press('profile-camera');
+    expect(upload.calls).toEqual([['blob:cam', 'img.png']]);
+    expect(sent('/api/wx/member/updateInfo')).toHaveLength(0);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('old.png');
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    picker.openPicker.mockRejectedValue(new Error('cancelled'));
+    await openScreen('PersonalInfoScreen');
+    await press('profile-avatar');
+    await press('profile-gallery');
+    expect(upload.calls).toHaveLength(0);
+  });
+});
+
+describe('PersonalInfoScreen, nickname', () => {
+  it.each([
+    ['a space', '陈 大文', false],
+    ['a symbol', '陈@大文', false],
+    ['"-", "_" and "+"', 'a-b_c+d', true],
+    ['nothing', '', true],
+  ])('with %s is %s sent', async (_case, name, accepted) => {
+    await openScreen('PersonalInfoScreen');
+    await press('profile-name');
+    type('profile-name-input', name);
+    await press('profile-save');
+    expect(sent('/api/wx/member/updateInfo')).toEqual(accepted ? [{ name, token: 'TK' }] : []);
+    if (!accepted) expect(screen.getByText('不能包含特殊符号')).toBeTruthy();
+    expect(!!screen.queryByTestId('profile-name-input')).toBe(!accepted);
+    if (accepted) expect(Session.curUser?.name).toBe(name);
+  });
+
+  it('calls back once on closing, changed or not', async () => {
+    const callback = vi.fn();
+    await openScreen('PersonalInfoScreen', { callback });
+    await press('header-back');
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
