@@ -18,6 +18,7 @@ import { initOpId } from './core/startup/operatorChoice';
 import { findPreviousRoute } from './core/startup/navigationState';
 import { wirePush } from './core/startup/pushHandOver';
 import { Provider, Toast, enUS } from './components/toolkit';
+import { loadDisplayFont } from './platform/displayFont';
 import { ScreenErrorBoundary, screenErrorLayout } from './components/ScreenErrorBoundary';
 import { fetchReachability } from './platform/netInfo';
 import { installErrorHooks } from './platform/errorHooks';
@@ -41,6 +42,8 @@ for (const component of [Text, TextInput] as unknown as { defaultProps?: Record<
   component.defaultProps = { ...(component.defaultProps ?? {}), allowFontScaling: false };
 }
 LogBox.ignoreAllLogs(true);
+// The display font of figures and amounts.
+loadDisplayFont();
 
 interface RootState {
   hasLocale: boolean;

@@ -13,6 +13,10 @@ declare module '*.svg' {
 declare module 'react-native-web';
 
 declare const __DEV__: boolean;
+declare module '*.woff2' {
+  const src: string;
+  export default src;
+}
 
 // css-tree's parts, imported one by one so the build leaves out its lexer and syntax data.
 declare module 'css-tree/parser' {

@@ -6,6 +6,7 @@
 import { fail, ok, requireMember, type Area, type RequestContext } from '../protocol';
 import type { Member, World } from '../world';
 import { seedConnectors, seedStations } from '../seed/stations';
+import { tariffTerms } from '../seed/tariffs';
 import { z } from 'zod';
 import { sandboxControls } from './controls';
 import { ControlRefusal, control, field } from '../controlFields';
@@ -285,6 +286,7 @@ function authorise(ctx: RequestContext) {
     outputVoltage: 400,
     outputCurrent: 0,
     ...occupancyTerms(deviceNumber),
+    ...tariffTerms(),
   };
   book.recharges.push(tx);
   return ok({ record: { rchId } });

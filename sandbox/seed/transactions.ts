@@ -1,6 +1,8 @@
 // The open charging and parking transactions of the seeded members, by scenario. A test picks
 // one with the transactions control: POST /__sandbox/transactions {"opId": 56, "scenario": "both"}.
 
+import { tariffTerms } from './tariffs';
+
 export type TransactionScenario = 'none' | 'charging' | 'parking' | 'both' | 'unpaid' | 'unpaidPlan';
 
 export const TRANSACTION_SCENARIOS: TransactionScenario[] = [
@@ -44,6 +46,7 @@ export function seedChargingTransaction(rchId: number): Record<string, unknown> 
     occpyFee: 100,
     occupyFreeTime: 15,
     occupyStartTime: 1,
+    ...tariffTerms(),
   };
 }
 

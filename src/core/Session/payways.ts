@@ -77,8 +77,8 @@ function subPaywayCodes(value: unknown, channel: number): number[] {
   return codeList(value);
 }
 
-/** `constants.payType` as a record keyed by code or as a list of {code, name}. */
-function payTypeName(table: unknown, code: number): string {
+/** The name of a code in a table of `constants` (`payType`, `payChannel`), as a record keyed by code or as a list of {code, name}. */
+export function payTypeName(table: unknown, code: number): string {
   if (Array.isArray(table)) {
     const entry = table.find((e) => e && Number(e.code) === code);
     return entry ? String(entry.name ?? '') : '';

@@ -502,7 +502,7 @@ export const ChargeingContent = observer(
 );
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F5F5' },
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
   pager: { flex: 1 },
   centred: { justifyContent: 'center' },
   offline: {

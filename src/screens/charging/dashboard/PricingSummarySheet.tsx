@@ -86,7 +86,14 @@ export function PricingSummarySheet(props: PricingSummarySheetProps): React.Reac
 }
 
 const styles = StyleSheet.create({
-  content: { width: s(355), height: s(291), alignSelf: 'center', paddingTop: s(10) },
+  // 355 × 291 in design units, within the sheet's own margins.
+  content: {
+    alignSelf: 'stretch',
+    maxWidth: s(355),
+    height: s(291),
+    paddingTop: s(10),
+    paddingHorizontal: s(16),
+  },
   columns: { flexDirection: 'row', marginBottom: s(16) },
   column: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   account: { fontSize: 16, fontWeight: 'bold', color: Colors.blackText, marginBottom: s(6) },

@@ -129,8 +129,16 @@ describe('texts of the cards', () => {
     expect(getParkingContent(session({ parkFeeType }))).toBe(expected);
   });
 
-  it('names the pay channel from the settings table', () => {
-    const names = { 5: '个人钱包', 2: '预付' };
+  it.each([
+    ['a table keyed by code', { 5: '个人钱包', 2: '预付' }],
+    [
+      'a list of codes and names',
+      [
+        { code: 2, name: '预付' },
+        { code: 5, name: '个人钱包' },
+      ],
+    ],
+  ])('names the pay channel from %s', (_name, names) => {
     expect(getOrderPayChannel(session({ payChannel: 5 }), names)).toBe('个人钱包');
     expect(getOrderPayChannel(session({ payChannel: 9 }), names)).toBe('');
     expect(getOrderPayChannel(session({}), names)).toBe('');

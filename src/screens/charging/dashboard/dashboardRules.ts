@@ -1,5 +1,6 @@
 import { _t } from '../../../core/_t';
 import { changeSecondToTime, formatPrice, toFixedNumber } from '../../../core/Utils';
+import { payTypeName } from '../../../core/Session/payways';
 import { toEpochMs, type DashboardSession } from './chargingSession';
 
 /** Reports older than this many whole seconds mean the charger is offline. */
@@ -119,11 +120,11 @@ export function getParkingContent(session: DashboardSession | null): string {
   }
 }
 
+/** The transaction's pay-channel name from the settings' code table. */
 export function getOrderPayChannel(session: DashboardSession | null, names: unknown): string {
   const code = session?.payChannel;
-  if (code === undefined || !names || typeof names !== 'object') return '';
-  const name = (names as Record<string, unknown>)[String(code)];
-  return typeof name === 'string' ? name : '';
+  if (code === undefined) return '';
+  return payTypeName(names, code);
 }
 
 /** The estimated wallet balance line, or null when the session is not paid from the personal wallet. */
