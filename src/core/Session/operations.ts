@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
 import { appInfo } from '../../platform/appInfo';
-import { ConnectorListAnswer, PaymentOrderAnswer } from '../records';
+import { ConnectorListAnswer } from '../records';
 import {
   LooseListAnswer,
   NewsAnswer,
@@ -275,14 +275,14 @@ export abstract class SessionOperations extends SessionMemberOps {
   }
 
   /** Creates the payment order; only the payment service calls it. */
-  async requestPayOperate(params: ApiParams): Promise<z.output<typeof PaymentOrderAnswer>> {
-    const answer = await callApi('/api/wx/orderpayment/requestPayment', {
+  requestPayOperate(params: ApiParams): Promise<ApiResponse> {
+    // The payment service decodes the order where it receives it.
+    return callApi('/api/wx/orderpayment/requestPayment', {
       ...params,
       token: this.ownToken(),
       appPlatform: appInfo.platformCode(),
       isApp: true,
     });
-    return decode(PaymentOrderAnswer, answer);
   }
 
   async requestNoCompleteParkingList_gif(): Promise<void> {
