@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import dayjs from 'dayjs';
 import { MyComponent, type ScreenProps } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
+import { ModalRoot } from '../../components/ModalRoot';
 import { Colors } from '../../components/Theme';
 import { confirm } from '../../components/ModalKit';
 import { Toast } from '../../components/toolkit/Toast';
@@ -168,6 +169,9 @@ export const ChargeManageScreen = observer(
     isSavingCoupon = false;
     /** The custom-amount field of the prepay sheet. */
     prechargeInput = React.createRef<TextInput>();
+    /** Overlay hosts: the first for the top-up view, the second for the pay sheet. */
+    modalRoot: ModalRoot | null = null;
+    paymModalRoot: ModalRoot | null = null;
 
     // The hub calls these hooks from its own as well as React mounting the screen: the
     // opening and the closing each run once.
@@ -1002,7 +1006,9 @@ export const ChargeManageScreen = observer(
             visible={this.state.chargeStartFailVisible}
             onClose={() => this.setChargeFailModalVisible(false)}
           />
+          <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
+          <ModalRoot ref={(root) => void (this.paymModalRoot = root)} />
         </View>
       );
     }
