@@ -32,6 +32,7 @@ import { PrestartPanel } from './PrestartPanel';
 import { PrepaySheet } from './PrepaySheet';
 import { CouponRow, CouponSelect } from './CouponSelect';
 import { LicensePlateStrip } from './LicensePlateStrip';
+import { PayLayout } from '../payment/PayLayout';
 import {
   chargeTargetLabel,
   customAmountCents,
@@ -1008,6 +1009,16 @@ export const ChargeManageScreen = observer(
           />
           <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
+          <PayLayout
+            navigateTo={(route, params) => this.navigateTo(route, params as NavParams | undefined)}
+            chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
+            modalRoot={this.paymModalRoot}
+            modalVisible={this.state.payLayoutModalVisible}
+            modalPrice={this.state.modalPrice ?? 0}
+            setModalVisible={this.setPayLayoutModalVisible}
+            isChargePage
+            callback={(success) => this.handlePayLayoutCallback(success)}
+          />
           <ModalRoot ref={(root) => void (this.paymModalRoot = root)} />
         </View>
       );
