@@ -61,7 +61,7 @@ describe('scanning a code that names its gun', () => {
   it('authorises the charge and reaches the charging screen', async () => {
     const { page, problems, screenshot } = browser.app();
     await openScanner(page);
-    await page.getByTestId('placeholder-ChargeManageScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('charge-manage').waitFor({ timeout: 15_000 });
     await screenshot('scan-charging-screen');
     expect(await authorisations()).toEqual([{ deviceNumber: '900101', chargeUnitLabel: '1' }]);
     const open = await sandbox.post('transactions', { opId: 56 });
@@ -115,7 +115,7 @@ describe('scanning an alliance operator code', () => {
   it('authorises an alliance code recognised by its host', async () => {
     const { page, problems } = alliance.app();
     await openScanner(page);
-    await page.getByTestId('placeholder-ChargeManageScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('charge-manage').waitFor({ timeout: 15_000 });
     expect(await authorisations()).toEqual([
       {
         deviceNumber: 'U7701',
