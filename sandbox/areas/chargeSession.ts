@@ -516,3 +516,16 @@ export function billStillPending(tx: Transaction | undefined): boolean {
 export function ownTransaction(world: World, member: Member, rchId: string): Transaction | undefined {
   return findOwn(world, member, 'rchId', rchId)?.tx;
 }
+
+/** Whether a transaction waits for its start, so that a prepayment may pay for it. */
+export function awaitsStart(tx: Transaction): boolean {
+  return AUTHORISED.has(Number(tx.rhStatus));
+}
+
+/** A paid prepayment starts the transaction, as an accepted start command does. */
+export function startPaidTransaction(tx: Transaction, amount: number): void {
+  if (!awaitsStart(tx)) return;
+  Object.assign(tx, { payChannel: PREPAID, prepaidAmount: amount });
+  const machine = machineOf(tx);
+  if (machine.start === 'accept') machine.pending = 'start';
+}

@@ -11,6 +11,7 @@ import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -27,4 +28,6 @@ export const areas: Area[] = [
   chargeSessionArea,
   chargeAuthArea,
   uploadArea,
+  orderPaymentArea,
+  paymentMemberArea,
 ];

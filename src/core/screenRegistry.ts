@@ -63,16 +63,16 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   SelectGunScreen: lazyScreen(() => import('../screens/charging/SelectGunScreen'), 'SelectGunScreen'),
   TransactionScreen: lazyScreen(() => import('../screens/charging/TransactionScreen'), 'TransactionScreen'),
   // Payment, wallet and coupons
-  BankCardScreen: PlaceholderScreen,
+  BankCardScreen: lazyScreen(() => import('../screens/payment/BankCardScreen'), 'BankCardScreen'),
   BindCloudCardScreen: PlaceholderScreen,
   ChargeDetailScreen: PlaceholderScreen,
   ChargeScreen: PlaceholderScreen,
   ChargeSuccessScreen: PlaceholderScreen,
-  CheckoutPayScreen: PlaceholderScreen,
-  CouponDetailScreen: PlaceholderScreen,
-  CouponListScreen: PlaceholderScreen,
+  CheckoutPayScreen: lazyScreen(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
+  CouponDetailScreen: lazyScreen(() => import('../screens/payment/CouponDetailScreen'), 'CouponDetailScreen'),
+  CouponListScreen: lazyScreen(() => import('../screens/payment/CouponListScreen'), 'CouponListScreen'),
   MoneybagScreen: PlaceholderScreen,
-  PayWebScreen: PlaceholderScreen,
+  PayWebScreen: lazyScreen(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
   AddressEditScreen: PlaceholderScreen,
   AddressListScreen: PlaceholderScreen,
@@ -169,7 +169,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   ProtocolScreen: PlaceholderScreen,
   ServiceScreen: PlaceholderScreen,
   StationPhoneScreen: PlaceholderScreen,
-  UserAgreementScreen: PlaceholderScreen,
+  UserAgreementScreen: lazyScreen(
+    () => import('../screens/messages/UserAgreementScreen'),
+    'UserAgreementScreen',
+  ),
 };
 
 export const routeNames = Object.keys(screenRegistry);
