@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { APP_URL, CONTROL_URL } from './env';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { APP_URL, CONTROL_URL, E2E_SANDBOX_PORT_BASE } from './env';
 import { controlClient } from '../sandbox/controlClient';
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -31,6 +31,27 @@ export const sandbox = {
   requests: (path?: string) => sandbox.get('requests', path ? { path } : {}),
   uploadLog: () => sandbox.get('uploadLog'),
 };
+
+/** Signs the seeded member of operator 56 in at the sandbox and returns the token. */
+export async function signInAtSandbox(): Promise<string> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mobile: '51234567',
+        password: 'driver56',
+        areaCode: '852',
+        isApp: 'true',
+        _client: '2',
+      }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  return answer.record.token;
+}
 
 export interface AppSession {
   page: Page;

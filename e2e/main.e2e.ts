@@ -1,29 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { sandbox, signInAtSandbox, useBrowser } from './harness';
+import { APP_URL } from './env';
 
 const browser = useBrowser();
-
-/** Signs the seeded member of operator 56 in at the sandbox and returns the token. */
-async function signInAtSandbox(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: '51234567',
-        password: 'driver56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
 
 describe('a new driver at the main screen', () => {
   it('accepts the privacy policy, sees the home tab and, signed in, the user centre', async () => {
@@ -69,6 +48,21 @@ describe('a new driver at the main screen', () => {
     await page.getByText('陈大文').first().waitFor();
     await page.waitForTimeout(500);
     await screenshot('main-user-centre');
+    // The top-up pill's whole face takes the press: nothing of the head lies over it.
+    const pill = await page.getByTestId('uc-top-up').boundingBox();
+    expect(pill?.height).toBeGreaterThan(20);
+    const covered = await page.evaluate(({ x, y, width, height }) => {
+      const face = document.querySelector('[data-testid="uc-top-up"]');
+      // Across its middle and down its centre (the rounded ends are not part of the face).
+      const points = [0.1, 0.3, 0.5, 0.7, 0.9].flatMap((f) => [
+        [f, 0.5],
+        [0.5, f],
+      ]);
+      return points.filter(
+        ([fx, fy]) => !face?.contains(document.elementFromPoint(x + fx * width, y + fy * height)),
+      );
+    }, pill!);
+    expect(covered).toEqual([]);
     const memberReads = await sandbox.requests('/api/wx/member/memberInfo');
     expect(
       memberReads.some((r: { fields: [string, string][] }) =>

@@ -27,11 +27,11 @@ export function startupChunks(bundle: Record<string, ChunkLike>, entryName: stri
 }
 
 /**
- * Prints the size of the client's start-up JavaScript after a build, and which screen folders
- * it carries, so that an area that slips into it (a screen imported directly instead of through
- * `lazyScreen`) shows in the build log.
+ * Prints the size of the client's start-up JavaScript after a build and which screen folders it
+ * carries, and fails the build when it carries one beyond `startupFolders`: an area that slipped
+ * in (a screen imported directly instead of through `lazyScreen`).
  */
-export function startupBundleSize(entryName = 'main'): Plugin {
+export function startupBundleSize(entryName = 'main', startupFolders = ['main', 'placeholder']): Plugin {
   return {
     name: 'startup-bundle-size',
     apply: 'build',
@@ -56,6 +56,12 @@ export function startupBundleSize(entryName = 'main'): Plugin {
         `start-up bundle: ${bytes} bytes (gzip ${gzip}) in ${files.length} chunk(s); ` +
           `screen folders in it: ${[...areas].sort().join(', ') || 'none'}; ${lazy} chunk(s) load later`,
       );
+      const strays = [...areas].filter((area) => !startupFolders.includes(area));
+      if (strays.length > 0)
+        this.error(
+          `src/screens/${strays.join(', src/screens/')} reached the start-up bundle: bind its routes with ` +
+            'lazyScreen and import none of its modules from the start-up path (docs/architecture.md, "Adding a screen")',
+        );
     },
   };
 }

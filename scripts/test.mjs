@@ -1,6 +1,6 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure.
 import { spawnSync, execSync } from 'node:child_process';
-import { readFileSync, mkdirSync } from 'node:fs';
+import { readFileSync, mkdirSync, statSync } from 'node:fs';
 
 const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e', KIT_PAGE: '1' };
 
@@ -46,6 +46,7 @@ function counts(file) {
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('e2e/artifacts', { recursive: true });
+mkdirSync('dist-phone', { recursive: true });
 ensureChromium();
 run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.']);
@@ -57,6 +58,23 @@ run('unit and component tests', bin('vitest'), [
   '--outputFile.json=e2e/artifacts/unit.json',
 ]);
 run('web build', bin('vite'), ['build', '--logLevel', 'warn'], E2E_ENV);
+// The phone build's JavaScript: every phone layer must resolve and compile for both platforms.
+for (const platform of ['android', 'ios']) {
+  const out = `dist-phone/index.${platform}.js`;
+  run(`${platform} bundle (Metro)`, bin('metro'), [
+    'build',
+    'index.js',
+    '--platform',
+    platform,
+    '--dev',
+    'false',
+    '--max-workers',
+    process.env.TEST_MAX_WORKERS ?? '3',
+    '--out',
+    out,
+  ]);
+  console.log(`${platform} bundle: ${statSync(out).size} bytes in ${out}`);
+}
 run('browser tests', bin('vitest'), [
   'run',
   '-c',

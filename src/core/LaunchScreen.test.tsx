@@ -28,7 +28,8 @@ vi.mock('../platform/fileCache', () => ({
 }));
 
 const { LaunchScreen } = await import('./LaunchScreen');
-const { Provider } = await import('../components/toolkit');
+const { Provider, Toast } = await import('../components/toolkit');
+const { Platform } = await import('react-native');
 
 const HOST = 'https://cdn.example.com';
 const advert = (imgUrl: string) => ({ code: 0, host: HOST, records: [{ imgUrl, outLink: null }] });
@@ -77,6 +78,38 @@ afterEach(() => {
 });
 
 describe('LaunchScreen hand-off', () => {
+  it('sets up the customer chat with picking from the gallery', async () => {
+    mount();
+    await advance(10);
+    expect(chat.init).toHaveBeenCalledWith(
+      expect.objectContaining({ gallerySelectionEnabled: true, teamMemberInfoVisible: true }),
+    );
+    expect(chat.init.mock.calls[0][0]).not.toHaveProperty('cameraCaptureEnabled');
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)(
+    'on %s shows the text-less loading indicator %i time(s) during the short wait',
+    async (os, times) => {
+      const loading = vi.spyOn(Toast, 'loading');
+      const platform = Platform as { OS: string };
+      const real = platform.OS;
+      platform.OS = os;
+      try {
+        mount();
+        await advance(1600);
+        expect(resetToMain()).toBe(true);
+        expect(loading.mock.calls.filter(([text]) => text === '')).toHaveLength(times);
+      } finally {
+        platform.OS = real;
+        loading.mockRestore();
+      }
+    },
+  );
+
   it('waits 1,500 ms without an advert, showing the edition picture', async () => {
     mount();
     await advance(1400);

@@ -70,7 +70,7 @@ export const LaunchScreen = observer(
         appKey: chatAccount.appKey,
         domain: chatAccount.domain,
         teamMemberInfoVisible: true,
-        cameraCaptureEnabled: true,
+        gallerySelectionEnabled: true,
         responseExpectationEnabled: true,
         showNotificationBanner: true,
         notificationSoundEnabled: true,
@@ -156,8 +156,9 @@ export const LaunchScreen = observer(
       if (Platform.OS === 'ios') {
         Constants.winMarginTop = await statusBar.askHeight();
         if (this.getWindowHeight() >= 812) Constants.winMarginBottom = 20;
+        // Android and the web show the edition picture during the short wait; iOS an empty view.
+        if (waitMs === 1500) loadingKey = Toast.loading('', 0);
       }
-      if (waitMs === 1500) loadingKey = Toast.loading('', 0);
       if (Platform.OS !== 'ios' && PushBridge.hasFunction()) {
         PushBridge.getLaunchNotification()?.then(applyLaunchNotification, () => {});
       }

@@ -91,6 +91,11 @@ export function setCredentialSource(source: () => ApiCredentials): void {
   credentialSource = source;
 }
 
+/** The token, its edition and the locale the next call would carry. */
+export function currentCredentials(): ApiCredentials {
+  return credentialSource();
+}
+
 function withLeadingSlash(path: string): string {
   return path.startsWith('/') ? path : '/' + path;
 }

@@ -4,7 +4,6 @@ import { LaunchScreen } from './LaunchScreen';
 import { lazyScreen } from './lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
-import { StationListRoute } from '../screens/stations/StationListScreen';
 
 /**
  * Every route of the client, bound to its screen under its exact name, one line per route.
@@ -25,7 +24,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   // Stations
   BuildStationScreen: PlaceholderScreen,
   StationDetailScreen: PlaceholderScreen,
-  StationListScreen: StationListRoute,
+  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
   StationSearchScreen: PlaceholderScreen,
   // Account and settings
   ChangeMobileScreen: lazyScreen(() => import('../screens/account/ChangeMobileScreen'), 'ChangeMobileScreen'),

@@ -66,7 +66,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
           shape={shape}
           cluster={props.clustering}
           clusterRadius={50}
-          onPress={(e: { features: { properties?: Record<string, unknown> }[] }) => {
+          onPress={(e) => {
             const id = e.features[0]?.properties?.id;
             if (id !== undefined) props.onPointPress?.(String(id));
           }}

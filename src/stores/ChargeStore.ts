@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import { sharedRead } from '../core/sharedRead';
 import { Session } from '../core/Session';
 import {
   decode,
@@ -295,7 +296,7 @@ export class ChargeStoreClass {
 
   /** Reads the open transactions; the first becomes the current one. Rejects without an answer. */
   async getChargeHistory(): Promise<ChargeHistoryAnswer> {
-    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
     if (answer.code !== 0) return answer;
     const list = answer.record?.recharges;
     if (!list) return answer;
@@ -314,7 +315,7 @@ export class ChargeStoreClass {
 
   /** Reads the open transactions and makes the one with `rchId` current. */
   async getChargeHistoryForRchId(rchId: string | number): Promise<void> {
-    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
     if (answer.code !== 0) return;
     const list = answer.record?.recharges;
     if (!list) return;
@@ -326,7 +327,7 @@ export class ChargeStoreClass {
   }
 
   async getChargeHistory_gif(): Promise<ChargeHistoryAnswer> {
-    const answer = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
     const list = answer.record?.recharges;
     if (answer.code === 0 && list) {
       const open = list.some((t) => t.rhStatus !== undefined && OPEN_STATES.has(t.rhStatus));
@@ -342,7 +343,7 @@ export class ChargeStoreClass {
    * only a request without an answer rejects.
    */
   async checkHaveLaterPay(): Promise<true | undefined> {
-    const history = decode(HistoryAnswer, await callApi('api/wx/charge/listenChargeHistory', {}));
+    const history = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
     if (history.code !== 0) return undefined;
     const unpaid = (history.record?.recharges ?? []).find((t) => t.rhStatus === AWAITING_PAYMENT);
     if (!unpaid) return undefined;

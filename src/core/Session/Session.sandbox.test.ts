@@ -293,7 +293,7 @@ describe('Session settings record', () => {
     expect(session.locale).toBe('en');
   });
 
-  it('on a first start stores the detected language, reports it and loads the settings twice', async () => {
+  it('on a first start stores the detected language, reports it and loads the settings once', async () => {
     const session = await started();
     await signInBySms(session);
     await settle();
@@ -303,7 +303,9 @@ describe('Session settings record', () => {
     await settle();
     expect(kv.data.get('_locale')).toBe('zh');
     expect(session.locale).toBe('zh');
-    expect(sent('/api/wx/global/settings')).toHaveLength(2);
+    // saveLocale's load and initLanguageGlobal's share one request, and so do their advert lists.
+    expect(sent('/api/wx/global/settings')).toHaveLength(1);
+    expect(sent('/api/wx/station/advertisementList')).toHaveLength(3);
     expect(sent('/api/wx/member/updateInfo').map((r) => r.fields[0])).toEqual([['lang', 'zh']]);
     expect(sent('/api/wx/global/settings').every((r) => r.locale === 'zh')).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { action, makeObservable, runInAction } from 'mobx';
 import { callApi, httpStatusOf, type ApiResponse } from '../callApi';
+import { sharedRead } from '../sharedRead';
 import { decode, type z } from '../decode';
 import { DeviceStorage } from '../DeviceStorage';
 import { PushBridge } from '../PushBridge';
@@ -87,7 +88,7 @@ export abstract class SessionMember extends SessionPayways {
    */
   async getMemberInfo(): Promise<z.output<typeof MemberAnswer>> {
     if (!this.token) return { ...NO_TOKEN };
-    const raw: unknown = await callApi('/api/wx/member/memberInfo', { token: this.ownToken() });
+    const raw: unknown = await sharedRead('/api/wx/member/memberInfo', { token: this.ownToken() });
     const answer = decode(MemberAnswer, raw);
     const status = httpStatusOf(raw);
     const code = answer.code;

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { callApi } from '../callApi';
+import { sharedRead } from '../sharedRead';
 import { decode, type z } from '../decode';
 import { rebuildOperatorData } from '../operatorData';
 import { AdvertAnswer, SettingsAnswer } from './schemas';
@@ -22,7 +22,7 @@ function toAdverts(answer: AdvertAnswerOut, host: string): AdvertItem[] {
 export abstract class SessionSettings extends SessionState {
   /** Rejects only when the settings request itself fails; everything after the answer is absorbed. */
   async getGlobalSetting(): Promise<z.output<typeof SettingsAnswer>> {
-    const answer = decode(SettingsAnswer, await callApi('/api/wx/global/settings'));
+    const answer = decode(SettingsAnswer, await sharedRead('/api/wx/global/settings'));
     try {
       if (answer.code === 0 && answer.record) {
         runInAction(() => {
@@ -49,7 +49,7 @@ export abstract class SessionSettings extends SessionState {
   async getAdvertisementList(position: number): Promise<AdvertAnswerOut> {
     return decode(
       AdvertAnswer,
-      await callApi('/api/wx/station/advertisementList', { token: this.ownToken(), position }),
+      await sharedRead('/api/wx/station/advertisementList', { token: this.ownToken(), position }),
     );
   }
 }

@@ -6,7 +6,8 @@ const api = vi.hoisted(() => ({
   answers: {} as Record<string, unknown>,
   calls: [] as [string, Record<string, unknown>][],
 }));
-vi.mock('../../core/callApi', () => ({
+vi.mock('../../core/callApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/callApi')>()),
   callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
     api.calls.push([path, params]);
     const answer = api.answers[path];
@@ -304,7 +305,8 @@ describe('mount', () => {
     });
     await mount();
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
-    expect(sentPaths().filter((p) => p === HISTORY)).toHaveLength(2);
+    // The transaction check and the pay-later check share one history read.
+    expect(sentPaths().filter((p) => p === HISTORY)).toHaveLength(1);
     expect(Session.getTaxiInfo).toHaveBeenCalled();
     expect(screen.getByText('停机维护')).toBeTruthy();
     expect(openPendingNotifications).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { MyPosition } from '../../core/MyPosition';
 import { PushBridge } from '../../core/PushBridge';
 import type { NoticeRecordOut } from '../../core/Session/schemas';
 import { Session } from '../../core/Session';
+import { lazyScreen } from '../../core/lazyScreen';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { openPendingNotifications } from '../../core/startup/pushHandOver';
@@ -19,13 +20,16 @@ import { deviceEvents, type DeviceEventSubscription } from '../../platform/devic
 import { setBarStyle } from '../../platform/statusBarStyle';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
-import { StationTab } from '../stations/StationTab';
 import { HomeScreen } from './home/HomeScreen';
 import { UserCenterScreen } from './UserCenterScreen';
 import { PayLaterModal } from './shell/PayLaterModal';
 import { PrivacyModal } from './shell/PrivacyModal';
 import { reloadMapStations } from './shell/mapReload';
 import { TabBar, type PageTab, type TabKey } from './shell/TabBar';
+
+// The stations tab (list, map and their libraries) is its own chunk, loaded as the main screen
+// mounts, so that it stays out of the start-up bundle.
+const StationTab = lazyScreen(() => import('../stations/StationTab'), 'StationTab');
 
 export type { PageTab, TabKey };
 

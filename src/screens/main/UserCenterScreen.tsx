@@ -206,14 +206,6 @@ export const UserCenterScreen = observer(
       const head: ImageSourcePropType = user?.headImgUrl ? { uri: user.headImgUrl } : Img.head;
       return (
         <View style={styles.head}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            onPress={() => this.open('ChargeScreen', { callback: this.refreshData, backRout: 'MainScreen' })}
-            style={styles.topUp}
-            testID="uc-top-up"
-          >
-            <Text style={styles.topUpText}>{_t('充值')}</Text>
-          </TouchableOpacity>
           <View style={styles.headLeft}>
             <TouchableOpacity
               accessibilityRole="button"
@@ -275,6 +267,15 @@ export const UserCenterScreen = observer(
               {this.renderDriverBadges()}
             </View>
           </View>
+          {/* Drawn after the columns so that they do not cover any of its face. */}
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={() => this.open('ChargeScreen', { callback: this.refreshData, backRout: 'MainScreen' })}
+            style={styles.topUp}
+            testID="uc-top-up"
+          >
+            <Text style={styles.topUpText}>{_t('充值')}</Text>
+          </TouchableOpacity>
         </View>
       );
     }
