@@ -47,6 +47,18 @@ export const sharedResolve = {
   ],
 };
 
+/**
+ * The payment providers' hosted pages and their return paths, served by the sandbox and passed
+ * through on the app's own origin, so that the in-app web view can see where the pages go.
+ */
+export function hostedPayProxy(sandboxPortBase: number) {
+  const target = `http://127.0.0.1:${sandboxPortBase}`;
+  return Object.fromEntries(
+    ['/hostedpay', '/eftpayReturn', '/yedpayReturn'].map((path) => [path, { target }]),
+  );
+}
+const devSandboxPortBase = Number(process.env.VITE_SANDBOX_PORT_BASE || 7000);
+
 export default defineConfig({
   plugins: [jsxInNodeModulesJs(), react(), startupBundleSize()],
   define: defines,
@@ -58,8 +70,8 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPayProxy(devSandboxPortBase) },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPayProxy(devSandboxPortBase) },
   build: {
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 4000,
@@ -67,7 +79,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         main: `${root}index.html`,
-        ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html` } : {}),
+        ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html`, payhost: `${root}payhost.html` } : {}),
       },
     },
   },

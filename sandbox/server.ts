@@ -15,6 +15,7 @@ import { parseMultipart } from './multipart';
 import { mapServiceAnswer } from './mapService';
 import { areas } from './areas';
 import { sandboxControls } from './areas/controls';
+import { providerRequest } from './areas/orderpayment';
 import {
   ControlRefusal,
   control,
@@ -63,6 +64,15 @@ export interface Sandbox {
   portBase: number;
   world(): World;
   close(): Promise<void>;
+}
+
+function isProviderPath(pathname: string): boolean {
+  return (
+    pathname === '/tokens' ||
+    pathname === '/eftpayReturn' ||
+    pathname === '/yedpayReturn' ||
+    pathname.startsWith('/hostedpay/')
+  );
 }
 
 function mergeAreas(list: Area[]): Map<string, Handler> {
@@ -233,6 +243,18 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
+  // The payment providers' side: card tokens and hosted pages, on the base port.
+  async function provider(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
+    const form =
+      req.method === 'POST'
+        ? Object.fromEntries(new URLSearchParams((await readBody(req)).toString('utf8')))
+        : {};
+    const answer = providerRequest(world, req.method ?? 'GET', url.pathname, form);
+    if (!answer) return sendText(res, 404, 'Not Found');
+    if (answer.location) res.setHeader('Location', answer.location);
+    return sendText(res, answer.status, answer.body, answer.type);
+  }
+
   async function api(
     req: http.IncomingMessage,
     res: http.ServerResponse,
@@ -290,6 +312,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       query: url.searchParams,
       locale,
       files,
+      origin: typeof req.headers.origin === 'string' ? req.headers.origin : undefined,
     };
     let answer: ApiAnswer;
     try {
@@ -316,15 +339,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ? controls(req, res, url)
         : opId !== null
           ? api(req, res, url, opId)
-          : url.pathname.startsWith('/static/') || url.pathname.startsWith('/imgs/')
-            ? serveStatic(res, url.pathname)
-            : url.pathname.startsWith('/upload/')
-              ? serveUpload(res, url.pathname)
-              : (async () => {
-                  const answer = mapServiceAnswer(url.pathname, url.searchParams);
-                  if (answer === undefined) return sendText(res, 404, 'Not Found');
-                  return sendJson(res, 200, answer);
-                })();
+          : isProviderPath(url.pathname)
+            ? provider(req, res, url)
+            : url.pathname.startsWith('/static/') || url.pathname.startsWith('/imgs/')
+              ? serveStatic(res, url.pathname)
+              : url.pathname.startsWith('/upload/')
+                ? serveUpload(res, url.pathname)
+                : (async () => {
+                    const answer = mapServiceAnswer(url.pathname, url.searchParams);
+                    if (answer === undefined) return sendText(res, 404, 'Not Found');
+                    return sendJson(res, 200, answer);
+                  })();
       work.catch((error) => {
         if (!res.headersSent) sendJson(res, 500, { code: 500, message: String(error) });
       });

@@ -242,7 +242,7 @@ function connectorOf(opId: number, deviceNumber: string, label?: string) {
   return undefined;
 }
 
-function authorise(ctx: RequestContext) {
+export function authorise(ctx: RequestContext) {
   const member = requireMember(ctx);
   const deviceNumber = ctx.form.deviceNumber ?? '';
   const label = ctx.form.chargeUnitLabel ?? '';
@@ -515,4 +515,17 @@ export function billStillPending(tx: Transaction | undefined): boolean {
 /** The member's transaction by `rchId`, open or ended. */
 export function ownTransaction(world: World, member: Member, rchId: string): Transaction | undefined {
   return findOwn(world, member, 'rchId', rchId)?.tx;
+}
+
+/** Whether a transaction waits for its start, so that a prepayment may pay for it. */
+export function awaitsStart(tx: Transaction): boolean {
+  return AUTHORISED.has(Number(tx.rhStatus));
+}
+
+/** A paid prepayment starts the transaction, as an accepted start command does. */
+export function startPaidTransaction(tx: Transaction, amount: number): void {
+  if (!awaitsStart(tx)) return;
+  Object.assign(tx, { payChannel: PREPAID, prepaidAmount: amount });
+  const machine = machineOf(tx);
+  if (machine.start === 'accept') machine.pending = 'start';
 }

@@ -7,9 +7,11 @@ import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
 import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
+import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -24,5 +26,8 @@ export const areas: Area[] = [
   parkingLockArea,
   chargeArea,
   chargeSessionArea,
+  chargeAuthArea,
   uploadArea,
+  orderPaymentArea,
+  paymentMemberArea,
 ];

@@ -359,10 +359,29 @@ export const memberArea: Area = {
     return bill ? ok({ record: publicCard(bill) }) : fail(1, '账单不存在');
   }),
 
+  // Coupons by state (`type` 0 all), with the usable ones' filters and the counts of the chips.
   '/api/wx/member/couponList': member((ctx, m) => {
     const type = Number(ctx.form.type) || 0;
-    const coupons = ctx.world.ownedBy(ctx.world.coupons, m).filter((c) => type === 0 || c.status === type);
-    return page(coupons.map(publicCard), ctx.form);
+    const all = ctx.world.ownedBy(ctx.world.coupons, m);
+    const everywhere = (c: Record<string, unknown>) =>
+      !Array.isArray(c.stationNames) || c.stationNames.length === 0;
+    const soon = Date.now() + 7 * 24 * 3600 * 1000;
+    const nearExpiry = (c: Record<string, unknown>) =>
+      typeof c.expireTime === 'string' && new Date(c.expireTime.replace(' ', 'T')).getTime() <= soon;
+    let coupons = all.filter((c) => type === 0 || c.status === type);
+    if (type === 0 || type === 1) {
+      if (bool(ctx.form.isAllStation)) coupons = coupons.filter(everywhere);
+      if (ctx.form.deduction !== undefined && ctx.form.deduction !== '')
+        coupons = coupons.filter((c) => Number(c.deduction) === Number(ctx.form.deduction));
+      if (bool(ctx.form.isNearExpiration)) coupons = coupons.filter(nearExpiry);
+    }
+    const usable = all.filter((c) => c.status === 1);
+    return page(coupons.map(publicCard), ctx.form, {
+      allStationNum: usable.filter(everywhere).length,
+      servNum: usable.filter((c) => Number(c.deduction) === 1).length,
+      totalNum: usable.filter((c) => Number(c.deduction) === 0).length,
+      nearExpirationNum: usable.filter(nearExpiry).length,
+    });
   }),
 
   '/api/wx/member/getValidMemberCouponNum': member((ctx, m) =>

@@ -43,3 +43,6 @@ export const assetHost = value('VITE_ASSET_HOST', `http://127.0.0.1:${sandboxPor
 
 /** Optional map tile source; none here, so the map draws a tile-less style. */
 export const mapTileUrl = value('VITE_MAP_TILE_URL', '');
+
+/** The card-payment provider's tokenisation service (the sandbox's base port here). */
+export const cardTokenHost = value('VITE_CARD_TOKEN_HOST', `http://127.0.0.1:${sandboxPortBase}`);

@@ -143,6 +143,10 @@ export abstract class SessionMemberOps extends SessionMember {
     return answer;
   }
 
+  unbindBankCard(id: unknown): Promise<ApiResponse> {
+    return callApi('/api/wx/member/unbindBankCard', { id });
+  }
+
   bindCloudCard(cardNo: string, validCode: string): Promise<ApiResponse> {
     return callApi('/api/wx/member/bindCloudCard', { cardNo, validCode });
   }

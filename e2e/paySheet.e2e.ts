@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { sandbox, useBrowser } from './harness';
+import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+
+const browser = useBrowser();
+const ORDER = '/api/wx/orderpayment/requestPayment';
+
+async function signIn(page: Page): Promise<void> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ mobile: '51234567', password: 'driver56', areaCode: '852', isApp: 'true' }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  await page.goto(APP_URL + 'payhost.html');
+  await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), answer.record.token);
+}
+
+/** The member's charging transaction, put back to waiting for its start, and the pay sheet on it. */
+async function openPrepaid(page: Page): Promise<{ rchId: number; billingId: string }> {
+  const [member] = await sandbox.get('transactions', { opId: 56, scenario: 'charging' });
+  const tx = member.recharges[0];
+  await sandbox.post('chargeSession', { rchId: tx.rchId, rhStatus: 2 });
+  await page.goto(`${APP_URL}payhost.html?billingId=${tx.billingId}&amount=5000`);
+  await page.getByTestId('host-pay').click();
+  await page.getByTestId('pay-sheet').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  return tx;
+}
+
+async function transaction(rchId: number) {
+  const [member] = await sandbox.get('transactions', { opId: 56 });
+  return member.recharges.find((t: { rchId: number }) => t.rchId === rchId);
+}
+
+describe('prepaying a charge through the pay sheet', () => {
+  it('pays by a saved card once the refund policy is agreed', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await signIn(page);
+    const tx = await openPrepaid(page);
+    expect(await page.getByTestId('pay-sheet-amount').textContent()).toBe('50.00');
+    await screenshot('pay-sheet-channels');
+    await page.getByTestId('pay-sheet-pay').click();
+    await page.getByText('请同意T&C退款政策').waitFor();
+    await page.getByTestId('modal-submit').click();
+    await page.getByTestId('refund-policy-box').click();
+    await page.getByTestId('pay-sheet-pay').click();
+    await page.getByTestId('saved-card-list').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('pay-sheet-saved-cards');
+    await page.getByTestId('saved-card-pay').click();
+    await page.getByTestId('host-reports').getByText('paid').waitFor({ timeout: 15_000 });
+    const [order] = await sandbox.requests(ORDER);
+    expect(Object.fromEntries(order.fields)).toMatchObject({
+      exType: '4',
+      payway: '10',
+      billingId: tx.billingId,
+      amount: '5000',
+      cardId: 'src_sbx_visa_4242',
+      rememberCard: 'true',
+    });
+    expect(await transaction(tx.rchId)).toMatchObject({ payChannel: 2, prepaidAmount: 5000 });
+    expect(problems).toEqual([]);
+  });
+
+  it('pays on the hosted EFT page, which closes on its return path', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await signIn(page);
+    const tx = await openPrepaid(page);
+    await page.getByTestId('channel-14-1').click();
+    await page.getByTestId('pay-sheet-pay').click();
+    const frame = page.frameLocator('[data-testid="eft-page-frame"]');
+    await frame.getByText('确认付款').waitFor({ timeout: 15_000 });
+    expect(await frame.locator('#amount').textContent()).toBe('50.00');
+    await screenshot('pay-sheet-eft-page');
+    await frame.locator('#pay').click();
+    await page.getByTestId('eft-page').waitFor({ state: 'detached' });
+    await page.getByTestId('host-reports').getByText('paid').waitFor({ timeout: 15_000 });
+    await screenshot('pay-sheet-eft-paid');
+    const [order] = await sandbox.requests(ORDER);
+    expect(Object.fromEntries(order.fields)).toMatchObject({ payway: '14', subPayway: '1', exType: '4' });
+    expect(await transaction(tx.rchId)).toMatchObject({ payChannel: 2, prepaidAmount: 5000 });
+    expect(problems).toEqual([]);
+  });
+});

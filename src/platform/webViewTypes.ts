@@ -1,0 +1,15 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewProps {
+  /** The page to show; anything but an http or https address is not loaded. */
+  uri: string;
+  /** Called with the address of each page load the view sees, the first one included. */
+  onLoadStart?: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Only web addresses may be shown or followed: no javascript:, file:, intent: or data: pages. */
+export function isWebAddress(url: string | null | undefined): url is string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
+}

@@ -1,0 +1,273 @@
+import React from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { Session } from '../../core/Session';
+import { decode, listOf, numeric, recordOf, responseOf, text, z } from '../../core/decode';
+import { _t } from '../../core/_t';
+import { calucateScale as s } from '../../core/Utils';
+import { Header } from '../../components/Header';
+import { MyComponent } from '../../components/MyComponent';
+import { Colors } from '../../components/Theme';
+import { Toast } from '../../components/toolkit';
+import { Coupons, type CouponRecord } from './Coupons';
+
+const CouponSchema = recordOf({
+  id: text,
+  couponId: text,
+  name: text,
+  amount: numeric,
+  status: numeric,
+  deduction: numeric,
+  chType: numeric,
+  stationNames: listOf(text),
+});
+
+const CouponListAnswer = responseOf({
+  records: CouponSchema,
+  extra: { servNum: numeric, totalNum: numeric, nearExpirationNum: numeric, allStationNum: numeric },
+});
+type CouponListAnswerType = z.output<typeof CouponListAnswer>;
+
+export const TOP_TABS = [
+  { text: '全部', type: 0 },
+  { text: '待使用', type: 1 },
+  { text: '已使用', type: 2 },
+  { text: '已过期', type: 3 },
+  { text: '已失效', type: 4 },
+];
+
+type ChipKey = 'allStation' | 'serv' | 'total' | 'nearExpiration';
+const CHIPS: {
+  key: ChipKey;
+  text: string;
+  count: 'allStationNum' | 'servNum' | 'totalNum' | 'nearExpirationNum';
+}[] = [
+  { key: 'allStation', text: '全场', count: 'allStationNum' },
+  { key: 'serv', text: '服务费', count: 'servNum' },
+  { key: 'total', text: '消费总额', count: 'totalNum' },
+  { key: 'nearExpiration', text: '快过期', count: 'nearExpirationNum' },
+];
+
+interface CouponListState {
+  couponList: CouponRecord[];
+  activeTopTab: number;
+  pageIndex: number;
+  isLastPage: boolean;
+  loading: boolean;
+  belowTabs: Record<ChipKey, boolean>;
+  allStationNum: number;
+  servNum: number;
+  totalNum: number;
+  nearExpirationNum: number;
+}
+
+/** The member's coupons by state, page by page, with filter chips for the usable ones. */
+export const CouponListScreen = observer(
+  class CouponListScreen extends MyComponent<object, CouponListState> {
+    state: CouponListState = {
+      couponList: [],
+      activeTopTab: 1,
+      pageIndex: 1,
+      isLastPage: false,
+      loading: false,
+      belowTabs: { allStation: false, serv: false, total: false, nearExpiration: false },
+      allStationNum: 0,
+      servNum: 0,
+      totalNum: 0,
+      nearExpirationNum: 0,
+    };
+    pageSize = 10;
+    /** Counts the list resets: an answer for an older tab or filter set is dropped. */
+    private generation = 0;
+    /** A page request is outstanding (read at once, unlike the state). */
+    private inFlight = false;
+
+    $didMount() {
+      void this.requestCounponList();
+    }
+
+    $willUnmount() {
+      if (typeof this.callback === 'function') this.callback();
+    }
+
+    addParams(tab: number, chips: Record<ChipKey, boolean>): Record<string, unknown> {
+      if (tab !== 0 && tab !== 1) return {};
+      const params: Record<string, unknown> = {};
+      if (chips.allStation) params.isAllStation = true;
+      if (chips.serv) params.deduction = 1;
+      if (chips.total) params.deduction = 0;
+      if (chips.nearExpiration) params.isNearExpiration = true;
+      return params;
+    }
+
+    async requestCounponList(nextPage = false) {
+      if (this.state.isLastPage) return;
+      if (nextPage && this.inFlight) return;
+      const generation = this.generation;
+      const tab = this.state.activeTopTab;
+      const page = nextPage ? this.state.pageIndex + 1 : this.state.pageIndex;
+      const params = {
+        type: tab,
+        pageSize: this.pageSize,
+        pageIndex: page,
+        ...this.addParams(tab, this.state.belowTabs),
+      };
+      this.inFlight = true;
+      this.setState({ loading: true });
+      let answer: CouponListAnswerType;
+      try {
+        answer = decode(CouponListAnswer, await Session.requestUserCounponList(params));
+      } catch {
+        if (generation === this.generation) {
+          this.inFlight = false;
+          this.setState({ loading: false });
+        }
+        return;
+      }
+      if (generation !== this.generation) return;
+      this.inFlight = false;
+      if (answer.code !== 0) {
+        Toast.fail(answer.message ?? '');
+        this.setState({ loading: false });
+        return;
+      }
+      const counts =
+        tab === 1
+          ? {
+              allStationNum: Number(answer.allStationNum ?? 0),
+              servNum: Number(answer.servNum ?? 0),
+              totalNum: Number(answer.totalNum ?? 0),
+              nearExpirationNum: Number(answer.nearExpirationNum ?? 0),
+            }
+          : {};
+      this.setState((state) => ({
+        ...state,
+        ...counts,
+        loading: false,
+        isLastPage: (answer.pageIndex ?? 0) >= (answer.totalPages ?? 0),
+        pageIndex: page,
+        couponList: [...state.couponList, ...((answer.records ?? []) as CouponRecord[])],
+      }));
+    }
+
+    /** Empties the list and makes any outstanding answer stale. */
+    initData(extra: Partial<CouponListState>, then: () => void) {
+      this.generation += 1;
+      this.inFlight = false;
+      this.setState(
+        { couponList: [], pageIndex: 1, isLastPage: false, loading: false, ...extra } as CouponListState,
+        then,
+      );
+    }
+
+    handleClickTopTbas(type: number) {
+      this.initData({ activeTopTab: type }, () => void this.requestCounponList());
+    }
+
+    handleClickBelowTabs(key: ChipKey) {
+      const chips = this.state.belowTabs;
+      if ((key === 'serv' && chips.total) || (key === 'total' && chips.serv)) {
+        Toast.fail(_t('不能同时选中服务费和消费总额'));
+        return;
+      }
+      this.initData({ belowTabs: { ...chips, [key]: !chips[key] } }, () => void this.requestCounponList());
+    }
+
+    renderFooter = () => {
+      if (this.state.loading)
+        return <ActivityIndicator size="large" style={styles.spinner} testID="coupon-loading" />;
+      if (this.state.isLastPage) return <Text style={styles.noMore}>{_t('没有更多数据了')}</Text>;
+      return null;
+    };
+
+    render() {
+      const { activeTopTab, belowTabs, couponList } = this.state;
+      return (
+        <View style={styles.page} testID="coupon-list-screen">
+          <Header {...this.props} title={_t('我的代金券')} />
+          <View style={styles.tabs}>
+            {TOP_TABS.map((tab) => {
+              const active = tab.type === activeTopTab;
+              return (
+                <TouchableOpacity
+                  key={tab.type}
+                  style={styles.tab}
+                  onPress={() => this.handleClickTopTbas(tab.type)}
+                  testID={`coupon-tab-${tab.type}`}
+                  accessibilityState={{ selected: active }}
+                >
+                  <Text style={active ? styles.tabActive : styles.tabText}>{_t(tab.text)}</Text>
+                  {active ? <View style={styles.underline} /> : null}
+                </TouchableOpacity>
+              );
+            })}
+          </View>
+          {activeTopTab === 0 || activeTopTab === 1 ? (
+            <View style={styles.chips}>
+              {CHIPS.map((chip) => {
+                const active = belowTabs[chip.key];
+                const count = this.state[chip.count];
+                return (
+                  <TouchableOpacity
+                    key={chip.key}
+                    style={[styles.chip, active ? styles.chipActive : null]}
+                    onPress={() => this.handleClickBelowTabs(chip.key)}
+                    testID={`coupon-chip-${chip.key}`}
+                    accessibilityState={{ selected: active }}
+                  >
+                    <Text style={active ? styles.chipTextActive : styles.chipText}>
+                      {`${_t(chip.text)}${count ? count : ''}`}
+                    </Text>
+                  </TouchableOpacity>
+                );
+              })}
+            </View>
+          ) : null}
+          <FlatList
+            data={couponList}
+            keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                onPress={() => this.navigateTo('CouponDetailScreen', { ...item, isCouponListPageTo: true })}
+                testID="coupon-row"
+              >
+                <Coupons detail={item} />
+              </TouchableOpacity>
+            )}
+            onEndReachedThreshold={0.1}
+            onEndReached={() => void this.requestCounponList(true)}
+            ListFooterComponent={this.renderFooter}
+            testID="coupon-list"
+          />
+        </View>
+      );
+    }
+  },
+);
+
+export default CouponListScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.mainBackground },
+  tabs: { flexDirection: 'row', justifyContent: 'space-around', backgroundColor: '#fff', height: s(44) },
+  tab: { alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: s(14), color: Colors.greyText },
+  tabActive: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText },
+  underline: { width: s(29), height: s(2), backgroundColor: Colors.orange_one, marginTop: s(4) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: s(10), paddingVertical: s(8) },
+  chip: {
+    height: s(30),
+    paddingHorizontal: s(14),
+    borderRadius: s(15),
+    backgroundColor: Colors.grey_Four,
+    justifyContent: 'center',
+    margin: s(4),
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+  },
+  chipActive: { backgroundColor: Colors.orange_one, borderColor: Colors.orange_one },
+  chipText: { color: Colors.greyText, fontSize: s(13) },
+  chipTextActive: { color: '#fff', fontSize: s(13) },
+  spinner: { marginVertical: s(20) },
+  noMore: { textAlign: 'center', color: Colors.greyText, marginVertical: s(20), fontSize: s(13) },
+});
