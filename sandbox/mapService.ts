@@ -40,6 +40,7 @@ export function mapServiceAnswer(pathname: string, query: URLSearchParams): unkn
       '810000': { name: '香港特别行政区', center: '114.171203,22.277468', level: 'province' },
       '810002': { name: '湾仔区', center: '114.18299,22.27638', level: 'district' },
       '440300': { name: '深圳市', center: '114.057939,22.543527', level: 'city' },
+      '820000': { name: '澳门特别行政区', center: '113.54909,22.198951', level: 'province' },
     };
     const hit = known[keywords];
     return {

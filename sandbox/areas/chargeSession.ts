@@ -21,7 +21,7 @@ interface Machine {
   stop: CommandOutcome;
   /** A command the charger accepted and carries out at the next status read. */
   pending?: 'start' | 'stop';
-  /** Status reads seen while complete; the driver unplugs after two. */
+  /** Status reads seen while complete; the driver unplugs after the first. */
   completeReads: number;
   /** Bill reads that still find nothing once the charge has ended (one unless a test chose). */
   billDelayReads?: number;
@@ -39,7 +39,7 @@ const ENTERPRISE = 6;
 const PLAN = 7;
 /** Energy delivered between two status reads, in kWh. */
 const ENERGY_PER_READ = 0.42;
-const READS_BEFORE_UNPLUG = 2;
+const READS_BEFORE_UNPLUG = 1;
 
 const machines = new WeakMap<Transaction, Machine>();
 // Transactions that left the open list (ended, lapsed, forced), still answered by status reads.
@@ -227,7 +227,7 @@ function advance(world: World, member: Member, book: MemberTransactions, tx: Tra
 
 /** A transaction as the backend sends it, without the sandbox's own counters. */
 function view(tx: Transaction): Transaction {
-  const { sandboxReads: _reads, ...out } = tx;
+  const { sandboxReads: _reads, sandboxCoupons: _coupons, ...out } = tx;
   return out;
 }
 
@@ -266,6 +266,7 @@ function authorise(ctx: RequestContext) {
     deviceName: gun.deviceName,
     chargeUnitLabel: label,
     stationName: found.station.name,
+    stationId: found.station.id,
     rhStatus: 2,
     switchStatus: 1,
     isPrivate: false,
@@ -290,6 +291,21 @@ function authorise(ctx: RequestContext) {
   };
   book.recharges.push(tx);
   return ok({ record: { rchId } });
+}
+
+/** The station of a charger: its number begins with the station's id. */
+function stationIdOf(tx: Transaction): number {
+  return Number(tx.stationId ?? String(tx.deviceNumber ?? '').slice(0, 4));
+}
+
+/** The member's unused coupons that may pay this transaction. */
+function poolOf(world: World, member: Member, tx: Transaction) {
+  const station = stationIdOf(tx);
+  return world.coupons.filter((c) => {
+    if (c.memberId !== member.id || Number(c.status) !== 1) return false;
+    const stations = Array.isArray(c.stationIds) ? (c.stationIds as unknown[]).map(Number) : [];
+    return stations.length === 0 || stations.includes(station);
+  });
 }
 
 function ownByBillingId(ctx: RequestContext) {
@@ -370,6 +386,38 @@ export const chargeSessionArea: Area = {
     });
     close(ctx.world, member, found.book, found.tx);
     return ok();
+  },
+
+  // The member's usable coupons that apply to the transaction's station, with this charge's ticks.
+  '/api/wx/charge/getChargeCouponPool': (ctx) => {
+    const { member, found } = ownByBillingId(ctx);
+    if (!found) return fail(1, '充电事务不存在');
+    const chosen: number[] = found.tx.sandboxCoupons ?? [];
+    const records = poolOf(ctx.world, member, found.tx).map((c) => {
+      const { memberId: _owner, ...coupon } = c;
+      return { ...coupon, selected: chosen.includes(c.id) };
+    });
+    return ok({ records });
+  },
+
+  // The coupons chosen for this charge: each must be the member's, usable and valid at the station.
+  '/api/wx/charge/saveChargeCouponPool': (ctx) => {
+    const { member, found } = ownByBillingId(ctx);
+    if (!found?.open) return fail(1, '充电事务不存在');
+    if (!AUTHORISED.has(Number(found.tx.rhStatus))) return fail(1, '充电已开始，不能修改代金券');
+    const text = ctx.form.couponIds;
+    if (text === undefined) return fail(1, '缺少代金券');
+    const ids = text === '' ? [] : text.split(',').map(Number);
+    const pool = new Set(poolOf(ctx.world, member, found.tx).map((c) => c.id));
+    if (ids.some((id) => !Number.isInteger(id) || !pool.has(id))) return fail(1, '代金券不可用于本次充电');
+    found.tx.sandboxCoupons = [...new Set(ids)];
+    return ok();
+  },
+
+  // The prepay amounts of the prepay sheet; 0 stands for an amount the member types.
+  '/api/wx/orderpayment/preRechargeList': (ctx) => {
+    requireMember(ctx);
+    return ok({ records: [1000, 2000, 5000, 0].map((amount, i) => ({ id: i + 1, amount })) });
   },
 
   // How the transaction is paid: a channel it offers (the enterprise wallet only where allowed).

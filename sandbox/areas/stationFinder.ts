@@ -128,14 +128,15 @@ export function globalStatistics(ctx: RequestContext): ApiAnswer {
   });
 }
 
-const CITIES: Record<number, { name: string; sortLetters: string; code: string }[]> = {
+const CITIES: Record<number, { name: string; sortLetters: string; code: string; pinyin: string }[]> = {
   56: [
-    { name: '香港', sortLetters: 'X', code: '810000' },
-    { name: '澳门', sortLetters: 'A', code: '820000' },
+    { name: '香港', sortLetters: 'X', code: '810000', pinyin: 'Xianggang' },
+    { name: '澳门', sortLetters: 'A', code: '820000', pinyin: 'Aomen' },
+    { name: '深圳', sortLetters: 'S', code: '440304', pinyin: 'Shenzhen' },
   ],
   129: [
-    { name: 'Bangkok', sortLetters: 'B', code: '10' },
-    { name: 'Chiang Mai', sortLetters: 'C', code: '50' },
+    { name: 'Bangkok', sortLetters: 'B', code: '10', pinyin: 'Bangkok' },
+    { name: 'Chiang Mai', sortLetters: 'C', code: '50', pinyin: 'Chiang Mai' },
   ],
 };
 

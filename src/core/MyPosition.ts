@@ -5,6 +5,8 @@ import {
   type PositionFailure,
   type PositionReport,
 } from '../platform/location';
+import { getGeoByKeywords } from './callApi';
+import { decode, listOf, recordOf, text } from './decode';
 import { DeviceStorage } from './DeviceStorage';
 import { _t } from './_t';
 import { sessionFacts, toast } from './Utils/hooks';
@@ -31,6 +33,12 @@ function consentGiven(): boolean {
 }
 
 const toRad = (deg: number) => (deg * Math.PI) / 180;
+
+/** The district search's reply: "1" in `status` on success; `center` is "longitude,latitude". */
+export const DistrictReply = recordOf({
+  status: text,
+  districts: listOf(recordOf({ adcode: text, name: text, center: text })),
+});
 
 /** The phone's own position, the stations map's centre and the city chosen in the city picker. */
 export class MyPositionStore {
@@ -173,6 +181,12 @@ export class MyPositionStore {
     this.mapCenterLongitude = this.longitude;
     this.switchCity = this.city;
     this.pinyinCity = null;
+  }
+
+  /** The map web service's district for a code; nothing when the search got no reply. */
+  async lookUpDistrict(keywords: string) {
+    const reply = await getGeoByKeywords(keywords);
+    return reply === undefined || reply === null ? undefined : decode(DistrictReply, reply);
   }
 
   /** Called by the main screen and the language screen; city names are not translated here. */

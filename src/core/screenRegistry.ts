@@ -44,7 +44,7 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
     'NationalDistrictScreen',
   ),
   PersonalInfoScreen: lazyScreen(() => import('../screens/account/PersonalInfoScreen'), 'PersonalInfoScreen'),
-  PositionScreen: PlaceholderScreen,
+  PositionScreen: lazyScreen(() => import('../screens/account/PositionScreen'), 'PositionScreen'),
   SafeSettingScreen: lazyScreen(() => import('../screens/account/SafeSettingScreen'), 'SafeSettingScreen'),
   SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
   SettingScreen: lazyScreen(() => import('../screens/account/SettingScreen'), 'SettingScreen'),
@@ -53,7 +53,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
     'SuggestFeedbackScreen',
   ),
   // Charging session
-  ChargeManageScreen: PlaceholderScreen,
+  ChargeManageScreen: lazyScreen(
+    () => import('../screens/charging/ChargeManageScreen'),
+    'ChargeManageScreen',
+  ),
   ErrorBillScreen: PlaceholderScreen,
   MultiChargeScreen: PlaceholderScreen,
   ScanQRcodeScreen: PlaceholderScreen,

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 const PORT_BASE = 23300;
@@ -55,7 +56,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/reset`, { method: 'POST', body: '{}' });
+  await sandboxControlsAt(PORT_BASE).post('reset');
   secure.clear();
   setKeyValueStoreForTests(createMemoryStore());
 });

@@ -124,13 +124,17 @@ export type ChargeUnit = z.output<typeof ChargeUnit>;
 export const ChargeCoupon = recordOf({
   id,
   couponId: id,
-  amount: numeric,
-  selected: flag,
-  status: numeric,
-  deductionType: numeric,
   name: text,
-  startDate: text,
-  endDate: text,
+  amount: numeric,
+  issuedTime: text,
+  expireTime: text,
+  /** 1 deducts from the service fee, 0 from the total. */
+  deduction: numeric,
+  /** Stations where it applies; empty: every station. */
+  stationIds: listOf(id),
+  /** 1: only when the personal wallet pays. */
+  chType: numeric,
+  selected: flag,
 });
 export type ChargeCoupon = z.output<typeof ChargeCoupon>;
 

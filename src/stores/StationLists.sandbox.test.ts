@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 
@@ -16,16 +17,14 @@ const { GlobalStore } = await import('./Global');
 
 let sandbox: Sandbox;
 // The sandbox's test controls, reached directly rather than through the client's backend layer.
-const control = (path: string, method = 'GET') =>
-  // eslint-disable-next-line no-restricted-globals
-  fetch(`http://127.0.0.1:${PORT_BASE}/__sandbox/${path}`, { method });
+const controls = sandboxControlsAt(PORT_BASE);
 
 beforeAll(async () => {
   sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
 });
 afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await control('reset', 'POST');
+  await controls.post('reset');
   setKeyValueStoreForTests(createMemoryStore());
   MyPosition.longitude = 114.17;
   MyPosition.latitude = 22.28;

@@ -42,6 +42,14 @@ const read = controls.get;
 const sent = (path: string) => sandbox.world().requests.filter((r) => r.path === path);
 const lastSent = (path: string) => sent(path).at(-1);
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Waits until the client has sent nothing for 100 ms: the loads a step started in the background are done. */
+async function quiet() {
+  let count = -1;
+  while (count !== sandbox.world().requests.length) {
+    count = sandbox.world().requests.length;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
 
 async function started(): Promise<Store> {
   const session = new SessionStore();
@@ -296,7 +304,7 @@ describe('Session settings record', () => {
   it('on a first start stores the detected language, reports it and loads the settings once', async () => {
     const session = await started();
     await signInBySms(session);
-    await settle();
+    await quiet();
     await control('reset');
     kv.data.delete('_locale');
     await session.initLanguageGlobal();

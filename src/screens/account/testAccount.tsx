@@ -18,6 +18,7 @@ import { LangSettingScreen } from './LangSettingScreen';
 import { LoginScreen } from './LoginScreen';
 import { NationalDistrictScreen } from './NationalDistrictScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
+import { PositionScreen } from './PositionScreen';
 import { SafeSettingScreen } from './SafeSettingScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { SettingScreen } from './SettingScreen';
@@ -36,6 +37,7 @@ export const ACCOUNT_SCREENS = {
   SuggestFeedbackScreen,
   ChangeMobileScreen,
   PersonalInfoScreen,
+  PositionScreen,
 };
 
 const NAMES = [

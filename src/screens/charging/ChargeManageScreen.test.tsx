@@ -1,0 +1,626 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Answer = Record<string, unknown> | Error | ((params: Record<string, unknown>) => unknown);
+const api = vi.hoisted(() => ({
+  answers: {} as Record<string, unknown>,
+  calls: [] as [string, Record<string, unknown>][],
+}));
+vi.mock('../../core/callApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../core/callApi')>()),
+  callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
+    api.calls.push([path, params]);
+    let answer = api.answers[path] as Answer | Answer[] | undefined;
+    if (Array.isArray(answer)) answer = answer.length > 1 ? answer.shift() : answer[0];
+    if (typeof answer === 'function') answer = answer(params) as Answer;
+    if (answer instanceof Error) throw answer;
+    return answer ?? { code: 0 };
+  }),
+}));
+
+vi.mock('../../core/Session', async () => {
+  const { makeAutoObservable } = await import('mobx');
+  const Session = makeAutoObservable(
+    {
+      curUser: { points: 12850 } as Record<string, unknown> | null,
+      globalSetting: { chargeHeartbeat: 60, chargeTimeout: 300 } as Record<string, unknown> | null,
+      isPrivate: false,
+      setPrivate(flag: boolean) {
+        this.isPrivate = flag;
+      },
+      getCcyLabel: () => 'HK$',
+      getMemberBalance: vi.fn(async () => ({ code: 0 })),
+      getAdvertisementList: vi.fn(async () => ({ code: 0, records: [] })),
+      requestchargeList: vi.fn(async () => ({ code: 0, record: { recharges: [] } })),
+      showFreshchat: vi.fn(),
+    },
+    { getMemberBalance: false, getAdvertisementList: false, requestchargeList: false, showFreshchat: false },
+  );
+  return { Session };
+});
+
+// The dashboard and the time-out panel belong to another area: stand-ins that expose the
+// screen's wiring as buttons and marks.
+vi.mock('./dashboard/ChargeingContent', async () => {
+  const { observer } = await import('mobx-react');
+  const { ChargeStore } = await import('../../stores/ChargeStore');
+  const ChargeingContent = observer((p: any) => (
+    <div data-testid="dashboard">
+      <span>{`soc ${ChargeStore.curSession?.soc}`}</span>
+      {p.notRespon ? <span>offline-banner</span> : null}
+      {p.chargeEndFailVisible ? <span>stop-failed</span> : null}
+      {ChargeStore.isControlChargeTimeout() ? (
+        <span>
+          stop-timeout
+          <button data-testid="retry" onClick={p.tryAgainEvent} />
+          <button data-testid="force" onClick={p.forceEvent} />
+        </span>
+      ) : (
+        <button data-testid="swipe-stop" onClick={p.stopCharge} />
+      )}
+    </div>
+  ));
+  return { ChargeingContent };
+});
+vi.mock('./dashboard/ChargeFailRequest', () => ({
+  ChargeFailRequest: (p: any) => (
+    <div data-testid="start-timeout">
+      <button data-testid="retry" onClick={p.tryAgainEvent} />
+      <button data-testid="force" onClick={p.forceEvent} />
+    </div>
+  ),
+}));
+
+const { Session } = (await import('../../core/Session')) as unknown as { Session: any };
+const { ChargeStore } = await import('../../stores/ChargeStore');
+const { ChargeManageScreen } = await import('./ChargeManageScreen');
+const { Provider } = await import('../../components/toolkit');
+
+const HISTORY = 'api/wx/charge/listenChargeHistory';
+const STATUS = 'api/wx/charge/listenChargeStatus';
+const CONTROL = 'api/wx/charge/controlCharge';
+const BILL = 'api/wx/charge/listenChargeBill';
+const CONFIG = 'api/wx/charge/setChargeConfig';
+const TERMINATE = 'api/wx/charge/terminate';
+
+const NOW = new Date('2026-12-26T10:00:00').getTime();
+const base = {
+  rchId: 77,
+  billingId: 'CB77',
+  deviceNumber: '900101',
+  deviceName: '湾仔港湾道站-01',
+  chargeUnitLabel: '1',
+  stationName: '湾仔港湾道站',
+  payChannels: [5],
+  epPrice: 300,
+  servFee: 80,
+};
+const tx = (fields: Record<string, unknown>) => ({ ...base, ...fields });
+const historyOf = (...list: Record<string, unknown>[]) => ({ code: 0, record: { recharges: list } });
+const statusOf = (fields: Record<string, unknown>) => ({ code: 0, records: [tx(fields)] });
+
+let dispatch: ReturnType<typeof vi.fn>;
+let unmount: () => void;
+
+async function open(first: Record<string, unknown> | null, props: Record<string, unknown> = {}) {
+  api.answers[HISTORY] = first ? historyOf(tx(first)) : historyOf();
+  dispatch = vi.fn();
+  const navigation = {
+    dispatch,
+    getState: () => ({ index: 1, routes: [{ name: 'MainScreen' }, { name: 'ChargeManageScreen' }] }),
+  };
+  const view = render(
+    <Provider>
+      <ChargeManageScreen
+        navigation={navigation as any}
+        route={{ key: 'c', name: 'ChargeManageScreen' }}
+        {...props}
+      />
+    </Provider>,
+  );
+  unmount = view.unmount;
+  await settle();
+  return view;
+}
+
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
+const count = (path: string) => api.calls.filter(([p]) => p === path).length;
+const sent = (path: string) => api.calls.filter(([p]) => p === path).map(([, params]) => params);
+const navigated = () =>
+  dispatch.mock.calls.map(([a]) => ({ type: a.type, name: a.payload?.name, params: a.payload?.params }));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  api.answers = {};
+  api.calls = [];
+  Session.isPrivate = false;
+  Session.curUser = { points: 12850 };
+  Session.globalSetting = { chargeHeartbeat: 60, chargeTimeout: 300 };
+  ChargeStore.cleanCurSession();
+  ChargeStore.isMultiCharge = false;
+});
+
+afterEach(async () => {
+  unmount?.();
+  await advance(5000);
+  vi.useRealTimers();
+});
+
+describe('opening', () => {
+  it('without an open transaction shows the empty view and sends no status request', async () => {
+    await open(null);
+    expect(screen.getByText('暂无充电事务')).toBeTruthy();
+    expect(screen.getByText('充电')).toBeTruthy();
+    await advance(20_000);
+    expect(count(STATUS)).toBe(0);
+  });
+
+  it('a failed history read leaves the empty view and loads nothing else', async () => {
+    api.answers[HISTORY] = new TypeError('offline');
+    dispatch = vi.fn();
+    const view = render(
+      <Provider>
+        <ChargeManageScreen
+          navigation={{ dispatch, getState: () => undefined } as any}
+          route={{ name: 'ChargeManageScreen' }}
+        />
+      </Provider>,
+    );
+    unmount = view.unmount;
+    await advance(10_000);
+    expect(screen.getByText('暂无充电事务')).toBeTruthy();
+    expect(api.calls.map(([p]) => p)).toEqual([HISTORY]);
+  });
+});
+
+describe('waiting for the start', () => {
+  it('polls every 1,000 ms, follows the plug and counts down from the service start', async () => {
+    api.answers[STATUS] = [
+      statusOf({ rhStatus: 2, switchStatus: 0 }),
+      statusOf({ rhStatus: 2, switchStatus: 1 }),
+    ];
+    await open({ rhStatus: 2, switchStatus: 0, serviceStart: '2026-12-26 09:55:10' });
+    expect(screen.getByTestId('prestart-panel')).toBeTruthy();
+    await advance(100);
+    expect(count(STATUS)).toBe(1);
+    await advance(3000);
+    expect(count(STATUS)).toBe(4);
+    // 300 s allowed, 290 s gone: each second shows the time left computed a second earlier.
+    expect(screen.getByText(/\(00:08\)/)).toBeTruthy();
+    await advance(10_000);
+    expect(screen.getByText(/\(00:00\)/)).toBeTruthy();
+    expect(sent(STATUS)[0]).toEqual({ rchId: 77 });
+  });
+
+  it('records the default wallet, starts with it, and switches to the dashboard when charging begins', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ rhStatus: 2, switchStatus: 1 });
+    expect(sent(CONFIG)).toEqual([{ billingId: 'CB77', payChannel: 5 }]);
+    await press('start-charge');
+    expect(sent(CONTROL)).toEqual([
+      {
+        billingId: 'CB77',
+        deviceNumber: '900101',
+        chargeUnitLabel: '1',
+        action: 1,
+        localTime: NOW,
+        payChannel: 5,
+      },
+    ]);
+    expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
+    api.answers[STATUS] = statusOf({ rhStatus: 4, soc: 31 });
+    await advance(1000);
+    expect(screen.queryByText('充电启动中，请稍等')).toBeNull();
+    expect(screen.getByText('soc 31')).toBeTruthy();
+    const polls = count(STATUS);
+    await advance(15_000);
+    expect(count(STATUS)).toBe(polls + 3);
+  });
+
+  it('a start that is never acknowledged times out: the dialog closes, the retry sends the start again', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ rhStatus: 2, switchStatus: 1 });
+    await advance(100);
+    await press('start-charge');
+    await advance(29_000);
+    expect(screen.queryByTestId('start-timeout')).toBeNull();
+    // The panel is tested at each draw, that is at the next status answer from 30 s on.
+    await advance(1000);
+    expect(screen.getByTestId('start-timeout')).toBeTruthy();
+    await advance(30_000);
+    expect(screen.queryByText('充电启动中，请稍等')).toBeNull();
+    await press('retry');
+    expect(sent(CONTROL)).toHaveLength(2);
+    expect(sent(CONTROL)[1]).toMatchObject({ action: 1, payChannel: 5 });
+    expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
+    expect(screen.queryByTestId('start-timeout')).toBeNull();
+  });
+
+  it('a wallet start with an empty balance at a positive price sends nothing', async () => {
+    Session.curUser = { points: 0 };
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ rhStatus: 2, switchStatus: 1 });
+    await press('start-charge');
+    expect(screen.getByText('余额不足, 请充值')).toBeTruthy();
+    expect(count(CONTROL)).toBe(0);
+  });
+
+  it('a lapsed start drops the transaction and says so after a start from this screen', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ rhStatus: 2, switchStatus: 1 });
+    await press('start-charge');
+    api.answers[STATUS] = statusOf({ rhStatus: 8 });
+    await advance(1000);
+    expect(screen.getByText('启动充电超时！请重新鉴权！')).toBeTruthy();
+    expect(screen.getByText('暂无充电事务')).toBeTruthy();
+    expect(ChargeStore.curSession).toBeNull();
+    const polls = count(STATUS);
+    await advance(10_000);
+    expect(count(STATUS)).toBe(polls);
+  });
+
+  it('a gun fault shows "枪故障" at every poll', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 3 });
+    await open({ rhStatus: 2, switchStatus: 0 });
+    await advance(100);
+    expect(screen.getAllByText('枪故障').length).toBeGreaterThan(0);
+  });
+});
+
+describe('charging and stopping', () => {
+  const charging = async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 4, soc: 50 });
+    await open({ rhStatus: 4, soc: 40 });
+    expect(screen.getByTestId('dashboard')).toBeTruthy();
+  };
+  const stop = async () => {
+    await press('swipe-stop');
+    await press('confirm-submit');
+  };
+
+  it('polls at once, then every 5,000 ms; a swipe asks first and cancel sends nothing', async () => {
+    await charging();
+    expect(count(STATUS)).toBe(1);
+    await advance(10_000);
+    expect(count(STATUS)).toBe(3);
+    await press('swipe-stop');
+    expect(screen.getByText('是否确定结束事务')).toBeTruthy();
+    await press('confirm-cancel');
+    expect(count(CONTROL)).toBe(0);
+  });
+
+  it('stop, finish view, then the bill every 2,000 ms until it is booked', async () => {
+    await charging();
+    await stop();
+    expect(sent(CONTROL)).toEqual([
+      { billingId: 'CB77', deviceNumber: '900101', chargeUnitLabel: '1', localTime: NOW, action: 2 },
+    ]);
+    expect(screen.getByText('结束充电中，请稍等')).toBeTruthy();
+    api.answers[STATUS] = statusOf({ rhStatus: 5, soc: 80, chargePower: 12.34567, payment: 1250 });
+    await advance(5000);
+    expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
+    expect(screen.getByText('充电结束，请拔枪获取账单')).toBeTruthy();
+    expect(screen.getByText('12.3457')).toBeTruthy();
+    expect(screen.getByText('12.5')).toBeTruthy();
+    api.answers[STATUS] = statusOf({ rhStatus: 0, faultStatus: 1 });
+    api.answers[BILL] = [
+      { code: 0, record: {} },
+      { code: 1 },
+      { code: 0, record: { id: 5001, transaction: 'T77' } },
+    ];
+    await advance(5000);
+    const polls = count(STATUS);
+    expect(count(BILL)).toBe(1);
+    await advance(2000);
+    expect(count(BILL)).toBe(2);
+    await advance(2000);
+    expect(count(BILL)).toBe(3);
+    expect(navigated().at(-1)).toEqual({
+      type: 'REPLACE',
+      name: 'BatteryRecordDetailScreen',
+      params: { billId: 5001, tag: 'fault' },
+    });
+    await advance(10_000);
+    expect([count(STATUS), count(BILL)]).toEqual([polls, 3]);
+  });
+
+  it('a stop that gets no result shows the time-out panel after 30 s; its retry stops again', async () => {
+    await charging();
+    await stop();
+    await advance(30_000);
+    expect(screen.getByText('stop-timeout')).toBeTruthy();
+    await press('retry');
+    expect(sent(CONTROL).map((c) => c.action)).toEqual([2, 2]);
+  });
+
+  it('a refused stop opens the stop-failed dialog; offline, nothing is sent', async () => {
+    await charging();
+    api.answers[CONTROL] = { code: 1, message: '桩忙' };
+    await stop();
+    expect(screen.getByText('stop-failed')).toBeTruthy();
+    expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
+    api.answers[STATUS] = statusOf({ rhStatus: -1 });
+    await advance(5000);
+    await act(() => void screen.getByTestId('charge-manage'));
+    expect(screen.getByText('充电结束，请拔枪获取账单')).toBeTruthy();
+  });
+
+  it('a forced end stops the loop, says so for 2 s and returns to the main screen', async () => {
+    await charging();
+    await stop();
+    await advance(30_000);
+    await press('force');
+    expect(screen.getByText('是否确定强制结束事务，结束后的当前账单将在充电桩联网后结算')).toBeTruthy();
+    await press('force-end-confirm');
+    expect(sent(TERMINATE)).toEqual([{ billingId: 'CB77' }]);
+    expect(screen.getByText('事务已结束')).toBeTruthy();
+    const polls = count(STATUS);
+    await advance(2000);
+    const back = dispatch.mock.calls.at(-1)![0];
+    expect(back.payload.routes.at(-1).name).toBe('MainScreen');
+    await advance(20_000);
+    expect(count(STATUS)).toBe(polls);
+  });
+
+  it('no answer for 60 s raises the offline banner; the next answer clears it', async () => {
+    await charging();
+    api.answers[STATUS] = new TypeError('offline');
+    await advance(64_000);
+    expect(screen.queryByText('offline-banner')).toBeNull();
+    await advance(1000);
+    expect(screen.getByText('offline-banner')).toBeTruthy();
+    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    await advance(5000);
+    expect(screen.queryByText('offline-banner')).toBeNull();
+  });
+});
+
+describe('routing', () => {
+  it.each([
+    [
+      'an offline charge with an abnormal bill',
+      { rhStatus: -1, billingValid: 'x' },
+      false,
+      'ErrorBillScreen',
+      '-1',
+    ],
+    [
+      'a home charger offline with an abnormal bill',
+      { rhStatus: -1, billingValid: ['x'], isPrivate: true },
+      true,
+      'ErrorBillScreen',
+      '2',
+    ],
+    ['an unpaid charge', { rhStatus: 20, payChannel: 5 }, false, 'PayLaterScreen', undefined],
+    [
+      'an ended home charge',
+      { rhStatus: 0, isPrivate: true },
+      true,
+      'PrivateChargeRecordDetailScreen',
+      undefined,
+    ],
+  ])('%s replaces the screen and ends the loop', async (_n, state, isPrivate, route, status) => {
+    api.answers[STATUS] = statusOf(state);
+    await open({ rhStatus: 9, isPrivate });
+    await advance(100);
+    const last = navigated().at(-1);
+    expect(last).toMatchObject({ type: 'REPLACE', name: route });
+    if (status) expect(last?.params).toMatchObject({ rchId: 77, billingId: 'CB77', status });
+    const polls = count(STATUS);
+    await advance(20_000);
+    expect(count(STATUS)).toBe(polls);
+  });
+
+  it.each([
+    ['a monthly-plan charge awaiting payment', { rhStatus: 20, payChannel: 7 }, 0],
+    ['a home charge ended under exception handling', { rhStatus: 0, faultStatus: 1, isPrivate: true }, 0],
+    ['an offline charge with a clean bill', { rhStatus: -1 }, 4],
+  ])('%s leaves the screen in place', async (_n, state, morePolls) => {
+    api.answers[STATUS] = statusOf(state);
+    await open({ rhStatus: 9 });
+    await advance(100);
+    const polls = count(STATUS);
+    await advance(20_000);
+    expect(count(STATUS)).toBe(polls + morePolls);
+    expect(navigated()).toEqual([]);
+  });
+
+  it('several charging transactions hand over to the multi-gun screen; its back resumes polling', async () => {
+    ChargeStore.isMultiCharge = false;
+    api.answers[HISTORY] = historyOf(tx({ rhStatus: 4 }), tx({ rchId: 78, billingId: 'CB78', rhStatus: 4 }));
+    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    dispatch = vi.fn();
+    const view = render(
+      <Provider>
+        <ChargeManageScreen
+          navigation={
+            { dispatch, getState: () => ({ index: 0, routes: [{ name: 'ChargeManageScreen' }] }) } as any
+          }
+          route={{ name: 'ChargeManageScreen' }}
+        />
+      </Provider>,
+    );
+    unmount = view.unmount;
+    await settle();
+    const push = dispatch.mock.calls.map(([a]) => a).find((a) => a.payload?.name === 'MultiChargeScreen');
+    expect(push).toBeTruthy();
+    const polls = count(STATUS);
+    await advance(15_000);
+    expect(count(STATUS)).toBe(polls);
+    await act(() => push.payload.params.callback());
+    await advance(5000);
+    expect(count(STATUS)).toBe(polls + 1);
+  });
+});
+
+describe('lifecycle', () => {
+  it('closing ends every poll and timer and calls the callback once', async () => {
+    const callback = vi.fn();
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open(
+      { rhStatus: 2, switchStatus: 1 },
+      { route: { name: 'ChargeManageScreen', params: { callback } } },
+    );
+    await press('start-charge');
+    await advance(3000);
+    unmount();
+    const calls = api.calls.length;
+    await advance(120_000);
+    expect(api.calls.length).toBe(calls);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a host that also runs the opening and closing hooks gets one loop and one closing', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    api.answers[HISTORY] = historyOf(tx({ rhStatus: 4 }));
+    const ref = React.createRef<any>();
+    const host = { navigateTo: vi.fn(), replaceTo: vi.fn() };
+    const view = render(
+      <Provider>
+        <ChargeManageScreen ref={ref} mainObject={host} />
+      </Provider>,
+    );
+    unmount = view.unmount;
+    await act(async () => void (await ref.current.$didMount()));
+    await settle();
+    expect(count(HISTORY)).toBe(1);
+    await advance(10_000);
+    expect(count(STATUS)).toBe(3);
+    expect(screen.queryByText('充电')).toBeNull();
+    ref.current.$willUnmount();
+    view.unmount();
+    await advance(30_000);
+    expect(count(STATUS)).toBe(3);
+  });
+});
+
+describe('paying before the start', () => {
+  const POOL = 'api/wx/charge/getChargeCouponPool';
+  const SAVE = 'api/wx/charge/saveChargeCouponPool';
+  const coupons = (...selected: boolean[]) => ({
+    code: 0,
+    records: selected.map((s, i) => ({
+      id: 880 + i,
+      name: '充电满减券',
+      amount: 1000,
+      deduction: 0,
+      stationIds: [],
+      selected: s,
+    })),
+  });
+  const authorised = {
+    rhStatus: 2,
+    switchStatus: 1,
+    payChannels: [2, 5, 6],
+    canUseDepartAccount: true,
+    departmentAccountPoints: 500,
+  };
+
+  it('the coupon chooser ticks what the pool holds each time it opens and saves once per confirmation', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers[POOL] = coupons(true, false);
+    await open(authorised);
+    expect(screen.getByText('代金券(1)')).toBeTruthy();
+    await press('coupon-row');
+    await press('coupon-881');
+    expect(screen.getByText('代金券(2)')).toBeTruthy();
+    // Closed without confirming: the next opening shows the pool's ticks again.
+    await press('normal-modal-backdrop');
+    await press('coupon-row');
+    expect(screen.getByTestId('coupon-881').textContent).not.toContain('✓');
+    expect(screen.getByTestId('coupon-880').textContent).toContain('✓');
+    await press('coupon-880');
+    api.answers[POOL] = coupons(false, false);
+    await act(() => {
+      fireEvent.click(screen.getByTestId('coupon-confirm'));
+      fireEvent.click(screen.getByTestId('coupon-confirm'));
+    });
+    await settle();
+    expect(sent(SAVE)).toEqual([{ billingId: 'CB77', couponIds: '' }]);
+    expect(screen.getByText('已设置本次充电使用的代金券')).toBeTruthy();
+    expect(screen.getByText('代金券(0)')).toBeTruthy();
+  });
+
+  it('an empty pool shows "暂无代金券" without a button; the enterprise wallet hides the row', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers[POOL] = coupons();
+    await open({ ...authorised, isUseDepartAccount: true });
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    await press('check-prepaid');
+    await press('coupon-row');
+    expect(screen.getByText('暂无代金券')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-confirm')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', { code: 0, record: { payChannel: 6 } }, '已设置本次充电优先使用企业账户扣费'],
+    ['refused', { code: 1, message: '企业账户已停用' }, '企业账户已停用'],
+  ])('choosing the enterprise wallet, %s, says what the backend answered', async (_n, answer, toast) => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open(authorised);
+    await press('wallet-arrow');
+    api.answers[CONFIG] = answer;
+    await press('wallet-enterprise');
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.getByText('企业钱包支付')).toBeTruthy();
+    expect(sent(CONFIG).at(-1)).toEqual({ billingId: 'CB77', payChannel: 6 });
+  });
+
+  it('the enterprise balance decides a start with the enterprise wallet', async () => {
+    Session.curUser = { points: 99999 };
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    await open({ ...authorised, isUseDepartAccount: true, departmentAccountPoints: 0 });
+    await press('start-charge');
+    expect(screen.getByText('余额不足, 请充值')).toBeTruthy();
+    expect(count(CONTROL)).toBe(0);
+  });
+
+  it('a typed prepay amount reaches the pay sheet in exact cents; a paid prepayment waits for the start', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    api.answers['api/wx/orderpayment/preRechargeList'] = {
+      code: 0,
+      records: [{ amount: 1000 }, { amount: 2000 }, { amount: 0 }],
+    };
+    const ref = React.createRef<any>();
+    await open({ ...authorised, payChannels: [2] }, { ref });
+    await press('start-charge');
+    expect(screen.getByText('预付充电')).toBeTruthy();
+    await act(() => fireEvent.change(screen.getByTestId('prepay-custom'), { target: { value: '0.29' } }));
+    await press('prepay-pay');
+    expect(sent(CONFIG).at(-1)).toEqual({ billingId: 'CB77', payChannel: 2 });
+    expect(ref.current.state).toMatchObject({
+      modalPrice: 29,
+      payLayoutModalVisible: true,
+      payAdvanceVisible: false,
+    });
+    await act(() => ref.current.handlePayLayoutCallback(true));
+    expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
+    expect(count(CONTROL)).toBe(0);
+    expect(ChargeStore.curSession?.controlChargeTime).toBe(Date.now());
+  });
+});
+
+describe('home-charger pre-start panel', () => {
+  it('invites a driver without a plate and greets once one is registered', async () => {
+    Session.isPrivate = true;
+    Session.curUser = { points: 0 };
+    Session.globalSetting = { chargeTimeout: 300, gzhName: 'Ostrel充电' };
+    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1, isPrivate: true });
+    await open({ rhStatus: 2, switchStatus: 1, isPrivate: true });
+    expect(screen.getByText('绑定车牌号码，立享充电停车优惠')).toBeTruthy();
+    expect(screen.queryByTestId('current-price')).toBeNull();
+    await press('plate-invite');
+    const push = navigated().find((n) => n.name === 'RegisterLicenseScreen');
+    Session.curUser = { points: 0, licensePlate: 'AB1234' };
+    await act(() => push!.params.callback());
+    expect(screen.getByText('AB1234')).toBeTruthy();
+    expect(screen.getByText('Ostrel充电欢迎你')).toBeTruthy();
+    await press('private-one-click');
+    expect(sent(CONTROL)).toEqual([
+      { billingId: 'CB77', deviceNumber: '900101', chargeUnitLabel: '1', action: 1, localTime: NOW },
+    ]);
+  });
+});
