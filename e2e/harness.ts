@@ -65,7 +65,13 @@ export interface AppSession {
  * One browser for the file, a fresh phone-sized context for each test, a screenshot
  * of the page when a test fails. `app()` gives the current test's page.
  */
-export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
+export function useBrowser(
+  options: {
+    allowHttpErrors?: boolean;
+    /** A Y4M video that Chromium's fake camera shows (see e2e/fakeCamera.ts). */
+    fakeCamera?: string;
+  } = {},
+) {
   let browser: Browser;
   let current: AppSession | undefined;
 
@@ -79,6 +85,13 @@ export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...(options.fakeCamera
+          ? [
+              '--use-fake-ui-for-media-stream',
+              '--use-fake-device-for-media-stream',
+              `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+            ]
+          : []),
       ],
     });
     mkdirSync(`${ARTIFACTS}/failures`, { recursive: true });
@@ -92,6 +105,7 @@ export function useBrowser(options: { allowHttpErrors?: boolean } = {}) {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
+      ...(options.fakeCamera ? { permissions: ['camera'] } : {}),
     });
     const page = await context.newPage();
     const problems: string[] = [];

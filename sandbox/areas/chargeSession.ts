@@ -242,7 +242,7 @@ function connectorOf(opId: number, deviceNumber: string, label?: string) {
   return undefined;
 }
 
-function authorise(ctx: RequestContext) {
+export function authorise(ctx: RequestContext) {
   const member = requireMember(ctx);
   const deviceNumber = ctx.form.deviceNumber ?? '';
   const label = ctx.form.chargeUnitLabel ?? '';

@@ -7,6 +7,7 @@ import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
 import { orderpaymentArea, promotionArea } from './content';
 import { chargeArea } from './charge';
+import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
@@ -25,6 +26,7 @@ export const areas: Area[] = [
   parkingLockArea,
   chargeArea,
   chargeSessionArea,
+  chargeAuthArea,
   uploadArea,
   orderPaymentArea,
   paymentMemberArea,

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS, sandbox, useBrowser } from './harness';
+import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { writeQrVideo } from './fakeCamera';
+
+type Recorded = { fields: [string, string][] };
+
+/** A browser whose camera shows the code of `text`. */
+function cameraShowing(name: string, text: string) {
+  return useBrowser({ fakeCamera: writeQrVideo(text, `${ARTIFACTS}/camera/${name}.y4m`) });
+}
+
+async function signInAtSandbox(): Promise<string> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mobile: '51234567',
+        password: 'driver56',
+        areaCode: '852',
+        isApp: 'true',
+        _client: '2',
+      }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  return answer.record.token;
+}
+
+/** Operator 56's member, signed in with nothing open, at the main screen; then the scan button. */
+async function openScanner(page: Page): Promise<void> {
+  await sandbox.post('transactions', { opId: 56, scenario: 'none' });
+  await sandbox.next('/api/wx/station/getAnnouncement2', { code: 0, records: [] });
+  const token = await signInAtSandbox();
+  await page.goto(APP_URL);
+  await page.evaluate((t) => {
+    localStorage.setItem('secure:_sesstion_token', t);
+    localStorage.setItem('_agreePolicy', '1');
+  }, token);
+  await page.reload();
+  await page.getByTestId('tab-scanTab').waitFor({ timeout: 15_000 });
+  await page.waitForTimeout(800);
+  // The camera reads its code at once: the caller waits for where the code leads.
+  await page.getByTestId('tab-scanTab').click();
+}
+
+async function authorisations(): Promise<Record<string, string>[]> {
+  const sent: Recorded[] = await sandbox.requests('/api/wx/charge/chargeAuth');
+  return sent.map((r) =>
+    Object.fromEntries(r.fields.filter(([k]) => k !== 'token' && k !== 'isApp' && k !== '_client')),
+  );
+}
+
+describe('scanning a code that names its gun', () => {
+  const browser = cameraShowing('named-gun', 'https://qr.example.com/a.htm?did=900101-1');
+
+  it('authorises the charge and reaches the charging screen', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await openScanner(page);
+    await page.getByTestId('charge-manage').waitFor({ timeout: 15_000 });
+    await screenshot('scan-charging-screen');
+    expect(await authorisations()).toEqual([{ deviceNumber: '900101', chargeUnitLabel: '1' }]);
+    const open = await sandbox.post('transactions', { opId: 56 });
+    expect(open[0].recharges).toEqual([expect.objectContaining({ deviceNumber: '900101', rhStatus: 2 })]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('scanning a two-gun charger', () => {
+  const browser = cameraShowing('two-gun', 'https://qr.example.com/a.htm?did=900101&stationId=9001');
+
+  it('offers both guns; the busy one is refused, the free one opens the transaction hub', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await openScanner(page);
+    await page.getByText('请选择本次充电使用的充电枪').waitFor({ timeout: 15_000 });
+    await screenshot('scan-select-gun');
+    await page.getByTestId('gun-2').click();
+    await page.getByText('该充电枪正在使用中').waitFor();
+    await screenshot('scan-select-gun-refused');
+    await page.getByTestId('gun-1').click();
+    await page.getByTestId('transaction-page-charge').waitFor();
+    await page.getByText('车位', { exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('scan-transaction-hub');
+    expect(await authorisations()).toEqual([
+      { deviceNumber: '900101', stationId: '9001', chargeUnitLabel: '2' },
+      { deviceNumber: '900101', stationId: '9001', chargeUnitLabel: '1' },
+    ]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('scanning a code the backend refuses', () => {
+  const browser = cameraShowing('busy-gun', 'https://qr.example.com/a.htm?did=900101-2');
+
+  it('shows the refusal in the notice and stays on the scanner', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await openScanner(page);
+    await page.getByText('该充电枪正在使用中').waitFor({ timeout: 15_000 });
+    await screenshot('scan-refused');
+    await page.getByTestId('modal-submit').click();
+    await page.getByText('请扫描二维码').waitFor();
+    expect((await authorisations())[0]).toEqual({ deviceNumber: '900101', chargeUnitLabel: '2' });
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('scanning an alliance operator code', () => {
+  const alliance = cameraShowing('alliance', 'https://pay.union.example.hk/c?did=U7701-1');
+
+  it('authorises an alliance code recognised by its host', async () => {
+    const { page, problems } = alliance.app();
+    await openScanner(page);
+    await page.getByTestId('charge-manage').waitFor({ timeout: 15_000 });
+    expect(await authorisations()).toEqual([
+      {
+        deviceNumber: 'U7701',
+        chargeUnitLabel: '1',
+        unionOpId: '201',
+        qrCode: 'https://pay.union.example.hk/c?did=U7701-1',
+        isUnion: 'true',
+      },
+    ]);
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('scanning a parking lock', () => {
+  const browser = cameraShowing('parking-lock', 'https://qr.example.com/l.htm?did=PL90011&stationId=9001');
+
+  it('hands the lock on to the parking page', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await openScanner(page);
+    await page.getByTestId('placeholder-ParkingDetailScreen').waitFor({ timeout: 15_000 });
+    await screenshot('scan-parking-lock');
+    expect(await sandbox.requests('/api/wx/charge/chargeAuth')).toEqual([]);
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,487 @@
+import React from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BackChevron } from '../../assets/ui/Chevron';
+import { MyComponent } from '../../components/MyComponent';
+import { CenterModal } from '../../components/ModalKit';
+import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
+import { getStatusBarHeight } from '../../components/ScreenInsets';
+import { Colors } from '../../components/Theme';
+import { Toast } from '../../components/toolkit/Toast';
+import { EditionSettings } from '../../core/EditionSettings';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s, openAppSettings } from '../../core/Utils';
+import { ScannerView, type BarCodeReadEvent } from '../../platform/scanner';
+import { ChargeStore } from '../../stores/ChargeStore';
+import { ParkStore } from '../../stores/ParkStore';
+import { PrivatePillars } from '../../stores/PrivatePillars';
+import { CameraOffPicture, GunIcon } from './ChargingIcons';
+import { getUrlQuery, hasUsableLabel, type ScanQuery, type UnionOperator } from './scanQuery';
+
+interface ScanParams {
+  /** "main" when the main screen opened the scanner. */
+  path?: string;
+  /** "privatePillarList": only home chargers are accepted. */
+  action?: string;
+  scanType?: string;
+}
+
+interface ScanState {
+  isChargeAuthing: boolean;
+  handleModel: boolean;
+  tipVisible: boolean;
+  content: string;
+  isFinish: boolean;
+  zoom: number;
+}
+
+/** What the scanner reports to its opener. */
+export type ScanResult =
+  | string
+  | number
+  | { park: { deviceNumber?: string; stationId?: string } }
+  | { stationId: string }
+  | { deviceNumber?: string }
+  | undefined;
+
+const SCAN_GAP_MS = 1000;
+const ZOOM_DELAY_MS = 3500;
+const FRAME = 200;
+const LINE_SWEEP_MS = 1500;
+
+/**
+ * The QR scanner: reads a charger's or a parking lock's code, routes it by its kind and, for a
+ * charger, authorises the charge before reporting back to the screen that opened it.
+ */
+export const ScanQRcodeScreen = observer(
+  class ScanQRCodeScreen extends MyComponent<ScanParams, ScanState> {
+    /** Time of the last read that passed the time filter. */
+    lastScanTime: number | undefined = undefined;
+    zoomTimer: ReturnType<typeof setTimeout> | null = null;
+    // Mirrors of the lock and of the read under way, read synchronously by the next camera
+    // event (state updates land later).
+    private locked = false;
+    private reading = false;
+    private loadingKey: number | null = null;
+    private sweep = new Animated.Value(0);
+    private sweepLoop: Animated.CompositeAnimation | null = null;
+
+    constructor(props: ScanParams) {
+      super(props);
+      this.state = {
+        isChargeAuthing: false,
+        handleModel: false,
+        tipVisible: false,
+        content: '',
+        isFinish: false,
+        zoom: Platform.OS === 'ios' ? 0 : 0.15,
+      };
+    }
+
+    $didMount = () => {
+      this.sweepLoop = Animated.loop(
+        Animated.timing(this.sweep, {
+          toValue: 1,
+          duration: LINE_SWEEP_MS,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
+      );
+      this.sweepLoop.start();
+      if (Platform.OS !== 'ios') {
+        this.zoomTimer = setTimeout(() => {
+          this.zoomTimer = null;
+          this.setState({ zoom: 0.3 });
+        }, ZOOM_DELAY_MS);
+      }
+      if (EditionSettings.getSetting('enableMonthlyFee')) Session.getChargePlan().catch(() => undefined);
+    };
+
+    $willUnmount = () => {
+      this.sweepLoop?.stop();
+      if (this.zoomTimer) clearTimeout(this.zoomTimer);
+      this.zoomTimer = null;
+      this.hideLoading();
+    };
+
+    // Reads -----------------------------------------------------------------------------
+
+    onBarCodeRead = (event: BarCodeReadEvent) => {
+      const now = Date.now();
+      if (this.lastScanTime !== undefined && Math.abs(now - this.lastScanTime) < SCAN_GAP_MS) return;
+      this.lastScanTime = now;
+      if (this.locked || this.reading) return;
+      const scanned = event?.data || event?.barcodes?.[0]?.data;
+      if (!scanned) return;
+      const operators = Session.globalSetting?.unionChargeOperators as UnionOperator[] | undefined;
+      const query = getUrlQuery(scanned, operators);
+      if (!query) return;
+      // One read at a time: reads that arrive while this one waits for the backend are dropped.
+      this.reading = true;
+      this.routeRead(scanned, query)
+        .catch(() => undefined)
+        .finally(() => {
+          this.reading = false;
+        });
+    };
+
+    private async routeRead(scanned: string, query: ScanQuery): Promise<void> {
+      if (this.isPlanCharger(query)) {
+        this.replaceTo('MonthlyFeeScreen', {});
+        return;
+      }
+      if (!(await this.passesHomeChargerChecks(query)) || this.isUnmounted) return;
+
+      if (scanned.includes('a.htm')) return this.charging(query);
+      if (scanned.includes('l.htm')) {
+        this.setLock(true);
+        if (this.navParams?.path === 'main') {
+          return this.scanParkLock({
+            deviceNumber: query.deviceNumber,
+            stationId: query.stationId as string,
+          });
+        }
+        const result =
+          query.stationId !== undefined
+            ? { stationId: query.stationId }
+            : { deviceNumber: query.deviceNumber };
+        this.callback?.(result);
+        this.navigateBack();
+        return;
+      }
+      if (query.unionOpId !== undefined) return this.charging(query);
+      if (!this.state.handleModel) {
+        this.setState({ handleModel: true });
+        this.handleTipVisible(true, '请扫描正确二维码', false);
+      }
+    }
+
+    private isPlanCharger(query: ScanQuery): boolean {
+      if (!EditionSettings.getSetting('enableMonthlyFee')) return false;
+      const plan = Session.planData as {
+        connectors?: { deviceNumber?: unknown }[];
+        remainCapacity?: unknown;
+      };
+      if (!plan || Object.keys(plan).length === 0) return false;
+      const planDevice = plan.connectors?.[0]?.deviceNumber;
+      if (planDevice === undefined || planDevice === null || query.deviceNumber === undefined) return false;
+      return String(planDevice) === String(query.deviceNumber) && Number(plan.remainCapacity) > 0;
+    }
+
+    /**
+     * Tells a home charger from a public one. False stops the read: a notice is shown, the
+     * connection screen took over, or a lookup failed.
+     */
+    private async passesHomeChargerChecks(query: ScanQuery): Promise<boolean> {
+      const found = await PrivatePillars.findPillarDetail({ deviceNumber: query.deviceNumber });
+      if (this.isUnmounted) return false;
+      // A refused lookup counts as no detail: the store still holds the previous charger's.
+      if (found.code !== 0) Toast.fail(found.message ?? '');
+      const detail = found.code === 0 ? PrivatePillars.curPillarDetail : undefined;
+      if (!detail) return true;
+      if (detail.isPrivate !== 1) {
+        if (this.navParams?.action === 'privatePillarList') {
+          this.handleTipVisible(true, '请扫描正确的私人桩二维码', false);
+          return false;
+        }
+        Session.setPrivate(false);
+        return true;
+      }
+      const check = await PrivatePillars.checkDeviceConnect(query.deviceNumber);
+      if (this.isUnmounted) return false;
+      // Only a check that answers with the charger's state lets a home charger through.
+      if (check.code !== 0) {
+        Toast.fail(check.message ?? '');
+        return false;
+      }
+      if (!check.record) return false;
+      if (check.record.hasConnected === false) {
+        this.replaceTo('PrivatePillarConnectScreen', { deviceNumber: query.deviceNumber });
+        return false;
+      }
+      if (check.record.hasBind !== true) {
+        this.handleTipVisible(true, '无权限接入', false);
+        return false;
+      }
+      Session.setPrivate(true);
+      return true;
+    }
+
+    // Authorisation ---------------------------------------------------------------------
+
+    charging = async (scanned: ScanQuery): Promise<void> => {
+      this.setLock(true);
+      this.showLoading(`${scanned.deviceNumber ?? ''} ${_t('鉴权中')} ...`);
+      let query = scanned;
+      try {
+        const history = await ChargeStore.getChargeHistory();
+        if (this.isUnmounted) return;
+        if (history.code !== 0 || !history.record) {
+          this.setLock(false);
+          return;
+        }
+        const pending = (history.record.recharges ?? []).find((t) => t.rhStatus === 2 || t.rhStatus === 3);
+        if (pending) {
+          this.handleTipVisible(
+            true,
+            _t('你有一个未启动充电事务， 桩号：{{0}}', [pending.deviceNumber ?? '']),
+            true,
+          );
+          return;
+        }
+        if (!hasUsableLabel(query)) {
+          // A failed lookup finds no label: the authorisation goes without one.
+          const unit = await ChargeStore.getChargeUnits(query).catch(() => undefined);
+          if (this.isUnmounted) return;
+          if (unit === 'navigate') {
+            this._finish();
+            return;
+          }
+          if (unit !== undefined) query = { ...query, chargeUnitLabel: unit };
+        }
+        await this.chargeAuth(query);
+      } catch {
+        // No answer: nothing to tell beyond the toast going away; the driver can scan again.
+        this.setLock(false);
+      } finally {
+        this.hideLoading();
+      }
+    };
+
+    chargeAuth = async (query: ScanQuery): Promise<void> => {
+      const answer = await ChargeStore.chargeAuth(query);
+      if (this.isUnmounted) return;
+      if (answer.code === 0) {
+        this._finish(answer.record?.rchId);
+        return;
+      }
+      if (answer.message) this.handleTipVisible(true, answer.message, false);
+      else this.setLock(false);
+    };
+
+    scanParkLock = async (lock: { deviceNumber?: string; stationId?: string }): Promise<void> => {
+      let answer;
+      try {
+        answer = await ParkStore.requestNoCompleteParkingList();
+      } catch {
+        this.setLock(false);
+        return;
+      }
+      if (this.isUnmounted) return;
+      if (answer.code !== 0) {
+        // The lock stays: the screen takes no further code until it is left.
+        Toast.fail(answer.message ?? '');
+        return;
+      }
+      if ((answer.records ?? []).length > 0) {
+        this._finish();
+        return;
+      }
+      const park: { deviceNumber?: string; stationId?: string } = {};
+      if (lock.deviceNumber !== undefined) park.deviceNumber = lock.deviceNumber;
+      if (lock.stationId !== undefined) park.stationId = lock.stationId;
+      this._finish({ park });
+    };
+
+    // Notice and closing ----------------------------------------------------------------
+
+    handleTipVisible = (visible: boolean, content = '', isFinish = false) => {
+      this.setState({
+        tipVisible: visible,
+        content: visible ? content : '',
+        isFinish: visible ? isFinish : false,
+      });
+    };
+
+    handleSubmit = () => {
+      const finish = this.state.isFinish;
+      this.setLock(false);
+      this.setState({ handleModel: false });
+      this.handleTipVisible(false);
+      if (finish) this._finish();
+    };
+
+    /** A tap outside only hides the notice; lock, pending refusal and opener stay as they are. */
+    onTipDismiss = () => {
+      this.handleTipVisible(false);
+    };
+
+    _finish = (result?: ScanResult) => {
+      this.navigateBack();
+      if (!this.callback) return;
+      if (result === undefined) this.callback();
+      else this.callback(result);
+    };
+
+    onPressBack = () => {
+      this.navigateBack();
+    };
+
+    private setLock(flag: boolean): void {
+      this.locked = flag;
+      if (!this.isUnmounted) this.setState({ isChargeAuthing: flag });
+    }
+
+    private showLoading(text: string): void {
+      this.hideLoading();
+      this.loadingKey = Toast.loading(text, 0);
+    }
+
+    private hideLoading(): void {
+      if (this.loadingKey !== null) Toast.remove(this.loadingKey);
+      this.loadingKey = null;
+    }
+
+    // Drawing -----------------------------------------------------------------------------
+
+    renderBack() {
+      return (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          testID="scan-back"
+          style={[styles.back, { top: getStatusBarHeight() + s(8) }]}
+          onPress={this.onPressBack}
+        >
+          <BackChevron width={s(11)} height={s(20)} color="#FFFFFF" />
+        </TouchableOpacity>
+      );
+    }
+
+    renderPermissionView() {
+      return (
+        <View style={styles.permission} testID="scan-permission">
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            style={[styles.back, { top: getStatusBarHeight() + s(8) }]}
+            onPress={this.onPressBack}
+          >
+            <BackChevron width={s(11)} height={s(20)} />
+          </TouchableOpacity>
+          <CameraOffPicture size={s(120)} />
+          <Text style={styles.permissionTitle}>{_t('开启相机权限')}</Text>
+          <Text style={styles.permissionText}>{_t('你还没有开启相机权限，开启之后即可扫码充电')}</Text>
+          {Platform.OS === 'ios' ? (
+            <View style={styles.permissionButtons}>
+              <PreventDoubleTouchable style={styles.roundButton} onPress={this.onPressBack}>
+                <Text style={styles.roundButtonText}>{_t('取消')}</Text>
+              </PreventDoubleTouchable>
+              <PreventDoubleTouchable
+                style={[styles.roundButton, styles.roundButtonFilled]}
+                onPress={() => void openAppSettings()}
+              >
+                <Text style={[styles.roundButtonText, styles.roundButtonTextFilled]}>{_t('去设置')}</Text>
+              </PreventDoubleTouchable>
+            </View>
+          ) : null}
+        </View>
+      );
+    }
+
+    renderOverlay() {
+      const translateY = this.sweep.interpolate({ inputRange: [0, 1], outputRange: [s(FRAME) - 2, 0] });
+      return (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {this.renderBack()}
+          <View style={[styles.hint, { top: getStatusBarHeight() + s(70) }]} pointerEvents="none">
+            <GunIcon size={s(28)} />
+            <Text style={styles.hintText}>{_t('请先插入充电枪再扫描二维码')}</Text>
+          </View>
+          <View style={styles.middle} pointerEvents="none">
+            <View style={styles.frame}>
+              <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
+            </View>
+            <Text style={styles.frameText}>{_t('请扫描二维码')}</Text>
+          </View>
+        </View>
+      );
+    }
+
+    render() {
+      const { tipVisible, content, zoom } = this.state;
+      return (
+        <View style={styles.root} testID="scan-screen">
+          <ScannerView
+            zoom={zoom}
+            onBarCodeRead={this.onBarCodeRead}
+            onGoogleVisionBarcodesDetected={this.onBarCodeRead}
+            notAuthorizedView={this.renderPermissionView()}
+          >
+            {this.renderOverlay()}
+          </ScannerView>
+          <CenterModal
+            visible={tipVisible}
+            title={_t('注意')}
+            nookClose={false}
+            showSubmit
+            submit={this.handleSubmit}
+            onClose={this.onTipDismiss}
+          >
+            <Text style={styles.tipText}>{_t(content)}</Text>
+          </CenterModal>
+        </View>
+      );
+    }
+  },
+);
+
+export default ScanQRcodeScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  back: {
+    position: 'absolute',
+    left: s(12),
+    width: s(44),
+    height: s(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 2,
+  },
+  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hintText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(8) },
+  middle: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  frame: {
+    width: s(FRAME),
+    height: s(FRAME),
+    borderWidth: 1,
+    borderColor: Colors.green,
+    overflow: 'hidden',
+  },
+  line: { height: 2, backgroundColor: Colors.green, opacity: 0.9 },
+  frameText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(16) },
+  permission: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  permissionTitle: { fontSize: s(17), fontWeight: 'bold', color: Colors.blackText, marginTop: s(20) },
+  permissionText: {
+    fontSize: s(13),
+    color: Colors.greyText,
+    marginTop: s(10),
+    marginHorizontal: s(40),
+    textAlign: 'center',
+  },
+  permissionButtons: { flexDirection: 'row', marginTop: s(30) },
+  roundButton: {
+    width: s(120),
+    height: s(40),
+    borderRadius: s(20),
+    borderWidth: 1,
+    borderColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: s(10),
+  },
+  roundButtonFilled: { backgroundColor: Colors.green },
+  roundButtonText: { color: Colors.green, fontSize: s(15) },
+  roundButtonTextFilled: { color: '#FFFFFF' },
+  tipText: { fontSize: s(15), color: Colors.blackText, textAlign: 'center', marginVertical: s(16) },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { navigationRef } from '../../core/navigationRef';
+import { Session } from '../../core/Session';
+import { ParkStore } from '../../stores/ParkStore';
+import { backend } from '../main/home/testBackend';
+
+vi.mock('../../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/callApi')>();
+  const { backend: stand } = await import('../main/home/testBackend');
+  return { ...real, callApi: stand.callApi };
+});
+
+const { TransactionScreen } = await import('./TransactionScreen');
+
+const PARKING = '/api/wx/parkingLock/listenParkingTransaction';
+const OPEN_PARKING = {
+  code: 0,
+  records: [{ id: 7, deviceNumber: 'PL90011', stationName: '湾仔港湾道站', billStatus: 2 }],
+};
+
+async function openHub(params?: object) {
+  render(<StackHarness names={['MainScreen', 'TransactionScreen']} components={{ TransactionScreen }} />);
+  await act(async () =>
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'TransactionScreen', params } }),
+  );
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  backend.reset();
+  Session.setPrivate(false);
+  ParkStore.setParkingInfo(null);
+});
+
+describe('TransactionScreen', () => {
+  it('shows both tabs and starts the parking page with the first open parking transaction', async () => {
+    backend.on(PARKING, OPEN_PARKING);
+    await openHub();
+    expect(backend.calls.find((c) => c.path === PARKING)?.params).toEqual({});
+    expect(screen.getByText('事务')).toBeTruthy();
+    fireEvent.click(screen.getByText('车位'));
+    expect(screen.getByTestId('parking-transaction').textContent).toContain('湾仔港湾道站');
+    expect(ParkStore.parkingInfo).toMatchObject({ deviceNumber: 'PL90011' });
+  });
+
+  it.each([
+    ['none is open', { code: 0, records: [] }, null],
+    ['the read is refused', { code: 1, message: '停车服务繁忙' }, '停车服务繁忙'],
+  ])('keeps the parking page empty when %s', async (_name, answer, toast) => {
+    backend.on(PARKING, answer);
+    await openHub();
+    expect(screen.getByText('暂无停车事务')).toBeTruthy();
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it('for a home-charger session shows the charging page alone, yet holds the parking transaction', async () => {
+    Session.setPrivate(true);
+    backend.on(PARKING, OPEN_PARKING);
+    await openHub();
+    expect(screen.queryByText('车位')).toBeNull();
+    expect(screen.queryByText('事务')).toBeNull();
+    expect(screen.getByTestId('charge-manage')).toBeTruthy();
+    expect(ParkStore.parkingInfo).toMatchObject({ id: '7' });
+    Session.setPrivate(false);
+    await act(async () => undefined);
+    expect(screen.queryByText('车位')).toBeNull();
+  });
+
+  it('calls its opener back with nothing when left, and the parking page lets go of its transaction', async () => {
+    backend.on(PARKING, OPEN_PARKING);
+    const callback = vi.fn();
+    await openHub({ callback });
+    await act(async () => fireEvent.click(screen.getByTestId('header-back')));
+    expect(stackNames()).toEqual(['MainScreen']);
+    expect(callback).toHaveBeenCalledWith();
+    expect(ParkStore.parkingInfo).toBeNull();
+  });
+});
