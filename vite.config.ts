@@ -75,6 +75,8 @@ export default defineConfig({
   build: {
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 4000,
+    // Pictures load as files when drawn, so the start-up script carries no edition's picture set.
+    assetsInlineLimit: 0,
     // The test build also carries the UI-kit page that the browser tests open.
     rolldownOptions: {
       input: {
