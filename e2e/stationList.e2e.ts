@@ -100,7 +100,7 @@ describe('the stations tab in list mode', () => {
     await page.getByTestId('filter-save').click();
     await screenshot('station-list-filter-chosen');
     await page.getByTestId('filter-confirm').click();
-    const filtered = await waitForListRequest((f) => f.openAllDay === 'true');
+    const filtered = await waitForListRequest((f) => f.openAllDay === 'true' && f.pageIndex === '1');
     expect(filtered).toMatchObject({ parkFeeType: '0', type: '1', pageIndex: '1' });
     expect(filtered).not.toHaveProperty('chargeable');
     expect(filtered).not.toHaveProperty('minPower');

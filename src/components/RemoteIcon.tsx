@@ -69,11 +69,18 @@ export function loadSanitizer(): Promise<Sanitize> {
 function useSanitizedSvg(drawing: string): string {
   const [ready, setReady] = useState(sanitizer !== null);
   useEffect(() => {
-    if (!ready)
-      loadSanitizer().then(
-        () => setReady(true),
-        () => {},
-      );
+    if (ready) return undefined;
+    // An icon that is gone by the time the sanitiser arrives draws nothing more.
+    let live = true;
+    loadSanitizer().then(
+      () => {
+        if (live) setReady(true);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
   }, [ready]);
   return useMemo(
     () => (ready && sanitizer && isSvgText(drawing) ? sanitizer(drawing) : ''),

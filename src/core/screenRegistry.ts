@@ -22,10 +22,19 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   MainScreen,
   UserCenterScreen,
   // Stations
-  BuildStationScreen: PlaceholderScreen,
-  StationDetailScreen: PlaceholderScreen,
+  BuildStationScreen: lazyScreen(
+    () => import('../screens/stations/BuildStationScreen'),
+    'BuildStationScreen',
+  ),
+  StationDetailScreen: lazyScreen(
+    () => import('../screens/stations/StationDetailScreen'),
+    'StationDetailScreen',
+  ),
   StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
-  StationSearchScreen: PlaceholderScreen,
+  StationSearchScreen: lazyScreen(
+    () => import('../screens/stations/StationSearchScreen'),
+    'StationSearchScreen',
+  ),
   // Account and settings
   ChangeMobileScreen: lazyScreen(() => import('../screens/account/ChangeMobileScreen'), 'ChangeMobileScreen'),
   ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),

@@ -69,8 +69,10 @@ export function CustomSearchBar({
   return (
     <View style={[styles.outer, style]}>
       <TouchableWithoutFeedback
-        disabled={touchOff}
+        // While editing, taps belong to the input alone. (Not `disabled`: on the web that would
+        // mark the input inside as disabled too.)
         onPress={() => {
+          if (touchOff) return;
           onFocus?.();
           input.current?.focus();
         }}

@@ -15,6 +15,7 @@ import { deviceEvents } from '../../platform/deviceEvents';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { StationLists, type Station } from '../../stores/StationLists';
 import type { StationTabHost } from './StationTab';
+import type { ListHost } from './StationListScreen';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
@@ -39,7 +40,7 @@ const sameStation = (a: unknown, b: unknown) =>
  * opens. The loading toast goes whatever the outcome. Resolves true when it navigated.
  */
 export async function runBookingGuard(
-  host: StationTabHost,
+  host: ListHost,
   stationId: unknown,
   beforeNavigate: () => void = () => {},
 ): Promise<void> {

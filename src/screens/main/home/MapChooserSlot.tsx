@@ -1,14 +1,15 @@
-import type { ReactNode } from 'react';
+import React from 'react';
+import { lazyScreen } from '../../../core/lazyScreen';
 
 export interface MapChooserSlotProps {
   visible: boolean;
   onClose: () => void;
 }
 
-/**
- * Where the home tab shows the map-app chooser of the stations area (it plans the route to
- * `StationLists.curStation`). Until that chooser is built, nothing is drawn here.
- */
-export function MapChooserSlot(_props: MapChooserSlotProps): ReactNode {
-  return null;
+// The chooser belongs to the stations area, which loads on first use.
+const MapSelectModal = lazyScreen(() => import('../../stations/MapSelectModal'), 'MapSelectModal');
+
+/** Where the home tab shows the map-app chooser (it plans the route to `StationLists.curStation`). */
+export function MapChooserSlot(props: MapChooserSlotProps) {
+  return <MapSelectModal visible={props.visible} onClose={props.onClose} />;
 }

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { sandbox, useBrowser } from './harness';
+import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+
+const browser = useBrowser();
+
+/** Signs the seeded member of operator 56 (a member of group 11) in at the sandbox. */
+async function signInAtSandbox(): Promise<string> {
+  const res = await fetch(
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        mobile: '51234567',
+        password: 'driver56',
+        areaCode: '852',
+        isApp: 'true',
+        _client: '2',
+      }),
+    },
+  );
+  const answer = await res.json();
+  expect(answer.code).toBe(0);
+  return answer.record.token;
+}
+
+describe('a station from the list', () => {
+  it('opens its detail with connectors, prices, the member price chart and the map-app chooser', async () => {
+    const { page, context, problems, screenshot } = browser.app();
+    const token = await signInAtSandbox();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
+    await page.addInitScript((t) => {
+      localStorage.setItem('_agreePolicy', '1');
+      localStorage.setItem('secure:_sesstion_token', t);
+    }, token);
+    await page.goto(APP_URL);
+    // Signed in, the operator's notices come up first.
+    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
+    await page.getByText('不再提醒', { exact: true }).click();
+    await page.getByText('服务公告').waitFor({ state: 'detached' });
+    await page.getByTestId('tab-listTab').click();
+    await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });
+
+    // A station with a member discount: the generated stations whose number is a multiple of 4.
+    const cards = page.getByTestId('station-list-card');
+    const discounted = async () =>
+      (await cards.allTextContents()).findIndex((t) => {
+        const m = /站 (\d+)/.exec(t);
+        return !!m && Number(m[1]) % 4 === 0;
+      });
+    let index = await discounted();
+    for (let i = 0; i < 10 && index < 0; i++) {
+      await cards.last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(800);
+      index = await discounted();
+    }
+    const card = cards.nth(index);
+    await card.click();
+    await page.getByTestId('station-detail').waitFor({ timeout: 15_000 });
+    // The station's own notice; "不再提醒" closes it once the backend has taken the mark.
+    await page.getByText('车位调整').waitFor();
+    await screenshot('station-detail-notice');
+    await page.getByText('不再提醒', { exact: true }).click();
+    await page.getByText('车位调整').waitFor({ state: 'detached' });
+    expect((await sandbox.requests('/api/wx/station/noticeRead')).at(-1).fields).toContainEqual([
+      'noticeIds',
+      '3001',
+    ]);
+    await page.getByTestId('connector-chip').first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot('station-detail');
+
+    // The member's discount role folds out its price chart; a tap shows a slot's tooltip.
+    await page.getByTestId('role-discount').getByRole('button').first().click();
+    const chart = page.getByTestId('price-chart-DC');
+    if (await chart.count()) {
+      await chart.scrollIntoViewIfNeeded();
+      const box = (await page.getByTestId('price-chart-tap').boundingBox())!;
+      await page.mouse.click(box.x + box.width * 0.5, box.y + 60);
+      await page.getByTestId('price-chart-tooltip').waitFor();
+      await page.waitForTimeout(300);
+      await screenshot('station-detail-price-chart');
+    } else {
+      await page.getByTestId('role-discount-detail').waitFor();
+      await screenshot('station-detail-discount');
+    }
+
+    // All prices, by kind.
+    await page.getByTestId('billing-all').first().click();
+    await page.getByTestId('billing-row-dc').first().waitFor();
+    await page.waitForTimeout(400);
+    await screenshot('station-detail-billing');
+    await page.mouse.click(195, 80);
+    await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
+
+    // Route planning: the chooser offers four apps; Google Maps falls back to its web page here.
+    // No outside page can load here: the directions page is answered in place and its address kept.
+    const asked: string[] = [];
+    await context.route('https://www.google.com/**', (route) => {
+      asked.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>directions</p>' });
+    });
+    const popup = context.waitForEvent('page');
+    await page.getByTestId('detail-route').click();
+    await page.getByTestId('map-select').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot('station-detail-map-chooser');
+    await page.getByTestId('slider-confirm').click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(asked[0]).toMatch(
+      /^https:\/\/www\.google\.com\/maps\/dir\/\?api=1&destination=22\.\d+,114\.\d+&dir_action=navigate$/,
+    );
+    await opened.close();
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const geo = vi.hoisted(() => ({
+  replies: [] as ((v: unknown) => void)[],
+  sent: [] as Record<string, unknown>[],
+}));
+vi.mock('../../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/callApi')>();
+  return {
+    ...real,
+    getRegeo: vi.fn(() => new Promise((resolve) => geo.replies.push(resolve))),
+    callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
+      if (path.endsWith('saveSuggestStation')) geo.sent.push(params);
+      return { code: 0, records: [] };
+    }),
+  };
+});
+const toasts = vi.hoisted(() => ({ info: vi.fn(), fail: vi.fn() }));
+vi.mock('../../components/toolkit', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../components/toolkit')>()),
+  Toast: { ...toasts, loading: vi.fn(), remove: vi.fn(), success: vi.fn() },
+}));
+
+const { MyPosition } = await import('../../core/MyPosition');
+const { Session } = await import('../../core/Session');
+const { BuildStationScreen } = await import('./BuildStationScreen');
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const answer = (address: string) => ({ status: '1', regeocode: { formatted_address: address } });
+
+beforeEach(() => {
+  geo.replies = [];
+  geo.sent = [];
+  toasts.info.mockClear();
+  MyPosition.location = { coords: { latitude: 22.28, longitude: 114.17 } } as never;
+  MyPosition.latitude = 22.28;
+  MyPosition.longitude = 114.17;
+  Session.curUser = { mobile: '51234567' } as never;
+});
+
+describe('BuildStationScreen', () => {
+  it('keeps a typed address against the late answer of its opening; the locate button replaces it', async () => {
+    render(<BuildStationScreen />);
+    await flush();
+    const field = screen.getByTestId('suggest-address') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '我打的地址' } });
+    await act(async () => geo.replies[0](answer('告士打道1号')));
+    expect(field.value).toBe('我打的地址');
+    fireEvent.click(screen.getByTestId('suggest-locate'));
+    await act(async () => geo.replies[1](answer('告士打道1号')));
+    expect(field.value).toBe('告士打道1号');
+    fireEvent.click(screen.getByTestId('suggest-submit'));
+    await flush();
+    expect(geo.sent).toEqual([
+      { lng: 114.17, lat: 22.28, address: '告士打道1号', mobile: '51234567', token: '' },
+    ]);
+    expect(screen.getByText('登记成功')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty address', { mobile: '51234567' }],
+    ['no mobile number', { mobile: '' }],
+  ])('%s asks to fill the form and sends nothing', async (_name, user) => {
+    Session.curUser = user as never;
+    render(<BuildStationScreen />);
+    await flush();
+    fireEvent.click(screen.getByTestId('suggest-submit'));
+    await flush();
+    expect(toasts.info).toHaveBeenCalledWith('请填写内容');
+    expect(geo.sent).toEqual([]);
+  });
+});

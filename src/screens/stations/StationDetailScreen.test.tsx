@@ -1,0 +1,98 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const api = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, calls: [] as string[] }));
+vi.mock('../../core/callApi', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../core/callApi')>();
+  return {
+    ...real,
+    callApi: vi.fn(async (path: string) => {
+      api.calls.push(path);
+      const answer = api.answers[path];
+      if (answer instanceof Error) throw answer;
+      return answer ?? { code: 0, records: [], record: {} };
+    }),
+  };
+});
+
+const { Session } = await import('../../core/Session');
+const { EditionSettings } = await import('../../core/EditionSettings');
+const { StationDetailScreen } = await import('./StationDetailScreen');
+const { MyComponent } = await import('../../components/MyComponent');
+const navigateTo = vi.spyOn(MyComponent.prototype, 'navigateTo').mockImplementation(() => {});
+
+const DETAIL = '/api/wx/station/stationDetail2';
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const navigation = {
+  navigate: vi.fn(),
+  dispatch: vi.fn(),
+  goBack: vi.fn(),
+  getState: () => ({ routes: [], index: 0 }),
+};
+
+function open(stationId = 7) {
+  return render(
+    <StationDetailScreen
+      route={{ name: 'StationDetailScreen', params: { stationId } }}
+      navigation={navigation as never}
+    />,
+  );
+}
+
+beforeEach(() => {
+  api.answers = {};
+  api.calls = [];
+  Session.globalSetting = { enablePillarAppointment: true };
+  Session.curUser = null;
+});
+
+describe('StationDetailScreen', () => {
+  it('stays blank while loading and keeps the header with its back arrow after a failed detail', async () => {
+    let release: (v: unknown) => void = () => {};
+    api.answers[DETAIL] = undefined;
+    const pending = new Promise((r) => (release = r));
+    const { callApi } = await import('../../core/callApi');
+    vi.mocked(callApi).mockImplementationOnce(async () => pending as never);
+    open();
+    expect(screen.queryByTestId('header')).toBeNull();
+    await act(async () => release({ code: 1, message: '站点不存在' }));
+    await flush();
+    expect(screen.getByTestId('header')).toBeTruthy();
+    expect(screen.getByText('电站详情')).toBeTruthy();
+  });
+
+  it('hides the partner row for the own operator given as a number; a guest booking goes to sign-in only', async () => {
+    api.answers[DETAIL] = {
+      code: 0,
+      record: {
+        id: 7,
+        name: '测试站',
+        chargeable: true,
+        operatorId: Number(EditionSettings.getOpId()),
+        operatorName: '本网',
+      },
+    };
+    open();
+    await flush();
+    expect(screen.getByText('测试站')).toBeTruthy();
+    expect(screen.queryByTestId('detail-partner')).toBeNull();
+    fireEvent.click(screen.getByTestId('detail-book'));
+    await flush();
+    expect(navigateTo.mock.calls.at(-1)?.[0]).toBe('LoginScreen');
+    expect(api.calls).not.toContain('/api/wx/station/findChargeConnectors');
+    expect(api.calls).not.toContain('api/wx/charge/getAppointInfo');
+  });
+
+  it('an alliance station sends both bottom buttons to the guide', async () => {
+    api.answers[DETAIL] = {
+      code: 0,
+      record: { id: 7, name: '联盟站', chargeable: false, gzhName: 'HKU充电' },
+    };
+    open();
+    await flush();
+    expect(screen.getAllByText('联盟站点·查看如何启动充电 >>').length).toBeGreaterThan(1);
+    fireEvent.click(screen.getByTestId('detail-charge'));
+    expect(screen.getByTestId('station-guide')).toBeTruthy();
+  });
+});
