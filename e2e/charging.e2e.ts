@@ -92,6 +92,7 @@ describe('the charging screen', () => {
     await page.mouse.move(bar!.x + bar!.width - 5, box!.y + box!.height / 2, { steps: 12 });
     await page.mouse.up();
     await page.getByText('是否确定结束事务').waitFor();
+    await page.waitForTimeout(400);
     await screenshot('charging-stop-confirm');
     await page.getByTestId('confirm-submit').click();
     await page.getByText('结束充电中，请稍等').waitFor();

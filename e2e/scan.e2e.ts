@@ -84,7 +84,7 @@ describe('scanning a two-gun charger', () => {
     await page.getByTestId('gun-1').click();
     await page.getByTestId('transaction-page-charge').waitFor();
     await page.getByText('车位', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await page.getByTestId('toast-fail').waitFor({ state: 'detached' });
     await screenshot('scan-transaction-hub');
     expect(await authorisations()).toEqual([
       { deviceNumber: '900101', stationId: '9001', chargeUnitLabel: '2' },

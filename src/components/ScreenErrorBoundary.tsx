@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Session } from '../core/Session';
+import { errorPageStyles } from '../core/NetworkError';
 import { _t } from '../core/_t';
 import { Colors } from './Theme';
 
@@ -92,29 +93,12 @@ export function screenErrorLayout({
 
 export default ScreenErrorBoundary;
 
-// Fixed sizes, as on the network-error page: the layout scale may be what failed.
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 30,
-  },
-  title: { fontSize: 18, fontWeight: 'bold', color: Colors.blackText, marginTop: 16 },
-  explain: { fontSize: 14, color: '#999', textAlign: 'center', marginTop: 12, lineHeight: 20 },
-  buttons: { flexDirection: 'row', marginTop: 32 },
-  button: {
-    width: 130,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: Colors.payColor ?? '#77B4A2',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 8,
-  },
-  back: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.payColor ?? '#77B4A2' },
-  backText: { color: Colors.payColor ?? '#77B4A2' },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#fff', fontSize: 16 },
-});
+const styles = {
+  ...errorPageStyles,
+  ...StyleSheet.create({
+    buttons: { flexDirection: 'row', marginTop: 32 },
+    button: { ...errorPageStyles.button, width: 130, height: 46, marginTop: 0, marginHorizontal: 8 },
+    back: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.payColor ?? '#77B4A2' },
+    backText: { color: Colors.payColor ?? '#77B4A2' },
+  }),
+};

@@ -15,19 +15,19 @@ export function NetworkError({ onReload }: NetworkErrorProps) {
   // A masked loading toast of whatever led here would cover the reload button.
   useEffect(() => Toast.removeAllLoading(), []);
   return (
-    <View style={styles.page} testID="network-error">
+    <View style={errorPageStyles.page} testID="network-error">
       <NetworkLost size={200} />
-      <Text style={styles.title}>{_t('首页加载超时')}</Text>
-      <Text style={styles.explain}>
+      <Text style={errorPageStyles.title}>{_t('首页加载超时')}</Text>
+      <Text style={errorPageStyles.explain}>
         {_t('请确保已授予APP网络权限,并在手机网络恢复正常后, 点击下方按钮重新加载首页')}
       </Text>
       <Pressable
         accessibilityRole="button"
         testID="network-error-reload"
         onPress={onReload}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [errorPageStyles.button, pressed ? errorPageStyles.pressed : null]}
       >
-        <Text style={styles.buttonText}>{_t('重新加载')}</Text>
+        <Text style={errorPageStyles.buttonText}>{_t('重新加载')}</Text>
       </Pressable>
     </View>
   );
@@ -35,8 +35,9 @@ export function NetworkError({ onReload }: NetworkErrorProps) {
 
 export default NetworkError;
 
-// Fixed sizes: this page may show before the layout scale can be trusted.
-const styles = StyleSheet.create({
+// Fixed sizes: this page may show before the layout scale can be trusted. The error view of a
+// screen that failed to draw looks the same.
+export const errorPageStyles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: '#fff',

@@ -199,6 +199,45 @@ describe('hostile answers leave the stores usable', () => {
     expect((await session.getAdvertisementList(1)).records).toEqual([{ imgUrl: undefined }]);
   });
 
+  it('bills, coupons and connectors: entries that are not records go, wrong fields are absent', async () => {
+    const session = await signedIn();
+    await next('/api/wx/member/memberBills2', {
+      code: 0,
+      records: [null, { id: '12', amount: 'lots', stationName: 7, coupons: {} }],
+      group: 'months',
+    });
+    const bills = await session.requestUserAccount({ billType: 1 });
+    expect(bills.records).toEqual([{ id: 12, amount: undefined, stationName: '7', coupons: undefined }]);
+    expect(bills.group).toBeUndefined();
+    await next('/api/wx/member/getBill', { code: 0, record: 'bill' });
+    expect((await session.getBill({ billId: 1 })).record).toBeUndefined();
+    await next('/api/wx/member/couponList', { code: 0, records: [{ id: 1, stationIds: [1, null, '2'] }, 3] });
+    expect((await session.requestUserCounponList()).records).toEqual([{ id: 1, stationIds: [1, 2] }]);
+    await next('/api/wx/station/findChargeConnectors', {
+      code: 0,
+      records: [null, { label: 1, workingStatus: 'idle' }],
+    });
+    await session.getGunsStatusList({ stationId: 1, canAppoint: true });
+    expect(session.canAppointGuns).toEqual([{ label: '1', workingStatus: undefined }]);
+  });
+
+  it('vehicle models and role discounts: nulls and models without a brand are skipped', async () => {
+    const session = await signedIn();
+    await next('/api/wx/global/vehicleModelList', {
+      code: 0,
+      records: [null, { model: 'X' }, { brand: 'B', model: 'Y', logo: 5 }],
+    });
+    await session.getVehicleModelList();
+    expect(session.vehicleBrands.map((b) => b.brand)).toEqual(['B', 'others']);
+    expect(session.logoMap).toEqual({ B: undefined });
+    await next('/api/wx/member/getRoleDiscountList', {
+      code: 0,
+      records: [null, { id: 1, hasDiscountPrice: true }, { id: 2, hasDiscountPrice: 'yes' }],
+    });
+    await session.getRoleDiscountList();
+    expect(session.roleDiscountList).toEqual([{ id: 1, hasDiscountPrice: true }]);
+  });
+
   it('charge store: a history without a list and a bill that is a list count as nothing open', async () => {
     await signedIn();
     const store = new ChargeStoreClass();

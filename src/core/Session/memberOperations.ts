@@ -1,10 +1,14 @@
 import { runInAction } from 'mobx';
 import { callApi, uploadFile, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
+import { BillAnswer, BillListAnswer, CouponListAnswer } from '../records';
 import {
   BankCardsAnswer,
   ChargePasswordAnswer,
   ChargePlanAnswer,
+  LooseListAnswer,
+  LooseRecordAnswer,
+  RoleDiscountAnswer,
   TaxiInfoAnswer,
   UploadAnswer,
 } from './schemas';
@@ -15,12 +19,15 @@ import type { AnyRecord } from './types';
 export abstract class SessionMemberOps extends SessionMember {
   // Bills and coupons.
 
-  async requestUserAccount(params: ApiParams = {}): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/memberBills2', {
-      ...params,
-      token: this.ownToken(),
-      limitGroup: true,
-    });
+  async requestUserAccount(params: ApiParams = {}): Promise<z.output<typeof BillListAnswer>> {
+    const answer = decode(
+      BillListAnswer,
+      await callApi('/api/wx/member/memberBills2', {
+        ...params,
+        token: this.ownToken(),
+        limitGroup: true,
+      }),
+    );
     const exType = Number(params.exType);
     const billType = Number(params.billType);
     if (exType === 8 && billType === 2) runInAction(() => (this.monthlyFeeOrder = answer.records ?? []));
@@ -29,28 +36,34 @@ export abstract class SessionMemberOps extends SessionMember {
     return answer;
   }
 
-  requestFaultAccount(params: ApiParams = {}): Promise<ApiResponse> {
-    return callApi('/api/wx/member/faultBills', { ...params });
+  async requestFaultAccount(params: ApiParams = {}): Promise<z.output<typeof BillListAnswer>> {
+    return decode(BillListAnswer, await callApi('/api/wx/member/faultBills', { ...params }));
   }
 
-  requestUnsettledAccount(params: ApiParams = {}): Promise<ApiResponse> {
-    return callApi('/api/wx/member/getFaultBill', { ...params });
+  async requestUnsettledAccount(params: ApiParams = {}): Promise<z.output<typeof BillAnswer>> {
+    return decode(BillAnswer, await callApi('/api/wx/member/getFaultBill', { ...params }));
   }
 
   /** The bill, once the saved cards and the balance are fresh for the pay sheet. */
-  async requestUserAccountDetail(params: ApiParams = {}): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() });
+  async requestUserAccountDetail(params: ApiParams = {}): Promise<z.output<typeof BillAnswer>> {
+    const answer = decode(
+      BillAnswer,
+      await callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() }),
+    );
     await this.getBankCards();
     await this.getMemberInfo();
     return answer;
   }
 
-  getBill(params: ApiParams = {}): Promise<ApiResponse> {
-    return callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() });
+  async getBill(params: ApiParams = {}): Promise<z.output<typeof BillAnswer>> {
+    return decode(BillAnswer, await callApi('/api/wx/member/getBill', { ...params, token: this.ownToken() }));
   }
 
-  requestUserCounponList(params: ApiParams = {}): Promise<ApiResponse> {
-    return callApi('/api/wx/member/couponList', { ...params, token: this.ownToken() });
+  async requestUserCounponList(params: ApiParams = {}): Promise<z.output<typeof CouponListAnswer>> {
+    return decode(
+      CouponListAnswer,
+      await callApi('/api/wx/member/couponList', { ...params, token: this.ownToken() }),
+    );
   }
 
   requestCanUserCoupons(): Promise<ApiResponse> {
@@ -157,14 +170,14 @@ export abstract class SessionMemberOps extends SessionMember {
 
   // Vehicle.
 
-  getVehicles(): Promise<ApiResponse> {
-    return callApi('api/wx/member/vehicles', { token: this.ownToken() });
+  async getVehicles(): Promise<z.output<typeof LooseListAnswer>> {
+    return decode(LooseListAnswer, await callApi('api/wx/member/vehicles', { token: this.ownToken() }));
   }
 
   /** A refused answer, or one without a list, leaves the held vehicle as it is. */
-  async getVehiclesAndSave(): Promise<ApiResponse> {
+  async getVehiclesAndSave(): Promise<z.output<typeof LooseListAnswer>> {
     const answer = await this.getVehicles();
-    if (answer.code === 0 && Array.isArray(answer.records)) {
+    if (answer.code === 0 && answer.records) {
       const first: AnyRecord = answer.records[0] ?? {};
       runInAction(() => (this.vehicleData = first));
     }
@@ -210,19 +223,23 @@ export abstract class SessionMemberOps extends SessionMember {
     return callApi('api/wx/member/resetTaxiVehicleStatus', { id, token: this.ownToken() });
   }
 
-  async getTaxiRoleDiscountInfo(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getTaxiRoleDiscountInfo', { token: this.ownToken() });
-    if (answer.code === 0 && answer.record) runInAction(() => (this.taxiRoleDiscountInfo = answer.record));
+  async getTaxiRoleDiscountInfo(): Promise<z.output<typeof LooseRecordAnswer>> {
+    const answer = decode(
+      LooseRecordAnswer,
+      await callApi('/api/wx/member/getTaxiRoleDiscountInfo', { token: this.ownToken() }),
+    );
+    const record = answer.record;
+    if (answer.code === 0 && record) runInAction(() => (this.taxiRoleDiscountInfo = record));
     return answer;
   }
 
-  async getRoleDiscountList(): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/member/getRoleDiscountList', {
-      specific: 0,
-      token: this.ownToken(),
-    });
+  async getRoleDiscountList(): Promise<z.output<typeof RoleDiscountAnswer>> {
+    const answer = decode(
+      RoleDiscountAnswer,
+      await callApi('/api/wx/member/getRoleDiscountList', { specific: 0, token: this.ownToken() }),
+    );
     if (answer.code === 0) {
-      const roles = (answer.records ?? []).filter((role: AnyRecord) => role?.hasDiscountPrice === true);
+      const roles = (answer.records ?? []).filter((role) => role.hasDiscountPrice === true);
       runInAction(() => (this.roleDiscountList = roles));
     }
     return answer;
@@ -239,13 +256,16 @@ export abstract class SessionMemberOps extends SessionMember {
     return answer;
   }
 
-  async getCurrentChargeAppointment(): Promise<ApiResponse> {
+  async getCurrentChargeAppointment(): Promise<z.output<typeof LooseRecordAnswer>> {
     const { longitude, latitude } = this.ownPosition();
-    const answer = await callApi('api/wx/member/getCurrentChargeAppointment', {
-      slng: longitude ?? '',
-      slat: latitude ?? '',
-      token: this.ownToken(),
-    });
+    const answer = decode(
+      LooseRecordAnswer,
+      await callApi('api/wx/member/getCurrentChargeAppointment', {
+        slng: longitude ?? '',
+        slat: latitude ?? '',
+        token: this.ownToken(),
+      }),
+    );
     runInAction(() => (this.currentChargeAppointment = answer.record ?? {}));
     return answer;
   }

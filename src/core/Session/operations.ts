@@ -2,7 +2,9 @@ import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
 import { appInfo } from '../../platform/appInfo';
+import { ConnectorListAnswer } from '../records';
 import {
+  LooseListAnswer,
   NewsAnswer,
   NoticeAnswer,
   ParkingTransactionsAnswer,
@@ -11,6 +13,7 @@ import {
   StationServicePhoneAnswer,
   SuggestedStationsAnswer,
   UnreadCountAnswer,
+  VehicleModelsAnswer,
 } from './schemas';
 import { SessionMemberOps } from './memberOperations';
 import type { AnyRecord } from './types';
@@ -100,11 +103,16 @@ export abstract class SessionOperations extends SessionMemberOps {
     return callApi('/api/wx/global/regions');
   }
 
-  async getVehicleModelList(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/global/vehicleModelList', { token: this.ownToken() });
+  async getVehicleModelList(): Promise<z.output<typeof VehicleModelsAnswer>> {
+    const answer = decode(
+      VehicleModelsAnswer,
+      await callApi('api/wx/global/vehicleModelList', { token: this.ownToken() }),
+    );
     if (answer.code !== 0) return answer;
     const byBrand = new Map<string, AnyRecord[]>();
-    for (const model of (answer.records ?? []) as AnyRecord[]) {
+    for (const model of answer.records ?? []) {
+      // A model without a brand has no place in the brand list.
+      if (model.brand === undefined) continue;
       const list = byBrand.get(model.brand);
       if (list) list.push(model);
       else byBrand.set(model.brand, [model]);
@@ -127,8 +135,11 @@ export abstract class SessionOperations extends SessionMemberOps {
     return answer;
   }
 
-  async getAllChargePlan(): Promise<ApiResponse> {
-    const answer = await callApi('api/wx/global/allChargePlan', { idleFlag: true, token: this.ownToken() });
+  async getAllChargePlan(): Promise<z.output<typeof LooseListAnswer>> {
+    const answer = decode(
+      LooseListAnswer,
+      await callApi('api/wx/global/allChargePlan', { idleFlag: true, token: this.ownToken() }),
+    );
     if (answer.code === 0) runInAction(() => (this.allChargePlan = answer.records ?? []));
     return answer;
   }
@@ -150,14 +161,20 @@ export abstract class SessionOperations extends SessionMemberOps {
     return decode(SuggestedStationsAnswer, answer);
   }
 
-  async getGunsStatusList(params: ApiParams): Promise<ApiResponse> {
-    const answer = await callApi('/api/wx/station/findChargeConnectors', { ...params });
+  async getGunsStatusList(params: ApiParams): Promise<z.output<typeof ConnectorListAnswer>> {
+    const answer = decode(
+      ConnectorListAnswer,
+      await callApi('/api/wx/station/findChargeConnectors', { ...params }),
+    );
     if (params.canAppoint) runInAction(() => (this.canAppointGuns = answer.records ?? []));
     return answer;
   }
 
-  getSimpleGunsStatusList(params: ApiParams): Promise<ApiResponse> {
-    return callApi('/api/wx/station/simpleChargeConnectors', { ...params });
+  async getSimpleGunsStatusList(params: ApiParams): Promise<z.output<typeof ConnectorListAnswer>> {
+    return decode(
+      ConnectorListAnswer,
+      await callApi('/api/wx/station/simpleChargeConnectors', { ...params }),
+    );
   }
 
   async getNotices(params: ApiParams = {}): Promise<z.output<typeof NoticeAnswer>> {
@@ -259,6 +276,7 @@ export abstract class SessionOperations extends SessionMemberOps {
 
   /** Creates the payment order; only the payment service calls it. */
   requestPayOperate(params: ApiParams): Promise<ApiResponse> {
+    // The payment service decodes the order where it receives it.
     return callApi('/api/wx/orderpayment/requestPayment', {
       ...params,
       token: this.ownToken(),

@@ -242,6 +242,18 @@ export const ChargePasswordAnswer = responseOf({
 /** Only whether the list has entries is read. */
 export const ParkingTransactionsAnswer = responseOf({ records: recordOf({ id: identifier }) });
 
+/** Records no reader here looks into: they need only be records, and the list a list. */
+export const LooseListAnswer = responseOf({ records: recordOf({}) });
+export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
+
+export const RoleDiscountAnswer = responseOf({
+  records: recordOf({ id: identifier, name: text, hasDiscountPrice: z.boolean() }),
+});
+
+/** A vehicle model of "vehicleModelList", grouped by brand. */
+export const VehicleModelRecord = recordOf({ brand: text, model: text, logo: z.string() });
+export const VehicleModelsAnswer = responseOf({ records: VehicleModelRecord });
+
 /** An answer read only for its code and message. */
 export const PlainAnswer = responseOf();
 

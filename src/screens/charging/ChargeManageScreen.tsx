@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import dayjs from 'dayjs';
 import { MyComponent, type ScreenProps } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
+import { ModalRoot } from '../../components/ModalRoot';
 import { Colors } from '../../components/Theme';
 import { confirm } from '../../components/ModalKit';
 import { Toast } from '../../components/toolkit/Toast';
@@ -31,6 +32,7 @@ import { PrestartPanel } from './PrestartPanel';
 import { PrepaySheet } from './PrepaySheet';
 import { CouponRow, CouponSelect } from './CouponSelect';
 import { LicensePlateStrip } from './LicensePlateStrip';
+import { PayLayout } from '../payment/PayLayout';
 import {
   chargeTargetLabel,
   customAmountCents,
@@ -168,6 +170,9 @@ export const ChargeManageScreen = observer(
     isSavingCoupon = false;
     /** The custom-amount field of the prepay sheet. */
     prechargeInput = React.createRef<TextInput>();
+    /** Overlay hosts: the first for the top-up view, the second for the pay sheet. */
+    modalRoot: ModalRoot | null = null;
+    paymModalRoot: ModalRoot | null = null;
 
     // The hub calls these hooks from its own as well as React mounting the screen: the
     // opening and the closing each run once.
@@ -1002,7 +1007,19 @@ export const ChargeManageScreen = observer(
             visible={this.state.chargeStartFailVisible}
             onClose={() => this.setChargeFailModalVisible(false)}
           />
+          <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
+          <PayLayout
+            navigateTo={(route, params) => this.navigateTo(route, params as NavParams | undefined)}
+            chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
+            modalRoot={this.paymModalRoot}
+            modalVisible={this.state.payLayoutModalVisible}
+            modalPrice={this.state.modalPrice ?? 0}
+            setModalVisible={this.setPayLayoutModalVisible}
+            isChargePage
+            callback={(success) => this.handlePayLayoutCallback(success)}
+          />
+          <ModalRoot ref={(root) => void (this.paymModalRoot = root)} />
         </View>
       );
     }

@@ -371,12 +371,14 @@ export const ChargeingContent = observer(
       if (isPrivate) {
         return (
           <View style={styles.privateBar}>
-            <StopSwipeBar
-              stopCharge={this.props.stopCharge}
-              bgColor="#50b4b2"
-              width={s(355)}
-              height={s(60)}
-            />
+            <View style={styles.privateSwipe}>
+              <StopSwipeBar
+                stopCharge={this.props.stopCharge}
+                bgColor="#50b4b2"
+                width={s(355)}
+                height={s(60)}
+              />
+            </View>
             <View style={{ height: getBottomSpace({ onlyAndroid: true }) }} />
           </View>
         );
@@ -599,7 +601,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(15),
     paddingVertical: s(8),
   },
-  privateBar: { alignItems: 'center', paddingBottom: 20 },
+  privateBar: { alignItems: 'center' },
+  privateSwipe: { marginBottom: 20 },
   phaseTable: { paddingVertical: s(10), paddingHorizontal: s(20) },
   phaseRow: { flexDirection: 'row', paddingVertical: s(6) },
   phaseCell: { flex: 1, textAlign: 'center', fontSize: 14, color: Colors.blackText },
