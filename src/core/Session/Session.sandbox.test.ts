@@ -124,9 +124,9 @@ describe('Session sign-in and member record', () => {
     expect(session.mobile).toBe('51234567');
     expect(secure.get('_sesstion_token')).toBe(session.token);
     expect(session.refreshFlag).toBe(0);
-    await settle();
+    // The settings reload after sign-in runs in the background.
+    await vi.waitFor(() => expect(session.globalSetting?.ccyLabel).toBe('HK$'));
     expect(sent('/api/wx/global/settings').length).toBeGreaterThan(0);
-    expect(session.globalSetting?.ccyLabel).toBe('HK$');
     expect(session.getCcyLabel()).toBe('HK$');
 
     const info = await session.getMemberInfo();

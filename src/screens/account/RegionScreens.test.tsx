@@ -104,9 +104,8 @@ describe('LangSettingScreen', () => {
     expect(stackNames()).toEqual(['Home', 'LangSettingScreen']);
     expect(backend.calls).toHaveLength(0);
     await press('lang-en');
-    expect(screen.getByTestId('lang-en-ticked')).toBeTruthy();
-    await settle(80);
-    expect(stackNames()).toEqual(['MainScreen']);
+    expect(await screen.findByTestId('lang-en-ticked')).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
     expect(Session.locale).toBe('en');
     expect(await kv.getItem('_locale')).toBe('en');
     expect(backend.paths()).toEqual(
