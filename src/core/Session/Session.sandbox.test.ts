@@ -154,14 +154,14 @@ describe('Session sign-in and member record', () => {
   it('a wrong code clears the held member quietly and still reloads the settings', async () => {
     const session = await started();
     await signInBySms(session);
-    await settle();
+    await quiet();
     const loads = sent('/api/wx/global/settings').length;
     await session.sendAuthCode('51234567', '852');
     expect((await session.login('51234567', '000000', '852')).code).not.toBe(0);
     expect(session.curUser).toBeNull();
     expect(session.token).toBe('');
     expect(session.refreshFlag).toBe(0);
-    await settle();
+    await quiet();
     expect(sent('/api/wx/global/settings').length).toBe(loads + 1);
   });
 
