@@ -1,14 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backend } from '../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  pending: [] as { path: string; resolve(v: unknown): void; reject(e: unknown): void }[],
-}));
-vi.mock('./callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./callApi')>()),
-  callApi: vi.fn(
-    (path: string) => new Promise((resolve, reject) => api.pending.push({ path, resolve, reject })),
-  ),
-}));
+/** Every request waits here for the test to answer it. */
+const api = { pending: [] as { path: string; resolve(v: unknown): void; reject(e: unknown): void }[] };
+vi.mock('./callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { callApi, setCredentialSource } = await import('./callApi');
 const { EditionSettings } = await import('./EditionSettings');
@@ -19,7 +16,11 @@ let credentials = { token: 'T1', locale: 'zh' };
 
 beforeEach(() => {
   api.pending = [];
-  vi.mocked(callApi).mockClear();
+  backend.reset();
+  backend.answerOthers(
+    (_params: Record<string, unknown>, path: string) =>
+      new Promise((resolve, reject) => api.pending.push({ path, resolve, reject })),
+  );
   credentials = { token: 'T1', locale: 'zh' };
   setCredentialSource(() => credentials);
   EditionSettings.setOpId('56');
