@@ -2,6 +2,7 @@ import type { Area } from '../protocol';
 import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
+import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
@@ -19,6 +20,7 @@ export const areas: Area[] = [
   authArea,
   globalArea,
   memberArea,
+  messagesArea,
   stationArea,
   invoiceArea,
   refundArea,
