@@ -5,7 +5,7 @@ import { navigationRef } from '../core/navigationRef';
 import { emitKeyboardEventForTests } from '../platform/keyboard';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
-import { PlainScreen, StackHarness, screens, stackNames } from './testing/StackHarness';
+import { PlainScreen, StackHarness, screens, stackNames } from '../testing/StackHarness';
 
 const NAMES = ['MainScreen', 'A', 'B', 'C'];
 
