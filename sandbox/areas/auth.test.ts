@@ -95,7 +95,7 @@ describe('the request log', () => {
   it('shows that passwords and the reset token were sent, never what they were', async () => {
     sandbox.world().settings[56].verifySMS = false;
     const { token, resetPasswordToken } = await signIn({});
-    const updates = [
+    const updates: Record<string, string>[] = [
       { token, newPassword: 'secret-1', resetPasswordToken },
       { token, oldPassword: 'secret-1', newPassword: 'secret-2' },
     ];
