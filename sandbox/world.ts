@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
 import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle, type SeedMember } from './seed/members';
-import { seedNews, seedTaxiCompanies } from './seed/content';
+import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 
 export interface Member extends SeedMember {
@@ -88,6 +88,10 @@ export class World {
       this.members.push(member);
       for (const card of seedCards(member.opId))
         this.cards.push({ ...card, id: this.newId(), memberId: member.id });
+      for (const id of seedReadNews(member.opId, member.mobile)) {
+        this.readNews.add(`${member.id}:${id}`);
+        this.readNotices.add(`${member.id}:${id}`);
+      }
       const vehicle = seedVehicle(member.opId);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
       const taxiInfo = seedTaxiInfo(member.opId);

@@ -7,7 +7,7 @@ import { emitKeyboardEventForTests } from '../platform/keyboard';
 import { createBackButtonDouble } from '../testing/backButtonDouble';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
-import { PlainScreen, StackHarness, screens, stackNames } from './testing/StackHarness';
+import { PlainScreen, StackHarness, screens, stackNames } from '../testing/StackHarness';
 
 const NAMES = ['MainScreen', 'A', 'B', 'C'];
 

@@ -1,7 +1,6 @@
 import '../core/GlobalHooks';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
-import { logDiagnostic } from '../core/diagnostics';
 import {
   navigateBack,
   navigateTo,
@@ -74,7 +73,6 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
       this.$keyboardWillHide?.();
     };
     this.navigateBack = (doCallback?: unknown, routeName?: string) => {
-      logDiagnostic('navigateBack============================');
       navigateBack(this, routeName);
       if (doCallback && this.callback) this.callback();
     };
@@ -130,7 +128,6 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
     params?: NavParams | ((...args: any[]) => unknown) | boolean,
     reset?: boolean,
   ): void {
-    logDiagnostic('navigateTo============================');
     const record = typeof params === 'function' ? { callback: params } : params;
     navigateTo(this, routeName, record, reset);
   }
