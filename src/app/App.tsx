@@ -1,29 +1,30 @@
-// The root module. GlobalHooks loads first: screen modules call the global `calucateScale`
-// while their style sheets load, and the screen registry loads the start-up screens.
-import './core/GlobalHooks';
-import './core/wiring';
+// The root module. The load-time globals load first (the design's `calucateScale` and
+// `$Modal`, the navigation hooks), then the wiring, then the registry with the start-up screens.
+import './globals';
+import '../core/GlobalHooks';
+import './wiring';
 import React from 'react';
 import { AppRegistry, LogBox, StatusBar, Text, TextInput } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { screenRegistry } from './core/screenRegistry';
-import { Session } from './core/Session';
-import { DeviceStorage } from './core/DeviceStorage';
-import { EditionSettings } from './core/EditionSettings';
-import { NetworkError } from './core/NetworkError';
-import { createNavigationStateHandlers, navigationRef } from './core/navigationRef';
-import { _t } from './core/_t';
-import { initOpId } from './core/startup/operatorChoice';
-import { findPreviousRoute } from './core/startup/navigationState';
-import { wirePush } from './core/startup/pushHandOver';
-import { Provider, Toast, enUS } from './components/toolkit';
-import { loadDisplayFont } from './platform/displayFont';
-import { ScreenErrorBoundary, screenErrorLayout } from './components/ScreenErrorBoundary';
-import { fetchReachability } from './platform/netInfo';
-import { installErrorHooks } from './platform/errorHooks';
-import { deviceLocale } from './platform/deviceLocale';
-import { wechat } from './platform/wechat';
+import { screenRegistry } from './screenRegistry';
+import { Session } from '../core/Session';
+import { DeviceStorage } from '../core/DeviceStorage';
+import { EditionSettings } from '../core/EditionSettings';
+import { NetworkError } from '../components/NetworkError';
+import { createNavigationStateHandlers, navigationRef } from '../core/navigationRef';
+import { _t } from '../core/_t';
+import { initOpId } from '../core/startup/operatorChoice';
+import { findPreviousRoute } from '../core/startup/navigationState';
+import { wirePush } from '../core/startup/pushHandOver';
+import { Provider, Toast, enUS } from '../components/toolkit';
+import { loadDisplayFont } from '../platform/displayFont';
+import { ScreenErrorBoundary, screenErrorLayout } from '../components/ScreenErrorBoundary';
+import { fetchReachability } from '../platform/netInfo';
+import { installErrorHooks } from '../platform/errorHooks';
+import { deviceLocale } from '../platform/deviceLocale';
+import { wechat } from '../platform/wechat';
 
 export const AppName = { name: 'MRVApp', displayName: 'MRV Qelvo' };
 

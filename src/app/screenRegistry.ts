@@ -1,7 +1,7 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../core/lazyScreen';
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 

@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkLost } from '../assets/ui/NetworkLost';
-import { Colors } from '../components/Theme';
-import { Toast } from '../components/toolkit';
-import { _t } from './_t';
+import { Colors } from './Theme';
+import { Toast } from './toolkit';
+import { _t } from '../core/_t';
 
 export interface NetworkErrorProps {
   /** Called on every press of the reload button; what a reload does is the host's business. */

@@ -1,14 +1,14 @@
 // A small app for component tests: one native stack of plain screens inside the toolkit's
 // provider, wired to the navigation hooks as the root component wires the real one.
-import '../../core/GlobalHooks';
+import '../core/GlobalHooks';
 import React from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
-import { createNavigationStateHandlers, navigationRef } from '../../core/navigationRef';
-import { MyComponent } from '../MyComponent';
-import { Provider } from '../toolkit/Provider';
-import { screenErrorLayout } from '../ScreenErrorBoundary';
+import { createNavigationStateHandlers, navigationRef } from '../core/navigationRef';
+import { MyComponent } from '../components/MyComponent';
+import { Provider } from '../components/toolkit/Provider';
+import { screenErrorLayout } from '../components/ScreenErrorBoundary';
 
 export const screens: Record<string, MyComponent<any, any>> = {};
 

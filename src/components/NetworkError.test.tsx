@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NetworkError } from './NetworkError';
-import { Provider, Toast } from '../components/toolkit';
+import { Provider, Toast } from './toolkit';
 
 describe('NetworkError', () => {
   it('shows its texts and hands every press of the button to the host', () => {

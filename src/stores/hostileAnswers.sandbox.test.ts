@@ -2,17 +2,17 @@
 // Answers a careless or hostile backend could send, through the real backend client: the
 // session and the stores must keep a usable state, and only a refusal signs a member out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { sandboxControlsAt } from '../../../sandbox/controlClient';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { sandboxControlsAt } from '../../sandbox/controlClient';
 
 const PORT_BASE = 29000;
 const secure = vi.hoisted(() => new Map<string, string>());
 
-vi.mock('../../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/config')>();
+vi.mock('../platform/config', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/config')>();
   return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${29000 + opId}` };
 });
-vi.mock('../../platform/secureStorage', () => ({
+vi.mock('../platform/secureStorage', () => ({
   secureStorage: {
     get: async (key: string) => secure.get(key) ?? null,
     set: async (key: string, value: string) => {
@@ -24,14 +24,14 @@ vi.mock('../../platform/secureStorage', () => ({
   },
 }));
 
-const { SessionStore } = await import('./store');
-const { EditionSettings } = await import('../EditionSettings');
-const { _t } = await import('../_t');
-const { ChargeStoreClass } = await import('../../stores/ChargeStore');
-const { PrivatePillarsStore } = await import('../../stores/PrivatePillars');
-const { createMemoryStore, setKeyValueStoreForTests } = await import('../../platform/keyValueStore');
-const { setChatLayerForTests } = await import('../../platform/chat');
-const { createMemoryChat } = await import('../../platform/chatMemory');
+const { SessionStore } = await import('../core/Session/store');
+const { EditionSettings } = await import('../core/EditionSettings');
+const { _t } = await import('../core/_t');
+const { ChargeStoreClass } = await import('./ChargeStore');
+const { PrivatePillarsStore } = await import('./PrivatePillars');
+const { createMemoryStore, setKeyValueStoreForTests } = await import('../platform/keyValueStore');
+const { setChatLayerForTests } = await import('../platform/chat');
+const { createMemoryChat } = await import('../platform/chatMemory');
 
 type Store = InstanceType<typeof SessionStore>;
 

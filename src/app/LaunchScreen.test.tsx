@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
-import { EditionSettings } from './EditionSettings';
+import { EditionSettings } from '../core/EditionSettings';
 
 const session = vi.hoisted(() => ({
   locale: 'zh',
@@ -14,8 +14,8 @@ const http = vi.hoisted(() => ({ get: vi.fn() }));
 const files = vi.hoisted(() => ({ written: new Map<string, string>() }));
 const chat = vi.hoisted(() => ({ init: vi.fn() }));
 
-vi.mock('./Session', () => ({ Session: session }));
-vi.mock('./MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
+vi.mock('../core/Session', () => ({ Session: session }));
+vi.mock('../core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
 vi.mock('../platform/chat', () => ({ chat }));
 vi.mock('../platform/http', () => http);
 vi.mock('../platform/fileCache', () => ({

@@ -21,7 +21,7 @@ const session = vi.hoisted(() => ({
   setPositionSource: vi.fn(),
 }));
 
-vi.mock('./platform/netInfo', () => ({
+vi.mock('../platform/netInfo', () => ({
   fetchReachability: vi.fn(async () => {
     net.calls += 1;
     const next = net.answers.length > 1 ? net.answers.shift()! : net.answers[0];
@@ -30,8 +30,8 @@ vi.mock('./platform/netInfo', () => ({
     return { isConnected: next };
   }),
 }));
-vi.mock('./core/Session', () => ({ Session: session }));
-vi.mock('./core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
+vi.mock('../core/Session', () => ({ Session: session }));
+vi.mock('../core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
 
 const { rn } = await import('./App');
 

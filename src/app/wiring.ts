@@ -1,8 +1,8 @@
 // Joins modules that must not import each other at load time (the utilities load before
 // the session, and the theme scales its sizes while loading): each side offers a setter.
-import { Session } from './Session';
-import { MyPosition } from './MyPosition';
-import { setSessionSource, setToastPresenter } from './Utils';
+import { Session } from '../core/Session';
+import { MyPosition } from '../core/MyPosition';
+import { setSessionSource, setToastPresenter } from '../core/Utils';
 import { Toast } from '../components/toolkit';
 
 setSessionSource(() => Session);

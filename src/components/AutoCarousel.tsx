@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Carousel } from '../../../components/toolkit';
+import { Carousel } from './toolkit';
 
 export const CAROUSEL_INTERVAL_MS = 5000;
 
