@@ -2,7 +2,9 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { navigationRef } from '../core/navigationRef';
+import { setBackButtonForTests } from '../platform/backButton';
 import { emitKeyboardEventForTests } from '../platform/keyboard';
+import { createBackButtonDouble } from '../testing/backButtonDouble';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
 import { PlainScreen, StackHarness, screens, stackNames } from '../testing/StackHarness';
@@ -168,5 +170,42 @@ describe('Header', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.queryByText('标题')).toBeNull();
     expect(screen.getByText('搜索框')).toBeTruthy();
+  });
+});
+
+describe('MyComponent back button', () => {
+  const pressed: string[] = [];
+  class BackScreen extends MyComponent<any, any> {
+    $didMount = () => {
+      if (this.props.route?.name) screens[this.props.route.name] = this;
+    };
+    $backPress() {
+      pressed.push(this.props.route?.name ?? '');
+      return true;
+    }
+    render() {
+      return <View />;
+    }
+  }
+
+  it('a screen acts on a press only while it has the focus, and stops listening once gone', async () => {
+    const button = createBackButtonDouble();
+    setBackButtonForTests(button.layer);
+    try {
+      pressed.length = 0;
+      const view = render(<StackHarness names={NAMES} components={{ A: BackScreen }} />);
+      await push('A');
+      expect(button.press()).toBe(true);
+      await push('B');
+      // Covered by B: the press goes on to the system.
+      expect(button.press()).toBe(false);
+      expect(pressed).toEqual(['A']);
+      await act(async () => screens.B.navigateBack());
+      await act(async () => screens.A.navigateBack());
+      expect(button.listeners).toBe(0);
+      view.unmount();
+    } finally {
+      setBackButtonForTests(null);
+    }
   });
 });

@@ -9,11 +9,17 @@ import {
   type NavParams,
 } from '../core/navigation';
 import { getWindowWidth } from '../core/Utils';
+import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
+import { listenBackPress } from './backPress';
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */
 export interface ScreenProps {
-  navigation?: NavigationHandle & { setParams?(params: object): void; state?: { params?: NavParams } };
+  navigation?: NavigationHandle & {
+    setParams?(params: object): void;
+    isFocused?(): boolean;
+    state?: { params?: NavParams };
+  };
   route?: { key?: string; name?: string; params?: NavParams };
 }
 
@@ -33,6 +39,8 @@ export interface MyComponent<P = object, S = object> {
   $willUnmount?(): unknown;
   $keyboardWillShow?(): unknown;
   $keyboardWillHide?(): unknown;
+  /** The back button, only while this screen has the focus; true when the press was handled. */
+  $backPress?(): boolean;
   onNavigateTo?(currentRoute: string | undefined, previousRoute: string | undefined): unknown;
 }
 
@@ -48,6 +56,7 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
   _cmpId: string;
   keyboardWillShowListener: KeyboardSubscription | null;
   keyboardWillHideListener: KeyboardSubscription | null;
+  backPressListener: BackButtonSubscription | null = null;
   _keyboardWillShow: () => void;
   _keyboardWillHide: () => void;
   /** Goes back one screen (or to `routeName`), then calls the route's callback when asked to. */
@@ -88,6 +97,12 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
       this.keyboardWillShowListener = addKeyboardListener('show', this._keyboardWillShow);
       this.keyboardWillHideListener = addKeyboardListener('hide', this._keyboardWillHide);
     }
+    if (typeof this.$backPress === 'function') {
+      this.backPressListener = listenBackPress(
+        () => this.props.navigation?.isFocused?.() ?? false,
+        () => !!this.$backPress?.(),
+      );
+    }
     this.$didMount?.();
   }
 
@@ -99,6 +114,8 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
     this.isUnmounted = true;
     globalThis.removeNavigationStateListener(this._cmpId);
     this.$willUnmount?.();
+    this.backPressListener?.remove();
+    this.backPressListener = null;
     this.keyboardWillShowListener?.remove();
     this.keyboardWillShowListener = null;
     this.keyboardWillHideListener?.remove();
