@@ -10,7 +10,9 @@ export interface SingleFlight<A extends unknown[], R> {
   readonly busy: boolean;
 }
 
-export function singleFlight<A extends unknown[], R>(action: (...args: A) => R | Promise<R>): SingleFlight<A, R> {
+export function singleFlight<A extends unknown[], R>(
+  action: (...args: A) => R | Promise<R>,
+): SingleFlight<A, R> {
   let busy = false;
   const run = async (...args: A): Promise<R | undefined> => {
     if (busy) return undefined;
