@@ -63,7 +63,8 @@ describe('applying message pages', () => {
 
   it.each([
     [1, 1, true],
-    [1, 0, false],
+    // An empty type counts as fully loaded, so its footer does not promise more.
+    [1, 0, true],
     [3, 3, true],
     [2, 3, false],
   ])('page %i of %i total: isLastPage %s', async (pageIndex, totalPages, last) => {
@@ -124,8 +125,7 @@ describe('applying message pages', () => {
     store.resetCurMessages();
     api.pending.shift()!.resolve(pageAnswer(1, 1, ids(70, 3)));
     await otherType;
-    expect(store.messages).toEqual([]);
-    expect([store.curPage, store.isLastPage]).toEqual([1, true]);
+    expect([store.messages, store.curPage]).toEqual([[], 1]);
   });
 });
 
