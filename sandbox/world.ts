@@ -53,7 +53,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
-  captchas = new Map<string, { opId: number; text: string }>();
+  /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
+  captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
   devices: {
     opId: number;
@@ -179,6 +180,9 @@ export class World {
     );
     if (!sms || !code || sms.code !== code) return false;
     this.smsCodes = this.smsCodes.filter((c) => c !== sms);
+    // The sign-in the captcha opened is over: a further code needs a new captcha.
+    for (const [id, captcha] of this.captchas)
+      if (captcha.opId === opId && captcha.solvedFor === mobile) this.captchas.delete(id);
     return true;
   }
 

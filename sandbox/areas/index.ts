@@ -12,6 +12,7 @@ import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { homeChargerArea } from './homeCharger';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -30,6 +31,7 @@ export const areas: Area[] = [
   chargeSessionArea,
   chargeAuthArea,
   uploadArea,
+  homeChargerArea,
   orderPaymentArea,
   paymentMemberArea,
 ];

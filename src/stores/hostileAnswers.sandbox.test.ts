@@ -256,8 +256,11 @@ describe('hostile answers leave the stores usable', () => {
   it('home chargers: entries that are not records are dropped', async () => {
     await signedIn();
     const store = new PrivatePillarsStore();
-    await next('/api/wx/station/findPrivatePillar', { code: 0, records: [null, 'x', { id: 3, name: 4 }] });
+    await next('/api/wx/station/findPrivatePillar', {
+      code: 0,
+      records: [null, 'x', { deviceNumber: 3, deviceName: 4, workingStatus: 'busy' }],
+    });
     await store.getChargePillars();
-    expect(store.privatePillars).toEqual([{ id: 3, name: '4' }]);
+    expect(store.curChargePillars).toEqual([{ deviceNumber: '3', deviceName: '4' }]);
   });
 });

@@ -20,6 +20,14 @@ type ReplyFn = (params: Record<string, unknown>, path: string) => unknown;
 
 const DEFAULT_REPLY = { code: 0 };
 
+/** A call the backend holds until the test answers (`resolve`) or drops (`reject`) it. */
+export interface HeldCall {
+  path: string;
+  params: Record<string, unknown>;
+  resolve: (answer: unknown) => void;
+  reject: (error: unknown) => void;
+}
+
 /**
  * A stand-in for the backend behind `callApi`: answers by path (with or without the leading
  * "/"), records every call in order, and gives paths without a reply of their own the
@@ -28,6 +36,7 @@ const DEFAULT_REPLY = { code: 0 };
 export function createTestBackend() {
   const replies = new Map<string, FakeReply[]>();
   const calls: { path: string; params: Record<string, unknown> }[] = [];
+  const held: HeldCall[] = [];
   let fallback: FakeReply = DEFAULT_REPLY;
   const norm = (path: string) => (path.startsWith('/') ? path : '/' + path);
 
@@ -53,6 +62,12 @@ export function createTestBackend() {
     answerOthers(reply: FakeReply) {
       fallback = reply;
     },
+    /** Calls of paths without a reply of their own wait in `held`, in order, until the test settles them. */
+    holdOthers() {
+      fallback = (params: Record<string, unknown>, path: string) =>
+        new Promise((resolve, reject) => held.push({ path, params, resolve, reject }));
+    },
+    held,
     paths: () => calls.map((c) => c.path),
     /** The forms sent to `path`, in order. */
     paramsOf: (path: string) => calls.filter((c) => c.path === norm(path)).map((c) => c.params),
@@ -64,6 +79,7 @@ export function createTestBackend() {
     /** Forgets the replies and the calls, and gives the default fallback again. */
     reset() {
       replies.clear();
+      held.length = 0;
       fallback = DEFAULT_REPLY;
       calls.length = 0;
       callApi.mockClear();
