@@ -194,33 +194,43 @@ describe('polling the bill', () => {
   });
 
   it.each([
-    ['paid later: reported once more, as paid', [status(0), new Error('offline'), status(1)], [true, 'B77', false]],
+    [
+      'paid later: reported once more, as paid',
+      [status(0), new Error('offline'), status(1)],
+      [true, 'B77', false],
+    ],
     ['failed later: not reported again', [status(0), new Error('offline'), status(6)], undefined],
-  ])('a declined card is reported once with the summary and its bill still polled; %s', async (_n, answers, last) => {
-    api.answers[ORDER] = order({ approved: false, isPending: false, responseSummary: 'Declined' });
-    api.answers[POLL] = answers;
-    const callback = vi.fn();
-    await service.requestPayOperate({ payway: 10, amount: 100, callback });
-    expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
-    expect(toasts).toEqual(['Declined']);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(polls()).toBe(3);
-    expect(callback.mock.calls).toEqual(last ? [[false, 'B77', false], last] : [[false, 'B77', false]]);
-  });
+  ])(
+    'a declined card is reported once with the summary and its bill still polled; %s',
+    async (_n, answers, last) => {
+      api.answers[ORDER] = order({ approved: false, isPending: false, responseSummary: 'Declined' });
+      api.answers[POLL] = answers;
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+      expect(toasts).toEqual(['Declined']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(polls()).toBe(3);
+      expect(callback.mock.calls).toEqual(last ? [[false, 'B77', false], last] : [[false, 'B77', false]]);
+    },
+  );
 
   it.each([
     ['no record', { code: 0 }],
     ['a record without orderId', { code: 0, record: { approved: true } }],
     ['an empty orderId', { code: 0, record: { orderId: '', approved: true } }],
-  ])('an order answered with %s is a failed order: one failure report, nothing polled', async (_n, answer) => {
-    api.answers[ORDER] = answer;
-    const callback = vi.fn();
-    await service.requestPayOperate({ payway: 10, amount: 100, callback });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(callback.mock.calls).toEqual([[false, undefined, false]]);
-    expect(toasts).toEqual(['']);
-    expect(polls()).toBe(0);
-  });
+  ])(
+    'an order answered with %s is a failed order: one failure report, nothing polled',
+    async (_n, answer) => {
+      api.answers[ORDER] = answer;
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(callback.mock.calls).toEqual([[false, undefined, false]]);
+      expect(toasts).toEqual(['']);
+      expect(polls()).toBe(0);
+    },
+  );
 
   it('failed poll requests are retried on the schedule; the first is reported as still pending', async () => {
     api.answers[ORDER] = order({ isPending: true });

@@ -8,14 +8,18 @@ import { Session } from '../../core/Session';
 const api = vi.hoisted(() => ({
   calls: [] as [string, Record<string, unknown>][],
   order: {} as Record<string, unknown>,
+  /** While set, the order request waits for it. */
+  hold: null as Promise<void> | null,
   cards: [] as Record<string, unknown>[],
 }));
 vi.mock('../../core/callApi', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../core/callApi')>()),
   callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
     api.calls.push([path, params]);
-    if (path === '/api/wx/orderpayment/requestPayment')
+    if (path === '/api/wx/orderpayment/requestPayment') {
+      if (api.hold) await api.hold;
       return { code: 0, record: { orderId: 'B1', ...api.order } };
+    }
     if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
     if (path === '/api/wx/member/getSimpleBill') return { code: 0, record: { status: 0 } };
     return { code: 1 };
@@ -89,6 +93,7 @@ async function settle() {
 beforeEach(() => {
   api.calls = [];
   api.order = {};
+  api.hold = null;
   navigateTo = vi.fn<Nav>();
   setVisible = vi.fn();
   callback = vi.fn<import('../../stores/PayService').PayCallback>();
@@ -253,15 +258,32 @@ describe('other channels', () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it('Alipay rows send their app; untapped, the installed apps', async () => {
+  it.each([
+    [undefined, ''],
+    ['channel-2-ALIPAYCN', 'ALIPAYCN'],
+    ['channel-2-ALIPAYHK', 'ALIPAYHK'],
+  ])('Alipay row %s sends the app %j (untapped: the installed apps)', async (row, app) => {
     settings('2');
     mount();
+    if (row) fireEvent.click(screen.getByTestId(row));
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
+    expect(orders().map((o) => o.payApps)).toEqual([app]);
+  });
+
+  it('a press while the order is out sends nothing, whatever row is chosen meanwhile', async () => {
+    settings('2');
+    let release!: () => void;
+    api.hold = new Promise((r) => (release = r));
+    mount();
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     fireEvent.click(screen.getByTestId('channel-2-ALIPAYCN'));
     await afterGuard();
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
-    expect(orders().map((o) => o.payApps)).toEqual(['', 'ALIPAYCN']);
+    expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
+    await act(async () => release());
+    await settle();
+    expect(orders().map((o) => o.payApps)).toEqual(['']);
   });
 });
