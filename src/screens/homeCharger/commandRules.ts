@@ -89,11 +89,8 @@ export function idleWaitStep(read: ConnectorRead): 'sleep' | 'again' | 'refused'
 export const IDLE_STATE = IDLE;
 
 /** The answer of a connector read as a read of the rules above. */
-export function readOf(answer: {
-  code?: number;
-  message?: string;
-  record?: { workingStatus?: number };
-}): ConnectorRead {
+export function readOf(answer: { code?: number; message?: string; record?: unknown }): ConnectorRead {
   if (answer.code !== 0) return { kind: 'refused', message: answer.message };
-  return { kind: 'state', workingStatus: answer.record?.workingStatus };
+  const state = (answer.record as { workingStatus?: unknown } | undefined)?.workingStatus;
+  return { kind: 'state', workingStatus: typeof state === 'number' ? state : undefined };
 }

@@ -4,27 +4,14 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../components/toolkit';
 import { Session } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 
-const api = vi.hoisted(() => ({
-  calls: [] as [string, Record<string, unknown>][],
-  order: {} as Record<string, unknown>,
-  /** While set, the order request waits for it. */
-  hold: null as Promise<void> | null,
-  cards: [] as Record<string, unknown>[],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    api.calls.push([path, params]);
-    if (path === '/api/wx/orderpayment/requestPayment') {
-      if (api.hold) await api.hold;
-      return { code: 0, record: { orderId: 'B1', ...api.order } };
-    }
-    if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
-    if (path === '/api/wx/member/getSimpleBill') return { code: 0, record: { status: 0 } };
-    return { code: 1 };
-  }),
-}));
+/** What the payment order answer adds to its record, and the saved cards the backend lists. */
+const api = { order: {} as Record<string, unknown>, cards: [] as Record<string, unknown>[] };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 const pages = vi.hoisted(() => ({ load: {} as Record<string, (url: string) => void> }));
 vi.mock('../../platform/webView', () => ({
   WebView: (props: { uri: string; testID?: string; onLoadStart?: (url: string) => void }) => {
@@ -79,7 +66,7 @@ const rows = () =>
   Array.from(document.querySelectorAll('[data-testid^="channel-"], [data-testid="refund-policy-box"]')).map(
     (el) => el.getAttribute('data-testid'),
   );
-const orders = () => api.calls.filter(([p]) => p === '/api/wx/orderpayment/requestPayment').map(([, f]) => f);
+const orders = () => backend.paramsOf('/api/wx/orderpayment/requestPayment');
 
 /** The pay button takes one press a second. */
 const afterGuard = () => act(() => new Promise((r) => setTimeout(r, 1050)));
@@ -91,9 +78,15 @@ async function settle() {
 }
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 1 });
+  backend.on('/api/wx/orderpayment/requestPayment', () => ({
+    code: 0,
+    record: { orderId: 'B1', ...api.order },
+  }));
+  backend.on('/api/wx/member/getBankCards', () => ({ code: 0, records: api.cards }));
+  backend.on('/api/wx/member/getSimpleBill', { code: 0, record: { status: 0 } });
   api.order = {};
-  api.hold = null;
   navigateTo = vi.fn<Nav>();
   setVisible = vi.fn();
   callback = vi.fn<import('../../stores/PayService').PayCallback>();
@@ -273,8 +266,11 @@ describe('other channels', () => {
 
   it('a press while the order is out sends nothing, whatever row is chosen meanwhile', async () => {
     settings('2');
-    let release!: () => void;
-    api.hold = new Promise((r) => (release = r));
+    const held = deferred<void>();
+    backend.on('/api/wx/orderpayment/requestPayment', async () => {
+      await held.promise;
+      return { code: 0, record: { orderId: 'B1' } };
+    });
     mount();
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     fireEvent.click(screen.getByTestId('channel-2-ALIPAYCN'));
@@ -282,7 +278,7 @@ describe('other channels', () => {
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
     expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
-    await act(async () => release());
+    await act(async () => held.resolve());
     await settle();
     expect(orders().map((o) => o.payApps)).toEqual(['']);
   });
