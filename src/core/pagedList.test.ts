@@ -107,6 +107,21 @@ describe('PagedList', () => {
     expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b'], 1, true]);
   });
 
+  it('onApplied sees the answers the list takes, not the dropped or refused ones', async () => {
+    const { held, read } = heldReader();
+    const seen: (number | undefined)[] = [];
+    const list = new PagedList<string>(read, (answer, n) => seen.push(answer.totalPages, n));
+    const late = list.refresh();
+    const newer = list.refresh();
+    held[1].resolve(page(1, 5));
+    held[0].resolve(page(1, 9));
+    await Promise.all([late, newer]);
+    const refused = list.loadNext();
+    held[2].resolve({ code: 1 });
+    await refused;
+    expect(seen).toEqual([5, 1]);
+  });
+
   it('a stand-in reader serves one load', async () => {
     const own = vi.fn(async (n: number) => page(n));
     const list = new PagedList<string>(own);

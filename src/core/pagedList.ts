@@ -35,7 +35,14 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private stashed: Stash<T> | undefined;
   private nextLoad: Promise<A | undefined> | undefined;
 
-  constructor(private readonly read: PageReader<T, A>) {
+  /**
+   * `onApplied` runs with each answer the list takes (counts or totals the answer carries beside
+   * its rows); a dropped or refused answer does not reach it.
+   */
+  constructor(
+    private readonly read: PageReader<T, A>,
+    private readonly onApplied?: (answer: A, page: number) => void,
+  ) {
     makeObservable<PagedList<T, A>, 'apply'>(this, {
       items: observableRef,
       page: observable,
@@ -82,6 +89,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     this.items = page > 1 ? [...this.items, ...rows] : rows;
     this.page = page;
     this.isLastPage = page >= (answer.totalPages ?? 0);
+    this.onApplied?.(answer, page);
   }
 
   /** Empties the list; answers on their way are dropped. */

@@ -21,8 +21,7 @@ const host = { navigateTo: vi.fn() };
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
-  StationLists.curStationList = [];
-  StationLists.isLastPage = false;
+  StationLists.list.clear();
   host.navigateTo.mockReset();
 });
 
