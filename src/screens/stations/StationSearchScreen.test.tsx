@@ -5,31 +5,14 @@ import { navigationRef } from '../../core/navigationRef';
 import { setBackButtonForTests } from '../../platform/backButton';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { createBackButtonDouble } from '../../testing/backButtonDouble';
-import { deferred, type Deferred } from '../../testing/deferred';
+import { backend } from '../../testing/fakeBackend';
 import { StackHarness, stackNames } from '../../testing/StackHarness';
 
-type Answer = Record<string, unknown>;
-const api = vi.hoisted(() => ({
-  calls: [] as Record<string, unknown>[],
-  held: null as null | Deferred<unknown>[],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async (_path: string, params: Record<string, unknown>) => {
-      api.calls.push(params);
-      if (api.held) {
-        const { deferred } = await import('../../testing/deferred');
-        const d = deferred<unknown>();
-        api.held.push(d);
-        return d.promise;
-      }
-      return { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1, name: '湾仔站' }] };
-    }),
-  };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
+type Answer = Record<string, unknown>;
 const { StationSearchScreen } = await import('./StationSearchScreen');
 const { StationSearchList } = await import('../../stores/StationSearchList');
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -50,8 +33,8 @@ async function search(name: string) {
 let button: ReturnType<typeof createBackButtonDouble>;
 
 beforeEach(() => {
-  api.calls = [];
-  api.held = null;
+  backend.reset();
+  backend.answerOthers({ code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1, name: '湾仔站' }] });
   setKeyValueStoreForTests(createMemoryStore());
   StationSearchList.results.clear();
   button = createBackButtonDouble();
@@ -78,9 +61,9 @@ describe('StationSearchScreen', () => {
     await flush();
     fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' });
     await flush();
-    expect(api.calls).toEqual([]);
+    expect(backend.calls).toEqual([]);
     await search('湾仔');
-    expect(api.calls[0]).toMatchObject({
+    expect(backend.calls[0].params).toMatchObject({
       pageIndex: 1,
       pageSize: 10,
       name: '湾仔',
@@ -123,32 +106,32 @@ describe('StationSearchScreen', () => {
   });
 
   it('a late answer for an earlier name never replaces the later results', async () => {
-    api.held = [];
+    backend.holdOthers();
     render(<StationSearchScreen />);
     await flush();
     await search('湾仔');
     await search('铜锣湾');
-    await act(async () => api.held![1].resolve(found('铜锣湾')));
-    await act(async () => api.held![0].resolve(found('湾仔')));
+    await act(async () => backend.held[1].resolve(found('铜锣湾')));
+    await act(async () => backend.held[0].resolve(found('湾仔')));
     await flush();
     expect(screen.getByText('铜锣湾站1')).toBeTruthy();
     expect(screen.queryByText('湾仔站1')).toBeNull();
   });
 
   it('a next page that fails is asked for again at the next end of the list', async () => {
-    api.held = [];
+    backend.holdOthers();
     const ref = React.createRef<any>();
     render(<StationSearchScreen ref={ref} />);
     await flush();
     await search('湾仔');
-    await act(async () => api.held![0].resolve(found('湾仔', 1, 3)));
+    await act(async () => backend.held[0].resolve(found('湾仔', 1, 3)));
     await act(async () => ref.current.onEndReached());
-    await act(async () => api.held![1].reject(new TypeError('offline')));
+    await act(async () => backend.held[1].reject(new TypeError('offline')));
     await flush();
     await act(async () => ref.current.onEndReached());
-    await act(async () => api.held![2].resolve(found('湾仔', 2, 3)));
+    await act(async () => backend.held[2].resolve(found('湾仔', 2, 3)));
     await flush();
-    expect(api.calls.map((c) => c.pageIndex)).toEqual([1, 2, 2]);
+    expect(backend.calls.map((c) => c.params.pageIndex)).toEqual([1, 2, 2]);
     expect(StationSearchList.curStationList.map((st) => st.name)).toEqual(['湾仔站1', '湾仔站2']);
   });
 });
