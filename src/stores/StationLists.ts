@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
 import { decode, type z } from '../core/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
