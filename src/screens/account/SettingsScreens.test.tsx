@@ -70,7 +70,7 @@ describe('SettingScreen', () => {
   });
 
   it('logs out after the confirmation, empties the messages and starts a new main screen', async () => {
-    runInAction(() => (MyMessage.curMessages = [{ id: 1 }]));
+    runInAction(() => (MyMessage.messages = [{ id: 1 }]));
     await openScreen('SettingScreen', { callback });
     await press('setting-logout');
     expect(screen.getByText('您确定退出吗')).toBeTruthy();
@@ -78,7 +78,7 @@ describe('SettingScreen', () => {
     expect(stackNames()).toEqual(['MainScreen']);
     expect(Session.isLogin()).toBe(false);
     expect(Session.token).toBe('');
-    expect(MyMessage.curMessages).toEqual([]);
+    expect(MyMessage.messages).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(backend.calls).toHaveLength(0);
   });
