@@ -197,6 +197,8 @@ describe('hosted pages', () => {
     expect(await status(answer.record.orderId)).toBe(1);
     // The return page tells the app's web view its address.
     const back = await fetch(new URL(paid.headers.get('location')!, url));
-    expect(await back.text()).toContain("parent.postMessage({ type: 'webview:address', href: location.href }");
+    expect(await back.text()).toContain(
+      "parent.postMessage({ type: 'webview:address', href: location.href }",
+    );
   });
 });

@@ -509,7 +509,11 @@ export function providerRequest(
     return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
   }
   if (pathname === RETURN_PATHS.eft || pathname === RETURN_PATHS.yedpay)
-    return { status: 200, type: 'text/html; charset=utf-8', body: html('返回', '<p>正在返回商户…</p>' + TELL_ADDRESS) };
+    return {
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: html('返回', '<p>正在返回商户…</p>' + TELL_ADDRESS),
+    };
   const match = /^\/hostedpay\/(eft|yedpay)\/([0-9a-f]{24})(?:\/(pay|cancel))?$/.exec(pathname);
   if (!match) return undefined;
   const [, provider, ref, action] = match;

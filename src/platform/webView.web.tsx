@@ -30,7 +30,8 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
       const data: unknown = event.data;
       if (!data || typeof data !== 'object') return;
       const { type, href } = data as { type?: unknown; href?: unknown };
-      if (type === PAGE_ADDRESS_MESSAGE && typeof href === 'string' && isWebAddress(href)) report.current?.(href);
+      if (type === PAGE_ADDRESS_MESSAGE && typeof href === 'string' && isWebAddress(href))
+        report.current?.(href);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
