@@ -1,6 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import { callApi, type ApiParams } from '../core/callApi';
-import { decode, identifier, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
+import {
+  decode,
+  flag,
+  identifier,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
 
 /** A charger as the device lookup describes it (the fields read here). */
 export const PillarDetail = recordOf({ isPrivate: numeric });
@@ -8,7 +18,7 @@ export type PillarDetail = z.output<typeof PillarDetail>;
 
 const PillarAnswer = responseOf({ records: PillarDetail });
 const ConnectAnswer = responseOf({
-  record: optionalRecord({ hasConnected: z.boolean(), hasBind: z.boolean() }),
+  record: optionalRecord({ hasConnected: flag, hasBind: flag }),
 });
 export type PillarAnswer = z.output<typeof PillarAnswer>;
 export type ConnectAnswer = z.output<typeof ConnectAnswer>;
