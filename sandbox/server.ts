@@ -47,8 +47,9 @@ interface NextAnswer {
   opId?: number;
 }
 
-// Form fields the request log never keeps in the clear.
-const SECRET_FIELDS = new Set(['validCode']);
+// Form fields the request log never keeps in the clear: passwords, the one-time reset token
+// and a cloud card's password. Tests see that they were sent, never what they were.
+const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'resetPasswordToken', 'validCode']);
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_TYPES: Record<string, string> = {
@@ -283,7 +284,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fields = [...new URLSearchParams(raw.toString('utf8')).entries()];
     }
     const locale = url.searchParams.get('locale') ?? '';
-    // A card password is kept out of the request log; the handler still gets it.
+    // Secrets are kept out of the request log; the handler still gets them.
     const loggedFields = fields.map(([k, v]): [string, string] =>
       SECRET_FIELDS.has(k) ? [k, '***'] : [k, v],
     );

@@ -83,6 +83,9 @@ export const text = z.pipe(
  */
 export const identifier = z.union([z.number(), z.string()]);
 
+/** A value the backend sends as a number or a text, kept as it came for a reader that shows both. */
+export const numberOrText = identifier;
+
 /** An id as the client holds and sends it. */
 export type Id = string | number;
 

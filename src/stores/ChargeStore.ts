@@ -341,12 +341,17 @@ export class ChargeStoreClass {
     return decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', params));
   }
 
-  /** Wake (1), dormancy (2) or restart (3) of a home charger's gun. */
+  /** Wake (1), dormancy (2) or restart (3) of a home charger's gun; a dormancy after a stop names the charge. */
   async tspAdminAction(params: ApiParams): Promise<PlainAnswer> {
-    const { deviceNumber, chargeUnitLabel, action: command } = params;
+    const { deviceNumber, chargeUnitLabel, action: command, billingId } = params;
     return decode(
       PlainAnswer,
-      await callApi('api/wx/charge/tspAdminAction', { deviceNumber, chargeUnitLabel, action: command }),
+      await callApi('api/wx/charge/tspAdminAction', {
+        deviceNumber,
+        chargeUnitLabel,
+        action: command,
+        billingId,
+      }),
     );
   }
 

@@ -146,7 +146,7 @@ describe('Session sign-in and member record', () => {
     expect(session.curUser?.id).toBe(answer.record?.id);
     expect(lastSent('/api/wx/auth/loginWithPassword')?.fields.slice(0, 3)).toEqual([
       ['mobile', '51234567'],
-      ['password', 'driver56'],
+      ['password', '***'],
       ['areaCode', '852'],
     ]);
   });

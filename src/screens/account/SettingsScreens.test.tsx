@@ -70,7 +70,10 @@ describe('SettingScreen', () => {
   });
 
   it('logs out after the confirmation, empties the messages and starts a new main screen', async () => {
-    runInAction(() => (MyMessage.curMessages = [{ id: 1 }]));
+    backend.on('/api/wx/member/getMessages', { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1 }] });
+    await MyMessage.getMessages({ pageIndex: 1, pageSize: 10, type: 1 });
+    expect(MyMessage.messages).toHaveLength(1);
+    backend.reset();
     await openScreen('SettingScreen', { callback });
     await press('setting-logout');
     expect(screen.getByText('您确定退出吗')).toBeTruthy();
@@ -78,7 +81,7 @@ describe('SettingScreen', () => {
     expect(stackNames()).toEqual(['MainScreen']);
     expect(Session.isLogin()).toBe(false);
     expect(Session.token).toBe('');
-    expect(MyMessage.curMessages).toEqual([]);
+    expect(MyMessage.messages).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(backend.calls).toHaveLength(0);
   });

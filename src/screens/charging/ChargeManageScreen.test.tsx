@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
 
 type Answer = Record<string, unknown> | Error | ((params: Record<string, unknown>) => unknown);
 const api = vi.hoisted(() => ({
@@ -496,6 +497,58 @@ describe('lifecycle', () => {
     view.unmount();
     await advance(30_000);
     expect(count(STATUS)).toBe(3);
+  });
+});
+
+describe('screens left and opened again', () => {
+  it('a screen left during a held status read cancels nothing of the reopened one when that read fails', async () => {
+    const held = deferred<unknown>();
+    api.answers[STATUS] = [() => held.promise, statusOf({ rhStatus: 4 })];
+    await open({ rhStatus: 4 });
+    expect(count(STATUS)).toBe(1);
+    unmount();
+    await open({ rhStatus: 4 });
+    expect(count(STATUS)).toBe(2);
+    await act(async () => held.reject(new TypeError('timed out')));
+    await advance(10_000);
+    expect(count(STATUS)).toBe(4);
+  });
+
+  it('a forced end answered after its screen closed leaves the reopened screen polling', async () => {
+    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    await open({ rhStatus: 4 });
+    await press('swipe-stop');
+    await press('confirm-submit');
+    await advance(30_000);
+    const terminate = deferred<unknown>();
+    api.answers[TERMINATE] = () => terminate.promise;
+    await press('force');
+    await press('force-end-confirm');
+    unmount();
+    await open({ rhStatus: 4 });
+    await act(async () => terminate.resolve({ code: 0 }));
+    const polls = count(STATUS);
+    await advance(10_000);
+    expect(count(STATUS)).toBe(polls + 2);
+  });
+
+  it.each([
+    ['stopping (5)', { rhStatus: 4 }, 'swipe-stop', { rhStatus: 5 }],
+    ['a lapsed start (8)', { rhStatus: 2, switchStatus: 1 }, 'start-charge', { rhStatus: 8 }],
+  ])('at %s the progress dialog closes and its time-out stops', async (_, first, button, next) => {
+    const ref = React.createRef<any>();
+    api.answers[STATUS] = statusOf(first);
+    await open(first, { ref });
+    // Between two status reads, so that no read clears a start failure before it is looked at.
+    await advance(2500);
+    await press(button);
+    if (button === 'swipe-stop') await press('confirm-submit');
+    expect(ref.current.state.progressVisible).toBe(true);
+    api.answers[STATUS] = statusOf(next);
+    await advance(5000);
+    expect(ref.current.state.progressVisible).toBe(false);
+    await advance(55_500);
+    expect(ref.current.state.privateStartFail).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { EditionSettings } from '../../core/EditionSettings';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';

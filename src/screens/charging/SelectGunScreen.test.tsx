@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../main/home/testBackend';

@@ -459,7 +459,12 @@ describe('transaction routing', () => {
     api.calls = [];
     await act(async () => (lastPush(m).params.callback as () => Promise<void>)());
     await settle();
-    expect(sentPaths()).toEqual(['/api/wx/station/findPrivatePillar', HISTORY]);
+    expect(sentPaths()).toEqual([
+      '/api/wx/station/findPrivatePillar',
+      '/api/wx/station/checkInfo',
+      '/api/wx/station/findAllPillarSpace',
+      HISTORY,
+    ]);
   });
 });
 

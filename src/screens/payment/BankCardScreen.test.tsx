@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 
 const api = vi.hoisted(() => ({
   cards: [] as Record<string, unknown>[],

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../components/testing/StackHarness';
+import { StackHarness } from '../../testing/StackHarness';
 
 type Answer = Record<string, unknown> | Promise<Record<string, unknown>>;
 const api = vi.hoisted(() => ({

@@ -23,7 +23,7 @@ import { StationLists, type Station } from '../../stores/StationLists';
 import { StationSearchList } from '../../stores/StationSearchList';
 import { CustomSearchBar } from './CustomSearchBar';
 import { MapSelectModal } from './MapSelectModal';
-import { PullRefreshList } from './PullRefreshList';
+import { PullRefreshList } from '../../components/PullRefreshList';
 import { ClockIcon, NavigationIcon, ParkingIcon } from './StationIcons';
 import { readHistory, saveHistory, type HistoryEntry } from './searchHistory';
 import { distanceKm, handleTime, tagsLine } from './stationText';
