@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { backend } from '../testing/fakeBackend';
 
 type Pending = {
   path: string;
@@ -7,24 +8,14 @@ type Pending = {
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
 };
-const api = vi.hoisted(() => ({
+/** Requests wait in `pending` for the test to answer them, unless `auto` answers at once. */
+const api = {
   pending: [] as Pending[],
   auto: undefined as undefined | ((p: Pending) => unknown),
-}));
-vi.mock('../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(
-      (path: string, params: Record<string, unknown>) =>
-        new Promise((resolve, reject) => {
-          const call = { path, params, resolve, reject };
-          if (api.auto) resolve(api.auto(call));
-          else api.pending.push(call);
-        }),
-    ),
-  };
-});
+};
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { buildFormFields } = await import('../core/callApi');
 const { MyPosition } = await import('../core/MyPosition');
@@ -54,6 +45,15 @@ async function freshStore(stored: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
+  backend.reset();
+  backend.answerOthers(
+    (params: Record<string, unknown>, path: string) =>
+      new Promise((resolve, reject) => {
+        const call = { path, params, resolve, reject };
+        if (api.auto) resolve(api.auto(call));
+        else api.pending.push(call);
+      }),
+  );
   api.pending = [];
   api.auto = () => page(1, 1, []);
   MyPosition.longitude = null;

@@ -8,14 +8,12 @@ import { Session } from '../../core/Session';
 import { decode } from '../../core/decode';
 import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
-import { backend } from './home/testBackend';
-import { signIn, signOut } from './home/testSession';
+import { backend } from '../../testing/fakeBackend';
+import { signIn, signOut } from '../../testing/testSession';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('./home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 vi.mock('../../core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
 
 const { UserCenterScreen } = await import('./UserCenterScreen');

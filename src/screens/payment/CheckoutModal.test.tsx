@@ -5,16 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import type { SavedCard } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ cards: [] as unknown[] | undefined, calls: [] as string[] }));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string) => {
-    api.calls.push(path);
-    if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
-    return { code: 0 };
-  }),
-}));
+/** The member's saved cards as the backend lists them. */
+const api = { cards: [] as unknown[] | undefined };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 // The provider's form stands in as a button whose submit yields a token or a failure.
 const form = vi.hoisted(() => ({ token: 'tok_1' as string | null }));
 vi.mock('../../platform/cardForm', async () => {
@@ -72,7 +69,8 @@ async function settle() {
 }
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on('/api/wx/member/getBankCards', () => ({ code: 0, records: api.cards }));
   api.cards = [card('src_a', '4242'), card('src_b', '4444')];
   form.token = 'tok_1';
   reportNow = {};
@@ -109,10 +107,10 @@ describe('the card payment sheet', () => {
     expect(screen.queryByText('支付中')).toBeNull();
     expect(setVisible).not.toHaveBeenCalled();
 
-    api.calls = [];
+    backend.clearCalls();
     act(() => reportNow.done!(true, 'B1'));
     expect(setVisible).toHaveBeenCalledWith(false);
-    expect(api.calls).toContain('/api/wx/member/getBankCards');
+    expect(backend.paths()).toContain('/api/wx/member/getBankCards');
   });
 
   it('without saved cards opens the form; leaving it closes the sheet', async () => {

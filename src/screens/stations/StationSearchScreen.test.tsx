@@ -3,18 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { BackHandler } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ calls: [] as Record<string, unknown>[] }));
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async (_path: string, params: Record<string, unknown>) => {
-      api.calls.push(params);
-      return { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1, name: '湾仔站' }] };
-    }),
-  };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const back = vi.hoisted(() => vi.fn());
 vi.mock('../../core/navigation', async (importOriginal) => ({
@@ -26,7 +19,8 @@ const { StationSearchScreen } = await import('./StationSearchScreen');
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1, name: '湾仔站' }] });
   back.mockClear();
   setKeyValueStoreForTests(createMemoryStore());
 });
@@ -38,11 +32,11 @@ describe('StationSearchScreen', () => {
     const input = screen.getByTestId('search-input');
     fireEvent.keyDown(input, { key: 'Enter' });
     await flush();
-    expect(api.calls).toEqual([]);
+    expect(backend.calls).toEqual([]);
     fireEvent.change(input, { target: { value: '湾仔' } });
     fireEvent.keyDown(input, { key: 'Enter' });
     await flush();
-    expect(api.calls[0]).toMatchObject({
+    expect(backend.calls[0].params).toMatchObject({
       pageIndex: 1,
       pageSize: 10,
       name: '湾仔',
