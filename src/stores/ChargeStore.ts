@@ -409,10 +409,11 @@ export class ChargeStoreClass {
 
   /** The bill-payment request; `record` of the answer is the payment order. */
   getRequestPayment(params: ApiParams): Promise<ApiResponse> {
-    return callApi('api/wx/orderpayment/requestPaymentForBill', {
-      ...params,
-      appPlatform: appInfo.platformCode(),
-    });
+    return callApi(
+      'api/wx/orderpayment/requestPaymentForBill',
+      { ...params, appPlatform: appInfo.platformCode() },
+      { timeLimit: false },
+    );
   }
 
   async getPayAdvanceList(): Promise<PrepayListAnswer> {
