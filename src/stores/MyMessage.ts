@@ -1,6 +1,8 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi } from '../core/callApi';
 import { decode, type z } from '../core/decode';
+import { NewestRequest } from '../core/newestRequest';
+import { PagedList } from '../core/pagedList';
 import {
   LatestMessagesAnswer,
   MessageDetailAnswer,
@@ -17,6 +19,8 @@ export interface MessagePageRequest {
   type: number;
 }
 
+type PageAnswer = z.output<typeof MessagePageAnswer>;
+
 const emptyLatest = (): LatestMessages => ({
   bizMessage: {},
   proMessage: {},
@@ -32,81 +36,81 @@ const emptyLatest = (): LatestMessages => ({
  */
 export class MyMessageStore {
   latestMessage: LatestMessages = emptyLatest();
-  /** The loaded pages of the listed type, page after page. */
-  messages: MemberMessage[] = [];
   /** The page the list asks for next; raised by the list before it asks for the next page. */
   curPage = 1;
-  isLastPage = false;
   curMessageDetail: MemberMessage = {};
   unreadMessageNum = 0;
 
-  // The page of `messages` that came last, and the count of list restarts (a page-1 request
-  // or an emptied list): an answer to a request of an older restart is dropped, and a page is
-  // appended only right after the last one applied, so the list never has a gap or a page twice.
-  private lastAppliedPage = 0;
-  private listGeneration = 0;
+  // The newest page request wins: a page 1 (a pull-down, a reload) drops a page still on its
+  // way, and emptying the list drops every answer on its way, so a late page never leaves a
+  // gap or a page twice.
+  private readonly pages = new PagedList<MemberMessage, PageAnswer>(() => Promise.resolve({}));
+  private readonly latestRead = new NewestRequest();
+  private readonly detailRead = new NewestRequest();
 
   constructor() {
-    makeObservable<MyMessageStore, 'applyPage'>(this, {
-      latestMessage: observable,
-      messages: observable,
+    makeObservable(this, {
+      latestMessage: observableRef,
       curPage: observable,
-      isLastPage: observable,
-      curMessageDetail: observable,
+      curMessageDetail: observableRef,
       unreadMessageNum: observable,
+      messages: computed,
+      isLastPage: computed,
       updateCurPage: action,
       resetCurPage: action,
       resetCurMessages: action,
       resetLatestMessage: action,
-      applyPage: action,
     });
   }
 
-  async getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
-    const answer = decode(LatestMessagesAnswer, await callApi('/api/wx/member/getLatestMessage', {}));
-    if (answer.code === 0) runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
-    return answer;
+  /** The loaded pages of the listed type, page after page. */
+  get messages(): MemberMessage[] {
+    return this.pages.items;
   }
 
-  async getMessages(request: MessagePageRequest): Promise<z.output<typeof MessagePageAnswer>> {
-    if (request.pageIndex <= 1) this.listGeneration++;
-    const generation = this.listGeneration;
-    let answer: z.output<typeof MessagePageAnswer>;
+  /** Whether the last page applied was the last page. */
+  get isLastPage(): boolean {
+    return this.pages.isLastPage;
+  }
+
+  getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
+    return this.latestRead.run(
+      async () => decode(LatestMessagesAnswer, await callApi('/api/wx/member/getLatestMessage', {})),
+      (answer) => {
+        if (answer.code === 0)
+          runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
+      },
+    );
+  }
+
+  async getMessages(request: MessagePageRequest): Promise<PageAnswer> {
+    let answer: PageAnswer;
     try {
-      answer = decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request }));
+      answer = await this.pages.load(request.pageIndex, async () =>
+        decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request })),
+      );
     } catch (error) {
-      this.pageFailed(generation);
+      this.pageFailed(request.pageIndex);
       throw error;
     }
-    if (answer.code !== 0) this.pageFailed(generation);
-    else this.applyPage(answer, request.pageIndex, generation);
+    if (answer.code !== 0) this.pageFailed(request.pageIndex);
+    else if (this.curPage === request.pageIndex)
+      runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
     return answer;
   }
 
-  private pageFailed(generation: number): void {
-    // The next end of the list asks for the failed page again.
-    if (generation === this.listGeneration)
-      runInAction(() => (this.curPage = Math.max(1, this.lastAppliedPage)));
+  /** The next end of the list asks for the failed page again. */
+  private pageFailed(asked: number): void {
+    if (this.curPage === asked) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
   }
 
-  private applyPage(answer: z.output<typeof MessagePageAnswer>, asked: number, generation: number): void {
-    if (generation !== this.listGeneration) return;
-    const pageIndex = answer.pageIndex ?? asked;
-    if (pageIndex > 1 && pageIndex !== this.lastAppliedPage + 1) {
-      this.curPage = Math.max(1, this.lastAppliedPage);
-      return;
-    }
-    const records = answer.records ?? [];
-    this.messages = pageIndex > 1 ? [...this.messages, ...records] : records;
-    this.isLastPage = pageIndex === answer.totalPages;
-    this.curPage = pageIndex;
-    this.lastAppliedPage = pageIndex;
-  }
-
-  async getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
-    const answer = decode(MessageDetailAnswer, await callApi('/api/wx/member/getMessageDetail', { id }));
-    if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
-    return answer;
+  getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
+    return this.detailRead.run(
+      async () => decode(MessageDetailAnswer, await callApi('/api/wx/member/getMessageDetail', { id })),
+      (answer) => {
+        if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
+      },
+    );
   }
 
   /** Whatever the backend says, the unread count is read again once it has answered. */
@@ -129,11 +133,9 @@ export class MyMessageStore {
     this.curPage = 1;
   }
 
-  /** Empties the pages; answers of requests sent before are dropped. The counters stay. */
+  /** Empties the pages; answers on their way are dropped. The page counter stays. */
   resetCurMessages(): void {
-    this.messages = [];
-    this.lastAppliedPage = 0;
-    this.listGeneration++;
+    this.pages.clear();
   }
 
   /** No type has a latest message until the next `getLatestMessage`. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl, type FlatListProps } from 'react-native';
-import { Colors } from '../../components/Theme';
+import { Colors } from './Theme';
 
 export type PullRefreshListProps<T> = FlatListProps<T> & {
   /** A pull down at the top of the list. */
