@@ -12,6 +12,32 @@ import { getWindowWidth } from '../core/Utils';
 import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
 import { listenBackPress } from './backPress';
+import { Flights } from './singleFlight';
+import { Toast } from './toolkit/Toast';
+
+/**
+ * How a request of a screen ended: answered with code 0, refused (another code; the refusal
+ * toast is shown unless asked not to), no answer (network, time limit), the screen gone before
+ * the answer, or not sent because the same flight was still out.
+ */
+export type Outcome<A> =
+  | { kind: 'ok'; answer: A }
+  | { kind: 'refused'; answer: A }
+  | { kind: 'no-answer'; error: unknown }
+  | { kind: 'gone' }
+  | { kind: 'busy' };
+
+export interface RequestOptions {
+  /** A loading toast (with its mask) shown while the request is out. */
+  loading?: string;
+  /** False where the screen answers a refusal itself. */
+  toastRefusal?: boolean;
+  /**
+   * The action's name: while a request under this name is out, a further one is not sent
+   * and resolves `busy`. Give one to every action that creates or changes something.
+   */
+  flight?: string;
+}
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */
 export interface ScreenProps {
@@ -57,6 +83,8 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
   keyboardWillShowListener: KeyboardSubscription | null;
   keyboardWillHideListener: KeyboardSubscription | null;
   backPressListener: BackButtonSubscription | null = null;
+  /** The screen's actions in flight (see `request`). */
+  readonly flights = new Flights();
   _keyboardWillShow: () => void;
   _keyboardWillHide: () => void;
   /** Goes back one screen (or to `routeName`), then calls the route's callback when asked to. */
@@ -122,18 +150,54 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
     this.keyboardWillHideListener = null;
   }
 
-  /** Opens a route; a function in place of the parameters becomes their `callback`. */
+  /**
+   * Opens a route; a function in place of the parameters becomes their `callback`. A screen
+   * that has closed opens nothing: a late answer never pushes a screen over the one the
+   * driver went on to.
+   */
   navigateTo(
     routeName: string,
     params?: NavParams | ((...args: any[]) => unknown) | boolean,
     reset?: boolean,
   ): void {
+    if (this.isUnmounted) return;
     const record = typeof params === 'function' ? { callback: params } : params;
     navigateTo(this, routeName, record, reset);
   }
 
   replaceTo(routeName: string, params?: NavParams, n?: number): void {
+    if (this.isUnmounted) return;
     replaceTo(this, routeName, params, n);
+  }
+
+  /**
+   * One request of the screen, its loading toast, refusal toast and flight in one place:
+   *
+   *   const r = await this.request(() => Session.saveX(form), { loading: _t('提交中'), flight: 'save' });
+   *   if (r.kind !== 'ok') return;
+   */
+  async request<A extends { code?: number; message?: string }>(
+    work: () => Promise<A>,
+    options: RequestOptions = {},
+  ): Promise<Outcome<A>> {
+    const send = async (): Promise<Outcome<A>> => {
+      const key = options.loading !== undefined ? Toast.loading(options.loading, 0) : null;
+      try {
+        const answer = await work();
+        if (this.isUnmounted) return { kind: 'gone' };
+        if (answer?.code !== 0) {
+          if (options.toastRefusal !== false) Toast.fail(answer?.message ?? '');
+          return { kind: 'refused', answer };
+        }
+        return { kind: 'ok', answer };
+      } catch (error) {
+        return this.isUnmounted ? { kind: 'gone' } : { kind: 'no-answer', error };
+      } finally {
+        if (key !== null) Toast.remove(key);
+      }
+    };
+    if (options.flight === undefined) return send();
+    return (await this.flights.run(options.flight, send)) ?? { kind: 'busy' };
   }
 
   getWindowWidth(): number {

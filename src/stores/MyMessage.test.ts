@@ -1,19 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend, type HeldCall } from '../testing/fakeBackend';
 
-type Pending = {
-  path: string;
-  fields: Record<string, unknown>;
-  resolve: (a: unknown) => void;
-  reject: (e: unknown) => void;
-};
-const api = vi.hoisted(() => ({ pending: [] as Pending[] }));
-vi.mock('../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/callApi')>()),
-  callApi: vi.fn(
-    (path: string, fields: Record<string, unknown>) =>
-      new Promise((resolve, reject) => api.pending.push({ path, fields, resolve, reject })),
-  ),
-}));
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { MyMessageStore } = await import('./MyMessage');
 
@@ -30,25 +20,26 @@ const pageAnswer = (pageIndex: number, totalPages: number, records = ids(pageInd
 /** Asks for a page and answers it at once. */
 async function load(store: InstanceType<typeof MyMessageStore>, pageIndex: number, answer: unknown) {
   const done = store.getMessages({ pageIndex, pageSize: 10, type: 1 });
-  api.pending.shift()!.resolve(answer);
+  backend.held.shift()!.resolve(answer);
   return done;
 }
 
 let store: InstanceType<typeof MyMessageStore>;
 beforeEach(() => {
-  api.pending = [];
+  backend.reset();
+  backend.holdOthers();
   store = new MyMessageStore();
 });
 
 describe('applying message pages', () => {
   it('sends exactly the page fields, appends the next page and replaces on page 1', async () => {
     const first = store.getMessages({ pageIndex: 1, pageSize: 10, type: 2 });
-    expect(api.pending[0]).toMatchObject({
+    expect(backend.held[0]).toMatchObject({
       path: '/api/wx/member/getMessages',
-      fields: { pageIndex: 1, pageSize: 10, type: 2 },
+      params: { pageIndex: 1, pageSize: 10, type: 2 },
     });
-    expect(Object.keys(api.pending[0].fields)).toEqual(['pageIndex', 'pageSize', 'type']);
-    api.pending.shift()!.resolve(pageAnswer(1, 3));
+    expect(Object.keys(backend.held[0].params)).toEqual(['pageIndex', 'pageSize', 'type']);
+    backend.held.shift()!.resolve(pageAnswer(1, 3));
     await first;
     store.updateCurPage();
     await load(store, 2, pageAnswer(2, 3));
@@ -79,15 +70,15 @@ describe('applying message pages', () => {
   });
 
   it.each([
-    ['refused', (p: Pending) => p.resolve({ code: 1, message: 'no' })],
-    ['unanswered', (p: Pending) => p.reject(new Error('offline'))],
+    ['refused', (p: HeldCall) => p.resolve({ code: 1, message: 'no' })],
+    ['unanswered', (p: HeldCall) => p.reject(new Error('offline'))],
   ])('a %s page changes no page and is asked for again', async (_case, fail) => {
     await load(store, 1, pageAnswer(1, 3));
     store.updateCurPage();
     const failed = store
       .getMessages({ pageIndex: store.curPage, pageSize: 10, type: 1 })
       .catch(() => 'rejected');
-    fail(api.pending.shift()!);
+    fail(backend.held.shift()!);
     await failed;
     expect([store.messages.length, store.curPage, store.isLastPage]).toEqual([10, 1, false]);
     store.updateCurPage();
@@ -102,7 +93,7 @@ describe('applying message pages', () => {
     const late = store.getMessages({ pageIndex: 3, pageSize: 10, type: 1 });
     store.resetCurPage();
     const refresh = store.getMessages({ pageIndex: 1, pageSize: 10, type: 1 });
-    const [page3, page1] = api.pending.splice(0);
+    const [page3, page1] = backend.held.splice(0);
     page1.resolve(pageAnswer(1, 3));
     await refresh;
     page3.resolve(pageAnswer(3, 3, ids(30, 5)));
@@ -114,7 +105,7 @@ describe('applying message pages', () => {
   it('drops a late page 1 of an older request and every answer sent before the list was emptied', async () => {
     const older = store.getMessages({ pageIndex: 1, pageSize: 10, type: 1 });
     const newer = store.getMessages({ pageIndex: 1, pageSize: 10, type: 1 });
-    const [a, b] = api.pending.splice(0);
+    const [a, b] = backend.held.splice(0);
     b.resolve(pageAnswer(1, 1, ids(50, 2)));
     await newer;
     a.resolve(pageAnswer(1, 3, ids(60, 10)));
@@ -123,7 +114,7 @@ describe('applying message pages', () => {
 
     const otherType = store.getMessages({ pageIndex: 1, pageSize: 10, type: 2 });
     store.resetCurMessages();
-    api.pending.shift()!.resolve(pageAnswer(1, 1, ids(70, 3)));
+    backend.held.shift()!.resolve(pageAnswer(1, 1, ids(70, 3)));
     await otherType;
     expect([store.messages, store.curPage]).toEqual([[], 1]);
   });
@@ -132,23 +123,23 @@ describe('applying message pages', () => {
 describe('the other message requests', () => {
   it('re-reads the unread count after a read mark, also a refused one, but not after no answer', async () => {
     const refused = store.setMessageRead({ id: 7 });
-    expect(api.pending[0]).toMatchObject({ path: '/api/wx/member/setMessageRead', fields: { id: 7 } });
-    api.pending.shift()!.resolve({ code: 1, message: 'no' });
+    expect(backend.held[0]).toMatchObject({ path: '/api/wx/member/setMessageRead', params: { id: 7 } });
+    backend.held.shift()!.resolve({ code: 1, message: 'no' });
     await expect(refused).resolves.toBeUndefined();
-    expect(api.pending[0].path).toBe('/api/wx/member/getUnreadMessageNum');
-    api.pending.shift()!.resolve({ code: 0, record: { num: 4 } });
+    expect(backend.held[0].path).toBe('/api/wx/member/getUnreadMessageNum');
+    backend.held.shift()!.resolve({ code: 0, record: { num: 4 } });
     await tick();
     expect(store.unreadMessageNum).toBe(4);
 
     const lost = store.setMessageRead({ id: 7 });
-    api.pending.shift()!.reject(new Error('offline'));
+    backend.held.shift()!.reject(new Error('offline'));
     await expect(lost).rejects.toThrow('offline');
-    expect(api.pending).toEqual([]);
+    expect(backend.held).toEqual([]);
   });
 
   it('keeps the latest messages and the detail over a refusal, and empties them on reset', async () => {
     const latest = store.getLatestMessage();
-    api.pending
+    backend.held
       .shift()!
       .resolve({ code: 0, record: { bizMessage: { id: 1, summary: 's' }, bizUnreadFlag: true } });
     await latest;
@@ -159,7 +150,7 @@ describe('the other message requests', () => {
       sysUnreadFlag: false,
     });
     const refused = store.getLatestMessage();
-    api.pending.shift()!.resolve({ code: 1 });
+    backend.held.shift()!.resolve({ code: 1 });
     await refused;
     expect(store.latestMessage.bizMessage).toEqual({ id: 1, summary: 's' });
     store.resetLatestMessage();
@@ -173,10 +164,10 @@ describe('the other message requests', () => {
     });
 
     const detail = store.getMessageDetail({ id: 9 });
-    api.pending.shift()!.resolve({ code: 0, record: { id: 9, param: '{"ctype":1}' } });
+    backend.held.shift()!.resolve({ code: 0, record: { id: 9, param: '{"ctype":1}' } });
     await detail;
     const refusedDetail = store.getMessageDetail({ id: 10 });
-    api.pending.shift()!.resolve({ code: 1 });
+    backend.held.shift()!.resolve({ code: 1 });
     await refusedDetail;
     expect(store.curMessageDetail).toEqual({ id: 9, param: '{"ctype":1}' });
   });

@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../testing/fakeBackend';
 
-type Answer = unknown | Error | ((params: Record<string, unknown>) => unknown);
-const api = vi.hoisted(() => ({
-  answers: {} as Record<string, unknown>,
-  calls: [] as [string, Record<string, unknown>][],
-  toasts: [] as string[],
-}));
-vi.mock('../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
-    api.calls.push([path, params]);
-    const answer = api.answers[path] as Answer;
-    if (answer instanceof Error) throw answer;
-    return typeof answer === 'function' ? answer(params) : answer;
-  }),
-}));
+const api = vi.hoisted(() => ({ toasts: [] as string[] }));
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 vi.mock('../core/Utils/hooks', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../core/Utils/hooks')>()),
   toast: () => ({ fail: (text: string) => api.toasts.push(text), loading: () => {} }),
@@ -26,11 +16,12 @@ const LIST = '/api/wx/station/findPrivatePillar';
 const INFO = '/api/wx/station/checkInfo';
 const SPACES = '/api/wx/station/findAllPillarSpace';
 const rows = (...ids: number[]) => ids.map((id) => ({ chargeConnectorId: id }));
-const paths = () => api.calls.map(([path]) => path);
+const paths = () => backend.paths();
 
 beforeEach(() => {
-  api.answers = {};
-  api.calls = [];
+  backend.reset();
+  // A path the test sets no answer for answers nothing (undefined).
+  backend.answerOthers(undefined);
   api.toasts = [];
 });
 
@@ -43,9 +34,9 @@ describe('the charger-list update', () => {
     ['no chargers at all', { pageIndex: 1, totalPages: 0, records: [] }, [], false, 1],
   ])('%s', async (_case, page, ids, last, curPage) => {
     const store = new PrivatePillarsStore();
-    api.answers[LIST] = { code: 0, pageIndex: 1, totalPages: 3, records: rows(1, 2) };
+    backend.on(LIST, { code: 0, pageIndex: 1, totalPages: 3, records: rows(1, 2) });
     await store.getChargePillars({ pageIndex: 1 });
-    api.answers[LIST] = { code: 0, records: rows(3), ...page };
+    backend.on(LIST, { code: 0, records: rows(3), ...page });
     await store.listenChargePillars({});
     expect(store.curChargePillars.map((r) => r.chargeConnectorId)).toEqual(ids);
     expect(store.isLastPage).toBe(last);
@@ -54,15 +45,15 @@ describe('the charger-list update', () => {
 
   it('keeps the rows on a refusal, and keeps only the newest of overlapping reads', async () => {
     const store = new PrivatePillarsStore();
-    api.answers[LIST] = { code: 0, pageIndex: 1, totalPages: 1, records: rows(1) };
+    backend.on(LIST, { code: 0, pageIndex: 1, totalPages: 1, records: rows(1) });
     await store.listenChargePillars({});
-    api.answers[LIST] = { code: 5, message: 'busy' };
+    backend.on(LIST, { code: 5, message: 'busy' });
     await store.listenChargePillars({});
     expect(store.curChargePillars).toEqual(rows(1));
     expect(api.toasts).toEqual([]);
 
     const gates: ((v: unknown) => void)[] = [];
-    api.answers[LIST] = () => new Promise((resolve) => gates.push(resolve));
+    backend.on(LIST, () => new Promise((resolve) => gates.push(resolve)));
     const older = store.listenChargePillars({ spaceId: 1 });
     const newer = store.listenChargePillars({ spaceId: 2 });
     gates[1]({ code: 0, pageIndex: 1, records: rows(2) });
@@ -78,10 +69,10 @@ describe('the charger-list update', () => {
     ['a read without an answer', new Error('offline'), false],
   ])('after %s the owner facts and tab spaces are read again: %s', async (_case, answer, follows) => {
     const store = new PrivatePillarsStore();
-    api.answers[LIST] = answer;
+    backend.on(LIST, answer);
     let info: (v: unknown) => void = () => {};
-    api.answers[INFO] = () => new Promise((resolve) => (info = resolve));
-    api.answers[SPACES] = { code: 0, records: [{ id: 4, name: 'A' }] };
+    backend.on(INFO, () => new Promise((resolve) => (info = resolve)));
+    backend.on(SPACES, { code: 0, records: [{ id: 4, name: 'A' }] });
     const done = store.getChargePillars({});
     if (answer instanceof Error) await expect(done).rejects.toThrow();
     else await done;
@@ -97,9 +88,11 @@ describe('the charger-list update', () => {
 
   it("sends the caller's filter as it is, and the poll refreshes nothing else", async () => {
     const store = new PrivatePillarsStore();
-    api.answers[LIST] = { code: 0, records: [] };
+    backend.on(LIST, { code: 0, records: [] });
     await store.listenChargePillars({ pageIndex: 1, pageSize: 1000, searchUnSpace: 1 });
-    expect(api.calls).toEqual([[LIST, { pageIndex: 1, pageSize: 1000, searchUnSpace: 1 }]]);
+    expect(backend.calls).toEqual([
+      { path: LIST, params: { pageIndex: 1, pageSize: 1000, searchUnSpace: 1 } },
+    ]);
   });
 });
 
@@ -117,12 +110,12 @@ describe('share members', () => {
   it('flips the sent member only, in a new detail record', async () => {
     const store = new PrivatePillarsStore();
     const members = [
-      { mobile: '1', chargable: 1 },
-      { mobile: '2', chargable: 1 },
+      { mobile: '1', chargable: true },
+      { mobile: '2', chargable: true },
     ];
     store.setCurPillarDetail({ deviceNumber: 'H', shareMemberList: members });
     const before = store.curPillarDetail;
-    api.answers['/api/wx/station/updateMemberCharge'] = { code: 0 };
+    backend.on('/api/wx/station/updateMemberCharge', { code: 0 });
     await store.updateMemberCharge({ deviceNumber: 'H', mobile: '2', chargable: false }, 1);
     expect(store.curPillarDetail).not.toBe(before);
     expect(store.curPillarDetail.shareMemberList).toEqual([members[0], { mobile: '2', chargable: false }]);
@@ -140,10 +133,10 @@ describe('the current charger', () => {
   ])('a lookup answering %j leaves %j', async (answer, detail) => {
     const store = new PrivatePillarsStore();
     store.setCurPillarDetail({ deviceNumber: 'OLD' });
-    api.answers['/api/wx/station/chargePillars2'] = answer;
+    backend.on('/api/wx/station/chargePillars2', answer);
     await store.findPillarDetail({ deviceNumber: 'H1', other: 1 });
     expect(store.curPillarDetail).toEqual(detail);
-    expect(api.calls[0][1]).toEqual({ deviceNumber: 'H1' });
+    expect(backend.calls[0].params).toEqual({ deviceNumber: 'H1' });
     expect(api.toasts).toEqual(answer.code === 0 ? [] : ['设备不存在']);
   });
 

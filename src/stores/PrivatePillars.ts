@@ -3,6 +3,7 @@ import { callApi, type ApiParams } from '../core/callApi';
 import { decode, z } from '../core/decode';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
+import { NewestRequest } from '../core/newestRequest';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -90,7 +91,7 @@ export class PrivatePillarsStore {
 
   // Charger-list reads overlap (loads, the poll, other screens' re-reads): only the answer of
   // the newest one is applied, so a late answer for a tab left behind never shows.
-  private listSerial = 0;
+  private readonly listRead = new NewestRequest();
 
   constructor() {
     makeObservable<PrivatePillarsStore, 'applyList'>(this, {
@@ -143,15 +144,12 @@ export class PrivatePillarsStore {
   }
 
   private async readList(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
-    const serial = ++this.listSerial;
-    const answer = await this.send(
-      PrivateConnectorListAnswer,
-      '/api/wx/station/findPrivatePillar',
-      { ...filter },
-      false,
+    return this.listRead.run(
+      () => this.send(PrivateConnectorListAnswer, '/api/wx/station/findPrivatePillar', { ...filter }, false),
+      (answer) => {
+        if (answer.code === 0) this.applyList(answer);
+      },
     );
-    if (answer.code === 0 && serial === this.listSerial) this.applyList(answer);
-    return answer;
   }
 
   // The charger list ----------------------------------------------------------------------

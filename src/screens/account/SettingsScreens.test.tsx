@@ -4,16 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { settingEntries } from './SettingScreen';
 import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type } from './testPress';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const MEMBER = {
   id: 7,

@@ -1,5 +1,5 @@
 // Shared by the account screens' tests: a stack with the real account screens over a stand-in
-// backend (the test file mocks `callApi` with `backend` of the home tab's tests).
+// backend (the test file mocks `callApi` with `backend` of src/testing/fakeBackend.ts).
 import '../../app/wiring';
 import React from 'react';
 import { act, render } from '@testing-library/react';

@@ -5,13 +5,11 @@ import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { ParkStore } from '../../stores/ParkStore';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { TransactionScreen } = await import('./TransactionScreen');
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { Session } from '../../../core/Session';
-import type { MemberRecord } from '../../../core/Session';
-import type { TestBackend } from './testBackend';
+import { Session } from '../core/Session';
+import type { MemberRecord } from '../core/Session';
+import type { TestBackend } from './fakeBackend';
 
 /** Signs the member in locally and lets "memberInfo" answer with the same record. */
 export function signIn(backend: TestBackend, member: MemberRecord): void {
