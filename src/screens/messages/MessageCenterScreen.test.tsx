@@ -3,15 +3,13 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { MessageCenterScreen } from './MessageCenterScreen';
 import { openScreen as open, press, resetMessageWorld, screens, settle, topRoute } from './testMessages';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const LATEST = '/api/wx/member/getLatestMessage';
 const NEWS = '/api/wx/global/newsAndNoticeList';

@@ -1,14 +1,12 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyMessage } from '../../stores/MyMessage';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { openScreen, press, resetMessageWorld, settle } from './testMessages';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const DETAIL = '/api/wx/member/getMessageDetail';
 const READ = '/api/wx/member/setMessageRead';

@@ -2,14 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { openScreen, resetMessageWorld, settle } from './testMessages';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const FLAG = '/api/wx/member/updateMessageFlag';
 const sent = () => backend.calls.filter((c) => c.path === FLAG).map((c) => c.params.msgFlag);
