@@ -116,7 +116,10 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   PrivateChargeRecordDetailScreen: PlaceholderScreen,
   PrivatePillarChargeAnalysisScreen: PlaceholderScreen,
   PrivatePillarDetailScreen: PlaceholderScreen,
-  PrivatePillarListScreen: PlaceholderScreen,
+  PrivatePillarListScreen: lazyScreen(
+    () => import('../screens/homeCharger/PrivatePillarListScreen'),
+    'PrivatePillarListScreen',
+  ),
   PrivatePillarMemberChargeScreen: PlaceholderScreen,
   PrivatePillarMembershipScreen: PlaceholderScreen,
   PrivatePillarRecordListScreen: PlaceholderScreen,
