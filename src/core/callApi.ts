@@ -79,7 +79,7 @@ export interface ApiCredentials {
 }
 
 /** The token this call may send: none when it belongs to another edition than the current one. */
-function sendableToken({ token, tokenOpId }: ApiCredentials): string {
+export function sendableToken({ token, tokenOpId }: ApiCredentials): string {
   if (!token) return '';
   return tokenOpId === undefined || tokenOpId === EditionSettings.getOpId() ? token : '';
 }

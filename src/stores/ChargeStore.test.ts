@@ -233,7 +233,7 @@ describe('requests', () => {
 type Store = InstanceType<typeof ChargeStoreClass>;
 
 describe('merging the followed transaction', () => {
-  it('a history read lays the same transaction over the current one and sets the home-charger mode', async () => {
+  it('a history read lays the same transaction over the current one; a record that does not say keeps the home-charger mode', async () => {
     const store = new ChargeStoreClass();
     backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2, soc: 20, isPrivate: true }));
     await store.getChargeHistory();
@@ -242,6 +242,9 @@ describe('merging the followed transaction', () => {
     backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2 }));
     await store.getChargeHistory();
     expect(store.curSession).toMatchObject({ rchId: 1, soc: 20, controlChargeTime: expect.any(Number) });
+    expect(Session.isPrivate).toBe(true);
+    backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2, isPrivate: 0 }));
+    await store.getChargeHistory();
     expect(Session.isPrivate).toBe(false);
   });
 

@@ -1,5 +1,6 @@
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { decode, numeric, recordOf, responseOf } from '../core/decode';
+import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';
 import { toast } from '../core/Utils/hooks';
@@ -7,31 +8,9 @@ import { payApps as payAppsLayer } from '../platform/payApps';
 import { wechat } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
 
-/** A flag the backend sends as a boolean, 0/1 or "true"/"false". */
-const flag = z.pipe(
-  z.union([z.boolean(), z.number(), z.string()]),
-  z.transform((v: boolean | number | string) => v === true || v === 1 || v === 'true' || v === '1'),
-);
+export type { PaymentOrder };
 
-/** The backend's order for one payment, as far as the channel steps read it. */
-export const PaymentOrderSchema = recordOf({
-  orderId: text,
-  wxPartnerId: text,
-  wxPrepayId: text,
-  wxNonceStr: text,
-  wxTimeStamp: text,
-  wxPackage: text,
-  wxPaySign: text,
-  orderInfo: text,
-  sandbox: flag,
-  approved: flag,
-  isPending: flag,
-  responseSummary: text,
-  checkoutUrl: text,
-});
-export type PaymentOrder = z.output<typeof PaymentOrderSchema>;
-
-const OrderAnswer = responseOf({ record: PaymentOrderSchema });
+const OrderAnswer = PaymentOrderAnswer;
 const SimpleBillAnswer = responseOf({ record: recordOf({ status: numeric }) });
 
 /** The WeChat app's answer to a payment. */

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
 import { appInfo } from '../../platform/appInfo';
-import { ConnectorListAnswer } from '../records';
+import { ConnectorListAnswer } from '../../records/connector';
 import {
   LooseListAnswer,
   NewsAnswer,

@@ -496,7 +496,7 @@ export const ChargeManageScreen = observer(
 
     private selectedOfPool(): (string | number)[] {
       return (ChargeStore.couponList ?? [])
-        .filter((c) => c.id !== undefined && (c.selected === true || c.selected === 1))
+        .filter((c) => c.id !== undefined && c.selected === true)
         .map((c) => c.id!);
     }
 
