@@ -181,10 +181,19 @@ export const screenRegistry: Record<string, React.ComponentType<any>> = {
   AdvanceAgreementScreen: PlaceholderScreen,
   FaqDetailScreen: PlaceholderScreen,
   FaqListScreen: PlaceholderScreen,
-  MessageCenterScreen: PlaceholderScreen,
-  MessageDetailScreen: PlaceholderScreen,
-  MessageListScreen: PlaceholderScreen,
-  MessageSettingScreen: PlaceholderScreen,
+  MessageCenterScreen: lazyScreen(
+    () => import('../screens/messages/MessageCenterScreen'),
+    'MessageCenterScreen',
+  ),
+  MessageDetailScreen: lazyScreen(
+    () => import('../screens/messages/MessageDetailScreen'),
+    'MessageDetailScreen',
+  ),
+  MessageListScreen: lazyScreen(() => import('../screens/messages/MessageListScreen'), 'MessageListScreen'),
+  MessageSettingScreen: lazyScreen(
+    () => import('../screens/messages/MessageSettingScreen'),
+    'MessageSettingScreen',
+  ),
   NewsDetailScreen: PlaceholderScreen,
   PrivacyPolicyScreen: PlaceholderScreen,
   ProtocolScreen: PlaceholderScreen,
