@@ -70,12 +70,15 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['new']);
   });
 
-  it('two end-of-list calls share one load; a refresh drops a next page still on its way', async () => {
+  it('the end of the list reached during a load asks nothing more; a refresh drops a next page on its way', async () => {
     const { asked, held, read } = heldReader();
     const list = new PagedList<string>(read);
     const firstPage = list.refresh();
+    expect(list.loadNext()).toBe(firstPage);
+    expect(list.loading).toBe(true);
     held[0].resolve(page(1));
     await firstPage;
+    expect(list.loading).toBe(false);
     const a = list.loadNext();
     const b = list.loadNext();
     expect(a).toBe(b);
@@ -85,7 +88,7 @@ describe('PagedList', () => {
     held[1].resolve(page(2));
     await a;
     expect(asked).toEqual([1, 2, 1]);
-    expect([list.items, list.page]).toEqual([['fresh'], 1]);
+    expect([list.items, list.page, list.loading]).toEqual([['fresh'], 1, false]);
   });
 
   it('stash empties the list and drops answers on their way; restore brings the rows back', async () => {
@@ -105,6 +108,21 @@ describe('PagedList', () => {
     held[1].resolve(page(1, 1, ['late']));
     await late;
     expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b'], 1, true]);
+  });
+
+  it('onAnswer sees the answers of the newest load, taken or refused, never a dropped one', async () => {
+    const { held, read } = heldReader();
+    const seen: (number | undefined)[] = [];
+    const list = new PagedList<string>(read, (answer, n) => seen.push(answer.code, answer.totalPages, n));
+    const late = list.refresh();
+    const newer = list.refresh();
+    held[1].resolve(page(1, 5));
+    held[0].resolve(page(1, 9));
+    await Promise.all([late, newer]);
+    const refused = list.loadNext();
+    held[2].resolve({ code: 1 });
+    await refused;
+    expect(seen).toEqual([0, 5, 1, 1, undefined, 2]);
   });
 
   it('a stand-in reader serves one load', async () => {

@@ -30,17 +30,30 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   /** The last page shown; 0 before the first answer. */
   page = 0;
   isLastPage = false;
+  /** A load is on its way. */
+  loading = false;
 
   private readonly newest = new NewestRequest();
   private stashed: Stash<T> | undefined;
-  private nextLoad: Promise<A | undefined> | undefined;
+  private pending: Promise<A> | undefined;
 
-  constructor(private readonly read: PageReader<T, A>) {
-    makeObservable<PagedList<T, A>, 'apply'>(this, {
+  /**
+   * `onAnswer` runs with the answer of each load that is still the newest, taken or refused (for
+   * the counts an answer carries beside its rows, or a refusal's message); a dropped answer does
+   * not reach it.
+   */
+  constructor(
+    private readonly read: PageReader<T, A>,
+    private readonly onAnswer?: (answer: A, page: number) => void,
+  ) {
+    makeObservable<PagedList<T, A>, 'apply' | 'settle'>(this, {
       items: observableRef,
       page: observable,
       isLastPage: observable,
+      loading: observable,
+      load: action,
       apply: action,
+      settle: action,
       clear: action,
       stash: action,
       restore: action,
@@ -53,41 +66,51 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   }
 
   /**
-   * The page after the last one shown, unless that was the last; a second call while one is on
-   * its way gets the same load.
+   * The page after the last one shown, unless that was the last; while a load is on its way it
+   * is that load, so the end of a list reached twice asks once.
    */
   loadNext(read: PageReader<T, A> = this.read): Promise<A | undefined> {
     if (this.isLastPage) return Promise.resolve(undefined);
-    if (this.nextLoad) return this.nextLoad;
-    const pending: Promise<A | undefined> = this.load(this.page + 1, read).finally(() => {
-      if (this.nextLoad === pending) this.nextLoad = undefined;
-    });
-    this.nextLoad = pending;
-    return pending;
+    return this.pending ?? this.load(this.page + 1, read);
   }
 
   /** Loads `page` (1 replaces the rows, a later one adds to them); `read` may stand in for the list's own. */
   load(page: number, read: PageReader<T, A> = this.read): Promise<A> {
-    if (page <= 1) this.nextLoad = undefined;
-    return this.newest.run(
-      () => read(page),
-      (answer) => this.apply(page, answer),
-    );
+    this.loading = true;
+    const pending: Promise<A> = this.newest
+      .run(
+        () => read(page),
+        (answer) => this.apply(page, answer),
+      )
+      .finally(() => {
+        if (this.pending === pending) this.settle();
+      });
+    this.pending = pending;
+    return pending;
+  }
+
+  private settle(): void {
+    this.pending = undefined;
+    this.loading = false;
   }
 
   private apply(asked: number, answer: A): void {
-    if (answer?.code !== 0) return;
+    if (answer?.code !== 0) {
+      this.onAnswer?.(answer, asked);
+      return;
+    }
     const page = answer.pageIndex ?? asked;
     const rows = answer.records ?? [];
     this.items = page > 1 ? [...this.items, ...rows] : rows;
     this.page = page;
     this.isLastPage = page >= (answer.totalPages ?? 0);
+    this.onAnswer?.(answer, page);
   }
 
   /** Empties the list; answers on their way are dropped. */
   clear(): void {
     this.newest.drop();
-    this.nextLoad = undefined;
+    this.settle();
     this.items = [];
     this.page = 0;
     this.isLastPage = false;
@@ -104,7 +127,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     const kept = this.stashed;
     if (!kept) return;
     this.newest.drop();
-    this.nextLoad = undefined;
+    this.settle();
     this.items = kept.items;
     this.page = kept.page;
     this.isLastPage = kept.isLastPage;

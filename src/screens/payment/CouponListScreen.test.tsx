@@ -33,9 +33,9 @@ const pages =
   };
 const sent = (key: string) => listReads().map((c) => c[key]);
 
-let list: { requestCounponList(next?: boolean): Promise<void>; state: { couponList: unknown[] } } | null;
-// The list draws its first rows only; what it holds is in its state.
-const held = () => list!.state.couponList.length;
+let list: { requestCounponList(next?: boolean): Promise<void>; coupons: { items: unknown[] } } | null;
+// The list draws its first rows only; what it holds is in its model.
+const held = () => list!.coupons.items.length;
 
 async function open() {
   render(

@@ -15,8 +15,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
   backend.reset();
-  StationLists.curStationList = [];
-  StationLists.isLastPage = false;
+  StationLists.list.clear();
   host.navigateTo.mockReset();
 });
 
