@@ -1,6 +1,16 @@
 // The member's messages, the news and notices of the message centre, and the figures a
 // message's detail carries. Lenient (see core/decode.ts): a field of the wrong type is absent.
-import { decode, flag, identifier, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import {
+  decode,
+  flag,
+  identifier,
+  numberOrText,
+  numeric,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
 
 /** One member message. `readTime` is empty (absent, null or "") while it is unread. */
 export const MemberMessageSchema = recordOf({
@@ -61,7 +71,7 @@ export const MessageParamSchema = recordOf({
   chargeEnd: text,
   account: text,
   /** Kept as it came: a text balance counts as well (see the detail's balance row). */
-  balance: z.union([z.number(), z.string()]),
+  balance: numberOrText,
   password: text,
   chargeModel: text,
   occupyPrice: numeric,

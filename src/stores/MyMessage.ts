@@ -45,6 +45,7 @@ export class MyMessageStore {
   // way, and emptying the list drops every answer on its way, so a late page never leaves a
   // gap or a page twice.
   private readonly pages = new PagedList<MemberMessage, PageAnswer>(() => Promise.resolve({}));
+  private pageTicket = 0;
   private readonly latestRead = new NewestRequest();
   private readonly detailRead = new NewestRequest();
 
@@ -84,24 +85,19 @@ export class MyMessageStore {
   }
 
   async getMessages(request: MessagePageRequest): Promise<PageAnswer> {
-    let answer: PageAnswer;
+    const ticket = ++this.pageTicket;
+    // Only the newest page request moves the counter: to the page it applied, or back to the
+    // last page applied when it failed, so that the next end of the list asks for it again.
+    const settle = () => {
+      if (ticket === this.pageTicket) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
+    };
     try {
-      answer = await this.pages.load(request.pageIndex, async () =>
+      return await this.pages.load(request.pageIndex, async () =>
         decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request })),
       );
-    } catch (error) {
-      this.pageFailed(request.pageIndex);
-      throw error;
+    } finally {
+      settle();
     }
-    if (answer.code !== 0) this.pageFailed(request.pageIndex);
-    else if (this.curPage === request.pageIndex)
-      runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
-    return answer;
-  }
-
-  /** The next end of the list asks for the failed page again. */
-  private pageFailed(asked: number): void {
-    if (this.curPage === asked) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
   }
 
   getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
@@ -135,6 +131,7 @@ export class MyMessageStore {
 
   /** Empties the pages; answers on their way are dropped. The page counter stays. */
   resetCurMessages(): void {
+    this.pageTicket++;
     this.pages.clear();
   }
 

@@ -179,16 +179,44 @@ describe('polling the bill', () => {
     expect(callback.mock.calls).toEqual(reports);
   });
 
-  it('a declined card is reported once with the summary, and its polling ends', async () => {
-    backend.on(ORDER, order({ approved: false, isPending: false, responseSummary: 'Declined' }));
-    backend.on(POLL, status(6));
-    const callback = vi.fn();
-    await service.requestPayOperate({ payway: 10, amount: 100, callback });
-    expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
-    expect(toasts).toEqual(['Declined']);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(polls()).toBe(0);
-  });
+  it.each([
+    [
+      'paid later: reported once more, as paid',
+      [status(0), new Error('offline'), status(1)],
+      [true, 'B77', false],
+    ],
+    ['failed later: not reported again', [status(0), new Error('offline'), status(6)], undefined],
+  ])(
+    'a declined card is reported once with the summary and its bill still polled; %s',
+    async (_n, answers, last) => {
+      backend.on(ORDER, order({ approved: false, isPending: false, responseSummary: 'Declined' }));
+      backend.on(POLL, ...answers);
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+      expect(toasts).toEqual(['Declined']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(polls()).toBe(3);
+      expect(callback.mock.calls).toEqual(last ? [[false, 'B77', false], last] : [[false, 'B77', false]]);
+    },
+  );
+
+  it.each([
+    ['no record', { code: 0 }],
+    ['a record without orderId', { code: 0, record: { approved: true } }],
+    ['an empty orderId', { code: 0, record: { orderId: '', approved: true } }],
+  ])(
+    'an order answered with %s is a failed order: one failure report, nothing polled',
+    async (_n, answer) => {
+      backend.on(ORDER, answer);
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(callback.mock.calls).toEqual([[false, undefined, false]]);
+      expect(toasts).toEqual(['']);
+      expect(polls()).toBe(0);
+    },
+  );
 
   it('failed poll requests are retried on the schedule; the first is reported as still pending', async () => {
     backend.on(ORDER, order({ isPending: true }));
@@ -330,15 +358,29 @@ describe('EFT sub-channels', () => {
     expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
   });
 
-  it('WeChat data that is not JSON fails the payment once', async () => {
+  it('WeChat data that is not JSON reports the failure once; the bill is still polled and its payment reported', async () => {
     const layer = wechatThat(async () => ({ errCode: 0 }));
     backend.on(ORDER, order({ checkoutUrl: 'not json' }));
-    backend.on(POLL, status(1));
+    backend.on(POLL, status(0), status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
     expect(layer.pay).not.toHaveBeenCalled();
     expect(toasts).toEqual(['']);
-    await vi.advanceTimersByTimeAsync(10_000);
     expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(callback.mock.calls).toEqual([
+      [false, 'B77', false],
+      [true, 'B77', false],
+    ]);
+  });
+
+  it('the EFT WeChat order ends once the app is asked, without waiting for its answer', async () => {
+    wechatThat(() => new Promise(() => {}));
+    backend.on(ORDER, order({ checkoutUrl: '{"partnerid":"P","prepayid":"W"}' }));
+    backend.on(POLL, status(1));
+    const callback = vi.fn();
+    await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
   });
 });

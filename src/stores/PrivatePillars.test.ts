@@ -110,8 +110,8 @@ describe('share members', () => {
   it('flips the sent member only, in a new detail record', async () => {
     const store = new PrivatePillarsStore();
     const members = [
-      { mobile: '1', chargable: 1 },
-      { mobile: '2', chargable: 1 },
+      { mobile: '1', chargable: true },
+      { mobile: '2', chargable: true },
     ];
     store.setCurPillarDetail({ deviceNumber: 'H', shareMemberList: members });
     const before = store.curPillarDetail;

@@ -79,7 +79,6 @@ describe('the member read signs out only on a refusal', () => {
     ['a body null', () => next(MEMBER, null)],
     ['a list for the record', () => next(MEMBER, { code: 0, record: [{ token: 'x' }] })],
     ['a record without token', () => next(MEMBER, { code: 0, record: { id: 9, name: 'x' } })],
-    ['a code that is text', () => next(MEMBER, { code: '1', message: 'x' })],
   ])('%s keeps the token and the member; the next read recovers', async (_name, fault) => {
     const session = await signedIn();
     const token = session.token;
@@ -92,13 +91,16 @@ describe('the member read signs out only on a refusal', () => {
     expect(session.isLogin()).toBe(true);
   });
 
-  it('an HTTP 200 refusal signs out and stores the empty token', async () => {
-    const session = await signedIn();
-    await next(MEMBER, { code: 401, message: '登录已过期' });
-    expect((await session.getMemberInfo()).code).toBe(401);
-    expect(session.isLogin()).toBe(false);
-    expect(secure.get('_sesstion_token')).toBe('');
-  });
+  it.each([401, '401'])(
+    'an HTTP 200 refusal (code %j) signs out and stores the empty token',
+    async (code) => {
+      const session = await signedIn();
+      await next(MEMBER, { code, message: '登录已过期' });
+      expect((await session.getMemberInfo()).code).toBe(401);
+      expect(session.isLogin()).toBe(false);
+      expect(secure.get('_sesstion_token')).toBe('');
+    },
+  );
 
   it('reads wrong-typed member fields as absent and numeric texts as numbers', async () => {
     const session = await signedIn();
@@ -207,12 +209,12 @@ describe('hostile answers leave the stores usable', () => {
       group: 'months',
     });
     const bills = await session.requestUserAccount({ billType: 1 });
-    expect(bills.records).toEqual([{ id: 12, amount: undefined, stationName: '7', coupons: undefined }]);
+    expect(bills.records).toEqual([{ id: '12', amount: undefined, stationName: '7', coupons: undefined }]);
     expect(bills.group).toBeUndefined();
     await next('/api/wx/member/getBill', { code: 0, record: 'bill' });
     expect((await session.getBill({ billId: 1 })).record).toBeUndefined();
     await next('/api/wx/member/couponList', { code: 0, records: [{ id: 1, stationIds: [1, null, '2'] }, 3] });
-    expect((await session.requestUserCounponList()).records).toEqual([{ id: 1, stationIds: [1, 2] }]);
+    expect((await session.requestUserCounponList()).records).toEqual([{ id: 1, stationIds: [1, '2'] }]);
     await next('/api/wx/station/findChargeConnectors', {
       code: 0,
       records: [null, { label: 1, workingStatus: 'idle' }],

@@ -169,7 +169,7 @@ export const HomeConnectorAnswer = responseOf({ record: HomeConnector });
 export const ActiveChargeAnswer = responseOf({ record: optionalRecord({ result: flag }) });
 export const PillarParamAnswer = responseOf({ record: PillarParam });
 export const ConnectAnswer = responseOf({
-  record: optionalRecord({ hasConnected: z.boolean(), hasBind: z.boolean() }),
+  record: optionalRecord({ hasConnected: flag, hasBind: flag }),
 });
 export const MemberRightAnswer = responseOf({ record: MemberRight });
 export const MemberPillarListAnswer = responseOf({ records: MemberPillar });

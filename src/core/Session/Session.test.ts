@@ -58,9 +58,9 @@ function redraws(read: (s: Store) => unknown): () => number {
 
 describe('observable and plain fields', () => {
   it('redraws on an in-place change of the member record', () => {
-    session.updateCurUser(member({ msgFlag: 1 }));
+    session.updateCurUser(member({ msgFlag: true }));
     const count = redraws((s) => s.curUser?.msgFlag);
-    session.curUser!.msgFlag = 0;
+    session.curUser!.msgFlag = false;
     expect(count()).toBe(1);
   });
 
@@ -377,13 +377,20 @@ describe('what the operations keep', () => {
     expect(backend.calls[0].params).toEqual({ billType: 1, token: '', limitGroup: true });
   });
 
-  it('keeps only roles whose hasDiscountPrice is the boolean true', async () => {
+  it('keeps only roles whose hasDiscountPrice is on, however the switch is written', async () => {
     backend.on('/api/wx/member/getRoleDiscountList', {
       code: 0,
-      records: [{ id: 1, hasDiscountPrice: true }, { id: 2, hasDiscountPrice: 'true' }, { id: 3 }],
+      records: [
+        { id: 1, hasDiscountPrice: true },
+        { id: 2, hasDiscountPrice: 'true' },
+        { id: 3 },
+        { id: 4, hasDiscountPrice: 1 },
+        { id: 5, hasDiscountPrice: '0' },
+        { id: 6, hasDiscountPrice: 'yes' },
+      ],
     });
     await session.getRoleDiscountList();
-    expect(session.roleDiscountList.map((r) => r.id)).toEqual([1]);
+    expect(session.roleDiscountList.map((r) => r.id)).toEqual([1, 2, 4]);
   });
 
   it('leaves the vehicle as it was on an answer without records, and empties it on an empty list', async () => {

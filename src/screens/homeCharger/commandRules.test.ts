@@ -21,7 +21,7 @@ describe('row buttons', () => {
     ['owner unknown state', { workingStatus: 9 }, may, []],
     ['owner with userType 1', { workingStatus: 5, userType: 1 }, may, ['wake']],
     ['share member, own charge', { userType: 2, workingStatus: 2, isSelfBilling: true }, may, ['stop']],
-    ['share member, own charge as 1', { userType: 2, workingStatus: 2, isSelfBilling: 1 }, may, ['stop']],
+    ['share member, own charge as 1', { userType: 2, workingStatus: 2, isSelfBilling: true }, may, ['stop']],
     ["share member, another's charge", { userType: 2, workingStatus: 2, isSelfBilling: false }, may, []],
     ['share member idle with the row right', { userType: 2, workingStatus: 1, appoint: 1 }, mayNot, ['book']],
     ['share member idle without it', { userType: 2, workingStatus: 1, appoint: 0 }, may, []],

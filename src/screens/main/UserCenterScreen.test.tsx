@@ -5,6 +5,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
+import { decode } from '../../core/decode';
+import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
 import { signIn, signOut } from '../../testing/testSession';
@@ -141,7 +143,7 @@ describe('UserCenterScreen content', () => {
     [0, null],
     ['0', null],
   ])('invoiceEnable %s shows the link %s', async (invoiceEnable, text) => {
-    runInAction(() => (Session.globalSetting = { invoiceEnable }));
+    runInAction(() => (Session.globalSetting = decode(SettingsRecordSchema, { invoiceEnable })));
     mount();
     expect(screen.queryByTestId('uc-invoice')?.textContent ?? null).toBe(text);
   });

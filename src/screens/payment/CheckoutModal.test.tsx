@@ -120,6 +120,7 @@ describe('the card payment sheet', () => {
     await settle();
     expect(screen.getByTestId('new-card-form')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-form-pay'));
+    await settle();
     expect(pay.mock.calls[0][0]).toEqual({ paymentToken: 'tok_1', rememberCard: 'true' });
     fireEvent.click(screen.getByTestId('card-sheet-close'));
     expect(setVisible).toHaveBeenCalledWith(false);
@@ -136,7 +137,7 @@ describe('the card payment sheet', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('a chosen card that has gone from the list is cleared, and no card id is sent', async () => {
+  it('a chosen card that has gone from the list is cleared: the press pays nothing until a card is tapped', async () => {
     const view = mount();
     await settle();
     fireEvent.click(screen.getByTestId('saved-card-1'));
@@ -146,8 +147,42 @@ describe('the card payment sheet', () => {
     view.show(true);
     expect(screen.queryByTestId('card-selected')).toBeNull();
     fireEvent.click(screen.getByTestId('saved-card-pay'));
-    expect(pay.mock.calls[0][0]).toEqual({ rememberCard: 'true' });
+    await settle();
+    expect(pay).not.toHaveBeenCalled();
+    expect(screen.queryByText('支付中')).toBeNull();
+    fireEvent.click(screen.getByTestId('saved-card-0'));
+    // Past the pay button's own spacing of presses.
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    fireEvent.click(screen.getByTestId('saved-card-pay'));
+    await settle();
+    expect(pay.mock.calls[0][0]).toEqual({ cardId: 'src_a', rememberCard: 'true' });
   });
+
+  it.each([
+    ['a saved card', 'saved-card-pay', false],
+    ['the card form', 'card-form-pay', true],
+  ])(
+    'with %s, presses while the order is out send nothing more; the toast is drawn over the sheet',
+    async (_n, button, viaForm) => {
+      let answer!: () => void;
+      pay = vi.fn<Pay>(() => new Promise<void>((resolve) => (answer = resolve)));
+      if (viaForm) Session.bankcardList = [];
+      mount();
+      await settle();
+      fireEvent.click(screen.getByTestId(button));
+      await settle();
+      fireEvent.click(screen.getByTestId(button));
+      if (!viaForm) fireEvent.click(screen.getByTestId('add-card'));
+      await settle();
+      fireEvent.click(screen.getByTestId('card-form-pay'));
+      await settle();
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
+      await act(async () => answer());
+      // Answered: the toast (and its mask) stays until the payment reports.
+      expect(screen.getByText('支付中')).toBeTruthy();
+    },
+  );
 
   it('a payment request without an answer removes the loading toast', async () => {
     pay = vi.fn<Pay>(async () => {

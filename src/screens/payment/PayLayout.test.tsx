@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 
 /** What the payment order answer adds to its record, and the saved cards the backend lists. */
 const api = { order: {} as Record<string, unknown>, cards: [] as Record<string, unknown>[] };
@@ -250,15 +251,35 @@ describe('other channels', () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it('Alipay rows send their app; untapped, the installed apps', async () => {
+  it.each([
+    [undefined, ''],
+    ['channel-2-ALIPAYCN', 'ALIPAYCN'],
+    ['channel-2-ALIPAYHK', 'ALIPAYHK'],
+  ])('Alipay row %s sends the app %j (untapped: the installed apps)', async (row, app) => {
     settings('2');
     mount();
+    if (row) fireEvent.click(screen.getByTestId(row));
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
+    expect(orders().map((o) => o.payApps)).toEqual([app]);
+  });
+
+  it('a press while the order is out sends nothing, whatever row is chosen meanwhile', async () => {
+    settings('2');
+    const held = deferred<void>();
+    backend.on('/api/wx/orderpayment/requestPayment', async () => {
+      await held.promise;
+      return { code: 0, record: { orderId: 'B1' } };
+    });
+    mount();
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     fireEvent.click(screen.getByTestId('channel-2-ALIPAYCN'));
     await afterGuard();
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
-    expect(orders().map((o) => o.payApps)).toEqual(['', 'ALIPAYCN']);
+    expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
+    await act(async () => held.resolve());
+    await settle();
+    expect(orders().map((o) => o.payApps)).toEqual(['']);
   });
 });

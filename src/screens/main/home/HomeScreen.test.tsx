@@ -302,7 +302,7 @@ describe('HomeScreen edition switches', () => {
   });
 
   it('draws its images in greyscale and its accents in black and gray in grey mode', async () => {
-    runInAction(() => (Session.globalSetting = { homePageGray: 1 }));
+    runInAction(() => (Session.globalSetting = { homePageGray: true }));
     mount();
     await settle();
     expect(screen.getByTestId('home-search').innerHTML).toContain('grayscale(1)');

@@ -1,8 +1,19 @@
-// Records the backend returns and several subsystems read, as lenient schemas (see decode.ts):
-// a field of the wrong type counts as absent. Amounts are integer fen unless a field says
-// otherwise; date-times are "YYYY-MM-DD HH:mm:ss" texts. Any field may be absent, and each
-// reader shows its own fallback.
-import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
+// A member's bill for a charge, a top-up, a parking stay or a monthly-plan order. Amounts are
+// integer cents unless a field says otherwise; date-times are "YYYY-MM-DD HH:mm:ss" texts. Any
+// field may be absent, and each reader shows its own fallback. A reader that needs fewer fields
+// narrows the type (`Pick<Bill, ...>`), never writes a second schema.
+import {
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
+import { CouponSchema } from './coupon';
 
 /** A phase line of a bill priced by tariff phases: fees in fen, `power` in kWh. */
 export const BillPhaseSchema = recordOf({ fee: numeric, servFee: numeric, power: numeric });
@@ -29,43 +40,13 @@ export const BillingStandardSchema = recordOf({
 });
 export type BillingStandard = z.output<typeof BillingStandardSchema>;
 
-/** A coupon of the member. */
-export const CouponSchema = recordOf({
-  id: numeric,
-  couponId: numeric,
-  name: text,
-  amount: numeric,
-  /** 1 to be used, 2 used, 3 expired, 4 invalid. */
-  status: numeric,
-  issuedTime: z.string(),
-  expireTime: z.string(),
-  /** 1 the service fee, 0 the total. */
-  deduction: numeric,
-  /** Empty means every station. */
-  stationIds: listOf(numeric),
-  stationNames: listOf(text),
-  /** 1: only when the charge is paid from the personal wallet. */
-  chType: numeric,
-  /** 1: valid `validDays` days from receipt; otherwise from `expireFrom` to `expireTo`. */
-  validType: numeric,
-  validDays: numeric,
-  expireFrom: z.string(),
-  expireTo: z.string(),
-  threshold: numeric,
-  useNum: numeric,
-  /** 1: valid all day; otherwise `validTimes` holds ";"-separated windows. */
-  validTimeType: numeric,
-  validTimes: z.string(),
-  perNum: numeric,
-  reType: flag,
-});
-export type Coupon = z.output<typeof CouponSchema>;
-
 /** A member's bill for a charge, a top-up, a parking stay or a monthly-plan order. */
 export const BillSchema = recordOf({
   /** Sent as `billId` by detail requests and as `id` when paying an unpaid bill. */
-  id: numeric,
+  id: identifier,
   billingId: text,
+  /** The charging transaction the bill is for. */
+  rchId: identifier,
   transaction: text,
   rechargeHistoryId: numeric,
   /** 1 charging, 2 top-up (a plan order when listed with `exType` 8), 3 parking. */
@@ -129,65 +110,26 @@ export const BillSchema = recordOf({
 });
 export type Bill = z.output<typeof BillSchema>;
 
-/** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant (home chargers). */
-export type WorkingStatus = 0 | 1 | 2 | 3 | 4 | 5;
-
-/** One outlet ("gun") of a charger, identified by `deviceNumber` with `label`. */
-export const ConnectorSchema = recordOf({
-  deviceNumber: text,
-  label: text,
-  name: text,
-  deviceName: text,
-  /** 1 AC, 2 DC. */
-  productType: numeric,
-  /** Index into `GunTypeList`. */
-  gunType: numeric,
-  /** kW, as the gun panel shows it. */
-  totalPower: numeric,
-  /** W, as the booking lists carry it. */
-  power: numeric,
-  outputVoltageLower: numeric,
-  outputVoltageUpper: numeric,
-  /** A. */
-  current: numeric,
-  workingStatus: numeric,
-  /** Percent. */
-  soc: numeric,
-  /** A. */
-  outputCurrent: numeric,
-  hasGun: flag,
-});
-export type Connector = z.output<typeof ConnectorSchema>;
-
-/** The backend's order for one payment; which fields it carries depends on the channel. */
-export const PaymentOrderSchema = recordOf({
-  /** The bill the payment creates; the payment is followed by this id. */
-  orderId: identifier,
-  wxPartnerId: text,
-  wxPrepayId: text,
-  wxNonceStr: text,
-  wxTimeStamp: text,
-  wxPackage: text,
-  wxPaySign: text,
-  orderInfo: z.string(),
-  sandbox: flag,
-  approved: flag,
-  isPending: flag,
-  responseSummary: text,
-  /**
-   * Hosted page of Yedpay or EFT. For EFT sub-channels 3 and 4 a value not beginning with
-   * "http" is a JSON text of WeChat Pay parameters; for 1 and 2 an Alipay order text.
-   */
-  checkoutUrl: z.string(),
-});
-export type PaymentOrder = z.output<typeof PaymentOrderSchema>;
-
 /** A page of bills; `group` lists the months of the page ("YYYY-MM"). */
 export const BillListAnswer = responseOf({
   records: BillSchema,
   extra: { group: listOf(recordOf({ month: z.string() })), notInvoiceAmount: numeric },
 });
 export const BillAnswer = responseOf({ record: BillSchema });
-export const CouponListAnswer = responseOf({ records: CouponSchema });
-export const ConnectorListAnswer = responseOf({ records: ConnectorSchema });
-export const PaymentOrderAnswer = responseOf({ record: PaymentOrderSchema });
+
+/** The fields the charging screens and the pay-later sheet read of a bill. */
+export type ChargeBill = Pick<
+  Bill,
+  | 'id'
+  | 'billingId'
+  | 'rchId'
+  | 'stationName'
+  | 'transaction'
+  | 'billType'
+  | 'status'
+  | 'faultStatus'
+  | 'payType'
+  | 'amount'
+  | 'payAmount'
+  | 'arrearage'
+>;
