@@ -282,7 +282,7 @@ export const PrivatePillarListScreen = observer(
             <TouchableOpacity onPress={() => this.navigateBack()} style={styles.barButton} testID="list-back">
               <Image source={{ uri: backIcon }} style={styles.backIcon} />
             </TouchableOpacity>
-            <Text style={styles.barTitle}>{_t('我的桩')}</Text>
+            <View style={styles.barGap} />
             <TouchableOpacity
               onPress={() => this.navigateTo('PrivatePillarRecordListScreen')}
               style={styles.barButton}
@@ -375,7 +375,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: s(44), paddingHorizontal: s(8) },
   barButton: { width: s(40), height: s(40), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: s(20), height: s(20), tintColor: '#FFFFFF' },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: s(17), color: '#FFFFFF', fontWeight: 'bold' },
+  barGap: { flex: 1 },
   recordsIcon: { width: s(22), height: s(22) },
   empty: { alignItems: 'center', paddingTop: s(60) },
   emptyPicture: { width: s(180), height: s(120) },
