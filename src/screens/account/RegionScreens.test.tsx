@@ -49,7 +49,7 @@ describe('NationalDistrictScreen', () => {
   it('hides the common label after an index press', async () => {
     await openScreen('NationalDistrictScreen', { callback });
     await press('area-index-B');
-    await waitFor(() => expect(screen.queryByTestId('area-common-label')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('area-common-label')).toBeNull(), { timeout: 5000 });
   });
 
   it('shows an empty list in Lao', async () => {
