@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi } from '../core/callApi';
-import { decode, type z } from '../core/decode';
+import { type Id, type z } from '../core/decode';
+import { send } from '../core/endpoint';
 import { NewestRequest } from '../core/newestRequest';
 import { PagedList } from '../core/pagedList';
 import {
@@ -11,6 +11,7 @@ import {
   type LatestMessages,
   type MemberMessage,
 } from '../records/messages';
+import { messages } from './messageEndpoints';
 
 export interface MessagePageRequest {
   pageIndex: number;
@@ -76,7 +77,7 @@ export class MyMessageStore {
 
   getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
     return this.latestRead.run(
-      async () => decode(LatestMessagesAnswer, await callApi('/api/wx/member/getLatestMessage', {})),
+      () => send(messages.latest),
       (answer) => {
         if (answer.code === 0)
           runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
@@ -92,17 +93,15 @@ export class MyMessageStore {
       if (ticket === this.pageTicket) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
     };
     try {
-      return await this.pages.load(request.pageIndex, async () =>
-        decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request })),
-      );
+      return await this.pages.load(request.pageIndex, () => send(messages.page, { ...request }));
     } finally {
       settle();
     }
   }
 
-  getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
+  getMessageDetail({ id }: { id: Id }): Promise<z.output<typeof MessageDetailAnswer>> {
     return this.detailRead.run(
-      async () => decode(MessageDetailAnswer, await callApi('/api/wx/member/getMessageDetail', { id })),
+      () => send(messages.detail, { id }),
       (answer) => {
         if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
       },
@@ -110,13 +109,13 @@ export class MyMessageStore {
   }
 
   /** Whatever the backend says, the unread count is read again once it has answered. */
-  async setMessageRead({ id }: { id: unknown }): Promise<void> {
-    await callApi('/api/wx/member/setMessageRead', { id });
+  async setMessageRead({ id }: { id: Id }): Promise<void> {
+    await send(messages.read, { id });
     this.getUnreadMessageNum().catch(() => undefined);
   }
 
   async getUnreadMessageNum(): Promise<z.output<typeof UnreadMessageAnswer>> {
-    const answer = decode(UnreadMessageAnswer, await callApi('/api/wx/member/getUnreadMessageNum', {}));
+    const answer = await send(messages.unreadCount);
     if (answer.code === 0) runInAction(() => (this.unreadMessageNum = answer.record?.num ?? 0));
     return answer;
   }

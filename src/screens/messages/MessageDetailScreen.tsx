@@ -8,7 +8,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { decode } from '../../core/decode';
+import { decode, sameId } from '../../core/decode';
 import {
   NewsNoticeItemSchema,
   parseMessageParam,
@@ -31,9 +31,6 @@ interface State {
   param: MessageParam;
   notice: NewsNoticeItem | null;
 }
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b);
 
 const isFilled = (value: NewsNoticeItem | undefined): value is NewsNoticeItem =>
   !!value && typeof value === 'object' && Object.keys(value).length > 0;
