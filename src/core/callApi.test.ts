@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import type { HttpAnswer } from '../platform/http';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
-const PORT_BASE = 24000;
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return {
-    ...real,
-    serverHost: (opId: number) => `http://127.0.0.1:${24000 + opId}`,
-    mapService: { host: 'http://127.0.0.1:24000', key: '0123456789abcdef0123456789abcdef' },
-  };
-});
-
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const {
   callApi,
   uploadFile,
@@ -28,16 +20,13 @@ const {
 const http = await import('../platform/http');
 const { EditionSettings } = await import('./EditionSettings');
 
-let sandbox: Sandbox;
 let credentials = { token: '', locale: '' };
 const control = sandboxControlsAt(PORT_BASE).post;
 const lastRequest = () => sandbox.world().requests.at(-1)!;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
   setCredentialSource(() => credentials);
 });
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   credentials = { token: '', locale: '' };
   EditionSettings.setOpId('56');
@@ -257,7 +246,7 @@ describe('uploadFile', () => {
 describe('asset addresses and the map service', () => {
   it('joins asset paths to the server', () => {
     expect(genAssetUrl('')).toBe('');
-    expect(genAssetUrl('img/a.png')).toBe('http://127.0.0.1:24056/boss/img/a.png');
+    expect(genAssetUrl('img/a.png')).toBe(`http://127.0.0.1:${PORT_BASE + 56}/boss/img/a.png`);
   });
 
   it.each([

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
-const PORT_BASE = 26000;
-
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${26000 + opId}` };
-});
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
 // These checks read the sandbox's answers as they arrive, outside any operation's schema.
@@ -17,7 +13,6 @@ const rawAnswer = async (path: string, params?: Record<string, unknown>) =>
   (await callApi(path, params)) as Raw;
 const { ChargeStoreClass } = await import('./ChargeStore');
 
-let sandbox: Sandbox;
 let token = '';
 
 const controls = sandboxControlsAt(PORT_BASE);
@@ -25,15 +20,12 @@ const scenario = (name: string) => controls.post('transactions', { opId: 56, sce
 const moveSession = (body: Record<string, unknown>) => controls.post('chargeSession', body);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
   setCredentialSource(() => ({ token, locale: '' }));
 });
 afterAll(async () => {
   setCredentialSource(() => ({ token: '', locale: '' }));
-  await sandbox.close();
 });
 beforeEach(async () => {
-  await controls.post('reset');
   token = '';
   const answer = await rawAnswer('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',

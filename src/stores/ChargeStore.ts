@@ -268,9 +268,13 @@ export class ChargeStoreClass {
 
   /** Sends a start or stop command of the current transaction with its command stamp. */
   private async stampedCommand(fields: ApiParams): Promise<PlainAnswer> {
+    const previous = this.curSession?.controlChargeTime;
     this.setControlChargetime();
+    const own = this.curSession?.controlChargeTime;
     const answer = await send(chargeArea.controlCharge, fields);
-    if (answer.code !== 0) this.clearControlChargetime();
+    // A refusal takes back only this command's stamp: the stamp of a command still awaited
+    // stays, so its no-answer panel still comes.
+    if (answer.code !== 0) this.restoreControlChargetime(own, previous);
     return answer;
   }
 
@@ -324,11 +328,13 @@ export class ChargeStoreClass {
     if (this.curSession) this.curSession = { ...this.curSession, controlChargeTime: Date.now() };
   }
 
-  private clearControlChargetime(): void {
+  /** Puts back the stamp that `own` replaced, unless something else has replaced `own` since. */
+  private restoreControlChargetime(own: number | undefined, previous: number | undefined): void {
     runInAction(() => {
-      if (!this.curSession || this.curSession.controlChargeTime === undefined) return;
+      if (!this.curSession || own === undefined || this.curSession.controlChargeTime !== own) return;
       const next = { ...this.curSession };
-      delete next.controlChargeTime;
+      if (previous === undefined) delete next.controlChargeTime;
+      else next.controlChargeTime = previous;
       this.curSession = next;
     });
   }

@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../testing/useSandbox';
+import { secureEntries as secure } from '../../testing/memorySecureStorage';
 import { sandboxControlsAt } from '../../../sandbox/controlClient';
 
-const PORT_BASE = 21000;
-const secure = vi.hoisted(() => new Map<string, string>());
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
-vi.mock('../../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${21000 + opId}` };
-});
-vi.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    get: async (key: string) => secure.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      secure.set(key, value);
-    },
-    remove: async (key: string) => {
-      secure.delete(key);
-    },
-  },
-}));
+vi.mock('../../platform/secureStorage', () => import('../../testing/memorySecureStorage'));
 
 const { SessionStore } = await import('./store');
 const { EditionSettings } = await import('../EditionSettings');
@@ -33,7 +20,6 @@ const { createPushDouble } = await import('../../platform/pushDouble');
 
 type Store = InstanceType<typeof SessionStore>;
 
-let sandbox: Sandbox;
 let kv: ReturnType<typeof createMemoryStore>;
 
 const controls = sandboxControlsAt(PORT_BASE);
@@ -64,10 +50,6 @@ async function signInBySms(session: Store, mobile = '51234567', areaCode = '852'
   return session.login(mobile, code, areaCode);
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   // Loads a previous test started without waiting finish before the world is reset.
   await settle();

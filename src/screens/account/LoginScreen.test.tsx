@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { kv, openScreen, resetAccountWorld, stackNames } from './testAccount';
 import { press, type, typeCode } from './testPress';
 
@@ -234,6 +235,26 @@ describe('LoginScreen, password sign-in', () => {
     ]);
     expect(stackNames()).toEqual(['Home', 'LoginScreen', 'SetPasswordScreen']);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginScreen, one sign-in at a time', () => {
+  beforeEach(() => resetAccountWorld({ appPasswordEnabled: true }));
+
+  it('a press while the sign-in is out sends nothing; after a refusal the next press signs in', async () => {
+    const held = deferred<unknown>();
+    backend.on('/api/wx/auth/loginWithPassword', () => held.promise, { code: 0, record: MEMBER });
+    backend.on('/api/wx/member/memberInfo', { code: 0, record: MEMBER });
+    await openScreen('LoginScreen', { callback });
+    type('login-mobile', '51234567');
+    type('login-password', 'driver56');
+    await press('login-consent');
+    await press('login-submit');
+    await press('login-submit');
+    expect(sent('/api/wx/auth/loginWithPassword')).toHaveLength(1);
+    await act(async () => held.resolve({ code: 3, message: '密码错误' }));
+    await press('login-submit');
+    expect(sent('/api/wx/auth/loginWithPassword')).toHaveLength(2);
   });
 });
 

@@ -639,7 +639,11 @@ export const ChargeManageScreen = observer(
       this.startProgress('start');
     };
 
-    startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> => {
+    /** Start and stop are one flight: a press while a command is out sends nothing. */
+    startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> =>
+      (await this.flights.run('command', () => this.sendStart(params))) ?? false;
+
+    private async sendStart(params: Record<string, unknown>): Promise<boolean> {
       this.showStartDialog();
       let answer;
       try {
@@ -655,7 +659,7 @@ export const ChargeManageScreen = observer(
         this.showToast('fail', answer.message || _t('启动充电失败'));
       }
       return false;
-    };
+    }
 
     tryAgainCallback = (): void => {
       this.set({ privateStartFail: false });
@@ -682,6 +686,10 @@ export const ChargeManageScreen = observer(
     };
 
     private stopSequence = async (): Promise<void> => {
+      await this.flights.run('command', () => this.sendStop());
+    };
+
+    private async sendStop(): Promise<void> {
       if (ChargeStore.curSession?.rhStatus === -1) {
         this.showToast('fail', _t('等待账单上传，请稍候'));
         return;
@@ -697,7 +705,7 @@ export const ChargeManageScreen = observer(
         this.closeProgress();
         this.set({ chargeEndFailVisible: true });
       }
-    };
+    }
 
     overBeforeStart = (): void => {
       confirm({
@@ -709,6 +717,10 @@ export const ChargeManageScreen = observer(
     };
 
     forceEndCharge = async (): Promise<void> => {
+      await this.flights.run('forceEnd', () => this.sendForceEnd());
+    };
+
+    private async sendForceEnd(): Promise<void> {
       this.set({ forceEndBtnDisable: true });
       let answer;
       try {
@@ -730,7 +742,7 @@ export const ChargeManageScreen = observer(
       Toast.success(_t('事务已结束'), 2, () => {
         if (!this.closed) this.navigateTo('MainScreen');
       });
-    };
+    }
 
     onForceEndBtnAble = (): void => {
       if (this.forceButtonTimer) clearTimeout(this.forceButtonTimer);

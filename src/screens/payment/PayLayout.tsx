@@ -17,6 +17,7 @@ import { CheckBox } from '../../components/widgets';
 import type { CardFormHandle } from '../../platform/cardForm';
 import { wechat } from '../../platform/wechat';
 import { WebView } from '../../platform/webView';
+import { hostedPageUrl } from './hostedPage';
 import { PayService, type PaymentOrder, type PayCallback } from '../../stores/PayService';
 import { Coupons, type CouponRecord } from './Coupons';
 import {
@@ -535,7 +536,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     const coupons = this.props.modalCoupon ?? [];
     const cardSheet =
       this.supportBankCard && (bankcardListVisible || newBankcardVisible) ? this.renderCardSheet() : null;
-    const url = String(this.state.billData.checkoutUrl ?? '');
+    const url = hostedPageUrl(this.state.billData.checkoutUrl);
     return (
       <>
         <NewInnerModal
