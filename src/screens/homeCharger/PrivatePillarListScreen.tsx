@@ -152,14 +152,15 @@ export const PrivatePillarListScreen = observer(
     cancelAppointment = async () => {
       const { deviceNumber, label } = this.state.curItem;
       this.setState({ extra: 'none' });
-      let answer;
-      try {
-        answer = await ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label });
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) return alert(answer.message ?? '');
+      const outcome = await this.request(
+        () => ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label }),
+        {
+          flight: 'cancelBooking',
+          toastRefusal: false,
+        },
+      );
+      if (outcome.kind === 'refused') return alert(outcome.answer.message ?? '');
+      if (outcome.kind !== 'ok') return;
       alert(_t('预约已取消'));
       void this.loadData(1, 1000);
     };
