@@ -40,6 +40,15 @@ describe('the home-charger list', () => {
     await page.waitForTimeout(300);
     await screenshot('home-charger-list');
 
+    // A pull down at the top of the list reads it again; the last page loaded shows the footer.
+    const reads = (await sandbox.requests('/api/wx/station/findPrivatePillar')).length;
+    await page.mouse.move(195, 520);
+    await page.mouse.down();
+    await page.mouse.move(195, 760, { steps: 12 });
+    await page.mouse.up();
+    await page.getByText('没有更多数据了').waitFor();
+    expect((await sandbox.requests('/api/wx/station/findPrivatePillar')).length).toBeGreaterThan(reads);
+
     // The garage's tab shows its two chargers only.
     await byId(page, 'space-tab-1').click();
     await byId(page, 'pillar-row-5003').waitFor({ state: 'detached' });

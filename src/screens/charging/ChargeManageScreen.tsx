@@ -550,7 +550,12 @@ export const ChargeManageScreen = observer(
     handlePayAdvanceConfig = () =>
       ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: 2 });
 
+    /** The prepayment's "支付": one press while its configuration request is out. */
     handleAdvanceBtn = async (): Promise<void> => {
+      await this.flights.run('prepay', () => this.openPrepayment());
+    };
+
+    private async openPrepayment(): Promise<void> {
       try {
         await this.handlePayAdvanceConfig();
       } catch {
@@ -564,7 +569,7 @@ export const ChargeManageScreen = observer(
             ? selectPayAdvanceAmount
             : 0;
       this.set({ payAdvanceVisible: false, modalPrice: amount, payLayoutModalVisible: true });
-    };
+    }
 
     /** The pay sheet's result; a success may follow an earlier failure for the same payment. */
     handlePayLayoutCallback = (success?: boolean): void => {

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SliderModal, alert } from '../../components/ModalKit';
+import { singleFlight } from '../../components/singleFlight';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { _t } from '../../core/_t';
@@ -45,7 +46,6 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   const [mode, setMode] = useState<BookingMode>(2);
   const [amount, setAmount] = useState('');
   const [failure, setFailure] = useState('');
-  const [sending, setSending] = useState(false);
 
   // Every opening starts afresh; the wheels keep what was chosen from this screen before.
   useEffect(() => {
@@ -63,25 +63,31 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
     setAmount('');
   };
 
+  // One booking at a time: presses while it is out are ignored.
+  const book = useMemo(
+    () => singleFlight((fields: Record<string, unknown>) => ChargeStore.appointCharge(fields)),
+    [],
+  );
+
   const submit = async () => {
-    if (sending) return;
+    if (book.busy) return;
     const refusal = bookingRefusal(mode, amount);
     if (refusal) return alert(_t(refusal));
     const fields = bookingFields(curItem, mode, amount, startInstant(now(), hour, minute));
-    setSending(true);
     Toast.loading(_t('正在预约'), 3);
+    let answer;
     try {
-      const answer = await ChargeStore.appointCharge({ ...fields });
-      Toast.removeAllLoading();
-      if (answer.code !== 0) {
-        setFailure(answer.message ?? '');
-        setStep(3);
-      } else setStep(2);
+      answer = await book({ ...fields });
     } catch {
       // Without an answer the panel stays as it is; the loading toast ends by itself.
-    } finally {
-      setSending(false);
+      return;
     }
+    if (!answer) return;
+    Toast.removeAllLoading();
+    if (answer.code !== 0) {
+      setFailure(answer.message ?? '');
+      setStep(3);
+    } else setStep(2);
   };
 
   const unit = mode === 0 ? 'kWh' : _t('分钟');

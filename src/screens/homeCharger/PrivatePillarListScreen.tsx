@@ -1,10 +1,9 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { alert } from '../../components/ModalKit';
 import { PullRefreshList } from '../../components/PullRefreshList';
-import { getBottomSpace, getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
@@ -15,14 +14,8 @@ import { deviceEvents } from '../../platform/deviceEvents';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import { ChargeAppointmentPanel } from './ChargeAppointmentPanel';
-import {
-  CancelBookingDialog,
-  FailureDialog,
-  ForcedDormancyDialog,
-  HelpDialog,
-  LongPressDialog,
-  type LongPressKind,
-} from './CommandDialogs';
+import { BottomBar, ListBar, ListEmptyView, ListFooter } from './ListChrome';
+import { ListDialogs, type ListExtra } from './ListDialogs';
 import { MembershipCard, SpaceMenu, SpaceTabs } from './ListTop';
 import { PillarRow } from './PillarRow';
 import type { RowButton } from './commandRules';
@@ -37,20 +30,15 @@ import {
 } from './listRules';
 import { CLOSED_DIALOGS, RemoteCommands, type CommandDialogs } from './remoteCommands';
 import background from '../../assets/img/homeCharger/bg_private.png';
-import recordsIcon from '../../assets/img/homeCharger/ico_records.png';
-import emptyPicture from '../../assets/img/homeCharger/img_noPoint.png';
-import backIcon from '../../assets/ui/ico_back2x.png';
 
 export const LIST_POLL_MS = 10_000;
-
-type Extra = 'none' | 'menu' | 'panel' | 'cancelBooking' | 'offlineHelp' | 'faultHelp';
 
 interface ListState {
   curIndex: number;
   curItem: PrivateConnector;
   undistributedVisible: boolean;
   showFoot: 1 | 2;
-  extra: Extra;
+  extra: ListExtra;
   dialogs: CommandDialogs;
 }
 
@@ -164,14 +152,15 @@ export const PrivatePillarListScreen = observer(
     cancelAppointment = async () => {
       const { deviceNumber, label } = this.state.curItem;
       this.setState({ extra: 'none' });
-      let answer;
-      try {
-        answer = await ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label });
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) return alert(answer.message ?? '');
+      const outcome = await this.request(
+        () => ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label }),
+        {
+          flight: 'cancelBooking',
+          toastRefusal: false,
+        },
+      );
+      if (outcome.kind === 'refused') return alert(outcome.answer.message ?? '');
+      if (outcome.kind !== 'ok') return;
       alert(_t('预约已取消'));
       void this.loadData(1, 1000);
     };
@@ -212,85 +201,18 @@ export const PrivatePillarListScreen = observer(
       );
     }
 
-    private renderDialogs() {
-      const { dialogs, curItem, extra } = this.state;
-      const close = (patch: Partial<CommandDialogs>) => () => this.setDialogs(patch);
-      const longPress = (kind: LongPressKind, run: () => Promise<void>) => (
-        <LongPressDialog
-          kind={kind}
-          phase={dialogs[kind]}
-          item={curItem}
-          onLongPress={() => void run()}
-          onClose={close({ [kind]: 'closed' })}
-        />
-      );
-      const phone = String(Session.servicePhones?.[0]?.phone ?? '');
-      return (
-        <>
-          {longPress('stop', () => this.commands.stopCharge(curItem))}
-          {longPress('dormancy', () => this.commands.dormancy(curItem))}
-          {longPress('wake', () => this.commands.wakeup(curItem))}
-          {longPress('restart', () => this.commands.restart(curItem))}
-          <ForcedDormancyDialog
-            visible={dialogs.forcedDormancy}
-            item={curItem}
-            onConfirm={() => void this.commands.dormancy(curItem)}
-            onClose={close({ forcedDormancy: false })}
-          />
-          <FailureDialog
-            kind="stop"
-            visible={dialogs.stopFailure}
-            item={curItem}
-            onClose={close({ stopFailure: false })}
-            onService={() => this.openService('stopFailure')}
-          />
-          <FailureDialog
-            kind="dormancy"
-            visible={dialogs.dormancyFailure}
-            item={curItem}
-            onClose={close({ dormancyFailure: false })}
-            onService={() => this.openService('dormancyFailure')}
-          />
-          <CancelBookingDialog
-            visible={extra === 'cancelBooking'}
-            onConfirm={() => void this.cancelAppointment()}
-            onClose={() => this.setState({ extra: 'none' })}
-          />
-          {(['offline', 'fault'] as const).map((kind) => (
-            <HelpDialog
-              key={kind}
-              kind={kind}
-              visible={extra === `${kind}Help`}
-              item={curItem}
-              phone={phone}
-              onCall={() => call(phone)}
-              onClose={() => this.setState({ extra: 'none' })}
-            />
-          ))}
-        </>
-      );
-    }
-
     render() {
       const { showFoot, extra, curItem, undistributedVisible } = this.state;
       const rows = PrivatePillars.curChargePillars;
       const now = new Date();
       const button = bottomButton(undistributedVisible, PrivatePillars.hasBindPillar);
+      const phone = String(Session.servicePhones?.[0]?.phone ?? '');
       return (
         <ImageBackground source={{ uri: background }} style={styles.page} imageStyle={styles.background}>
-          <View style={[styles.bar, { marginTop: getStatusBarHeight() }]}>
-            <TouchableOpacity onPress={() => this.navigateBack()} style={styles.barButton} testID="list-back">
-              <Image source={{ uri: backIcon }} style={styles.backIcon} />
-            </TouchableOpacity>
-            <View style={styles.barGap} />
-            <TouchableOpacity
-              onPress={() => this.navigateTo('PrivatePillarRecordListScreen')}
-              style={styles.barButton}
-              testID="list-records"
-            >
-              <Image source={{ uri: recordsIcon }} style={styles.recordsIcon} />
-            </TouchableOpacity>
-          </View>
+          <ListBar
+            onBack={() => this.navigateBack()}
+            onRecords={() => this.navigateTo('PrivatePillarRecordListScreen')}
+          />
           <PullRefreshList
             data={rows}
             keyExtractor={(item, index) => `${String(item.chargeConnectorId ?? '')}-${index}`}
@@ -309,31 +231,19 @@ export const PrivatePillarListScreen = observer(
                 onButton={this.onRowButton}
               />
             )}
-            ListEmptyComponent={
-              <View style={styles.empty} testID="list-empty">
-                <Image source={{ uri: emptyPicture }} style={styles.emptyPicture} resizeMode="contain" />
-                <Text style={styles.emptyText}>{_t('暂无相关信息')}</Text>
-              </View>
-            }
-            ListFooterComponent={
-              showFoot === 2 ? <Text style={styles.footer}>{_t('没有更多数据了')}</Text> : null
-            }
+            ListEmptyComponent={<ListEmptyView />}
+            ListFooterComponent={<ListFooter lastPage={showFoot === 2} />}
             onPullRefresh={this.onRefresh}
             testID="pillar-list"
           />
-          <View style={[styles.bottom, { paddingBottom: getBottomSpace() + s(10) }]}>
-            <TouchableOpacity
-              style={styles.bottomButton}
-              onPress={() =>
-                button === '分配空间'
-                  ? this.navigateTo('PrivatePillarDistributeZoomScreen', { callback: this.initState })
-                  : this.connect()
-              }
-              testID="list-bottom"
-            >
-              <Text style={styles.bottomText}>{_t(button)}</Text>
-            </TouchableOpacity>
-          </View>
+          <BottomBar
+            title={_t(button)}
+            onPress={() =>
+              button === '分配空间'
+                ? this.navigateTo('PrivatePillarDistributeZoomScreen', { callback: this.initState })
+                : this.connect()
+            }
+          />
           <SpaceMenu
             visible={extra === 'menu'}
             entries={spaceMenuEntries(
@@ -350,7 +260,18 @@ export const PrivatePillarListScreen = observer(
             }}
             onClose={() => this.setState({ extra: 'none' })}
           />
-          {this.renderDialogs()}
+          <ListDialogs
+            dialogs={this.state.dialogs}
+            extra={extra}
+            item={curItem}
+            commands={this.commands}
+            phone={phone}
+            setDialogs={(patch) => this.setDialogs(patch)}
+            closeExtra={() => this.setState({ extra: 'none' })}
+            onCancelBooking={() => void this.cancelAppointment()}
+            onService={this.openService}
+            onCall={() => void call(phone)}
+          />
           <ChargeAppointmentPanel
             visible={extra === 'panel'}
             curItem={curItem}
@@ -372,22 +293,4 @@ export default PrivatePillarListScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mainBackground },
   background: { height: s(260), bottom: undefined },
-  bar: { flexDirection: 'row', alignItems: 'center', height: s(44), paddingHorizontal: s(8) },
-  barButton: { width: s(40), height: s(40), alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: s(20), height: s(20), tintColor: '#FFFFFF' },
-  barGap: { flex: 1 },
-  recordsIcon: { width: s(22), height: s(22) },
-  empty: { alignItems: 'center', paddingTop: s(60) },
-  emptyPicture: { width: s(180), height: s(120) },
-  emptyText: { marginTop: s(12), fontSize: s(14), color: Colors.greyText },
-  footer: { textAlign: 'center', color: Colors.greyText, fontSize: s(12), paddingVertical: s(12) },
-  bottom: { paddingHorizontal: s(20), paddingTop: s(10), backgroundColor: Colors.mainBackground },
-  bottomButton: {
-    height: s(44),
-    borderRadius: s(22),
-    backgroundColor: Colors.privateMainColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bottomText: { color: '#FFFFFF', fontSize: s(16) },
 });

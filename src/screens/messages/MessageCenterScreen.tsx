@@ -21,7 +21,7 @@ import { listedTypes, visibleCards } from './messageTypes';
 const NewsNoticeList = listOf(NewsNoticeItemSchema);
 
 interface State {
-  /** The mark-all request is on its way: the button waits for its answer. */
+  /** The mark-all request is out: the button takes no press until it has answered. */
   markingAll: boolean;
 }
 
@@ -45,23 +45,17 @@ export const MessageCenterScreen = observer(
     };
 
     onPressMarkAll = async () => {
-      if (this.state.markingAll) return;
       this.setState({ markingAll: true });
-      const loading = Toast.loading(_t('加载中'));
-      try {
-        const answer = await Session.markAllNewsAndNoticeAsRead();
-        Toast.remove(loading);
-        if (answer.code === 0) {
-          Toast.success(_t('操作成功'));
-          MyMessage.getLatestMessage().catch(() => undefined);
-          void this.getNewsAndNoticeList();
-        } else Toast.fail(answer.message ?? '');
-      } catch {
-        // No answer: nothing changed, and the loading toast must not stay over the screen.
-      } finally {
-        Toast.remove(loading);
-        if (!this.isUnmounted) this.setState({ markingAll: false });
-      }
+      const outcome = await this.request(() => Session.markAllNewsAndNoticeAsRead(), {
+        loading: _t('加载中'),
+        flight: 'markAll',
+      });
+      if (outcome.kind === 'busy' || outcome.kind === 'gone') return;
+      this.setState({ markingAll: false });
+      if (outcome.kind !== 'ok') return;
+      Toast.success(_t('操作成功'));
+      MyMessage.getLatestMessage().catch(() => undefined);
+      void this.getNewsAndNoticeList();
     };
 
     onPressCard = (item: NewsNoticeItem) => {

@@ -50,6 +50,7 @@ export const MessageListView = React.memo(
     const kind = messageType(type);
     return (
       <PullRefreshList
+        testID="message-list-scroll"
         data={messages}
         keyExtractor={(item, i) => String(item.id ?? `row-${i}`)}
         onPullRefresh={onRefresh}

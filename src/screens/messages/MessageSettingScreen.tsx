@@ -27,17 +27,17 @@ export const MessageSettingScreen = observer(
 
     // One request at a time: the switch waits for the backend's answer before it takes another
     // press, so what it shows is what the backend last accepted.
-    onValueChange = async (on: boolean) => {
-      if (this.state.pending !== null) return;
-      this.setState({ pending: on });
-      try {
-        await Session.updateMessageFlag(on);
-      } catch {
-        // No answer: the member record keeps the old value.
-      } finally {
-        if (!this.isUnmounted) this.setState({ pending: null });
-      }
-    };
+    onValueChange = (on: boolean) =>
+      this.flights.run('msgFlag', async () => {
+        this.setState({ pending: on });
+        try {
+          await Session.updateMessageFlag(on);
+        } catch {
+          // No answer: the member record keeps the old value.
+        } finally {
+          if (!this.isUnmounted) this.setState({ pending: null });
+        }
+      });
 
     render() {
       const { pending } = this.state;
