@@ -34,6 +34,7 @@ import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
 import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
+import type { RouteName } from '../../core/navigation';
 
 interface LoginParams {
   callback?: () => void;
@@ -377,7 +378,7 @@ export const LoginScreen = observer(
 
     handleNoUse = () => this.setState({ modalVisible: false });
 
-    openAgreementFromDialog = (route: string) => {
+    openAgreementFromDialog = (route: RouteName) => {
       this.setState({ modalVisible: false });
       this.navigateTo(route, { callback: () => this.safeSetState({ modalVisible: true }) });
     };
