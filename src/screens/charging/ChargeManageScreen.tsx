@@ -12,7 +12,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPrice } from '../../core/Utils';
 import { EditionSettings } from '../../core/EditionSettings';
-import type { NavParams } from '../../core/navigation';
+import type { NavParams, ParamsOf, RouteName } from '../../core/navigation';
 import { ChargeStore, type ChargeCoupon, type ChargingTransaction } from '../../stores/ChargeStore';
 import { ChargeingContent } from './dashboard/ChargeingContent';
 import { HelpTip } from './dashboard/HelpTip';
@@ -211,9 +211,9 @@ export const ChargeManageScreen = observer(
     };
 
     // Embedded, the host's navigation moves.
-    navigateTo(
-      routeName: string,
-      params?: NavParams | ((...args: any[]) => unknown) | boolean,
+    navigateTo<T extends RouteName>(
+      routeName: T,
+      params?: ParamsOf<T> | ((...args: any[]) => unknown) | boolean,
       reset?: boolean,
     ) {
       const host = this.props.mainObject;
@@ -221,7 +221,7 @@ export const ChargeManageScreen = observer(
       else super.navigateTo(routeName, params, reset);
     }
 
-    replaceTo(routeName: string, params?: NavParams, n?: number) {
+    replaceTo<T extends RouteName>(routeName: T, params?: ParamsOf<T>, n?: number) {
       const host = this.props.mainObject;
       if (host) host.replaceTo(routeName, params, n);
       else super.replaceTo(routeName, params, n);
@@ -550,7 +550,12 @@ export const ChargeManageScreen = observer(
     handlePayAdvanceConfig = () =>
       ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: 2 });
 
+    /** The prepayment's "支付": one press while its configuration request is out. */
     handleAdvanceBtn = async (): Promise<void> => {
+      await this.flights.run('prepay', () => this.openPrepayment());
+    };
+
+    private async openPrepayment(): Promise<void> {
       try {
         await this.handlePayAdvanceConfig();
       } catch {
@@ -564,7 +569,7 @@ export const ChargeManageScreen = observer(
             ? selectPayAdvanceAmount
             : 0;
       this.set({ payAdvanceVisible: false, modalPrice: amount, payLayoutModalVisible: true });
-    };
+    }
 
     /** The pay sheet's result; a success may follow an earlier failure for the same payment. */
     handlePayLayoutCallback = (success?: boolean): void => {
@@ -1024,7 +1029,7 @@ export const ChargeManageScreen = observer(
           <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
           <PayLayout
-            navigateTo={(route, params) => this.navigateTo(route, params as NavParams | undefined)}
+            navigateTo={(route, params) => this.navigateTo(route, params as never)}
             chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
             modalRoot={this.paymModalRoot}
             modalVisible={this.state.payLayoutModalVisible}
