@@ -112,7 +112,7 @@ describe('callApi form protocol', () => {
 
   it('adds a missing leading slash and the locale query', async () => {
     credentials.locale = 'zh-Hant';
-    const answer = await callApi('api/wx/auth/uploadLog', { log: 'boom' });
+    const answer = (await callApi('api/wx/auth/uploadLog', { log: 'boom' })) as { code?: number };
     expect(answer.code).toBe(0);
     expect(lastRequest()).toMatchObject({ path: '/api/wx/auth/uploadLog', locale: 'zh-Hant', opId: 56 });
   });
@@ -122,7 +122,7 @@ describe('callApi form protocol', () => {
     await callApi('/api/wx/global/settings');
     expect(lastRequest().opId).toBe(129);
     EditionSettings.setOpId('1');
-    expect((await callApi('/api/wx/global/settings')).code).toBe(0);
+    expect(await callApi('/api/wx/global/settings')).toMatchObject({ code: 0 });
     expect(lastRequest().opId).toBe(1);
   });
 
@@ -225,7 +225,7 @@ describe('uploadFile', () => {
   it('sends the file as img.png with the token and no protocol fields', async () => {
     credentials = { token: 'T9', locale: 'en' };
     const answer = await uploadFile(file());
-    expect(answer?.record.path).toMatch(/img\.png$/);
+    expect((answer as { record: { path: string } }).record.path).toMatch(/img\.png$/);
     expect(lastRequest().fields).toEqual([['token', 'T9']]);
     expect(lastRequest().locale).toBe('');
     expect(sandbox.world().uploads.at(-1)).toMatchObject({ name: 'img.png', size: 9 });

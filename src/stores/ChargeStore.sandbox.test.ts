@@ -7,6 +7,10 @@ const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
+// These checks read the sandbox's answers as they arrive, outside any operation's schema.
+type Raw = { code?: number; record: Record<string, any> };
+const rawAnswer = async (path: string, params?: Record<string, unknown>) =>
+  (await callApi(path, params)) as Raw;
 const { ChargeStoreClass } = await import('./ChargeStore');
 
 let token = '';
@@ -23,7 +27,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   token = '';
-  const answer = await callApi('/api/wx/auth/loginWithPassword', {
+  const answer = await rawAnswer('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
     password: 'driver56',
     areaCode: '852',
@@ -65,7 +69,7 @@ describe('ChargeStore against the sandbox', () => {
     const paid = await store.getRequestPayment({ payway: 5, id: store.payLayoutInfo!.id, amount: 0 });
     expect(paid.code).toBe(0);
     expect(await store.checkHaveLaterPay()).toBeUndefined();
-    const member = await callApi('/api/wx/member/memberInfo', {});
+    const member = await rawAnswer('/api/wx/member/memberInfo', {});
     expect(member.record).toMatchObject({ unpaidChargeAmount: 0, points: 12850 - 6850 });
     const again = await store.getRequestPayment({
       payway: 5,
@@ -122,7 +126,7 @@ describe('a charging session against the sandbox', () => {
       status: 1,
       amount: store.curSession!.payment,
     });
-    const balance = await callApi('/api/wx/member/memberInfo', {});
+    const balance = await rawAnswer('/api/wx/member/memberInfo', {});
     expect(balance.record.points).toBe(12850 - store.curSession!.payment!);
   });
 

@@ -7,6 +7,10 @@ const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
+// These checks read the sandbox's answers as they arrive, outside any operation's schema.
+type Raw = { code?: number; record: Record<string, any> };
+const rawAnswer = async (path: string, params?: Record<string, unknown>) =>
+  (await callApi(path, params)) as Raw;
 const { ChargeStoreClass } = await import('./ChargeStore');
 const { PrivatePillarsStore } = await import('./PrivatePillars');
 
@@ -23,7 +27,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await controls.post('transactions', { opId: 56, scenario: 'none' });
   token = '';
-  const answer = await callApi('/api/wx/auth/loginWithPassword', {
+  const answer = await rawAnswer('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
     password: 'driver56',
     areaCode: '852',

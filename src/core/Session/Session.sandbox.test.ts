@@ -152,16 +152,17 @@ describe('Session sign-in and member record', () => {
     const session = await started();
     expect((await session.sendAuthCode('51234567', '852')).code).not.toBe(0);
     const captcha = await session.getCaptcha();
-    const { text } = await read('captcha', { codeId: captcha.record.codeId });
+    const codeId = captcha.record?.codeId ?? '';
+    const { text } = await read('captcha', { codeId });
     const answer = await session.sendAuthCode('51234567', '852', {
-      verifyCodeId: captcha.record.codeId,
+      verifyCodeId: codeId,
       verifyCode: text,
     });
     expect(answer.code).toBe(0);
     expect(lastSent('/api/wx/auth/authCode')?.fields.slice(0, 4)).toEqual([
       ['mobile', '51234567'],
       ['areaCode', '852'],
-      ['verifyCodeId', captcha.record.codeId],
+      ['verifyCodeId', codeId],
       ['verifyCode', text],
     ]);
   });
@@ -533,9 +534,9 @@ describe('Session operations post their paths and fields', () => {
     const verified = await session.verifyAuthCode('51234567', code, '852');
     expect(session.curUser).toBeNull();
     const reset = await session.resetPasswordWithToken(
-      verified.record.token,
+      verified.record?.token ?? '',
       'newpass1',
-      verified.record.resetPasswordToken,
+      verified.record?.resetPasswordToken ?? '',
     );
     expect(reset.code).toBe(0);
     expect((await session.loginWithPassword('51234567', 'newpass1', '852')).code).toBe(0);
