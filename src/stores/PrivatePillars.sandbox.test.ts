@@ -2,7 +2,7 @@
 import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../testing/useSandbox';
 
-const sandbox = useSandbox();
+useSandbox();
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
 const { PrivatePillarsStore } = await import('./PrivatePillars');
