@@ -113,7 +113,7 @@ export type Bill = z.output<typeof BillSchema>;
 /** A page of bills; `group` lists the months of the page ("YYYY-MM"). */
 export const BillListAnswer = responseOf({
   records: BillSchema,
-  extra: { group: listOf(recordOf({ month: z.string() })), notInvoiceAmount: numeric },
+  extra: { group: listOf(recordOf({ month: text, amount: numeric })), notInvoiceAmount: numeric },
 });
 export const BillAnswer = responseOf({ record: BillSchema });
 
