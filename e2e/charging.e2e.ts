@@ -43,7 +43,7 @@ describe('the charging screen', () => {
   it('left during a held status read and opened again, it keeps polling after the held read fails', async () => {
     const { page, problems } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
-    await openSignedIn(page);
+    await browser.openApp();
     // While `holding`, status reads wait at the network; `failHeld` lets them fail.
     let holding = false;
     let failHeld!: () => void;
