@@ -8,8 +8,19 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 
+// A shard's namespace: loopback, and a link whose two ends reach only each other. Chromium counts
+// itself offline when nothing but loopback is up (the app would show its network-error page);
+// the link's address is of the documentation range and nothing is routed through it.
+const NAMESPACE_SETUP = [
+  'ip link set lo up',
+  'ip link add e2e0 type veth peer name e2e1',
+  'ip addr add 192.0.2.1/24 dev e2e0',
+  'ip link set e2e1 up',
+  'ip link set e2e0 up',
+].join(' && ');
+
 function canIsolate() {
-  const probe = spawnSync('unshare', ['-n', 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' });
+  const probe = spawnSync('unshare', ['-n', 'sh', '-c', NAMESPACE_SETUP], { stdio: 'ignore' });
   return probe.status === 0;
 }
 
@@ -19,7 +30,7 @@ export function shardCount() {
   return Math.max(1, Math.min(4, Math.floor(availableParallelism() / 3)));
 }
 
-function runShard(index, total, isolate) {
+function runShard(index, total, isolate, files) {
   const report = `e2e/artifacts/e2e-${index}.json`;
   const vitest = [
     bin('vitest'),
@@ -30,9 +41,10 @@ function runShard(index, total, isolate) {
     '--reporter=default',
     '--reporter=json',
     `--outputFile.json=${report}`,
+    ...files,
   ];
   const [command, args] = isolate
-    ? ['unshare', ['-n', 'sh', '-c', 'ip link set lo up && exec "$@"', 'shard', ...vitest]]
+    ? ['unshare', ['-n', 'sh', '-c', `${NAMESPACE_SETUP} && exec "$@"`, 'shard', ...vitest]]
     : [vitest[0], vitest.slice(1)];
   return new Promise((resolve) => {
     // One shard alone writes to the terminal as it goes; several are printed whole, one by one.
@@ -45,12 +57,14 @@ function runShard(index, total, isolate) {
 }
 
 /** Runs every browser test file; writes the summed report to `reportFile` and returns the exit code. */
-export async function runBrowserTests(reportFile = 'e2e/artifacts/e2e.json') {
+export async function runBrowserTests(reportFile = 'e2e/artifacts/e2e.json', files = []) {
   const isolate = canIsolate();
   const total = isolate ? shardCount() : 1;
   console.log(`browser tests: ${total} shard(s)${isolate ? ', each in a network namespace of its own' : ''}`);
   const started = Date.now();
-  const results = await Promise.all(Array.from({ length: total }, (_, i) => runShard(i + 1, total, isolate)));
+  const results = await Promise.all(
+    Array.from({ length: total }, (_, i) => runShard(i + 1, total, isolate, files)),
+  );
   const sum = { numPassedTests: 0, numFailedTests: 0, numPendingTests: 0, numTotalTests: 0 };
   let code = 0;
   for (const r of results) {
@@ -70,7 +84,7 @@ export async function runBrowserTests(reportFile = 'e2e/artifacts/e2e.json') {
   return code;
 }
 
-// `npm run e2e`: the browser tests against the test build in dist-e2e.
+// `npm run e2e [files]`: the browser tests against the test build in dist-e2e.
 if (import.meta.url === `file://${process.argv[1]}`) {
-  process.exit(await runBrowserTests());
+  process.exit(await runBrowserTests('e2e/artifacts/e2e.json', process.argv.slice(2)));
 }
