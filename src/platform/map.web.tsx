@@ -130,6 +130,10 @@ function countLabel(): import('maplibre-gl').ExpressionSpecification {
 
 const SOURCE = 'stations';
 
+function addPicture(instance: MapInstance, pin: string, img: HTMLImageElement) {
+  if (!instance.hasImage(pin)) instance.addImage(pin, img, { pixelRatio: 1 });
+}
+
 /** The stations map of the web build: MapLibre with the stations as clustered GeoJSON. */
 export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(props, ref) {
   const container = useRef<HTMLDivElement | null>(null);
@@ -139,6 +143,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   latest.current = props;
   const ownMarker = useRef<import('maplibre-gl').Marker | null>(null);
   const requestedPins = useRef(new Set<string>());
+  const waitingPictures = useRef(new Map<string, HTMLImageElement>());
   // The points the source holds, so that the same list is not clustered twice.
   const sentPoints = useRef<readonly MapPoint[] | null>(null);
 
@@ -165,9 +170,12 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
         map.current = instance;
         // Browser tests find clusters and pins through the instance, as they cannot see WebGL.
         (container.current as HTMLDivElement & { maplibreMap?: MapInstance }).maplibreMap = instance;
+        applyPictures();
         instance.on('load', () => {
           if (disposed) return;
           const clustering = latest.current.clustering;
+          for (const [pin, img] of waitingPictures.current) addPicture(instance, pin, img);
+          waitingPictures.current.clear();
           for (const character of COUNT_CHARACTERS) {
             const image = countCharacterImage(character);
             if (image) instance.addImage(countImageName(character), image, { pixelRatio: 2 });
@@ -256,31 +264,37 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
     };
   }, []);
 
-  /**
-   * The stations go to the map at once; each pin picture is added when it has loaded, and the
-   * map draws the pins of that picture from then on.
-   */
+  /** The stations go to the map at once, whichever of their pin pictures are there yet. */
   function applyData() {
     const instance = map.current;
     if (!instance || !ready.current) return;
-    const { points, pinImages } = latest.current;
-    if (sentPoints.current !== points) {
-      sentPoints.current = points;
-      (instance.getSource(SOURCE) as import('maplibre-gl').GeoJSONSource | undefined)?.setData(
-        toGeoJson(points),
-      );
-    }
-    for (const pin of new Set(points.map((p) => p.pin))) {
-      const address = pinImages[pin];
+    const { points } = latest.current;
+    if (sentPoints.current === points) return;
+    sentPoints.current = points;
+    (instance.getSource(SOURCE) as import('maplibre-gl').GeoJSONSource | undefined)?.setData(
+      toGeoJson(points),
+    );
+  }
+
+  /**
+   * Each pin picture loads as soon as it is named and joins the map when it has loaded (or when
+   * the map is, if later); the map then draws the pins of that picture. Loaded before the
+   * stations arrive, a picture spares the map a second layout of its first tiles.
+   */
+  function applyPictures() {
+    const instance = map.current;
+    if (!instance) return;
+    for (const [pin, address] of Object.entries(latest.current.pinImages)) {
       if (!address || requestedPins.current.has(pin)) continue;
       requestedPins.current.add(pin);
       loadPicture(address).then(
         (img) => {
-          if (map.current === instance && !instance.hasImage(pin))
-            instance.addImage(pin, img, { pixelRatio: 1 });
+          if (map.current !== instance) return;
+          if (ready.current) addPicture(instance, pin, img);
+          else waitingPictures.current.set(pin, img);
         },
         // A picture that does not load leaves its pins undrawn rather than the map broken; the
-        // next stations asked for try it again.
+        // next change of the pictures tries it again.
         () => requestedPins.current.delete(pin),
       );
     }
@@ -310,8 +324,12 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   }
 
   useEffect(() => {
+    applyPictures();
+  }, [props.pinImages]);
+
+  useEffect(() => {
     applyData();
-  }, [props.points, props.pinImages]);
+  }, [props.points]);
 
   useEffect(() => {
     if (ready.current && library) void library.then(applyOwn);
