@@ -1,6 +1,14 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+const deviceOnlyPackages = ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'];
+
+/** An import of a module under src/<name>/, written as a relative path from another layer. */
+const layer = (name) => ({
+  regex: `^(\\.\\./)+${name}(/|$)`,
+  message: `Layers import only downward: this layer may not import src/${name}/ (docs/architecture.md).`,
+});
+
 export default tseslint.config(
   {
     ignores: [
@@ -56,10 +64,48 @@ export default tseslint.config(
     files: ['src/screens/**', 'src/components/**', 'src/stores/**'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest'],
+      'no-restricted-imports': ['error', { paths: deviceOnlyPackages }],
+    },
+  },
+  {
+    // Layers import only downward (docs/architecture.md): the kit and the stores know no screen
+    // and not the shell.
+    files: ['src/components/**', 'src/stores/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
+        { paths: deviceOnlyPackages, patterns: [layer('screens'), layer('app')] },
+      ],
+    },
+  },
+  {
+    // The core knows neither the kit, the stores, the screens nor the shell.
+    files: ['src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer('components'), layer('screens'), layer('stores'), layer('app')] },
+      ],
+      'no-restricted-syntax': [
+        'error',
         {
-          paths: ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'],
+          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+(components|screens|stores|app)(\\/|$)/]',
+          message: 'Layers import only downward: the core may not load the kit, stores, screens or shell.',
+        },
+      ],
+    },
+  },
+  {
+    // Answers decode leniently: a strict boolean or number reads a 1/0 switch or a numeric text as
+    // absent. Use `flag`, `numeric`, `text` or `identifier` from core/decode.ts.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/core/decode.ts', 'src/core/decode.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='z'][callee.property.name=/^(boolean|number)$/]",
+          message: 'Decode switches with `flag` and figures with `numeric` (core/decode.ts).',
         },
       ],
     },

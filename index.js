@@ -1,2 +1,2 @@
 // Entry: loads the root module, which registers the app and starts it.
-import './src/App';
+import './src/app/App';

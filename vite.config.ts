@@ -47,18 +47,6 @@ export const sharedResolve = {
   ],
 };
 
-/**
- * The payment providers' hosted pages and their return paths, served by the sandbox and passed
- * through on the app's own origin, so that the in-app web view can see where the pages go.
- */
-export function hostedPayProxy(sandboxPortBase: number) {
-  const target = `http://127.0.0.1:${sandboxPortBase}`;
-  return Object.fromEntries(
-    ['/hostedpay', '/eftpayReturn', '/yedpayReturn'].map((path) => [path, { target }]),
-  );
-}
-const devSandboxPortBase = Number(process.env.VITE_SANDBOX_PORT_BASE || 7000);
-
 export default defineConfig({
   plugins: [jsxInNodeModulesJs(), react(), startupBundleSize()],
   define: defines,
@@ -70,8 +58,8 @@ export default defineConfig({
       moduleTypes: { '.js': 'jsx' },
     },
   },
-  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy: hostedPayProxy(devSandboxPortBase) },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: hostedPayProxy(devSandboxPortBase) },
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   build: {
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 4000,

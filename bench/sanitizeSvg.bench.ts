@@ -36,6 +36,12 @@ function deepGroups(bytes: number): string {
   return `<svg>${open.repeat(depth)}<rect/>${'</g>'.repeat(depth)}</svg>`;
 }
 
+/** One style attribute whose `fill` runs on as `url(#p)x; ` repeated: each piece after it is malformed. */
+function repeatedUrl(bytes: number): string {
+  const unit = 'url(#p)x; ';
+  return `<svg><rect style="fill:${unit.repeat(Math.ceil(bytes / unit.length))}"/></svg>`;
+}
+
 function time(input: string): { median: number; perKb: number } {
   for (let i = 0; i < 3; i++) sanitizeSvg(input);
   const runs: number[] = [];
@@ -55,14 +61,19 @@ it('sanitizeSvg time on 20 KB and 200 KB inputs', () => {
     ['styled icon', styledIcon],
     ['hostile style', hostileStyle],
     ['deep groups', deepGroups],
+    ['repeated url', repeatedUrl],
   ] as const) {
+    const medians: number[] = [];
     for (const kb of [20, 200]) {
       const input = make(kb * 1024);
       const { median, perKb } = time(input);
+      medians.push(median);
       report(
         `  ${name.padEnd(13)} ${String(Math.round(input.length / 1024)).padStart(4)} KB: ` +
           `${median.toFixed(1).padStart(7)} ms (${perKb.toFixed(3)} ms/KB)`,
       );
     }
+    // Linear time makes this about 10.
+    report(`  ${name.padEnd(13)} 200 KB / 20 KB: ${(medians[1] / medians[0]).toFixed(1)}`);
   }
 });

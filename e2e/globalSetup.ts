@@ -1,7 +1,6 @@
 import { preview } from 'vite';
 import { existsSync } from 'node:fs';
 import { startSandbox } from '../sandbox/server';
-import { hostedPayProxy } from '../vite.config';
 import { E2E_OUT_DIR, E2E_PREVIEW_PORT, E2E_SANDBOX_PORT_BASE } from './env';
 
 export default async function setup() {
@@ -13,12 +12,7 @@ export default async function setup() {
     configFile: false,
     root: process.cwd(),
     build: { outDir: E2E_OUT_DIR },
-    preview: {
-      host: '127.0.0.1',
-      port: E2E_PREVIEW_PORT,
-      strictPort: true,
-      proxy: hostedPayProxy(E2E_SANDBOX_PORT_BASE),
-    },
+    preview: { host: '127.0.0.1', port: E2E_PREVIEW_PORT, strictPort: true },
     logLevel: 'warn',
   });
   return async () => {

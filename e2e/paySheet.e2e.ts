@@ -68,7 +68,7 @@ describe('prepaying a charge through the pay sheet', () => {
     expect(problems).toEqual([]);
   });
 
-  it('pays on the hosted EFT page, which closes on its return path', async () => {
+  it('pays on the hosted EFT page, which reaches nothing of the app and closes on its return path', async () => {
     const { page, problems, screenshot } = browser.app();
     await signIn(page);
     const tx = await openPrepaid(page);
@@ -77,6 +77,25 @@ describe('prepaying a charge through the pay sheet', () => {
     const frame = page.frameLocator('[data-testid="eft-page-frame"]');
     await frame.getByText('确认付款').waitFor({ timeout: 15_000 });
     expect(await frame.locator('#amount').textContent()).toBe('50.00');
+
+    // A script of the provider's page looks for the session token and the app's document.
+    const hosted = page.frames().find((f) => f.url().includes('/hostedpay/eft/'))!;
+    expect(new URL(hosted.url()).origin).not.toBe(new URL(page.url()).origin);
+    const reached = await hosted.evaluate(() => {
+      const attempt = (read: () => unknown) => {
+        try {
+          return String(read());
+        } catch (error) {
+          return `refused: ${(error as Error).name}`;
+        }
+      };
+      return {
+        storage: attempt(() => localStorage.getItem('secure:_sesstion_token')),
+        parent: attempt(() => parent.document.title),
+      };
+    });
+    expect(reached).toEqual({ storage: 'refused: SecurityError', parent: 'refused: SecurityError' });
+    expect(await page.evaluate(() => localStorage.getItem('secure:_sesstion_token'))).toBeTruthy();
     await screenshot('pay-sheet-eft-page');
     await frame.locator('#pay').click();
     await page.getByTestId('eft-page').waitFor({ state: 'detached' });

@@ -8,3 +8,9 @@ export const EDITION_PATHS: Record<number, string> = {
   129: '/boss',
   130: '/boss',
 };
+
+/**
+ * The payment providers' hosted pages and their return pages are served on portBase + this, an
+ * origin of their own: a provider page never runs on the app's origin, nor on the backend's.
+ */
+export const HOSTED_PAGES_PORT_OFFSET = 3;

@@ -30,8 +30,6 @@ export interface RequestContext {
   query: URLSearchParams;
   locale: string;
   files: Record<string, UploadedFile>;
-  /** The page origin the request came from (the browser's Origin header), when sent. */
-  origin?: string;
 }
 
 export type Handler = (ctx: RequestContext) => ApiAnswer | Promise<ApiAnswer>;

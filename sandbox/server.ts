@@ -24,7 +24,7 @@ import {
   field,
   type SandboxControl,
 } from './controlFields';
-import { EDITION_PATHS } from './editions';
+import { EDITION_PATHS, HOSTED_PAGES_PORT_OFFSET } from './editions';
 import { z } from 'zod';
 
 export { EDITION_PATHS };
@@ -47,8 +47,9 @@ interface NextAnswer {
   opId?: number;
 }
 
-// Form fields the request log never keeps in the clear.
-const SECRET_FIELDS = new Set(['validCode']);
+// Form fields the request log never keeps in the clear: passwords, the one-time reset token
+// and a cloud card's password. Tests see that they were sent, never what they were.
+const SECRET_FIELDS = new Set(['password', 'oldPassword', 'newPassword', 'resetPasswordToken', 'validCode']);
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 const STATIC_TYPES: Record<string, string> = {
@@ -69,13 +70,8 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-function isProviderPath(pathname: string): boolean {
-  return (
-    pathname === '/tokens' ||
-    pathname === '/eftpayReturn' ||
-    pathname === '/yedpayReturn' ||
-    pathname.startsWith('/hostedpay/')
-  );
+function isHostedPagePath(pathname: string): boolean {
+  return pathname === '/eftpayReturn' || pathname === '/yedpayReturn' || pathname.startsWith('/hostedpay/');
 }
 
 function mergeAreas(list: Area[]): Map<string, Handler> {
@@ -246,7 +242,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
   }
 
-  // The payment providers' side: card tokens and hosted pages, on the base port.
+  // The payment providers' side: card tokens on the base port, hosted pages on a port of their own.
   async function provider(req: http.IncomingMessage, res: http.ServerResponse, url: URL): Promise<void> {
     const form =
       req.method === 'POST'
@@ -283,7 +279,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       fields = [...new URLSearchParams(raw.toString('utf8')).entries()];
     }
     const locale = url.searchParams.get('locale') ?? '';
-    // A card password is kept out of the request log; the handler still gets it.
+    // Secrets are kept out of the request log; the handler still gets them.
     const loggedFields = fields.map(([k, v]): [string, string] =>
       SECRET_FIELDS.has(k) ? [k, '***'] : [k, v],
     );
@@ -319,7 +315,6 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       query: url.searchParams,
       locale,
       files,
-      origin: typeof req.headers.origin === 'string' ? req.headers.origin : undefined,
     };
     let answer: ApiAnswer;
     try {
@@ -335,6 +330,17 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     return sendJson(res, 200, answer);
   }
 
+  // The hosted pages' port answers those pages and nothing else.
+  function pagesListener(): http.RequestListener {
+    return (req, res) => {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      if (!isHostedPagePath(url.pathname)) return sendText(res, 404, 'Not Found');
+      provider(req, res, url).catch((error) => {
+        if (!res.headersSent) sendText(res, 500, String(error));
+      });
+    };
+  }
+
   function listener(opId: number | null): http.RequestListener {
     return (req, res) => {
       res.setHeader('Access-Control-Allow-Origin', '*');
@@ -346,7 +352,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         ? controls(req, res, url)
         : opId !== null
           ? api(req, res, url, opId)
-          : isProviderPath(url.pathname)
+          : url.pathname === '/tokens'
             ? provider(req, res, url)
             : url.pathname.startsWith('/static/') || url.pathname.startsWith('/imgs/')
               ? serveStatic(res, url.pathname)
@@ -364,12 +370,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   const servers: http.Server[] = [];
-  const ports: [number | null, number][] = [
-    [null, portBase],
-    ...Object.keys(EDITION_PATHS).map((id) => [Number(id), portBase + Number(id)] as [number, number]),
+  const ports: [http.RequestListener, number][] = [
+    [listener(null), portBase],
+    [pagesListener(), portBase + HOSTED_PAGES_PORT_OFFSET],
+    ...Object.keys(EDITION_PATHS).map(
+      (id) => [listener(Number(id)), portBase + Number(id)] as [http.RequestListener, number],
+    ),
   ];
-  for (const [opId, port] of ports) {
-    const server = http.createServer(listener(opId));
+  for (const [handle, port] of ports) {
+    const server = http.createServer(handle);
     server.keepAliveTimeout = 1000;
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);
@@ -378,7 +387,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     servers.push(server);
   }
   log(
-    `listening on 127.0.0.1:${(servers[0].address() as AddressInfo).port} (controls, map service) and one port per edition from ${portBase + 1}`,
+    `listening on 127.0.0.1:${(servers[0].address() as AddressInfo).port} (controls, map service), hosted payment pages on ${portBase + HOSTED_PAGES_PORT_OFFSET} and one port per edition from ${portBase + 1}`,
   );
 
   return {

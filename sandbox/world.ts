@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
 import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle, type SeedMember } from './seed/members';
-import { seedNews, seedTaxiCompanies } from './seed/content';
+import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 
 export interface Member extends SeedMember {
@@ -53,7 +53,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
-  captchas = new Map<string, { opId: number; text: string }>();
+  /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
+  captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
   devices: {
     opId: number;
@@ -88,6 +89,10 @@ export class World {
       this.members.push(member);
       for (const card of seedCards(member.opId))
         this.cards.push({ ...card, id: this.newId(), memberId: member.id });
+      for (const id of seedReadNews(member.opId, member.mobile)) {
+        this.readNews.add(`${member.id}:${id}`);
+        this.readNotices.add(`${member.id}:${id}`);
+      }
       const vehicle = seedVehicle(member.opId);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
       const taxiInfo = seedTaxiInfo(member.opId);
@@ -175,6 +180,9 @@ export class World {
     );
     if (!sms || !code || sms.code !== code) return false;
     this.smsCodes = this.smsCodes.filter((c) => c !== sms);
+    // The sign-in the captcha opened is over: a further code needs a new captcha.
+    for (const [id, captcha] of this.captchas)
+      if (captcha.opId === opId && captcha.solvedFor === mobile) this.captchas.delete(id);
     return true;
   }
 

@@ -1,6 +1,7 @@
 // A page of the test build only: the UI kit's dialogs and sheets, for the browser tests.
+import './app/globals';
 import './core/GlobalHooks';
-import './core/wiring';
+import './app/wiring';
 import React from 'react';
 import { AppRegistry } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,8 +1,9 @@
 // A page of the test build only, for the browser tests: a small host of the card payment sheet
 // that pays one unpaid bill (?billId=&amount=) through the payment service, or, with
 // ?billingId=&amount=, of the pay sheet prepaying that charging transaction.
+import './app/globals';
 import './core/GlobalHooks';
-import './core/wiring';
+import './app/wiring';
 import React, { useEffect, useState } from 'react';
 import { AppRegistry, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

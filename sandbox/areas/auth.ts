@@ -22,6 +22,23 @@ function captchaPicture(text: string): string {
   return 'data:image/svg+xml;base64,' + Buffer.from(svg).toString('base64');
 }
 
+/**
+ * A right answer stays good for the code requests (resends) of the one number it was given for,
+ * until a code of that number is spent; a wrong answer, or one for another number, ends it.
+ */
+function captchaPasses(ctx: RequestContext): boolean {
+  const id = ctx.form.verifyCodeId ?? '';
+  const captcha = ctx.world.captchas.get(id);
+  if (!captcha) return false;
+  const right =
+    captcha.opId === ctx.opId &&
+    captcha.text === ctx.form.verifyCode &&
+    (captcha.solvedFor === undefined || captcha.solvedFor === ctx.form.mobile);
+  if (!right) ctx.world.captchas.delete(id);
+  else captcha.solvedFor = ctx.form.mobile;
+  return right;
+}
+
 export const authArea: Area = {
   // Uncaught client errors; tests read them back through "/__sandbox/uploadLog".
   '/api/wx/auth/uploadLog': (ctx) => {
@@ -47,13 +64,9 @@ export const authArea: Area = {
   '/api/wx/auth/authCode': (ctx) => {
     const missing = needed(ctx, 'mobile', 'areaCode');
     if (missing) return fail(1, missing === 'mobile' ? '请输入手机号' : '请选择区号');
-    if (ctx.world.settingsOf(ctx.opId).verifySMS) {
-      const captcha = ctx.world.captchas.get(ctx.form.verifyCodeId ?? '');
-      // A captcha answers once, right or wrong.
-      if (captcha) ctx.world.captchas.delete(ctx.form.verifyCodeId);
-      if (!captcha || captcha.opId !== ctx.opId || captcha.text !== ctx.form.verifyCode)
-        return fail(1003, '图形验证码错误');
-    }
+    // A signed-in member asking for a code (a new mobile number) is no robot to tell apart.
+    if (ctx.world.settingsOf(ctx.opId).verifySMS && !optionalMember(ctx) && !captchaPasses(ctx))
+      return fail(1003, '图形验证码错误');
     ctx.world.sendSmsCode(ctx.opId, ctx.form.mobile, ctx.form.areaCode);
     return ok();
   },

@@ -22,11 +22,6 @@ export const chargeArea: Area = {
     const { memberId: _owner, sandboxUnpaid: _mark, ...record } = bill;
     return ok({ record });
   },
-
-  '/api/wx/station/findPrivatePillar': (ctx) => {
-    requireMember(ctx);
-    return ok({ records: [] });
-  },
 };
 
 // /__sandbox/transactions {opId, scenario?}: gives the operator's members the scenario's open

@@ -7,6 +7,7 @@ import { seedConnectors, seedStations } from '../seed/stations';
 import { authorise } from './chargeSession';
 import { chargePillarsOf } from './stationFinder';
 import { transactionsOf } from './transactionBook';
+import { homeChargerConnection, homeChargerLookup } from './homeCharger';
 
 interface Gun {
   label: string;
@@ -58,6 +59,8 @@ export const chargeAuthArea: Area = {
   '/api/wx/station/chargePillars2': (ctx) => {
     if (ctx.form.stationId !== undefined || ctx.form.deviceNumber === undefined) return chargePillarsOf(ctx);
     optionalMember(ctx);
+    const home = homeChargerLookup(ctx.world, ctx.form.deviceNumber);
+    if (home) return ok({ records: [home] });
     const device = deviceOf(ctx.opId, ctx.form.deviceNumber);
     if (!device) return ok({ records: [] });
     const { guns, ...detail } = device;
@@ -65,7 +68,9 @@ export const chargeAuthArea: Area = {
   },
 
   '/api/wx/station/checkDeviceConnect': (ctx) => {
-    requireMember(ctx);
+    const member = requireMember(ctx);
+    const home = homeChargerConnection(ctx.world, member, ctx.form.deviceNumber);
+    if (home) return ok({ record: home });
     if (!deviceOf(ctx.opId, ctx.form.deviceNumber)) return fail(1, '设备不存在');
     return ok({ record: { hasConnected: true, hasBind: false } });
   },

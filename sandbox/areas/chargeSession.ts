@@ -11,6 +11,7 @@ import { z } from 'zod';
 import { sandboxControls } from './controls';
 import { ControlRefusal, control, field } from '../controlFields';
 import { transactionsOf, type MemberTransactions } from './transactionBook';
+import { homeChargeStop, isHomeCharger } from './homeCharger';
 
 type Transaction = Record<string, any>;
 /** How the charger answers a command: it obeys, the backend refuses it, or it never reacts. */
@@ -346,6 +347,7 @@ export const chargeSessionArea: Area = {
   },
 
   '/api/wx/charge/controlCharge': (ctx) => {
+    if (isHomeCharger(ctx.world, ctx.form.deviceNumber)) return homeChargeStop(ctx);
     const { member, found } = ownByBillingId(ctx);
     if (!found?.open) return fail(1, '充电事务不存在');
     const { tx } = found;

@@ -1,5 +1,11 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
 import { seedChargePlans, seedFaq, seedRegions, seedServicePhones, seedVehicleModels } from '../seed/content';
+import type { Member, World } from '../world';
+
+// News are marked read by "newsRead", notices by "noticeRead" (which the station notices share).
+function hasRead(world: World, member: Member, item: Record<string, unknown>): boolean {
+  return (item.type === 1 ? world.readNews : world.readNotices).has(`${member.id}:${item.id}`);
+}
 
 export const globalArea: Area = {
   '/api/wx/global/settings': (ctx) => ok({ record: ctx.world.settingsOf(ctx.opId) }),
@@ -54,10 +60,7 @@ export const globalArea: Area = {
 
   '/api/wx/global/newsAndNoticeList': (ctx) => {
     const m = optionalMember(ctx);
-    const items = ctx.world.news.map((n) => ({
-      ...n,
-      readFlag: m && ctx.world.readNews.has(`${m.id}:${n.id}`) ? 1 : 0,
-    }));
+    const items = ctx.world.news.map((n) => ({ ...n, readFlag: m && hasRead(ctx.world, m, n) ? 1 : 0 }));
     return page(items, ctx.form);
   },
 
@@ -70,13 +73,14 @@ export const globalArea: Area = {
 
   '/api/wx/global/unreadNewsAndNoticeCount': (ctx) => {
     const m = requireMember(ctx);
-    const unread = ctx.world.news.filter((n) => !ctx.world.readNews.has(`${m.id}:${n.id}`)).length;
+    const unread = ctx.world.news.filter((n) => !hasRead(ctx.world, m, n)).length;
     return ok({ record: { totalUnreadCount: unread } });
   },
 
   '/api/wx/global/markAllNewsAndNoticeAsRead': (ctx) => {
     const m = requireMember(ctx);
-    for (const n of ctx.world.news) ctx.world.readNews.add(`${m.id}:${n.id}`);
+    for (const n of ctx.world.news)
+      (n.type === 1 ? ctx.world.readNews : ctx.world.readNotices).add(`${m.id}:${n.id}`);
     return ok();
   },
 

@@ -2,6 +2,7 @@ import type { Area } from '../protocol';
 import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
+import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
@@ -11,6 +12,7 @@ import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
+import { homeChargerArea } from './homeCharger';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -18,6 +20,7 @@ export const areas: Area[] = [
   authArea,
   globalArea,
   memberArea,
+  messagesArea,
   stationArea,
   invoiceArea,
   refundArea,
@@ -28,6 +31,7 @@ export const areas: Area[] = [
   chargeSessionArea,
   chargeAuthArea,
   uploadArea,
+  homeChargerArea,
   orderPaymentArea,
   paymentMemberArea,
 ];

@@ -307,8 +307,6 @@ export const memberArea: Area = {
     });
   }),
 
-  // The message area is not modelled yet: every member has read everything.
-  '/api/wx/member/getUnreadMessageNum': member(() => ok({ record: { num: 0 } })),
   '/api/wx/member/getChargePlan': member((ctx) => ok({ record: seedMemberPlan(ctx.opId) })),
 
   '/api/wx/member/getCurrentChargeAppointment': member(() => ok({ record: null })),

@@ -175,7 +175,7 @@ describe('what the backend derives and checks', () => {
 });
 
 describe('hosted pages', () => {
-  it('serves the page on the app origin and settles when the member pays on it', async () => {
+  it('serves the page on an origin of its own and settles when the member pays on it', async () => {
     await controls.post('payment', { settleMs: 0 });
     const answer = await post(
       '/api/wx/orderpayment/requestPayment',
@@ -183,15 +183,22 @@ describe('hosted pages', () => {
       'http://127.0.0.1:4180',
     );
     const url = new URL(answer.record.checkoutUrl);
-    expect(url.origin).toBe('http://127.0.0.1:4180');
-    const page = await fetch(`${BASE}${url.pathname}`);
+    expect(url.origin).toBe(`http://127.0.0.1:${PORT_BASE + 3}`);
+    const page = await fetch(url);
     expect(await page.text()).toContain('50.00');
+    // Neither the base port nor an edition's port serves it.
+    for (const port of [PORT_BASE, PORT_BASE + 56])
+      expect((await fetch(`http://127.0.0.1:${port}${url.pathname}`)).status).toBe(404);
     expect(await status(answer.record.orderId)).toBe(0);
-    const paid = await fetch(`${BASE}${url.pathname}/pay`, { method: 'POST', redirect: 'manual' });
+    const paid = await fetch(`${url}/pay`, { method: 'POST', redirect: 'manual' });
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toMatch(/^\/eftpayReturn\?orderId=/);
     await new Promise((r) => setTimeout(r, 20));
     expect(await status(answer.record.orderId)).toBe(1);
-    expect((await fetch(`${BASE}/eftpayReturn`)).status).toBe(200);
+    // The return page tells the app's web view its address.
+    const back = await fetch(new URL(paid.headers.get('location')!, url));
+    expect(await back.text()).toContain(
+      "parent.postMessage({ type: 'webview:address', href: location.href }",
+    );
   });
 });

@@ -6,6 +6,7 @@ import { control, field } from '../controlFields';
 import { sandboxControls } from './controls';
 import { transactionsOf } from './transactionBook';
 import { awaitsStart, startPaidTransaction } from './chargeSession';
+import { HOSTED_PAGES_PORT_OFFSET } from '../editions';
 
 // The order-payment area: one order (and its bill) per payment, settled by the channel as a
 // payment provider would: cards through one-time tokens of the card form, WeChat Pay and Alipay
@@ -340,14 +341,9 @@ function channelOrder(
   return '暂不支持该支付方式';
 }
 
-/**
- * Hosted pages live where the app can reach them: on the origin the request came from (the
- * dev or preview server, which passes "/hostedpay" on to the sandbox), else on the base port.
- */
+/** Where the hosted pages are served: an origin of their own, apart from the app's and the backend's. */
 function pageOrigin(ctx: RequestContext): string {
-  const origin = ctx.origin;
-  if (origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return origin;
-  return `http://127.0.0.1:${ctx.world.portBase}`;
+  return `http://127.0.0.1:${ctx.world.portBase + HOSTED_PAGES_PORT_OFFSET}`;
 }
 
 function newBill(world: World, member: Member, fields: Record<string, unknown>): Owned {
@@ -485,6 +481,13 @@ export interface ProviderAnswer {
 
 const RETURN_PATHS = { eft: '/eftpayReturn', yedpay: '/yedpayReturn' };
 
+/**
+ * A web view of the app cannot read the address of a page of another origin, so the return
+ * pages tell it where they are (the message the app's web view listens for).
+ */
+const TELL_ADDRESS =
+  "<script>parent.postMessage({ type: 'webview:address', href: location.href }, '*');</script>";
+
 function html(title: string, inner: string): string {
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><link rel="icon" href="data:,"><style>body{font-family:sans-serif;margin:0;padding:24px;background:#f4f6fb;color:#222}h1{font-size:20px}.amount{font-size:32px;font-weight:bold;margin:16px 0}button{width:100%;height:44px;margin-top:12px;border:0;border-radius:6px;font-size:16px}.pay{background:#1f6fe5;color:#fff}.cancel{background:#dde2ec}</style></head><body>${inner}</body></html>`;
 }
@@ -506,7 +509,11 @@ export function providerRequest(
     return { status, type: 'application/json; charset=utf-8', body: JSON.stringify(body) };
   }
   if (pathname === RETURN_PATHS.eft || pathname === RETURN_PATHS.yedpay)
-    return { status: 200, type: 'text/html; charset=utf-8', body: html('返回', '<p>正在返回商户…</p>') };
+    return {
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: html('返回', '<p>正在返回商户…</p>' + TELL_ADDRESS),
+    };
   const match = /^\/hostedpay\/(eft|yedpay)\/([0-9a-f]{24})(?:\/(pay|cancel))?$/.exec(pathname);
   if (!match) return undefined;
   const [, provider, ref, action] = match;

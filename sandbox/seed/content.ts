@@ -44,7 +44,30 @@ export function seedNews(): Record<string, unknown>[] {
       updateDate: '2026-12-10 09:00:00',
       createDate: '2026-12-10 09:00:00',
     },
+    {
+      id: 503,
+      type: 1,
+      title: '冬季充电小贴士',
+      content: '<p>低温时<b>电池</b>充电较慢<img src="/static/news/503.jpg"/>，请预留时间&nbsp;出行</p>',
+      status: 1,
+      updateDate: '2026-11-20 09:00:00',
+      createDate: '2026-11-20 09:00:00',
+    },
+    {
+      id: 504,
+      type: 2,
+      name: '客服热线调整',
+      content: '客服热线服务时间调整为每日8:00-22:00',
+      status: 1,
+      updateDate: '2026-11-15 09:00:00',
+      createDate: '2026-11-15 09:00:00',
+    },
   ];
+}
+
+/** News and notices each seeded member has already read, by operator and mobile. */
+export function seedReadNews(opId: number, mobile: string): number[] {
+  return opId === 56 && mobile === '51234567' ? [503, 504] : [];
 }
 
 export function seedFaq(): { name: string; faq: { id: number; question: string; answer: string }[] }[] {

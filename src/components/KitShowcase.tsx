@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { img_noRecord } from '../assets/ui';
-import { NetworkError } from '../core/NetworkError';
+import { NetworkError } from './NetworkError';
 import { calucateScale as s } from '../core/Utils';
 import { AnimatedSpread } from './AnimatedSpread';
 import { Header } from './Header';

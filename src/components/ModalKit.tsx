@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ico_Popup_close2x } from '../assets/ui';
-import { logDiagnostic } from '../core/diagnostics';
 import { _t } from '../core/_t';
 import { calucateScale as s, getWindowHeight, getWindowWidth } from '../core/Utils';
 import { getBottomSpace } from './ScreenInsets';
@@ -309,7 +308,6 @@ export interface AlertOptions {
 
 /** A dialog with a submit button, from anywhere; it closes itself. */
 export function alert(options: string | AlertOptions, maskClosable = true): void {
-  logDiagnostic('alert');
   let key = 0;
   const remove = () => Portal.remove(key);
   if (typeof options === 'string') {
@@ -345,7 +343,6 @@ export function alert(options: string | AlertOptions, maskClosable = true): void
       </CenterModal>,
     );
   }
-  logDiagnostic('complete');
 }
 
 export interface ConfirmOptions {

@@ -2,10 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text, View } from 'react-native';
 import { navigationRef } from '../core/navigationRef';
+import { setBackButtonForTests } from '../platform/backButton';
 import { emitKeyboardEventForTests } from '../platform/keyboard';
+import { createBackButtonDouble } from '../testing/backButtonDouble';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
-import { PlainScreen, StackHarness, screens, stackNames } from './testing/StackHarness';
+import { PlainScreen, StackHarness, screens, stackNames } from '../testing/StackHarness';
+import { deferred } from '../testing/deferred';
+import { Portal } from './toolkit/Portal';
 
 const NAMES = ['MainScreen', 'A', 'B', 'C'];
 
@@ -168,5 +172,79 @@ describe('Header', () => {
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.queryByText('标题')).toBeNull();
     expect(screen.getByText('搜索框')).toBeTruthy();
+  });
+});
+
+describe('MyComponent back button', () => {
+  const pressed: string[] = [];
+  class BackScreen extends MyComponent<any, any> {
+    $didMount = () => {
+      if (this.props.route?.name) screens[this.props.route.name] = this;
+    };
+    $backPress() {
+      pressed.push(this.props.route?.name ?? '');
+      return true;
+    }
+    render() {
+      return <View />;
+    }
+  }
+
+  it('a screen acts on a press only while it has the focus, and stops listening once gone', async () => {
+    const button = createBackButtonDouble();
+    setBackButtonForTests(button.layer);
+    try {
+      pressed.length = 0;
+      const view = render(<StackHarness names={NAMES} components={{ A: BackScreen }} />);
+      await push('A');
+      expect(button.press()).toBe(true);
+      await push('B');
+      // Covered by B: the press goes on to the system.
+      expect(button.press()).toBe(false);
+      expect(pressed).toEqual(['A']);
+      await act(async () => screens.B.navigateBack());
+      await act(async () => screens.A.navigateBack());
+      expect(button.listeners).toBe(0);
+      view.unmount();
+    } finally {
+      setBackButtonForTests(null);
+    }
+  });
+});
+
+describe('MyComponent.request', () => {
+  afterEach(() => act(() => Portal.clearForTests()));
+
+  it('shows its loading toast while out, ignores the same flight meanwhile, and sorts the outcome', async () => {
+    render(<StackHarness names={NAMES} />);
+    const held = deferred<{ code: number; message?: string }>();
+    const work = vi.fn(() => held.promise);
+    let first!: Promise<unknown>;
+    act(() => {
+      first = screens.MainScreen.request(work, { loading: '提交中', flight: 'save' });
+    });
+    expect(screen.getByTestId('toast-loading')).toBeTruthy();
+    await expect(screens.MainScreen.request(work, { flight: 'save' })).resolves.toEqual({ kind: 'busy' });
+    expect(work).toHaveBeenCalledTimes(1);
+    await act(async () => held.resolve({ code: 500, message: '已提交过' }));
+    await expect(first).resolves.toEqual({ kind: 'refused', answer: { code: 500, message: '已提交过' } });
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
+    expect(screen.getByText('已提交过')).toBeTruthy();
+    await expect(
+      screens.MainScreen.request(() => Promise.reject(new Error('offline')), { flight: 'save' }),
+    ).resolves.toMatchObject({ kind: 'no-answer' });
+  });
+
+  it('a screen that has closed neither reports the answer nor navigates', async () => {
+    render(<StackHarness names={NAMES} />);
+    await push('A');
+    const a = screens.A;
+    const held = deferred<{ code: number }>();
+    const outcome = a.request(() => held.promise);
+    await act(async () => a.navigateBack());
+    held.resolve({ code: 0 });
+    await expect(outcome).resolves.toEqual({ kind: 'gone' });
+    await act(async () => a.navigateTo('B'));
+    expect(stackNames()).toEqual(['MainScreen']);
   });
 });

@@ -1,7 +1,6 @@
 import '../core/GlobalHooks';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
-import { logDiagnostic } from '../core/diagnostics';
 import {
   navigateBack,
   navigateTo,
@@ -10,11 +9,43 @@ import {
   type NavParams,
 } from '../core/navigation';
 import { getWindowWidth } from '../core/Utils';
+import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
+import { listenBackPress } from './backPress';
+import { Flights } from './singleFlight';
+import { Toast } from './toolkit/Toast';
+
+/**
+ * How a request of a screen ended: answered with code 0, refused (another code; the refusal
+ * toast is shown unless asked not to), no answer (network, time limit), the screen gone before
+ * the answer, or not sent because the same flight was still out.
+ */
+export type Outcome<A> =
+  | { kind: 'ok'; answer: A }
+  | { kind: 'refused'; answer: A }
+  | { kind: 'no-answer'; error: unknown }
+  | { kind: 'gone' }
+  | { kind: 'busy' };
+
+export interface RequestOptions {
+  /** A loading toast (with its mask) shown while the request is out. */
+  loading?: string;
+  /** False where the screen answers a refusal itself. */
+  toastRefusal?: boolean;
+  /**
+   * The action's name: while a request under this name is out, a further one is not sent
+   * and resolves `busy`. Give one to every action that creates or changes something.
+   */
+  flight?: string;
+}
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */
 export interface ScreenProps {
-  navigation?: NavigationHandle & { setParams?(params: object): void; state?: { params?: NavParams } };
+  navigation?: NavigationHandle & {
+    setParams?(params: object): void;
+    isFocused?(): boolean;
+    state?: { params?: NavParams };
+  };
   route?: { key?: string; name?: string; params?: NavParams };
 }
 
@@ -34,6 +65,8 @@ export interface MyComponent<P = object, S = object> {
   $willUnmount?(): unknown;
   $keyboardWillShow?(): unknown;
   $keyboardWillHide?(): unknown;
+  /** The back button, only while this screen has the focus; true when the press was handled. */
+  $backPress?(): boolean;
   onNavigateTo?(currentRoute: string | undefined, previousRoute: string | undefined): unknown;
 }
 
@@ -49,6 +82,9 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
   _cmpId: string;
   keyboardWillShowListener: KeyboardSubscription | null;
   keyboardWillHideListener: KeyboardSubscription | null;
+  backPressListener: BackButtonSubscription | null = null;
+  /** The screen's actions in flight (see `request`). */
+  readonly flights = new Flights();
   _keyboardWillShow: () => void;
   _keyboardWillHide: () => void;
   /** Goes back one screen (or to `routeName`), then calls the route's callback when asked to. */
@@ -65,7 +101,6 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
       this.$keyboardWillHide?.();
     };
     this.navigateBack = (doCallback?: unknown, routeName?: string) => {
-      logDiagnostic('navigateBack============================');
       navigateBack(this, routeName);
       if (doCallback && this.callback) this.callback();
     };
@@ -90,6 +125,12 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
       this.keyboardWillShowListener = addKeyboardListener('show', this._keyboardWillShow);
       this.keyboardWillHideListener = addKeyboardListener('hide', this._keyboardWillHide);
     }
+    if (typeof this.$backPress === 'function') {
+      this.backPressListener = listenBackPress(
+        () => this.props.navigation?.isFocused?.() ?? false,
+        () => !!this.$backPress?.(),
+      );
+    }
     this.$didMount?.();
   }
 
@@ -101,25 +142,62 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
     this.isUnmounted = true;
     globalThis.removeNavigationStateListener(this._cmpId);
     this.$willUnmount?.();
+    this.backPressListener?.remove();
+    this.backPressListener = null;
     this.keyboardWillShowListener?.remove();
     this.keyboardWillShowListener = null;
     this.keyboardWillHideListener?.remove();
     this.keyboardWillHideListener = null;
   }
 
-  /** Opens a route; a function in place of the parameters becomes their `callback`. */
+  /**
+   * Opens a route; a function in place of the parameters becomes their `callback`. A screen
+   * that has closed opens nothing: a late answer never pushes a screen over the one the
+   * driver went on to.
+   */
   navigateTo(
     routeName: string,
     params?: NavParams | ((...args: any[]) => unknown) | boolean,
     reset?: boolean,
   ): void {
-    logDiagnostic('navigateTo============================');
+    if (this.isUnmounted) return;
     const record = typeof params === 'function' ? { callback: params } : params;
     navigateTo(this, routeName, record, reset);
   }
 
   replaceTo(routeName: string, params?: NavParams, n?: number): void {
+    if (this.isUnmounted) return;
     replaceTo(this, routeName, params, n);
+  }
+
+  /**
+   * One request of the screen, its loading toast, refusal toast and flight in one place:
+   *
+   *   const r = await this.request(() => Session.saveX(form), { loading: _t('提交中'), flight: 'save' });
+   *   if (r.kind !== 'ok') return;
+   */
+  async request<A extends { code?: number; message?: string }>(
+    work: () => Promise<A>,
+    options: RequestOptions = {},
+  ): Promise<Outcome<A>> {
+    const send = async (): Promise<Outcome<A>> => {
+      const key = options.loading !== undefined ? Toast.loading(options.loading, 0) : null;
+      try {
+        const answer = await work();
+        if (this.isUnmounted) return { kind: 'gone' };
+        if (answer?.code !== 0) {
+          if (options.toastRefusal !== false) Toast.fail(answer?.message ?? '');
+          return { kind: 'refused', answer };
+        }
+        return { kind: 'ok', answer };
+      } catch (error) {
+        return this.isUnmounted ? { kind: 'gone' } : { kind: 'no-answer', error };
+      } finally {
+        if (key !== null) Toast.remove(key);
+      }
+    };
+    if (options.flight === undefined) return send();
+    return (await this.flights.run(options.flight, send)) ?? { kind: 'busy' };
   }
 
   getWindowWidth(): number {

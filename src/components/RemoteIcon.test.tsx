@@ -191,4 +191,26 @@ describe('sanitizeSvg', () => {
     expect(out).toContain('<use href="#g"/>');
     expect(out).toContain('<linearGradient id="g">');
   });
+
+  it.each([
+    ['a long run of malformed declarations', `<style>.a{fill:${'url(#p)x; '.repeat(2000)}}</style>`],
+    ['the same run in a style attribute', `<g style="fill:${'url(#p)x; '.repeat(2000)}"/>`],
+    ['at-rules nested deeper than the parser reaches', `<style>${'@media a{'.repeat(20000)}</style>`],
+    ['a value nested deeper than the parser reaches', `<style>.a{fill:${'calc('.repeat(20000)}}</style>`],
+  ])('drops the CSS of %s and keeps the drawing', (_label, body) => {
+    const out = sanitizeSvg(`<svg><rect class="a" width="2"/>${body}<path d="M0 0"/></svg>`);
+    expect(out).not.toMatch(/url|@media|calc/);
+    expect(out).toContain('<rect class="a" width="2"/>');
+    expect(out).toContain('<path d="M0 0"/>');
+  });
+
+  it('writes the checked CSS back where each piece stood, whatever their lengths', () => {
+    const long = `.b{fill:${'#fff '.repeat(500).trim()}}`;
+    const out = sanitizeSvg(
+      `<svg><style>${long}</style><rect style="fill:red" fill="rgb(1,2,3)"/><style>.c{fill:url(#g)}</style></svg>`,
+    );
+    expect(out).toBe(
+      `<svg><style>${long}</style><rect style="fill:red" fill="rgb(1,2,3)"/><style>.c{fill:url(#g)}</style></svg>`,
+    );
+  });
 });

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../core/navigationRef';
 import { Session } from '../core/Session';
-import { StackHarness, stackNames } from './testing/StackHarness';
+import { StackHarness, stackNames } from '../testing/StackHarness';
 
 const broken = { throws: true };
 

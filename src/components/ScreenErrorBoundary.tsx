@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Session } from '../core/Session';
-import { errorPageStyles } from '../core/NetworkError';
+import { errorPageStyles } from './NetworkError';
 import { _t } from '../core/_t';
 import { Colors } from './Theme';
 

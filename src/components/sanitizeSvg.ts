@@ -4,7 +4,10 @@
 // languages are parsed, never matched with patterns, so that no escape, entity, comment or
 // case spelling smuggles a reference past: the XML by an XML parser, the CSS by css-tree,
 // and the output is written anew from the parsed trees. Time and stack stay linear in the
-// input: the document is walked with an explicit stack, never by recursion.
+// input: the document is walked with an explicit stack, never by recursion; each CSS tree is
+// filtered in one pass; a CSS text with more parse errors than drawing CSS ever has, or nested
+// deeper than css-tree's recursion reaches, is dropped; and the CSS pieces are parsed shortest
+// first (see `written`).
 import { DOMParser } from '@xmldom/xmldom';
 import parseCss from 'css-tree/parser';
 import walkCss from 'css-tree/walker';
@@ -96,31 +99,46 @@ function cssName(raw: string): string {
     .toLowerCase();
 }
 
+/**
+ * css-tree builds each parse error with a copy of the source split into lines, so every error
+ * costs time in proportion to the whole text parsed: a sheet made of many malformed pieces
+ * would take quadratic time. Drawing CSS has no parse errors, so a text with more than a few
+ * is refused whole, which keeps every parse linear in its input.
+ */
+const MAX_CSS_ERRORS = 32;
+
+class TooManyCssErrors extends Error {}
+
+function parseErrorLimit(): () => void {
+  let left = MAX_CSS_ERRORS;
+  return () => {
+    if (--left < 0) throw new TooManyCssErrors();
+  };
+}
+
 /** Whether a declaration's value may stay: only computing functions and local references. */
 function safeValue(value: CssNode): boolean {
   let safe = true;
-  walkCss(value, (node) => {
-    if (!safe) return;
-    if (node.type === 'Raw') safe = false;
-    else if (node.type === 'Url') safe = node.value.trim().startsWith('#');
-    else if (node.type === 'Function') safe = CSS_FUNCTIONS.has(cssName(node.name));
-  });
+  try {
+    walkCss(value, (node) => {
+      if (!safe) return walkCss.break;
+      if (node.type === 'Raw') safe = false;
+      else if (node.type === 'Url') safe = node.value.trim().startsWith('#');
+      else if (node.type === 'Function') safe = CSS_FUNCTIONS.has(cssName(node.name));
+    });
+  } catch {
+    return false; // nested deeper than css-tree's recursion reaches
+  }
   return safe;
 }
 
-/**
- * Parses one declaration's value on its own. The sheet is parsed with its values left raw and
- * each value parsed here: css-tree's recovery from a malformed value costs time in proportion
- * to the text it parses, so a sheet of many bad values parsed whole would take quadratic time.
- */
-function safeValueText(text: string): boolean {
-  let ast: CssNode;
+/** css-tree writes recursively: CSS nested too deep to write is dropped. */
+function writtenCss(ast: CssNode): string {
   try {
-    ast = parseCss(text, { context: 'value', onParseError: () => {} });
+    return cssForXml(generateCss(ast));
   } catch {
-    return false;
+    return '';
   }
-  return safeValue(ast);
 }
 
 function safeDeclaration(node: CssNode): boolean {
@@ -128,18 +146,19 @@ function safeDeclaration(node: CssNode): boolean {
   const property = cssName(node.property);
   // Custom properties are kept unparsed; with var() refused they could not be used anyway.
   if (property.startsWith('--') || property === 'behavior' || property === '-moz-binding') return false;
-  return node.value.type === 'Raw' ? safeValueText(node.value.value) : safeValue(node.value);
+  return safeValue(node.value);
 }
 
-// Values and preludes stay raw in the first parse (see `safeValueText`); selectors and media
-// queries load nothing, so their text is kept as the parser delimited it.
-const SHEET_OPTIONS = {
-  parseValue: false,
+// Values are parsed with their declaration (one that cannot be parsed stays a Raw node, which
+// `safeValue` refuses). Selectors and media queries load nothing, so their text is kept as the
+// parser delimited it.
+const sheetOptions = () => ({
+  parseValue: true,
   parseRulePrelude: false,
   parseAtrulePrelude: false,
   parseCustomProperty: false,
-  onParseError: () => {},
-};
+  onParseError: parseErrorLimit(),
+});
 
 /** Removes, in place, the items of `list` for which `keep` is false. */
 function filterList(list: List<CssNode> | null | undefined, keep: (node: CssNode) => boolean): void {
@@ -157,42 +176,39 @@ function cssForXml(css: string): string {
 function sanitizeStyleSheet(css: string): string {
   let ast: CssNode;
   try {
-    ast = parseCss(css, SHEET_OPTIONS);
+    ast = parseCss(css, sheetOptions());
   } catch {
     return '';
   }
-  // Every block (the sheet, rules, at-rules) is filtered where it stands; nested blocks are
-  // reached by the same walk, so the work is one pass over the tree.
-  walkCss(ast, {
-    enter(node: CssNode) {
-      if (node.type === 'StyleSheet') {
-        filterList(node.children, (child) => {
-          if (child.type === 'Atrule') return CSS_AT_RULES.has(cssName(child.name));
-          return child.type === 'Rule';
-        });
-      } else if (node.type === 'Block') {
-        filterList(node.children, (child) => {
-          if (child.type === 'Atrule') return CSS_AT_RULES.has(cssName(child.name));
-          if (child.type === 'Raw') return false;
-          return safeDeclaration(child);
-        });
-      }
-    },
-  });
-  return cssForXml(generateCss(ast));
+  // One pass: each block (the sheet, a rule's, an at-rule's) is filtered where it stands, and
+  // the blocks of what it keeps are queued, so every node is looked at once.
+  const blocks: { list: List<CssNode> | null | undefined; sheet: boolean }[] = [];
+  if (ast.type === 'StyleSheet') blocks.push({ list: ast.children, sheet: true });
+  for (let next = blocks.pop(); next; next = blocks.pop()) {
+    filterList(next.list, (child) => {
+      let keep: boolean;
+      if (child.type === 'Atrule') keep = CSS_AT_RULES.has(cssName(child.name));
+      else if (child.type === 'Rule') keep = true;
+      else keep = !next.sheet && child.type !== 'Raw' && safeDeclaration(child);
+      const block = keep && (child.type === 'Atrule' || child.type === 'Rule') ? child.block : null;
+      if (block) blocks.push({ list: block.children, sheet: false });
+      return keep;
+    });
+  }
+  return writtenCss(ast);
 }
 
 function sanitizeDeclarations(css: string): string {
   let ast: CssNode;
   try {
-    ast = parseCss(css, { ...SHEET_OPTIONS, context: 'declarationList' });
+    ast = parseCss(css, { ...sheetOptions(), context: 'declarationList' });
   } catch {
     return '';
   }
   if (ast.type === 'DeclarationList') {
     filterList(ast.children, (child) => child.type === 'Declaration' && safeDeclaration(child));
   }
-  return cssForXml(generateCss(ast));
+  return writtenCss(ast);
 }
 
 /**
@@ -200,10 +216,9 @@ function sanitizeDeclarations(css: string): string {
  * hold a function or an escape is parsed as a CSS value and must pass the same test.
  */
 function safeAttributeValue(value: string): boolean {
-  if (!/[(\\]/.test(value)) return true;
   let ast: CssNode;
   try {
-    ast = parseCss(value, { context: 'value', onParseError: () => {} });
+    ast = parseCss(value, { context: 'value', onParseError: parseErrorLimit() });
   } catch {
     return false;
   }
@@ -218,8 +233,32 @@ function escapeAttribute(value: string): string {
   return escapeText(value).replace(/"/g, '&quot;');
 }
 
-function attributesOf(element: Element, tag: string): string {
-  const out: string[] = [];
+/**
+ * What the output is written from: text, and CSS the document carries, checked later. Each
+ * css-tree parse clears a buffer as long as the longest text it parsed before, so a long text
+ * followed by many short ones would cost quadratic time: the CSS is checked shortest first.
+ */
+type Part = string | CssPiece;
+
+interface CssPiece {
+  text: string;
+  check: (css: string) => string;
+}
+
+function cssPiece(text: string, check: (css: string) => string): CssPiece {
+  return { text, check };
+}
+
+/** The output text, with every CSS piece checked shortest first. */
+function written(parts: Part[]): string {
+  const pieces = parts.filter((part): part is CssPiece => typeof part !== 'string');
+  const checked = new Map<CssPiece, string>();
+  for (const piece of [...pieces].sort((a, b) => a.text.length - b.text.length))
+    checked.set(piece, piece.check(piece.text));
+  return parts.map((part) => (typeof part === 'string' ? part : checked.get(part)!)).join('');
+}
+
+function attributesOf(element: Element, tag: string, out: Part[]): void {
   for (let i = 0; i < element.attributes.length; i++) {
     const attribute = element.attributes[i];
     const ns = attribute.namespaceURI;
@@ -228,9 +267,9 @@ function attributesOf(element: Element, tag: string): string {
     let name: string;
     if (ns === XMLNS_NS) {
       // Only the declarations this output itself uses.
-      if (attribute.name === 'xmlns' && attribute.value === SVG_NS) out.push(`xmlns="${SVG_NS}"`);
+      if (attribute.name === 'xmlns' && attribute.value === SVG_NS) out.push(` xmlns="${SVG_NS}"`);
       else if (attribute.name === 'xmlns:xlink' && attribute.value === XLINK_NS)
-        out.push(`xmlns:xlink="${XLINK_NS}"`);
+        out.push(` xmlns:xlink="${XLINK_NS}"`);
       continue;
     } else if (ns === XLINK_NS) {
       name = `xlink:${local}`;
@@ -246,14 +285,17 @@ function attributesOf(element: Element, tag: string): string {
     if (lower === 'href') {
       const v = value.trim();
       if (!(v.startsWith('#') || (tag === 'image' && SAFE_IMAGE_DATA.test(v)))) continue;
-      out.push(`${name}="${escapeAttribute(v)}"`);
+      out.push(` ${name}="${escapeAttribute(v)}"`);
     } else if (lower === 'style') {
-      out.push(`${name}="${escapeAttribute(sanitizeDeclarations(value))}"`);
-    } else if (safeAttributeValue(value)) {
-      out.push(`${name}="${escapeAttribute(value)}"`);
+      out.push(cssPiece(value, (css) => ` ${name}="${escapeAttribute(sanitizeDeclarations(css))}"`));
+    } else if (/[(\\]/.test(value)) {
+      out.push(
+        cssPiece(value, (css) => (safeAttributeValue(css) ? ` ${name}="${escapeAttribute(css)}"` : '')),
+      );
+    } else {
+      out.push(` ${name}="${escapeAttribute(value)}"`);
     }
   }
-  return out.length ? ' ' + out.join(' ') : '';
 }
 
 /** The text and CDATA content of an element (a <style>'s sheet). */
@@ -288,17 +330,17 @@ export function sanitizeSvg(svg: string): string {
   const doc = parseDocument(String(svg ?? ''));
   const root = doc?.documentElement;
   if (!root || root.localName?.toLowerCase() !== 'svg') return '';
-  let out = '';
+  const out: Part[] = [];
   // An explicit stack: an open element, or the closing tag to write once its children are out.
   const stack: (Node | string)[] = [root];
   while (stack.length > 0) {
     const item = stack.pop()!;
     if (typeof item === 'string') {
-      out += item;
+      out.push(item);
       continue;
     }
     if (item.nodeType === 3 || item.nodeType === 4) {
-      out += escapeText(item.nodeValue ?? '');
+      out.push(escapeText(item.nodeValue ?? ''));
       continue;
     }
     if (item.nodeType !== 1) continue; // comments, processing instructions, document types
@@ -308,21 +350,22 @@ export function sanitizeSvg(svg: string): string {
     // Elements of other vocabularies (XHTML inside foreignObject, say) go with all they hold.
     if ((ns !== SVG_NS && ns !== null && ns !== '') || !ELEMENTS.has(tag)) continue;
     const name = element.localName ?? element.nodeName;
-    const attributes = attributesOf(element, tag);
+    out.push(`<${name}`);
+    attributesOf(element, tag, out);
     if (tag === 'style') {
-      out += `<${name}${attributes}>${sanitizeStyleSheet(textContentOf(element))}</${name}>`;
+      out.push('>', cssPiece(textContentOf(element), sanitizeStyleSheet), `</${name}>`);
       continue;
     }
     if (!element.firstChild) {
-      out += `<${name}${attributes}/>`;
+      out.push('/>');
       continue;
     }
-    out += `<${name}${attributes}>`;
+    out.push('>');
     stack.push(`</${name}>`);
     const children: Node[] = [];
     for (let child: ChildNode | null = element.firstChild; child; child = child.nextSibling)
       children.push(child);
     for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
   }
-  return out;
+  return written(out);
 }

@@ -1,5 +1,5 @@
 import type { Picture } from './EditionSettings';
-import type { Bill } from './records';
+import type { Bill } from '../records/bill';
 import cardVisa from '../assets/img/payment/card_Visa.png';
 import cardMastercard from '../assets/img/payment/card_Mastercard.png';
 import cardDiscover from '../assets/img/payment/card_Discover.png';

@@ -42,9 +42,4 @@ describe('navigation hooks', () => {
     expect(calls).toEqual([]);
     expect(globalThis.curStackState).toBe(state);
   });
-
-  it('publishes the layout scale and $Modal.alert', () => {
-    expect(globalThis.calucateScale(0)).toBe(0);
-    expect(typeof globalThis.$Modal.alert).toBe('function');
-  });
 });

@@ -1,8 +1,5 @@
-// Loading this module installs the process-wide navigation hooks, the layout scale and
-// `$Modal`. Screen modules call the global `calucateScale` while their style sheets load,
-// so the root module loads this one before the screen registry.
-import { alert } from '../components/ModalKit';
-import { calucateScale } from './Utils';
+// Loading this module installs the process-wide navigation hooks. The layout scale and
+// `$Modal` globals are installed by src/app/globals.ts.
 
 export interface StackRoute {
   /** React Navigation names the route `name`; the older shape called it `routeName`. */
@@ -32,8 +29,6 @@ declare global {
   ) => void;
   var getNextRouteKeyByName: (routeName: string) => string | undefined;
   var curStackState: StackState | undefined;
-  var calucateScale: (x: number) => number;
-  var $Modal: { alert: typeof alert };
 }
 
 const listeners = new Map<string, NavigationStateListener>();
@@ -51,8 +46,6 @@ globalThis.removeNavigationStateListener = (key) => {
   listeners.delete(key);
 };
 
-globalThis.calucateScale = calucateScale;
-
 globalThis.noticeNavigationState = (currentRoute, previousRoute, state) => {
   globalThis.curStackState = state;
   for (const listener of [...listeners.values()]) listener(currentRoute, previousRoute);
@@ -65,5 +58,3 @@ globalThis.getNextRouteKeyByName = (routeName) => {
   if (at < 0) return undefined;
   return routes[at + 1]?.key;
 };
-
-globalThis.$Modal = { alert };

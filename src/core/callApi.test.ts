@@ -198,6 +198,24 @@ describe('the time limit', () => {
     }
   });
 
+  it('a request sent without a time limit (a payment order) keeps waiting and takes its late answer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let answer!: (a: HttpAnswer) => void;
+      vi.spyOn(http, 'postForm').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+      const pending = callApi('/api/wx/orderpayment/requestPayment', { amount: 100 }, { timeLimit: false });
+      let settled = false;
+      void pending.finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2);
+      expect(settled).toBe(false);
+      answer({ status: 200, text: async () => '{"code":0,"record":{"orderId":"B1"}}' } as HttpAnswer);
+      await expect(pending).resolves.toMatchObject({ code: 0, record: { orderId: 'B1' } });
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
   it('an upload without an answer resolves with nothing after 30 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

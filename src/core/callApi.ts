@@ -26,6 +26,15 @@ export type ApiParams = Record<string, unknown>;
 /** A request without a complete answer after this long fails as a request without an answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+export interface CallOptions {
+  /**
+   * False for a request that creates a payment order: the backend may create and charge the
+   * order however long it takes, so the client waits for its answer (or a failed connection)
+   * instead of giving up with the outcome unknown.
+   */
+  timeLimit?: boolean;
+}
+
 /** The HTTP status each parsed answer came with (answers are JSON whatever the status). */
 const answerStatus = new WeakMap<object, number>();
 
@@ -41,8 +50,9 @@ export function httpStatusOf(answer: unknown): number | undefined {
  * Runs a request and the read of its body under one time limit. The race rejects even where
  * a platform cannot abort, and nothing is ever sent again: a payment order times out once.
  */
-async function withTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+async function withTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>, limited = true): Promise<T> {
   const controller = new AbortController();
+  if (!limited) return work(controller.signal);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -69,7 +79,7 @@ export interface ApiCredentials {
 }
 
 /** The token this call may send: none when it belongs to another edition than the current one. */
-function sendableToken({ token, tokenOpId }: ApiCredentials): string {
+export function sendableToken({ token, tokenOpId }: ApiCredentials): string {
   if (!token) return '';
   return tokenOpId === undefined || tokenOpId === EditionSettings.getOpId() ? token : '';
 }
@@ -143,6 +153,7 @@ export function encodeForm(fields: [string, string][]): string {
 export async function callApi<R = any, L = any>(
   path: string,
   params?: ApiParams,
+  options: CallOptions = {},
 ): Promise<ApiResponse<R, L>> {
   const credentials = credentialSource();
   const token = sendableToken(credentials);
@@ -159,7 +170,7 @@ export async function callApi<R = any, L = any>(
       signal,
     );
     return { status: answer.status, text: await answer.text() };
-  });
+  }, options.timeLimit !== false);
   const parsed = JSON.parse(text) as ApiResponse<R, L>;
   if (parsed !== null && typeof parsed === 'object') answerStatus.set(parsed, status);
   logDiagnostic(

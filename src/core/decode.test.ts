@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import {
   decode,
   field,
+  flag,
+  mergeKnown,
+  sameId,
   listOf,
   numeric,
   optionalRecord,
@@ -35,7 +38,8 @@ describe('lenient decoding', () => {
       { code: 0, records: [{ id: 7, name: undefined }] },
     ],
     ['records not a list', { code: 0, records: { id: 1 } }, { code: 0, records: undefined }],
-    ['record a list', { code: '0', record: [1] }, { code: undefined, record: undefined }],
+    ['record a list, code as text', { code: '0', record: [1] }, { code: 0, record: undefined }],
+    ['message a record', { code: 1, message: { text: 'x' } }, { code: 1, message: undefined }],
   ])('%s', (_name, raw, expected) => {
     expect(decode(NoticeAnswer, raw)).toMatchObject(expected);
   });
@@ -50,5 +54,45 @@ describe('lenient decoding', () => {
     const answer = decode(NoticeAnswer, { code: 0, records: [{ name: 'x' }] });
     const name: string | undefined = answer.records?.[0]?.name;
     expect(name).toBe('x');
+  });
+});
+
+describe('switches, ids and merges', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['false', false],
+    ['yes', undefined],
+    [2, undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('flag %j reads as %s', (raw, expected) => {
+    expect(decode(recordOf({ on: flag }), { on: raw }).on).toBe(expected);
+  });
+
+  it.each([
+    [17, '17', true],
+    ['a', 'a', true],
+    [1, 2, false],
+    [undefined, undefined, false],
+    [null, 'null', false],
+  ])('sameId(%j, %j) is %s', (a, b, expected) => {
+    expect(sameId(a, b)).toBe(expected);
+  });
+
+  it('a merge lays over only what the update knows', () => {
+    const S = recordOf({ billingId: text, soc: numeric, name: text });
+    const update = decode(S, { billingId: null, soc: '40', name: {} });
+    expect(mergeKnown({ billingId: 'B1', soc: 20, name: '甲' }, update)).toEqual({
+      billingId: 'B1',
+      soc: 40,
+      name: '甲',
+    });
+    expect(mergeKnown(null, { soc: 1 })).toEqual({ soc: 1 });
   });
 });

@@ -77,19 +77,53 @@ export const text = z.pipe(
   z.transform((v: string | number) => String(v)),
 );
 
-/** An id that the backend sends as a number or as a text; kept as it came. */
+/**
+ * An id that the backend sends as a number or as a text; kept as it came, because it travels
+ * back to the backend in the form it arrived. Compare ids with `sameId`, never with `===`.
+ */
 export const identifier = z.union([z.number(), z.string()]);
 
-/** A switch that arrives as a boolean, as 0/1 or as "0"/"1"; kept as it came for its readers. */
-export const flag = z.union([z.boolean(), z.number(), z.string()]);
+/** A value the backend sends as a number or a text, kept as it came for a reader that shows both. */
+export const numberOrText = identifier;
 
+/** An id as the client holds and sends it. */
+export type Id = string | number;
+
+/** A date-time as the backend sends it: a "YYYY-MM-DD HH:mm:ss" text or epoch milliseconds; kept as it came. */
+export const moment = z.union([z.string(), z.number()]);
+
+/** Two ids are the same when their texts are: 17 and "17" name one record. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}
+
+const ON = new Set<unknown>([true, 1, '1', 'true']);
+const OFF = new Set<unknown>([false, 0, '0', 'false']);
+
+/**
+ * A switch that arrives as a boolean, as 1/0, or as "1"/"0" ("true"/"false"), read as a
+ * boolean; anything else counts as absent, so a reader tells "off" from "not said".
+ */
+export const flag = z.pipe(
+  z.union([z.boolean(), z.number(), z.string()]),
+  z.transform((v: boolean | number | string, ctx) => {
+    if (ON.has(v)) return true;
+    if (OFF.has(v)) return false;
+    ctx.issues.push({ code: 'custom', message: 'not a switch', input: v });
+    return z.NEVER;
+  }),
+);
+
+// `code` "0" is the success it says; `message` is always a text (a record or list counts as
+// absent), because screens hand it to text sinks.
 const responseShape = {
-  code: z.number(),
-  message: z.string(),
+  code: numeric,
+  message: text,
   host: z.string(),
-  pageIndex: z.number(),
-  totalPages: z.number(),
-  totalRecords: z.number(),
+  pageIndex: numeric,
+  totalPages: numeric,
+  totalRecords: numeric,
 };
 
 /**
@@ -109,6 +143,17 @@ export function responseOf<
     }),
     {} as never,
   );
+}
+
+/**
+ * A record with the fields of `update` laid over `current`, except those `update` lacks or has
+ * as undefined (absent, or of the wrong type when decoded): an answer that does not carry a
+ * field never wipes the value the client knew.
+ */
+export function mergeKnown<T extends object>(current: T | null | undefined, update: Partial<T>): T {
+  const out = { ...(current ?? {}) } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(update)) if (value !== undefined) out[key] = value;
+  return out as T;
 }
 
 /** Decodes a value with a schema built from these helpers; never throws. */

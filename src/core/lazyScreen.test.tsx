@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
-import { PlainScreen, StackHarness, screens } from '../components/testing/StackHarness';
+import { PlainScreen, StackHarness, screens } from '../testing/StackHarness';
 
 function Greeting({ who }: { who: string }) {
   return <>hello {who}</>;

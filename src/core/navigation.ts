@@ -1,12 +1,7 @@
-// The stack moves and phone hand-overs that screens reach through `MyComponent` or directly.
+// The stack moves that screens reach through `MyComponent` or directly.
 // React Navigation 7's `navigate` only pushes; the client's own rule (an existing route of the
 // name is brought back and its parameters merged) is carried out here as a reset of the stack.
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
-import { Toast } from '../components/toolkit/Toast';
-import { linking } from '../platform/linking';
-import { showSystemAlert } from '../platform/systemAlert';
-import { wechat, type WxShareOptions } from '../platform/wechat';
-import { _t } from './_t';
 import { navigationRef } from './navigationRef';
 
 /** What the navigation functions need of a navigation handle. */
@@ -125,43 +120,4 @@ export function navigateBack(target: NavigationTarget, routeName?: string): void
     }
   }
   nav.dispatch(CommonActions.goBack());
-}
-
-function reasonOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
-
-/** Dials `phone`; a device without a dialer is told so, and no failure leaves this function. */
-export async function call(phone: string): Promise<void> {
-  const url = 'tel:' + phone;
-  try {
-    if (await linking.canOpenURL(url)) {
-      await linking.openURL(url);
-    } else {
-      showSystemAlert(_t('提示'), _t('您的设备不支持该功能，请手动拨打{{phone}}', { phone }), [
-        { text: _t('确定') },
-      ]);
-    }
-  } catch (error) {
-    Toast.info('出错了：' + reasonOf(error), 1.5);
-  }
-}
-
-/** The app's page of the system settings (iOS only has such an address). */
-export function openAppSettings(): Promise<void> {
-  return linking.openURL('app-settings:');
-}
-
-/** Shares a web page to WeChat; a missing WeChat or a failed share is shown, never thrown. */
-export async function myWxShare(options: WxShareOptions): Promise<void> {
-  try {
-    if (await wechat.isWXAppInstalled()) {
-      await wechat.shareWebpage(options);
-    } else {
-      Toast.offline(_t('请先安装微信'));
-    }
-  } catch (error) {
-    Toast.info('出错了：' + reasonOf(error), 1.5);
-  }
 }

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { backend } from '../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  pending: [] as { path: string; resolve(v: unknown): void; reject(e: unknown): void }[],
-}));
-vi.mock('./callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./callApi')>()),
-  callApi: vi.fn(
-    (path: string) => new Promise((resolve, reject) => api.pending.push({ path, resolve, reject })),
-  ),
-}));
+vi.mock('./callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { callApi, setCredentialSource } = await import('./callApi');
 const { EditionSettings } = await import('./EditionSettings');
@@ -18,8 +13,8 @@ const ADVERTS = '/api/wx/station/advertisementList';
 let credentials = { token: 'T1', locale: 'zh' };
 
 beforeEach(() => {
-  api.pending = [];
-  vi.mocked(callApi).mockClear();
+  backend.reset();
+  backend.holdOthers();
   credentials = { token: 'T1', locale: 'zh' };
   setCredentialSource(() => credentials);
   EditionSettings.setOpId('56');
@@ -31,19 +26,19 @@ describe('sharedRead', () => {
     const second = sharedRead(ADVERTS.slice(1), { position: 2 });
     expect(callApi).toHaveBeenCalledTimes(1);
     const answer = { code: 0, records: [] };
-    api.pending[0].resolve(answer);
+    backend.held[0].resolve(answer);
     expect(await first).toBe(answer);
     expect(await second).toBe(answer);
 
     const third = sharedRead(ADVERTS, { position: 2 });
     expect(callApi).toHaveBeenCalledTimes(2);
-    api.pending[1].resolve({ code: 0, records: [1] });
+    backend.held[1].resolve({ code: 0, records: [1] });
     expect(await third).toEqual({ code: 0, records: [1] });
   });
 
   it('hands a failure to every caller and lets the next read go out', async () => {
     const reads = [sharedRead(ADVERTS, { position: 3 }), sharedRead(ADVERTS, { position: 3 })];
-    api.pending[0].reject(new TypeError('offline'));
+    backend.held[0].reject(new TypeError('offline'));
     for (const read of reads) await expect(read).rejects.toThrow('offline');
     void sharedRead(ADVERTS, { position: 3 });
     expect(callApi).toHaveBeenCalledTimes(2);
@@ -59,6 +54,6 @@ describe('sharedRead', () => {
     change();
     void sharedRead(ADVERTS, { position: name === 'another form' ? 5 : 2 });
     expect(callApi).toHaveBeenCalledTimes(2);
-    for (const p of api.pending) p.resolve({ code: 0 });
+    for (const p of backend.held) p.resolve({ code: 0 });
   });
 });

@@ -103,4 +103,27 @@ describe('a session token stays with the edition that issued it', () => {
     expect(sentTokens('/api/wx/member/vehicles').at(-1)).toEqual({ opId: 129, token: '' });
     expect(again.token).toBe(token);
   });
+
+  it('ties a token stored without its edition to "prevOpId" while a region switch is still to be applied', async () => {
+    const first = await signedInOn56();
+    const token = first.token!;
+    expect(token).not.toBe('');
+    // An earlier client left the token in the plain store, then the member chose 129.
+    secure.clear();
+    const plain = createMemoryStore();
+    await plain.setItem('_sesstion_token', token);
+    await plain.setItem('opId', '129');
+    await plain.setItem('prevOpId', '56');
+    setKeyValueStoreForTests(plain);
+    sandbox.world().requests.length = 0;
+    EditionSettings.setOpId('129');
+    const again = await started();
+    await again.getAdvertisementList(1).catch(() => undefined);
+    for (const path of [
+      '/api/wx/member/memberInfo',
+      '/api/wx/global/servicePhones',
+      '/api/wx/station/advertisementList',
+    ])
+      expect([...new Set(sentTokens(path).map((r) => `${r.opId}:${r.token}`))]).toEqual(['129:']);
+  });
 });

@@ -46,10 +46,23 @@ export async function saveSessionToken(token: string, opId?: string | null): Pro
   }
 }
 
-/** The edition of the stored token, or null for none (or a token stored before editions were kept). */
+/**
+ * The edition of the stored token, or null for none (a token stored before editions were kept,
+ * which the session ties to the edition of its first request). Such a token found while a
+ * region switch is still to be applied ("prevOpId" differs from "opId") was issued by the
+ * edition switched away from, so it is tied to "prevOpId" here and never reaches the new one.
+ */
 export async function readSessionTokenEdition(): Promise<string | null> {
   try {
-    return await secureStorage.get(TOKEN_EDITION_KEY);
+    const stored = await secureStorage.get(TOKEN_EDITION_KEY);
+    if (stored) return stored;
+    const token = (await secureStorage.get(TOKEN_KEY)) || (await keyValueStore.getItem(TOKEN_KEY));
+    if (!token) return null;
+    const previous = await keyValueStore.getItem('prevOpId');
+    const current = await keyValueStore.getItem('opId');
+    if (!previous || !current || previous === current) return null;
+    await secureStorage.set(TOKEN_EDITION_KEY, previous).catch(() => {});
+    return previous;
   } catch {
     return null;
   }

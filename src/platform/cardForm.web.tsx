@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
+import { toHttps } from '../core/toHttps';
 import { cardTokenHost } from './config';
 import { postForm } from './http';
 import { checkCard, type CardFormHandle, type CardFormProps } from './cardFormTypes';
@@ -19,6 +20,11 @@ function formatExpiry(text: string): string {
   return digits.length > 2 ? `${digits.slice(0, 2)}/${digits.slice(2)}` : digits;
 }
 
+/** Card data never travels in clear, whatever the deployment value says (loopback aside). */
+export function tokenServiceUrl(host: string): string {
+  return `${toHttps(host.trim()).replace(/\/+$/, '')}/tokens`;
+}
+
 /** Asks the provider for a one-time token of a checked card. */
 async function tokenise(publicKey: string, card: NonNullable<ReturnType<typeof checkCard>>): Promise<string> {
   const body = new URLSearchParams({
@@ -29,7 +35,7 @@ async function tokenise(publicKey: string, card: NonNullable<ReturnType<typeof c
     cvv: card.cvv,
   }).toString();
   const answer = await postForm(
-    `${cardTokenHost}/tokens`,
+    tokenServiceUrl(cardTokenHost),
     { 'Content-Type': 'application/x-www-form-urlencoded' },
     body,
   );

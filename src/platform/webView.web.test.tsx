@@ -1,5 +1,5 @@
 import React from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WebView } from './webView';
 
@@ -22,4 +22,20 @@ describe('the payment web view', () => {
       expect(onLoadStart).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps the page out of the app origin and reports only the addresses its own page posts', () => {
+    const onLoadStart = vi.fn();
+    const { container } = render(<WebView uri="https://pay.example/p/1" onLoadStart={onLoadStart} />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    const post = (data: unknown, source: Window | null = frame.contentWindow) =>
+      act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
+    onLoadStart.mockClear();
+    post({ type: 'webview:address', href: 'https://pay.example/eftpayReturn?orderId=1' });
+    post({ type: 'webview:address', href: 'https://elsewhere.example/eftpayReturn' }, window);
+    post({ type: 'webview:address', href: 'javascript:alert(1)' });
+    post({ type: 'other', href: 'https://pay.example/x' });
+    post('https://pay.example/y');
+    expect(onLoadStart.mock.calls).toEqual([['https://pay.example/eftpayReturn?orderId=1']]);
+  });
 });

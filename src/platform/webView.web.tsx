@@ -1,14 +1,17 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { isWebAddress, type WebViewProps } from './webViewTypes';
+import { isWebAddress, PAGE_ADDRESS_MESSAGE, type WebViewProps } from './webViewTypes';
 
 export type { WebViewProps };
 export { isWebAddress };
 
 /**
- * An iframe inside the app, so that the app's own page (and its polls) stays alive. It reports
- * the address it is given and, for same-origin pages, the address of every later load; pages
- * of another origin keep their address to themselves in a browser.
+ * An iframe inside the app, so that the app's own page (and its polls) stays alive. The page
+ * runs in a sandbox without the app's origin: its scripts reach neither the app's storage (the
+ * session token) nor its document, and cannot navigate the app's window. A browser hides the
+ * address of such a page from the app, so the view reports the address it is given and every
+ * address a page in it announces by posting `{ type: PAGE_ADDRESS_MESSAGE, href }` to its parent
+ * (the payment return pages do).
  */
 export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -20,21 +23,19 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
     if (allowed) report.current?.(uri);
   }, [uri, allowed]);
 
-  const onLoad = () => {
-    let href: string | undefined;
-    try {
-      href = frame.current?.contentWindow?.location.href;
-    } catch {
-      return; // another origin
-    }
-    if (!href || href === 'about:blank' || href === uri) return;
-    if (!isWebAddress(href)) {
-      // Never leave a page of another scheme on screen.
-      frame.current?.contentWindow?.location.replace('about:blank');
-      return;
-    }
-    report.current?.(href);
-  };
+  useEffect(() => {
+    if (!allowed) return undefined;
+    const onMessage = (event: MessageEvent) => {
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data: unknown = event.data;
+      if (!data || typeof data !== 'object') return;
+      const { type, href } = data as { type?: unknown; href?: unknown };
+      if (type === PAGE_ADDRESS_MESSAGE && typeof href === 'string' && isWebAddress(href))
+        report.current?.(href);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [allowed]);
 
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
@@ -43,9 +44,9 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
             ref: frame,
             src: uri,
             title: 'web view',
-            // The page may run and post its forms, but never navigate the app's own window.
-            sandbox: 'allow-scripts allow-forms allow-same-origin',
-            onLoad,
+            // Scripts and form posts, in an origin of its own (no allow-same-origin) and
+            // never navigating the app's window.
+            sandbox: 'allow-scripts allow-forms',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
           })

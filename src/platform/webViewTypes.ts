@@ -13,3 +13,9 @@ export interface WebViewProps {
 export function isWebAddress(url: string | null | undefined): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
+
+/**
+ * The message type by which a page in the browser build's web view tells the app its address
+ * (`{ type, href }` posted to its parent), since a browser keeps it from the app otherwise.
+ */
+export const PAGE_ADDRESS_MESSAGE = 'webview:address';

@@ -1,29 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, calls: [] as [string, unknown][] }));
-vi.mock('../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: unknown) => {
-    api.calls.push([path, params]);
-    const answer = api.answers[path];
-    if (answer instanceof Error) throw answer;
-    return answer;
-  }),
-}));
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { ChargeStoreClass } = await import('./ChargeStore');
 const { Session } = await import('../core/Session');
 
-const HISTORY = 'api/wx/charge/listenChargeHistory';
-const BILL = 'api/wx/charge/listenChargeBill';
+const HISTORY = '/api/wx/charge/listenChargeHistory';
+const BILL = '/api/wx/charge/listenChargeBill';
 const history = (...rhStatus: number[]) => ({
   code: 0,
   record: { recharges: rhStatus.map((s, i) => ({ rchId: 70 + i, rhStatus: s })) },
 });
 
 beforeEach(() => {
-  api.answers = {};
-  api.calls = [];
+  backend.reset();
+  // A path the test sets no answer for answers nothing (undefined).
+  backend.answerOthers(undefined);
 });
 
 describe('getChargeHistory_gif', () => {
@@ -35,7 +30,7 @@ describe('getChargeHistory_gif', () => {
     [[0, 8, 20], false],
     [[], false],
   ])('states %j give the badge %s', async (states, open) => {
-    api.answers[HISTORY] = history(...states);
+    backend.on(HISTORY, history(...states));
     const store = new ChargeStoreClass();
     await store.getChargeHistory_gif();
     expect(store.chargeVisibleGif).toBe(open);
@@ -43,23 +38,23 @@ describe('getChargeHistory_gif', () => {
 
   it('keeps the flag on a refused read and rejects without an answer', async () => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = history(4);
+    backend.on(HISTORY, history(4));
     await store.getChargeHistory_gif();
-    api.answers[HISTORY] = { code: 401, message: '请先登录' };
+    backend.on(HISTORY, { code: 401, message: '请先登录' });
     await store.getChargeHistory_gif();
     expect(store.chargeVisibleGif).toBe(true);
-    api.answers[HISTORY] = new TypeError('network');
+    backend.on(HISTORY, new TypeError('network'));
     await expect(store.getChargeHistory_gif()).rejects.toThrow('network');
   });
 });
 
 describe('checkHaveLaterPay', () => {
   it('reads the bill of the first unpaid charge and holds it', async () => {
-    api.answers[HISTORY] = history(4, 20, 20);
-    api.answers[BILL] = { code: 0, record: { id: 5, payType: 2, arrearage: 300 } };
+    backend.on(HISTORY, history(4, 20, 20));
+    backend.on(BILL, { code: 0, record: { id: 5, payType: 2, arrearage: 300 } });
     const store = new ChargeStoreClass();
     expect(await store.checkHaveLaterPay()).toBe(true);
-    expect(api.calls.at(-1)).toEqual([BILL, { rchId: 71 }]);
+    expect(backend.calls.at(-1)).toEqual({ path: BILL, params: { rchId: 71 } });
     expect(store.payLayoutInfo).toEqual({ id: 5, payType: 2, arrearage: 300 });
   });
 
@@ -71,22 +66,22 @@ describe('checkHaveLaterPay', () => {
     ['a refused bill read', history(20), { code: 1, message: 'x' }],
     ['a refused history read', { code: 401 }, undefined],
   ])('%s is nothing to pay', async (_name, historyAnswer, billAnswer) => {
-    api.answers[HISTORY] = historyAnswer;
-    api.answers[BILL] = billAnswer;
+    backend.on(HISTORY, historyAnswer);
+    backend.on(BILL, billAnswer);
     const store = new ChargeStoreClass();
     expect(await store.checkHaveLaterPay()).toBeUndefined();
     expect(store.payLayoutInfo).toBeNull();
   });
 
   it('rejects when a read gets no answer', async () => {
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = new TypeError('offline');
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, new TypeError('offline'));
     await expect(new ChargeStoreClass().checkHaveLaterPay()).rejects.toThrow('offline');
   });
 });
 
-const STATUS = 'api/wx/charge/listenChargeStatus';
-const CONTROL = 'api/wx/charge/controlCharge';
+const STATUS = '/api/wx/charge/listenChargeStatus';
+const CONTROL = '/api/wx/charge/controlCharge';
 const tx = (fields: Record<string, unknown>) => ({ code: 0, record: { recharges: [fields] } });
 
 describe('requests', () => {
@@ -97,13 +92,13 @@ describe('requests', () => {
     [
       'chargeAuth',
       (s: Store) => s.chargeAuth({ deviceNumber: 'D', chargeUnitLabel: '2', t: 'x' }),
-      'api/wx/charge/chargeAuth',
+      '/api/wx/charge/chargeAuth',
       { deviceNumber: 'D', chargeUnitLabel: '2', t: 'x' },
     ],
     [
       'getChargeUnits',
       (s: Store) => s.getChargeUnits({ deviceNumber: 'D', num: '1' }),
-      'api/wx/charge/getChargeUnits',
+      '/api/wx/charge/getChargeUnits',
       { deviceNumber: 'D' },
     ],
     ['getChargeStatus', (s: Store) => s.getChargeStatus(), STATUS, {}],
@@ -149,13 +144,13 @@ describe('requests', () => {
     [
       'tspAdminAction',
       (s: Store) => s.tspAdminAction({ deviceNumber: 'H1', chargeUnitLabel: '1', action: 3 }),
-      'api/wx/charge/tspAdminAction',
+      '/api/wx/charge/tspAdminAction',
       { deviceNumber: 'H1', chargeUnitLabel: '1', action: 3 },
     ],
     [
       'payAdvanceCharge',
       (s: Store) => s.payAdvanceCharge({ billingId: 'CB9', payChannel: 5 }),
-      'api/wx/charge/setChargeConfig',
+      '/api/wx/charge/setChargeConfig',
       { billingId: 'CB9', payChannel: 5 },
     ],
     ['listenChargeBill', (s: Store) => s.listenChargeBill({ rchId: 9 }), BILL, { rchId: 9 }],
@@ -163,49 +158,49 @@ describe('requests', () => {
     [
       'getCouponList',
       (s: Store) => s.getCouponList('CB9'),
-      'api/wx/charge/getChargeCouponPool',
+      '/api/wx/charge/getChargeCouponPool',
       { billingId: 'CB9' },
     ],
     [
       'saveCouponList',
       (s: Store) => s.saveCouponList('CB9', [3, '4']),
-      'api/wx/charge/saveChargeCouponPool',
+      '/api/wx/charge/saveChargeCouponPool',
       { billingId: 'CB9', couponIds: '3,4' },
     ],
     [
       'saveCouponList without coupons',
       (s: Store) => s.saveCouponList('CB9', []),
-      'api/wx/charge/saveChargeCouponPool',
+      '/api/wx/charge/saveChargeCouponPool',
       { billingId: 'CB9', couponIds: '' },
     ],
     [
       'getRequestPayment',
       (s: Store) => s.getRequestPayment({ id: 5, payway: 5 }),
-      'api/wx/orderpayment/requestPaymentForBill',
+      '/api/wx/orderpayment/requestPaymentForBill',
       { id: 5, payway: 5, appPlatform: 1 },
     ],
-    ['getPayAdvanceList', (s: Store) => s.getPayAdvanceList(), 'api/wx/orderpayment/preRechargeList', {}],
+    ['getPayAdvanceList', (s: Store) => s.getPayAdvanceList(), '/api/wx/orderpayment/preRechargeList', {}],
     [
       'appointCharge',
       (s: Store) => s.appointCharge({ deviceNumber: 'D', unitLabel: '1', type: 2 }),
-      'api/wx/charge/appointCharge',
+      '/api/wx/charge/appointCharge',
       { deviceNumber: 'D', unitLabel: '1', type: 2 },
     ],
     [
       'cancelAppointment',
       (s: Store) => s.cancelAppointment({ deviceNumber: 'D', unitLabel: '1' }),
-      'api/wx/charge/cancelAppointment',
+      '/api/wx/charge/cancelAppointment',
       { deviceNumber: 'D', unitLabel: '1' },
     ],
-    ['forceEnd', (s: Store) => s.forceEnd(), 'api/wx/charge/terminate', { billingId: 'CB9' }],
-    ['getAppointInfo', (s: Store) => s.getAppointInfo(), 'api/wx/charge/getAppointInfo', {}],
+    ['forceEnd', (s: Store) => s.forceEnd(), '/api/wx/charge/terminate', { billingId: 'CB9' }],
+    ['getAppointInfo', (s: Store) => s.getAppointInfo(), '/api/wx/charge/getAppointInfo', {}],
   ] as const)('%s', async (_name, run, path, params) => {
     vi.spyOn(Date, 'now').mockReturnValue(NOW);
     const store = new ChargeStoreClass();
     store.addCurSessionInfo(current);
-    api.answers[path] = { code: 0 };
+    backend.on(path, { code: 0 });
     await run(store);
-    expect(api.calls).toEqual([[path, params]]);
+    expect(backend.calls).toEqual([{ path, params }]);
     vi.restoreAllMocks();
   });
 
@@ -223,7 +218,7 @@ describe('requests', () => {
       3,
     ],
   ])('getChargeUnits with %s', async (_name, records, result, kept) => {
-    api.answers['api/wx/charge/getChargeUnits'] = { code: 0, records };
+    backend.on('/api/wx/charge/getChargeUnits', { code: 0, records });
     const store = new ChargeStoreClass();
     expect(await store.getChargeUnits({ deviceNumber: 'D', t: 'q' })).toBe(result);
     expect(store.chargeUnits?.length ?? null).toBe(kept);
@@ -237,15 +232,18 @@ describe('requests', () => {
 type Store = InstanceType<typeof ChargeStoreClass>;
 
 describe('merging the followed transaction', () => {
-  it('a history read lays the same transaction over the current one and sets the home-charger mode', async () => {
+  it('a history read lays the same transaction over the current one; a record that does not say keeps the home-charger mode', async () => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 2, soc: 20, isPrivate: true });
+    backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2, soc: 20, isPrivate: true }));
     await store.getChargeHistory();
     expect(Session.isPrivate).toBe(true);
     store.setControlChargetime();
-    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 2 });
+    backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2 }));
     await store.getChargeHistory();
     expect(store.curSession).toMatchObject({ rchId: 1, soc: 20, controlChargeTime: expect.any(Number) });
+    expect(Session.isPrivate).toBe(true);
+    backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 2, isPrivate: 0 }));
+    await store.getChargeHistory();
     expect(Session.isPrivate).toBe(false);
   });
 
@@ -254,10 +252,10 @@ describe('merging the followed transaction', () => {
     ['another order number', { rchId: 1, billingId: 'B2', rhStatus: 2 }],
   ])('a first transaction with %s replaces the current one and its command stamp', async (_n, next) => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = tx({ rchId: 1, billingId: 'B1', rhStatus: 4, soc: 80, payment: 900 });
+    backend.on(HISTORY, tx({ rchId: 1, billingId: 'B1', rhStatus: 4, soc: 80, payment: 900 }));
     await store.getChargeHistory();
     store.setControlChargetime();
-    api.answers[HISTORY] = tx(next);
+    backend.on(HISTORY, tx(next));
     await store.getChargeHistory();
     expect(store.curSession).toEqual(next);
     expect(store.isControlChargeTimeout()).toBe(false);
@@ -269,7 +267,7 @@ describe('merging the followed transaction', () => {
     ['one charging', [4], false],
   ])('%s: isMultiCharge %s, the first is current', async (_n, states, multi) => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = history(...states);
+    backend.on(HISTORY, history(...states));
     await store.getChargeHistory();
     expect(store.isMultiCharge).toBe(multi);
     expect(store.curSession?.rchId).toBe(70);
@@ -278,12 +276,12 @@ describe('merging the followed transaction', () => {
 
   it('an empty history clears the current one but keeps isMultiCharge; a refusal changes nothing', async () => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = history(4, 4);
+    backend.on(HISTORY, history(4, 4));
     await store.getChargeHistory();
-    api.answers[HISTORY] = { code: 1, message: 'x' };
+    backend.on(HISTORY, { code: 1, message: 'x' });
     await store.getChargeHistory();
     expect(store.curSession?.rchId).toBe(70);
-    api.answers[HISTORY] = history();
+    backend.on(HISTORY, history());
     await store.getChargeHistory();
     expect(store.curSession).toBeNull();
     expect(store.isMultiCharge).toBe(true);
@@ -291,11 +289,11 @@ describe('merging the followed transaction', () => {
 
   it('getChargeHistoryForRchId merges only the transaction asked for', async () => {
     const store = new ChargeStoreClass();
-    api.answers[HISTORY] = history(4, 4, 4);
+    backend.on(HISTORY, history(4, 4, 4));
     await store.getChargeHistory();
     await store.getChargeHistoryForRchId(72);
     expect(store.curSession?.rchId).toBe(72);
-    api.answers[HISTORY] = tx({ rchId: 99, rhStatus: 4 });
+    backend.on(HISTORY, tx({ rchId: 99, rhStatus: 4 }));
     await store.getChargeHistoryForRchId(72);
     expect(store.curSession?.rchId).toBe(72);
     expect(store.chargeHistory).toHaveLength(1);
@@ -308,13 +306,13 @@ describe('merging the followed transaction', () => {
   ])('a status answer: %s the command stamp', async (_n, rhStatus, kept) => {
     const store = new ChargeStoreClass();
     store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 4, soc: 40 });
-    api.answers[CONTROL] = { code: 0 };
+    backend.on(CONTROL, { code: 0 });
     await store.overChargeCtrl();
-    api.answers[STATUS] = {
+    backend.on(STATUS, {
       code: 0,
       serverTime: '2026-12-26 10:00:00',
       records: [{ rchId: 1, billingId: 'B1', rhStatus, payment: 300 }],
-    };
+    });
     await store.listenChargeStatus({ rchId: 1 });
     expect(store.curSession).toMatchObject({
       soc: 40,
@@ -327,13 +325,13 @@ describe('merging the followed transaction', () => {
 
   it('a status answer without records or a current transaction changes nothing', async () => {
     const store = new ChargeStoreClass();
-    api.answers[STATUS] = { code: 0, records: [{ rchId: 1, rhStatus: 4 }] };
+    backend.on(STATUS, { code: 0, records: [{ rchId: 1, rhStatus: 4 }] });
     await store.listenChargeStatus({ rchId: 1 });
     expect(store.curSession).toBeNull();
     store.addCurSessionInfo({ rchId: '1', rhStatus: 2 });
-    api.answers[STATUS] = { code: 0, records: [] };
+    backend.on(STATUS, { code: 0, records: [] });
     await store.listenChargeStatus({ rchId: 1 });
-    api.answers[STATUS] = { code: 5, records: [{ rchId: 1, rhStatus: 4 }] };
+    backend.on(STATUS, { code: 5, records: [{ rchId: 1, rhStatus: 4 }] });
     await store.listenChargeStatus({ rchId: 1 });
     expect(store.curSession).toEqual({ rchId: '1', rhStatus: 2 });
   });
@@ -345,13 +343,13 @@ describe('command time', () => {
     const store = new ChargeStoreClass();
     expect(store.isControlChargeTimeout()).toBe(false);
     store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 2 });
-    api.answers[CONTROL] = new TypeError('offline');
+    backend.on(CONTROL, new TypeError('offline'));
     await expect(store.startChargeCtrl()).rejects.toThrow('offline');
     vi.advanceTimersByTime(29_900);
     expect(store.isControlChargeTimeout()).toBe(false);
     vi.advanceTimersByTime(100);
     expect(store.isControlChargeTimeout()).toBe(true);
-    api.answers[CONTROL] = { code: 3, message: '桩忙' };
+    backend.on(CONTROL, { code: 3, message: '桩忙' });
     expect((await store.startChargeCtrl()).message).toBe('桩忙');
     expect(store.curSession?.controlChargeTime).toBeUndefined();
     vi.useRealTimers();
@@ -361,22 +359,22 @@ describe('command time', () => {
 describe('answers held by the store', () => {
   it('keeps the bill, the coupon pool and the booking limits on success only', async () => {
     const store = new ChargeStoreClass();
-    api.answers[BILL] = { code: 0, record: { id: 8, transaction: 'T1' } };
-    api.answers['api/wx/charge/getChargeCouponPool'] = {
+    backend.on(BILL, { code: 0, record: { id: 8, transaction: 'T1' } });
+    backend.on('/api/wx/charge/getChargeCouponPool', {
       code: 0,
       records: [{ id: 1, amount: 500, selected: true }, null],
-    };
-    api.answers['api/wx/charge/getAppointInfo'] = { code: 0, record: { balance: '1200', missTimes: 1 } };
+    });
+    backend.on('/api/wx/charge/getAppointInfo', { code: 0, record: { balance: '1200', missTimes: 1 } });
     await store.listenChargeBill({ rchId: 1 });
     await store.getCouponList('B1');
     await store.getAppointInfo();
     expect(store.chargeBill).toEqual({ id: 8, transaction: 'T1' });
     expect(store.couponList).toEqual([{ id: 1, amount: 500, selected: true }]);
     expect(store.appointInfo).toEqual({ balance: 1200, missTimes: 1 });
-    api.answers[BILL] = { code: 1 };
+    backend.on(BILL, { code: 1 });
     await store.listenChargeBill({ rchId: 1 });
     expect(store.chargeBill?.id).toBe(8);
-    api.answers[BILL] = { code: 1, record: { id: 9 } };
+    backend.on(BILL, { code: 1, record: { id: 9 } });
     await store.getNotPayOrder(1);
     expect(store.payLayoutInfo?.id).toBe(9);
   });

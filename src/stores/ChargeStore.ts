@@ -2,10 +2,17 @@ import { makeObservable, observable, observableRef, computed, action, runInActio
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
 import { sharedRead } from '../core/sharedRead';
 import { Session } from '../core/Session';
+import { ChargingTransactionSchema, type ChargingTransaction } from '../records/chargingTransaction';
+import { BillSchema, type ChargeBill } from '../records/bill';
+import { CouponSchema, type Coupon } from '../records/coupon';
+import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
 import {
   decode,
   field,
+  identifier,
   listOf,
+  mergeKnown,
+  sameId,
   numeric,
   optionalRecord,
   recordOf,
@@ -15,128 +22,16 @@ import {
 } from '../core/decode';
 import { appInfo } from '../platform/appInfo';
 
-const flag = z.union([z.boolean(), z.number()]);
 // Ids keep the type the backend gave them: they travel back to it as they came.
-const id = z.union([z.string(), z.number()]);
-const anyValue = z.unknown();
+const id = identifier;
 
-/** One price phase of a time-of-use tariff. */
-const PhasePrice = recordOf({ id: text, price: numeric });
-
-/**
- * One charging transaction of the member, as "listenChargeHistory" lists it and
- * "listenChargeStatus" reports it. Money in cents, energy in kWh.
- */
-export const ChargingTransaction = recordOf({
-  rchId: id,
-  billingId: text,
-  deviceNumber: text,
-  deviceName: text,
-  chargeUnitLabel: text,
-  stationName: text,
-  isPrivate: flag,
-  rhStatus: numeric,
-  switchStatus: numeric,
-  faultStatus: numeric,
-  // Only tested for being non-empty: a text, a list or an object.
-  billingValid: anyValue,
-  serviceStart: text,
-  chargeStart: text,
-  chargeEnd: text,
-  lastTimestamp: text,
-  serverTime: text,
-  /** Kept by the client only: when the last start or stop command was sent (ms). */
-  controlChargeTime: z.number(),
-  payChannel: numeric,
-  payChannels: listOf(numeric),
-  canUseDepartAccount: flag,
-  isUseDepartAccount: flag,
-  departmentAccountPoints: numeric,
-  subOperatorName: text,
-  subOperatorPoints: numeric,
-  chargeBalance: numeric,
-  amount: numeric,
-  power: numeric,
-  duration: numeric,
-  measurementType: numeric,
-  electricity: numeric,
-  quotaAmount: numeric,
-  epPrice: numeric,
-  servFee: numeric,
-  discount: numeric,
-  discountService: numeric,
-  memberDiscountPer: numeric,
-  memberServDiscountPer: numeric,
-  phasePrices: optionalRecord({ charge: listOf(PhasePrice), service: listOf(PhasePrice) }),
-  productType: numeric,
-  epProductType: numeric,
-  soc: numeric,
-  chargePower: numeric,
-  payment: numeric,
-  outputVoltage: numeric,
-  outputCurrent: numeric,
-  outputPower: numeric,
-  chargeData: optionalRecord({
-    is3phase: flag,
-    outputCurrentPa: numeric,
-    outputCurrentPb: numeric,
-    outputCurrentPc: numeric,
-    outputVoltagePa: numeric,
-    outputVoltagePb: numeric,
-    outputVoltagePc: numeric,
-  }),
-  remainChargeMin: numeric,
-  occpyFee: numeric,
-  occupyFreeTime: numeric,
-  occupyStartTime: numeric,
-  occupyDuration: numeric,
-  occupyAmount: numeric,
-  parkFeeType: numeric,
-  /** The parking terms as a text to show ("首2小时免费"). */
-  parkFee: text,
-  /** Surcharge windows; the dashboard's tariff sheet decodes their fields. */
-  extraFee: listOf(anyValue),
-});
-export type ChargingTransaction = z.output<typeof ChargingTransaction>;
-
-/** A bill of the member (the fields the charging screens and the pay-later sheet read). */
-export const ChargeBill = recordOf({
-  id,
-  billingId: text,
-  rchId: id,
-  // Present once the charge is booked; only tested for being there.
-  transaction: anyValue,
-  billType: numeric,
-  status: numeric,
-  faultStatus: numeric,
-  payType: numeric,
-  amount: numeric,
-  payAmount: numeric,
-  arrearage: numeric,
-});
-export type ChargeBill = z.output<typeof ChargeBill>;
+export type { ChargingTransaction, ChargeBill };
+/** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
+export type ChargeCoupon = Coupon;
 
 /** A gun of the scanned charger, when it has several. */
 export const ChargeUnit = recordOf({ id, label: text });
 export type ChargeUnit = z.output<typeof ChargeUnit>;
-
-/** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
-export const ChargeCoupon = recordOf({
-  id,
-  couponId: id,
-  name: text,
-  amount: numeric,
-  issuedTime: text,
-  expireTime: text,
-  /** 1 deducts from the service fee, 0 from the total. */
-  deduction: numeric,
-  /** Stations where it applies; empty: every station. */
-  stationIds: listOf(id),
-  /** 1: only when the personal wallet pays. */
-  chType: numeric,
-  selected: flag,
-});
-export type ChargeCoupon = z.output<typeof ChargeCoupon>;
 
 /** The member's booking limits; money in cents. */
 export const AppointInfo = recordOf({
@@ -152,13 +47,15 @@ export type AppointInfo = z.output<typeof AppointInfo>;
 export const PrepayAmount = recordOf({ amount: numeric, id });
 export type PrepayAmount = z.output<typeof PrepayAmount>;
 
-const HistoryAnswer = responseOf({ record: optionalRecord({ recharges: listOf(ChargingTransaction) }) });
-const StatusAnswer = responseOf({ records: ChargingTransaction });
+const HistoryAnswer = responseOf({
+  record: optionalRecord({ recharges: listOf(ChargingTransactionSchema) }),
+});
+const StatusAnswer = responseOf({ records: ChargingTransactionSchema });
 const UnitsAnswer = responseOf({ records: ChargeUnit });
 const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
-const BillAnswer = responseOf({ record: ChargeBill });
-const CouponAnswer = responseOf({ records: ChargeCoupon });
-const ConfigAnswer = responseOf({ record: ChargingTransaction });
+const BillAnswer = responseOf({ record: BillSchema });
+const CouponAnswer = responseOf({ records: CouponSchema });
+const ConfigAnswer = responseOf({ record: ChargingTransactionSchema });
 const AppointAnswer = responseOf({ record: AppointInfo });
 const PrepayAnswer = responseOf({ records: PrepayAmount });
 const PlainAnswer = responseOf();
@@ -173,20 +70,18 @@ export type AppointInfoAnswer = z.output<typeof AppointAnswer>;
 export type PrepayListAnswer = z.output<typeof PrepayAnswer>;
 export type PlainAnswer = z.output<typeof PlainAnswer>;
 
-// States in which a transaction still needs the driver: authorised, charging, finished with
-// the gun connected, charger offline and charger fault.
-const OPEN_STATES = new Set([2, 3, 4, 5, -1, 9]);
-const CHARGING = 4;
-const OFFLINE = -1;
-const AWAITING_PAYMENT = 20;
-const MONTHLY_PLAN_PAY_TYPE = 7;
-const START = 1;
-const STOP = 2;
+const OPEN_STATES = OPEN_RH_STATUSES;
+const CHARGING = RhStatus.charging;
+const OFFLINE = RhStatus.offline;
+const AWAITING_PAYMENT = RhStatus.unpaid;
+const MONTHLY_PLAN_PAY_TYPE = Payway.monthlyPlan;
+const START = ChargeAction.start;
+const STOP = ChargeAction.stop;
 /** A command whose effect the status reads have not shown after this long has timed out. */
 const COMMAND_TIMEOUT_SECONDS = 30;
 
 function sameTransaction(a: ChargingTransaction | null, b: ChargingTransaction): boolean {
-  return !!a && String(a.rchId) === String(b.rchId) && a.billingId === b.billingId;
+  return !!a && sameId(a.rchId, b.rchId) && a.billingId === b.billingId;
 }
 
 /**
@@ -198,7 +93,7 @@ function mergeTransaction(
   current: ChargingTransaction | null,
   element: ChargingTransaction,
 ): ChargingTransaction {
-  return sameTransaction(current, element) ? { ...current, ...element } : { ...element };
+  return sameTransaction(current, element) ? mergeKnown(current, element) : { ...element };
 }
 
 function isBillEmpty(bill: ChargeBill | undefined): boolean {
@@ -313,7 +208,9 @@ export class ChargeStoreClass {
       this.curSession = mergeTransaction(this.curSession, list[0]);
       this.isMultiCharge = list.length > 1 && list.every((t) => t.rhStatus === CHARGING);
     });
-    if (list.length > 0) Session.setPrivate(!!list[0].isPrivate);
+    // A record that does not say keeps the known kind of charger.
+    const isPrivate = list[0]?.isPrivate;
+    if (isPrivate !== undefined) Session.setPrivate(isPrivate);
     return answer;
   }
 
@@ -323,7 +220,7 @@ export class ChargeStoreClass {
     if (answer.code !== 0) return;
     const list = answer.record?.recharges;
     if (!list) return;
-    const element = list.find((t) => t.rchId !== undefined && String(t.rchId) === String(rchId));
+    const element = list.find((t) => sameId(t.rchId, rchId));
     runInAction(() => {
       this.chargeHistory = list;
       if (element) this.curSession = mergeTransaction(this.curSession, element);
@@ -387,11 +284,11 @@ export class ChargeStoreClass {
     const answer = decode(StatusAnswer, await callApi('api/wx/charge/listenChargeStatus', params));
     const first = answer.code === 0 ? answer.records?.[0] : undefined;
     if (!first || !this.curSession) return answer;
-    Session.setPrivate(!!first.isPrivate);
+    if (first.isPrivate !== undefined) Session.setPrivate(first.isPrivate);
     runInAction(() => {
       const current = this.curSession!;
       const serverTime = decode(field(text), answer.serverTime);
-      const next: ChargingTransaction = { ...current, ...first, serverTime };
+      const next: ChargingTransaction = mergeKnown(current, { ...first, serverTime });
       const changed = first.rhStatus !== current.rhStatus || first.billingId !== current.billingId;
       if (changed && first.rhStatus !== OFFLINE) delete next.controlChargeTime;
       this.curSession = next;
@@ -444,12 +341,17 @@ export class ChargeStoreClass {
     return decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', params));
   }
 
-  /** Wake (1), dormancy (2) or restart (3) of a home charger's gun. */
+  /** Wake (1), dormancy (2) or restart (3) of a home charger's gun; a dormancy after a stop names the charge. */
   async tspAdminAction(params: ApiParams): Promise<PlainAnswer> {
-    const { deviceNumber, chargeUnitLabel, action: command } = params;
+    const { deviceNumber, chargeUnitLabel, action: command, billingId } = params;
     return decode(
       PlainAnswer,
-      await callApi('api/wx/charge/tspAdminAction', { deviceNumber, chargeUnitLabel, action: command }),
+      await callApi('api/wx/charge/tspAdminAction', {
+        deviceNumber,
+        chargeUnitLabel,
+        action: command,
+        billingId,
+      }),
     );
   }
 
@@ -459,7 +361,7 @@ export class ChargeStoreClass {
   }
 
   addCurSessionInfo(fields: Partial<ChargingTransaction>): void {
-    this.curSession = { ...(this.curSession ?? {}), ...fields };
+    this.curSession = mergeKnown(this.curSession, fields);
   }
 
   /** Stamps the current transaction as waiting for a command's effect (a prepayment starts it). */
@@ -507,10 +409,11 @@ export class ChargeStoreClass {
 
   /** The bill-payment request; `record` of the answer is the payment order. */
   getRequestPayment(params: ApiParams): Promise<ApiResponse> {
-    return callApi('api/wx/orderpayment/requestPaymentForBill', {
-      ...params,
-      appPlatform: appInfo.platformCode(),
-    });
+    return callApi(
+      'api/wx/orderpayment/requestPaymentForBill',
+      { ...params, appPlatform: appInfo.platformCode() },
+      { timeLimit: false },
+    );
   }
 
   async getPayAdvanceList(): Promise<PrepayListAnswer> {

@@ -1,51 +1,146 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { callApi, type ApiParams } from '../core/callApi';
-import { decode, numeric, recordOf, responseOf } from '../core/decode';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { callApi } from '../core/callApi';
+import { decode, type z } from '../core/decode';
+import { NewestRequest } from '../core/newestRequest';
+import { PagedList } from '../core/pagedList';
+import {
+  LatestMessagesAnswer,
+  MessageDetailAnswer,
+  MessagePageAnswer,
+  UnreadMessageAnswer,
+  type LatestMessages,
+  type MemberMessage,
+} from '../records/messages';
 
-type MessageRecord = Record<string, unknown>;
+export interface MessagePageRequest {
+  pageIndex: number;
+  pageSize: number;
+  /** 1 business, 2 promotion, 3 system. */
+  type: number;
+}
 
-const UnreadMessageAnswer = responseOf({ record: recordOf({ num: numeric }) });
+type PageAnswer = z.output<typeof MessagePageAnswer>;
 
-/** The member's messages as loaded for the message screens; emptied when the member leaves. */
-class MyMessageStore {
-  curMessages: MessageRecord[] = [];
-  bizMessage: MessageRecord = {};
-  proMessage: MessageRecord = {};
-  sysMessage: MessageRecord = {};
-  /** Unread member messages, as last counted by the backend. */
+const emptyLatest = (): LatestMessages => ({
+  bizMessage: {},
+  proMessage: {},
+  sysMessage: {},
+  bizUnreadFlag: false,
+  proUnreadFlag: false,
+  sysUnreadFlag: false,
+});
+
+/**
+ * The member's messages: the newest of each type, the loaded pages of one type, the message
+ * being read and the unread count. A refused or unanswered request changes nothing.
+ */
+export class MyMessageStore {
+  latestMessage: LatestMessages = emptyLatest();
+  /** The page the list asks for next; raised by the list before it asks for the next page. */
+  curPage = 1;
+  curMessageDetail: MemberMessage = {};
   unreadMessageNum = 0;
+
+  // The newest page request wins: a page 1 (a pull-down, a reload) drops a page still on its
+  // way, and emptying the list drops every answer on its way, so a late page never leaves a
+  // gap or a page twice.
+  private readonly pages = new PagedList<MemberMessage, PageAnswer>(() => Promise.resolve({}));
+  private readonly latestRead = new NewestRequest();
+  private readonly detailRead = new NewestRequest();
 
   constructor() {
     makeObservable(this, {
+      latestMessage: observableRef,
+      curPage: observable,
+      curMessageDetail: observableRef,
       unreadMessageNum: observable,
-      curMessages: observable,
-      bizMessage: observable,
-      proMessage: observable,
-      sysMessage: observable,
+      messages: computed,
+      isLastPage: computed,
+      updateCurPage: action,
+      resetCurPage: action,
       resetCurMessages: action,
       resetLatestMessage: action,
     });
   }
 
-  /** Rejects when no answer comes; a refusal leaves the count as it was. */
-  async getUnreadMessageNum(params: ApiParams = {}) {
-    const answer = decode(
-      UnreadMessageAnswer,
-      await callApi('/api/wx/member/getUnreadMessageNum', { ...params }),
+  /** The loaded pages of the listed type, page after page. */
+  get messages(): MemberMessage[] {
+    return this.pages.items;
+  }
+
+  /** Whether the last page applied was the last page. */
+  get isLastPage(): boolean {
+    return this.pages.isLastPage;
+  }
+
+  getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
+    return this.latestRead.run(
+      async () => decode(LatestMessagesAnswer, await callApi('/api/wx/member/getLatestMessage', {})),
+      (answer) => {
+        if (answer.code === 0)
+          runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
+      },
     );
+  }
+
+  async getMessages(request: MessagePageRequest): Promise<PageAnswer> {
+    let answer: PageAnswer;
+    try {
+      answer = await this.pages.load(request.pageIndex, async () =>
+        decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request })),
+      );
+    } catch (error) {
+      this.pageFailed(request.pageIndex);
+      throw error;
+    }
+    if (answer.code !== 0) this.pageFailed(request.pageIndex);
+    else if (this.curPage === request.pageIndex)
+      runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
+    return answer;
+  }
+
+  /** The next end of the list asks for the failed page again. */
+  private pageFailed(asked: number): void {
+    if (this.curPage === asked) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
+  }
+
+  getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
+    return this.detailRead.run(
+      async () => decode(MessageDetailAnswer, await callApi('/api/wx/member/getMessageDetail', { id })),
+      (answer) => {
+        if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
+      },
+    );
+  }
+
+  /** Whatever the backend says, the unread count is read again once it has answered. */
+  async setMessageRead({ id }: { id: unknown }): Promise<void> {
+    await callApi('/api/wx/member/setMessageRead', { id });
+    this.getUnreadMessageNum().catch(() => undefined);
+  }
+
+  async getUnreadMessageNum(): Promise<z.output<typeof UnreadMessageAnswer>> {
+    const answer = decode(UnreadMessageAnswer, await callApi('/api/wx/member/getUnreadMessageNum', {}));
     if (answer.code === 0) runInAction(() => (this.unreadMessageNum = answer.record?.num ?? 0));
     return answer;
   }
 
-  resetCurMessages(): void {
-    this.curMessages = [];
+  updateCurPage(): void {
+    this.curPage += 1;
   }
 
-  /** The latest message of each category becomes an empty record. */
+  resetCurPage(): void {
+    this.curPage = 1;
+  }
+
+  /** Empties the pages; answers on their way are dropped. The page counter stays. */
+  resetCurMessages(): void {
+    this.pages.clear();
+  }
+
+  /** No type has a latest message until the next `getLatestMessage`. */
   resetLatestMessage(): void {
-    this.bizMessage = {};
-    this.proMessage = {};
-    this.sysMessage = {};
+    this.latestMessage = emptyLatest();
   }
 }
 

@@ -1,23 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../testing/fakeBackend';
 
-type Answer = unknown | Error | (() => unknown);
-const api = vi.hoisted(() => ({
-  /** Answers by path; a list is taken one by one, its last entry repeating. */
-  answers: {} as Record<string, unknown>,
-  calls: [] as [string, Record<string, unknown>][],
-}));
-vi.mock('../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    api.calls.push([path, params]);
-    let answer = api.answers[path] as Answer;
-    if (Array.isArray(answer)) answer = answer.length > 1 ? answer.shift() : answer[0];
-    if (typeof answer === 'function') answer = (answer as () => unknown)();
-    answer = await answer;
-    if (answer instanceof Error) throw answer;
-    return answer ?? { code: 1 };
-  }),
-}));
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { PayServiceClass, LAST_POLL } = await import('./PayService');
 const { Session } = await import('../core/Session');
@@ -35,8 +21,8 @@ let service: InstanceType<typeof PayServiceClass>;
 let toasts: string[];
 type AlipayFn = (orderInfo: string, sandbox: boolean) => Promise<unknown>;
 let alipay: ReturnType<typeof vi.fn<AlipayFn>>;
-const polls = () => api.calls.filter(([p]) => p === POLL).length;
-const sent = (path: string) => api.calls.find(([p]) => p === path)?.[1];
+const polls = () => backend.paramsOf(POLL).length;
+const sent = (path: string) => backend.paramsOf(path)[0];
 
 function wechatThat(pay: () => Promise<unknown>, installed = true) {
   const layer = {
@@ -51,8 +37,8 @@ function wechatThat(pay: () => Promise<unknown>, installed = true) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api.answers = {};
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 1 });
   toasts = [];
   service = new PayServiceClass();
   setToastPresenter({ fail: (t) => void toasts.push(t), loading: () => {} });
@@ -94,13 +80,13 @@ describe('the payment request', () => {
       { exType: 8, chargePlanId: 3, deviceNumber: 'D1', months: 2 },
     ],
   ])('%s', async (_name, options, expected) => {
-    api.answers[ORDER] = order({ approved: true });
+    backend.on(ORDER, order({ approved: true }));
     await service.requestPayOperate({ ...options, callback: () => {} });
     expect(sent(ORDER)).toMatchObject(expected);
   });
 
   it('pays a bill by its id with no amount, through the bill path', async () => {
-    api.answers[BILL_ORDER] = order({ orderId: 'B9', approved: true });
+    backend.on(BILL_ORDER, order({ orderId: 'B9', approved: true }));
     await service.requestPayOperate({
       payway: 10,
       isForBill: true,
@@ -116,7 +102,7 @@ describe('the payment request', () => {
   });
 
   it('reports a refusal with its message and polls nothing', async () => {
-    api.answers[BILL_ORDER] = { code: 3, message: '账单已支付' };
+    backend.on(BILL_ORDER, { code: 3, message: '账单已支付' });
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 10, isForBill: true, id: 'B9', callback });
     expect(toasts).toEqual(['账单已支付']);
@@ -126,7 +112,7 @@ describe('the payment request', () => {
   });
 
   it('a wallet bill payment succeeds on the answer, without polling', async () => {
-    api.answers[BILL_ORDER] = { code: 0, record: {} };
+    backend.on(BILL_ORDER, { code: 0, record: {} });
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 5, isForBill: true, id: 'B9', callback });
     expect(callback.mock.calls).toEqual([[true, 'B9', false]]);
@@ -135,7 +121,7 @@ describe('the payment request', () => {
   });
 
   it('hands the second card provider its order and neither polls nor reports', async () => {
-    api.answers[ORDER] = order();
+    backend.on(ORDER, order());
     const callback = vi.fn();
     const stripePay = vi.fn();
     await service.requestPayOperate({ payway: 11, amount: 100, callback, stripePay });
@@ -146,7 +132,7 @@ describe('the payment request', () => {
   });
 
   it('fails to the caller when the request gets no answer', async () => {
-    api.answers[ORDER] = new Error('network');
+    backend.on(ORDER, new Error('network'));
     const callback = vi.fn();
     await expect(service.requestPayOperate({ payway: 2, callback })).rejects.toThrow('network');
     expect(callback).not.toHaveBeenCalled();
@@ -156,8 +142,8 @@ describe('the payment request', () => {
 
 describe('polling the bill', () => {
   it('Alipay: an early unfinished report, then the paid bill; polling then stops', async () => {
-    api.answers[ORDER] = order({ orderInfo: 'alipay-order', sandbox: 'true' });
-    api.answers[POLL] = [status(0), status(0), status(1)];
+    backend.on(ORDER, order({ orderInfo: 'alipay-order', sandbox: 'true' }));
+    backend.on(POLL, status(0), status(0), status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 2, amount: 100, callback });
     expect(alipay).toHaveBeenCalledWith('alipay-order', true);
@@ -183,8 +169,8 @@ describe('polling the bill', () => {
     ],
     ['an approved card charge whose bill fails', { approved: true }, status(6), [[false, 'B77', false]]],
   ])('%s', async (_name, record, final, reports) => {
-    api.answers[ORDER] = order(record);
-    api.answers[POLL] = [status(0), { code: 500, message: 'busy' }, final];
+    backend.on(ORDER, order(record));
+    backend.on(POLL, status(0), { code: 500, message: 'busy' }, final);
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 10, amount: 100, callback });
     await vi.advanceTimersByTimeAsync(5000);
@@ -193,20 +179,48 @@ describe('polling the bill', () => {
     expect(callback.mock.calls).toEqual(reports);
   });
 
-  it('a declined card is reported once with the summary, and its polling ends', async () => {
-    api.answers[ORDER] = order({ approved: false, isPending: false, responseSummary: 'Declined' });
-    api.answers[POLL] = status(6);
-    const callback = vi.fn();
-    await service.requestPayOperate({ payway: 10, amount: 100, callback });
-    expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
-    expect(toasts).toEqual(['Declined']);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(polls()).toBe(0);
-  });
+  it.each([
+    [
+      'paid later: reported once more, as paid',
+      [status(0), new Error('offline'), status(1)],
+      [true, 'B77', false],
+    ],
+    ['failed later: not reported again', [status(0), new Error('offline'), status(6)], undefined],
+  ])(
+    'a declined card is reported once with the summary and its bill still polled; %s',
+    async (_n, answers, last) => {
+      backend.on(ORDER, order({ approved: false, isPending: false, responseSummary: 'Declined' }));
+      backend.on(POLL, ...answers);
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+      expect(toasts).toEqual(['Declined']);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(polls()).toBe(3);
+      expect(callback.mock.calls).toEqual(last ? [[false, 'B77', false], last] : [[false, 'B77', false]]);
+    },
+  );
+
+  it.each([
+    ['no record', { code: 0 }],
+    ['a record without orderId', { code: 0, record: { approved: true } }],
+    ['an empty orderId', { code: 0, record: { orderId: '', approved: true } }],
+  ])(
+    'an order answered with %s is a failed order: one failure report, nothing polled',
+    async (_n, answer) => {
+      backend.on(ORDER, answer);
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 10, amount: 100, callback });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(callback.mock.calls).toEqual([[false, undefined, false]]);
+      expect(toasts).toEqual(['']);
+      expect(polls()).toBe(0);
+    },
+  );
 
   it('failed poll requests are retried on the schedule; the first is reported as still pending', async () => {
-    api.answers[ORDER] = order({ isPending: true });
-    api.answers[POLL] = [new Error('offline'), new Error('offline'), status(1)];
+    backend.on(ORDER, order({ isPending: true }));
+    backend.on(POLL, new Error('offline'), new Error('offline'), status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 10, amount: 100, callback });
     await vi.advanceTimersByTimeAsync(5000);
@@ -219,8 +233,8 @@ describe('polling the bill', () => {
   });
 
   it('gives up after poll number 200, failed requests counted among the polls', async () => {
-    api.answers[ORDER] = order({ isPending: true });
-    api.answers[POLL] = [new Error('offline'), status(0)];
+    backend.on(ORDER, order({ isPending: true }));
+    backend.on(POLL, new Error('offline'), status(0));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 10, amount: 100, callback });
     await vi.advanceTimersByTimeAsync(2500 * LAST_POLL);
@@ -237,11 +251,8 @@ describe('polling the bill', () => {
 
   it('a newer payment supersedes the older: a late answer of the older poll changes nothing', async () => {
     let release!: (v: unknown) => void;
-    api.answers[ORDER] = [
-      order({ orderId: 'OLD', isPending: true }),
-      order({ orderId: 'NEW', isPending: true }),
-    ];
-    api.answers[POLL] = [() => new Promise((r) => (release = r)), status(0), status(1)];
+    backend.on(ORDER, order({ orderId: 'OLD', isPending: true }), order({ orderId: 'NEW', isPending: true }));
+    backend.on(POLL, () => new Promise((r) => (release = r)), status(0), status(1));
     const older = vi.fn();
     const newer = vi.fn();
     await service.requestPayOperate({ payway: 10, amount: 100, callback: older });
@@ -254,7 +265,7 @@ describe('polling the bill', () => {
     expect(newer).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(2500);
     expect(newer.mock.calls).toEqual([[true, 'NEW', false]]);
-    expect(api.calls.filter(([p]) => p === POLL).map(([, f]) => f.billId)).toEqual(['OLD', 'NEW', 'NEW']);
+    expect(backend.paramsOf(POLL).map((f) => f.billId)).toEqual(['OLD', 'NEW', 'NEW']);
   });
 });
 
@@ -271,8 +282,8 @@ describe('WeChat Pay', () => {
   it('the app answer alone is not success: the member is refreshed and the bill polled at once', async () => {
     let answer!: (v: unknown) => void;
     const layer = wechatThat(() => new Promise((r) => (answer = r)));
-    api.answers[ORDER] = wxOrder;
-    api.answers[POLL] = [status(0), status(0), status(1)];
+    backend.on(ORDER, wxOrder);
+    backend.on(POLL, status(0), status(0), status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 12, amount: 100, callback });
     expect(layer.pay).toHaveBeenCalledWith(
@@ -294,8 +305,8 @@ describe('WeChat Pay', () => {
 
   it('a refusal of the app ends the payment; a rejected app call leaves it to the polling', async () => {
     wechatThat(async () => ({ errCode: -2 }));
-    api.answers[ORDER] = wxOrder;
-    api.answers[POLL] = status(0);
+    backend.on(ORDER, wxOrder);
+    backend.on(POLL, status(0));
     const cancelled = vi.fn();
     await service.requestPayOperate({ payway: 1, amount: 100, callback: cancelled });
     await vi.advanceTimersByTimeAsync(0);
@@ -304,7 +315,7 @@ describe('WeChat Pay', () => {
     expect(polls()).toBe(0);
 
     wechatThat(() => Promise.reject(new Error('no app')));
-    api.answers[POLL] = [status(0), status(1)];
+    backend.on(POLL, status(0), status(1));
     const polled = vi.fn();
     await service.requestPayOperate({ payway: 1, amount: 100, callback: polled });
     await vi.advanceTimersByTimeAsync(5000);
@@ -322,7 +333,7 @@ describe('EFT sub-channels', () => {
     [3, 'https://pay.example/eft/3', 'eft'],
     [2, 'alipay-order-text', 'alipay'],
   ])('sub-channel %s with %s goes to %s', async (sub, checkoutUrl, step) => {
-    api.answers[ORDER] = order({ checkoutUrl });
+    backend.on(ORDER, order({ checkoutUrl }));
     const eft = vi.fn();
     await service.requestPayOperate({
       payway: 14,
@@ -338,8 +349,8 @@ describe('EFT sub-channels', () => {
 
   it('a WeChat app payment without WeChat tells the member and is still polled', async () => {
     wechatThat(async () => ({ errCode: 0 }), false);
-    api.answers[ORDER] = order({ checkoutUrl: '{"partnerid":"P"}' });
-    api.answers[POLL] = status(1);
+    backend.on(ORDER, order({ checkoutUrl: '{"partnerid":"P"}' }));
+    backend.on(POLL, status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 4 }, callback });
     expect(toasts).toEqual(['请先安装微信']);
@@ -347,15 +358,29 @@ describe('EFT sub-channels', () => {
     expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
   });
 
-  it('WeChat data that is not JSON fails the payment once', async () => {
+  it('WeChat data that is not JSON reports the failure once; the bill is still polled and its payment reported', async () => {
     const layer = wechatThat(async () => ({ errCode: 0 }));
-    api.answers[ORDER] = order({ checkoutUrl: 'not json' });
-    api.answers[POLL] = status(1);
+    backend.on(ORDER, order({ checkoutUrl: 'not json' }));
+    backend.on(POLL, status(0), status(1));
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
     expect(layer.pay).not.toHaveBeenCalled();
     expect(toasts).toEqual(['']);
-    await vi.advanceTimersByTimeAsync(10_000);
     expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(callback.mock.calls).toEqual([
+      [false, 'B77', false],
+      [true, 'B77', false],
+    ]);
+  });
+
+  it('the EFT WeChat order ends once the app is asked, without waiting for its answer', async () => {
+    wechatThat(() => new Promise(() => {}));
+    backend.on(ORDER, order({ checkoutUrl: '{"partnerid":"P","prepayid":"W"}' }));
+    backend.on(POLL, status(1));
+    const callback = vi.fn();
+    await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
   });
 });

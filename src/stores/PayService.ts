@@ -1,5 +1,6 @@
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { decode, numeric, recordOf, responseOf } from '../core/decode';
+import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';
 import { toast } from '../core/Utils/hooks';
@@ -7,31 +8,9 @@ import { payApps as payAppsLayer } from '../platform/payApps';
 import { wechat } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
 
-/** A flag the backend sends as a boolean, 0/1 or "true"/"false". */
-const flag = z.pipe(
-  z.union([z.boolean(), z.number(), z.string()]),
-  z.transform((v: boolean | number | string) => v === true || v === 1 || v === 'true' || v === '1'),
-);
+export type { PaymentOrder };
 
-/** The backend's order for one payment, as far as the channel steps read it. */
-export const PaymentOrderSchema = recordOf({
-  orderId: text,
-  wxPartnerId: text,
-  wxPrepayId: text,
-  wxNonceStr: text,
-  wxTimeStamp: text,
-  wxPackage: text,
-  wxPaySign: text,
-  orderInfo: text,
-  sandbox: flag,
-  approved: flag,
-  isPending: flag,
-  responseSummary: text,
-  checkoutUrl: text,
-});
-export type PaymentOrder = z.output<typeof PaymentOrderSchema>;
-
-const OrderAnswer = responseOf({ record: PaymentOrderSchema });
+const OrderAnswer = PaymentOrderAnswer;
 const SimpleBillAnswer = responseOf({ record: recordOf({ status: numeric }) });
 
 /** The WeChat app's answer to a payment. */
@@ -76,6 +55,11 @@ interface PaymentRun {
   finished: boolean;
   /** Whether a failed poll request has been reported already. */
   failureReported: boolean;
+  /**
+   * Whether the payment has been reported failed while its bill is still polled (a declined
+   * card, unreadable WeChat data): no further failure is reported, a later paid bill is.
+   */
+  failed: boolean;
   /** The number of the poll due next. */
   poll: number;
   /** Counts the polls scheduled; an answer of a poll that a later one replaced is dropped. */
@@ -142,9 +126,15 @@ export class PayServiceClass {
       return raw;
     }
     const order: PaymentOrder = answer.record ?? {};
+    const payway = Number(options.payway);
+    if (payway !== SECOND_CARD && !order.orderId) {
+      // Nothing could be polled or reported later: the member is told now, once.
+      toast().fail('');
+      options.callback(false, billId, false);
+      return raw;
+    }
     options.stripePay?.(order);
     this.hasPay = false;
-    const payway = Number(options.payway);
     let run: PaymentRun | null = null;
     if (payway !== SECOND_CARD) run = this.follow(order.orderId ?? '', payway, options.callback, 0, false);
 
@@ -169,7 +159,11 @@ export class PayServiceClass {
     return raw;
   }
 
-  /** EFT by its sub-channel: an app payment through WeChat or Alipay, or a hosted page. */
+  /**
+   * EFT by its sub-channel: an app payment through WeChat or Alipay, or a hosted page. It ends
+   * once the step has started: the payment app's answer only feeds the polling, so the caller's
+   * loading toast never waits for an app that may not answer.
+   */
   private async eftStep(options: PayOptions, order: PaymentOrder, run: PaymentRun | null): Promise<void> {
     const sub = Number(options.chargeParams?.subPayway);
     const url = order.checkoutUrl;
@@ -189,12 +183,12 @@ export class PayServiceClass {
         data = parsed as Record<string, unknown>;
       } catch {
         toast().fail('');
-        if (run) this.finish(run, false, false);
+        if (run) this.reportFailure(run);
         else options.callback(false, order.orderId, false);
         return;
       }
       const wx = (key: string) => (data[key] === undefined ? undefined : String(data[key]));
-      await this.requestWechatPay(
+      void this.requestWechatPay(
         options,
         {
           ...order,
@@ -211,7 +205,7 @@ export class PayServiceClass {
     }
     if (sub === 1 || sub === 2) {
       if (startsWithHttp(url)) options.eft?.(order);
-      else await this.requestAlipay(options, { ...order, orderInfo: url, sandbox: false });
+      else void this.requestAlipay(options, { ...order, orderInfo: url, sandbox: false });
       return;
     }
     options.eft?.(order);
@@ -252,7 +246,7 @@ export class PayServiceClass {
 
   processCheckoutResult(options: PayOptions, order: PaymentOrder, run: PaymentRun | null = null): void {
     if (order.approved || order.isPending) return;
-    if (run) this.finish(run, false, false);
+    if (run) this.reportFailure(run);
     else options.callback(false, order.orderId, false);
     toast().fail(order.responseSummary ?? '');
   }
@@ -310,6 +304,7 @@ export class PayServiceClass {
       callback,
       finished: false,
       failureReported: false,
+      failed: false,
       poll,
       seq: 0,
     };
@@ -341,7 +336,7 @@ export class PayServiceClass {
       // A lost answer is retried on the same schedule; the first one is told to the caller.
       if (stale()) return;
       logDiagnostic('getSimpleBill failed', String(error));
-      if (!run.failureReported) {
+      if (!run.failureReported && !run.failed) {
         run.failureReported = true;
         run.callback(false, run.billId, true);
       }
@@ -353,7 +348,8 @@ export class PayServiceClass {
       this.finish(run, status === 1, false);
       return;
     }
-    if (poll === 0 && ![CARD, YEDPAY, EFT].includes(run.payway)) run.callback(false, run.billId, true);
+    if (poll === 0 && !run.failed && ![CARD, YEDPAY, EFT].includes(run.payway))
+      run.callback(false, run.billId, true);
     this.next(run, poll);
   }
 
@@ -362,12 +358,20 @@ export class PayServiceClass {
     else this.finish(run, false, true);
   }
 
-  /** The one final report of a payment; its polling ends. */
+  /** The one final report of a payment; its polling ends. A failure already reported is not repeated. */
   private finish(run: PaymentRun, success: boolean, pending: boolean): void {
     if (run.finished) return;
     run.finished = true;
     if (run === this.current) this.cancelTimer();
+    if (!success && run.failed) return;
     run.callback(success, run.billId, pending);
+  }
+
+  /** Reports the payment failed once; its bill is still polled, and a later paid bill reported. */
+  private reportFailure(run: PaymentRun): void {
+    if (run.finished || run.failed) return;
+    run.failed = true;
+    run.callback(false, run.billId, false);
   }
 
   private cancelTimer(): void {

@@ -1,78 +1,450 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { callApi, type ApiParams } from '../core/callApi';
-import { decode, identifier, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
+import { decode, z } from '../core/decode';
+import { _t } from '../core/_t';
+import { toast } from '../core/Utils/hooks';
+import { NewestRequest } from '../core/newestRequest';
+import {
+  ActiveChargeAnswer,
+  CheckInfoAnswer,
+  ConnectAnswer,
+  HomeConnectorAnswer,
+  HomeConnectorListAnswer,
+  MemberPillarAnswer,
+  MemberPillarListAnswer,
+  MemberRightAnswer,
+  PillarDetailAnswer,
+  PillarInfoListAnswer,
+  PillarParamAnswer,
+  PillarSpaceListAnswer,
+  PlainAnswer,
+  PrivateConnectorListAnswer,
+  UndistributedListAnswer,
+  isOn,
+  type CurPillarDetail,
+  type MemberPillar,
+  type MemberRight,
+  type PillarParam,
+  type PillarSpace,
+  type PrivateConnector,
+  type UndistributedPillar,
+} from './privatePillarRecords';
 
-/** A charger as the device lookup describes it (the fields read here). */
-export const PillarDetail = recordOf({ isPrivate: numeric });
-export type PillarDetail = z.output<typeof PillarDetail>;
-
-const PillarAnswer = responseOf({ records: PillarDetail });
-const ConnectAnswer = responseOf({
-  record: optionalRecord({ hasConnected: z.boolean(), hasBind: z.boolean() }),
-});
-export type PillarAnswer = z.output<typeof PillarAnswer>;
+export type { PrivateConnector, PillarSpace, MemberRight, MemberPillar, PillarParam, CurPillarDetail };
+/** The scanner's view of a looked-up charger. */
+export type PillarDetail = CurPillarDetail;
+export type PillarAnswer = z.output<typeof PillarInfoListAnswer>;
 export type ConnectAnswer = z.output<typeof ConnectAnswer>;
 
-/** A home charger of the member (the fields read so far). */
-export const PrivatePillarSchema = recordOf({
-  id: identifier,
-  deviceNumber: text,
-  name: text,
-  workingStatus: numeric,
-});
-export type PrivatePillar = z.output<typeof PrivatePillarSchema>;
-
-const PrivatePillarsAnswer = responseOf({ records: PrivatePillarSchema });
+interface ListState {
+  rows: PrivateConnector[];
+  curPage: number;
+  isLastPage: boolean;
+}
 
 /**
- * The member's home chargers, as far as the main screen refreshes them after a home-charger
- * session; the home-charger screens add their own state and operations here.
+ * A charger-list answer applied to the rows held: a page after the first is appended, the first
+ * (or an answer without `pageIndex`) replaces them; the last page is the one whose index equals
+ * `totalPages`.
+ */
+export function applyListUpdate(held: PrivateConnector[], answer: PrivateConnectorListAnswer): ListState {
+  const pageIndex = answer.pageIndex ?? 1;
+  const records = answer.records ?? [];
+  return {
+    rows: pageIndex > 1 ? [...held, ...records] : records,
+    curPage: pageIndex,
+    isLastPage: pageIndex === answer.totalPages,
+  };
+}
+
+/** A share member's mobile without the calling code the backend puts in front of it. */
+export function stripCallingCode(member: MemberPillar): MemberPillar {
+  const { mobile, areaCode } = member;
+  if (!mobile || !areaCode || !mobile.startsWith(areaCode)) return member;
+  return { ...member, mobile: mobile.slice(areaCode.length) };
+}
+
+type Schema = z.ZodMiniType;
+
+/**
+ * The home-charger store: the connector rows of every home charger the member may use, the
+ * spaces, the current charger, its share members and parameters, and the member's rights.
+ * Observables change only on code 0; actions marked `toasting` show a refusal's message.
  */
 export class PrivatePillarsStore {
-  privatePillars: PrivatePillar[] = [];
-  /** The charger last looked up; kept as it was when a lookup is refused. */
-  curPillarDetail: PillarDetail | undefined = undefined;
+  curChargePillars: PrivateConnector[] = [];
+  curPage = 1;
+  isLastPage = false;
+  hasUndistributed = false;
+  isOwner = false;
+  hasBindPillar = false;
+  allSpaceList: PillarSpace[] = [];
+  spaceList: PillarSpace[] = [];
+  bindPillarNum = 0;
+  undistributedNum = 0;
+  undistributedList: UndistributedPillar[] = [];
+  memberRight: MemberRight = {};
+  curPillarDetail: CurPillarDetail = {};
+  shareMemberList: MemberPillar[] = [];
+  curOwnerPillar: MemberPillar = {};
+  curPillarParam: PillarParam = {};
+
+  // Charger-list reads overlap (loads, the poll, other screens' re-reads): only the answer of
+  // the newest one is applied, so a late answer for a tab left behind never shows.
+  private readonly listRead = new NewestRequest();
 
   constructor() {
-    makeObservable(this, {
-      privatePillars: observable,
-      curPillarDetail: observable,
-      setPrivatePillars: action,
+    makeObservable<PrivatePillarsStore, 'applyList'>(this, {
+      curChargePillars: observableRef,
+      curPage: observable,
+      isLastPage: observable,
+      hasUndistributed: observable,
+      isOwner: observable,
+      hasBindPillar: observable,
+      allSpaceList: observableRef,
+      spaceList: observableRef,
+      bindPillarNum: observable,
+      undistributedNum: observable,
+      undistributedList: observableRef,
+      memberRight: observableRef,
+      curPillarDetail: observableRef,
+      shareMemberList: observableRef,
+      curOwnerPillar: observableRef,
+      curPillarParam: observableRef,
+      productTypeText: computed,
+      applyList: action,
+      resetCurPage: action,
+      handleSortSpace: action,
       setCurPillarDetail: action,
     });
   }
 
-  setCurPillarDetail(detail: PillarDetail | undefined): void {
-    this.curPillarDetail = detail;
+  get productTypeText(): string {
+    const type = this.curPillarDetail.productType;
+    if (type === undefined || type === 1) return _t('交流');
+    return type === 2 ? _t('直流') : '';
   }
 
-  /** Looks a charger up by `deviceNumber`; the first record (absent for none) becomes the detail. */
-  async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
-    const raw = await callApi('/api/wx/station/chargePillars2', { ...params });
-    const answer = decode(PillarAnswer, raw);
-    if (answer.code === 0) {
-      const listed = Array.isArray(raw?.records);
-      this.setCurPillarDetail(listed ? answer.records?.[0] : {});
-    }
+  private async send<S extends Schema>(
+    schema: S,
+    path: string,
+    body: ApiParams,
+    toasting: boolean,
+  ): Promise<z.output<S>> {
+    const answer = decode(schema, await callApi(path, body)) as { code?: number; message?: string };
+    if (toasting && answer.code !== 0 && answer.message) toast().fail(answer.message);
+    return answer as z.output<S>;
+  }
+
+  private applyList(answer: PrivateConnectorListAnswer): void {
+    const next = applyListUpdate(this.curChargePillars, answer);
+    this.curChargePillars = next.rows;
+    this.curPage = next.curPage;
+    this.isLastPage = next.isLastPage;
+  }
+
+  private async readList(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
+    return this.listRead.run(
+      () => this.send(PrivateConnectorListAnswer, '/api/wx/station/findPrivatePillar', { ...filter }, false),
+      (answer) => {
+        if (answer.code === 0) this.applyList(answer);
+      },
+    );
+  }
+
+  // The charger list ----------------------------------------------------------------------
+
+  /** Reads the rows, then refreshes the owner facts and the tab spaces without waiting for them. */
+  async getChargePillars(filter: ApiParams = {}): Promise<PrivateConnectorListAnswer> {
+    const answer = await this.readList(filter);
+    this.checkInfo().catch(() => {});
+    this.getAllSpaceList({}).catch(() => {});
     return answer;
   }
+
+  /** The poll's read: the rows only. */
+  listenChargePillars(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
+    return this.readList(filter);
+  }
+
+  resetCurPage(): void {
+    this.curPage = 1;
+  }
+
+  async checkInfo() {
+    const answer = await this.send(CheckInfoAnswer, '/api/wx/station/checkInfo', {}, false);
+    if (answer.code === 0)
+      runInAction(() => {
+        const record = answer.record ?? {};
+        this.hasUndistributed = isOn(record.hasUndistributed);
+        this.isOwner = isOn(record.isOwner);
+        this.hasBindPillar = isOn(record.hasBindPillar);
+      });
+    return answer;
+  }
+
+  async getAllSpaceList(params: ApiParams = {}) {
+    const answer = await this.send(
+      PillarSpaceListAnswer,
+      '/api/wx/station/findAllPillarSpace',
+      { ...params },
+      true,
+    );
+    if (answer.code === 0) runInAction(() => (this.allSpaceList = answer.records ?? []));
+    return answer;
+  }
+
+  // Spaces --------------------------------------------------------------------------------
+
+  async getSpaceList(params: ApiParams = {}) {
+    const answer = await this.send(
+      PillarSpaceListAnswer,
+      '/api/wx/station/findOwnerPillarSpace',
+      { ...params },
+      true,
+    );
+    if (answer.code === 0)
+      runInAction(() => {
+        this.spaceList = answer.records ?? [];
+        this.bindPillarNum = (answer.bindPillarNum as number | undefined) ?? 0;
+        this.undistributedNum = (answer.undistributedNum as number | undefined) ?? 0;
+      });
+    return answer;
+  }
+
+  private async changeSpace(path: string, space: ApiParams) {
+    const answer = await this.send(PlainAnswer, path, { ...space }, true);
+    if (answer.code === 0) this.getSpaceList({}).catch(() => {});
+    return answer;
+  }
+
+  addSpace(space: ApiParams) {
+    return this.changeSpace('/api/wx/station/createPillarSpace', space);
+  }
+
+  updateSpace(space: ApiParams) {
+    return this.changeSpace('/api/wx/station/updatePillarSpace', space);
+  }
+
+  deleteSpace(space: ApiParams) {
+    return this.changeSpace('/api/wx/station/deletePillarSpace', space);
+  }
+
+  handleSortSpace(list: PillarSpace[]): void {
+    this.spaceList = list;
+  }
+
+  saveSortSpace() {
+    const ids = this.spaceList.map((s) => s.id).join(',');
+    return this.send(PlainAnswer, '/api/wx/station/sortSpace', { ids }, true);
+  }
+
+  async getUnDistributedPillar() {
+    const answer = await this.send(
+      UndistributedListAnswer,
+      '/api/wx/station/getUnDistributedPillar',
+      {},
+      true,
+    );
+    if (answer.code === 0) runInAction(() => (this.undistributedList = answer.records ?? []));
+    return answer;
+  }
+
+  bindPillarSpace(params: ApiParams) {
+    const { spaceId, deviceNumber } = params;
+    return this.send(PlainAnswer, '/api/wx/station/bindPillarSpace', { spaceId, deviceNumber }, true);
+  }
+
+  // The current charger -------------------------------------------------------------------
+
+  setCurPillarDetail(detail: CurPillarDetail | undefined): void {
+    this.curPillarDetail = detail ?? {};
+  }
+
+  /** Looks a charger up by `deviceNumber`; the first record (none: an empty one) becomes current. */
+  async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
+    const { deviceNumber } = params;
+    const answer = await this.send(
+      PillarInfoListAnswer,
+      '/api/wx/station/chargePillars2',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0) this.setCurPillarDetail(answer.records?.[0] ?? {});
+    return answer;
+  }
+
+  async findPillarDetail2(params: ApiParams) {
+    const { deviceNumber } = params;
+    const answer = await this.send(
+      PillarDetailAnswer,
+      '/api/wx/station/getPrivatePillarDetail',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0) this.setCurPillarDetail(answer.record ?? {});
+    return answer;
+  }
+
+  async listenPrivateGunStatus(params: ApiParams) {
+    const { deviceNumber } = params;
+    const answer = await this.send(
+      HomeConnectorListAnswer,
+      '/api/wx/station/listenPrivateGunStatus',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0)
+      this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
+    return answer;
+  }
+
+  getConnectorById(params: ApiParams) {
+    const { chargeConnectorId } = params;
+    return this.send(HomeConnectorAnswer, '/api/wx/station/getConnectorById', { chargeConnectorId }, false);
+  }
+
+  checkActiveRechargeHistory(params: ApiParams) {
+    const { deviceNumber } = params;
+    return this.send(
+      ActiveChargeAnswer,
+      '/api/wx/station/checkActiveRechargeHistory',
+      { deviceNumber },
+      true,
+    );
+  }
+
+  async getPrivatePillarParam(params: ApiParams) {
+    const { deviceNumber } = params;
+    const answer = await this.send(
+      PillarParamAnswer,
+      '/api/wx/station/getPrivatePillarParam',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0) runInAction(() => (this.curPillarParam = answer.record ?? {}));
+    return answer;
+  }
+
+  savePillarName(params: ApiParams) {
+    const { name, deviceNumber } = params;
+    return this.send(PlainAnswer, '/api/wx/station/savePillarName', { name, deviceNumber }, true);
+  }
+
+  // Connecting a charger ------------------------------------------------------------------
 
   /** Whether a home charger has been connected and whether the member is bound to it. */
-  async checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
-    return decode(ConnectAnswer, await callApi('/api/wx/station/checkDeviceConnect', { deviceNumber }));
+  checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
+    return this.send(ConnectAnswer, '/api/wx/station/checkDeviceConnect', { deviceNumber }, true);
   }
 
-  setPrivatePillars(list: PrivatePillar[]): void {
-    this.privatePillars = list;
+  checkPrivateAuthCode(params: ApiParams) {
+    const { code } = params;
+    return this.send(PlainAnswer, '/api/wx/station/checkPrivateAuthCode', { code }, false);
   }
 
-  async getChargePillars(params: ApiParams = {}): Promise<z.output<typeof PrivatePillarsAnswer>> {
-    const answer = decode(
-      PrivatePillarsAnswer,
-      await callApi('/api/wx/station/findPrivatePillar', { ...params }),
+  bindPillar() {
+    const { deviceNumber } = this.curPillarDetail;
+    return this.send(PlainAnswer, '/api/wx/station/bindPillar', { deviceNumber }, false);
+  }
+
+  bindPillarMobile(params: ApiParams) {
+    const { mobile, areaCode, deviceNumber } = params;
+    return this.send(
+      PlainAnswer,
+      '/api/wx/station/bindPillarMobile',
+      { mobile, areaCode, deviceNumber, userType: 2 },
+      true,
     );
-    if (answer.code === 0) this.setPrivatePillars(answer.records ?? []);
+  }
+
+  // Members and rights --------------------------------------------------------------------
+
+  async findPillarMemberRights(params: ApiParams = { flag: 0 }) {
+    const answer = await this.send(
+      MemberRightAnswer,
+      '/api/wx/station/getCurMemberRight',
+      { flag: params.flag ?? 0 },
+      true,
+    );
+    if (answer.code === 0) runInAction(() => (this.memberRight = answer.record ?? {}));
     return answer;
+  }
+
+  async getShareMemberList() {
+    const { deviceNumber } = this.curPillarDetail;
+    const answer = await this.send(
+      MemberPillarListAnswer,
+      '/api/wx/station/getShareMemberList',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0)
+      runInAction(() => (this.shareMemberList = (answer.records ?? []).map(stripCallingCode)));
+    return answer;
+  }
+
+  async getOwnPillar() {
+    const { deviceNumber } = this.curPillarDetail;
+    const answer = await this.send(
+      MemberPillarAnswer,
+      '/api/wx/station/getOwnPillar',
+      { deviceNumber },
+      true,
+    );
+    if (answer.code === 0) runInAction(() => (this.curOwnerPillar = answer.record ?? {}));
+    return answer;
+  }
+
+  createMemberPillar(member: ApiParams) {
+    const { mobile, memberName, areaCode, deviceNumber, chargable, appoint, pnc } = member;
+    return this.send(
+      PlainAnswer,
+      '/api/wx/station/createMemberPillar',
+      { mobile, memberName, areaCode, deviceNumber, userType: 2, chargable, appoint, pnc },
+      true,
+    );
+  }
+
+  updateMemberPillar(member: ApiParams) {
+    return this.send(PlainAnswer, '/api/wx/station/updateMemberPillar', { ...member }, true);
+  }
+
+  deleteMemberPillar(member: ApiParams) {
+    return this.send(PlainAnswer, '/api/wx/station/deleteMemberPillar', { ...member }, true);
+  }
+
+  /**
+   * Flips one share member's right to charge. The answer is applied to the member with the
+   * mobile that was sent (at `index` when it is still there), with the value that was sent.
+   */
+  async updateMemberCharge(params: ApiParams, index: number) {
+    const { deviceNumber, mobile, chargable } = params;
+    const answer = await this.send(
+      PlainAnswer,
+      '/api/wx/station/updateMemberCharge',
+      { deviceNumber, mobile, chargable },
+      true,
+    );
+    if (answer.code === 0)
+      runInAction(() => {
+        const list = [...(this.curPillarDetail.shareMemberList ?? [])];
+        const at = list[index]?.mobile === mobile ? index : list.findIndex((m) => m.mobile === mobile);
+        if (at < 0) return;
+        list[at] = { ...list[at], chargable: chargable as MemberPillar['chargable'] };
+        this.curPillarDetail = { ...this.curPillarDetail, shareMemberList: list };
+      });
+    return answer;
+  }
+
+  changeOwnerPillarMobile(params: ApiParams) {
+    const { mobile, areaCode, deviceNumber, id } = params;
+    return this.send(
+      PlainAnswer,
+      '/api/wx/station/changeOwnerPillarMobile',
+      { mobile, areaCode, deviceNumber, id },
+      false,
+    );
   }
 }
 

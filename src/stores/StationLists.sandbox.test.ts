@@ -44,10 +44,7 @@ describe('StationLists against the sandbox', () => {
     expect(s.curStationList).toHaveLength(10);
     const distances = s.curStationList.map((st) => st.distance as number);
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
-    while (!s.isLastPage) {
-      s.updateCurPage();
-      await s.refreshByPage(s.curPage, 10);
-    }
+    while (!s.isLastPage) await s.loadNextPage(10);
     expect(s.curStationList.length).toBeGreaterThan(100);
     expect(new Set(s.curStationList.map((st) => st.id)).size).toBe(s.curStationList.length);
     expect(s.curStationList.every((st) => st.type === 1)).toBe(true);

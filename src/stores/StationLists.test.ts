@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { backend } from '../testing/fakeBackend';
 
 type Pending = {
   path: string;
@@ -7,24 +8,14 @@ type Pending = {
   resolve: (v: unknown) => void;
   reject: (e: unknown) => void;
 };
-const api = vi.hoisted(() => ({
+/** Requests wait in `pending` for the test to answer them, unless `auto` answers at once. */
+const api = {
   pending: [] as Pending[],
   auto: undefined as undefined | ((p: Pending) => unknown),
-}));
-vi.mock('../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(
-      (path: string, params: Record<string, unknown>) =>
-        new Promise((resolve, reject) => {
-          const call = { path, params, resolve, reject };
-          if (api.auto) resolve(api.auto(call));
-          else api.pending.push(call);
-        }),
-    ),
-  };
-});
+};
+vi.mock('../core/callApi', async (importOriginal) =>
+  (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { buildFormFields } = await import('../core/callApi');
 const { MyPosition } = await import('../core/MyPosition');
@@ -54,6 +45,15 @@ async function freshStore(stored: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
+  backend.reset();
+  backend.answerOthers(
+    (params: Record<string, unknown>, path: string) =>
+      new Promise((resolve, reject) => {
+        const call = { path, params, resolve, reject };
+        if (api.auto) resolve(api.auto(call));
+        else api.pending.push(call);
+      }),
+  );
   api.pending = [];
   api.auto = () => page(1, 1, []);
   MyPosition.longitude = null;
@@ -210,6 +210,28 @@ describe('merging answers', () => {
     expect(store.curMapStationList.map((s) => s.id)).toEqual([30]);
   });
 
+  it.each([
+    ['a refusal', () => ({ code: 500, message: 'busy' })],
+    ['no answer', () => Promise.reject(new TypeError('offline'))],
+  ])('a next page that fails with %s is asked for again, and no page is skipped', async (_, fail) => {
+    const store = await freshStore();
+    const asked: unknown[] = [];
+    let failing = false;
+    api.auto = (call) => {
+      asked.push(call.params.pageIndex);
+      const n = Number(call.params.pageIndex);
+      return failing && n === 2 ? fail() : page(n, 4, [n * 10]);
+    };
+    await store.refreshByPage(1, 10);
+    failing = true;
+    await store.loadNextPage(10).catch(() => undefined);
+    failing = false;
+    await store.loadNextPage(10);
+    await store.loadNextPage(10);
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(store.curStationList.map((st) => st.id)).toEqual([10, 20, 30]);
+  });
+
   it('decodes each station leniently', async () => {
     const store = await freshStore();
     api.auto = () => ({
@@ -272,6 +294,30 @@ describe('single stations', () => {
     api.auto = () => page(1, 1, []);
     await store.getStationInfo({ stationIds: '5', isFull: true });
     expect(store.curStation).toEqual({});
+  });
+
+  it('a detail answered after a newer one, or for another station, moves neither the detail nor curStation', async () => {
+    const store = await freshStore();
+    api.auto = undefined;
+    const a = store.getStationDetail({ stationId: 1 });
+    const b = store.getStationDetail({ stationId: 2 });
+    await flush();
+    api.pending[1].resolve({ code: 0, record: { id: 2, name: '乙站' } });
+    await b;
+    api.pending[0].resolve({ code: 0, record: { id: 1, name: '甲站' } });
+    expect((await a).code).toBe(0);
+    expect([store.curStationDetail.name, store.curStation.id]).toEqual(['乙站', 2]);
+    // The newest request, but a record of another station (ids compare as text).
+    const c = store.getStationDetail({ stationId: '2' });
+    await flush();
+    api.pending[2].resolve({ code: 0, record: { id: 3, name: '丙站' } });
+    await c;
+    expect([store.curStationDetail.name, store.curStation.id]).toEqual(['乙站', 2]);
+    const d = store.getStationDetail({ stationId: '2' });
+    await flush();
+    api.pending[3].resolve({ code: 0, record: { id: 2, name: '乙站 2' } });
+    await d;
+    expect(store.curStationDetail.name).toBe('乙站 2');
   });
 
   it('loadStationInfo sends the position only when known and asks for the parking locks after a failure', async () => {

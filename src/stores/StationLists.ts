@@ -1,9 +1,11 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode } from '../core/decode';
+import { decode, type z } from '../core/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
+import { NewestRequest } from '../core/newestRequest';
+import { PagedList } from '../core/pagedList';
 import { toast } from '../core/Utils/hooks';
 import {
   LooseListResponse,
@@ -12,6 +14,8 @@ import {
   StationListResponse,
   type Station,
 } from './stationRecords';
+
+type StationListAnswer = z.output<typeof StationListResponse>;
 
 export type { Station } from './stationRecords';
 
@@ -51,10 +55,11 @@ function isMapMode(mode: unknown): boolean {
  * search parameters both modes share.
  */
 export class StationListsStore {
-  curStationList: Station[] = [];
+  /** The list mode's pages. */
+  readonly list = new PagedList<Station, StationListAnswer>((page) =>
+    this.findList({ ...this.searchParams, pageIndex: page }),
+  );
   curMapStationList: Station[] = [];
-  curPage = 1;
-  isLastPage = false;
   curStation: Station = {};
   curStationDetail: Station = {};
   curParkingLocks: LooseRecord[] = [];
@@ -67,33 +72,25 @@ export class StationListsStore {
   /** Set while the list view must reload when it is next shown. */
   listReloadFlag = true;
   typePanelVisible = true;
-  tempStationData: { list: Station[]; page: number; isLastPage: boolean } | undefined = undefined;
 
   /** Settles once the stored preferences have been read and applied, whatever they held. */
   readonly preferencesRead: Promise<void>;
   private preferencesApplied = false;
 
-  // Each list keeps the number of its newest request: an older answer arriving later is
-  // dropped, so a previous filter, sort or page never overwrites a newer one.
-  private listRequest = 0;
-  private mapRequest = 0;
+  // The newest request of each kind wins: a previous filter, sort or page never overwrites a
+  // newer one, and a detail the driver has left never replaces the station opened since.
+  private readonly mapRequest = new NewestRequest();
+  private readonly detailRequest = new NewestRequest();
 
   constructor() {
     makeObservable(this, {
-      curStationList: observableRef,
       curMapStationList: observableRef,
-      curPage: observable,
-      isLastPage: observable,
       curStation: observableRef,
       curStationDetail: observableRef,
       curParkingLocks: observableRef,
       curGeoList: observableRef,
       setCurStation: action,
       resetStationDetail: action,
-      updateCurPage: action,
-      resetCurPage: action,
-      resetCurStationList: action,
-      resumeCurStationList: action,
     });
     this.preferencesRead = this.readPreferences();
   }
@@ -111,8 +108,50 @@ export class StationListsStore {
     this.preferencesApplied = true;
   }
 
+  /** The rows the list mode shows, page by page. */
+  get curStationList(): Station[] {
+    return this.list.items;
+  }
+
+  /** The last page shown (1 before any). */
+  get curPage(): number {
+    return this.list.page || 1;
+  }
+
+  get isLastPage(): boolean {
+    return this.list.isLastPage;
+  }
+
   /** Builds one find3 request from a copy of `params`, sends it and merges the answer. */
   async getStationList(params: SearchParams, mode?: string): Promise<ApiResponse> {
+    if (isMapMode(mode)) {
+      const answer = await this.mapRequest.run(
+        async () => decode(MapStationListResponse, await this.find(params, true)),
+        (found) => {
+          if (found.code === 0) runInAction(() => (this.curMapStationList = found.records ?? []));
+        },
+      );
+      return answer as ApiResponse;
+    }
+    const page = Number(params.pageIndex) || 1;
+    return (await this.list.load(page, () => this.findList(params))) as ApiResponse;
+  }
+
+  /** The page after the last one shown; a page that failed is asked for again. */
+  loadNextPage(pageSize = 10): Promise<ApiResponse | undefined> {
+    this.listReloadFlag = false;
+    return this.list.loadNext((page) => {
+      this.searchParams.pageIndex = page;
+      this.searchParams.pageSize = pageSize;
+      return this.findList(this.searchParams);
+    }) as Promise<ApiResponse | undefined>;
+  }
+
+  private async findList(params: SearchParams): Promise<StationListAnswer> {
+    return decode(StationListResponse, await this.find(params, false));
+  }
+
+  private async find(params: SearchParams, map: boolean): Promise<unknown> {
     let copy: SearchParams = { ...params };
     if (!this.preferencesApplied) {
       // The first requests wait for the stored preferences; what the caller set in the
@@ -120,26 +159,7 @@ export class StationListsStore {
       await this.preferencesRead;
       copy = { ...params, ...pick(copy, ['name', 'pageIndex', 'pageSize', 'sortBy']) };
     }
-    const map = isMapMode(mode);
-    const form = this.buildRequest(copy, map);
-    const ticket = map ? ++this.mapRequest : ++this.listRequest;
-    const raw = await callApi('/api/wx/station/find3', form);
-    const answer = decode(map ? MapStationListResponse : StationListResponse, raw);
-    const newest = map ? ticket === this.mapRequest : ticket === this.listRequest;
-    if (answer.code === 0 && newest) {
-      runInAction(() => {
-        if (map) {
-          this.curMapStationList = answer.records ?? [];
-          return;
-        }
-        const pageIndex = answer.pageIndex ?? 1;
-        const records = answer.records ?? [];
-        this.curStationList = pageIndex > 1 ? [...this.curStationList, ...records] : records;
-        this.isLastPage = pageIndex >= (answer.totalPages ?? 0);
-        this.curPage = pageIndex;
-      });
-    }
-    return answer as ApiResponse;
+    return callApi('/api/wx/station/find3', this.buildRequest(copy, map));
   }
 
   private buildRequest(copy: SearchParams, map: boolean): ApiParams {
@@ -222,14 +242,6 @@ export class StationListsStore {
     void DeviceStorage.save(STATION_SELECT_KEY, values).catch(() => {});
   }
 
-  updateCurPage(): void {
-    this.curPage += 1;
-  }
-
-  resetCurPage(): void {
-    this.curPage = 1;
-  }
-
   setCurStation(station: Station | null | undefined): void {
     this.curStation = station ?? {};
   }
@@ -240,20 +252,29 @@ export class StationListsStore {
     return answer as ApiResponse;
   }
 
+  /**
+   * The detail of one station. Only the newest request's answer is shown, and only when its
+   * record is the station asked for: a late answer for a station the driver has left moves
+   * neither the detail nor `curStation`.
+   */
   async getStationDetail(params: ApiParams): Promise<ApiResponse> {
-    const answer = decode(
-      StationDetailResponse,
-      await callApi('/api/wx/station/stationDetail2', { ...params }),
-    );
-    if (answer.code === 0) {
-      runInAction(() => {
-        this.curStationDetail = answer.record ?? {};
-        this.curStation = answer.record ?? {};
-      });
-    } else {
-      toast()?.fail(answer.message ?? '');
-    }
-    return answer as ApiResponse;
+    const asked = params.stationId ?? params.stationIds;
+    return (await this.detailRequest.run(
+      async () =>
+        decode(StationDetailResponse, await callApi('/api/wx/station/stationDetail2', { ...params })),
+      (answer) => {
+        if (answer.code !== 0) {
+          toast()?.fail(answer.message ?? '');
+          return;
+        }
+        const record = answer.record ?? {};
+        if (!isSameStation(asked, record.id)) return;
+        runInAction(() => {
+          this.curStationDetail = record;
+          this.curStation = record;
+        });
+      },
+    )) as ApiResponse;
   }
 
   async geoParkingLocks(params: ApiParams): Promise<ApiResponse> {
@@ -289,21 +310,16 @@ export class StationListsStore {
     return answer as ApiResponse;
   }
 
-  resetCurStationList(): void {
-    this.tempStationData = { list: this.curStationList, page: this.curPage, isLastPage: this.isLastPage };
-    this.curStationList = [];
-  }
-
-  resumeCurStationList(): void {
-    if (!this.tempStationData) return;
-    this.curStationList = this.tempStationData.list;
-    this.curPage = this.tempStationData.page;
-    this.isLastPage = this.tempStationData.isLastPage;
-  }
-
   hideTypePanel(): void {
     void DeviceStorage.save(TYPE_PANEL_KEY, '0').catch(() => {});
   }
+}
+
+/** A record without an id is taken as the one asked for; ids compare as text ("12" is 12). */
+function isSameStation(asked: unknown, id: unknown): boolean {
+  if (asked === undefined || asked === null || asked === '') return true;
+  if (id === undefined || id === null) return true;
+  return String(asked) === String(id);
 }
 
 function pick(source: SearchParams, keys: string[]): SearchParams {

@@ -1,37 +1,30 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode } from '../core/decode';
+import { decode, type z } from '../core/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { MyPosition } from '../core/MyPosition';
+import { PagedList } from '../core/pagedList';
 import { STATION_SELECT_KEY, type SearchParams } from './StationLists';
 import { StationListResponse, type Station } from './stationRecords';
 
+type StationListAnswer = z.output<typeof StationListResponse>;
+
 /**
  * The station search's own results, so that a search never changes the lists of the stations
- * tab. Pages merge as the station list store's list mode does.
+ * tab. The newest search wins: a late answer for an earlier name never replaces a later one.
  */
 export class StationSearchListStore {
-  curStationList: Station[] = [];
-  curPage = 1;
-  isLastPage = false;
+  readonly results = new PagedList<Station, StationListAnswer>((page) => this.find({ pageIndex: page }));
   curStationDetail: Station = {};
 
   // Plain fields.
   searchParams: SearchParams = {};
-  tempStationData: { list: Station[]; page: number; isLastPage: boolean } | undefined = undefined;
   readonly preferencesRead: Promise<void>;
 
   constructor() {
     makeObservable(this, {
-      curStationList: observableRef,
-      curPage: observable,
-      isLastPage: observable,
       curStationDetail: observableRef,
-      updateCurPage: action,
-      resetCurPage: action,
       resetStationDetail: action,
-      resetCurStationList: action,
-      resumeCurStationList: action,
     });
     this.preferencesRead = DeviceStorage.get<unknown>(STATION_SELECT_KEY)
       .then((select) => {
@@ -41,7 +34,28 @@ export class StationSearchListStore {
       .catch(() => undefined);
   }
 
+  get curStationList(): Station[] {
+    return this.results.items;
+  }
+
+  get isLastPage(): boolean {
+    return this.results.isLastPage;
+  }
+
+  /** Page `params.pageIndex` (1 replaces the results) of a search. */
   async getStationList(params: ApiParams, _mode = 'list'): Promise<ApiResponse> {
+    const page = Number(params.pageIndex) || 1;
+    return (await this.results.load(page, () => this.find(params))) as ApiResponse;
+  }
+
+  /** The page after the last one shown, of the search `paramsOf` describes; a failed page is asked for again. */
+  loadNextPage(paramsOf: (pageIndex: number) => ApiParams): Promise<ApiResponse | undefined> {
+    return this.results.loadNext((pageIndex) => this.find(paramsOf(pageIndex))) as Promise<
+      ApiResponse | undefined
+    >;
+  }
+
+  private async find(params: ApiParams): Promise<StationListAnswer> {
     const copy: ApiParams = { ...params };
     if (copy.minPower === 0 || copy.minPower === '0') delete copy.minPower;
     if (copy.maxPower === 360 || copy.maxPower === '360') delete copy.maxPower;
@@ -51,37 +65,16 @@ export class StationSearchListStore {
       if (!('slng' in copy)) copy.slng = longitude;
       if (!('slat' in copy)) copy.slat = latitude;
     }
-    const answer = decode(StationListResponse, await callApi('/api/wx/station/find3', copy));
-    if (answer.code === 0) {
-      runInAction(() => {
-        const pageIndex = answer.pageIndex ?? 1;
-        const records = answer.records ?? [];
-        this.curStationList = pageIndex > 1 ? [...this.curStationList, ...records] : records;
-        this.isLastPage = pageIndex >= (answer.totalPages ?? 0);
-        this.curPage = pageIndex;
-      });
-    }
-    return answer as ApiResponse;
+    return decode(StationListResponse, await callApi('/api/wx/station/find3', copy));
   }
 
+  /** The search screen opens over the previous visit's results: they are kept aside. */
   resetCurStationList(): void {
-    this.tempStationData = { list: this.curStationList, page: this.curPage, isLastPage: this.isLastPage };
-    this.curStationList = [];
+    this.results.stash();
   }
 
   resumeCurStationList(): void {
-    if (!this.tempStationData) return;
-    this.curStationList = this.tempStationData.list;
-    this.curPage = this.tempStationData.page;
-    this.isLastPage = this.tempStationData.isLastPage;
-  }
-
-  updateCurPage(): void {
-    this.curPage += 1;
-  }
-
-  resetCurPage(): void {
-    this.curPage = 1;
+    this.results.restore();
   }
 
   resetStationDetail(): void {

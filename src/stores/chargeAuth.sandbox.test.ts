@@ -98,7 +98,7 @@ describe('scanning and authorising against the sandbox', () => {
     expect((await pillars.findPillarDetail({ deviceNumber: '900101' })).code).toBe(0);
     expect(pillars.curPillarDetail).toMatchObject({ isPrivate: 0, stationName: '湾仔港湾道站' });
     await pillars.findPillarDetail({ deviceNumber: 'NOPE' });
-    expect(pillars.curPillarDetail).toBeUndefined();
+    expect(pillars.curPillarDetail).toEqual({});
     expect((await pillars.checkDeviceConnect('900101')).record).toEqual({
       hasConnected: true,
       hasBind: false,

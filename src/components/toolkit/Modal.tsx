@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { ModalToastHost } from './Portal';
 
 export interface ToolkitModalProps {
   visible: boolean;
@@ -73,6 +74,7 @@ export function Modal({
             {children}
           </Animated.View>
         </View>
+        <ModalToastHost />
       </View>
     </RNModal>
   );

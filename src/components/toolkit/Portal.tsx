@@ -1,23 +1,37 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type Entry = { key: number; element: React.ReactNode };
+/**
+ * Dialogs are drawn in the app's root layer. Toasts are drawn above whatever is on top: the
+ * root layer while no modal is open, else inside the topmost modal, because a platform modal
+ * (a native window, or a layer appended to the page on the web) covers the root layer and a
+ * loading toast's mask must block the sheet it waits for.
+ */
+export type PortalLayer = 'dialog' | 'toast';
 
-// One overlay layer for the whole app, drawn by the root provider above everything else.
+type Entry = { key: number; element: React.ReactNode; layer: PortalLayer };
+
 let entries: Entry[] = [];
 let nextKey = 1;
+/** The open modals, oldest first; the last one holds the toasts. */
+let modals: number[] = [];
+let nextModal = 1;
 const subscribers = new Set<() => void>();
+
+function notifyAll() {
+  for (const notify of [...subscribers]) notify();
+}
 
 function publish(next: Entry[]) {
   entries = next;
-  for (const notify of [...subscribers]) notify();
+  notifyAll();
 }
 
 export const Portal = {
   /** Draws `element` above everything; the key removes it again. */
-  add(element: React.ReactNode): number {
+  add(element: React.ReactNode, layer: PortalLayer = 'dialog'): number {
     const key = nextKey++;
-    publish([...entries, { key, element }]);
+    publish([...entries, { key, element, layer }]);
     return key;
   },
   remove(key: number): void {
@@ -34,13 +48,18 @@ function subscribe(notify: () => void) {
   return () => subscribers.delete(notify);
 }
 
-/** The layer itself; the root provider places it after the app's content. */
-export function PortalHost() {
-  const list = useSyncExternalStore(
-    subscribe,
-    () => entries,
-    () => entries,
-  );
+const snapshot = () => entries;
+const topModal = () => modals[modals.length - 1] ?? 0;
+
+function useEntries(): Entry[] {
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function useTopModal(): number {
+  return useSyncExternalStore(subscribe, topModal, topModal);
+}
+
+function Layer({ list }: { list: Entry[] }) {
   if (list.length === 0) return null;
   return (
     <View style={styles.host} pointerEvents="box-none">
@@ -49,6 +68,32 @@ export function PortalHost() {
       ))}
     </View>
   );
+}
+
+/** The root layer; the root provider places it after the app's content. */
+export function PortalHost() {
+  const list = useEntries();
+  const top = useTopModal();
+  return <Layer list={top === 0 ? list : list.filter((e) => e.layer === 'dialog')} />;
+}
+
+/**
+ * A modal's own toast layer, drawn last inside it: it shows the toasts while this modal is
+ * the topmost one open.
+ */
+export function ModalToastHost() {
+  const [id] = useState(() => nextModal++);
+  useEffect(() => {
+    modals = [...modals, id];
+    notifyAll();
+    return () => {
+      modals = modals.filter((m) => m !== id);
+      notifyAll();
+    };
+  }, [id]);
+  const list = useEntries();
+  const top = useTopModal();
+  return <Layer list={top === id ? list.filter((e) => e.layer === 'toast') : []} />;
 }
 
 const styles = StyleSheet.create({

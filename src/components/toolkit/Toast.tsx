@@ -35,7 +35,7 @@ function show(
   onClose?: () => void,
   mask = kind === 'loading',
 ): number {
-  const key = Portal.add(<ToastView kind={kind} content={content} mask={mask} />);
+  const key = Portal.add(<ToastView kind={kind} content={content} mask={mask} />, 'toast');
   if (kind === 'loading') loadingKeys.add(key);
   if (seconds > 0) {
     setTimeout(() => {

@@ -146,7 +146,7 @@ describe('Session sign-in and member record', () => {
     expect(session.curUser?.id).toBe(answer.record?.id);
     expect(lastSent('/api/wx/auth/loginWithPassword')?.fields.slice(0, 3)).toEqual([
       ['mobile', '51234567'],
-      ['password', 'driver56'],
+      ['password', '***'],
       ['areaCode', '852'],
     ]);
   });
@@ -520,11 +520,11 @@ describe('Session operations post their paths and fields', () => {
       answer: { code: 7, message: 'refused' },
     });
     expect((await session.updateMessageFlag(0)).code).toBe(7);
-    expect(session.curUser?.msgFlag).toBe(1);
+    expect(session.curUser?.msgFlag).toBe(true);
     expect((await session.updateMessageFlag(0)).code).toBe(0);
-    expect(session.curUser?.msgFlag).toBe(0);
+    expect(session.curUser?.msgFlag).toBe(false);
     await session.getMemberInfo();
-    expect(session.curUser?.msgFlag).toBe(0);
+    expect(session.curUser?.msgFlag).toBe(false);
   });
 
   it('reaches the member area only with a valid token of the member', async () => {

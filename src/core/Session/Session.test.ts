@@ -1,25 +1,14 @@
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const backend = vi.hoisted(() => ({
-  calls: [] as { path: string; params: Record<string, unknown> }[],
-  answers: new Map<string, unknown>(),
-  languages: ['zh-Hans-CN'] as string[] | string,
-}));
+const device = vi.hoisted(() => ({ languages: ['zh-Hans-CN'] as string[] | string }));
 
-vi.mock('../callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-      backend.calls.push({ path, params });
-      const answer = backend.answers.get(path);
-      return typeof answer === 'function' ? answer(params) : (answer ?? { code: 0 });
-    }),
-  };
-});
+vi.mock('../callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 vi.mock('../../platform/deviceLocale', () => ({
-  deviceLocale: { preferredLanguages: () => backend.languages, country: () => '' },
+  deviceLocale: { preferredLanguages: () => device.languages, country: () => '' },
 }));
 
 const { SessionStore } = await import('./store');
@@ -45,16 +34,15 @@ let chat: ReturnType<typeof createMemoryChat>;
 beforeEach(async () => {
   // The web secure store lives in the page's storage, which outlives a test.
   window.localStorage.clear();
-  backend.calls = [];
-  backend.answers.clear();
-  backend.languages = ['zh-Hans-CN'];
+  backend.reset();
+  device.languages = ['zh-Hans-CN'];
   setKeyValueStoreForTests(createMemoryStore());
   chat = createMemoryChat();
   setChatLayerForTests(chat);
   session = new SessionStore();
   session.operatorChosen();
   await session.creationDone;
-  backend.calls = [];
+  backend.clearCalls();
 });
 afterEach(() => setKeyValueStoreForTests(null));
 
@@ -70,9 +58,9 @@ function redraws(read: (s: Store) => unknown): () => number {
 
 describe('observable and plain fields', () => {
   it('redraws on an in-place change of the member record', () => {
-    session.updateCurUser(member({ msgFlag: 1 }));
+    session.updateCurUser(member({ msgFlag: true }));
     const count = redraws((s) => s.curUser?.msgFlag);
-    session.curUser!.msgFlag = 0;
+    session.curUser!.msgFlag = false;
     expect(count()).toBe(1);
   });
 
@@ -152,7 +140,7 @@ describe('member record bookkeeping', () => {
     [0, 0, false],
   ])('unpaid %s against points %s gives isArrearage %s', async (unpaid, points, arrears) => {
     session.token = 'T1';
-    backend.answers.set('/api/wx/member/memberInfo', {
+    backend.on('/api/wx/member/memberInfo', {
       code: 0,
       record: member({ unpaidChargeAmount: unpaid, points }),
     });
@@ -163,7 +151,7 @@ describe('member record bookkeeping', () => {
   it('reports the language at a member refresh once a locale is set', async () => {
     session.token = 'T1';
     session.locale = 'lo';
-    backend.answers.set('/api/wx/member/memberInfo', { code: 0, record: member() });
+    backend.on('/api/wx/member/memberInfo', { code: 0, record: member() });
     await session.getMemberInfo();
     expect(backend.calls.find((c) => c.path === '/api/wx/member/updateInfo')?.params).toEqual({ lang: 'lo' });
   });
@@ -303,7 +291,7 @@ describe('language', () => {
     [['ja-JP'], 'zh'],
     ['en_US', 'en'],
   ])('device languages %j give %s', async (languages, locale) => {
-    backend.languages = languages;
+    device.languages = languages;
     await expect(session.getSystemLocale()).resolves.toBe(locale);
   });
 
@@ -313,7 +301,7 @@ describe('language', () => {
     await session.initLocale();
     expect(session.locale).toBe('en');
     store.data.clear();
-    backend.languages = ['lo-LA'];
+    device.languages = ['lo-LA'];
     await session.initLocale();
     expect(session.locale).toBe('lo');
     expect(_t('_获取验证码')).toBe('获取验证码');
@@ -330,7 +318,7 @@ describe('language', () => {
     async (_name, stored) => {
       const store = createMemoryStore({ _locale: stored });
       setKeyValueStoreForTests(store);
-      backend.languages = ['en-US'];
+      device.languages = ['en-US'];
       await session.initLocale();
       expect(session.locale).toBe('en');
       await session.initLanguageGlobal();
@@ -371,7 +359,7 @@ describe('language', () => {
       '/api/wx/global/settings',
     ]);
     session.updateCurUser(member(), true);
-    backend.calls = [];
+    backend.clearCalls();
     await session.initLanguageGlobal();
     expect(pathsSent()[0]).toBe('/api/wx/member/updateInfo');
   });
@@ -379,7 +367,7 @@ describe('language', () => {
 
 describe('what the operations keep', () => {
   it('fills the plan orders only for plan-order bills, and the plan charges only for plan-paid charges', async () => {
-    backend.answers.set('/api/wx/member/memberBills2', { code: 0, records: [{ id: 1 }] });
+    backend.on('/api/wx/member/memberBills2', { code: 0, records: [{ id: 1 }] });
     await session.requestUserAccount({ billType: 1 });
     expect(session.monthlyFeeOrder).toEqual([]);
     await session.requestUserAccount({ exType: 8, billType: 2 });
@@ -389,21 +377,28 @@ describe('what the operations keep', () => {
     expect(backend.calls[0].params).toEqual({ billType: 1, token: '', limitGroup: true });
   });
 
-  it('keeps only roles whose hasDiscountPrice is the boolean true', async () => {
-    backend.answers.set('/api/wx/member/getRoleDiscountList', {
+  it('keeps only roles whose hasDiscountPrice is on, however the switch is written', async () => {
+    backend.on('/api/wx/member/getRoleDiscountList', {
       code: 0,
-      records: [{ id: 1, hasDiscountPrice: true }, { id: 2, hasDiscountPrice: 'true' }, { id: 3 }],
+      records: [
+        { id: 1, hasDiscountPrice: true },
+        { id: 2, hasDiscountPrice: 'true' },
+        { id: 3 },
+        { id: 4, hasDiscountPrice: 1 },
+        { id: 5, hasDiscountPrice: '0' },
+        { id: 6, hasDiscountPrice: 'yes' },
+      ],
     });
     await session.getRoleDiscountList();
-    expect(session.roleDiscountList.map((r) => r.id)).toEqual([1]);
+    expect(session.roleDiscountList.map((r) => r.id)).toEqual([1, 2, 4]);
   });
 
   it('leaves the vehicle as it was on an answer without records, and empties it on an empty list', async () => {
     session.updateVehicleData({ id: 5, brand: 'BYD' });
-    backend.answers.set('api/wx/member/vehicles', { code: 0 });
+    backend.on('api/wx/member/vehicles', { code: 0 });
     await expect(session.getVehiclesAndSave()).resolves.toEqual({ code: 0 });
     expect(session.vehicleData).toEqual({ id: 5, brand: 'BYD' });
-    backend.answers.set('api/wx/member/vehicles', { code: 0, records: [] });
+    backend.on('api/wx/member/vehicles', { code: 0, records: [] });
     await session.getVehiclesAndSave();
     expect(session.vehicleData).toEqual({});
   });
@@ -411,17 +406,17 @@ describe('what the operations keep', () => {
   it('writes member fields in place only on success', async () => {
     session.updateCurUser(member({ name: 'old' }), true);
     const held = session.curUser;
-    backend.answers.set('/api/wx/member/updateInfo', { code: 3 });
+    backend.on('/api/wx/member/updateInfo', { code: 3 });
     await session.requestChangeMemberInfo({ name: 'new' });
     expect(session.curUser?.name).toBe('old');
-    backend.answers.set('/api/wx/member/updateInfo', { code: 0 });
+    backend.on('/api/wx/member/updateInfo', { code: 0 });
     await session.requestChangeMemberInfo({ name: 'new', chargeAccount: 1 });
     expect(session.curUser).toBe(held);
     expect([session.curUser?.name, session.curUser?.chargeAccount]).toEqual(['new', 1]);
   });
 
   it('groups the vehicle models by brand in order of first appearance', async () => {
-    backend.answers.set('api/wx/global/vehicleModelList', {
+    backend.on('api/wx/global/vehicleModelList', {
       code: 0,
       records: [
         { brand: 'A', model: 'a1', logo: 'la' },
@@ -442,10 +437,10 @@ describe('what the operations keep', () => {
     expect(session.canAppointGuns).toEqual([{ label: 'x' }]);
     await session.getGunsStatusList({ stationId: 1, canAppoint: true });
     expect(session.canAppointGuns).toEqual([]);
-    backend.answers.set('api/wx/parkingLock/listenParkingTransaction', { code: 0, records: [{ id: 1 }] });
+    backend.on('api/wx/parkingLock/listenParkingTransaction', { code: 0, records: [{ id: 1 }] });
     await expect(session.requestNoCompleteParkingList_gif()).resolves.toBeUndefined();
     expect(session.parkVisibleGif).toBe(true);
-    backend.answers.set('api/wx/parkingLock/listenParkingTransaction', { code: 9 });
+    backend.on('api/wx/parkingLock/listenParkingTransaction', { code: 9 });
     await session.requestNoCompleteParkingList_gif();
     expect(session.parkVisibleGif).toBe(false);
   });
@@ -461,13 +456,13 @@ describe('what the operations keep', () => {
   });
 
   it('keeps the plan and the booking records, emptied on a refusal', async () => {
-    backend.answers.set('api/wx/member/getChargePlan', { code: 0, record: { id: 3 } });
+    backend.on('api/wx/member/getChargePlan', { code: 0, record: { id: 3 } });
     await session.getChargePlan();
     expect(session.planData).toEqual({ id: 3 });
-    backend.answers.set('api/wx/member/getChargePlan', { code: 1 });
+    backend.on('api/wx/member/getChargePlan', { code: 1 });
     await session.getChargePlan();
     expect(session.planData).toEqual({});
-    backend.answers.set('api/wx/member/getCurrentChargeAppointment', { code: 1 });
+    backend.on('api/wx/member/getCurrentChargeAppointment', { code: 1 });
     await session.getCurrentChargeAppointment();
     expect(session.currentChargeAppointment).toEqual({});
   });

@@ -194,24 +194,6 @@ export abstract class SessionMember extends SessionPayways {
     return callApi('/api/wx/member/updatePassword', { token: this.ownToken(), oldPassword, newPassword });
   }
 
-  async resetPassword(
-    mobile: string,
-    authCode: string,
-    newPassword: string,
-    areaCode?: string,
-  ): Promise<ApiResponse> {
-    const login = await callApi('/api/wx/auth/login', { mobile, authCode, areaCode });
-    if (login.code !== 0) return login;
-    if (!login.record?.resetPasswordToken) return { code: 1 };
-    const answer = await callApi('/api/wx/member/updatePassword', {
-      token: login.record.token,
-      newPassword,
-      resetPasswordToken: login.record.resetPasswordToken,
-    });
-    if (answer.code === 0) this.updateCurUser(login.record, true);
-    return answer;
-  }
-
   /** `extra` carries the picture captcha (`verifyCodeId`, `verifyCode`) when the settings ask for it. */
   sendAuthCode(mobile: string, areaCode?: string, extra?: Record<string, unknown>): Promise<ApiResponse> {
     this.mobile = mobile;

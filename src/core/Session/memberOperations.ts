@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { callApi, uploadFile, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
-import { BillAnswer, BillListAnswer, CouponListAnswer } from '../records';
+import { BillAnswer, BillListAnswer } from '../../records/bill';
+import { CouponListAnswer } from '../../records/coupon';
 import {
   BankCardsAnswer,
   ChargePasswordAnswer,
@@ -95,7 +96,7 @@ export abstract class SessionMemberOps extends SessionMember {
   async updateMessageFlag(msgFlag: number | boolean): Promise<ApiResponse> {
     const answer = await callApi('/api/wx/member/updateMessageFlag', { msgFlag, token: this.ownToken() });
     const user = this.curUser;
-    if (answer.code === 0 && user) runInAction(() => (user.msgFlag = msgFlag));
+    if (answer.code === 0 && user) runInAction(() => (user.msgFlag = msgFlag === true || msgFlag === 1));
     return answer;
   }
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { callApi, type ApiParams, type ApiResponse } from '../callApi';
 import { decode, type z } from '../decode';
 import { appInfo } from '../../platform/appInfo';
-import { ConnectorListAnswer } from '../records';
+import { ConnectorListAnswer } from '../../records/connector';
 import {
   LooseListAnswer,
   NewsAnswer,
@@ -277,12 +277,11 @@ export abstract class SessionOperations extends SessionMemberOps {
   /** Creates the payment order; only the payment service calls it. */
   requestPayOperate(params: ApiParams): Promise<ApiResponse> {
     // The payment service decodes the order where it receives it.
-    return callApi('/api/wx/orderpayment/requestPayment', {
-      ...params,
-      token: this.ownToken(),
-      appPlatform: appInfo.platformCode(),
-      isApp: true,
-    });
+    return callApi(
+      '/api/wx/orderpayment/requestPayment',
+      { ...params, token: this.ownToken(), appPlatform: appInfo.platformCode(), isApp: true },
+      { timeLimit: false },
+    );
   }
 
   async requestNoCompleteParkingList_gif(): Promise<void> {

@@ -1,5 +1,7 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
+import { MemberRecordSchema, SubOperatorWallet } from '../../records/member';
+import { SettingsRecordSchema } from '../../records/settings';
 import {
   field,
   flag,
@@ -13,52 +15,6 @@ import {
   z,
 } from '../decode';
 
-/** A member group; one without an id matches no station, so it is dropped from the list. */
-export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });
-
-export const SubOperatorWallet = recordOf({
-  subOperatorName: z.string(),
-  /** Cents. */
-  amount: numeric,
-  stations: listOf(recordOf({ name: z.string() })),
-});
-
-export const Medal = recordOf({ tag: z.string(), name: z.string(), icon: z.string() });
-
-/** The member record of the sign-in answers and of "/api/wx/member/memberInfo". Amounts in cents. */
-export const MemberRecordSchema = recordOf({
-  token: z.string(),
-  id: identifier,
-  userId: identifier,
-  mobile: z.string(),
-  areaCode: text,
-  pureMobile: text,
-  name: z.string(),
-  headImgUrl: z.string(),
-  licensePlate: z.string(),
-  groups: listOf(MemberGroup),
-  points: numeric,
-  unpaidChargeAmount: numeric,
-  departmentAccountPoints: numeric,
-  subOperatorWallets: listOf(SubOperatorWallet),
-  levelName: z.string(),
-  levelIconUrl: z.string(),
-  levelCount: numeric,
-  medals: listOf(Medal),
-  medalNum: numeric,
-  couponNum: numeric,
-  bankCardNum: numeric,
-  promotionNum: numeric,
-  cardNumber: text,
-  shouldSetPassword: flag,
-  taxiType: numeric,
-  jifen: numeric,
-  freshchatRestoreId: z.string(),
-  msgFlag: flag,
-  chargeAccount: numeric,
-  lockPasswd: flag,
-});
-
 export const MemberAnswer = responseOf({ record: MemberRecordSchema });
 
 /** The balance fields "/api/wx/member/getBalance" merges into the member record. */
@@ -67,78 +23,6 @@ export const BalanceAnswer = responseOf({
 });
 
 export const SubOperatorWalletsAnswer = responseOf({ records: SubOperatorWallet });
-
-const CodeTable = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]) as z.ZodMiniType<
-  unknown[] | Record<string, unknown>
->;
-
-/** An alliance operator of the settings record. */
-export const OperatorSetting = recordOf({
-  id: numeric,
-  code: text,
-  shortName: z.string(),
-  mapIcon: z.string(),
-  mapMarkerIcon: z.string(),
-});
-
-/** The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds. */
-export const SettingsRecordSchema = recordOf({
-  ccyLabel: z.string(),
-  // A list of codes or a comma-joined text; the payment-method lists read both.
-  payway: z.union([z.array(z.unknown()), z.string(), z.number()]),
-  subPayway: z.unknown(),
-  constants: optionalRecord({
-    payType: CodeTable,
-    payChannel: CodeTable,
-    chargeStopReason: CodeTable,
-    businessType: CodeTable,
-    refundStatus: CodeTable,
-    refundProgress: CodeTable,
-    measurementType: CodeTable,
-  }),
-  opSettings: listOf(OperatorSetting),
-  homePageGray: flag,
-  gzhName: z.string(),
-  opName: z.string(),
-  appPasswordEnabled: flag,
-  verifySMS: flag,
-  wxAbroad: flag,
-  enableApplyPile: flag,
-  enablePillarAppointment: flag,
-  enableTaxiAuth2: flag,
-  isVerifyBothTaxiAndVehicle: flag,
-  isAutoAuditTaxi: flag,
-  chargeHeartbeat: numeric,
-  chargeTimeout: numeric,
-  lowBalanceAlert: numeric,
-  multiCharge: flag,
-  balanceChargeThreshold: numeric,
-  customizeTopup: flag,
-  checkoutPublicKey: z.string(),
-  stripeApiKey: z.string(),
-  refundFunction: flag,
-  refundCommissionRate: numeric,
-  offlineRefundCommissionRate: numeric,
-  offlineRefundCommission: numeric,
-  refundRemark: z.string(),
-  offlineRefundRemark: z.string(),
-  refundDate: numeric,
-  refundBanks: listOf(z.string()),
-  invoiceEnable: flag,
-  invoiceValue: numeric,
-  invoiceDeclare: z.string(),
-  parkingLeaveFreeTime: numeric,
-  parkingArrearsOverdueFine: numeric,
-  userAgreementUrl: z.string(),
-  privacyPolicyUrl: z.string(),
-  postPayAgreementUrl: z.string(),
-  appVersion: optionalRecord({
-    ios: z.string(),
-    android: z.string(),
-    iosLink: z.string(),
-    androidLink: z.string(),
-  }),
-});
 
 export const SettingsAnswer = responseOf({ record: SettingsRecordSchema });
 
@@ -174,7 +58,7 @@ export const SuggestedStationRecord = recordOf({
   name: text,
   price: numeric,
   oriPrice: numeric,
-  isVIP: z.boolean(),
+  isVIP: flag,
   regionName: z.string(),
   cityName: z.string(),
   provName: z.string(),
@@ -236,7 +120,7 @@ export const SavedCardRecord = recordOf({
 export const BankCardsAnswer = responseOf({ records: SavedCardRecord });
 
 export const ChargePasswordAnswer = responseOf({
-  record: recordOf({ password: text, autoLock: z.boolean(), content: listOf(text) }),
+  record: recordOf({ password: text, autoLock: flag, content: listOf(text) }),
 });
 
 /** Only whether the list has entries is read. */
@@ -247,7 +131,7 @@ export const LooseListAnswer = responseOf({ records: recordOf({}) });
 export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
 
 export const RoleDiscountAnswer = responseOf({
-  records: recordOf({ id: identifier, name: text, hasDiscountPrice: z.boolean() }),
+  records: recordOf({ id: identifier, name: text, hasDiscountPrice: flag }),
 });
 
 /** A vehicle model of "vehicleModelList", grouped by brand. */
@@ -257,6 +141,7 @@ export const VehicleModelsAnswer = responseOf({ records: VehicleModelRecord });
 /** An answer read only for its code and message. */
 export const PlainAnswer = responseOf();
 
+export { MemberRecordSchema, SettingsRecordSchema };
 export type MemberRecordOut = z.output<typeof MemberRecordSchema>;
 export type SettingsRecordOut = z.output<typeof SettingsRecordSchema>;
 export type NoticeRecordOut = z.output<typeof NoticeRecord>;

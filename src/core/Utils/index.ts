@@ -38,7 +38,6 @@ import {
   getDuringTime,
   getTimePast,
 } from './time';
-import { call, myWxShare, navigateBack, navigateTo, openAppSettings, replaceTo } from '../navigation';
 
 export type { CustomFontProps, PriceParts } from './customFont';
 export type { SessionFacts, ToastPresenter } from './hooks';
@@ -93,7 +92,10 @@ export {
   yuanTextToCents,
 };
 
-/** The shared function module; the navigation and device functions are added beside these. */
+/**
+ * The shared function module. The stack moves live in core/navigation.ts (screens reach them
+ * through `MyComponent`), the phone hand-overs in components/handOvers.ts.
+ */
 export const Utils = {
   toFixed,
   rmbFixed,
@@ -139,14 +141,6 @@ export const Utils = {
   toHant,
   readSetting,
   saveSetting,
-  navigateTo,
-  replaceTo,
-  navigateBack,
-  call,
-  openAppSettings,
-  myWxShare,
 };
-
-export { call, myWxShare, navigateBack, navigateTo, openAppSettings, replaceTo };
 
 export default Utils;

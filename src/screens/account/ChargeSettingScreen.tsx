@@ -26,8 +26,7 @@ const ROWS: { field: Field; title: string; explanation: string }[] = [
 export function isOn(field: Field): boolean {
   const user = Session.curUser;
   if (field === 'chargeAccount') return Number(user?.chargeAccount) === 1;
-  const lock = user?.lockPasswd;
-  return lock === true || lock === 'true';
+  return user?.lockPasswd === true;
 }
 
 /** The charge-password auto-lock and enterprise-account-first preferences. */

@@ -2,16 +2,14 @@ import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { passwordEntryProblem } from './SetPasswordScreen';
 import { openScreen, resetAccountWorld, stackNames } from './testAccount';
 import { press, type, typeCode } from './testPress';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
 const UPDATE = '/api/wx/member/updatePassword';

@@ -3,18 +3,16 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { setImagePickerForTests } from '../../platform/imagePicker';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { pickOptions } from './PersonalInfoScreen';
 import { openScreen, resetAccountWorld } from './testAccount';
 import { press, type } from './testPress';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown, calls: [] as [string, string?][] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
+  const { withFakeBackend } = await import('../../testing/fakeBackend');
   return {
-    ...real,
-    callApi: stand.callApi,
+    ...withFakeBackend(await importOriginal()),
     uploadFile: async (uri: string, name?: string) => {
       upload.calls.push([uri, name]);
       return upload.answer;

@@ -6,18 +6,16 @@ import { cityLabel } from '../../components/CitySelect/CityList';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { setTranslationLocale } from '../../core/_t';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { cityKeywords, citySections, nextHistory, type HistoryCity } from './cityHistory';
 import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type } from './testPress';
 
 const geo = vi.hoisted(() => ({ reply: undefined as unknown, asked: [] as string[] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
+  const { withFakeBackend } = await import('../../testing/fakeBackend');
   return {
-    ...real,
-    callApi: stand.callApi,
+    ...withFakeBackend(await importOriginal()),
     getGeoByKeywords: async (keywords: string) => {
       geo.asked.push(keywords);
       return geo.reply;

@@ -4,16 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 import { settingEntries } from './SettingScreen';
 import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type } from './testPress';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const MEMBER = {
   id: 7,
@@ -70,7 +68,10 @@ describe('SettingScreen', () => {
   });
 
   it('logs out after the confirmation, empties the messages and starts a new main screen', async () => {
-    runInAction(() => (MyMessage.curMessages = [{ id: 1 }]));
+    backend.on('/api/wx/member/getMessages', { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 1 }] });
+    await MyMessage.getMessages({ pageIndex: 1, pageSize: 10, type: 1 });
+    expect(MyMessage.messages).toHaveLength(1);
+    backend.reset();
     await openScreen('SettingScreen', { callback });
     await press('setting-logout');
     expect(screen.getByText('您确定退出吗')).toBeTruthy();
@@ -78,7 +79,7 @@ describe('SettingScreen', () => {
     expect(stackNames()).toEqual(['MainScreen']);
     expect(Session.isLogin()).toBe(false);
     expect(Session.token).toBe('');
-    expect(MyMessage.curMessages).toEqual([]);
+    expect(MyMessage.messages).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(backend.calls).toHaveLength(0);
   });

@@ -1,10 +1,10 @@
 // Shared by the account screens' tests: a stack with the real account screens over a stand-in
-// backend (the test file mocks `callApi` with `backend` of the home tab's tests).
-import '../../core/wiring';
+// backend (the test file mocks `callApi` with `backend` of src/testing/fakeBackend.ts).
+import '../../app/wiring';
 import React from 'react';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { StackHarness, screens, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
 import { Portal } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
 import { navigationRef } from '../../core/navigationRef';

@@ -1,23 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
+import { backend } from '../../testing/fakeBackend';
 
-type Answer = Record<string, unknown> | Error | ((params: Record<string, unknown>) => unknown);
-const api = vi.hoisted(() => ({
-  answers: {} as Record<string, unknown>,
-  calls: [] as [string, Record<string, unknown>][],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
-    api.calls.push([path, params]);
-    let answer = api.answers[path] as Answer | Answer[] | undefined;
-    if (Array.isArray(answer)) answer = answer.length > 1 ? answer.shift() : answer[0];
-    if (typeof answer === 'function') answer = answer(params) as Answer;
-    if (answer instanceof Error) throw answer;
-    return answer ?? { code: 0 };
-  }),
-}));
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 vi.mock('../../core/Session', async () => {
   const { makeAutoObservable } = await import('mobx');
@@ -79,12 +68,12 @@ const { ChargeStore } = await import('../../stores/ChargeStore');
 const { ChargeManageScreen } = await import('./ChargeManageScreen');
 const { Provider } = await import('../../components/toolkit');
 
-const HISTORY = 'api/wx/charge/listenChargeHistory';
-const STATUS = 'api/wx/charge/listenChargeStatus';
-const CONTROL = 'api/wx/charge/controlCharge';
-const BILL = 'api/wx/charge/listenChargeBill';
-const CONFIG = 'api/wx/charge/setChargeConfig';
-const TERMINATE = 'api/wx/charge/terminate';
+const HISTORY = '/api/wx/charge/listenChargeHistory';
+const STATUS = '/api/wx/charge/listenChargeStatus';
+const CONTROL = '/api/wx/charge/controlCharge';
+const BILL = '/api/wx/charge/listenChargeBill';
+const CONFIG = '/api/wx/charge/setChargeConfig';
+const TERMINATE = '/api/wx/charge/terminate';
 
 const NOW = new Date('2026-12-26T10:00:00').getTime();
 const base = {
@@ -106,7 +95,7 @@ let dispatch: ReturnType<typeof vi.fn>;
 let unmount: () => void;
 
 async function open(first: Record<string, unknown> | null, props: Record<string, unknown> = {}) {
-  api.answers[HISTORY] = first ? historyOf(tx(first)) : historyOf();
+  backend.on(HISTORY, first ? historyOf(tx(first)) : historyOf());
   dispatch = vi.fn();
   const navigation = {
     dispatch,
@@ -129,15 +118,14 @@ async function open(first: Record<string, unknown> | null, props: Record<string,
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
-const count = (path: string) => api.calls.filter(([p]) => p === path).length;
-const sent = (path: string) => api.calls.filter(([p]) => p === path).map(([, params]) => params);
+const count = (path: string) => backend.paramsOf(path).length;
+const sent = (path: string) => backend.paramsOf(path);
 const navigated = () =>
   dispatch.mock.calls.map(([a]) => ({ type: a.type, name: a.payload?.name, params: a.payload?.params }));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  api.answers = {};
-  api.calls = [];
+  backend.reset();
   Session.isPrivate = false;
   Session.curUser = { points: 12850 };
   Session.globalSetting = { chargeHeartbeat: 60, chargeTimeout: 300 };
@@ -161,7 +149,7 @@ describe('opening', () => {
   });
 
   it('a failed history read leaves the empty view and loads nothing else', async () => {
-    api.answers[HISTORY] = new TypeError('offline');
+    backend.on(HISTORY, new TypeError('offline'));
     dispatch = vi.fn();
     const view = render(
       <Provider>
@@ -174,16 +162,17 @@ describe('opening', () => {
     unmount = view.unmount;
     await advance(10_000);
     expect(screen.getByText('暂无充电事务')).toBeTruthy();
-    expect(api.calls.map(([p]) => p)).toEqual([HISTORY]);
+    expect(backend.paths()).toEqual([HISTORY]);
   });
 });
 
 describe('waiting for the start', () => {
   it('polls every 1,000 ms, follows the plug and counts down from the service start', async () => {
-    api.answers[STATUS] = [
+    backend.on(
+      STATUS,
       statusOf({ rhStatus: 2, switchStatus: 0 }),
       statusOf({ rhStatus: 2, switchStatus: 1 }),
-    ];
+    );
     await open({ rhStatus: 2, switchStatus: 0, serviceStart: '2026-12-26 09:55:10' });
     expect(screen.getByTestId('prestart-panel')).toBeTruthy();
     await advance(100);
@@ -198,7 +187,7 @@ describe('waiting for the start', () => {
   });
 
   it('records the default wallet, starts with it, and switches to the dashboard when charging begins', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open({ rhStatus: 2, switchStatus: 1 });
     expect(sent(CONFIG)).toEqual([{ billingId: 'CB77', payChannel: 5 }]);
     await press('start-charge');
@@ -213,7 +202,7 @@ describe('waiting for the start', () => {
       },
     ]);
     expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
-    api.answers[STATUS] = statusOf({ rhStatus: 4, soc: 31 });
+    backend.on(STATUS, statusOf({ rhStatus: 4, soc: 31 }));
     await advance(1000);
     expect(screen.queryByText('充电启动中，请稍等')).toBeNull();
     expect(screen.getByText('soc 31')).toBeTruthy();
@@ -223,7 +212,7 @@ describe('waiting for the start', () => {
   });
 
   it('a start that is never acknowledged times out: the dialog closes, the retry sends the start again', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open({ rhStatus: 2, switchStatus: 1 });
     await advance(100);
     await press('start-charge');
@@ -243,7 +232,7 @@ describe('waiting for the start', () => {
 
   it('a wallet start with an empty balance at a positive price sends nothing', async () => {
     Session.curUser = { points: 0 };
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open({ rhStatus: 2, switchStatus: 1 });
     await press('start-charge');
     expect(screen.getByText('余额不足, 请充值')).toBeTruthy();
@@ -251,10 +240,10 @@ describe('waiting for the start', () => {
   });
 
   it('a lapsed start drops the transaction and says so after a start from this screen', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open({ rhStatus: 2, switchStatus: 1 });
     await press('start-charge');
-    api.answers[STATUS] = statusOf({ rhStatus: 8 });
+    backend.on(STATUS, statusOf({ rhStatus: 8 }));
     await advance(1000);
     expect(screen.getByText('启动充电超时！请重新鉴权！')).toBeTruthy();
     expect(screen.getByText('暂无充电事务')).toBeTruthy();
@@ -265,7 +254,7 @@ describe('waiting for the start', () => {
   });
 
   it('a gun fault shows "枪故障" at every poll', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 3 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 3 }));
     await open({ rhStatus: 2, switchStatus: 0 });
     await advance(100);
     expect(screen.getAllByText('枪故障').length).toBeGreaterThan(0);
@@ -274,7 +263,7 @@ describe('waiting for the start', () => {
 
 describe('charging and stopping', () => {
   const charging = async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 4, soc: 50 });
+    backend.on(STATUS, statusOf({ rhStatus: 4, soc: 50 }));
     await open({ rhStatus: 4, soc: 40 });
     expect(screen.getByTestId('dashboard')).toBeTruthy();
   };
@@ -301,18 +290,19 @@ describe('charging and stopping', () => {
       { billingId: 'CB77', deviceNumber: '900101', chargeUnitLabel: '1', localTime: NOW, action: 2 },
     ]);
     expect(screen.getByText('结束充电中，请稍等')).toBeTruthy();
-    api.answers[STATUS] = statusOf({ rhStatus: 5, soc: 80, chargePower: 12.34567, payment: 1250 });
+    backend.on(STATUS, statusOf({ rhStatus: 5, soc: 80, chargePower: 12.34567, payment: 1250 }));
     await advance(5000);
     expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
     expect(screen.getByText('充电结束，请拔枪获取账单')).toBeTruthy();
     expect(screen.getByText('12.3457')).toBeTruthy();
     expect(screen.getByText('12.5')).toBeTruthy();
-    api.answers[STATUS] = statusOf({ rhStatus: 0, faultStatus: 1 });
-    api.answers[BILL] = [
+    backend.on(STATUS, statusOf({ rhStatus: 0, faultStatus: 1 }));
+    backend.on(
+      BILL,
       { code: 0, record: {} },
       { code: 1 },
       { code: 0, record: { id: 5001, transaction: 'T77' } },
-    ];
+    );
     await advance(5000);
     const polls = count(STATUS);
     expect(count(BILL)).toBe(1);
@@ -340,11 +330,11 @@ describe('charging and stopping', () => {
 
   it('a refused stop opens the stop-failed dialog; offline, nothing is sent', async () => {
     await charging();
-    api.answers[CONTROL] = { code: 1, message: '桩忙' };
+    backend.on(CONTROL, { code: 1, message: '桩忙' });
     await stop();
     expect(screen.getByText('stop-failed')).toBeTruthy();
     expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
-    api.answers[STATUS] = statusOf({ rhStatus: -1 });
+    backend.on(STATUS, statusOf({ rhStatus: -1 }));
     await advance(5000);
     await act(() => void screen.getByTestId('charge-manage'));
     expect(screen.getByText('充电结束，请拔枪获取账单')).toBeTruthy();
@@ -369,12 +359,12 @@ describe('charging and stopping', () => {
 
   it('no answer for 60 s raises the offline banner; the next answer clears it', async () => {
     await charging();
-    api.answers[STATUS] = new TypeError('offline');
+    backend.on(STATUS, new TypeError('offline'));
     await advance(64_000);
     expect(screen.queryByText('offline-banner')).toBeNull();
     await advance(1000);
     expect(screen.getByText('offline-banner')).toBeTruthy();
-    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
     await advance(5000);
     expect(screen.queryByText('offline-banner')).toBeNull();
   });
@@ -405,7 +395,7 @@ describe('routing', () => {
       undefined,
     ],
   ])('%s replaces the screen and ends the loop', async (_n, state, isPrivate, route, status) => {
-    api.answers[STATUS] = statusOf(state);
+    backend.on(STATUS, statusOf(state));
     await open({ rhStatus: 9, isPrivate });
     await advance(100);
     const last = navigated().at(-1);
@@ -421,7 +411,7 @@ describe('routing', () => {
     ['a home charge ended under exception handling', { rhStatus: 0, faultStatus: 1, isPrivate: true }, 0],
     ['an offline charge with a clean bill', { rhStatus: -1 }, 4],
   ])('%s leaves the screen in place', async (_n, state, morePolls) => {
-    api.answers[STATUS] = statusOf(state);
+    backend.on(STATUS, statusOf(state));
     await open({ rhStatus: 9 });
     await advance(100);
     const polls = count(STATUS);
@@ -432,8 +422,8 @@ describe('routing', () => {
 
   it('several charging transactions hand over to the multi-gun screen; its back resumes polling', async () => {
     ChargeStore.isMultiCharge = false;
-    api.answers[HISTORY] = historyOf(tx({ rhStatus: 4 }), tx({ rchId: 78, billingId: 'CB78', rhStatus: 4 }));
-    api.answers[STATUS] = statusOf({ rhStatus: 4 });
+    backend.on(HISTORY, historyOf(tx({ rhStatus: 4 }), tx({ rchId: 78, billingId: 'CB78', rhStatus: 4 })));
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
     dispatch = vi.fn();
     const view = render(
       <Provider>
@@ -461,7 +451,7 @@ describe('routing', () => {
 describe('lifecycle', () => {
   it('closing ends every poll and timer and calls the callback once', async () => {
     const callback = vi.fn();
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open(
       { rhStatus: 2, switchStatus: 1 },
       { route: { name: 'ChargeManageScreen', params: { callback } } },
@@ -469,15 +459,15 @@ describe('lifecycle', () => {
     await press('start-charge');
     await advance(3000);
     unmount();
-    const calls = api.calls.length;
+    const calls = backend.calls.length;
     await advance(120_000);
-    expect(api.calls.length).toBe(calls);
+    expect(backend.calls.length).toBe(calls);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
   it('a host that also runs the opening and closing hooks gets one loop and one closing', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 4 });
-    api.answers[HISTORY] = historyOf(tx({ rhStatus: 4 }));
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
+    backend.on(HISTORY, historyOf(tx({ rhStatus: 4 })));
     const ref = React.createRef<any>();
     const host = { navigateTo: vi.fn(), replaceTo: vi.fn() };
     const view = render(
@@ -499,9 +489,61 @@ describe('lifecycle', () => {
   });
 });
 
+describe('screens left and opened again', () => {
+  it('a screen left during a held status read cancels nothing of the reopened one when that read fails', async () => {
+    const held = deferred<unknown>();
+    backend.on(STATUS, () => held.promise, statusOf({ rhStatus: 4 }));
+    await open({ rhStatus: 4 });
+    expect(count(STATUS)).toBe(1);
+    unmount();
+    await open({ rhStatus: 4 });
+    expect(count(STATUS)).toBe(2);
+    await act(async () => held.reject(new TypeError('timed out')));
+    await advance(10_000);
+    expect(count(STATUS)).toBe(4);
+  });
+
+  it('a forced end answered after its screen closed leaves the reopened screen polling', async () => {
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
+    await open({ rhStatus: 4 });
+    await press('swipe-stop');
+    await press('confirm-submit');
+    await advance(30_000);
+    const terminate = deferred<unknown>();
+    backend.on(TERMINATE, () => terminate.promise);
+    await press('force');
+    await press('force-end-confirm');
+    unmount();
+    await open({ rhStatus: 4 });
+    await act(async () => terminate.resolve({ code: 0 }));
+    const polls = count(STATUS);
+    await advance(10_000);
+    expect(count(STATUS)).toBe(polls + 2);
+  });
+
+  it.each([
+    ['stopping (5)', { rhStatus: 4 }, 'swipe-stop', { rhStatus: 5 }],
+    ['a lapsed start (8)', { rhStatus: 2, switchStatus: 1 }, 'start-charge', { rhStatus: 8 }],
+  ])('at %s the progress dialog closes and its time-out stops', async (_, first, button, next) => {
+    const ref = React.createRef<any>();
+    backend.on(STATUS, statusOf(first));
+    await open(first, { ref });
+    // Between two status reads, so that no read clears a start failure before it is looked at.
+    await advance(2500);
+    await press(button);
+    if (button === 'swipe-stop') await press('confirm-submit');
+    expect(ref.current.state.progressVisible).toBe(true);
+    backend.on(STATUS, statusOf(next));
+    await advance(5000);
+    expect(ref.current.state.progressVisible).toBe(false);
+    await advance(55_500);
+    expect(ref.current.state.privateStartFail).toBe(false);
+  });
+});
+
 describe('paying before the start', () => {
-  const POOL = 'api/wx/charge/getChargeCouponPool';
-  const SAVE = 'api/wx/charge/saveChargeCouponPool';
+  const POOL = '/api/wx/charge/getChargeCouponPool';
+  const SAVE = '/api/wx/charge/saveChargeCouponPool';
   const coupons = (...selected: boolean[]) => ({
     code: 0,
     records: selected.map((s, i) => ({
@@ -522,8 +564,8 @@ describe('paying before the start', () => {
   };
 
   it('the coupon chooser ticks what the pool holds each time it opens and saves once per confirmation', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
-    api.answers[POOL] = coupons(true, false);
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    backend.on(POOL, coupons(true, false));
     await open(authorised);
     expect(screen.getByText('代金券(1)')).toBeTruthy();
     await press('coupon-row');
@@ -535,7 +577,7 @@ describe('paying before the start', () => {
     expect(screen.getByTestId('coupon-881').textContent).not.toContain('✓');
     expect(screen.getByTestId('coupon-880').textContent).toContain('✓');
     await press('coupon-880');
-    api.answers[POOL] = coupons(false, false);
+    backend.on(POOL, coupons(false, false));
     await act(() => {
       fireEvent.click(screen.getByTestId('coupon-confirm'));
       fireEvent.click(screen.getByTestId('coupon-confirm'));
@@ -547,8 +589,8 @@ describe('paying before the start', () => {
   });
 
   it('an empty pool shows "暂无代金券" without a button; the enterprise wallet hides the row', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
-    api.answers[POOL] = coupons();
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    backend.on(POOL, coupons());
     await open({ ...authorised, isUseDepartAccount: true });
     expect(screen.queryByTestId('coupon-row')).toBeNull();
     await press('check-prepaid');
@@ -561,10 +603,10 @@ describe('paying before the start', () => {
     ['accepted', { code: 0, record: { payChannel: 6 } }, '已设置本次充电优先使用企业账户扣费'],
     ['refused', { code: 1, message: '企业账户已停用' }, '企业账户已停用'],
   ])('choosing the enterprise wallet, %s, says what the backend answered', async (_n, answer, toast) => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open(authorised);
     await press('wallet-arrow');
-    api.answers[CONFIG] = answer;
+    backend.on(CONFIG, answer);
     await press('wallet-enterprise');
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByText('企业钱包支付')).toBeTruthy();
@@ -573,7 +615,7 @@ describe('paying before the start', () => {
 
   it('the enterprise balance decides a start with the enterprise wallet', async () => {
     Session.curUser = { points: 99999 };
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
     await open({ ...authorised, isUseDepartAccount: true, departmentAccountPoints: 0 });
     await press('start-charge');
     expect(screen.getByText('余额不足, 请充值')).toBeTruthy();
@@ -581,11 +623,11 @@ describe('paying before the start', () => {
   });
 
   it('a typed prepay amount reaches the pay sheet in exact cents; a paid prepayment waits for the start', async () => {
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1 });
-    api.answers['api/wx/orderpayment/preRechargeList'] = {
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    backend.on('api/wx/orderpayment/preRechargeList', {
       code: 0,
       records: [{ amount: 1000 }, { amount: 2000 }, { amount: 0 }],
-    };
+    });
     const ref = React.createRef<any>();
     await open({ ...authorised, payChannels: [2] }, { ref });
     await press('start-charge');
@@ -610,7 +652,7 @@ describe('home-charger pre-start panel', () => {
     Session.isPrivate = true;
     Session.curUser = { points: 0 };
     Session.globalSetting = { chargeTimeout: 300, gzhName: 'Ostrel充电' };
-    api.answers[STATUS] = statusOf({ rhStatus: 2, switchStatus: 1, isPrivate: true });
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1, isPrivate: true }));
     await open({ rhStatus: 2, switchStatus: 1, isPrivate: true });
     expect(screen.getByText('绑定车牌号码，立享充电停车优惠')).toBeTruthy();
     expect(screen.queryByTestId('current-price')).toBeNull();

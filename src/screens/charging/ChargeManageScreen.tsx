@@ -16,6 +16,7 @@ import type { NavParams } from '../../core/navigation';
 import { ChargeStore, type ChargeCoupon, type ChargingTransaction } from '../../stores/ChargeStore';
 import { ChargeingContent } from './dashboard/ChargeingContent';
 import { HelpTip } from './dashboard/HelpTip';
+import { onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
 import { countdownTimer, statusLoopTimer } from './chargeTimers';
 import {
   AdvertSlot,
@@ -93,8 +94,6 @@ export interface ChargeManageState {
   adListMap?: AdvertLists;
 }
 
-const STATUS_PERIOD = 5000;
-const AUTHORISED_PERIOD = 1000;
 const FIRST_POLL = 100;
 const NO_ANSWER_MS = 60_000;
 const BILL_PERIOD = 2000;
@@ -262,9 +261,11 @@ export const ChargeManageScreen = observer(
       }
     };
 
+    // A closed screen arms and cancels nothing: the pending pass may be a newer screen's.
     nextChargeFlow = (delay = STATUS_PERIOD): void => {
-      statusLoopTimer.cancel();
-      if (this.closed || !ChargeStore.curSession) return;
+      if (this.closed) return;
+      statusLoopTimer.cancel(this);
+      if (!ChargeStore.curSession) return;
       statusLoopTimer.arm(this, () => void this.chargeFlow(), delay);
     };
 
@@ -308,62 +309,48 @@ export const ChargeManageScreen = observer(
     };
 
     private actOnStatus(current: ChargingTransaction, previous: number | undefined): void {
-      const isPrivate = Session.isPrivate;
-      switch (current.rhStatus) {
-        case -1:
-          this.set({ step: 4 });
-          if (this.isNavigateErrorBill(isPrivate ? '2' : '-1')) return;
-          return this.nextChargeFlow(STATUS_PERIOD);
-        case 0:
-          statusLoopTimer.cancel();
-          if (!isPrivate) {
-            this.set({ step: 4 });
-            void this.chargeEndFlow();
-          } else if (current.faultStatus === 1) {
-            this.isNavigateErrorBill('2');
-          } else {
-            this.closeProgress();
-            this.replaceTo('PrivateChargeRecordDetailScreen', { rchId: this.rchId });
-          }
-          return;
-        case 2:
-        case 3: {
+      const meaning = onStatusRead(current, previous, {
+        isPrivate: Session.isPrivate,
+        startPressed: this.state.isStartCharge,
+      });
+      if (meaning.step !== undefined) this.set({ step: meaning.step });
+      for (const effect of meaning.effects) this.perform(effect);
+    }
+
+    private perform(effect: ChargeFlowEffect): void {
+      switch (effect.kind) {
+        case 'poll':
+          return this.nextChargeFlow(effect.inMs);
+        case 'stopPolling':
+          return statusLoopTimer.cancel(this);
+        case 'countdown':
           if (!this.countdownLock) this.countDown();
-          const plug = current.switchStatus ?? 0;
-          if (plug === 1 || plug === 2) this.set({ step: 1 });
-          else if (plug >= 3) this.showToast('fail', _t('枪故障'));
-          return this.nextChargeFlow(AUTHORISED_PERIOD);
-        }
-        case 4:
-          if (previous !== undefined && previous >= 4) {
-            this.set({ step: 3 });
-          } else {
-            this.removeToasts();
-            countdownTimer.cancel();
-            this.countdownLock = false;
-            this.set({ step: 3, privateStartFail: false });
-            this.closeProgress();
-          }
-          return this.nextChargeFlow(STATUS_PERIOD);
-        case 5:
-          this.set({ step: 4, progressVisible: false });
-          return this.nextChargeFlow(STATUS_PERIOD);
-        case 8:
-          statusLoopTimer.cancel();
+          return;
+        case 'stopCountdown':
+          countdownTimer.cancel(this);
           this.countdownLock = false;
-          if (this.state.isStartCharge) this.showToast('fail', _t('启动充电超时！请重新鉴权！'));
+          return;
+        case 'closeProgress':
+          return this.closeProgress();
+        case 'clearToasts':
+          return this.removeToasts();
+        case 'clearStartFail':
+          return this.set({ privateStartFail: false });
+        case 'toast':
+          this.showToast('fail', _t(effect.text));
+          return;
+        case 'readBill':
+          void this.chargeEndFlow();
+          return;
+        case 'errorBill':
+          if (!this.isNavigateErrorBill(effect.status) && effect.orPollIn !== undefined)
+            this.nextChargeFlow(effect.orPollIn);
+          return;
+        case 'replace':
+          return this.replaceTo(effect.route, effect.withRchId ? { rchId: this.rchId } : undefined);
+        case 'dropTransaction':
           ChargeStore.cleanCurSession();
-          this.initState();
-          return;
-        case 9:
-          this.set({ step: 3 });
-          return this.nextChargeFlow(STATUS_PERIOD);
-        case 20:
-          if (isPrivate) this.replaceTo('PrivateChargeRecordDetailScreen', { rchId: this.rchId });
-          else if (current.payChannel !== 7) this.replaceTo('PayLaterScreen');
-          return;
-        default:
-          return this.nextChargeFlow(STATUS_PERIOD);
+          return this.initState();
       }
     }
 
@@ -371,7 +358,7 @@ export const ChargeManageScreen = observer(
       const current = ChargeStore.curSession;
       if (this.closed || !current || (current.rhStatus ?? 0) > 3) return;
       this.countdownLock = true;
-      countdownTimer.cancel();
+      countdownTimer.cancel(this);
       const timeout = Number(Session.globalSetting?.chargeTimeout) || 0;
       const started = current.serviceStart ? dayjs(current.serviceStart) : null;
       const elapsed = started?.isValid() ? Math.floor((Date.now() - started.valueOf()) / 1000) : 0;
@@ -509,7 +496,7 @@ export const ChargeManageScreen = observer(
 
     private selectedOfPool(): (string | number)[] {
       return (ChargeStore.couponList ?? [])
-        .filter((c) => c.id !== undefined && (c.selected === true || c.selected === 1))
+        .filter((c) => c.id !== undefined && c.selected === true)
         .map((c) => c.id!);
     }
 
@@ -648,7 +635,7 @@ export const ChargeManageScreen = observer(
 
     showStartDialog = (): void => {
       this.set({ isStartCharge: true });
-      countdownTimer.cancel();
+      countdownTimer.cancel(this);
       this.startProgress('start');
     };
 
@@ -735,8 +722,9 @@ export const ChargeManageScreen = observer(
         this.onForceEndBtnAble();
         return;
       }
+      if (this.closed) return;
       this.forceEnded = true;
-      statusLoopTimer.cancel();
+      statusLoopTimer.cancel(this);
       this.onForceEndBtnAble();
       this.set({ isForce: false });
       Toast.success(_t('事务已结束'), 2, () => {
@@ -771,7 +759,8 @@ export const ChargeManageScreen = observer(
         return;
       }
       if (answer?.code === 0) {
-        this.set({ progressVisible: false, step: 4 });
+        this.closeProgress();
+        this.set({ step: 4 });
       }
       this.billTimer = setTimeout(() => {
         this.billTimer = null;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { ErrorBillScreen } from './ErrorBillScreen';

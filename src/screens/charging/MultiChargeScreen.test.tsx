@@ -4,13 +4,11 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { MultiChargeScreen, sortSessions } = await import('./MultiChargeScreen');
 

@@ -2,20 +2,18 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { EditionSettings } from '../../core/EditionSettings';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import type { BarCodeReadEvent } from '../../platform/scannerTypes';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 // The camera stand-in hands its read handler to the test.
 const camera = vi.hoisted(() => ({ read: null as ((e: BarCodeReadEvent) => void) | null }));
 vi.mock('../../platform/scanner', () => ({

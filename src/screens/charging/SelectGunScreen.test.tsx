@@ -2,16 +2,14 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { backend } from '../main/home/testBackend';
+import { backend } from '../../testing/fakeBackend';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('../main/home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { SelectGunScreen } = await import('./SelectGunScreen');
 

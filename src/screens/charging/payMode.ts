@@ -12,7 +12,7 @@ export const ENTERPRISE = 6;
 export function isPayChannelOffered(session: ChargingTransaction | null | undefined, code: number): boolean {
   if (!session) return false;
   if (!session.payChannels && session.canUseDepartAccount === undefined) return false;
-  if (code === ENTERPRISE) return session.canUseDepartAccount === true || session.canUseDepartAccount === 1;
+  if (code === ENTERPRISE) return session.canUseDepartAccount === true;
   return (session.payChannels ?? []).includes(code);
 }
 
@@ -38,8 +38,7 @@ export function defaultPayChoice(session: ChargingTransaction | null | undefined
     if (recorded === ENTERPRISE) return { mode: WALLET, account: ENTERPRISE, channel: recorded, send: false };
     return { mode: recorded, channel: recorded, send: false };
   }
-  const prefersEnterprise =
-    (session?.isUseDepartAccount === true || session?.isUseDepartAccount === 1) && offered(ENTERPRISE);
+  const prefersEnterprise = session?.isUseDepartAccount === true && offered(ENTERPRISE);
   if (offered(PREPAID) && (offered(WALLET) || offered(ENTERPRISE))) {
     if (prefersEnterprise) return { mode: WALLET, account: ENTERPRISE, channel: ENTERPRISE, send: true };
     if (offered(WALLET)) return { mode: PREPAID, channel: PREPAID, send: true };

@@ -1,20 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  answers: {} as Record<string, unknown>,
-  calls: [] as [string, Record<string, unknown>][],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
-    api.calls.push([path, params]);
-    const answer = api.answers[path];
-    if (answer instanceof Error) throw answer;
-    return answer ?? { code: 0 };
-  }),
-}));
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 vi.mock('../../core/Session', async () => {
   const { makeAutoObservable } = await import('mobx');
@@ -102,9 +93,9 @@ const { reloadMapStations } = await import('./shell/mapReload');
 const { MainScreen, MAIN_TAB_EVENT, resetMainScreenForTests } = await import('./MainScreen');
 const { Provider } = await import('../../components/toolkit');
 
-const HISTORY = 'api/wx/charge/listenChargeHistory';
-const BILL = 'api/wx/charge/listenChargeBill';
-const PAY = 'api/wx/orderpayment/requestPaymentForBill';
+const HISTORY = '/api/wx/charge/listenChargeHistory';
+const BILL = '/api/wx/charge/listenChargeBill';
+const PAY = '/api/wx/orderpayment/requestPaymentForBill';
 const MEMBER = { id: 1, name: '陈大文', points: 12850, unpaidChargeAmount: 0 };
 
 interface Mounted {
@@ -149,7 +140,7 @@ const history = (...rhStatus: number[]) => ({
   code: 0,
   record: { recharges: rhStatus.map((s, i) => ({ rchId: 90 + i, rhStatus: s })) },
 });
-const sentPaths = () => api.calls.map(([p]) => p);
+const sentPaths = () => backend.paths();
 
 function signedIn() {
   Session.curUser = { ...MEMBER };
@@ -157,8 +148,9 @@ function signedIn() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  api.answers = { [HISTORY]: history() };
-  api.calls = [];
+  backend.reset();
+  backend.on(HISTORY, history());
+  backend.clearCalls();
   order.length = 0;
   userCenterLoads.count = 0;
   Session.curUser = null;
@@ -323,8 +315,8 @@ describe('mount', () => {
 
   it('opens the pay-later sheet for an unpaid bill', async () => {
     signedIn();
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = { code: 0, record: { id: 55, payType: 2, amount: 8850, arrearage: 6850 } };
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, { code: 0, record: { id: 55, payType: 2, amount: 8850, arrearage: 6850 } });
     await mount();
     expect(screen.getByTestId('pay-later-due').textContent).toBe('HK$ 68.50');
     expect(screen.getByTestId('transaction-badge')).toBeTruthy();
@@ -437,7 +429,7 @@ describe('transaction routing', () => {
     [true, true, 'TransactionScreen', true],
   ])('charging %s, parking %s: opens %s, badge %s', async (charging, parking, route, badge) => {
     const m = await mount();
-    api.answers[HISTORY] = charging ? history(4) : history();
+    backend.on(HISTORY, charging ? history(4) : history());
     Session.parkOpen = parking;
     await press('tab-transactionTab');
     await settle();
@@ -447,7 +439,7 @@ describe('transaction routing', () => {
 
   it('a read without an answer shows a failure toast and opens nothing', async () => {
     const m = await mount();
-    api.answers[HISTORY] = new TypeError('offline');
+    backend.on(HISTORY, new TypeError('offline'));
     await press('tab-transactionTab');
     await settle();
     expect(pushed(m)).toEqual([]);
@@ -459,10 +451,15 @@ describe('transaction routing', () => {
     await press('tab-transactionTab');
     await settle();
     Session.isPrivate = true;
-    api.calls = [];
+    backend.clearCalls();
     await act(async () => (lastPush(m).params.callback as () => Promise<void>)());
     await settle();
-    expect(sentPaths()).toEqual(['/api/wx/station/findPrivatePillar', HISTORY]);
+    expect(sentPaths()).toEqual([
+      '/api/wx/station/findPrivatePillar',
+      '/api/wx/station/checkInfo',
+      '/api/wx/station/findAllPillarSpace',
+      HISTORY,
+    ]);
   });
 });
 
@@ -477,8 +474,8 @@ describe('scan flow', () => {
 
   it('an unpaid bill opens the pay-later sheet instead of the scanner', async () => {
     const m = await mount();
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = { code: 0, record: { id: 55, payType: 2, arrearage: 100 } };
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
     await press('tab-scanTab');
     await settle();
     expect(pushedNames(m)).not.toContain('ScanQRcodeScreen');
@@ -487,8 +484,8 @@ describe('scan flow', () => {
 
   it('an unpaid monthly-plan charge does not block the scanner', async () => {
     const m = await mount();
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = { code: 0, record: { id: 55, payType: 7 } };
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, { code: 0, record: { id: 55, payType: 7 } });
     await press('tab-scanTab');
     await settle();
     expect(lastPush(m)).toEqual({
@@ -499,7 +496,7 @@ describe('scan flow', () => {
 
   it('a pay-later check without an answer shows a failure toast and no scanner', async () => {
     const m = await mount();
-    api.answers[HISTORY] = new TypeError('offline');
+    backend.on(HISTORY, new TypeError('offline'));
     await press('tab-scanTab');
     await settle();
     expect(pushedNames(m)).not.toContain('ScanQRcodeScreen');
@@ -548,12 +545,12 @@ describe('scan flow', () => {
 describe('pay-later sheet', () => {
   it('a wallet payment closes the sheet 2,000 ms later, re-checks and opens the bill', async () => {
     signedIn();
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = { code: 0, record: { id: 55, payType: 2, arrearage: 100 } };
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
     const m = await mount();
-    api.answers[HISTORY] = history();
+    backend.on(HISTORY, history());
     await press('pay-later-confirm');
-    expect(api.calls.find(([p]) => p === PAY)?.[1]).toMatchObject({ payway: 5, id: 55 });
+    expect(backend.paramsOf(PAY)[0]).toMatchObject({ payway: 5, id: 55 });
     await advance(1999);
     expect(screen.getByTestId('pay-later-sheet')).toBeTruthy();
     await advance(1);
@@ -569,9 +566,9 @@ describe('pay-later sheet', () => {
 
   it('a refused payment shows the message and closes without opening the bill', async () => {
     signedIn();
-    api.answers[HISTORY] = history(20);
-    api.answers[BILL] = { code: 0, record: { id: 55, payType: 2, arrearage: 100 } };
-    api.answers[PAY] = { code: 1, message: '余额不足' };
+    backend.on(HISTORY, history(20));
+    backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
+    backend.on(PAY, { code: 1, message: '余额不足' });
     const m = await mount();
     await press('pay-later-confirm');
     expect(screen.getByText('余额不足')).toBeTruthy();

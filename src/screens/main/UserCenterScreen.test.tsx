@@ -5,15 +5,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
+import { decode } from '../../core/decode';
+import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
-import { backend } from './home/testBackend';
-import { signIn, signOut } from './home/testSession';
+import { backend } from '../../testing/fakeBackend';
+import { signIn, signOut } from '../../testing/testSession';
 
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  const { backend: stand } = await import('./home/testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 vi.mock('../../core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
 
 const { UserCenterScreen } = await import('./UserCenterScreen');
@@ -143,7 +143,7 @@ describe('UserCenterScreen content', () => {
     [0, null],
     ['0', null],
   ])('invoiceEnable %s shows the link %s', async (invoiceEnable, text) => {
-    runInAction(() => (Session.globalSetting = { invoiceEnable }));
+    runInAction(() => (Session.globalSetting = decode(SettingsRecordSchema, { invoiceEnable })));
     mount();
     expect(screen.queryByTestId('uc-invoice')?.textContent ?? null).toBe(text);
   });

@@ -55,8 +55,8 @@ const ORDER_SHORTCUTS = [
 // request never comes back.
 const SWITCH_TOAST_SECONDS = 15;
 
-function isOff(value: unknown): boolean {
-  return value === 0 || value === '0';
+function isOff(value: boolean | undefined): boolean {
+  return value === false;
 }
 
 /** The user centre tab: profile, wallet, order shortcuts, owner services and settings. */

@@ -3,25 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  cards: [] as Record<string, unknown>[],
-  unbind: { code: 0 } as Record<string, unknown>,
-  calls: [] as [string, Record<string, unknown>][],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    api.calls.push([path, params]);
-    if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
-    if (path === '/api/wx/member/unbindBankCard') {
-      if (api.unbind.code === 0) api.cards = api.cards.filter((c) => c.id !== params.id);
-      return api.unbind;
-    }
-    return { code: 0 };
-  }),
-}));
+/** The saved cards the backend lists, and its answer to an unbind (code 0 drops the card). */
+const api = { cards: [] as Record<string, unknown>[], unbind: { code: 0 } as Record<string, unknown> };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { BankCardScreen } = await import('./BankCardScreen');
 
@@ -34,10 +23,15 @@ async function open(params: Record<string, unknown> = {}) {
 }
 
 const exact = { normalizer: (text: string) => text };
-const unbindCalls = () => api.calls.filter(([p]) => p === '/api/wx/member/unbindBankCard');
+const unbindCalls = () => backend.paramsOf('/api/wx/member/unbindBankCard');
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on('/api/wx/member/getBankCards', () => ({ code: 0, records: api.cards }));
+  backend.on('/api/wx/member/unbindBankCard', (params) => {
+    if (api.unbind.code === 0) api.cards = api.cards.filter((c) => c.id !== params.id);
+    return api.unbind;
+  });
   api.unbind = { code: 0 };
   Session.bankcardList = undefined;
   api.cards = [
@@ -68,7 +62,7 @@ describe('the saved cards', () => {
 
     api.unbind = { code: 0 };
     await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
-    expect(unbindCalls().map(([, f]) => f.id)).toEqual([2, 2]);
+    expect(unbindCalls().map((f) => f.id)).toEqual([2, 2]);
     expect(screen.queryByText('****  ****  ****  4444', exact)).toBeNull();
     // Unbind mode stays on.
     expect(screen.getByText('取消')).toBeTruthy();

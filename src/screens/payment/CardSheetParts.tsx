@@ -39,6 +39,32 @@ export function chosenCard(cards: SavedCard[], chosenSrcId: string | null | unde
   return index >= 0 ? index : null;
 }
 
+/**
+ * One tokenisation of the card form as a promise, so that a sheet can hold the card form's
+ * submit, the token and the order in one flight: `ask` submits the form and settles with the
+ * token, or null when the form refused the card; the form's events settle it.
+ */
+export class CardTokenRequest {
+  private waiting: ((token: string | null) => void) | null = null;
+
+  ask(form: CardFormHandle | null): Promise<string | null> {
+    this.settle(null);
+    if (!form) return Promise.resolve(null);
+    return new Promise((resolve) => {
+      this.waiting = resolve;
+      form.submit();
+    });
+  }
+
+  /** The form's answer; false when no submit of ours was waiting for it. */
+  settle(token: string | null): boolean {
+    const waiting = this.waiting;
+    this.waiting = null;
+    waiting?.(token);
+    return waiting !== null;
+  }
+}
+
 function TitleRow({ title, onBack, onClose }: { title: string; onBack?: () => void; onClose: () => void }) {
   return (
     <View style={styles.titleRow}>

@@ -3,19 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ calls: [] as string[], points: 1250 }));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string) => {
-    api.calls.push(path);
-    if (path === '/api/wx/member/getBalance') return { code: 0, record: { points: api.points } };
-    if (path === '/api/wx/station/getPostPaidOnlyStations')
-      return { code: 0, records: Array.from({ length: 6 }, (_, i) => ({ id: i, name: `站${i}` })) };
-    return { code: 0 };
-  }),
-}));
+/** The member's points as the balance read answers them. */
+const api = { points: 1250 };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 // The panel is its own unit: here it reports on demand.
 const panel = vi.hoisted(() => ({ callback: null as null | ((ok: boolean, id?: string) => void) }));
 vi.mock('./TopupView', () => ({
@@ -39,10 +34,15 @@ async function open(params: Record<string, unknown>) {
   await act(async () => new Promise((r) => setTimeout(r, 0)));
 }
 
-const balanceReads = () => api.calls.filter((p) => p === '/api/wx/member/getBalance').length;
+const balanceReads = () => backend.paramsOf('/api/wx/member/getBalance').length;
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on('/api/wx/member/getBalance', () => ({ code: 0, record: { points: api.points } }));
+  backend.on('/api/wx/station/getPostPaidOnlyStations', {
+    code: 0,
+    records: Array.from({ length: 6 }, (_, i) => ({ id: i, name: `站${i}` })),
+  });
   Session.token = 't';
   Session.curUser = { token: 't', points: 0, unpaidChargeAmount: 3000 } as never;
   Session.isArrearage = false;

@@ -5,16 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import type { SavedCard } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ cards: [] as unknown[] | undefined, calls: [] as string[] }));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string) => {
-    api.calls.push(path);
-    if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
-    return { code: 0 };
-  }),
-}));
+/** The member's saved cards as the backend lists them. */
+const api = { cards: [] as unknown[] | undefined };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 // The provider's form stands in as a button whose submit yields a token or a failure.
 const form = vi.hoisted(() => ({ token: 'tok_1' as string | null }));
 vi.mock('../../platform/cardForm', async () => {
@@ -72,7 +69,8 @@ async function settle() {
 }
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on('/api/wx/member/getBankCards', () => ({ code: 0, records: api.cards }));
   api.cards = [card('src_a', '4242'), card('src_b', '4444')];
   form.token = 'tok_1';
   reportNow = {};
@@ -109,10 +107,10 @@ describe('the card payment sheet', () => {
     expect(screen.queryByText('支付中')).toBeNull();
     expect(setVisible).not.toHaveBeenCalled();
 
-    api.calls = [];
+    backend.clearCalls();
     act(() => reportNow.done!(true, 'B1'));
     expect(setVisible).toHaveBeenCalledWith(false);
-    expect(api.calls).toContain('/api/wx/member/getBankCards');
+    expect(backend.paths()).toContain('/api/wx/member/getBankCards');
   });
 
   it('without saved cards opens the form; leaving it closes the sheet', async () => {
@@ -122,6 +120,7 @@ describe('the card payment sheet', () => {
     await settle();
     expect(screen.getByTestId('new-card-form')).toBeTruthy();
     fireEvent.click(screen.getByTestId('card-form-pay'));
+    await settle();
     expect(pay.mock.calls[0][0]).toEqual({ paymentToken: 'tok_1', rememberCard: 'true' });
     fireEvent.click(screen.getByTestId('card-sheet-close'));
     expect(setVisible).toHaveBeenCalledWith(false);
@@ -138,7 +137,7 @@ describe('the card payment sheet', () => {
     expect(pay).not.toHaveBeenCalled();
   });
 
-  it('a chosen card that has gone from the list is cleared, and no card id is sent', async () => {
+  it('a chosen card that has gone from the list is cleared: the press pays nothing until a card is tapped', async () => {
     const view = mount();
     await settle();
     fireEvent.click(screen.getByTestId('saved-card-1'));
@@ -148,8 +147,42 @@ describe('the card payment sheet', () => {
     view.show(true);
     expect(screen.queryByTestId('card-selected')).toBeNull();
     fireEvent.click(screen.getByTestId('saved-card-pay'));
-    expect(pay.mock.calls[0][0]).toEqual({ rememberCard: 'true' });
+    await settle();
+    expect(pay).not.toHaveBeenCalled();
+    expect(screen.queryByText('支付中')).toBeNull();
+    fireEvent.click(screen.getByTestId('saved-card-0'));
+    // Past the pay button's own spacing of presses.
+    await act(() => new Promise((r) => setTimeout(r, 1050)));
+    fireEvent.click(screen.getByTestId('saved-card-pay'));
+    await settle();
+    expect(pay.mock.calls[0][0]).toEqual({ cardId: 'src_a', rememberCard: 'true' });
   });
+
+  it.each([
+    ['a saved card', 'saved-card-pay', false],
+    ['the card form', 'card-form-pay', true],
+  ])(
+    'with %s, presses while the order is out send nothing more; the toast is drawn over the sheet',
+    async (_n, button, viaForm) => {
+      let answer!: () => void;
+      pay = vi.fn<Pay>(() => new Promise<void>((resolve) => (answer = resolve)));
+      if (viaForm) Session.bankcardList = [];
+      mount();
+      await settle();
+      fireEvent.click(screen.getByTestId(button));
+      await settle();
+      fireEvent.click(screen.getByTestId(button));
+      if (!viaForm) fireEvent.click(screen.getByTestId('add-card'));
+      await settle();
+      fireEvent.click(screen.getByTestId('card-form-pay'));
+      await settle();
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
+      await act(async () => answer());
+      // Answered: the toast (and its mask) stays until the payment reports.
+      expect(screen.getByText('支付中')).toBeTruthy();
+    },
+  );
 
   it('a payment request without an answer removes the loading toast', async () => {
     pay = vi.fn<Pay>(async () => {

@@ -8,6 +8,7 @@ import { getBottomSpace } from '../../components/ScreenInsets';
 import { Toast } from '../../components/toolkit';
 import type { CardFormHandle } from '../../platform/cardForm';
 import {
+  CardTokenRequest,
   chosenCard,
   NewCardForm,
   payButtonText,
@@ -58,6 +59,7 @@ export class CheckoutModal extends MyComponent<CheckoutModalProps, CheckoutModal
   readonly supportBankCard: boolean;
   private loadingKey: number | null = null;
   private cardForm = React.createRef<CardFormHandle>();
+  private readonly token = new CardTokenRequest();
 
   constructor(props: CheckoutModalProps) {
     super(props);
@@ -90,38 +92,50 @@ export class CheckoutModal extends MyComponent<CheckoutModalProps, CheckoutModal
     Session.getBankCards().catch(() => undefined);
   };
 
-  doPay(card: Omit<CheckoutCardData, 'rememberCard'>) {
+  /**
+   * Sends the card order. The press that started it (and every further press on either view)
+   * is held until the order has been answered; the loading toast, whose mask covers the
+   * sheet, then stays until the payment reports.
+   */
+  async doPay(card: Omit<CheckoutCardData, 'rememberCard'>) {
     const data: CheckoutCardData = { ...card, rememberCard: String(this.state.saveCardFlag) };
-    this.props.doCheckoutPay(data, this.payCallback).catch(() => this.hideLoading());
+    this.showLoading();
+    await this.props.doCheckoutPay(data, this.payCallback).catch(() => this.hideLoading());
   }
 
   private cards() {
     return Session.bankcardList ?? [];
   }
 
-  paySaved = () => {
-    const cards = this.cards();
-    const index = chosenCard(cards, this.state.chosenSrcId);
-    this.showLoading();
-    this.doPay(index === null ? {} : { cardId: cards[index].srcId });
-  };
+  /** Pays with the card shown selected; with none shown selected the press does nothing. */
+  paySaved = () =>
+    this.flights.run('pay', async () => {
+      const cards = this.cards();
+      const index = chosenCard(cards, this.state.chosenSrcId);
+      if (index === null) return;
+      await this.doPay({ cardId: cards[index].srcId });
+    });
 
   leaveForm = () => {
     if (this.cards().length > 0) this.setState({ newBankcardVisible: false });
     else this.props.setModalVisible(false);
   };
 
-  submitForm = () => {
-    this.showLoading();
-    this.cardForm.current?.submit();
-  };
+  submitForm = () =>
+    this.flights.run('pay', async () => {
+      this.showLoading();
+      const token = await this.token.ask(this.cardForm.current);
+      if (token === null) this.hideLoading();
+      else await this.doPay({ paymentToken: token });
+    });
 
   onTokenized = (token: string) => {
-    this.showLoading();
-    this.doPay({ paymentToken: token });
+    if (this.token.settle(token)) return;
+    void this.flights.run('pay', () => this.doPay({ paymentToken: token }));
   };
 
   onTokenizationFailed = () => {
+    this.token.settle(null);
     this.hideLoading();
     Toast.info(_t('请输入正确的银行卡信息'));
   };

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../components/testing/StackHarness';
+import { StackHarness } from '../../testing/StackHarness';
 import { CouponDetailScreen } from './CouponDetailScreen';
 
 async function open(params: Record<string, unknown>) {

@@ -2,21 +2,18 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../components/testing/StackHarness';
+import { StackHarness } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
 
 type Answer = Record<string, unknown> | Promise<Record<string, unknown>>;
-const api = vi.hoisted(() => ({
-  calls: [] as Record<string, unknown>[],
-  answer: (_params: Record<string, unknown>): Answer => ({ code: 0, records: [] }),
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    if (path !== '/api/wx/member/couponList') return { code: 0 };
-    api.calls.push(params);
-    return api.answer(params);
-  }),
-}));
+/** The coupon list's answer to a form. */
+const api = { answer: (_params: Record<string, unknown>): Answer => ({ code: 0, records: [] }) };
+const COUPONS = '/api/wx/member/couponList';
+/** The forms of the coupon list reads, in order. */
+const listReads = () => backend.paramsOf(COUPONS);
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { CouponListScreen } = await import('./CouponListScreen');
 
@@ -34,11 +31,11 @@ const pages =
       totalPages: sizes.length,
     };
   };
-const sent = (key: string) => api.calls.map((c) => c[key]);
+const sent = (key: string) => listReads().map((c) => c[key]);
 
-let list: { requestCounponList(next?: boolean): Promise<void>; state: { couponList: unknown[] } } | null;
-// The list draws its first rows only; what it holds is in its state.
-const held = () => list!.state.couponList.length;
+let list: { requestCounponList(next?: boolean): Promise<void>; coupons: { items: unknown[] } } | null;
+// The list draws its first rows only; what it holds is in its model.
+const held = () => list!.coupons.items.length;
 
 async function open() {
   render(
@@ -65,7 +62,8 @@ const press = async (testID: string) => {
 };
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on(COUPONS, (params) => api.answer(params));
   api.answer = () => ({ code: 0, records: [], pageIndex: 1, totalPages: 0 });
   list = null;
 });
@@ -86,7 +84,7 @@ describe('the coupon list', () => {
   it('an empty first answer ends the list', async () => {
     await open();
     await act(() => list!.requestCounponList(true));
-    expect(api.calls).toHaveLength(1);
+    expect(listReads()).toHaveLength(1);
     expect(screen.getByText('没有更多数据了')).toBeTruthy();
   });
 
@@ -104,23 +102,23 @@ describe('the coupon list', () => {
     expect(screen.getByTestId('coupon-chip-total').textContent).toBe('消费总额');
     await press('coupon-chip-allStation');
     await press('coupon-chip-nearExpiration');
-    expect(api.calls.at(-1)).toMatchObject({ type: 1, isAllStation: true, isNearExpiration: true });
+    expect(listReads().at(-1)).toMatchObject({ type: 1, isAllStation: true, isNearExpiration: true });
     await press('coupon-tab-2');
     expect(screen.queryByTestId('coupon-chip-allStation')).toBeNull();
-    expect(api.calls.at(-1)).not.toHaveProperty('isAllStation');
+    expect(listReads().at(-1)).not.toHaveProperty('isAllStation');
     await press('coupon-tab-0');
-    expect(api.calls.at(-1)).toMatchObject({ type: 0, isAllStation: true, isNearExpiration: true });
+    expect(listReads().at(-1)).toMatchObject({ type: 0, isAllStation: true, isNearExpiration: true });
     // Counts come from tab 1's answers only.
     expect(screen.getByTestId('coupon-chip-serv').textContent).toBe('服务费3');
 
     await press('coupon-chip-serv');
-    const before = api.calls.length;
+    const before = listReads().length;
     await press('coupon-chip-total');
     expect(screen.getByText('不能同时选中服务费和消费总额')).toBeTruthy();
-    expect(api.calls).toHaveLength(before);
+    expect(listReads()).toHaveLength(before);
     await press('coupon-chip-serv');
     await press('coupon-chip-total');
-    expect(api.calls.at(-1)).toMatchObject({ deduction: 0 });
+    expect(listReads().at(-1)).toMatchObject({ deduction: 0 });
   });
 
   it('drops the answer of an older tab and asks nothing at the end while a page is loading', async () => {
@@ -131,7 +129,7 @@ describe('the coupon list', () => {
         : { code: 0, records: coupons(1, 50), pageIndex: 1, totalPages: 1 };
     await open();
     await act(async () => void list!.requestCounponList(true));
-    expect(api.calls).toHaveLength(1);
+    expect(listReads()).toHaveLength(1);
     await press('coupon-tab-3');
     await act(async () => releaseOld({ code: 0, records: coupons(10), pageIndex: 1, totalPages: 5 }));
     await settle();

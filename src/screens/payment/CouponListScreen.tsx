@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { PagedList } from '../../core/pagedList';
 import { Session } from '../../core/Session';
 import { decode, listOf, numeric, recordOf, responseOf, text, z } from '../../core/decode';
 import { _t } from '../../core/_t';
@@ -26,7 +27,8 @@ const CouponListAnswer = responseOf({
   records: CouponSchema,
   extra: { servNum: numeric, totalNum: numeric, nearExpirationNum: numeric, allStationNum: numeric },
 });
-type CouponListAnswerType = z.output<typeof CouponListAnswer>;
+/** An answer with the tab it was asked for: only tab 1's answers carry the chip counts. */
+type CouponListAnswerType = z.output<typeof CouponListAnswer> & { tab: number };
 
 export const TOP_TABS = [
   { text: '全部', type: 0 },
@@ -49,11 +51,7 @@ const CHIPS: {
 ];
 
 interface CouponListState {
-  couponList: CouponRecord[];
   activeTopTab: number;
-  pageIndex: number;
-  isLastPage: boolean;
-  loading: boolean;
   belowTabs: Record<ChipKey, boolean>;
   allStationNum: number;
   servNum: number;
@@ -65,11 +63,7 @@ interface CouponListState {
 export const CouponListScreen = observer(
   class CouponListScreen extends MyComponent<object, CouponListState> {
     state: CouponListState = {
-      couponList: [],
       activeTopTab: 1,
-      pageIndex: 1,
-      isLastPage: false,
-      loading: false,
       belowTabs: { allStation: false, serv: false, total: false, nearExpiration: false },
       allStationNum: 0,
       servNum: 0,
@@ -77,10 +71,11 @@ export const CouponListScreen = observer(
       nearExpirationNum: 0,
     };
     pageSize = 10;
-    /** Counts the list resets: an answer for an older tab or filter set is dropped. */
-    private generation = 0;
-    /** A page request is outstanding (read at once, unlike the state). */
-    private inFlight = false;
+    /** The coupons of the tab and chips shown; a new tab or chip drops the answers on their way. */
+    readonly coupons = new PagedList<CouponRecord, CouponListAnswerType>(
+      (page) => this.readPage(page),
+      (answer) => this.onAnswer(answer),
+    );
 
     $didMount() {
       void this.requestCounponList();
@@ -100,64 +95,46 @@ export const CouponListScreen = observer(
       return params;
     }
 
-    async requestCounponList(nextPage = false) {
-      if (this.state.isLastPage) return;
-      if (nextPage && this.inFlight) return;
-      const generation = this.generation;
+    private async readPage(page: number): Promise<CouponListAnswerType> {
       const tab = this.state.activeTopTab;
-      const page = nextPage ? this.state.pageIndex + 1 : this.state.pageIndex;
       const params = {
         type: tab,
         pageSize: this.pageSize,
         pageIndex: page,
         ...this.addParams(tab, this.state.belowTabs),
       };
-      this.inFlight = true;
-      this.setState({ loading: true });
-      let answer: CouponListAnswerType;
-      try {
-        answer = decode(CouponListAnswer, await Session.requestUserCounponList(params));
-      } catch {
-        if (generation === this.generation) {
-          this.inFlight = false;
-          this.setState({ loading: false });
-        }
-        return;
-      }
-      if (generation !== this.generation) return;
-      this.inFlight = false;
+      return { ...decode(CouponListAnswer, await Session.requestUserCounponList(params)), tab };
+    }
+
+    private onAnswer(answer: CouponListAnswerType): void {
+      if (this.isUnmounted) return;
       if (answer.code !== 0) {
         Toast.fail(answer.message ?? '');
-        this.setState({ loading: false });
         return;
       }
-      const counts =
-        tab === 1
-          ? {
-              allStationNum: Number(answer.allStationNum ?? 0),
-              servNum: Number(answer.servNum ?? 0),
-              totalNum: Number(answer.totalNum ?? 0),
-              nearExpirationNum: Number(answer.nearExpirationNum ?? 0),
-            }
-          : {};
-      this.setState((state) => ({
-        ...state,
-        ...counts,
-        loading: false,
-        isLastPage: (answer.pageIndex ?? 0) >= (answer.totalPages ?? 0),
-        pageIndex: page,
-        couponList: [...state.couponList, ...((answer.records ?? []) as CouponRecord[])],
-      }));
+      if (answer.tab !== 1) return;
+      this.setState({
+        allStationNum: Number(answer.allStationNum ?? 0),
+        servNum: Number(answer.servNum ?? 0),
+        totalNum: Number(answer.totalNum ?? 0),
+        nearExpirationNum: Number(answer.nearExpirationNum ?? 0),
+      });
+    }
+
+    /** The first page, or with `nextPage` the page after the last shown (a refused one again). */
+    async requestCounponList(nextPage = false) {
+      const list = this.coupons;
+      try {
+        await (nextPage ? list.loadNext() : list.refresh());
+      } catch {
+        // No answer: the list stays, and the next end of the list asks for the page again.
+      }
     }
 
     /** Empties the list and makes any outstanding answer stale. */
     initData(extra: Partial<CouponListState>, then: () => void) {
-      this.generation += 1;
-      this.inFlight = false;
-      this.setState(
-        { couponList: [], pageIndex: 1, isLastPage: false, loading: false, ...extra } as CouponListState,
-        then,
-      );
+      this.coupons.clear();
+      this.setState(extra as CouponListState, then);
     }
 
     handleClickTopTbas(type: number) {
@@ -173,15 +150,17 @@ export const CouponListScreen = observer(
       this.initData({ belowTabs: { ...chips, [key]: !chips[key] } }, () => void this.requestCounponList());
     }
 
+    // Drawn in the screen's render, so that the screen follows the list's loading and end marks.
     renderFooter = () => {
-      if (this.state.loading)
+      if (this.coupons.loading)
         return <ActivityIndicator size="large" style={styles.spinner} testID="coupon-loading" />;
-      if (this.state.isLastPage) return <Text style={styles.noMore}>{_t('没有更多数据了')}</Text>;
+      if (this.coupons.isLastPage) return <Text style={styles.noMore}>{_t('没有更多数据了')}</Text>;
       return null;
     };
 
     render() {
-      const { activeTopTab, belowTabs, couponList } = this.state;
+      const { activeTopTab, belowTabs } = this.state;
+      const couponList = this.coupons.items;
       return (
         <View style={styles.page} testID="coupon-list-screen">
           <Header {...this.props} title={_t('我的代金券')} />
@@ -236,7 +215,7 @@ export const CouponListScreen = observer(
             )}
             onEndReachedThreshold={0.1}
             onEndReached={() => void this.requestCounponList(true)}
-            ListFooterComponent={this.renderFooter}
+            ListFooterComponent={this.renderFooter()}
             testID="coupon-list"
           />
         </View>

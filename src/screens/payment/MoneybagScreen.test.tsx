@@ -3,22 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  calls: [] as [string, Record<string, unknown>][],
-  unbind: (cardNo: string): Record<string, unknown> => ({ code: 0, record: cardNo }),
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    api.calls.push([path, params]);
-    if (path === '/api/wx/member/getValidMemberCouponNum') return { code: 0, record: { num: 3 } };
-    if (path === '/api/wx/member/unbindCloudCard') return api.unbind(String(params.cardNo));
-    if (path === '/api/wx/member/getSubOperatorWallets') return { code: 1, message: 'x' };
-    return { code: 0, records: [] };
-  }),
-}));
+/** The answer of a cloud-card unbind, by card number. */
+const api = { unbind: (cardNo: string): Record<string, unknown> => ({ code: 0, record: cardNo }) };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { MoneybagScreen } = await import('./MoneybagScreen');
 
@@ -42,7 +34,11 @@ const entries = () =>
   Array.from(document.querySelectorAll('[data-testid^="wallet-entry-"]')).map((el) => el.textContent);
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 0, records: [] });
+  backend.on('/api/wx/member/getValidMemberCouponNum', { code: 0, record: { num: 3 } });
+  backend.on('/api/wx/member/unbindCloudCard', (params) => api.unbind(String(params.cardNo)));
+  backend.on('/api/wx/member/getSubOperatorWallets', { code: 1, message: 'x' });
   api.unbind = (cardNo) => ({ code: 0, record: cardNo });
   Session.isArrearage = false;
   Session.locale = 'zh';
@@ -110,7 +106,7 @@ describe('the cloud cards of the hub', () => {
     expect(document.querySelectorAll('[data-testid="cloud-card-arrow"]')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
     fireEvent.click(screen.getByText('暂不解绑'));
-    expect(api.calls.some(([p]) => p === '/api/wx/member/unbindCloudCard')).toBe(false);
+    expect(backend.paths()).not.toContain('/api/wx/member/unbindCloudCard');
     fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
     await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
     expect(screen.getByTestId('cloud-card-unbind-222')).toBeTruthy();

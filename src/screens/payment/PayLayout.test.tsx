@@ -4,23 +4,14 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../components/toolkit';
 import { Session } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 
-const api = vi.hoisted(() => ({
-  calls: [] as [string, Record<string, unknown>][],
-  order: {} as Record<string, unknown>,
-  cards: [] as Record<string, unknown>[],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string, params: Record<string, unknown> = {}) => {
-    api.calls.push([path, params]);
-    if (path === '/api/wx/orderpayment/requestPayment')
-      return { code: 0, record: { orderId: 'B1', ...api.order } };
-    if (path === '/api/wx/member/getBankCards') return { code: 0, records: api.cards };
-    if (path === '/api/wx/member/getSimpleBill') return { code: 0, record: { status: 0 } };
-    return { code: 1 };
-  }),
-}));
+/** What the payment order answer adds to its record, and the saved cards the backend lists. */
+const api = { order: {} as Record<string, unknown>, cards: [] as Record<string, unknown>[] };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 const pages = vi.hoisted(() => ({ load: {} as Record<string, (url: string) => void> }));
 vi.mock('../../platform/webView', () => ({
   WebView: (props: { uri: string; testID?: string; onLoadStart?: (url: string) => void }) => {
@@ -75,7 +66,7 @@ const rows = () =>
   Array.from(document.querySelectorAll('[data-testid^="channel-"], [data-testid="refund-policy-box"]')).map(
     (el) => el.getAttribute('data-testid'),
   );
-const orders = () => api.calls.filter(([p]) => p === '/api/wx/orderpayment/requestPayment').map(([, f]) => f);
+const orders = () => backend.paramsOf('/api/wx/orderpayment/requestPayment');
 
 /** The pay button takes one press a second. */
 const afterGuard = () => act(() => new Promise((r) => setTimeout(r, 1050)));
@@ -87,7 +78,14 @@ async function settle() {
 }
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 1 });
+  backend.on('/api/wx/orderpayment/requestPayment', () => ({
+    code: 0,
+    record: { orderId: 'B1', ...api.order },
+  }));
+  backend.on('/api/wx/member/getBankCards', () => ({ code: 0, records: api.cards }));
+  backend.on('/api/wx/member/getSimpleBill', { code: 0, record: { status: 0 } });
   api.order = {};
   navigateTo = vi.fn<Nav>();
   setVisible = vi.fn();
@@ -253,15 +251,35 @@ describe('other channels', () => {
     expect(orders()).toHaveLength(0);
   });
 
-  it('Alipay rows send their app; untapped, the installed apps', async () => {
+  it.each([
+    [undefined, ''],
+    ['channel-2-ALIPAYCN', 'ALIPAYCN'],
+    ['channel-2-ALIPAYHK', 'ALIPAYHK'],
+  ])('Alipay row %s sends the app %j (untapped: the installed apps)', async (row, app) => {
     settings('2');
     mount();
+    if (row) fireEvent.click(screen.getByTestId(row));
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
+    expect(orders().map((o) => o.payApps)).toEqual([app]);
+  });
+
+  it('a press while the order is out sends nothing, whatever row is chosen meanwhile', async () => {
+    settings('2');
+    const held = deferred<void>();
+    backend.on('/api/wx/orderpayment/requestPayment', async () => {
+      await held.promise;
+      return { code: 0, record: { orderId: 'B1' } };
+    });
+    mount();
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     fireEvent.click(screen.getByTestId('channel-2-ALIPAYCN'));
     await afterGuard();
     await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
     await settle();
-    expect(orders().map((o) => o.payApps)).toEqual(['', 'ALIPAYCN']);
+    expect(screen.getByTestId('new-inner-modal').contains(screen.getByTestId('toast-loading'))).toBe(true);
+    await act(async () => held.resolve());
+    await settle();
+    expect(orders().map((o) => o.payApps)).toEqual(['']);
   });
 });

@@ -17,9 +17,11 @@ import { CheckBox } from '../../components/widgets';
 import type { CardFormHandle } from '../../platform/cardForm';
 import { wechat } from '../../platform/wechat';
 import { WebView } from '../../platform/webView';
+import { hostedPageUrl } from './hostedPage';
 import { PayService, type PaymentOrder, type PayCallback } from '../../stores/PayService';
 import { Coupons, type CouponRecord } from './Coupons';
 import {
+  CardTokenRequest,
   chosenCard,
   NewCardForm,
   PayButton,
@@ -106,6 +108,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
   private payAble = false;
   private loadingKey: number | null = null;
   private cardForm = React.createRef<CardFormHandle>();
+  private readonly token = new CardTokenRequest();
   state: PayLayoutState & KeyboardState;
 
   constructor(props: PayLayoutProps) {
@@ -196,7 +199,14 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     Session.getMemberInfo().catch(() => undefined);
   };
 
-  requestPayOperate = async () => {
+  /**
+   * The main pay button. Every press of the sheet (this one, the saved card's, the card form's)
+   * is one flight "pay": while an order is out, further presses are ignored; after its answer
+   * the loading toast's mask holds the sheet until the payment reports.
+   */
+  requestPayOperate = () => this.flights.run('pay', () => this.startPayment());
+
+  private async startPayment() {
     this.payAble = true;
     this.setState({ isStripe: false });
     const { payMode } = this.state;
@@ -220,8 +230,8 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
       }
     }
     this.showLoading();
-    void this.doPay();
-  };
+    await this.doPay();
+  }
 
   async doPay(card: { paymentToken?: string; cardId?: string } = {}) {
     const { exType, modalPrice, payParams, chargeParams } = this.props;
@@ -262,13 +272,37 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     }
   }
 
-  paySavedCard = () => {
-    if (!this.payAble) return;
-    this.payAble = false;
-    const cards = Session.bankcardList ?? [];
-    const index = chosenCard(cards, this.state.chosenSrcId);
-    this.showLoading();
-    void this.doPay(index === null ? {} : { cardId: cards[index].srcId });
+  /** Pays with the card shown selected; with none shown selected the press does nothing. */
+  paySavedCard = () =>
+    this.flights.run('pay', async () => {
+      const cards = Session.bankcardList ?? [];
+      const index = chosenCard(cards, this.state.chosenSrcId);
+      if (!this.payAble || index === null) return;
+      this.payAble = false;
+      this.showLoading();
+      await this.doPay({ cardId: cards[index].srcId });
+    });
+
+  submitCardForm = () =>
+    this.flights.run('pay', async () => {
+      this.showLoading();
+      const token = await this.token.ask(this.cardForm.current);
+      if (token === null) this.hideLoading();
+      else await this.doPay({ paymentToken: token });
+    });
+
+  onTokenized = (token: string) => {
+    if (this.token.settle(token)) return;
+    void this.flights.run('pay', () => {
+      this.showLoading();
+      return this.doPay({ paymentToken: token });
+    });
+  };
+
+  onTokenizationFailed = () => {
+    this.token.settle(null);
+    this.hideLoading();
+    Toast.info(_t('请输入正确的银行卡信息'));
   };
 
   openAgreement = () => {
@@ -469,18 +503,9 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
             onToggleSave={() => this.setState({ saveCardFlag: !this.state.saveCardFlag })}
             onLeave={leave}
             payText={payText}
-            onSubmit={() => {
-              this.showLoading();
-              this.cardForm.current?.submit();
-            }}
-            onTokenized={(token) => {
-              this.showLoading();
-              void this.doPay({ paymentToken: token });
-            }}
-            onTokenizationFailed={() => {
-              this.hideLoading();
-              Toast.info(_t('请输入正确的银行卡信息'));
-            }}
+            onSubmit={this.submitCardForm}
+            onTokenized={this.onTokenized}
+            onTokenizationFailed={this.onTokenizationFailed}
           />
         ),
       };
@@ -511,7 +536,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     const coupons = this.props.modalCoupon ?? [];
     const cardSheet =
       this.supportBankCard && (bankcardListVisible || newBankcardVisible) ? this.renderCardSheet() : null;
-    const url = String(this.state.billData.checkoutUrl ?? '');
+    const url = hostedPageUrl(this.state.billData.checkoutUrl);
     return (
       <>
         <NewInnerModal

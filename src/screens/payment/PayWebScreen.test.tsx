@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../components/testing/StackHarness';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
 
 // The web view stands in as a recorder of the page-load handler the screen gives it.
 const view = vi.hoisted(() => ({ load: (_url: string) => {}, uri: '' }));

@@ -5,6 +5,7 @@ import { _t } from '../../core/_t';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { WebView } from '../../platform/webView';
+import { hostedPageUrl } from './hostedPage';
 
 const RETURN_PATH = '/eftpayReturn';
 
@@ -30,7 +31,7 @@ export const PayWebScreen = observer(
 
     render() {
       const billData = this.navParams?.billData as { checkoutUrl?: unknown } | undefined;
-      const url = String(billData?.checkoutUrl ?? '');
+      const url = hostedPageUrl(billData?.checkoutUrl);
       return (
         <View style={styles.page} testID="pay-web-screen">
           <Header {...this.props} title={_t('充值')} />

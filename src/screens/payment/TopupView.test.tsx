@@ -2,19 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toolkit';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({
-  plans: { code: 0, record: { recharges: [] as unknown[] } } as Record<string, unknown>,
-  calls: [] as string[],
-}));
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi: vi.fn(async (path: string) => {
-    api.calls.push(path);
-    if (path === '/api/wx/orderpayment/rechargeList') return api.plans;
-    return { code: 0 };
-  }),
-}));
+/** The answer of the top-up plans. */
+const api = { plans: { code: 0, record: { recharges: [] as unknown[] } } as Record<string, unknown> };
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 vi.mock('../../core/sharedRead', () => ({
   sharedRead: vi.fn(async () => ({ code: 0, record: { ccyLabel: 'HK$', customizeTopup: true } })),
 }));
@@ -54,7 +48,8 @@ const tileTexts = () =>
   );
 
 beforeEach(() => {
-  api.calls = [];
+  backend.reset();
+  backend.on('/api/wx/orderpayment/rechargeList', () => api.plans);
   api.plans = { code: 0, record: { recharges: PLANS } };
   sheet.props = null;
 });
@@ -62,7 +57,7 @@ beforeEach(() => {
 describe('the top-up tiles', () => {
   it('shows the plans with their gifts, then the custom tile, loading the plans itself', async () => {
     await mount();
-    expect(api.calls).toContain('/api/wx/orderpayment/rechargeList');
+    expect(backend.paths()).toContain('/api/wx/orderpayment/rechargeList');
     expect(tileTexts()).toEqual(['特惠HK$100送25元代金券', 'HK$12.5', '自定义']);
   });
 
@@ -70,7 +65,7 @@ describe('the top-up tiles', () => {
     const { sharedRead } = await import('../../core/sharedRead');
     vi.mocked(sharedRead).mockResolvedValueOnce({ code: 0, record: { ccyLabel: '' } });
     await mount({ list: [PLANS[1]] });
-    expect(api.calls).not.toContain('/api/wx/orderpayment/rechargeList');
+    expect(backend.paths()).not.toContain('/api/wx/orderpayment/rechargeList');
     expect(tileTexts()).toEqual(['元12.5']);
   });
 

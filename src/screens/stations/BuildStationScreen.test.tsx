@@ -1,22 +1,17 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const geo = vi.hoisted(() => ({
-  replies: [] as ((v: unknown) => void)[],
-  sent: [] as Record<string, unknown>[],
-}));
+const geo = vi.hoisted(() => ({ replies: [] as ((v: unknown) => void)[] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
+  const { withFakeBackend } = await import('../../testing/fakeBackend');
   return {
-    ...real,
+    ...withFakeBackend(await importOriginal()),
     getRegeo: vi.fn(() => new Promise((resolve) => geo.replies.push(resolve))),
-    callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
-      if (path.endsWith('saveSuggestStation')) geo.sent.push(params);
-      return { code: 0, records: [] };
-    }),
   };
 });
+const suggestions = () => backend.paramsOf('/api/wx/station/saveSuggestStation');
 const toasts = vi.hoisted(() => ({ info: vi.fn(), fail: vi.fn() }));
 vi.mock('../../components/toolkit', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../components/toolkit')>()),
@@ -31,7 +26,8 @@ const answer = (address: string) => ({ status: '1', regeocode: { formatted_addre
 
 beforeEach(() => {
   geo.replies = [];
-  geo.sent = [];
+  backend.reset();
+  backend.answerOthers({ code: 0, records: [] });
   toasts.info.mockClear();
   MyPosition.location = { coords: { latitude: 22.28, longitude: 114.17 } } as never;
   MyPosition.latitude = 22.28;
@@ -52,7 +48,7 @@ describe('BuildStationScreen', () => {
     expect(field.value).toBe('告士打道1号');
     fireEvent.click(screen.getByTestId('suggest-submit'));
     await flush();
-    expect(geo.sent).toEqual([
+    expect(suggestions()).toEqual([
       { lng: 114.17, lat: 22.28, address: '告士打道1号', mobile: '51234567', token: '' },
     ]);
     expect(screen.getByText('登记成功')).toBeTruthy();
@@ -68,6 +64,6 @@ describe('BuildStationScreen', () => {
     fireEvent.click(screen.getByTestId('suggest-submit'));
     await flush();
     expect(toasts.info).toHaveBeenCalledWith('请填写内容');
-    expect(geo.sent).toEqual([]);
+    expect(suggestions()).toEqual([]);
   });
 });

@@ -6,7 +6,17 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import { GunTypeList, StationMatchMap } from '../../core/AppConstants';
-import { decode, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from '../../core/decode';
+import {
+  decode,
+  flag,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../../core/decode';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -28,7 +38,7 @@ const Connector = recordOf({
   label: text,
   name: text,
   deviceName: text,
-  hasGun: z.boolean(),
+  hasGun: flag,
   deviceNumber: text,
   productType: numeric,
   gunType: numeric,

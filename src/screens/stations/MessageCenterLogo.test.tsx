@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const callApi = vi.hoisted(() => vi.fn());
-vi.mock('../../core/callApi', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/callApi')>()),
-  callApi,
-}));
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { Session } = await import('../../core/Session');
 const { MyMessage } = await import('../../stores/MyMessage');
@@ -16,7 +15,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('MessageCenterLogo', () => {
   beforeEach(() => {
-    callApi.mockReset();
+    backend.reset();
     MyMessage.unreadMessageNum = 0;
   });
   afterEach(() => vi.restoreAllMocks());
@@ -27,11 +26,11 @@ describe('MessageCenterLogo', () => {
     ['a count of the wrong type', { code: 0, record: { num: 'many' } }, 0, 'message-logo', 1],
   ])('signed in, after %s', async (_case, answer, count, testId, calls) => {
     vi.spyOn(Session, 'isLogin').mockReturnValue(true);
-    callApi.mockResolvedValue(answer);
+    backend.on('/api/wx/member/getUnreadMessageNum', answer);
     const callback = vi.fn();
     render(<MessageCenterLogo callback={callback} />);
     await settle();
-    expect(callApi).toHaveBeenCalledWith('/api/wx/member/getUnreadMessageNum', {});
+    expect(backend.calls).toEqual([{ path: '/api/wx/member/getUnreadMessageNum', params: {} }]);
     expect(MyMessage.unreadMessageNum).toBe(count);
     expect(screen.getByTestId(testId)).toBeTruthy();
     expect(callback).toHaveBeenCalledTimes(calls);
@@ -39,7 +38,7 @@ describe('MessageCenterLogo', () => {
 
   it('skips the callback when no answer comes, and asks nothing when signed out', async () => {
     vi.spyOn(Session, 'isLogin').mockReturnValue(true);
-    callApi.mockRejectedValue(new Error('offline'));
+    backend.on('/api/wx/member/getUnreadMessageNum', new Error('offline'));
     const callback = vi.fn();
     const first = render(<MessageCenterLogo callback={callback} />);
     await settle();
@@ -47,11 +46,11 @@ describe('MessageCenterLogo', () => {
     first.unmount();
 
     vi.spyOn(Session, 'isLogin').mockReturnValue(false);
-    callApi.mockReset();
+    backend.reset();
     MyMessage.unreadMessageNum = 4;
     render(<MessageCenterLogo callback={callback} />);
     await settle();
-    expect(callApi).not.toHaveBeenCalled();
+    expect(backend.calls).toEqual([]);
     expect(screen.getByTestId('message-logo')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { StationLists, type Station } from '../../stores/StationLists';
 import { BillingDef, hasOccupyFee, type BillingStation } from './BillingDef';
 import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
 import { ClockIcon, NavigationIcon, ParkingIcon } from './StationIcons';
-import type { StationTabHost } from './StationTab';
+import type { StationTabHost } from './stationTabHost';
 import { distanceKm, handleTime, tagsLine } from './stationText';
 
 export interface StationContentProps {

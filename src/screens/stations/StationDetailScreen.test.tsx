@@ -1,20 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ answers: {} as Record<string, unknown>, calls: [] as string[] }));
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async (path: string) => {
-      api.calls.push(path);
-      const answer = api.answers[path];
-      if (answer instanceof Error) throw answer;
-      return answer ?? { code: 0, records: [], record: {} };
-    }),
-  };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { Session } = await import('../../core/Session');
 const { EditionSettings } = await import('../../core/EditionSettings');
@@ -41,8 +32,8 @@ function open(stationId = 7) {
 }
 
 beforeEach(() => {
-  api.answers = {};
-  api.calls = [];
+  backend.reset();
+  backend.answerOthers({ code: 0, records: [], record: {} });
   Session.globalSetting = { enablePillarAppointment: true };
   Session.curUser = null;
 });
@@ -50,7 +41,6 @@ beforeEach(() => {
 describe('StationDetailScreen', () => {
   it('stays blank while loading and keeps the header with its back arrow after a failed detail', async () => {
     let release: (v: unknown) => void = () => {};
-    api.answers[DETAIL] = undefined;
     const pending = new Promise((r) => (release = r));
     const { callApi } = await import('../../core/callApi');
     vi.mocked(callApi).mockImplementationOnce(async () => pending as never);
@@ -63,7 +53,7 @@ describe('StationDetailScreen', () => {
   });
 
   it('hides the partner row for the own operator given as a number; a guest booking goes to sign-in only', async () => {
-    api.answers[DETAIL] = {
+    backend.on(DETAIL, {
       code: 0,
       record: {
         id: 7,
@@ -72,7 +62,7 @@ describe('StationDetailScreen', () => {
         operatorId: Number(EditionSettings.getOpId()),
         operatorName: '本网',
       },
-    };
+    });
     open();
     await flush();
     expect(screen.getByText('测试站')).toBeTruthy();
@@ -80,15 +70,15 @@ describe('StationDetailScreen', () => {
     fireEvent.click(screen.getByTestId('detail-book'));
     await flush();
     expect(navigateTo.mock.calls.at(-1)?.[0]).toBe('LoginScreen');
-    expect(api.calls).not.toContain('/api/wx/station/findChargeConnectors');
-    expect(api.calls).not.toContain('api/wx/charge/getAppointInfo');
+    expect(backend.paths()).not.toContain('/api/wx/station/findChargeConnectors');
+    expect(backend.paths()).not.toContain('/api/wx/charge/getAppointInfo');
   });
 
   it('an alliance station sends both bottom buttons to the guide', async () => {
-    api.answers[DETAIL] = {
+    backend.on(DETAIL, {
       code: 0,
       record: { id: 7, name: '联盟站', chargeable: false, gzhName: 'HKU充电' },
-    };
+    });
     open();
     await flush();
     expect(screen.getAllByText('联盟站点·查看如何启动充电 >>').length).toBeGreaterThan(1);

@@ -1,19 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ detail: {} as Record<string, unknown> }));
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async (path: string, params: Record<string, unknown>) => {
-      if (path.endsWith('stationDetail2'))
-        return api.detail[String(params.stationId)] ?? { code: 1, message: '站点不存在' };
-      return { code: 0, records: [] };
-    }),
-  };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 const toasts = vi.hoisted(() => ({
   fail: vi.fn(),
   success: vi.fn(),
@@ -47,7 +39,15 @@ function Drawer({ visible, stationId }: { visible: boolean; stationId: number })
 }
 
 beforeEach(() => {
-  api.detail = { 1: { code: 0, record: { id: 1, name: '甲站', chargeable: true } } };
+  const details: Record<string, unknown> = {
+    1: { code: 0, record: { id: 1, name: '甲站', chargeable: true } },
+  };
+  backend.reset();
+  backend.answerOthers({ code: 0, records: [] });
+  backend.on(
+    '/api/wx/station/stationDetail2',
+    (params) => details[String(params.stationId)] ?? { code: 1, message: '站点不存在' },
+  );
   toasts.fail.mockClear();
   toasts.success.mockClear();
   StationLists.setCurStation({});

@@ -14,7 +14,7 @@ import { clipboard } from '../../platform/clipboard';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { StationLists, type Station } from '../../stores/StationLists';
-import type { StationTabHost } from './StationTab';
+import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 
 export interface StationInfoDrawerProps {

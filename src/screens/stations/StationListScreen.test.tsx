@@ -1,18 +1,11 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { backend } from '../../testing/fakeBackend';
 
-const api = vi.hoisted(() => ({ answer: undefined as unknown }));
-vi.mock('../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../core/callApi')>();
-  return {
-    ...real,
-    callApi: vi.fn(async () => {
-      if (api.answer instanceof Error) throw api.answer;
-      return api.answer;
-    }),
-  };
-});
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 
 const { StationLists } = await import('../../stores/StationLists');
 const { StationListScreen } = await import('./StationListScreen');
@@ -21,14 +14,14 @@ const host = { navigateTo: vi.fn() };
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(() => {
-  StationLists.curStationList = [];
-  StationLists.isLastPage = false;
+  backend.reset();
+  StationLists.list.clear();
   host.navigateTo.mockReset();
 });
 
 describe('StationListScreen', () => {
   it('a failed first load ends the skeleton and shows the empty text', async () => {
-    api.answer = new Error('offline');
+    backend.answerOthers(new Error('offline'));
     render(<StationListScreen mainObject={host} visible />);
     expect(screen.getByTestId('list-bone')).toBeTruthy();
     await flush();
@@ -38,7 +31,7 @@ describe('StationListScreen', () => {
   });
 
   it('shows the cards the member may see; a card opens the detail with its fields', async () => {
-    api.answer = {
+    backend.answerOthers({
       code: 0,
       pageIndex: 1,
       totalPages: 1,
@@ -46,7 +39,7 @@ describe('StationListScreen', () => {
         { id: 1, uid: 'ST1', name: '公开站', distance: 1234, price: 123.45, parkingLockNum: 2 },
         { id: 2, name: '车队站', permissionFlag: 1, memberGroupId: 11 },
       ],
-    };
+    });
     render(<StationListScreen mainObject={host} visible />);
     await flush();
     expect(screen.getAllByTestId('station-list-card')).toHaveLength(1);

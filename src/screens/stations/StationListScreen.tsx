@@ -84,31 +84,35 @@ export const StationListScreen = observer(function StationListScreen({
     };
   }, []);
 
-  const loadData = useCallback(async (page = 1, size = 10) => {
-    setAnimating(true);
-    setTimeout(() => {
-      if (flags.current.mounted) setAnimating(false);
-    }, LOADING_TOAST_MS);
-    let answered = false;
-    try {
-      await StationLists.refreshByPage(page, size);
-      answered = true;
-    } finally {
-      // A failed load ends the skeleton too: the empty text with its pull-to-refresh shows.
-      if (flags.current.mounted) {
-        setAnimating(false);
-        setBoneVisible(false);
-        bone.current = false;
-        setHasLoadData(true);
-        if (answered && !StationLists.isLastPage) {
-          flags.current.showFoot = 1;
+  // `load` asks for a page (the first by default); the marks below end whatever it answers.
+  const loadData = useCallback(
+    async (load: () => Promise<unknown> = () => StationLists.refreshByPage(1, 10)) => {
+      setAnimating(true);
+      setTimeout(() => {
+        if (flags.current.mounted) setAnimating(false);
+      }, LOADING_TOAST_MS);
+      let answered = false;
+      try {
+        await load();
+        answered = true;
+      } finally {
+        // A failed load ends the skeleton too: the empty text with its pull-to-refresh shows.
+        if (flags.current.mounted) {
+          setAnimating(false);
+          setBoneVisible(false);
+          bone.current = false;
+          setHasLoadData(true);
+          if (answered && !StationLists.isLastPage) {
+            flags.current.showFoot = 1;
+          }
         }
       }
-    }
-  }, []);
+    },
+    [],
+  );
 
   const loadFirst = useCallback(() => {
-    loadData(1, 10).catch(() => {});
+    loadData().catch(() => {});
   }, [loadData]);
 
   // Page 1 when shown with the reload mark set or the skeleton still up, and on a language change.
@@ -124,33 +128,35 @@ export const StationListScreen = observer(function StationListScreen({
     }
   }, [locale, visible, loadFirst]);
 
-  const handleSearch = useCallback(async () => {
-    flags.current.isRefresh = true;
-    try {
-      await loadData(StationLists.curPage, 10);
-      if (StationLists.isLastPage) {
-        flags.current.showFoot = 2;
+  // A next page that fails stays the next page: the following end of the list asks for it again.
+  const handleSearch = useCallback(
+    async (next: boolean) => {
+      flags.current.isRefresh = true;
+      try {
+        await loadData(next ? () => StationLists.loadNextPage(10) : undefined);
+        if (StationLists.isLastPage) {
+          flags.current.showFoot = 2;
+        }
+      } catch {
+        // No answer: the list stays as it is.
+      } finally {
+        flags.current.isRefresh = false;
+        flags.current.isLoadMore = false;
       }
-    } catch {
-      // No answer: the list stays as it is.
-    } finally {
-      flags.current.isRefresh = false;
-      flags.current.isLoadMore = false;
-    }
-  }, [loadData]);
+    },
+    [loadData],
+  );
 
   const onRefresh = useCallback(() => {
     if (flags.current.isRefresh) return;
-    StationLists.resetCurPage();
-    void handleSearch();
+    void handleSearch(false);
   }, [handleSearch]);
 
   const onLoadMore = useCallback(() => {
     if (flags.current.isLoadMore || StationLists.curStationList.length === 0 || flags.current.showFoot === 2)
       return;
     flags.current.isLoadMore = true;
-    StationLists.updateCurPage();
-    void handleSearch();
+    void handleSearch(true);
   }, [handleSearch]);
 
   const onItemClick = useCallback(

@@ -8,8 +8,8 @@ import { _t } from '../../core/_t';
 import { linking } from '../../platform/linking';
 import type { AdvertItem } from '../../core/Session/types';
 import type { Station } from '../../stores/StationLists';
-import { AutoCarousel } from '../main/home/AutoCarousel';
-import { PullRefreshList } from './PullRefreshList';
+import { AutoCarousel } from '../../components/AutoCarousel';
+import { PullRefreshList } from '../../components/PullRefreshList';
 import { ClockIcon, NavigationIcon, ParkingIcon, PointShareBanner } from './StationIcons';
 import { distanceKm, handleTime, tagsLine } from './stationText';
 

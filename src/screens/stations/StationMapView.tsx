@@ -24,7 +24,7 @@ import {
 import { ownMarkerSvg, pinIconAddress } from './pinIcons';
 import { AdvertBanners } from './StationListView';
 import { PositionIcon, TypePanelIcon } from './StationIcons';
-import type { StationTabHost } from './StationTab';
+import type { StationTabHost } from './stationTabHost';
 
 export interface StationMapViewProps {
   mainObject: StationTabHost;

@@ -1,20 +1,12 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { ico_back2x } from '../../assets/ui';
 import { MyComponent, type ScreenProps } from '../../components/MyComponent';
 import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { MyPosition } from '../../core/MyPosition';
+import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
 import { calucateScale as s, customFont } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -23,7 +15,7 @@ import { StationLists, type Station } from '../../stores/StationLists';
 import { StationSearchList } from '../../stores/StationSearchList';
 import { CustomSearchBar } from './CustomSearchBar';
 import { MapSelectModal } from './MapSelectModal';
-import { PullRefreshList } from './PullRefreshList';
+import { PullRefreshList } from '../../components/PullRefreshList';
 import { ClockIcon, NavigationIcon, ParkingIcon } from './StationIcons';
 import { readHistory, saveHistory, type HistoryEntry } from './searchHistory';
 import { distanceKm, handleTime, tagsLine } from './stationText';
@@ -109,7 +101,7 @@ export const StationSearchScreen = observer(
   class StationSearchScreen extends MyComponent<object, SearchState> {
     private loadingMore = false;
     private leaving = false;
-    private backSubscription: { remove(): void } | null = null;
+    private readonly searches = new NewestRequest();
 
     constructor(props: ScreenProps) {
       super(props);
@@ -126,16 +118,13 @@ export const StationSearchScreen = observer(
 
     $didMount() {
       void readHistory().then((history) => !this.isUnmounted && this.setState({ history }));
-      // Every press is taken, and the screen is left once: a second press in the meantime
-      // must not also go back past the screen underneath.
-      this.backSubscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        this.leave();
-        return true;
-      });
     }
 
-    $willUnmount() {
-      this.backSubscription?.remove();
+    // While the screen has the focus every press is taken, and the screen is left once: a second
+    // press in the meantime must not also go back past the screen underneath.
+    $backPress() {
+      this.leave();
+      return true;
     }
 
     leave = () => {
@@ -156,34 +145,36 @@ export const StationSearchScreen = observer(
         })
         .catch(() => {});
       this.setState({ text: name, showFoot: 1 }, () => {
-        if (name) void this.loadPage(1);
+        if (name) void this.loadPage();
       });
     };
 
-    async loadPage(page: number) {
+    /** The first page of the name in the field, or with `next` the page after the last shown. */
+    async loadPage(next = false) {
       Keyboard.dismiss();
       const name = this.state.text;
       if (!name) return;
       if (!this.loadingMore) this.setState({ animating: true });
       const { longitude, latitude } = this.positionFields();
+      const paramsOf = (pageIndex: number) => ({
+        pageIndex,
+        pageSize: 10,
+        name,
+        sortBy: 1,
+        ...longitude,
+        ...latitude,
+        stationType: 1,
+        status: 0,
+        isFull: true,
+      });
+      // Only the newest search ends the spinner and names the empty result.
+      const isNewest = this.searches.begin();
       try {
-        await StationSearchList.getStationList(
-          {
-            pageIndex: page,
-            pageSize: 10,
-            name,
-            sortBy: 1,
-            ...longitude,
-            ...latitude,
-            stationType: 1,
-            status: 0,
-            isFull: true,
-          },
-          'list',
-        );
-        if (!this.isUnmounted) this.setState({ animating: false, lastName: name });
+        if (next) await StationSearchList.loadNextPage(paramsOf);
+        else await StationSearchList.getStationList(paramsOf(1), 'list');
+        if (!this.isUnmounted && isNewest()) this.setState({ animating: false, lastName: name });
       } catch {
-        if (!this.isUnmounted) this.setState({ animating: false });
+        if (!this.isUnmounted && isNewest()) this.setState({ animating: false });
       }
     }
 
@@ -194,11 +185,11 @@ export const StationSearchScreen = observer(
         : { longitude: {}, latitude: {} };
     }
 
-    paging = async () => {
+    paging = async (next: boolean) => {
       if (!this.state.text) return;
       this.loadingMore = true;
       try {
-        await this.loadPage(StationSearchList.curPage);
+        await this.loadPage(next);
         if (StationSearchList.isLastPage && !this.isUnmounted) this.setState({ showFoot: 2 });
       } finally {
         this.loadingMore = false;
@@ -206,15 +197,13 @@ export const StationSearchScreen = observer(
     };
 
     onRefresh = () => {
-      StationSearchList.resetCurPage();
-      void this.paging();
+      void this.paging(false);
     };
 
     onEndReached = () => {
       if (this.loadingMore || StationSearchList.curStationList.length === 0 || this.state.showFoot === 2)
         return;
-      StationSearchList.updateCurPage();
-      void this.paging();
+      void this.paging(true);
     };
 
     onOpen = (station: Station) => {

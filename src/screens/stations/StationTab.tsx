@@ -23,16 +23,13 @@ import { MapListSwitcher } from './MapListSwitcher';
 import { MapSelectModal } from './MapSelectModal';
 import { OperatorSelectDrawer } from './OperatorSelectDrawer';
 import { ArrowIcon, FilterIcon, PromotionIcon } from './StationIcons';
-import { StationListScreen, type ListHost } from './StationListScreen';
+import { StationListScreen } from './StationListScreen';
+import type { StationTabHost } from './stationTabHost';
+
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
-
-/** What the tab needs of the main screen. */
-export interface StationTabHost extends ListHost {
-  state?: { showList?: boolean };
-}
 
 export interface StationTabProps {
   mainObject: StationTabHost;

@@ -14,7 +14,6 @@ import { CenterModal } from '../../../components/ModalKit';
 import { getBottomSpace } from '../../../components/ScreenInsets';
 import { Colors } from '../../../components/Theme';
 import { Carousel } from '../../../components/toolkit';
-import type { NavParams } from '../../../core/navigation';
 import { Session } from '../../../core/Session';
 import { _t } from '../../../core/_t';
 import { calucateScale as s, customFont, getWindowHeight, getWindowWidth } from '../../../core/Utils';
@@ -42,11 +41,7 @@ import {
 import { PricingSummarySheet } from './PricingSummarySheet';
 import { StopSwipeBar } from './StopSwipeBar';
 import { pairPhasePrices } from './tariffRules';
-
-/** The host screen as the dashboard uses it. */
-export interface DashboardHost {
-  navigateTo(routeName: string, params?: NavParams | ((...args: any[]) => unknown)): void;
-}
+import type { DashboardHost } from './dashboardHost';
 
 export interface ChargeingContentProps {
   mainObject: DashboardHost;

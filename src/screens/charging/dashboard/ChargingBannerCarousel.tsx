@@ -4,8 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { Session } from '../../../core/Session';
 import { calucateScale as s, getWindowWidth } from '../../../core/Utils';
 import { linking } from '../../../platform/linking';
-import { AutoCarousel } from '../../main/home/AutoCarousel';
-import type { DashboardHost } from './ChargeingContent';
+import { AutoCarousel } from '../../../components/AutoCarousel';
+import type { DashboardHost } from './dashboardHost';
 import { ChargingImages } from './dashboardImages';
 
 /** Only web addresses are handed to the system; an advert link of any other scheme does nothing. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTranslationLocale } from '../../../core/_t';
 import { decode } from '../../../core/decode';
-import { DashboardSessionSchema, type DashboardSession } from './chargingSession';
+import type { DashboardSession } from './chargingSession';
+import { ChargingTransactionSchema as DashboardSessionSchema } from '../../../records/chargingTransaction';
 import {
   elapsedSeconds,
   energyValue,

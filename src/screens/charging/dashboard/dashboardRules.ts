@@ -52,8 +52,7 @@ export interface ValueColumn {
 }
 
 export function isThreePhase(session: DashboardSession | null): boolean {
-  const flag = session?.chargeData?.is3phase;
-  return flag === true || flag === 1;
+  return session?.chargeData?.is3phase === true;
 }
 
 /** The values row: power (only when the charger reports one), voltage and current. */

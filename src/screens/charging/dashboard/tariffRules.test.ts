@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decode } from '../../../core/decode';
-import { DashboardSessionSchema, type DashboardSession } from './chargingSession';
+import type { DashboardSession } from './chargingSession';
+import { ChargingTransactionSchema as DashboardSessionSchema } from '../../../records/chargingTransaction';
 import {
   currentPrices,
   discountText,

@@ -7,14 +7,12 @@ import { EditionSettings, type EditionKey } from '../../../core/EditionSettings'
 import { Session } from '../../../core/Session';
 import { setSessionSource } from '../../../core/Utils';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../../platform/keyValueStore';
-import { backend } from './testBackend';
-import { signIn, signOut } from './testSession';
+import { backend } from '../../../testing/fakeBackend';
+import { signIn, signOut } from '../../../testing/testSession';
 
-vi.mock('../../../core/callApi', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../../core/callApi')>();
-  const { backend: stand } = await import('./testBackend');
-  return { ...real, callApi: stand.callApi };
-});
+vi.mock('../../../core/callApi', async (importOriginal) =>
+  (await import('../../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
 const position = vi.hoisted(() => ({ getCurrentPosition: vi.fn(async () => {}) }));
 vi.mock('../../../core/MyPosition', () => ({ MyPosition: position }));
 const app = vi.hoisted(() => ({ state: 'active', listeners: [] as ((s: string) => void)[] }));
@@ -304,7 +302,7 @@ describe('HomeScreen edition switches', () => {
   });
 
   it('draws its images in greyscale and its accents in black and gray in grey mode', async () => {
-    runInAction(() => (Session.globalSetting = { homePageGray: 1 }));
+    runInAction(() => (Session.globalSetting = { homePageGray: true }));
     mount();
     await settle();
     expect(screen.getByTestId('home-search').innerHTML).toContain('grayscale(1)');

@@ -14,7 +14,7 @@ import { appState } from '../../../platform/appState';
 import { linking } from '../../../platform/linking';
 import { ChargePillars } from '../../../stores/ChargePillars';
 import { StationLists } from '../../../stores/StationLists';
-import { AutoCarousel } from './AutoCarousel';
+import { AutoCarousel } from '../../../components/AutoCarousel';
 import { Entry } from './Entry';
 import { GreyImage } from './GreyImage';
 import { HomeImages } from './HomeImages';

@@ -1,0 +1,271 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { sandboxControlsAt } from '../controlClient';
+import { COMMAND_EFFECT_MS } from './homeCharger';
+
+const PORT_BASE = 29400;
+let sandbox: Sandbox;
+const controls = sandboxControlsAt(PORT_BASE);
+let owner = '';
+let share = '';
+
+async function post(token: string, path: string, fields: Record<string, string> = {}) {
+  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields, token }).toString(),
+  });
+  return answer.json();
+}
+
+async function signIn(mobile: string, password: string): Promise<string> {
+  const answer = await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' });
+  return answer.record.token;
+}
+
+const rows = async (token: string, fields: Record<string, string> = {}) =>
+  (await post(token, '/api/wx/station/findPrivatePillar', { pageIndex: '1', pageSize: '1000', ...fields }))
+    .records;
+const connector = async (token: string, id: number) =>
+  (await post(token, '/api/wx/station/getConnectorById', { chargeConnectorId: String(id) })).record;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await controls.post('reset');
+  owner = await signIn('51234567', 'driver56');
+  share = await signIn('52345678', 'share56');
+});
+
+describe('home-charger list reads', () => {
+  it('lists connectors of every charger, of one space or of none, with the owner facts', async () => {
+    const all = await rows(owner);
+    expect(new Set(all.map((r: { workingStatus: number }) => r.workingStatus))).toEqual(
+      new Set([0, 1, 2, 3, 4, 5]),
+    );
+    expect(
+      (await rows(owner, { spaceId: '301' })).map((r: { deviceNumber: string }) => r.deviceNumber),
+    ).toEqual(['HC1001', 'HC1001', 'HC1004', 'HC1004']);
+    expect(
+      (await rows(owner, { searchUnSpace: '1' })).map((r: { deviceNumber: string }) => r.deviceNumber),
+    ).toEqual(['HC1003']);
+    expect((await post(owner, '/api/wx/station/checkInfo')).record).toEqual({
+      isOwner: true,
+      hasUndistributed: true,
+      hasBindPillar: true,
+    });
+    const tabs = await post(owner, '/api/wx/station/findAllPillarSpace');
+    const menu = await post(owner, '/api/wx/station/findOwnerPillarSpace');
+    expect(tabs.records.map((s: { id: number }) => s.id)).toEqual([301, 302]);
+    expect(menu.records.map((s: { id: number }) => s.id)).toEqual([302, 301]);
+    expect(menu).toMatchObject({ bindPillarNum: 5, undistributedNum: 1 });
+    expect((await post(owner, '/api/wx/station/getCurMemberRight', { flag: '0' })).record).toMatchObject({
+      status: 1,
+      appoint: 1,
+      pnc: 1,
+      discount: 0.8,
+    });
+  });
+
+  it("shows a share member only the shared charger, as a share member's rows", async () => {
+    const list = await rows(share);
+    expect(list.map((r: { chargeConnectorId: number }) => r.chargeConnectorId)).toEqual([5006, 5007]);
+    expect(
+      list.every((r: { userType: number; appoint: number }) => r.userType === 2 && r.appoint === 1),
+    ).toBe(true);
+    expect(list[1]).toMatchObject({ isSelfBilling: true, billingId: 'HB5007' });
+    expect((await post(share, '/api/wx/station/checkInfo')).record).toMatchObject({ isOwner: false });
+    expect((await post(share, '/api/wx/station/findOwnerPillarSpace')).records).toEqual([]);
+  });
+
+  it('refuses a malformed page or space', async () => {
+    expect((await post(owner, '/api/wx/station/findPrivatePillar', { pageIndex: 'x' })).code).not.toBe(0);
+    expect((await post(owner, '/api/wx/station/findPrivatePillar', { spaceId: '-1' })).code).not.toBe(0);
+  });
+
+  it('tells the scanner a home charger from a public one', async () => {
+    const found = await post(share, '/api/wx/station/chargePillars2', { deviceNumber: 'HC1004' });
+    expect(found.records[0]).toMatchObject({ isPrivate: 1, deviceNumber: 'HC1004' });
+    expect(
+      (await post(share, '/api/wx/station/checkDeviceConnect', { deviceNumber: 'HC1004' })).record,
+    ).toEqual({
+      hasConnected: true,
+      hasBind: true,
+    });
+    expect(
+      (await post(share, '/api/wx/station/checkDeviceConnect', { deviceNumber: 'HC1001' })).record,
+    ).toEqual({
+      hasConnected: true,
+      hasBind: false,
+    });
+  });
+});
+
+describe('home-charger commands', () => {
+  const stop = { deviceNumber: 'HC1001', chargeUnitLabel: '2', billingId: 'HB5002', action: '2' };
+
+  it('changes the connector only once the charger has carried the command out', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      expect((await post(owner, '/api/wx/charge/controlCharge', stop)).code).toBe(0);
+      expect((await connector(owner, 5002)).workingStatus).toBe(2);
+      vi.setSystemTime(Date.now() + COMMAND_EFFECT_MS);
+      expect(await connector(owner, 5002)).toMatchObject({ workingStatus: 1 });
+      expect((await connector(owner, 5002)).billingId).toBeUndefined();
+      const sleep = { deviceNumber: 'HC1001', chargeUnitLabel: '2', action: '2', billingId: 'HB5002' };
+      expect((await post(owner, '/api/wx/charge/tspAdminAction', sleep)).code).toBe(0);
+      vi.setSystemTime(Date.now() + COMMAND_EFFECT_MS);
+      expect((await connector(owner, 5002)).workingStatus).toBe(5);
+      await post(owner, '/api/wx/charge/tspAdminAction', { ...sleep, action: '1' });
+      vi.setSystemTime(Date.now() + COMMAND_EFFECT_MS);
+      expect((await connector(owner, 5002)).workingStatus).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers a command that the control made take no effect with success, and changes nothing', async () => {
+    await controls.post('homeCharger', { nextCommand: 'noEffect' });
+    expect(
+      (
+        await post(owner, '/api/wx/charge/tspAdminAction', {
+          deviceNumber: 'HC1002',
+          chargeUnitLabel: '2',
+          action: '3',
+        })
+      ).code,
+    ).toBe(0);
+    await new Promise((r) => setTimeout(r, COMMAND_EFFECT_MS + 50));
+    expect((await connector(owner, 5004)).workingStatus).toBe(4);
+    await controls.post('homeCharger', { chargeConnectorId: 5004, workingStatus: 1 });
+    expect((await connector(owner, 5004)).workingStatus).toBe(1);
+  });
+
+  const book = (fields: Record<string, string> = {}) => ({
+    deviceNumber: 'HC1001',
+    unitLabel: '1',
+    appointTime: '2999-01-01 08:00:00+0000',
+    chargeMode: '1',
+    chargeParam: '30',
+    ...fields,
+  });
+
+  it.each([
+    [
+      'a share member wakes',
+      'share',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1004', chargeUnitLabel: '1', action: '1' },
+    ],
+    [
+      'a share member puts to sleep',
+      'share',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1004', chargeUnitLabel: '1', action: '2' },
+    ],
+    [
+      'a share member restarts',
+      'share',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1004', chargeUnitLabel: '1', action: '3' },
+    ],
+    [
+      'a member commands a charger not his',
+      'share',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1001', chargeUnitLabel: '1', action: '2' },
+    ],
+    [
+      "a share member stops another's charge",
+      'share',
+      '/api/wx/charge/controlCharge',
+      { deviceNumber: 'HC1004', chargeUnitLabel: '2', billingId: 'HB5002', action: '2' },
+    ],
+    ['a stop names another order', 'owner', '/api/wx/charge/controlCharge', { ...stop, billingId: 'HB5007' }],
+    [
+      'a stop of an idle connector',
+      'owner',
+      '/api/wx/charge/controlCharge',
+      { ...stop, chargeUnitLabel: '1' },
+    ],
+    [
+      'dormancy of a charging connector',
+      'owner',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1001', chargeUnitLabel: '2', action: '2' },
+    ],
+    [
+      'wake of an idle connector',
+      'owner',
+      '/api/wx/charge/tspAdminAction',
+      { deviceNumber: 'HC1001', chargeUnitLabel: '1', action: '1' },
+    ],
+    ['a booking of a busy connector', 'owner', '/api/wx/charge/appointCharge', book({ unitLabel: '2' })],
+    [
+      'a booking of a booked connector',
+      'owner',
+      '/api/wx/charge/appointCharge',
+      book({ deviceNumber: 'HC1004' }),
+    ],
+    ['a booking of 0 kWh', 'owner', '/api/wx/charge/appointCharge', book({ chargeParam: '0' })],
+    [
+      'a booking of 1000 minutes',
+      'owner',
+      '/api/wx/charge/appointCharge',
+      book({ chargeMode: '3', chargeParam: '1000' }),
+    ],
+    ['a booking of -5 kWh', 'owner', '/api/wx/charge/appointCharge', book({ chargeParam: '-5' })],
+    [
+      'a booking with a malformed time',
+      'owner',
+      '/api/wx/charge/appointCharge',
+      book({ appointTime: '2999-01-01 08:00' }),
+    ],
+    [
+      'a booking in the past',
+      'owner',
+      '/api/wx/charge/appointCharge',
+      book({ appointTime: '2000-01-01 08:00:00+0000' }),
+    ],
+    [
+      "a share member cancels the owner's booking",
+      'share',
+      '/api/wx/charge/cancelAppointment',
+      { deviceNumber: 'HC1004', unitLabel: '1' },
+    ],
+  ])('refuses when %s', async (_case, who, path, fields) => {
+    const answer = await post(who === 'owner' ? owner : share, path, fields as Record<string, string>);
+    expect(answer.code).not.toBe(0);
+    expect(answer.message).toBeTruthy();
+  });
+
+  it('books an idle connector once and cancels it', async () => {
+    expect(
+      (await post(owner, '/api/wx/charge/appointCharge', book({ chargeMode: '0', chargeParam: '' }))).code,
+    ).toBe(0);
+    expect(await connector(owner, 5001)).toMatchObject({ reserveePhone: '51234567' });
+    expect((await post(owner, '/api/wx/charge/appointCharge', book())).code).not.toBe(0);
+    expect(
+      (await post(owner, '/api/wx/charge/cancelAppointment', { deviceNumber: 'HC1001', unitLabel: '1' }))
+        .code,
+    ).toBe(0);
+    expect((await connector(owner, 5001)).reserveeId).toBeUndefined();
+  });
+
+  it('lets a share member stop his own charge', async () => {
+    const own = { deviceNumber: 'HC1004', chargeUnitLabel: '2', billingId: 'HB5007', action: '2' };
+    expect((await post(share, '/api/wx/charge/controlCharge', own)).code).toBe(0);
+  });
+
+  it.each([
+    [{ chargeConnectorId: 1 }, 'chargeConnectorId'],
+    [{ workingStatus: 1 }, 'chargeConnectorId'],
+    [{ chargeConnectorId: 5001, workingStatus: 6 }, 'workingStatus'],
+    [{ nextCommand: 'later' }, 'nextCommand'],
+  ])('the control refuses %j', async (body, name) => {
+    await expect(controls.post('homeCharger', body)).rejects.toThrow(new RegExp(`400.*${name}`));
+  });
+});

@@ -1,0 +1,174 @@
+// The home chargers of operator 56: the seeded driver owns five of them, in two spaces and
+// one in none, and shares one with a second member. Connectors cover every state (0 offline,
+// 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant), two idle ones are booked (today and
+// tomorrow) and two carry running charges (the owner's own and the share member's).
+
+export const HOME_OWNER_MOBILE = '51234567';
+export const HOME_SHARE_MOBILE = '52345678';
+
+export interface HomeSpace {
+  id: number;
+  name: string;
+}
+
+export interface HomeCharge {
+  billingId: string;
+  mobile: string;
+  chargePower: number;
+  startedAt: number;
+}
+
+export interface HomeConnector {
+  chargeConnectorId: number;
+  label: string;
+  workingStatus: number;
+  charge?: HomeCharge;
+  booking?: { mobile: string; appointTime: string; chargeMode: number; chargeParam: string };
+}
+
+export interface HomeMember {
+  mobile: string;
+  areaCode: string;
+  memberName: string;
+  chargable: number;
+  appoint: number;
+  pnc: number;
+}
+
+export interface HomeCharger {
+  deviceNumber: string;
+  deviceName: string;
+  ownerMobile: string;
+  spaceId?: number;
+  productType: number;
+  connectors: HomeConnector[];
+  shares: HomeMember[];
+}
+
+export interface HomeWorld {
+  /** Spaces in the owner's own order. */
+  spaces: HomeSpace[];
+  chargers: HomeCharger[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" of the day `days` after today, at the given time. */
+export function dayAt(now: number, days: number, hour: number, minute: number): string {
+  const d = new Date(now);
+  d.setDate(d.getDate() + days);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
+}
+
+export function seedHomeWorld(now: number): HomeWorld {
+  const share: HomeMember = {
+    mobile: HOME_SHARE_MOBILE,
+    areaCode: '852',
+    memberName: '阿明',
+    chargable: 1,
+    appoint: 1,
+    pnc: 0,
+  };
+  const owner = HOME_OWNER_MOBILE;
+  return {
+    // The owner's order differs from the order of the tab row (by id), on purpose.
+    spaces: [
+      { id: 302, name: '公司' },
+      { id: 301, name: '车库' },
+    ],
+    chargers: [
+      {
+        deviceNumber: 'HC1001',
+        deviceName: '车库桩',
+        ownerMobile: owner,
+        spaceId: 301,
+        productType: 1,
+        shares: [],
+        connectors: [
+          { chargeConnectorId: 5001, label: '1', workingStatus: 1 },
+          {
+            chargeConnectorId: 5002,
+            label: '2',
+            workingStatus: 2,
+            charge: { billingId: 'HB5002', mobile: owner, chargePower: 6.532, startedAt: now - 65 * 60_000 },
+          },
+        ],
+      },
+      {
+        deviceNumber: 'HC1002',
+        deviceName: '公司桩',
+        ownerMobile: owner,
+        spaceId: 302,
+        productType: 2,
+        shares: [],
+        connectors: [
+          { chargeConnectorId: 5003, label: '1', workingStatus: 3 },
+          { chargeConnectorId: 5004, label: '2', workingStatus: 4 },
+        ],
+      },
+      {
+        deviceNumber: 'HC1003',
+        deviceName: '',
+        ownerMobile: owner,
+        productType: 1,
+        shares: [],
+        connectors: [{ chargeConnectorId: 5005, label: '1', workingStatus: 0 }],
+      },
+      {
+        deviceNumber: 'HC1004',
+        deviceName: '共享桩',
+        ownerMobile: owner,
+        spaceId: 301,
+        productType: 1,
+        shares: [share],
+        connectors: [
+          {
+            chargeConnectorId: 5006,
+            label: '1',
+            workingStatus: 1,
+            booking: { mobile: owner, appointTime: dayAt(now, 0, 23, 59), chargeMode: 0, chargeParam: '' },
+          },
+          {
+            chargeConnectorId: 5007,
+            label: '2',
+            workingStatus: 2,
+            charge: {
+              billingId: 'HB5007',
+              mobile: HOME_SHARE_MOBILE,
+              chargePower: 0,
+              startedAt: now - 10 * 60_000,
+            },
+          },
+        ],
+      },
+      {
+        deviceNumber: 'HC1005',
+        deviceName: '书房桩',
+        ownerMobile: owner,
+        spaceId: 302,
+        productType: 1,
+        shares: [],
+        connectors: [
+          { chargeConnectorId: 5008, label: '1', workingStatus: 5 },
+          {
+            chargeConnectorId: 5009,
+            label: '2',
+            workingStatus: 1,
+            booking: { mobile: owner, appointTime: dayAt(now, 1, 7, 30), chargeMode: 1, chargeParam: '20' },
+          },
+        ],
+      },
+    ],
+  };
+}
+
+/** The owner's home-charger membership: every right, 20 per cent off the service fee. */
+export const OWNER_RIGHT = {
+  status: 1,
+  name: '家充尊享会员',
+  shareNum: 3,
+  pnc: 1,
+  appoint: 1,
+  deduction: 1,
+  discount: 0.8,
+};

@@ -1,0 +1,45 @@
+#!/bin/sh
+# Draws the home-charger pictures (2x) with ImageMagick. Usage: draw.sh [OUT_DIR]
+set -e
+IM=/usr/bin/convert
+[ -x "$IM" ] || IM=convert
+OUT=${1:-$(dirname "$0")}
+M="#4EB6B2"; L="#E1FBF5"; GREY="#A0A8BA"; RED="#F36666"; BLUE="#55A0EC"; ORANGE="#F0A35E"
+# row buttons: a round icon each
+$IM -size 64x64 xc:none -fill "$RED" -draw "circle 32,32 32,2" -fill white -draw "roundrectangle 21,21 43,43 3,3" "$OUT/btn_end.png"
+$IM -size 64x64 xc:none -fill "$GREY" -draw "circle 32,32 32,2" -fill white -draw "circle 30,32 30,14" -fill "$GREY" -draw "circle 38,27 38,12" "$OUT/btn_Dormancy.png"
+$IM -size 64x64 xc:none -fill "$ORANGE" -draw "circle 32,32 32,2" -fill none -stroke white -strokewidth 5 \
+  -draw "arc 16,16 48,48 -60,240" -draw "line 32,12 32,32" "$OUT/btn_wakeUp.png"
+$IM -size 64x64 xc:none -fill "$BLUE" -draw "circle 32,32 32,2" -fill none -stroke white -strokewidth 5 \
+  -draw "arc 16,16 48,48 20,320" -fill white -stroke none -draw "polygon 44,12 50,26 36,24" "$OUT/btn_reboot.png"
+$IM -size 64x64 xc:none -fill "$RED" -draw "circle 32,32 32,2" -fill white -draw "rectangle 29,14 35,38" -draw "circle 32,46 32,42" "$OUT/ico_failure.png"
+$IM -size 64x64 xc:none -fill "$M" -draw "circle 32,32 32,2" -fill none -stroke white -strokewidth 4 \
+  -draw "circle 32,32 32,14" -draw "polyline 32,21 32,33 40,38" "$OUT/btn_Reservation.png"
+$IM -size 64x64 xc:none -fill "$GREY" -draw "circle 32,32 32,2" -fill none -stroke white -strokewidth 4 \
+  -draw "circle 32,32 32,14" -draw "line 25,25 39,39" -draw "line 39,25 25,39" "$OUT/btn_CanRes.png"
+# dialog pictures: the progress states and the failure
+$IM -size 120x120 xc:none -fill "$L" -draw "circle 60,60 60,4" -fill "$M" -draw "circle 60,60 60,22" -fill white -draw "roundrectangle 48,48 72,72 3,3" "$OUT/btn_end_01.png"
+$IM -size 120x120 xc:none -fill "$L" -draw "circle 60,60 60,4" -fill "$M" -draw "circle 60,60 60,22" -fill white -draw "circle 57,60 57,44" -fill "$M" -draw "circle 66,54 66,40" "$OUT/btn_dormancy_01.png"
+$IM -size 120x120 xc:none -fill "$L" -draw "circle 60,60 60,4" -fill "$M" -draw "circle 60,60 60,22" -fill none -stroke white -strokewidth 5 \
+  -draw "arc 46,46 74,74 -60,240" -draw "line 60,40 60,58" "$OUT/btn_wakeUp_01.png"
+$IM -size 160x160 xc:none -fill "#FDECEC" -draw "circle 80,80 80,6" -fill none -stroke "$RED" -strokewidth 10 -draw "line 56,56 104,104" -draw "line 104,56 56,104" "$OUT/img_error.png"
+$IM -size 32x32 xc:none -fill "$ORANGE" -draw "circle 16,16 16,1" -fill white -draw "rectangle 14,7 18,19" -draw "circle 16,24 16,22" "$OUT/ico_attention.png"
+# the charger of a row, and the empty list
+$IM -size 120x120 xc:none -fill "#EEF6F6" -draw "roundrectangle 0,0 119,119 16,16" -fill white -stroke "$GREY" -strokewidth 3 \
+  -draw "roundrectangle 38,14 82,106 10,10" -fill "$L" -draw "roundrectangle 46,24 74,50 4,4" -fill none -stroke "$M" -strokewidth 4 \
+  -draw "polyline 62,28 55,38 64,38 57,48" "$OUT/img_unit.png"
+$IM -size 360x240 xc:none -fill "#EEF6F6" -draw "ellipse 180,210 150,22 0,360" -fill white -stroke "$GREY" -strokewidth 4 \
+  -draw "roundrectangle 140,30 220,200 14,14" -fill none -stroke "$GREY" -strokewidth 4 -draw "line 160,80 200,120" -draw "line 200,80 160,120" "$OUT/img_noPoint.png"
+# booking outcomes
+$IM -size 96x96 xc:none -fill "$M" -draw "circle 48,48 48,2" -fill none -stroke white -strokewidth 8 -draw "polyline 26,50 42,66 72,34" "$OUT/ico_reservation_success.png"
+$IM -size 96x96 xc:none -fill "$RED" -draw "circle 48,48 48,2" -fill none -stroke white -strokewidth 8 -draw "line 32,32 64,64" -draw "line 64,32 32,64" "$OUT/ico_reservation_failure.png"
+$IM -size 240x160 xc:none -fill "#F4F5F8" -draw "roundrectangle 20,20 220,140 16,16" -fill none -stroke "$GREY" -strokewidth 5 \
+  -draw "polyline 60,110 100,70 130,100 180,50" "$OUT/img_failure.png"
+# the top of the list: background, the records and space-menu icons, the membership logo
+$IM -size 750x520 gradient:"$M"-"#F5F5F5" "$OUT/bg_private.png"
+$IM -size 48x48 xc:none -fill none -stroke white -strokewidth 4 -draw "roundrectangle 10,6 38,42 4,4" \
+  -draw "line 17,16 31,16" -draw "line 17,24 31,24" -draw "line 17,32 26,32" "$OUT/ico_records.png"
+$IM -size 40x40 xc:none -fill none -stroke "#333333" -strokewidth 3 -draw "line 8,11 32,11" -draw "line 8,20 32,20" -draw "line 8,29 32,29" "$OUT/ico_space_menu.png"
+$IM -size 40x40 xc:none -fill none -stroke "$M" -strokewidth 3 -draw "circle 20,20 20,8" -draw "line 20,4 20,9" -draw "line 20,31 20,36" -draw "line 4,20 9,20" -draw "line 31,20 36,20" "$OUT/ico_space_manage.png"
+$IM -size 80x80 xc:none -fill "#F7D48B" -draw "circle 40,40 40,2" -fill "#B8862B" -draw "polygon 18,52 22,28 32,40 40,22 48,40 58,28 62,52" "$OUT/ico_member_logo.png"
+$IM -size 28x28 xc:none -fill "$M" -draw "circle 14,14 14,1" "$OUT/ico_right.png"

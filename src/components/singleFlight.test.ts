@@ -1,0 +1,49 @@
+import { deferred } from '../testing/deferred';
+import { Flights, singleFlight } from './singleFlight';
+
+const gate = () => deferred<string>();
+
+describe('singleFlight', () => {
+  it('ignores calls while a run is out, takes the next one after it settled (answered or failed)', async () => {
+    const gates = [gate(), gate(), gate()];
+    let n = 0;
+    const action = vi.fn(() => gates[n++].promise);
+    const pay = singleFlight(action);
+    const first = pay();
+    expect(pay.busy).toBe(true);
+    await expect(pay()).resolves.toBeUndefined();
+    expect(action).toHaveBeenCalledTimes(1);
+    gates[0].resolve('ordered');
+    await expect(first).resolves.toBe('ordered');
+    expect(pay.busy).toBe(false);
+    const second = pay();
+    gates[1].reject(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
+    const third = pay();
+    gates[2].resolve('again');
+    await expect(third).resolves.toBe('again');
+    expect(action).toHaveBeenCalledTimes(3);
+  });
+
+  it('a synchronous throw releases the flight', async () => {
+    const pay = singleFlight(() => {
+      throw new Error('bad');
+    });
+    await expect(pay()).rejects.toThrow('bad');
+    expect(pay.busy).toBe(false);
+  });
+});
+
+describe('Flights', () => {
+  it('keeps names apart: one run per name at a time', async () => {
+    const flights = new Flights();
+    const stop = gate();
+    const start = flights.run('stop', () => stop.promise);
+    expect(await flights.run('stop', () => 'second')).toBeUndefined();
+    expect(await flights.run('start', () => 'other')).toBe('other');
+    expect(flights.busy('stop')).toBe(true);
+    stop.resolve('done');
+    expect(await start).toBe('done');
+    expect(flights.busy('stop')).toBe(false);
+  });
+});

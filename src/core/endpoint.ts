@@ -1,0 +1,60 @@
+// Backend operations as data. Each operation is one row: its path, whether it sends the held
+// token itself, the fields it takes and the schema its answer decodes with. `send` is the only
+// way from a row to a decoded answer, so no screen or store can read an answer undecoded.
+import { callApi, currentCredentials, sendableToken, type ApiParams } from './callApi';
+import { decode, type z } from './decode';
+import { sharedRead } from './sharedRead';
+
+export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {
+  readonly path: string;
+  /**
+   * 'own': the operation carries the held token as a form field of its own, after its fields
+   * (the backend reads it there). Without it the transport still adds the token at the end.
+   */
+  readonly token?: 'own';
+  /** Fields the operation always sends after the token, in this order. */
+  readonly after?: ApiParams | (() => ApiParams);
+  /** Reads that several parts ask for at once join one request in flight (see sharedRead). */
+  readonly shared?: true;
+  readonly answer: A;
+  /** Type only: the fields a caller hands over. */
+  readonly fields?: F;
+}
+
+/** The fields type of a row. */
+export type FieldsOf<E> = E extends Endpoint<infer F, z.ZodMiniType> ? F : never;
+/** The decoded answer of a row. */
+export type AnswerOf<E> = E extends Endpoint<ApiParams, infer A> ? z.output<A> : never;
+
+type NoFields = Record<never, never>;
+
+/**
+ * Declares a row: `endpoint<{ id: Id }>()({ path, token: 'own', answer })`. The curried form lets
+ * the fields be named while the answer's type is inferred from its schema.
+ */
+export const endpoint =
+  <F extends ApiParams = NoFields>() =>
+  <A extends z.ZodMiniType>(row: Omit<Endpoint<F, A>, 'fields'>): Endpoint<F, A> =>
+    row;
+
+/** The form a row sends for the given fields: the fields, the own token, the fixed tail. */
+export function formOf<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fields?: F): ApiParams {
+  const form: ApiParams = { ...(fields ?? {}) };
+  if (row.token === 'own') form.token = sendableToken(currentCredentials());
+  const after = typeof row.after === 'function' ? row.after() : row.after;
+  return after ? { ...form, ...after } : form;
+}
+
+/** The answer as it arrived, for the few readers that look at the HTTP status (httpStatusOf). */
+export function request<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fields?: F): Promise<unknown> {
+  const form = formOf(row, fields);
+  return row.shared ? sharedRead(row.path, form) : callApi(row.path, form);
+}
+
+/** Sends a row's request and decodes its answer; rejects only when no answer came. */
+export async function send<F extends ApiParams, A extends z.ZodMiniType>(
+  row: Endpoint<F, A>,
+  ...fields: Partial<F> extends F ? [fields?: F] : [fields: F]
+): Promise<z.output<A>> {
+  return decode(row.answer, await request(row, fields[0]));
+}

@@ -1,0 +1,135 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../testing/deferred';
+import { PagedList, type PageAnswer } from './pagedList';
+
+type Answer = PageAnswer<string>;
+const page = (n: number, totalPages = 3, rows = [`p${n}a`, `p${n}b`]): Answer => ({
+  code: 0,
+  pageIndex: n,
+  totalPages,
+  records: rows,
+});
+
+/** A reader whose answers the test hands out one by one. */
+function heldReader() {
+  const asked: number[] = [];
+  const held: Deferred<Answer>[] = [];
+  const read = vi.fn((n: number) => {
+    asked.push(n);
+    const d = deferred<Answer>();
+    held.push(d);
+    return d.promise;
+  });
+  return { asked, held, read };
+}
+
+describe('PagedList', () => {
+  it('replaces on page 1, adds later pages, and marks the last page', async () => {
+    const read = vi.fn(async (n: number) => page(n, 2));
+    const list = new PagedList<string>(read);
+    await list.refresh();
+    expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b'], 1, false]);
+    await list.loadNext();
+    expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b', 'p2a', 'p2b'], 2, true]);
+    await expect(list.loadNext()).resolves.toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(2);
+    await list.refresh();
+    expect(list.items).toEqual(['p1a', 'p1b']);
+  });
+
+  it.each([
+    ['a refusal', async () => ({ code: 500, message: 'busy' })],
+    ['no answer', async () => Promise.reject(new Error('offline'))],
+  ])('a next page that fails with %s is asked for again', async (_, fail) => {
+    let failing = false;
+    const asked: number[] = [];
+    const list = new PagedList<string>((n) => {
+      asked.push(n);
+      return failing ? (fail() as Promise<Answer>) : Promise.resolve(page(n, 4));
+    });
+    await list.refresh();
+    failing = true;
+    await list.loadNext().catch(() => undefined);
+    expect([list.page, list.items.length]).toEqual([1, 2]);
+    failing = false;
+    await list.loadNext();
+    await list.loadNext();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect(list.items).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
+  });
+
+  it('a refresh answered after a newer one is dropped, and its caller still gets it', async () => {
+    const { held, read } = heldReader();
+    const list = new PagedList<string>(read);
+    const first = list.refresh();
+    const second = list.refresh();
+    held[1].resolve(page(1, 1, ['new']));
+    await second;
+    held[0].resolve(page(1, 1, ['old']));
+    await expect(first).resolves.toMatchObject({ records: ['old'] });
+    expect(list.items).toEqual(['new']);
+  });
+
+  it('the end of the list reached during a load asks nothing more; a refresh drops a next page on its way', async () => {
+    const { asked, held, read } = heldReader();
+    const list = new PagedList<string>(read);
+    const firstPage = list.refresh();
+    expect(list.loadNext()).toBe(firstPage);
+    expect(list.loading).toBe(true);
+    held[0].resolve(page(1));
+    await firstPage;
+    expect(list.loading).toBe(false);
+    const a = list.loadNext();
+    const b = list.loadNext();
+    expect(a).toBe(b);
+    const refresh = list.refresh();
+    held[2].resolve(page(1, 3, ['fresh']));
+    await refresh;
+    held[1].resolve(page(2));
+    await a;
+    expect(asked).toEqual([1, 2, 1]);
+    expect([list.items, list.page, list.loading]).toEqual([['fresh'], 1, false]);
+  });
+
+  it('stash empties the list and drops answers on their way; restore brings the rows back', async () => {
+    const { held, read } = heldReader();
+    const list = new PagedList<string>(read);
+    const loaded = list.refresh();
+    held[0].resolve(page(1, 1));
+    await loaded;
+    const late = list.refresh();
+    list.stash();
+    expect([list.items, list.page, list.isLastPage]).toEqual([[], 0, false]);
+    const own = list.refresh();
+    held[2].resolve(page(1, 2, ['search']));
+    await own;
+    expect(list.items).toEqual(['search']);
+    list.restore();
+    held[1].resolve(page(1, 1, ['late']));
+    await late;
+    expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b'], 1, true]);
+  });
+
+  it('onAnswer sees the answers of the newest load, taken or refused, never a dropped one', async () => {
+    const { held, read } = heldReader();
+    const seen: (number | undefined)[] = [];
+    const list = new PagedList<string>(read, (answer, n) => seen.push(answer.code, answer.totalPages, n));
+    const late = list.refresh();
+    const newer = list.refresh();
+    held[1].resolve(page(1, 5));
+    held[0].resolve(page(1, 9));
+    await Promise.all([late, newer]);
+    const refused = list.loadNext();
+    held[2].resolve({ code: 1 });
+    await refused;
+    expect(seen).toEqual([0, 5, 1, 1, undefined, 2]);
+  });
+
+  it('a stand-in reader serves one load', async () => {
+    const own = vi.fn(async (n: number) => page(n));
+    const list = new PagedList<string>(own);
+    await list.load(1, async () => page(1, 1, ['other']));
+    expect(own).not.toHaveBeenCalled();
+    expect(list.items).toEqual(['other']);
+  });
+});

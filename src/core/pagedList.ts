@@ -1,0 +1,135 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { NewestRequest } from './newestRequest';
+
+/** The part of a paged answer the list reads; `code` 0 is success. */
+export interface PageAnswer<T> {
+  code?: number;
+  message?: string;
+  records?: T[];
+  pageIndex?: number;
+  totalPages?: number;
+}
+
+export type PageReader<T, A extends PageAnswer<T> = PageAnswer<T>> = (page: number) => Promise<A>;
+
+interface Stash<T> {
+  items: T[];
+  page: number;
+  isLastPage: boolean;
+}
+
+/**
+ * A paged list from the backend (pages from 1). Page 1 replaces the rows, a later page is added
+ * after them; the newest load wins, so a late answer for an earlier filter or search never shows.
+ * `page` is the last page shown: a page that failed is asked for again by the next `loadNext`.
+ * `stash` keeps the rows aside (a search screen shows its own results over them) and `restore`
+ * brings them back.
+ */
+export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
+  items: T[] = [];
+  /** The last page shown; 0 before the first answer. */
+  page = 0;
+  isLastPage = false;
+  /** A load is on its way. */
+  loading = false;
+
+  private readonly newest = new NewestRequest();
+  private stashed: Stash<T> | undefined;
+  private pending: Promise<A> | undefined;
+
+  /**
+   * `onAnswer` runs with the answer of each load that is still the newest, taken or refused (for
+   * the counts an answer carries beside its rows, or a refusal's message); a dropped answer does
+   * not reach it.
+   */
+  constructor(
+    private readonly read: PageReader<T, A>,
+    private readonly onAnswer?: (answer: A, page: number) => void,
+  ) {
+    makeObservable<PagedList<T, A>, 'apply' | 'settle'>(this, {
+      items: observableRef,
+      page: observable,
+      isLastPage: observable,
+      loading: observable,
+      load: action,
+      apply: action,
+      settle: action,
+      clear: action,
+      stash: action,
+      restore: action,
+    });
+  }
+
+  /** Page 1 again: the rows are replaced once it answers. */
+  refresh(read: PageReader<T, A> = this.read): Promise<A> {
+    return this.load(1, read);
+  }
+
+  /**
+   * The page after the last one shown, unless that was the last; while a load is on its way it
+   * is that load, so the end of a list reached twice asks once.
+   */
+  loadNext(read: PageReader<T, A> = this.read): Promise<A | undefined> {
+    if (this.isLastPage) return Promise.resolve(undefined);
+    return this.pending ?? this.load(this.page + 1, read);
+  }
+
+  /** Loads `page` (1 replaces the rows, a later one adds to them); `read` may stand in for the list's own. */
+  load(page: number, read: PageReader<T, A> = this.read): Promise<A> {
+    this.loading = true;
+    const pending: Promise<A> = this.newest
+      .run(
+        () => read(page),
+        (answer) => this.apply(page, answer),
+      )
+      .finally(() => {
+        if (this.pending === pending) this.settle();
+      });
+    this.pending = pending;
+    return pending;
+  }
+
+  private settle(): void {
+    this.pending = undefined;
+    this.loading = false;
+  }
+
+  private apply(asked: number, answer: A): void {
+    if (answer?.code !== 0) {
+      this.onAnswer?.(answer, asked);
+      return;
+    }
+    const page = answer.pageIndex ?? asked;
+    const rows = answer.records ?? [];
+    this.items = page > 1 ? [...this.items, ...rows] : rows;
+    this.page = page;
+    this.isLastPage = page >= (answer.totalPages ?? 0);
+    this.onAnswer?.(answer, page);
+  }
+
+  /** Empties the list; answers on their way are dropped. */
+  clear(): void {
+    this.newest.drop();
+    this.settle();
+    this.items = [];
+    this.page = 0;
+    this.isLastPage = false;
+  }
+
+  /** Keeps the rows, page and end mark aside and empties the list. */
+  stash(): void {
+    this.stashed = { items: this.items, page: this.page, isLastPage: this.isLastPage };
+    this.clear();
+  }
+
+  /** Brings back what `stash` kept; answers on their way are dropped. Nothing kept, nothing changes. */
+  restore(): void {
+    const kept = this.stashed;
+    if (!kept) return;
+    this.newest.drop();
+    this.settle();
+    this.items = kept.items;
+    this.page = kept.page;
+    this.isLastPage = kept.isLastPage;
+  }
+}

@@ -1,0 +1,135 @@
+// A member's bill for a charge, a top-up, a parking stay or a monthly-plan order. Amounts are
+// integer cents unless a field says otherwise; date-times are "YYYY-MM-DD HH:mm:ss" texts. Any
+// field may be absent, and each reader shows its own fallback. A reader that needs fewer fields
+// narrows the type (`Pick<Bill, ...>`), never writes a second schema.
+import {
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
+import { CouponSchema } from './coupon';
+
+/** A phase line of a bill priced by tariff phases: fees in fen, `power` in kWh. */
+export const BillPhaseSchema = recordOf({ fee: numeric, servFee: numeric, power: numeric });
+export type BillPhase = z.output<typeof BillPhaseSchema>;
+
+/** A condition of a bill's surcharge: volts, amperes and percent. */
+export const ExtraFeeDetailSchema = recordOf({
+  minVol: numeric,
+  maxVol: numeric,
+  minCurrent: numeric,
+  minSOC: numeric,
+});
+export type ExtraFeeDetail = z.output<typeof ExtraFeeDetailSchema>;
+
+/**
+ * The tariff that priced a charge. `type`: 1 single price, 2 time-of-use DC, 3 time-of-use AC,
+ * 4 both; `phaseType`: 0 a role price without phases, else as `type`; `roleType` 1 a special
+ * price for the role, otherwise a discount. Kept as they came (numbers or texts).
+ */
+export const BillingStandardSchema = recordOf({
+  type: identifier,
+  phaseType: identifier,
+  roleType: identifier,
+});
+export type BillingStandard = z.output<typeof BillingStandardSchema>;
+
+/** A member's bill for a charge, a top-up, a parking stay or a monthly-plan order. */
+export const BillSchema = recordOf({
+  /** Sent as `billId` by detail requests and as `id` when paying an unpaid bill. */
+  id: identifier,
+  billingId: text,
+  /** The charging transaction the bill is for. */
+  rchId: identifier,
+  transaction: text,
+  rechargeHistoryId: numeric,
+  /** 1 charging, 2 top-up (a plan order when listed with `exType` 8), 3 parking. */
+  billType: numeric,
+  /** 1 completed, 2 unpaid, 3 in fault handling. */
+  status: numeric,
+  /** 1 while handled as abnormal: completed only when `status` is 1 and this is not 1. */
+  faultStatus: numeric,
+  amount: numeric,
+  couponAmount: numeric,
+  memberDisAmount: numeric,
+  totalDiscount: numeric,
+  /** When absent the lists show `amount`. */
+  realPay: numeric,
+  payAmount: numeric,
+  arrearage: numeric,
+  arrAmount: numeric,
+  arrPayType: numeric,
+  arrPayTime: z.string(),
+  personalPay: numeric,
+  walletAmount: numeric,
+  subOperatorName: text,
+  elecFee: numeric,
+  servFee: numeric,
+  /** Occupancy fee; the backend spells it so. */
+  occpyAmount: numeric,
+  extraFee: numeric,
+  extraFeeDetails: listOf(ExtraFeeDetailSchema),
+  balanceBefore: numeric,
+  balanceAfter: numeric,
+  phasePricing: flag,
+  phaseInfo: listOf(BillPhaseSchema),
+  billingStandard: optionalRecord(BillingStandardSchema.shape),
+  roleDiscountId: numeric,
+  stationName: text,
+  deviceNumber: text,
+  connector: text,
+  licensePlate: text,
+  psResponse: optionalRecord({ code: numeric, message: text }),
+  /** kWh. */
+  totalPower: numeric,
+  /** kWh, on monthly-plan orders in place of `totalPower`. */
+  chargePower: numeric,
+  /** Seconds. */
+  timeLife: numeric,
+  tempTimeLife: text,
+  businessType: numeric,
+  chargeEndCode: numeric,
+  chargeStopReason: numeric,
+  servStart: z.string(),
+  servEnd: z.string(),
+  chargeStart: z.string(),
+  chargeEnd: z.string(),
+  createDate: z.string(),
+  updateDate: z.string(),
+  /** The `payway` of an online payment (14 EFT), 5 personal wallet, 6 enterprise wallet, 7 monthly plan. */
+  payType: numeric,
+  /** JSON text; `subPayway` is the EFT sub-channel when `payType` is 14. */
+  exInfo: z.string(),
+  coupons: listOf(CouponSchema),
+});
+export type Bill = z.output<typeof BillSchema>;
+
+/** A page of bills; `group` lists the months of the page ("YYYY-MM"). */
+export const BillListAnswer = responseOf({
+  records: BillSchema,
+  extra: { group: listOf(recordOf({ month: z.string() })), notInvoiceAmount: numeric },
+});
+export const BillAnswer = responseOf({ record: BillSchema });
+
+/** The fields the charging screens and the pay-later sheet read of a bill. */
+export type ChargeBill = Pick<
+  Bill,
+  | 'id'
+  | 'billingId'
+  | 'rchId'
+  | 'stationName'
+  | 'transaction'
+  | 'billType'
+  | 'status'
+  | 'faultStatus'
+  | 'payType'
+  | 'amount'
+  | 'payAmount'
+  | 'arrearage'
+>;

@@ -1,0 +1,62 @@
+// The backend's codes under their names. Compare a decoded field with these, never with a bare
+// number: the same figure means different things in different fields.
+
+/** `rhStatus` of a charging transaction. */
+export const RhStatus = {
+  offline: -1,
+  ended: 0,
+  authorised: 2,
+  starting: 3,
+  charging: 4,
+  complete: 5,
+  lapsed: 8,
+  fault: 9,
+  unpaid: 20,
+} as const;
+export type RhStatusCode = (typeof RhStatus)[keyof typeof RhStatus];
+
+/** The states in which a transaction still needs the driver. */
+export const OPEN_RH_STATUSES: ReadonlySet<number> = new Set([
+  RhStatus.authorised,
+  RhStatus.starting,
+  RhStatus.charging,
+  RhStatus.complete,
+  RhStatus.offline,
+  RhStatus.fault,
+]);
+
+/**
+ * `payway` of a payment and `payType` of a bill paid online; the wallets and the plan are
+ * also `payChannel` values of a charging transaction.
+ */
+export const Payway = {
+  wechat: 1,
+  alipay: 2,
+  wallet: 5,
+  enterpriseWallet: 6,
+  monthlyPlan: 7,
+  card: 10,
+  secondCard: 11,
+  wechatMini: 12,
+  yedpay: 13,
+  eft: 14,
+} as const;
+
+/** `status` of a bill. */
+export const BillStatus = { completed: 1, unpaid: 2, faultHandling: 3 } as const;
+
+/** `billType` of a bill. */
+export const BillType = { charging: 1, topup: 2, parking: 3 } as const;
+
+/** `exType` of a payment: what it pays for. */
+export const ExType = { plan: 8 } as const;
+
+/** `status` of a member's coupon. */
+export const CouponStatus = { toUse: 1, used: 2, expired: 3, invalid: 4 } as const;
+
+/** `workingStatus` of a connector. */
+export const WorkingStatus = { offline: 0, idle: 1, charging: 2, occupied: 3, fault: 4, dormant: 5 } as const;
+export type WorkingStatusCode = (typeof WorkingStatus)[keyof typeof WorkingStatus];
+
+/** `action` of a charging command. */
+export const ChargeAction = { start: 1, stop: 2 } as const;

@@ -1,0 +1,34 @@
+// One outlet of a charger, as the station's gun lists and the booking lists carry it.
+import { flag, numeric, recordOf, responseOf, text, z } from '../core/decode';
+
+/** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant (home chargers). */
+export type { WorkingStatusCode as WorkingStatus } from './codes';
+
+/** One outlet ("gun") of a charger, identified by `deviceNumber` with `label`. */
+export const ConnectorSchema = recordOf({
+  deviceNumber: text,
+  label: text,
+  name: text,
+  deviceName: text,
+  /** 1 AC, 2 DC. */
+  productType: numeric,
+  /** Index into `GunTypeList`. */
+  gunType: numeric,
+  /** kW, as the gun panel shows it. */
+  totalPower: numeric,
+  /** W, as the booking lists carry it. */
+  power: numeric,
+  outputVoltageLower: numeric,
+  outputVoltageUpper: numeric,
+  /** A. */
+  current: numeric,
+  workingStatus: numeric,
+  /** Percent. */
+  soc: numeric,
+  /** A. */
+  outputCurrent: numeric,
+  hasGun: flag,
+});
+export type Connector = z.output<typeof ConnectorSchema>;
+
+export const ConnectorListAnswer = responseOf({ records: ConnectorSchema });

@@ -1,0 +1,76 @@
+// The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds.
+import { flag, listOf, numeric, optionalRecord, recordOf, text, z } from '../core/decode';
+
+const CodeTable = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]) as z.ZodMiniType<
+  unknown[] | Record<string, unknown>
+>;
+
+/** An alliance operator of the settings record. */
+export const OperatorSetting = recordOf({
+  id: numeric,
+  code: text,
+  shortName: z.string(),
+  mapIcon: z.string(),
+  mapMarkerIcon: z.string(),
+});
+
+/** The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds. */
+export const SettingsRecordSchema = recordOf({
+  ccyLabel: z.string(),
+  // A list of codes or a comma-joined text; the payment-method lists read both.
+  payway: z.union([z.array(z.unknown()), text]),
+  subPayway: z.unknown(),
+  constants: optionalRecord({
+    payType: CodeTable,
+    payChannel: CodeTable,
+    chargeStopReason: CodeTable,
+    businessType: CodeTable,
+    refundStatus: CodeTable,
+    refundProgress: CodeTable,
+    measurementType: CodeTable,
+  }),
+  opSettings: listOf(OperatorSetting),
+  homePageGray: flag,
+  gzhName: z.string(),
+  opName: z.string(),
+  appPasswordEnabled: flag,
+  verifySMS: flag,
+  wxAbroad: flag,
+  enableApplyPile: flag,
+  enablePillarAppointment: flag,
+  enableTaxiAuth2: flag,
+  isVerifyBothTaxiAndVehicle: flag,
+  isAutoAuditTaxi: flag,
+  chargeHeartbeat: numeric,
+  chargeTimeout: numeric,
+  lowBalanceAlert: numeric,
+  multiCharge: flag,
+  balanceChargeThreshold: numeric,
+  customizeTopup: flag,
+  checkoutPublicKey: z.string(),
+  stripeApiKey: z.string(),
+  refundFunction: flag,
+  refundCommissionRate: numeric,
+  offlineRefundCommissionRate: numeric,
+  offlineRefundCommission: numeric,
+  refundRemark: z.string(),
+  offlineRefundRemark: z.string(),
+  refundDate: numeric,
+  refundBanks: listOf(z.string()),
+  invoiceEnable: flag,
+  invoiceValue: numeric,
+  invoiceDeclare: z.string(),
+  parkingLeaveFreeTime: numeric,
+  parkingArrearsOverdueFine: numeric,
+  userAgreementUrl: z.string(),
+  privacyPolicyUrl: z.string(),
+  postPayAgreementUrl: z.string(),
+  appVersion: optionalRecord({
+    ios: z.string(),
+    android: z.string(),
+    iosLink: z.string(),
+    androidLink: z.string(),
+  }),
+});
+
+export type SettingsRecord = z.output<typeof SettingsRecordSchema>;

@@ -1,0 +1,119 @@
+// A station as the lists (find3, search) carry it and stationDetail2 details it, with the nested
+// lists the detail screen, the drawer and the billing block read. Prices in currency units per
+// kWh unless a field says cents; an entry of a nested list that is not a record is dropped.
+import {
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
+
+/** One period of a tariff; `current` marks the period in force. */
+export const PricePolicySchema = recordOf({
+  id: identifier,
+  startTime: text,
+  endTime: text,
+  elecPrice: numeric,
+  servicePrice: numeric,
+  current: flag,
+  /** On a role's discounted phases: the list prices (cents per kWh) and the discount. */
+  oriElecPrice: numeric,
+  oriServicePrice: numeric,
+  discountPercent: numeric,
+});
+export type PricePolicy = z.output<typeof PricePolicySchema>;
+
+/** A surcharge window and its conditions (volts, amperes, percent). */
+export const StationExtraFeeSchema = recordOf({
+  start: text,
+  end: text,
+  charge: numeric,
+  volCharge: numeric,
+  minVol: numeric,
+  maxVol: numeric,
+  minCurrent: numeric,
+  minSOC: numeric,
+  current: flag,
+});
+export type StationExtraFee = z.output<typeof StationExtraFeeSchema>;
+
+/** The member's role price at the station, with its own AC and DC phases. */
+export const RoleDiscountSchema = recordOf({
+  hasDiscountPrice: flag,
+  displayName: text,
+  roleName: text,
+  maxDiscountPercent: numeric,
+  onlyEvccid: flag,
+  licensePlate: text,
+  acPricePolicy: listOf(PricePolicySchema),
+  dcPricePolicy: listOf(PricePolicySchema),
+});
+export type RoleDiscount = z.output<typeof RoleDiscountSchema>;
+
+export const StationSchema = recordOf({
+  id: identifier,
+  uid: text,
+  name: text,
+  address: text,
+  latitude: numeric,
+  longitude: numeric,
+  distance: numeric,
+  type: numeric,
+  memberGroupId: identifier,
+  permissionFlag: numeric,
+  opCode: text,
+  operatorId: identifier,
+  price: numeric,
+  openAllDay: flag,
+  busineHours: text,
+  tags: listOf(text),
+  acPillarIdle: numeric,
+  acPillarSize: numeric,
+  dcPillarIdle: numeric,
+  dcPillarSize: numeric,
+  parkingLockNum: numeric,
+  freeParkingLockNum: numeric,
+  bookableParkingLockNum: numeric,
+  chargeable: flag,
+  gzhName: text,
+  siteGuide: listOf(text),
+  remark: text,
+  serviceTel: text,
+  acPricePolicy: listOf(PricePolicySchema),
+  dcPricePolicy: listOf(PricePolicySchema),
+  extraFee: listOf(StationExtraFeeSchema),
+  roleDiscount: optionalRecord(RoleDiscountSchema.shape),
+  /** -1 or absent: no occupancy fee; 0 counted from the service start, 1 from the charge end. */
+  occupyStartTime: numeric,
+  /** Minutes. */
+  occupyFreeTime: numeric,
+  /** Per minute. */
+  occupyPrice: numeric,
+  occupyPriceDC: numeric,
+  payChannels: listOf(numeric),
+});
+export type Station = z.output<typeof StationSchema>;
+
+export const StationListResponse = responseOf({ records: StationSchema });
+export const StationDetailResponse = responseOf({ record: StationSchema });
+
+/**
+ * A station of the map mode's all-stations answer: only what the pins and their tap read, so
+ * that decoding a hundred thousand of them stays quick. Other fields are kept as they came.
+ */
+export const MapStationSchema = recordOf({
+  id: identifier,
+  name: text,
+  latitude: numeric,
+  longitude: numeric,
+  type: numeric,
+  memberGroupId: identifier,
+  permissionFlag: numeric,
+  opCode: text,
+});
+export const MapStationListResponse = responseOf({ records: MapStationSchema });

@@ -1,0 +1,153 @@
+// What the home-charger list shows and asks for, as plain functions of the store's data.
+import { _t } from '../../core/_t';
+import { PMRDeductionStatusMap } from '../../core/AppConstants';
+import type { MemberRight, PillarSpace, PrivateConnector } from '../../stores/PrivatePillars';
+
+/** The tab of connectors of chargers in no space; tabs 1 to 998 are spaces by position. */
+export const UNASSIGNED_TAB = 999;
+export const ALL_TAB = 0;
+export const LIST_PAGE_SIZE = 1000;
+
+export interface ListFilter {
+  pageIndex: number;
+  pageSize: number;
+  spaceId?: string | number;
+  searchUnSpace?: 1;
+}
+
+/** The charger-list request for the selected tab. */
+export function filterForTab(
+  tab: number,
+  spaces: readonly PillarSpace[],
+  pageIndex = 1,
+  pageSize = LIST_PAGE_SIZE,
+): ListFilter {
+  if (tab === UNASSIGNED_TAB) return { pageIndex, pageSize, searchUnSpace: 1 };
+  const spaceId = tab > 0 ? spaces[tab - 1]?.id : undefined;
+  return spaceId === undefined ? { pageIndex, pageSize } : { pageIndex, pageSize, spaceId };
+}
+
+export interface TabEntry {
+  tab: number;
+  name: string;
+}
+
+/** The tab row, in order; absent (empty) when there is nothing to choose between. */
+export function tabEntries(
+  hasUndistributed: boolean,
+  isOwner: boolean,
+  spaces: readonly PillarSpace[],
+): TabEntry[] {
+  if (!hasUndistributed && spaces.length === 0) return [];
+  return [
+    { tab: ALL_TAB, name: _t('全部') },
+    ...(hasUndistributed && isOwner ? [{ tab: UNASSIGNED_TAB, name: _t('未分配') }] : []),
+    ...spaces.map((s, i) => ({ tab: i + 1, name: s.name ?? '' })),
+  ];
+}
+
+export interface MenuEntry {
+  key: string;
+  name: string;
+  count: number;
+  tab: number;
+}
+
+/**
+ * The space menu's counted entries. The menu lists the owner's spaces in the owner's order,
+ * and each selects the tab of the same space by id (the tab row has its own order).
+ */
+export function spaceMenuEntries(
+  bindPillarNum: number,
+  undistributedNum: number,
+  ownerSpaces: readonly PillarSpace[],
+  tabSpaces: readonly PillarSpace[],
+): MenuEntry[] {
+  const tabOf = (id: unknown) => {
+    const at = tabSpaces.findIndex((s) => String(s.id) === String(id));
+    return at < 0 ? ALL_TAB : at + 1;
+  };
+  return [
+    { key: 'all', name: _t('全部'), count: bindPillarNum, tab: ALL_TAB },
+    ...(undistributedNum !== 0
+      ? [{ key: 'none', name: _t('未分配'), count: undistributedNum, tab: UNASSIGNED_TAB }]
+      : []),
+    ...ownerSpaces.map((s) => ({
+      key: `s${s.id}`,
+      name: s.name ?? '',
+      count: s.pillarNum ?? 0,
+      tab: tabOf(s.id),
+    })),
+  ];
+}
+
+export type BottomButton = '分配空间' | '扫码充电' | '接入';
+
+export function bottomButton(unassignedTab: boolean, hasBindPillar: boolean): BottomButton {
+  if (unassignedTab) return '分配空间';
+  return hasBindPillar ? '扫码充电' : '接入';
+}
+
+const STATES: Record<number, { text: string; color: string }> = {
+  0: { text: '离线', color: '#A0A8BA' },
+  1: { text: '空闲', color: '#55A0EC' },
+  2: { text: '充电中', color: '#4EB6B2' },
+  3: { text: '占用中', color: '#4EB6B2' },
+  4: { text: '故障', color: '#F36666' },
+  5: { text: '休眠中', color: '#A0A8BA' },
+};
+
+/** A connector state's text (untranslated) and colour; other values have none. */
+export function connectorState(workingStatus: unknown): { text: string; color: string } | undefined {
+  return typeof workingStatus === 'number' ? STATES[workingStatus] : undefined;
+}
+
+export const BOOKED_COLOR = STATES[2].color;
+
+export function displayName(row: { deviceName?: string; deviceNumber?: string }): string {
+  return row.deviceName || row.deviceNumber || '';
+}
+
+const BACKEND_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})/;
+
+/** A booked row's state text: "明日" when the booked day is not today, then "HH:mm 充电". */
+export function bookingText(appointTime: string | undefined, now: Date): string {
+  const m = appointTime ? BACKEND_TIME.exec(appointTime) : null;
+  if (!m) return _t('充电');
+  const [, y, mo, d, h, mi] = m;
+  const today =
+    now.getFullYear() === Number(y) && now.getMonth() + 1 === Number(mo) && now.getDate() === Number(d);
+  const time = `${h.padStart(2, '0')}:${mi} ${_t('充电')}`;
+  return today ? time : `${_t('明日')}${time}`;
+}
+
+/** A figure in its shortest form with at most two decimals (0.55 off gives 45, in tenths 5.5). */
+function shortFigure(value: number): string {
+  return String(Number(value.toFixed(2)));
+}
+
+/** The captions of the membership's rights line, in order. */
+export function rightsCaptions(right: MemberRight, isEnLocal: boolean): string[] {
+  const captions = [_t('共享成员*{{shareNum}}', { shareNum: right.shareNum || 0 })];
+  if (right.pnc === 1) captions.push(_t('即插即充'));
+  if (right.appoint === 1) captions.push(_t('预约充电'));
+  if (!right.deduction) {
+    captions.push(_t('赠送充电代金券'));
+    return captions;
+  }
+  const label = PMRDeductionStatusMap[right.deduction];
+  let benefit = label ? _t(label) : '';
+  if (typeof right.discount === 'number') {
+    const figure = isEnLocal
+      ? `${shortFigure(100 - right.discount * 100)}%`
+      : shortFigure(right.discount * 10);
+    benefit += _t('{{discount}}折', { discount: figure });
+  }
+  captions.push(benefit);
+  return captions;
+}
+
+/** The rows of one charger: the booking panel's connector count. */
+export function gunCount(rows: readonly PrivateConnector[], deviceNumber: string | undefined): number {
+  return rows.filter((r) => r.deviceNumber === deviceNumber).length;
+}

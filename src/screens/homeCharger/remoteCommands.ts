@@ -1,0 +1,244 @@
+// The remote commands of a home charger's connector as the list and the detail run them: each
+// is sent, then confirmed by re-reading its connector every 5,000 ms (a forced dormancy first
+// stops the charge and waits for idle). The rules are in commandRules; this carries them out,
+// owns the waits' timers and reports to its screen through `CommandHost`. `close()` ends them.
+import { ChargeStore } from '../../stores/ChargeStore';
+import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
+import {
+  CONFIRM_INTERVAL_MS,
+  IDLE_STATE,
+  confirmStep,
+  idleWaitStep,
+  readOf,
+  type ConnectorRead,
+} from './commandRules';
+
+/** closed, open on its long-press icon, or open while its command runs. */
+export type DialogPhase = 'closed' | 'idle' | 'progress';
+
+export interface CommandDialogs {
+  stop: DialogPhase;
+  dormancy: DialogPhase;
+  wake: DialogPhase;
+  restart: DialogPhase;
+  forcedDormancy: boolean;
+  stopFailure: boolean;
+  dormancyFailure: boolean;
+}
+
+export const CLOSED_DIALOGS: CommandDialogs = {
+  stop: 'closed',
+  dormancy: 'closed',
+  wake: 'closed',
+  restart: 'closed',
+  forcedDormancy: false,
+  stopFailure: false,
+  dormancyFailure: false,
+};
+
+interface Answer {
+  code?: number;
+  message?: string;
+  record?: unknown;
+}
+
+export interface CommandApi {
+  stop(fields: Record<string, unknown>): Promise<Answer>;
+  admin(fields: Record<string, unknown>): Promise<Answer>;
+  readConnector(chargeConnectorId: unknown): Promise<Answer>;
+}
+
+export const storeCommandApi: CommandApi = {
+  stop: (fields) => ChargeStore.stopChargeCtrl(fields),
+  admin: (fields) => ChargeStore.tspAdminAction(fields),
+  readConnector: (chargeConnectorId) => PrivatePillars.getConnectorById({ chargeConnectorId }),
+};
+
+export interface CommandHost {
+  setDialogs(patch: Partial<CommandDialogs>): void;
+  toastFail(text: string): void;
+  /** Re-reads the host's connectors after a confirmed command. */
+  refresh(): void;
+}
+
+const WAKE = 1;
+const DORMANCY = 2;
+const RESTART = 3;
+
+export class RemoteCommands {
+  private closed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly host: CommandHost,
+    /** The list's dormancy after a forced stop names the stopped charge; the detail's does not. */
+    private readonly dormancyNamesCharge: boolean,
+    private readonly api: CommandApi = storeCommandApi,
+  ) {}
+
+  /** Stops every wait; answers still on their way start nothing more. */
+  close(): void {
+    this.closed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.closed) run();
+    }, CONFIRM_INTERVAL_MS);
+    this.timers.add(timer);
+  }
+
+  /** A request's answer, or undefined when none came; nothing once the screen has closed. */
+  private async attempt(send: () => Promise<Answer>): Promise<Answer | undefined | 'closed'> {
+    let answer: Answer | undefined;
+    try {
+      answer = await send();
+    } catch {
+      answer = undefined;
+    }
+    return this.closed ? 'closed' : answer;
+  }
+
+  private async read(connector: PrivateConnector): Promise<ConnectorRead | 'closed'> {
+    const answer = await this.attempt(() => this.api.readConnector(connector.chargeConnectorId));
+    if (answer === 'closed') return 'closed';
+    return answer ? readOf(answer) : { kind: 'lost' };
+  }
+
+  /** Re-reads the connector from 5,000 ms on until a verdict (at 5 or 10 s). */
+  private confirm(
+    connector: PrivateConnector,
+    base: number | undefined,
+    success: () => void,
+    failure: () => void,
+  ) {
+    const tick = async (unchanged: number) => {
+      const read = await this.read(connector);
+      if (read === 'closed') return;
+      if (read.kind === 'refused') this.host.toastFail(read.message ?? '');
+      const step = confirmStep(unchanged, base, read);
+      if (step.verdict === 'success') success();
+      else if (step.verdict === 'failure') failure();
+      else this.later(() => void tick(step.unchanged));
+    };
+    this.later(() => void tick(0));
+  }
+
+  private stopFields(row: PrivateConnector) {
+    return {
+      deviceNumber: row.deviceNumber,
+      chargeUnitLabel: row.label,
+      billingId: row.billingId,
+      action: 2,
+    };
+  }
+
+  async stopCharge(row: PrivateConnector): Promise<void> {
+    this.host.setDialogs({ stop: 'progress' });
+    const failed = () => this.host.setDialogs({ stop: 'idle', stopFailure: true });
+    const answer = await this.attempt(() => this.api.stop(this.stopFields(row)));
+    if (answer === 'closed') return;
+    if (!answer || answer.code !== 0) return failed();
+    this.confirm(
+      row,
+      row.workingStatus,
+      () => {
+        this.host.setDialogs({ stop: 'closed' });
+        this.host.refresh();
+      },
+      failed,
+    );
+  }
+
+  private dormancyFailed = () =>
+    this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false, dormancyFailure: true });
+
+  /** Dormancy of an idle connector, or of a charging one after its charge has stopped. */
+  async dormancy(row: PrivateConnector): Promise<void> {
+    if (row.workingStatus !== 2) {
+      this.host.setDialogs({ dormancy: 'progress' });
+      return this.doDormancy(row, row.workingStatus, {
+        deviceNumber: row.deviceNumber,
+        chargeUnitLabel: row.label,
+        action: DORMANCY,
+      });
+    }
+    this.host.setDialogs({ forcedDormancy: false, dormancy: 'progress' });
+    const answer = await this.attempt(() => this.api.stop(this.stopFields(row)));
+    if (answer === 'closed') return;
+    if (!answer || answer.code !== 0) return this.dormancyFailed();
+    await this.waitForIdle(row);
+  }
+
+  private async waitForIdle(row: PrivateConnector): Promise<void> {
+    const read = await this.read(row);
+    if (read === 'closed') return;
+    switch (idleWaitStep(read)) {
+      case 'sleep': {
+        const { billingId, ...rest } = this.stopFields(row);
+        const fields = this.dormancyNamesCharge ? { ...rest, billingId } : rest;
+        return this.doDormancy(row, IDLE_STATE, fields);
+      }
+      case 'again':
+        return this.later(() => void this.waitForIdle(row));
+      case 'refused':
+        this.host.toastFail((read.kind === 'refused' && read.message) || '');
+        return;
+      case 'failed':
+        return this.dormancyFailed();
+    }
+  }
+
+  private async doDormancy(row: PrivateConnector, base: number | undefined, fields: Record<string, unknown>) {
+    const answer = await this.attempt(() => this.api.admin({ ...fields, action: DORMANCY }));
+    if (answer === 'closed') return;
+    if (!answer || answer.code !== 0) return this.dormancyFailed();
+    this.confirm(
+      row,
+      base,
+      () => {
+        this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false });
+        this.host.refresh();
+      },
+      this.dormancyFailed,
+    );
+  }
+
+  wakeup(row: PrivateConnector): Promise<void> {
+    return this.adminCommand(row, WAKE, 'wake', '唤醒失败');
+  }
+
+  restart(row: PrivateConnector): Promise<void> {
+    return this.adminCommand(row, RESTART, 'restart', '重启失败');
+  }
+
+  private async adminCommand(
+    row: PrivateConnector,
+    action: number,
+    dialog: 'wake' | 'restart',
+    failure: string,
+  ) {
+    this.host.setDialogs({ [dialog]: 'progress' });
+    const fields = { deviceNumber: row.deviceNumber, chargeUnitLabel: row.label, action };
+    const answer = await this.attempt(() => this.api.admin(fields));
+    if (answer === 'closed') return;
+    const failed = (text: string) => {
+      this.host.setDialogs({ [dialog]: 'idle' });
+      this.host.toastFail(text);
+    };
+    if (!answer) return failed(failure);
+    if (answer.code !== 0) return failed(answer.message ?? '');
+    this.confirm(
+      row,
+      row.workingStatus,
+      () => {
+        this.host.setDialogs({ [dialog]: 'closed' });
+        this.host.refresh();
+      },
+      () => failed(failure),
+    );
+  }
+}

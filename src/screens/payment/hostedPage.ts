@@ -1,0 +1,6 @@
+import { toHttps } from '../../core/toHttps';
+
+/** The address of an order's hosted payment page, only ever over https (loopback aside). */
+export function hostedPageUrl(checkoutUrl: unknown): string {
+  return typeof checkoutUrl === 'string' ? toHttps(checkoutUrl.trim()) : '';
+}

@@ -1,0 +1,185 @@
+// The records of the home-charger area, each with its one schema.
+import {
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
+
+/** One connector of a home charger the member owns or shares, as the charger list gives it. */
+export const PrivateConnector = recordOf({
+  deviceNumber: text,
+  deviceName: text,
+  label: text,
+  chargeConnectorId: identifier,
+  /** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant. */
+  workingStatus: numeric,
+  /** 2: the member shares the charger; any other value: the member owns it. */
+  userType: numeric,
+  /** 1: the share member may book this connector. */
+  appoint: numeric,
+  /** The running charge is the member's own. */
+  isSelfBilling: flag,
+  billingId: text,
+  chargeMobile: text,
+  /** kWh. */
+  chargePower: numeric,
+  tempTimeLife: text,
+  reserveeId: identifier,
+  reserveePhone: text,
+  appointTime: text,
+  productPicUrl: text,
+  spaceName: text,
+});
+export type PrivateConnector = z.output<typeof PrivateConnector>;
+
+export const PillarSpace = recordOf({ id: identifier, name: text, pillarNum: numeric });
+export type PillarSpace = z.output<typeof PillarSpace>;
+
+/** The member's home-charger membership. */
+export const MemberRight = recordOf({
+  /** 1: active. */
+  status: numeric,
+  name: text,
+  shareNum: numeric,
+  pnc: numeric,
+  appoint: numeric,
+  /** 0 none, 1 service fee, 2 total amount. */
+  deduction: numeric,
+  /** The fraction of the amount the member pays. */
+  discount: numeric,
+});
+export type MemberRight = z.output<typeof MemberRight>;
+
+/** A connector's rating: power in W, voltages in V, current in A. */
+export const RatedConnector = recordOf({
+  label: text,
+  power: numeric,
+  outputVoltageLower: numeric,
+  outputVoltageUpper: numeric,
+  current: numeric,
+});
+export type RatedConnector = z.output<typeof RatedConnector>;
+
+/** A charger as the device lookup describes it. */
+export const PillarInfo = recordOf({
+  deviceNumber: text,
+  /** 1: a home charger. */
+  isPrivate: numeric,
+  manufacturerShortName: text,
+  productCode: text,
+  /** 1 AC, 2 DC, 3 both. */
+  productType: numeric,
+  chargeUnit: listOf(RatedConnector),
+});
+export type PillarInfo = z.output<typeof PillarInfo>;
+
+/** The tie of one member's mobile to one home charger. */
+const memberPillarShape = {
+  mobile: text,
+  areaCode: text,
+  memberName: text,
+  deviceNumber: text,
+  userType: numeric,
+  chargable: flag,
+  appoint: numeric,
+  pnc: numeric,
+};
+export const MemberPillar = recordOf(memberPillarShape);
+export type MemberPillar = z.output<typeof MemberPillar>;
+
+/** A home charger's connector as the charger's own reads give it. */
+export const HomeConnector = recordOf({
+  deviceNumber: text,
+  label: text,
+  chargeConnectorId: identifier,
+  workingStatus: numeric,
+  billingId: text,
+  isSelfBilling: flag,
+  reserveeId: identifier,
+  reserveePhone: text,
+  appointTime: text,
+  tempTimeLife: text,
+  chargeName: text,
+  mobile: text,
+  chargePower: numeric,
+  soc: numeric,
+  outputVoltage: numeric,
+  outputCurrent: numeric,
+  chargeStart: text,
+  serverTime: text,
+});
+export type HomeConnector = z.output<typeof HomeConnector>;
+
+export const PrivatePillarDetail = recordOf({
+  deviceNumber: text,
+  deviceName: text,
+  productType: numeric,
+  productPicUrl: text,
+  /** kWh. */
+  totalPower: numeric,
+  isOwn: flag,
+  connectors: listOf(HomeConnector),
+  shareMemberList: listOf(MemberPillar),
+  pillarMember: optionalRecord(memberPillarShape),
+});
+export type PrivatePillarDetail = z.output<typeof PrivatePillarDetail>;
+
+export const PillarParam = recordOf({
+  deviceNumber: text,
+  name: text,
+  manufacturerShortName: text,
+  productCode: text,
+  productType: numeric,
+  connectors: listOf(RatedConnector),
+  spaceId: identifier,
+  mobile: text,
+  pmId: identifier,
+  pnc: numeric,
+  appoint: numeric,
+  pillarMemberRight: optionalRecord({ pnc: numeric, appoint: numeric }),
+  orgItem: optionalRecord(memberPillarShape),
+});
+export type PillarParam = z.output<typeof PillarParam>;
+
+export const UndistributedPillar = recordOf({ deviceNumber: text, deviceName: text });
+export type UndistributedPillar = z.output<typeof UndistributedPillar>;
+
+/** The current charger: a lookup's charger after a scan, the detail's while that screen is open. */
+export type CurPillarDetail = PillarInfo & Partial<PrivatePillarDetail>;
+
+export const PrivateConnectorListAnswer = responseOf({ records: PrivateConnector });
+export const CheckInfoAnswer = responseOf({
+  record: optionalRecord({ hasUndistributed: flag, isOwner: flag, hasBindPillar: flag }),
+});
+export const PillarSpaceListAnswer = responseOf({
+  records: PillarSpace,
+  extra: { bindPillarNum: numeric, undistributedNum: numeric },
+});
+export const UndistributedListAnswer = responseOf({ records: UndistributedPillar });
+export const PillarInfoListAnswer = responseOf({ records: PillarInfo });
+export const PillarDetailAnswer = responseOf({ record: PrivatePillarDetail });
+export const HomeConnectorListAnswer = responseOf({ records: HomeConnector });
+export const HomeConnectorAnswer = responseOf({ record: HomeConnector });
+export const ActiveChargeAnswer = responseOf({ record: optionalRecord({ result: flag }) });
+export const PillarParamAnswer = responseOf({ record: PillarParam });
+export const ConnectAnswer = responseOf({
+  record: optionalRecord({ hasConnected: flag, hasBind: flag }),
+});
+export const MemberRightAnswer = responseOf({ record: MemberRight });
+export const MemberPillarListAnswer = responseOf({ records: MemberPillar });
+export const MemberPillarAnswer = responseOf({ record: MemberPillar });
+export const PlainAnswer = responseOf();
+
+export type PrivateConnectorListAnswer = z.output<typeof PrivateConnectorListAnswer>;
+export type PlainAnswer = z.output<typeof PlainAnswer>;
+
+/** A switch as the backend sends it (true, 1 or "1") read as on. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
