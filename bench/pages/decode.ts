@@ -1,7 +1,7 @@
 // Decoding a map answer of N stations against `JSON.parse` of its text, in the page's own
 // engine. The result lands on `window.benchResult`.
 import { decode } from '../../src/core/decode';
-import { MapStationListResponse } from '../../src/stores/stationRecords';
+import { MapStationListResponse } from '../../src/records/station';
 import { median, stationRecords } from './stations';
 
 const count = Number(new URLSearchParams(location.search).get('n') ?? 10_000);
