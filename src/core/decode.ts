@@ -13,21 +13,31 @@ import * as z from 'zod/mini';
 export { z };
 
 type Check = (value: unknown) => boolean;
-type Result = { ok: true; value: unknown } | { ok: false };
-type Repair = (value: unknown) => Result;
+/** A value through a schema: the decoded value, or FAILED when the schema refuses it. */
+type Decoder = (value: unknown) => unknown;
+/** The road for a value that fails the check: the decoded value, or FAILED. */
+type Repair = Decoder;
 
-const FAIL: Result = { ok: false };
-const ok = (value: unknown): Result => ({ ok: true, value });
+const FAILED: unique symbol = Symbol('failed');
+const refuse: Repair = () => FAILED;
 
 /** Values each schema gives back unchanged; schemas of other makers get one in `checkOf`. */
 const checks = new WeakMap<z.ZodMiniType, Check>();
-/** The quicker road through a schema for a value that fails its check. */
-const repairs = new WeakMap<z.ZodMiniType, Repair>();
+const decoders = new WeakMap<z.ZodMiniType, Decoder>();
 
+/** Registers what a schema gives back unchanged, and a quicker road than its own for the rest. */
 function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair): T {
   checks.set(schema, check);
-  if (repair) repairs.set(schema, repair);
+  const mend = repair ?? schemaRoad(schema);
+  decoders.set(schema, (v) => (check(v) ? v : mend(v)));
   return schema;
+}
+
+function schemaRoad(schema: z.ZodMiniType): Repair {
+  return (v) => {
+    const result = z.safeParse(schema, v);
+    return result.success ? result.data : FAILED;
+  };
 }
 
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -60,57 +70,62 @@ function plainCheck(schema: z.ZodMiniType): Check | undefined {
   }
 }
 
-function checkOf(schema: z.ZodMiniType): Check {
-  let check = checks.get(schema);
-  if (!check) {
-    // Any other schema: a text, number or switch it gives back as it is passes; an object
-    // always takes the schema's road.
-    check =
-      plainCheck(schema) ??
-      ((v) => {
-        if (typeof v === 'object' && v !== null) return false;
-        const result = z.safeParse(schema, v);
-        return result.success && Object.is(result.data, v);
-      });
-    checks.set(schema, check);
+/** Describes a schema that no helper described. */
+function describeOther(schema: z.ZodMiniType): void {
+  if (checks.has(schema)) return;
+  const plain = plainCheck(schema);
+  if (plain) {
+    // A plain type changes nothing: what fails its check fails the schema.
+    described(schema, plain, refuse);
+    return;
   }
-  return check;
+  // Any other schema: a text, number or switch it gives back as it is passes; an object always
+  // takes the schema's road.
+  described(schema, (v) => {
+    if (typeof v === 'object' && v !== null) return false;
+    const result = z.safeParse(schema, v);
+    return result.success && Object.is(result.data, v);
+  });
 }
 
-/** A value through a schema: kept when it passes the check, else repaired or decoded. */
-function run(schema: z.ZodMiniType, value: unknown): Result {
-  if (checkOf(schema)(value)) return ok(value);
-  const repair = repairs.get(schema);
-  if (repair) return repair(value);
-  const result = z.safeParse(schema, value);
-  return result.success ? ok(result.data) : FAIL;
+function checkOf(schema: z.ZodMiniType): Check {
+  describeOther(schema);
+  return checks.get(schema)!;
+}
+
+function decoderOf(schema: z.ZodMiniType): Decoder {
+  describeOther(schema);
+  return decoders.get(schema)!;
 }
 
 /**
- * The check and repair of an object whose every field is lenient (it never fails): a record
- * keeps its own fields and its unknown ones, and each field that fails its check takes the
- * value its schema gives (absent stays absent unless the field has a default).
+ * The check and road of an object whose every field is lenient (it never fails): a record keeps
+ * its own fields and its unknown ones, and each field that fails its check takes the value its
+ * schema gives (absent stays absent unless the field has a default).
  */
 function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; repair: Repair } {
   const keys = Object.keys(shape);
+  const count = keys.length;
   const fieldChecks = keys.map((key) => checkOf(shape[key]));
+  const fieldDecoders = keys.map((key) => decoderOf(shape[key]));
   const check: Check = (v) => {
     if (!isRecord(v)) return false;
-    for (let i = 0; i < keys.length; i++) if (!fieldChecks[i](v[keys[i]])) return false;
+    for (let i = 0; i < count; i++) if (!fieldChecks[i](v[keys[i]])) return false;
     return true;
   };
   const repair: Repair = (v) => {
-    if (!isRecord(v)) return FAIL;
+    if (!isRecord(v)) return FAILED;
     const out: Record<string, unknown> = { ...v };
-    for (let i = 0; i < keys.length; i++) {
+    for (let i = 0; i < count; i++) {
       const key = keys[i];
-      if (fieldChecks[i](v[key])) continue;
-      const result = run(shape[key], v[key]);
-      const value = result.ok ? result.value : undefined;
+      const raw = v[key];
+      if (fieldChecks[i](raw)) continue;
+      const decoded = fieldDecoders[i](raw);
+      const value = decoded === FAILED ? undefined : decoded;
       if (value === undefined && !(key in v)) delete out[key];
       else out[key] = value;
     }
-    return ok(out);
+    return out;
   };
   return { check, repair };
 }
@@ -123,13 +138,13 @@ type LenientShape<S extends Shape> = {
 /** A field that counts as absent when its value has the wrong type. */
 export function field<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodMiniOptional<T>> {
   const inner = checkOf(schema);
+  const decodeInner = decoderOf(schema);
   return described(
     z.catch(z.optional(schema), undefined),
     (v) => v === undefined || inner(v),
     (v) => {
-      if (v === undefined) return ok(undefined);
-      const result = run(schema, v);
-      return result.ok ? result : ok(undefined);
+      const decoded = decodeInner(v);
+      return decoded === FAILED ? undefined : decoded;
     },
   );
 }
@@ -171,12 +186,12 @@ export function optionalRecord<S extends Shape>(shape: S) {
 /** A list whose elements that do not decode (null, wrong types) are dropped; a non-list is absent. */
 export function listOf<T extends z.ZodMiniType>(item: T) {
   const itemCheck = checkOf(item);
+  const decodeItem = decoderOf(item);
   const decodeAll = (values: unknown[]): z.output<T>[] => {
     const out: z.output<T>[] = [];
     for (const value of values) {
-      const decoded = run(item, value);
-      if (decoded.ok && decoded.value !== undefined && decoded.value !== null)
-        out.push(decoded.value as never);
+      const decoded = decodeItem(value);
+      if (decoded !== FAILED && decoded !== undefined && decoded !== null) out.push(decoded as never);
     }
     return out;
   };
@@ -188,22 +203,29 @@ export function listOf<T extends z.ZodMiniType>(item: T) {
         for (const value of v) if (value === undefined || value === null || !itemCheck(value)) return false;
         return true;
       },
-      (v) => (Array.isArray(v) ? ok(decodeAll(v)) : FAIL),
+      (v) => (Array.isArray(v) ? decodeAll(v) : FAILED),
     ),
   );
 }
+
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /** A number, also when the backend sends it as a numeric text ("12"). */
 export const numeric = described(
   z.pipe(
     z.pipe(
-      z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
+      z.union([z.number(), z.string().check(z.regex(NUMERIC_TEXT))]),
       z.transform((v: number | string) => Number(v)),
     ),
     // A text too long for a number ("9" × 400) becomes Infinity, which no reader can use.
     z.number(),
   ),
   isFiniteNumber,
+  (v) => {
+    if (typeof v !== 'string' || !NUMERIC_TEXT.test(v)) return FAILED;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : FAILED;
+  },
 );
 
 /** A text; a number becomes its text (ids and codes arrive both ways). */
@@ -213,6 +235,7 @@ export const text = described(
     z.transform((v: string | number) => String(v)),
   ),
   (v) => typeof v === 'string',
+  (v) => (isFiniteNumber(v) ? String(v) : FAILED),
 );
 
 /**
@@ -254,6 +277,7 @@ export const flag = described(
     }),
   ),
   (v) => typeof v === 'boolean',
+  (v) => (ON.has(v) ? true : OFF.has(v) ? false : FAILED),
 );
 
 // `code` "0" is the success it says; `message` is always a text (a record or list counts as
@@ -283,8 +307,8 @@ export function responseOf<
   };
   const roads = objectRoads(shape);
   return described(z.catch(z.looseObject(shape), {} as never), roads.check, (v) => {
-    const result = roads.repair(v);
-    return result.ok ? result : ok({});
+    const decoded = roads.repair(v);
+    return decoded === FAILED ? {} : decoded;
   });
 }
 
@@ -302,8 +326,8 @@ export function mergeKnown<T extends object>(current: T | null | undefined, upda
 /** Decodes a value with a schema built from these helpers; never throws. */
 export function decode<T extends z.ZodMiniType>(schema: T, value: unknown): z.output<T> {
   try {
-    const result = run(schema, value);
-    return (result.ok ? result.value : undefined) as z.output<T>;
+    const decoded = decoderOf(schema)(value);
+    return (decoded === FAILED ? undefined : decoded) as z.output<T>;
   } catch {
     // A value that trips the quick road (a getter that throws) takes the schema's own.
     const result = z.safeParse(schema, value);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimatedNumber } from './animatedNumber';
@@ -16,23 +16,37 @@ describe('AnimatedNumber', () => {
     format.mockClear();
     view.rerender(<AnimatedNumber value={20} format={format} testID="n" />);
     const seen: string[] = [];
-    for (let i = 0; i < 4; i++) {
-      act(() => vi.advanceTimersByTime(125));
+    for (let i = 0; i < 3; i++) {
+      act(() => vi.advanceTimersByTime(200));
       seen.push(text()!);
     }
     // Rising, eased out, not there yet.
     expect(seen.map(Number)).toEqual([...seen.map(Number)].sort((a, b) => a - b));
     expect(Number(seen[0])).toBeGreaterThan(10);
-    expect(Number(seen[3])).toBeLessThan(20);
+    expect(Number(seen[2])).toBeLessThan(20);
 
     const midRun = Number(text());
     view.rerender(<AnimatedNumber value={0} format={format} testID="n" />);
-    act(() => vi.advanceTimersByTime(125));
+    act(() => vi.advanceTimersByTime(200));
     expect(Number(text())).toBeLessThan(midRun);
     expect(Number(text())).toBeGreaterThan(0);
     act(() => vi.advanceTimersByTime(2000));
     expect(text()).toBe('0.0');
-    // One draw per step, not one per frame: about 800 / 125 for each of the two runs.
-    expect(format.mock.calls.length).toBeLessThan(20);
+  });
+
+  it('draws a step only when its text changes', () => {
+    const commits = vi.fn();
+    const at = (value: number) => (
+      <Profiler id="n" onRender={commits}>
+        <AnimatedNumber value={value} format={(v) => String(Math.round(v))} testID="n" />
+      </Profiler>
+    );
+    const view = render(at(63));
+    view.rerender(at(64));
+    commits.mockClear();
+    for (let i = 0; i < 10; i++) act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByTestId('n').textContent).toBe('64');
+    // Of the four steps only the one that first reads "64" and the last draw; 63.4 reads "63".
+    expect(commits.mock.calls.length).toBeLessThanOrEqual(2);
   });
 });

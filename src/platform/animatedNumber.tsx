@@ -13,9 +13,9 @@ export interface AnimatedNumberProps {
 
 /**
  * How often a run draws a new figure. A figure moved on every frame costs a render and a layout
- * per frame for as long as the dashboard shows; eight steps a second still reads as a run.
+ * per frame for as long as the dashboard shows; five steps a second still reads as a run.
  */
-export const STEP_MS = 125;
+export const STEP_MS = 200;
 
 /** Where an ease-out run stands after the share `t` (0..1) of its time. */
 export function easeOut(t: number): number {
@@ -27,9 +27,13 @@ export function AnimatedNumber({ value, format, style, durationMs = 800, testID 
   const [shown, setShown] = useState(value);
   // The figure drawn last: a new value runs on from there, also when it arrives mid-run.
   const drawn = useRef(value);
+  const formatRef = useRef(format);
+  formatRef.current = format;
   useEffect(() => {
     const from = drawn.current;
     const show = (figure: number) => {
+      // A step whose text reads as the last one's draws nothing.
+      if (figure !== value && formatRef.current(figure) === formatRef.current(drawn.current)) return;
       drawn.current = figure;
       setShown(figure);
     };
