@@ -1,24 +1,19 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from './server';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../src/testing/useSandbox';
 import { sandboxControlsAt } from './controlClient';
 
-const PORT_BASE = 29200;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const BASE = `http://127.0.0.1:${PORT_BASE}/__sandbox/`;
 const SETTINGS = '/api/wx/global/settings';
 
-let sandbox: Sandbox;
 const controls = sandboxControlsAt(PORT_BASE);
 
 async function post(name: string, body: unknown, query = '') {
   const res = await fetch(BASE + name + query, { method: 'POST', body: JSON.stringify(body) });
   return { status: res.status, body: await res.json() };
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 
 describe('sandbox controls', () => {
   it.each([

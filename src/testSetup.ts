@@ -1,4 +1,5 @@
 import '@testing-library/dom';
+import { workerPortBase } from './testing/workerPorts';
 
 // jsdom has no layout: React Navigation measures its frame with ResizeObserver, which only
 // needs to exist here.
@@ -16,3 +17,6 @@ if (typeof document !== 'undefined') {
   Object.defineProperty(document.documentElement, 'clientWidth', { configurable: true, value: 375 });
   Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, value: 812 });
 }
+
+// The client's deployment values point at this worker's sandbox (src/testing/useSandbox.ts).
+process.env.VITE_SANDBOX_PORT_BASE = String(workerPortBase());

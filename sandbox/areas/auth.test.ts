@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 
-const PORT_BASE = 29800;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const MOBILE = '51234567';
-let sandbox: Sandbox;
 const controls = sandboxControlsAt(PORT_BASE);
 
 /** A request as the client sends it to edition 56. */
@@ -39,12 +39,7 @@ async function signIn(answer: Record<string, string>) {
   return login.record as { token: string; resetPasswordToken: string };
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   sandbox.world().settings[56].verifySMS = true;
 });
 

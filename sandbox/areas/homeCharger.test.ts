@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 import { COMMAND_EFFECT_MS } from './homeCharger';
 
-const PORT_BASE = 29400;
-let sandbox: Sandbox;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
 let owner = '';
 let share = '';
@@ -30,12 +30,7 @@ const rows = async (token: string, fields: Record<string, string> = {}) =>
 const connector = async (token: string, id: number) =>
   (await post(token, '/api/wx/station/getConnectorById', { chargeConnectorId: String(id) })).record;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   owner = await signIn('51234567', 'driver56');
   share = await signIn('52345678', 'share56');
 });

@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
-import { sandboxControlsAt } from '../controlClient';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 
-const PORT_BASE = 33420;
-let sandbox: Sandbox;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
 async function post(opId: number, path: string, fields: Record<string, string | number> = {}) {
   const answer = await fetch(`http://127.0.0.1:${PORT_BASE + opId}/boss${path}`, {
@@ -25,17 +24,11 @@ async function signIn(opId: 56 | 129): Promise<string> {
   return (await post(opId, '/api/wx/auth/loginWithPassword', who)).record.token;
 }
 
-const controls = sandboxControlsAt(PORT_BASE);
 let token = '';
 const member = (path: string, fields: Record<string, string | number> = {}) =>
   post(56, path, { ...fields, token });
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   token = await signIn(56);
 });
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 
-const PORT_BASE = 29000;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const BASE = `http://127.0.0.1:${PORT_BASE}`;
-let sandbox: Sandbox;
 let token = '';
 
 async function post(path: string, fields: Record<string, string | number> = {}, origin?: string) {
@@ -37,12 +37,7 @@ const status = async (billId: string) =>
   (await post('/api/wx/member/getSimpleBill', { billId })).record?.status;
 const cards = async () => (await post('/api/wx/member/getBankCards')).records;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   token = '';
   token = (
     await post('/api/wx/auth/loginWithPassword', {

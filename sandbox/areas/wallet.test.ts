@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 
-const PORT_BASE = 29600;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const BASE = `http://127.0.0.1:${PORT_BASE}`;
-let sandbox: Sandbox;
 let token = '';
 
 async function post(path: string, fields: Record<string, string | number> = {}) {
@@ -21,12 +21,7 @@ async function post(path: string, fields: Record<string, string | number> = {}) 
 
 const controls = sandboxControlsAt(PORT_BASE);
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   token = '';
   token = (
     await post('/api/wx/auth/loginWithPassword', {

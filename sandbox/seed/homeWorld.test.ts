@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../server';
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
 
-const PORT_BASE = 27000;
-let sandbox: Sandbox;
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
 async function post(opId: number, path: string, fields: Record<string, string> = {}) {
   const answer = await fetch(`http://127.0.0.1:${PORT_BASE + opId}/boss${path}`, {
@@ -18,11 +18,6 @@ async function tokenOf(opId: number, mobile: string, password: string, areaCode:
   const answer = await post(opId, '/api/wx/auth/loginWithPassword', { mobile, password, areaCode });
   return answer.record.token;
 }
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 
 describe("the home tab's world", () => {
   it('suggests stations with their counts, and the member-only ones only to a member', async () => {

@@ -1,19 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import type { HttpAnswer } from '../platform/http';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
-const PORT_BASE = 24000;
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return {
-    ...real,
-    serverHost: (opId: number) => `http://127.0.0.1:${24000 + opId}`,
-    mapService: { host: 'http://127.0.0.1:24000', key: '0123456789abcdef0123456789abcdef' },
-  };
-});
-
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 const {
   callApi,
   uploadFile,
@@ -28,16 +20,13 @@ const {
 const http = await import('../platform/http');
 const { EditionSettings } = await import('./EditionSettings');
 
-let sandbox: Sandbox;
 let credentials = { token: '', locale: '' };
 const control = sandboxControlsAt(PORT_BASE).post;
 const lastRequest = () => sandbox.world().requests.at(-1)!;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
   setCredentialSource(() => credentials);
 });
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   credentials = { token: '', locale: '' };
   EditionSettings.setOpId('56');
@@ -123,7 +112,7 @@ describe('callApi form protocol', () => {
 
   it('adds a missing leading slash and the locale query', async () => {
     credentials.locale = 'zh-Hant';
-    const answer = await callApi('api/wx/auth/uploadLog', { log: 'boom' });
+    const answer = (await callApi('api/wx/auth/uploadLog', { log: 'boom' })) as { code?: number };
     expect(answer.code).toBe(0);
     expect(lastRequest()).toMatchObject({ path: '/api/wx/auth/uploadLog', locale: 'zh-Hant', opId: 56 });
   });
@@ -133,7 +122,7 @@ describe('callApi form protocol', () => {
     await callApi('/api/wx/global/settings');
     expect(lastRequest().opId).toBe(129);
     EditionSettings.setOpId('1');
-    expect((await callApi('/api/wx/global/settings')).code).toBe(0);
+    expect(await callApi('/api/wx/global/settings')).toMatchObject({ code: 0 });
     expect(lastRequest().opId).toBe(1);
   });
 
@@ -236,7 +225,7 @@ describe('uploadFile', () => {
   it('sends the file as img.png with the token and no protocol fields', async () => {
     credentials = { token: 'T9', locale: 'en' };
     const answer = await uploadFile(file());
-    expect(answer?.record.path).toMatch(/img\.png$/);
+    expect((answer as { record: { path: string } }).record.path).toMatch(/img\.png$/);
     expect(lastRequest().fields).toEqual([['token', 'T9']]);
     expect(lastRequest().locale).toBe('');
     expect(sandbox.world().uploads.at(-1)).toMatchObject({ name: 'img.png', size: 9 });
@@ -257,7 +246,7 @@ describe('uploadFile', () => {
 describe('asset addresses and the map service', () => {
   it('joins asset paths to the server', () => {
     expect(genAssetUrl('')).toBe('');
-    expect(genAssetUrl('img/a.png')).toBe('http://127.0.0.1:24056/boss/img/a.png');
+    expect(genAssetUrl('img/a.png')).toBe(`http://127.0.0.1:${PORT_BASE + 56}/boss/img/a.png`);
   });
 
   it.each([

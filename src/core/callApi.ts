@@ -1,27 +1,14 @@
 import { EditionSettings } from './EditionSettings';
 import { toHttps } from './toHttps';
 import { logDiagnostic } from './diagnostics';
+import { decode, recordOf, responseOf } from './decode';
 import { mapService } from '../platform/config';
 import * as http from '../platform/http';
 
-/** The backend's answer to every call. */
-export interface ApiResponse<R = any, L = any> {
-  code: number;
-  message?: string;
-  record?: R;
-  records?: L[];
-  host?: string;
-  pageIndex?: number;
-  totalPages?: number;
-  totalRecords?: number;
-  group?: { month: string; [key: string]: any }[];
-  sumData?: any;
-  serverTime?: any;
-  ts?: any;
-  [key: string]: any;
-}
-
 export type ApiParams = Record<string, unknown>;
+
+/** The backend's translation of the address parts; every part it gives is kept. */
+const RegeoTranslationAnswer = responseOf({ record: recordOf({}) });
 
 /** A request without a complete answer after this long fails as a request without an answer. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -149,12 +136,12 @@ export function encodeForm(fields: [string, string][]): string {
   return fields.map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v)).join('&');
 }
 
-/** Posts the form to the current edition's server; resolves with the parsed answer whatever the HTTP status. */
-export async function callApi<R = any, L = any>(
-  path: string,
-  params?: ApiParams,
-  options: CallOptions = {},
-): Promise<ApiResponse<R, L>> {
+/**
+ * Posts the form to the current edition's server; resolves with the parsed body whatever the
+ * HTTP status. The body is outside input and has no type until a schema decodes it: operations
+ * go through `send` of core/endpoint.ts.
+ */
+export async function callApi(path: string, params?: ApiParams, options: CallOptions = {}): Promise<unknown> {
   const credentials = credentialSource();
   const token = sendableToken(credentials);
   const address = withLocale(
@@ -171,11 +158,12 @@ export async function callApi<R = any, L = any>(
     );
     return { status: answer.status, text: await answer.text() };
   }, options.timeLimit !== false);
-  const parsed = JSON.parse(text) as ApiResponse<R, L>;
-  if (parsed !== null && typeof parsed === 'object') answerStatus.set(parsed, status);
+  const parsed: unknown = JSON.parse(text);
+  const isObject = parsed !== null && typeof parsed === 'object';
+  if (isObject) answerStatus.set(parsed, status);
   logDiagnostic(
     '[callRPC] >>> ' + address,
-    parsed && typeof parsed === 'object' ? `code ${parsed.code}` : '',
+    isObject ? `code ${String((parsed as { code?: unknown }).code)}` : '',
   );
   return parsed;
 }
@@ -186,11 +174,7 @@ export interface UploadOptions {
 }
 
 /** Multipart upload of a local file; resolves with nothing when the upload fails. */
-export async function uploadFile(
-  uri: string,
-  name?: string,
-  options: UploadOptions = {},
-): Promise<ApiResponse | undefined> {
+export async function uploadFile(uri: string, name?: string, options: UploadOptions = {}): Promise<unknown> {
   const token = sendableToken(credentialSource());
   const parts: [string, http.MultipartValue][] = [
     ['file', { uri, name: name || 'img.png', type: 'multipart/form-data' }],
@@ -208,7 +192,7 @@ export async function uploadFile(
       );
       return answer.text();
     });
-    return JSON.parse(text) as ApiResponse;
+    return JSON.parse(text) as unknown;
   } catch (error) {
     logDiagnostic('error ', String(error));
     return undefined;
@@ -247,7 +231,7 @@ export async function getRegeo(latitude: number, longitude: number): Promise<any
   ]);
   if (reply && credentialSource().locale === 'en' && reply.status === '1') {
     const component = reply.regeocode?.addressComponent ?? {};
-    const res = await callApi('/api/wx/global/reGeoCode', component);
+    const res = decode(RegeoTranslationAnswer, await callApi('/api/wx/global/reGeoCode', component));
     if (reply.regeocode) reply.regeocode.addressComponent = { ...component, ...(res.record ?? {}) };
   }
   return reply;

@@ -14,6 +14,11 @@ export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {
   readonly token?: 'own';
   /** Fields the operation always sends after the token, in this order. */
   readonly after?: ApiParams | (() => ApiParams);
+  /**
+   * false for an operation that creates a payment order: the client waits for its answer however
+   * long the backend takes, instead of giving up with the outcome unknown (see CallOptions).
+   */
+  readonly timeLimit?: false;
   /** Reads that several parts ask for at once join one request in flight (see sharedRead). */
   readonly shared?: true;
   readonly answer: A;
@@ -48,7 +53,8 @@ export function formOf<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fie
 /** The answer as it arrived, for the few readers that look at the HTTP status (httpStatusOf). */
 export function request<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fields?: F): Promise<unknown> {
   const form = formOf(row, fields);
-  return row.shared ? sharedRead(row.path, form) : callApi(row.path, form);
+  if (row.shared) return sharedRead(row.path, form);
+  return row.timeLimit === false ? callApi(row.path, form, { timeLimit: false }) : callApi(row.path, form);
 }
 
 /** Sends a row's request and decodes its answer; rejects only when no answer came. */

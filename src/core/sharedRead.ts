@@ -1,14 +1,7 @@
-import {
-  buildFormFields,
-  callApi,
-  currentCredentials,
-  encodeForm,
-  type ApiParams,
-  type ApiResponse,
-} from './callApi';
+import { buildFormFields, callApi, currentCredentials, encodeForm, type ApiParams } from './callApi';
 import { EditionSettings } from './EditionSettings';
 
-const inFlight = new Map<string, Promise<ApiResponse>>();
+const inFlight = new Map<string, Promise<unknown>>();
 
 /**
  * `callApi` for reads that several parts of the client ask for at once (the settings, the advert
@@ -17,7 +10,7 @@ const inFlight = new Map<string, Promise<ApiResponse>>();
  * A read asked for after the answer has come goes out anew. Every caller gets the same answer
  * object, so none may change it.
  */
-export function sharedRead<R = any, L = any>(path: string, params?: ApiParams): Promise<ApiResponse<R, L>> {
+export function sharedRead(path: string, params?: ApiParams): Promise<unknown> {
   const { token, locale, tokenOpId } = currentCredentials();
   const key = [
     EditionSettings.getServer(),
@@ -29,7 +22,7 @@ export function sharedRead<R = any, L = any>(path: string, params?: ApiParams): 
   const pending = inFlight.get(key);
   if (pending) return pending;
   // Leaves the table as it settles, so that nobody joins a read that has already answered.
-  const sent = callApi<R, L>(path, params).then(
+  const sent = callApi(path, params).then(
     (answer) => {
       inFlight.delete(key);
       return answer;

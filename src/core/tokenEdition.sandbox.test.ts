@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxControlsAt } from '../../sandbox/controlClient';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
+import { secureEntries as secure } from '../testing/memorySecureStorage';
 
-const PORT_BASE = 23300;
-const secure = vi.hoisted(() => new Map<string, string>());
+const sandbox = useSandbox();
 
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${23300 + opId}` };
-});
-vi.mock('../platform/secureStorage', () => ({
-  secureStorage: {
-    get: async (key: string) => secure.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      secure.set(key, value);
-    },
-    remove: async (key: string) => {
-      secure.delete(key);
-    },
-  },
-}));
+vi.mock('../platform/secureStorage', () => import('../testing/memorySecureStorage'));
 
 const { SessionStore } = await import('./Session/store');
 const { EditionSettings } = await import('./EditionSettings');
 const { uploadFile } = await import('./callApi');
 const { createMemoryStore, setKeyValueStoreForTests } = await import('../platform/keyValueStore');
 
-let sandbox: Sandbox;
 const sentTokens = (path: string) =>
   sandbox
     .world()
@@ -51,12 +35,7 @@ async function signedInOn56() {
   return session;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandboxControlsAt(PORT_BASE).post('reset');
   secure.clear();
   setKeyValueStoreForTests(createMemoryStore());
 });

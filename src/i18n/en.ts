@@ -55,6 +55,7 @@ export const en: Catalog = {
   搜索国家和地区: 'search countries and regions',
   取消: 'cancel',
   常用地区: 'frequently used regions',
+  上传失败: 'Upload failed',
 };
 
 export default en;

@@ -3,10 +3,13 @@
 // operator, so that development and tests never leave this machine.
 
 type Env = Record<string, string | boolean | undefined>;
-const env: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+const buildEnv: Env = ((import.meta as unknown as { env?: Env }).env ?? {}) as Env;
+// Code that runs unbuilt under Node (the unit tests, the tools) also reads the process's
+// environment, first: the unit tests' set-up gives each test worker a sandbox port base of its own.
+const processEnv: Env = (typeof process !== 'undefined' && process.env ? process.env : {}) as Env;
 
 function value(name: string, fallback: string): string {
-  const v = env[name];
+  const v = processEnv[name] ?? buildEnv[name];
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 

@@ -38,6 +38,7 @@ export type LatestMessages = z.output<typeof LatestMessagesSchema>;
 export const LatestMessagesAnswer = responseOf({ record: LatestMessagesSchema });
 export const MessagePageAnswer = responseOf({ records: MemberMessageSchema });
 export const MessageDetailAnswer = responseOf({ record: MemberMessageSchema });
+export const MessageReadAnswer = responseOf();
 export const UnreadMessageAnswer = responseOf({ record: recordOf({ num: numeric }) });
 
 /**

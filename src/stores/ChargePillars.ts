@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode } from '../core/decode';
-import { LooseListResponse } from './stationRecords';
+import type { ApiParams } from '../core/callApi';
+import { send, type AnswerOf } from '../core/endpoint';
+import { stationArea } from './endpoints/station';
 
 type PillarRecord = Record<string, unknown>;
 
@@ -32,8 +32,8 @@ export class ChargePillarsStore {
     this.totalRecords = 0;
   }
 
-  async getChargePillars(params: ApiParams): Promise<ApiResponse> {
-    const answer = decode(LooseListResponse, await callApi('/api/wx/station/chargePillars2', { ...params }));
+  async getChargePillars(params: ApiParams): Promise<AnswerOf<typeof stationArea.chargePillars>> {
+    const answer = await send(stationArea.chargePillars, { ...params });
     if (answer.code === 0) {
       runInAction(() => {
         const pageIndex = answer.pageIndex ?? 1;
@@ -44,15 +44,12 @@ export class ChargePillarsStore {
         this.totalRecords = answer.totalRecords ?? 0;
       });
     }
-    return answer as ApiResponse;
+    return answer;
   }
 
   /** The connector states of a station; stored nowhere (the screens use the session's twin). */
-  async getGunsStatusList(params: ApiParams): Promise<ApiResponse> {
-    return decode(
-      LooseListResponse,
-      await callApi('/api/wx/station/findChargeConnectors', params),
-    ) as ApiResponse;
+  getGunsStatusList(params: ApiParams): Promise<AnswerOf<typeof stationArea.chargeConnectors>> {
+    return send(stationArea.chargeConnectors, params);
   }
 
   updateCurPage(): void {

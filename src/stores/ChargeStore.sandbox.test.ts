@@ -1,19 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
-const PORT_BASE = 26000;
-
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${26000 + opId}` };
-});
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
+// These checks read the sandbox's answers as they arrive, outside any operation's schema.
+type Raw = { code?: number; record: Record<string, any> };
+const rawAnswer = async (path: string, params?: Record<string, unknown>) =>
+  (await callApi(path, params)) as Raw;
 const { ChargeStoreClass } = await import('./ChargeStore');
 
-let sandbox: Sandbox;
 let token = '';
 
 const controls = sandboxControlsAt(PORT_BASE);
@@ -21,17 +20,14 @@ const scenario = (name: string) => controls.post('transactions', { opId: 56, sce
 const moveSession = (body: Record<string, unknown>) => controls.post('chargeSession', body);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
   setCredentialSource(() => ({ token, locale: '' }));
 });
 afterAll(async () => {
   setCredentialSource(() => ({ token: '', locale: '' }));
-  await sandbox.close();
 });
 beforeEach(async () => {
-  await controls.post('reset');
   token = '';
-  const answer = await callApi('/api/wx/auth/loginWithPassword', {
+  const answer = await rawAnswer('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
     password: 'driver56',
     areaCode: '852',
@@ -73,7 +69,7 @@ describe('ChargeStore against the sandbox', () => {
     const paid = await store.getRequestPayment({ payway: 5, id: store.payLayoutInfo!.id, amount: 0 });
     expect(paid.code).toBe(0);
     expect(await store.checkHaveLaterPay()).toBeUndefined();
-    const member = await callApi('/api/wx/member/memberInfo', {});
+    const member = await rawAnswer('/api/wx/member/memberInfo', {});
     expect(member.record).toMatchObject({ unpaidChargeAmount: 0, points: 12850 - 6850 });
     const again = await store.getRequestPayment({
       payway: 5,
@@ -130,7 +126,7 @@ describe('a charging session against the sandbox', () => {
       status: 1,
       amount: store.curSession!.payment,
     });
-    const balance = await callApi('/api/wx/member/memberInfo', {});
+    const balance = await rawAnswer('/api/wx/member/memberInfo', {});
     expect(balance.record.points).toBe(12850 - store.curSession!.payment!);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../testing/fakeBackend';
+import { deferred } from '../testing/deferred';
 
 vi.mock('../core/callApi', async (importOriginal) =>
   (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -349,9 +350,35 @@ describe('command time', () => {
     expect(store.isControlChargeTimeout()).toBe(false);
     vi.advanceTimersByTime(100);
     expect(store.isControlChargeTimeout()).toBe(true);
+    // A refusal takes back its own stamp only: the unanswered command's stays.
+    const earlier = store.curSession?.controlChargeTime;
+    vi.advanceTimersByTime(1000);
     backend.on(CONTROL, { code: 3, message: '桩忙' });
     expect((await store.startChargeCtrl()).message).toBe('桩忙');
+    expect(store.curSession?.controlChargeTime).toBe(earlier);
+    vi.useRealTimers();
+  });
+
+  it('a refused command without an earlier one clears the stamp; refused while another is out, it leaves that one', async () => {
+    vi.useFakeTimers({ now: 1_766_736_000_000 });
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 2 });
+    backend.on(CONTROL, { code: 3, message: '桩忙' });
+    await store.overChargeCtrl();
     expect(store.curSession?.controlChargeTime).toBeUndefined();
+
+    const first = deferred<unknown>();
+    backend.on(CONTROL, () => first.promise);
+    const running = store.startChargeCtrl();
+    const stamp = store.curSession?.controlChargeTime;
+    vi.advanceTimersByTime(500);
+    backend.on(CONTROL, { code: 3, message: '当前状态不能启动充电' });
+    await store.startChargeCtrl();
+    expect(store.curSession?.controlChargeTime).toBe(stamp);
+    first.resolve({ code: 0 });
+    await running;
+    vi.advanceTimersByTime(29_500);
+    expect(store.isControlChargeTimeout()).toBe(true);
     vi.useRealTimers();
   });
 });

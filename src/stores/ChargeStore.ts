@@ -1,64 +1,31 @@
 import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { sharedRead } from '../core/sharedRead';
+import type { ApiParams } from '../core/callApi';
 import { Session } from '../core/Session';
-import { ChargingTransactionSchema, type ChargingTransaction } from '../records/chargingTransaction';
-import { BillSchema, type ChargeBill } from '../records/bill';
-import { CouponSchema, type Coupon } from '../records/coupon';
+import { send, type AnswerOf } from '../core/endpoint';
+import type { ChargingTransaction } from '../records/chargingTransaction';
+import type { ChargeBill } from '../records/bill';
+import type { Coupon } from '../records/coupon';
 import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
+import { decode, field, mergeKnown, sameId, text, type z } from '../core/decode';
 import {
-  decode,
-  field,
-  identifier,
-  listOf,
-  mergeKnown,
-  sameId,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../core/decode';
-import { appInfo } from '../platform/appInfo';
-
-// Ids keep the type the backend gave them: they travel back to it as they came.
-const id = identifier;
+  AppointAnswer,
+  AuthAnswer,
+  BillAnswer,
+  ConfigAnswer,
+  CouponAnswer,
+  HistoryAnswer,
+  PlainAnswer,
+  PrepayAnswer,
+  StatusAnswer,
+  chargeArea,
+  type AppointInfo,
+  type ChargeUnit,
+} from './endpoints/charge';
 
 export type { ChargingTransaction, ChargeBill };
 /** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
 export type ChargeCoupon = Coupon;
-
-/** A gun of the scanned charger, when it has several. */
-export const ChargeUnit = recordOf({ id, label: text });
-export type ChargeUnit = z.output<typeof ChargeUnit>;
-
-/** The member's booking limits; money in cents. */
-export const AppointInfo = recordOf({
-  dailyPillarAppointTimes: numeric,
-  availableAppointTimes: numeric,
-  minPillarAppointBalance: numeric,
-  balance: numeric,
-  missTimes: numeric,
-});
-export type AppointInfo = z.output<typeof AppointInfo>;
-
-/** One prepay amount; `amount` 0 stands for an amount the member types. */
-export const PrepayAmount = recordOf({ amount: numeric, id });
-export type PrepayAmount = z.output<typeof PrepayAmount>;
-
-const HistoryAnswer = responseOf({
-  record: optionalRecord({ recharges: listOf(ChargingTransactionSchema) }),
-});
-const StatusAnswer = responseOf({ records: ChargingTransactionSchema });
-const UnitsAnswer = responseOf({ records: ChargeUnit });
-const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
-const BillAnswer = responseOf({ record: BillSchema });
-const CouponAnswer = responseOf({ records: CouponSchema });
-const ConfigAnswer = responseOf({ record: ChargingTransactionSchema });
-const AppointAnswer = responseOf({ record: AppointInfo });
-const PrepayAnswer = responseOf({ records: PrepayAmount });
-const PlainAnswer = responseOf();
+export { AppointInfo, ChargeUnit, PrepayAmount } from './endpoints/charge';
 
 export type ChargeHistoryAnswer = z.output<typeof HistoryAnswer>;
 export type ChargeStatusAnswer = z.output<typeof StatusAnswer>;
@@ -162,7 +129,7 @@ export class ChargeStoreClass {
   }
 
   async chargeAuth(params: ApiParams): Promise<ChargeAuthAnswer> {
-    return decode(AuthAnswer, await callApi('api/wx/charge/chargeAuth', params));
+    return await send(chargeArea.chargeAuth, params);
   }
 
   /**
@@ -170,10 +137,7 @@ export class ChargeStoreClass {
    * several, which are kept with the scan parameters for the gun choice.
    */
   async getChargeUnits(params: ApiParams): Promise<string | undefined> {
-    const answer = decode(
-      UnitsAnswer,
-      await callApi('api/wx/charge/getChargeUnits', { deviceNumber: params.deviceNumber }),
-    );
+    const answer = await send(chargeArea.chargeUnits, { deviceNumber: params.deviceNumber });
     const units = answer.code === 0 ? (answer.records ?? []) : [];
     if (units.length === 0) return undefined;
     if (units.length === 1) return units[0].label;
@@ -195,7 +159,7 @@ export class ChargeStoreClass {
 
   /** Reads the open transactions; the first becomes the current one. Rejects without an answer. */
   async getChargeHistory(): Promise<ChargeHistoryAnswer> {
-    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
+    const answer = await send(chargeArea.chargeHistory);
     if (answer.code !== 0) return answer;
     const list = answer.record?.recharges;
     if (!list) return answer;
@@ -216,7 +180,7 @@ export class ChargeStoreClass {
 
   /** Reads the open transactions and makes the one with `rchId` current. */
   async getChargeHistoryForRchId(rchId: string | number): Promise<void> {
-    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
+    const answer = await send(chargeArea.chargeHistory);
     if (answer.code !== 0) return;
     const list = answer.record?.recharges;
     if (!list) return;
@@ -228,7 +192,7 @@ export class ChargeStoreClass {
   }
 
   async getChargeHistory_gif(): Promise<ChargeHistoryAnswer> {
-    const answer = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
+    const answer = await send(chargeArea.chargeHistory);
     const list = answer.record?.recharges;
     if (answer.code === 0 && list) {
       const open = list.some((t) => t.rhStatus !== undefined && OPEN_STATES.has(t.rhStatus));
@@ -244,14 +208,11 @@ export class ChargeStoreClass {
    * only a request without an answer rejects.
    */
   async checkHaveLaterPay(): Promise<true | undefined> {
-    const history = decode(HistoryAnswer, await sharedRead('api/wx/charge/listenChargeHistory', {}));
+    const history = await send(chargeArea.chargeHistory);
     if (history.code !== 0) return undefined;
     const unpaid = (history.record?.recharges ?? []).find((t) => t.rhStatus === AWAITING_PAYMENT);
     if (!unpaid) return undefined;
-    const answer = decode(
-      BillAnswer,
-      await callApi('api/wx/charge/listenChargeBill', { rchId: unpaid.rchId }),
-    );
+    const answer = await send(chargeArea.chargeBill, { rchId: unpaid.rchId });
     const bill = answer.code === 0 ? answer.record : undefined;
     if (!bill || isBillEmpty(bill)) return undefined;
     if (bill.payType === MONTHLY_PLAN_PAY_TYPE) return undefined;
@@ -265,14 +226,14 @@ export class ChargeStoreClass {
 
   /** The bill of an unpaid charge, held for the pay-later sheet whatever the answer's code. */
   async getNotPayOrder(rchId: string | number): Promise<ChargeBillAnswer> {
-    const answer = decode(BillAnswer, await callApi('api/wx/charge/listenChargeBill', { rchId }));
+    const answer = await send(chargeArea.chargeBill, { rchId });
     this.setPayLayoutInfo(answer.record ?? null);
     return answer;
   }
 
   /** The live state of every open transaction (`records`). */
   async getChargeStatus(): Promise<ChargeStatusAnswer> {
-    return decode(StatusAnswer, await callApi('api/wx/charge/listenChargeStatus', {}));
+    return await send(chargeArea.chargeStatus);
   }
 
   /**
@@ -281,7 +242,7 @@ export class ChargeStoreClass {
    * to "charger offline", after which the command may still be lost.
    */
   async listenChargeStatus(params: ApiParams): Promise<ChargeStatusAnswer> {
-    const answer = decode(StatusAnswer, await callApi('api/wx/charge/listenChargeStatus', params));
+    const answer = await send(chargeArea.chargeStatus, params);
     const first = answer.code === 0 ? answer.records?.[0] : undefined;
     if (!first || !this.curSession) return answer;
     if (first.isPrivate !== undefined) Session.setPrivate(first.isPrivate);
@@ -307,9 +268,13 @@ export class ChargeStoreClass {
 
   /** Sends a start or stop command of the current transaction with its command stamp. */
   private async stampedCommand(fields: ApiParams): Promise<PlainAnswer> {
+    const previous = this.curSession?.controlChargeTime;
     this.setControlChargetime();
-    const answer = decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', fields));
-    if (answer.code !== 0) this.clearControlChargetime();
+    const own = this.curSession?.controlChargeTime;
+    const answer = await send(chargeArea.controlCharge, fields);
+    // A refusal takes back only this command's stamp: the stamp of a command still awaited
+    // stays, so its no-answer panel still comes.
+    if (answer.code !== 0) this.restoreControlChargetime(own, previous);
     return answer;
   }
 
@@ -325,39 +290,33 @@ export class ChargeStoreClass {
   /** A command to one of several transactions, without touching the current one. */
   async chargeCtrl(params: ApiParams): Promise<PlainAnswer> {
     const { billingId, deviceNumber, chargeUnitLabel, action: command } = params;
-    return decode(
-      PlainAnswer,
-      await callApi('api/wx/charge/controlCharge', {
-        billingId,
-        deviceNumber,
-        chargeUnitLabel,
-        action: command,
-      }),
-    );
+    return await send(chargeArea.controlCharge, {
+      billingId,
+      deviceNumber,
+      chargeUnitLabel,
+      action: command,
+    });
   }
 
   /** The stop command of a home charger's list or detail. */
   async stopChargeCtrl(params: ApiParams): Promise<PlainAnswer> {
-    return decode(PlainAnswer, await callApi('api/wx/charge/controlCharge', params));
+    return await send(chargeArea.controlCharge, params);
   }
 
   /** Wake (1), dormancy (2) or restart (3) of a home charger's gun; a dormancy after a stop names the charge. */
   async tspAdminAction(params: ApiParams): Promise<PlainAnswer> {
     const { deviceNumber, chargeUnitLabel, action: command, billingId } = params;
-    return decode(
-      PlainAnswer,
-      await callApi('api/wx/charge/tspAdminAction', {
-        deviceNumber,
-        chargeUnitLabel,
-        action: command,
-        billingId,
-      }),
-    );
+    return await send(chargeArea.tspAdminAction, {
+      deviceNumber,
+      chargeUnitLabel,
+      action: command,
+      billingId,
+    });
   }
 
   /** Records how the transaction is paid; `record` holds its updated fields. */
   async payAdvanceCharge(params: ApiParams): Promise<ChargeConfigAnswer> {
-    return decode(ConfigAnswer, await callApi('api/wx/charge/setChargeConfig', params));
+    return await send(chargeArea.chargeConfig, params);
   }
 
   addCurSessionInfo(fields: Partial<ChargingTransaction>): void {
@@ -369,11 +328,13 @@ export class ChargeStoreClass {
     if (this.curSession) this.curSession = { ...this.curSession, controlChargeTime: Date.now() };
   }
 
-  private clearControlChargetime(): void {
+  /** Puts back the stamp that `own` replaced, unless something else has replaced `own` since. */
+  private restoreControlChargetime(own: number | undefined, previous: number | undefined): void {
     runInAction(() => {
-      if (!this.curSession || this.curSession.controlChargeTime === undefined) return;
+      if (!this.curSession || own === undefined || this.curSession.controlChargeTime !== own) return;
       const next = { ...this.curSession };
-      delete next.controlChargeTime;
+      if (previous === undefined) delete next.controlChargeTime;
+      else next.controlChargeTime = previous;
       this.curSession = next;
     });
   }
@@ -386,59 +347,46 @@ export class ChargeStoreClass {
   }
 
   async listenChargeBill(params: ApiParams): Promise<ChargeBillAnswer> {
-    const answer = decode(
-      BillAnswer,
-      await callApi('api/wx/charge/listenChargeBill', { rchId: params.rchId }),
-    );
+    const answer = await send(chargeArea.chargeBill, { rchId: params.rchId });
     if (answer.code === 0) runInAction(() => (this.chargeBill = answer.record ?? null));
     return answer;
   }
 
   async getCouponList(billingId: string | undefined): Promise<ChargeCouponAnswer> {
-    const answer = decode(CouponAnswer, await callApi('api/wx/charge/getChargeCouponPool', { billingId }));
+    const answer = await send(chargeArea.couponPool, { billingId });
     if (answer.code === 0) runInAction(() => (this.couponList = answer.records ?? []));
     return answer;
   }
 
   async saveCouponList(billingId: string | undefined, couponIds: (string | number)[]): Promise<PlainAnswer> {
-    return decode(
-      PlainAnswer,
-      await callApi('api/wx/charge/saveChargeCouponPool', { billingId, couponIds: couponIds.join(',') }),
-    );
+    return await send(chargeArea.saveCouponPool, { billingId, couponIds: couponIds.join(',') });
   }
 
   /** The bill-payment request; `record` of the answer is the payment order. */
-  getRequestPayment(params: ApiParams): Promise<ApiResponse> {
-    return callApi(
-      'api/wx/orderpayment/requestPaymentForBill',
-      { ...params, appPlatform: appInfo.platformCode() },
-      { timeLimit: false },
-    );
+  getRequestPayment(params: ApiParams): Promise<AnswerOf<typeof chargeArea.billPayment>> {
+    return send(chargeArea.billPayment, params);
   }
 
   async getPayAdvanceList(): Promise<PrepayListAnswer> {
-    return decode(PrepayAnswer, await callApi('api/wx/orderpayment/preRechargeList', {}));
+    return await send(chargeArea.prepayList);
   }
 
   async appointCharge(params: ApiParams): Promise<PlainAnswer> {
-    return decode(PlainAnswer, await callApi('api/wx/charge/appointCharge', params));
+    return await send(chargeArea.appointCharge, params);
   }
 
   async cancelAppointment(params: ApiParams): Promise<PlainAnswer> {
     const { deviceNumber, unitLabel } = params;
-    return decode(PlainAnswer, await callApi('api/wx/charge/cancelAppointment', { deviceNumber, unitLabel }));
+    return await send(chargeArea.cancelAppointment, { deviceNumber, unitLabel });
   }
 
   /** Ends the current transaction without the charger's answer. */
   async forceEnd(): Promise<PlainAnswer> {
-    return decode(
-      PlainAnswer,
-      await callApi('api/wx/charge/terminate', { billingId: this.curSession?.billingId }),
-    );
+    return await send(chargeArea.terminate, { billingId: this.curSession?.billingId });
   }
 
   async getAppointInfo(): Promise<AppointInfoAnswer> {
-    const answer = decode(AppointAnswer, await callApi('api/wx/charge/getAppointInfo', {}));
+    const answer = await send(chargeArea.appointInfo);
     if (answer.code === 0) runInAction(() => (this.appointInfo = answer.record ?? null));
     return answer;
   }

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { callApi, type ApiResponse } from '../core/callApi';
-import { decode } from '../core/decode';
+import { send, type AnswerOf } from '../core/endpoint';
+import { stationArea } from './endpoints/station';
 import { operatorData as sharedOperatorData } from '../core/AppConstants';
 import { _t } from '../core/_t';
-import { CityListResponse, GlobalStatisticsResponse, type GlobalStatistics } from './stationRecords';
+import type { GlobalStatistics } from './stationRecords';
 
 /** One entry of the operator drawer. */
 export interface OperatorEntry {
@@ -48,10 +48,10 @@ export class GlobalStore {
     return Object.keys(this.globalStatistics).length > 0;
   }
 
-  async getGlobalStatistics(): Promise<ApiResponse> {
-    const answer = decode(GlobalStatisticsResponse, await callApi('/api/wx/station/globalStatistics', {}));
+  async getGlobalStatistics(): Promise<AnswerOf<typeof stationArea.globalStatistics>> {
+    const answer = await send(stationArea.globalStatistics);
     if (answer.code === 0) this.updateGlobalStatistics(answer.record ?? {});
-    return answer as ApiResponse;
+    return answer;
   }
 
   updateGlobalStatistics(record: GlobalStatistics): void {
@@ -76,10 +76,10 @@ export class GlobalStore {
     this.operatorData = entries;
   }
 
-  async getCityList(): Promise<ApiResponse> {
-    const answer = decode(CityListResponse, await callApi('/api/wx/station/cityList', {}));
+  async getCityList(): Promise<AnswerOf<typeof stationArea.cityList>> {
+    const answer = await send(stationArea.cityList);
     if (answer.code === 0) runInAction(() => (this.cityList = answer.records ?? []));
-    return answer as ApiResponse;
+    return answer;
   }
 }
 

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi } from '../core/callApi';
-import { decode, type z } from '../core/decode';
+import { type Id, type z } from '../core/decode';
+import { send } from '../core/endpoint';
 import { NewestRequest } from '../core/newestRequest';
 import { PagedList } from '../core/pagedList';
 import {
@@ -11,6 +11,7 @@ import {
   type LatestMessages,
   type MemberMessage,
 } from '../records/messages';
+import { messages } from './messageEndpoints';
 
 export interface MessagePageRequest {
   pageIndex: number;
@@ -45,6 +46,7 @@ export class MyMessageStore {
   // way, and emptying the list drops every answer on its way, so a late page never leaves a
   // gap or a page twice.
   private readonly pages = new PagedList<MemberMessage, PageAnswer>(() => Promise.resolve({}));
+  private pageTicket = 0;
   private readonly latestRead = new NewestRequest();
   private readonly detailRead = new NewestRequest();
 
@@ -75,7 +77,7 @@ export class MyMessageStore {
 
   getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
     return this.latestRead.run(
-      async () => decode(LatestMessagesAnswer, await callApi('/api/wx/member/getLatestMessage', {})),
+      () => send(messages.latest),
       (answer) => {
         if (answer.code === 0)
           runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
@@ -84,29 +86,22 @@ export class MyMessageStore {
   }
 
   async getMessages(request: MessagePageRequest): Promise<PageAnswer> {
-    let answer: PageAnswer;
+    const ticket = ++this.pageTicket;
+    // Only the newest page request moves the counter: to the page it applied, or back to the
+    // last page applied when it failed, so that the next end of the list asks for it again.
+    const settle = () => {
+      if (ticket === this.pageTicket) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
+    };
     try {
-      answer = await this.pages.load(request.pageIndex, async () =>
-        decode(MessagePageAnswer, await callApi('/api/wx/member/getMessages', { ...request })),
-      );
-    } catch (error) {
-      this.pageFailed(request.pageIndex);
-      throw error;
+      return await this.pages.load(request.pageIndex, () => send(messages.page, { ...request }));
+    } finally {
+      settle();
     }
-    if (answer.code !== 0) this.pageFailed(request.pageIndex);
-    else if (this.curPage === request.pageIndex)
-      runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
-    return answer;
   }
 
-  /** The next end of the list asks for the failed page again. */
-  private pageFailed(asked: number): void {
-    if (this.curPage === asked) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
-  }
-
-  getMessageDetail({ id }: { id: unknown }): Promise<z.output<typeof MessageDetailAnswer>> {
+  getMessageDetail({ id }: { id: Id }): Promise<z.output<typeof MessageDetailAnswer>> {
     return this.detailRead.run(
-      async () => decode(MessageDetailAnswer, await callApi('/api/wx/member/getMessageDetail', { id })),
+      () => send(messages.detail, { id }),
       (answer) => {
         if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
       },
@@ -114,13 +109,13 @@ export class MyMessageStore {
   }
 
   /** Whatever the backend says, the unread count is read again once it has answered. */
-  async setMessageRead({ id }: { id: unknown }): Promise<void> {
-    await callApi('/api/wx/member/setMessageRead', { id });
+  async setMessageRead({ id }: { id: Id }): Promise<void> {
+    await send(messages.read, { id });
     this.getUnreadMessageNum().catch(() => undefined);
   }
 
   async getUnreadMessageNum(): Promise<z.output<typeof UnreadMessageAnswer>> {
-    const answer = decode(UnreadMessageAnswer, await callApi('/api/wx/member/getUnreadMessageNum', {}));
+    const answer = await send(messages.unreadCount);
     if (answer.code === 0) runInAction(() => (this.unreadMessageNum = answer.record?.num ?? 0));
     return answer;
   }
@@ -135,6 +130,7 @@ export class MyMessageStore {
 
   /** Empties the pages; answers on their way are dropped. The page counter stays. */
   resetCurMessages(): void {
+    this.pageTicket++;
     this.pages.clear();
   }
 

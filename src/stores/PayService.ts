@@ -1,5 +1,7 @@
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode, numeric, recordOf, responseOf } from '../core/decode';
+import type { ApiParams } from '../core/callApi';
+import { send } from '../core/endpoint';
+import { memberArea } from '../core/Session/endpoints/member';
+import { decode, numeric, recordOf, type z } from '../core/decode';
 import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';
@@ -11,7 +13,6 @@ import { ChargeStore } from './ChargeStore';
 export type { PaymentOrder };
 
 const OrderAnswer = PaymentOrderAnswer;
-const SimpleBillAnswer = responseOf({ record: recordOf({ status: numeric }) });
 
 /** The WeChat app's answer to a payment. */
 const WxPayAnswer = recordOf({ errCode: numeric });
@@ -43,6 +44,8 @@ const SECOND_CARD = 11;
 const WALLET = 5;
 const YEDPAY = 13;
 const EFT = 14;
+/** Channels whose caller waits for the final outcome and gets no early "still open" report. */
+const WAITS_FOR_OUTCOME = [CARD, YEDPAY, EFT];
 /** Polls are numbered 0 to LAST_POLL. */
 export const LAST_POLL = 200;
 export const POLL_INTERVAL_MS = 2500;
@@ -93,7 +96,7 @@ export class PayServiceClass {
   /** The payment whose bill is polled; the answers of any other are dropped. */
   private current: PaymentRun | null = null;
 
-  async requestPayOperate(options: PayOptions): Promise<ApiResponse> {
+  async requestPayOperate(options: PayOptions): Promise<z.output<typeof OrderAnswer>> {
     const installed = await payAppsLayer.getPayApps();
     const payApps = options.payApps || installed.join(',');
     const chargeParams: ApiParams = { ...(options.chargeParams ?? {}) };
@@ -330,13 +333,16 @@ export class PayServiceClass {
     if (stale()) return;
     let status: number | undefined;
     try {
-      const raw = await callApi('/api/wx/member/getSimpleBill', { billId: run.billId });
-      status = decode(SimpleBillAnswer, raw)?.record?.status;
+      const answer = await send(memberArea.simpleBill, { billId: run.billId });
+      // A refused poll says nothing about the payment, whatever record it carries.
+      status = answer.code === 0 ? answer.record?.status : undefined;
     } catch (error) {
       // A lost answer is retried on the same schedule; the first one is told to the caller.
       if (stale()) return;
       logDiagnostic('getSimpleBill failed', String(error));
-      if (!run.failureReported && !run.failed) {
+      // Card, Yedpay and EFT payments wait for their final outcome: a pending report would end
+      // the sheet's waiting and invite a second charge while the first may still settle.
+      if (!run.failureReported && !run.failed && !WAITS_FOR_OUTCOME.includes(run.payway)) {
         run.failureReported = true;
         run.callback(false, run.billId, true);
       }
@@ -348,7 +354,7 @@ export class PayServiceClass {
       this.finish(run, status === 1, false);
       return;
     }
-    if (poll === 0 && !run.failed && ![CARD, YEDPAY, EFT].includes(run.payway))
+    if (poll === 0 && !run.failed && !WAITS_FOR_OUTCOME.includes(run.payway))
       run.callback(false, run.billId, true);
     this.next(run, poll);
   }

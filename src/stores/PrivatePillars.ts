@@ -1,34 +1,23 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { callApi, type ApiParams } from '../core/callApi';
-import { decode, z } from '../core/decode';
+import type { ApiParams } from '../core/callApi';
+import type { z } from '../core/decode';
+import { send, type AnswerOf, type Endpoint, type FieldsOf } from '../core/endpoint';
+import { homeCharger } from './homeChargerEndpoints';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
 import { NewestRequest } from '../core/newestRequest';
-import {
-  ActiveChargeAnswer,
-  CheckInfoAnswer,
+import type {
   ConnectAnswer,
-  HomeConnectorAnswer,
-  HomeConnectorListAnswer,
-  MemberPillarAnswer,
-  MemberPillarListAnswer,
-  MemberRightAnswer,
-  PillarDetailAnswer,
+  CurPillarDetail,
+  MemberPillar,
+  MemberRight,
   PillarInfoListAnswer,
-  PillarParamAnswer,
-  PillarSpaceListAnswer,
-  PlainAnswer,
+  PillarParam,
+  PillarSpace,
+  PrivateConnector,
   PrivateConnectorListAnswer,
-  UndistributedListAnswer,
-  isOn,
-  type CurPillarDetail,
-  type MemberPillar,
-  type MemberRight,
-  type PillarParam,
-  type PillarSpace,
-  type PrivateConnector,
-  type UndistributedPillar,
-} from './privatePillarRecords';
+  UndistributedPillar,
+} from '../records/homeCharger';
 
 export type { PrivateConnector, PillarSpace, MemberRight, MemberPillar, PillarParam, CurPillarDetail };
 /** The scanner's view of a looked-up charger. */
@@ -63,8 +52,6 @@ export function stripCallingCode(member: MemberPillar): MemberPillar {
   if (!mobile || !areaCode || !mobile.startsWith(areaCode)) return member;
   return { ...member, mobile: mobile.slice(areaCode.length) };
 }
-
-type Schema = z.ZodMiniType;
 
 /**
  * The home-charger store: the connector rows of every home charger the member may use, the
@@ -125,15 +112,16 @@ export class PrivatePillarsStore {
     return type === 2 ? _t('直流') : '';
   }
 
-  private async send<S extends Schema>(
-    schema: S,
-    path: string,
-    body: ApiParams,
+  /** Sends a row; a refusal shows its message when the operation is one that says so. */
+  private async ask<E extends Endpoint<any, z.ZodMiniType>>(
+    row: E,
+    fields: FieldsOf<E>,
     toasting: boolean,
-  ): Promise<z.output<S>> {
-    const answer = decode(schema, await callApi(path, body)) as { code?: number; message?: string };
-    if (toasting && answer.code !== 0 && answer.message) toast().fail(answer.message);
-    return answer as z.output<S>;
+  ): Promise<AnswerOf<E>> {
+    const answer = (await send(row as Endpoint<ApiParams, z.ZodMiniType>, fields)) as AnswerOf<E>;
+    const { code, message } = answer as { code?: number; message?: string };
+    if (toasting && code !== 0 && message) toast().fail(message);
+    return answer;
   }
 
   private applyList(answer: PrivateConnectorListAnswer): void {
@@ -145,7 +133,7 @@ export class PrivatePillarsStore {
 
   private async readList(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
     return this.listRead.run(
-      () => this.send(PrivateConnectorListAnswer, '/api/wx/station/findPrivatePillar', { ...filter }, false),
+      () => this.ask(homeCharger.list, { ...filter }, false),
       (answer) => {
         if (answer.code === 0) this.applyList(answer);
       },
@@ -172,24 +160,19 @@ export class PrivatePillarsStore {
   }
 
   async checkInfo() {
-    const answer = await this.send(CheckInfoAnswer, '/api/wx/station/checkInfo', {}, false);
+    const answer = await this.ask(homeCharger.checkInfo, {}, false);
     if (answer.code === 0)
       runInAction(() => {
         const record = answer.record ?? {};
-        this.hasUndistributed = isOn(record.hasUndistributed);
-        this.isOwner = isOn(record.isOwner);
-        this.hasBindPillar = isOn(record.hasBindPillar);
+        this.hasUndistributed = record.hasUndistributed === true;
+        this.isOwner = record.isOwner === true;
+        this.hasBindPillar = record.hasBindPillar === true;
       });
     return answer;
   }
 
   async getAllSpaceList(params: ApiParams = {}) {
-    const answer = await this.send(
-      PillarSpaceListAnswer,
-      '/api/wx/station/findAllPillarSpace',
-      { ...params },
-      true,
-    );
+    const answer = await this.ask(homeCharger.allSpaces, { ...params }, true);
     if (answer.code === 0) runInAction(() => (this.allSpaceList = answer.records ?? []));
     return answer;
   }
@@ -197,12 +180,7 @@ export class PrivatePillarsStore {
   // Spaces --------------------------------------------------------------------------------
 
   async getSpaceList(params: ApiParams = {}) {
-    const answer = await this.send(
-      PillarSpaceListAnswer,
-      '/api/wx/station/findOwnerPillarSpace',
-      { ...params },
-      true,
-    );
+    const answer = await this.ask(homeCharger.ownerSpaces, { ...params }, true);
     if (answer.code === 0)
       runInAction(() => {
         this.spaceList = answer.records ?? [];
@@ -212,22 +190,22 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  private async changeSpace(path: string, space: ApiParams) {
-    const answer = await this.send(PlainAnswer, path, { ...space }, true);
+  private async changeSpace(row: typeof homeCharger.createSpace, space: ApiParams) {
+    const answer = await this.ask(row, { ...space }, true);
     if (answer.code === 0) this.getSpaceList({}).catch(() => {});
     return answer;
   }
 
   addSpace(space: ApiParams) {
-    return this.changeSpace('/api/wx/station/createPillarSpace', space);
+    return this.changeSpace(homeCharger.createSpace, space);
   }
 
   updateSpace(space: ApiParams) {
-    return this.changeSpace('/api/wx/station/updatePillarSpace', space);
+    return this.changeSpace(homeCharger.updateSpace, space);
   }
 
   deleteSpace(space: ApiParams) {
-    return this.changeSpace('/api/wx/station/deletePillarSpace', space);
+    return this.changeSpace(homeCharger.deleteSpace, space);
   }
 
   handleSortSpace(list: PillarSpace[]): void {
@@ -236,23 +214,18 @@ export class PrivatePillarsStore {
 
   saveSortSpace() {
     const ids = this.spaceList.map((s) => s.id).join(',');
-    return this.send(PlainAnswer, '/api/wx/station/sortSpace', { ids }, true);
+    return this.ask(homeCharger.sortSpaces, { ids }, true);
   }
 
   async getUnDistributedPillar() {
-    const answer = await this.send(
-      UndistributedListAnswer,
-      '/api/wx/station/getUnDistributedPillar',
-      {},
-      true,
-    );
+    const answer = await this.ask(homeCharger.undistributed, {}, true);
     if (answer.code === 0) runInAction(() => (this.undistributedList = answer.records ?? []));
     return answer;
   }
 
   bindPillarSpace(params: ApiParams) {
     const { spaceId, deviceNumber } = params;
-    return this.send(PlainAnswer, '/api/wx/station/bindPillarSpace', { spaceId, deviceNumber }, true);
+    return this.ask(homeCharger.bindSpace, { spaceId, deviceNumber }, true);
   }
 
   // The current charger -------------------------------------------------------------------
@@ -264,36 +237,21 @@ export class PrivatePillarsStore {
   /** Looks a charger up by `deviceNumber`; the first record (none: an empty one) becomes current. */
   async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
     const { deviceNumber } = params;
-    const answer = await this.send(
-      PillarInfoListAnswer,
-      '/api/wx/station/chargePillars2',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.lookup, { deviceNumber }, true);
     if (answer.code === 0) this.setCurPillarDetail(answer.records?.[0] ?? {});
     return answer;
   }
 
   async findPillarDetail2(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.send(
-      PillarDetailAnswer,
-      '/api/wx/station/getPrivatePillarDetail',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.detail, { deviceNumber }, true);
     if (answer.code === 0) this.setCurPillarDetail(answer.record ?? {});
     return answer;
   }
 
   async listenPrivateGunStatus(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.send(
-      HomeConnectorListAnswer,
-      '/api/wx/station/listenPrivateGunStatus',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.gunStatus, { deviceNumber }, true);
     if (answer.code === 0)
       this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
     return answer;
@@ -301,84 +259,59 @@ export class PrivatePillarsStore {
 
   getConnectorById(params: ApiParams) {
     const { chargeConnectorId } = params;
-    return this.send(HomeConnectorAnswer, '/api/wx/station/getConnectorById', { chargeConnectorId }, false);
+    return this.ask(homeCharger.connector, { chargeConnectorId }, false);
   }
 
   checkActiveRechargeHistory(params: ApiParams) {
     const { deviceNumber } = params;
-    return this.send(
-      ActiveChargeAnswer,
-      '/api/wx/station/checkActiveRechargeHistory',
-      { deviceNumber },
-      true,
-    );
+    return this.ask(homeCharger.activeCharge, { deviceNumber }, true);
   }
 
   async getPrivatePillarParam(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.send(
-      PillarParamAnswer,
-      '/api/wx/station/getPrivatePillarParam',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.param, { deviceNumber }, true);
     if (answer.code === 0) runInAction(() => (this.curPillarParam = answer.record ?? {}));
     return answer;
   }
 
   savePillarName(params: ApiParams) {
     const { name, deviceNumber } = params;
-    return this.send(PlainAnswer, '/api/wx/station/savePillarName', { name, deviceNumber }, true);
+    return this.ask(homeCharger.saveName, { name, deviceNumber }, true);
   }
 
   // Connecting a charger ------------------------------------------------------------------
 
   /** Whether a home charger has been connected and whether the member is bound to it. */
   checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
-    return this.send(ConnectAnswer, '/api/wx/station/checkDeviceConnect', { deviceNumber }, true);
+    return this.ask(homeCharger.checkConnect, { deviceNumber }, true);
   }
 
   checkPrivateAuthCode(params: ApiParams) {
     const { code } = params;
-    return this.send(PlainAnswer, '/api/wx/station/checkPrivateAuthCode', { code }, false);
+    return this.ask(homeCharger.checkAuthCode, { code }, false);
   }
 
   bindPillar() {
     const { deviceNumber } = this.curPillarDetail;
-    return this.send(PlainAnswer, '/api/wx/station/bindPillar', { deviceNumber }, false);
+    return this.ask(homeCharger.bind, { deviceNumber }, false);
   }
 
   bindPillarMobile(params: ApiParams) {
     const { mobile, areaCode, deviceNumber } = params;
-    return this.send(
-      PlainAnswer,
-      '/api/wx/station/bindPillarMobile',
-      { mobile, areaCode, deviceNumber, userType: 2 },
-      true,
-    );
+    return this.ask(homeCharger.bindMobiles, { mobile, areaCode, deviceNumber, userType: 2 }, true);
   }
 
   // Members and rights --------------------------------------------------------------------
 
   async findPillarMemberRights(params: ApiParams = { flag: 0 }) {
-    const answer = await this.send(
-      MemberRightAnswer,
-      '/api/wx/station/getCurMemberRight',
-      { flag: params.flag ?? 0 },
-      true,
-    );
+    const answer = await this.ask(homeCharger.memberRight, { flag: params.flag ?? 0 }, true);
     if (answer.code === 0) runInAction(() => (this.memberRight = answer.record ?? {}));
     return answer;
   }
 
   async getShareMemberList() {
     const { deviceNumber } = this.curPillarDetail;
-    const answer = await this.send(
-      MemberPillarListAnswer,
-      '/api/wx/station/getShareMemberList',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.shareMembers, { deviceNumber }, true);
     if (answer.code === 0)
       runInAction(() => (this.shareMemberList = (answer.records ?? []).map(stripCallingCode)));
     return answer;
@@ -386,32 +319,26 @@ export class PrivatePillarsStore {
 
   async getOwnPillar() {
     const { deviceNumber } = this.curPillarDetail;
-    const answer = await this.send(
-      MemberPillarAnswer,
-      '/api/wx/station/getOwnPillar',
-      { deviceNumber },
-      true,
-    );
+    const answer = await this.ask(homeCharger.ownPillar, { deviceNumber }, true);
     if (answer.code === 0) runInAction(() => (this.curOwnerPillar = answer.record ?? {}));
     return answer;
   }
 
   createMemberPillar(member: ApiParams) {
     const { mobile, memberName, areaCode, deviceNumber, chargable, appoint, pnc } = member;
-    return this.send(
-      PlainAnswer,
-      '/api/wx/station/createMemberPillar',
+    return this.ask(
+      homeCharger.createMember,
       { mobile, memberName, areaCode, deviceNumber, userType: 2, chargable, appoint, pnc },
       true,
     );
   }
 
   updateMemberPillar(member: ApiParams) {
-    return this.send(PlainAnswer, '/api/wx/station/updateMemberPillar', { ...member }, true);
+    return this.ask(homeCharger.updateMember, { ...member }, true);
   }
 
   deleteMemberPillar(member: ApiParams) {
-    return this.send(PlainAnswer, '/api/wx/station/deleteMemberPillar', { ...member }, true);
+    return this.ask(homeCharger.deleteMember, { ...member }, true);
   }
 
   /**
@@ -420,12 +347,7 @@ export class PrivatePillarsStore {
    */
   async updateMemberCharge(params: ApiParams, index: number) {
     const { deviceNumber, mobile, chargable } = params;
-    const answer = await this.send(
-      PlainAnswer,
-      '/api/wx/station/updateMemberCharge',
-      { deviceNumber, mobile, chargable },
-      true,
-    );
+    const answer = await this.ask(homeCharger.memberCharge, { deviceNumber, mobile, chargable }, true);
     if (answer.code === 0)
       runInAction(() => {
         const list = [...(this.curPillarDetail.shareMemberList ?? [])];
@@ -439,12 +361,7 @@ export class PrivatePillarsStore {
 
   changeOwnerPillarMobile(params: ApiParams) {
     const { mobile, areaCode, deviceNumber, id } = params;
-    return this.send(
-      PlainAnswer,
-      '/api/wx/station/changeOwnerPillarMobile',
-      { mobile, areaCode, deviceNumber, id },
-      false,
-    );
+    return this.ask(homeCharger.changeOwner, { mobile, areaCode, deviceNumber, id }, false);
   }
 }
 

@@ -1,30 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sandboxControlsAt } from '../../sandbox/controlClient';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 
-const PORT_BASE = 26400;
-
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${26400 + opId}` };
-});
+// The stores read the sandbox of this test worker; it is reset before each test.
+useSandbox();
 
 const { MyPosition } = await import('../core/MyPosition');
 const { StationListsStore } = await import('./StationLists');
 const { GlobalStore } = await import('./Global');
 
-let sandbox: Sandbox;
-// The sandbox's test controls, reached directly rather than through the client's backend layer.
-const controls = sandboxControlsAt(PORT_BASE);
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await controls.post('reset');
   setKeyValueStoreForTests(createMemoryStore());
   MyPosition.longitude = 114.17;
   MyPosition.latitude = 22.28;

@@ -1,5 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
+import type { ApiParams } from '../core/callApi';
+import { request, send } from '../core/endpoint';
+import { stationArea } from './endpoints/station';
 import { decode, type z } from '../core/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
@@ -16,6 +18,9 @@ import {
 } from './stationRecords';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
+type MapStationListAnswer = z.output<typeof MapStationListResponse>;
+type StationDetailAnswer = z.output<typeof StationDetailResponse>;
+type LooseListAnswer = z.output<typeof LooseListResponse>;
 
 export type { Station } from './stationRecords';
 
@@ -123,7 +128,10 @@ export class StationListsStore {
   }
 
   /** Builds one find3 request from a copy of `params`, sends it and merges the answer. */
-  async getStationList(params: SearchParams, mode?: string): Promise<ApiResponse> {
+  async getStationList(
+    params: SearchParams,
+    mode?: string,
+  ): Promise<StationListAnswer | MapStationListAnswer> {
     if (isMapMode(mode)) {
       const answer = await this.mapRequest.run(
         async () => decode(MapStationListResponse, await this.find(params, true)),
@@ -131,20 +139,20 @@ export class StationListsStore {
           if (found.code === 0) runInAction(() => (this.curMapStationList = found.records ?? []));
         },
       );
-      return answer as ApiResponse;
+      return answer;
     }
     const page = Number(params.pageIndex) || 1;
-    return (await this.list.load(page, () => this.findList(params))) as ApiResponse;
+    return this.list.load(page, () => this.findList(params));
   }
 
   /** The page after the last one shown; a page that failed is asked for again. */
-  loadNextPage(pageSize = 10): Promise<ApiResponse | undefined> {
+  loadNextPage(pageSize = 10): Promise<StationListAnswer | undefined> {
     this.listReloadFlag = false;
     return this.list.loadNext((page) => {
       this.searchParams.pageIndex = page;
       this.searchParams.pageSize = pageSize;
       return this.findList(this.searchParams);
-    }) as Promise<ApiResponse | undefined>;
+    });
   }
 
   private async findList(params: SearchParams): Promise<StationListAnswer> {
@@ -159,7 +167,7 @@ export class StationListsStore {
       await this.preferencesRead;
       copy = { ...params, ...pick(copy, ['name', 'pageIndex', 'pageSize', 'sortBy']) };
     }
-    return callApi('/api/wx/station/find3', this.buildRequest(copy, map));
+    return request(stationArea.find, this.buildRequest(copy, map));
   }
 
   private buildRequest(copy: SearchParams, map: boolean): ApiParams {
@@ -182,20 +190,20 @@ export class StationListsStore {
     return copy;
   }
 
-  refreshByPage(pageIndex = 1, pageSize = 10): Promise<ApiResponse> {
+  refreshByPage(pageIndex = 1, pageSize = 10): Promise<StationListAnswer | MapStationListAnswer> {
     this.searchParams.pageIndex = pageIndex;
     this.searchParams.pageSize = pageSize;
     this.listReloadFlag = false;
     return this.getStationList(this.searchParams);
   }
 
-  refreshData(mode?: string): Promise<ApiResponse> {
+  refreshData(mode?: string): Promise<StationListAnswer | MapStationListAnswer> {
     if (!isMapMode(mode)) this.listReloadFlag = false;
     return this.getStationList(this.searchParams, mode);
   }
 
   /** The name filters this one request only. */
-  searchByName(name: string, mode?: string): Promise<ApiResponse> {
+  searchByName(name: string, mode?: string): Promise<StationListAnswer | MapStationListAnswer> {
     this.searchParams.name = name;
     const pending = this.refreshData(mode);
     this.markRefresh(mode);
@@ -246,10 +254,10 @@ export class StationListsStore {
     this.curStation = station ?? {};
   }
 
-  async getStationInfo(params: ApiParams): Promise<ApiResponse> {
-    const answer = decode(StationListResponse, await callApi('/api/wx/station/find3', { ...params }));
+  async getStationInfo(params: ApiParams): Promise<StationListAnswer> {
+    const answer = await send(stationArea.find, { ...params });
     if (answer.code === 0) runInAction(() => (this.curStation = answer.records?.[0] ?? {}));
-    return answer as ApiResponse;
+    return answer;
   }
 
   /**
@@ -257,11 +265,10 @@ export class StationListsStore {
    * record is the station asked for: a late answer for a station the driver has left moves
    * neither the detail nor `curStation`.
    */
-  async getStationDetail(params: ApiParams): Promise<ApiResponse> {
+  async getStationDetail(params: ApiParams): Promise<StationDetailAnswer> {
     const asked = params.stationId ?? params.stationIds;
-    return (await this.detailRequest.run(
-      async () =>
-        decode(StationDetailResponse, await callApi('/api/wx/station/stationDetail2', { ...params })),
+    return this.detailRequest.run(
+      async () => send(stationArea.stationDetail, { ...params }),
       (answer) => {
         if (answer.code !== 0) {
           toast()?.fail(answer.message ?? '');
@@ -274,19 +281,19 @@ export class StationListsStore {
           this.curStation = record;
         });
       },
-    )) as ApiResponse;
+    );
   }
 
-  async geoParkingLocks(params: ApiParams): Promise<ApiResponse> {
-    const answer = decode(LooseListResponse, await callApi('/api/wx/station/parkingLocks', { ...params }));
+  async geoParkingLocks(params: ApiParams): Promise<LooseListAnswer> {
+    const answer = await send(stationArea.parkingLocks, { ...params });
     if (answer.code === 0) runInAction(() => (this.curParkingLocks = answer.records ?? []));
-    return answer as ApiResponse;
+    return answer;
   }
 
-  async loadStationInfo(stationId: unknown): Promise<ApiResponse> {
+  async loadStationInfo(stationId: unknown): Promise<StationDetailAnswer | undefined> {
     const { longitude, latitude } = MyPosition;
     const known = longitude !== null && latitude !== null;
-    let detail: ApiResponse | undefined;
+    let detail: StationDetailAnswer | undefined;
     try {
       detail = await this.getStationDetail({
         stationIds: stationId,
@@ -304,10 +311,10 @@ export class StationListsStore {
     this.curStationDetail = {};
   }
 
-  async geoFind(params: ApiParams): Promise<ApiResponse> {
-    const answer = decode(LooseListResponse, await callApi('/api/wx/station/geoFind', { ...params }));
+  async geoFind(params: ApiParams): Promise<LooseListAnswer> {
+    const answer = await send(stationArea.geoFind, { ...params });
     if (answer.code === 0) runInAction(() => (this.curGeoList = answer.records ?? []));
-    return answer as ApiResponse;
+    return answer;
   }
 
   hideTypePanel(): void {

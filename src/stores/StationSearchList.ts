@@ -1,6 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { callApi, type ApiParams, type ApiResponse } from '../core/callApi';
-import { decode, type z } from '../core/decode';
+import type { ApiParams } from '../core/callApi';
+import type { z } from '../core/decode';
+import { send } from '../core/endpoint';
+import { stationArea } from './endpoints/station';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { MyPosition } from '../core/MyPosition';
 import { PagedList } from '../core/pagedList';
@@ -43,16 +45,14 @@ export class StationSearchListStore {
   }
 
   /** Page `params.pageIndex` (1 replaces the results) of a search. */
-  async getStationList(params: ApiParams, _mode = 'list'): Promise<ApiResponse> {
+  async getStationList(params: ApiParams, _mode = 'list'): Promise<StationListAnswer> {
     const page = Number(params.pageIndex) || 1;
-    return (await this.results.load(page, () => this.find(params))) as ApiResponse;
+    return this.results.load(page, () => this.find(params));
   }
 
   /** The page after the last one shown, of the search `paramsOf` describes; a failed page is asked for again. */
-  loadNextPage(paramsOf: (pageIndex: number) => ApiParams): Promise<ApiResponse | undefined> {
-    return this.results.loadNext((pageIndex) => this.find(paramsOf(pageIndex))) as Promise<
-      ApiResponse | undefined
-    >;
+  loadNextPage(paramsOf: (pageIndex: number) => ApiParams): Promise<StationListAnswer | undefined> {
+    return this.results.loadNext((pageIndex) => this.find(paramsOf(pageIndex)));
   }
 
   private async find(params: ApiParams): Promise<StationListAnswer> {
@@ -65,7 +65,7 @@ export class StationSearchListStore {
       if (!('slng' in copy)) copy.slng = longitude;
       if (!('slat' in copy)) copy.slat = latitude;
     }
-    return decode(StationListResponse, await callApi('/api/wx/station/find3', copy));
+    return send(stationArea.find, copy);
   }
 
   /** The search screen opens over the previous visit's results: they are kept aside. */

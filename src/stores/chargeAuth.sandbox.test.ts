@@ -1,37 +1,33 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 
-const PORT_BASE = 28400;
-
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${28400 + opId}` };
-});
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
 const { callApi, setCredentialSource } = await import('../core/callApi');
+// These checks read the sandbox's answers as they arrive, outside any operation's schema.
+type Raw = { code?: number; record: Record<string, any> };
+const rawAnswer = async (path: string, params?: Record<string, unknown>) =>
+  (await callApi(path, params)) as Raw;
 const { ChargeStoreClass } = await import('./ChargeStore');
 const { PrivatePillarsStore } = await import('./PrivatePillars');
 
-let sandbox: Sandbox;
 let token = '';
 
 const controls = sandboxControlsAt(PORT_BASE);
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
   setCredentialSource(() => ({ token, locale: '' }));
 });
 afterAll(async () => {
   setCredentialSource(() => ({ token: '', locale: '' }));
-  await sandbox.close();
 });
 beforeEach(async () => {
-  await controls.post('reset');
   await controls.post('transactions', { opId: 56, scenario: 'none' });
   token = '';
-  const answer = await callApi('/api/wx/auth/loginWithPassword', {
+  const answer = await rawAnswer('/api/wx/auth/loginWithPassword', {
     mobile: '51234567',
     password: 'driver56',
     areaCode: '852',

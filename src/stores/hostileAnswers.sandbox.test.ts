@@ -1,28 +1,15 @@
 // @vitest-environment node
 // Answers a careless or hostile backend could send, through the real backend client: the
 // session and the stores must keep a usable state, and only a refusal signs a member out.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../testing/useSandbox';
+import { secureEntries as secure } from '../testing/memorySecureStorage';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
 
-const PORT_BASE = 29000;
-const secure = vi.hoisted(() => new Map<string, string>());
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
-vi.mock('../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${29000 + opId}` };
-});
-vi.mock('../platform/secureStorage', () => ({
-  secureStorage: {
-    get: async (key: string) => secure.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      secure.set(key, value);
-    },
-    remove: async (key: string) => {
-      secure.delete(key);
-    },
-  },
-}));
+vi.mock('../platform/secureStorage', () => import('../testing/memorySecureStorage'));
 
 const { SessionStore } = await import('../core/Session/store');
 const { EditionSettings } = await import('../core/EditionSettings');
@@ -34,8 +21,6 @@ const { setChatLayerForTests } = await import('../platform/chat');
 const { createMemoryChat } = await import('../platform/chatMemory');
 
 type Store = InstanceType<typeof SessionStore>;
-
-let sandbox: Sandbox;
 
 // A refused control throws, so a wrong set-up fails the test.
 const control = sandboxControlsAt(PORT_BASE).post;
@@ -52,10 +37,6 @@ async function signedIn(): Promise<Store> {
   return session;
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   await new Promise((r) => setTimeout(r, 20));
   secure.clear();

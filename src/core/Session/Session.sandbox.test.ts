@@ -1,26 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../testing/useSandbox';
+import { secureEntries as secure } from '../../testing/memorySecureStorage';
 import { sandboxControlsAt } from '../../../sandbox/controlClient';
 
-const PORT_BASE = 21000;
-const secure = vi.hoisted(() => new Map<string, string>());
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
 
-vi.mock('../../platform/config', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/config')>();
-  return { ...real, serverHost: (opId: number) => `http://127.0.0.1:${21000 + opId}` };
-});
-vi.mock('../../platform/secureStorage', () => ({
-  secureStorage: {
-    get: async (key: string) => secure.get(key) ?? null,
-    set: async (key: string, value: string) => {
-      secure.set(key, value);
-    },
-    remove: async (key: string) => {
-      secure.delete(key);
-    },
-  },
-}));
+vi.mock('../../platform/secureStorage', () => import('../../testing/memorySecureStorage'));
 
 const { SessionStore } = await import('./store');
 const { EditionSettings } = await import('../EditionSettings');
@@ -33,7 +20,6 @@ const { createPushDouble } = await import('../../platform/pushDouble');
 
 type Store = InstanceType<typeof SessionStore>;
 
-let sandbox: Sandbox;
 let kv: ReturnType<typeof createMemoryStore>;
 
 const controls = sandboxControlsAt(PORT_BASE);
@@ -64,10 +50,6 @@ async function signInBySms(session: Store, mobile = '51234567', areaCode = '852'
   return session.login(mobile, code, areaCode);
 }
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ portBase: PORT_BASE, quiet: true });
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
   // Loads a previous test started without waiting finish before the world is reset.
   await settle();
@@ -170,16 +152,17 @@ describe('Session sign-in and member record', () => {
     const session = await started();
     expect((await session.sendAuthCode('51234567', '852')).code).not.toBe(0);
     const captcha = await session.getCaptcha();
-    const { text } = await read('captcha', { codeId: captcha.record.codeId });
+    const codeId = captcha.record?.codeId ?? '';
+    const { text } = await read('captcha', { codeId });
     const answer = await session.sendAuthCode('51234567', '852', {
-      verifyCodeId: captcha.record.codeId,
+      verifyCodeId: codeId,
       verifyCode: text,
     });
     expect(answer.code).toBe(0);
     expect(lastSent('/api/wx/auth/authCode')?.fields.slice(0, 4)).toEqual([
       ['mobile', '51234567'],
       ['areaCode', '852'],
-      ['verifyCodeId', captcha.record.codeId],
+      ['verifyCodeId', codeId],
       ['verifyCode', text],
     ]);
   });
@@ -551,9 +534,9 @@ describe('Session operations post their paths and fields', () => {
     const verified = await session.verifyAuthCode('51234567', code, '852');
     expect(session.curUser).toBeNull();
     const reset = await session.resetPasswordWithToken(
-      verified.record.token,
+      verified.record?.token ?? '',
       'newpass1',
-      verified.record.resetPasswordToken,
+      verified.record?.resetPasswordToken ?? '',
     );
     expect(reset.code).toBe(0);
     expect((await session.loginWithPassword('51234567', 'newpass1', '852')).code).toBe(0);

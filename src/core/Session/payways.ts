@@ -1,8 +1,4 @@
-import { runInAction } from 'mobx';
-import { callApi } from '../callApi';
 import { eftSubPaywayMap } from '../AppConstants';
-import { logDiagnostic } from '../diagnostics';
-import { chat } from '../../platform/chat';
 import type { Picture } from '../EditionSettings';
 import icoDz from '../../assets/img/payment/ico_dz.png';
 import icoZfb from '../../assets/img/payment/ico_zfb.png';
@@ -20,8 +16,7 @@ import {
   visaIcon,
   wechatPayIcon,
 } from './brandIcons';
-import { SessionSettings } from './settings';
-import type { MemberRecord, PaywayOption, SavedCard } from './types';
+import type { PaywayOption, SettingsRecord } from './types';
 
 const CHANNEL_PICTURES: Record<number, Picture> = {
   1: icoDz,
@@ -90,77 +85,28 @@ export function payTypeName(table: unknown, code: number): string {
   return '';
 }
 
-/** The payment-method lists of the pay sheets and the customer-chat user. */
-export abstract class SessionPayways extends SessionSettings {
-  /** The main channels in the record's order; empty while the settings record has not loaded. */
-  getPaywayList(): PaywayOption[] {
-    const setting = this.globalSetting;
-    if (!setting) return [];
-    return codeList(setting.payway)
-      .filter((code) => code in CHANNEL_PICTURES)
-      .map((code) => ({
-        num: code,
-        name: payTypeName(setting.constants?.payType, code),
-        icon: CHANNEL_PICTURES[code],
-      }));
-  }
+/** The main channels in the record's order; empty while the settings record has not loaded. */
+export function paywayList(setting: SettingsRecord | null): PaywayOption[] {
+  if (!setting) return [];
+  return codeList(setting.payway)
+    .filter((code) => code in CHANNEL_PICTURES)
+    .map((code) => ({
+      num: code,
+      name: payTypeName(setting.constants?.payType, code),
+      icon: CHANNEL_PICTURES[code],
+    }));
+}
 
-  getYedpaySubPaywayList(): PaywayOption[] {
-    if (!this.globalSetting) return [];
-    return subPaywayCodes(this.globalSetting.subPayway, 13)
-      .filter((code) => code in YEDPAY_SUB)
-      .map((code) => ({ num: code, name: YEDPAY_SUB[code].name, icon: YEDPAY_SUB[code].icon }));
-  }
+export function yedpaySubPaywayList(setting: SettingsRecord | null): PaywayOption[] {
+  if (!setting) return [];
+  return subPaywayCodes(setting.subPayway, 13)
+    .filter((code) => code in YEDPAY_SUB)
+    .map((code) => ({ num: code, name: YEDPAY_SUB[code].name, icon: YEDPAY_SUB[code].icon }));
+}
 
-  getEftSubPaywayList(): PaywayOption[] {
-    if (!this.globalSetting) return [];
-    return subPaywayCodes(this.globalSetting.subPayway, 14)
-      .filter((code) => code in EFT_SUB_ICONS)
-      .map((code) => ({ num: code, name: eftSubPaywayMap[code], icon: EFT_SUB_ICONS[code] }));
-  }
-
-  filterBankCards(channel: number): SavedCard[] {
-    return (this.bankcardList ?? []).filter((card) => card.channel === channel);
-  }
-
-  setFreshchatUser(user: MemberRecord): void {
-    chat.identifyUser(String(user.id ?? ''), user.freshchatRestoreId ?? '').then(
-      (answer) => logDiagnostic('freshchat identifyUser', answer),
-      (error) => logDiagnostic('freshchat identifyUser failed', String(error)),
-    );
-    chat
-      .setUser({
-        firstName: user.name ?? '',
-        lastName: '',
-        phoneCountryCode: '+' + (user.areaCode ?? ''),
-        phone: user.pureMobile ?? '',
-      })
-      .then(
-        (answer) => logDiagnostic('freshchat setUser', answer),
-        (error) => logDiagnostic('freshchat setUser failed', String(error)),
-      );
-    if (!user.freshchatRestoreId) void this.updateFreshchatRestoreId();
-  }
-
-  /** Keeps the chat's restore id in the member record and on the backend, for the next identification. */
-  async updateFreshchatRestoreId(): Promise<void> {
-    let restoreId = '';
-    try {
-      restoreId = (await chat.getUser()).restoreId;
-    } catch (error) {
-      logDiagnostic('freshchat getUser failed', String(error));
-      return;
-    }
-    const user = this.curUser;
-    if (!restoreId || !user) return;
-    runInAction(() => {
-      user.freshchatRestoreId = restoreId;
-    });
-    callApi('/api/wx/member/updateFreshchatResotreId', { freshchatRestoreId: restoreId }).catch(() => {});
-  }
-
-  showFreshchat(): void {
-    const tag = this.isCnLocal ? 'cn' : this.isEnLocal ? 'en' : 'tc';
-    chat.showFAQs({ tags: [tag], filterType: 'category' });
-  }
+export function eftSubPaywayList(setting: SettingsRecord | null): PaywayOption[] {
+  if (!setting) return [];
+  return subPaywayCodes(setting.subPayway, 14)
+    .filter((code) => code in EFT_SUB_ICONS)
+    .map((code) => ({ num: code, name: eftSubPaywayMap[code], icon: EFT_SUB_ICONS[code] }));
 }

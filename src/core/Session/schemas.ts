@@ -138,6 +138,35 @@ export const RoleDiscountAnswer = responseOf({
 export const VehicleModelRecord = recordOf({ brand: text, model: text, logo: z.string() });
 export const VehicleModelsAnswer = responseOf({ records: VehicleModelRecord });
 
+/** The picture captcha of the sign-in and reset screens. */
+export const CaptchaAnswer = responseOf({ record: recordOf({ codeId: text, captcha: text }) });
+
+/** The calling code the backend proposes for this phone. */
+export const CountryCodeAnswer = responseOf({ record: recordOf({ areaCode: text }) });
+
+/** A code sign-in used to reset a password: its own token and the reset token. */
+export const ResetTokenAnswer = responseOf({ record: recordOf({ token: text, resetPasswordToken: text }) });
+
+/** A payment's bill as its poll reads it; see `BillStatus`. */
+export const SimpleBillAnswer = responseOf({ record: recordOf({ status: numeric }) });
+
+export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric }) });
+
+/** A station the wallet cannot pay at: shown by name. */
+export const StationName = recordOf({ id: identifier, stationId: identifier, name: text });
+export type StationNameOut = z.output<typeof StationName>;
+export const PostPaidStationsAnswer = responseOf({ records: StationName });
+
+export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });
+export const RefundableAnswer = responseOf({ record: recordOf({ amount: numeric }) });
+
+/** A bound cloud card and the reward for binding it (cents). */
+export const CloudCardAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });
+
+export const NewsDetailAnswer = responseOf({ record: NewsRecord });
+
+export { PlanListAnswer as RechargePlanAnswer } from '../../records/plan';
+
 /** An answer read only for its code and message. */
 export const PlainAnswer = responseOf();
 

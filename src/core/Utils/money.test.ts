@@ -146,6 +146,16 @@ describe('yuanTextToCents', () => {
     expect(yuanTextToCents(text)).toBe(cents);
   });
 
+  it.each([
+    ['12.345', 1234],
+    ['2.675', 267],
+    ['0.999', 99],
+    ['-1.005', -100],
+    ['19.99', 1999],
+  ])('truncating, %j is %s cents', (text, cents) => {
+    expect(yuanTextToCents(text, 'truncate')).toBe(cents);
+  });
+
   it.each(['', '.', 'abc', '1,000', '1.2.3', '1e3', '90071992547409.92', null, undefined])(
     '%j is refused',
     (text) => {

@@ -113,10 +113,11 @@ export function padNum(value: unknown, length: number): string {
 /**
  * Whole cents of an amount typed in currency units, computed on its digits so that no
  * binary fraction creeps in ("0.29" is 29, "19.99" is 1999). Digits past the second decimal
- * round the magnitude half up ("1.005" is 101). Null for a text that is not a plain decimal
- * or is too large to hold exactly.
+ * round the magnitude half up ("1.005" is 101), or with `truncate` are dropped ("12.345" is
+ * 1234: a typed amount to pay). Null for a text that is not a plain decimal or is too large
+ * to hold exactly.
  */
-export function yuanTextToCents(text: unknown): number | null {
+export function yuanTextToCents(text: unknown, rounding: 'halfUp' | 'truncate' = 'halfUp'): number | null {
   if (typeof text !== 'string' && typeof text !== 'number') return null;
   const match = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/.exec(String(text));
   if (!match) return null;
@@ -124,7 +125,7 @@ export function yuanTextToCents(text: unknown): number | null {
   if (whole === '' && fraction === '') return null;
   const digits = (whole === '' ? '0' : whole) + fraction.padEnd(2, '0').slice(0, 2);
   let cents = BigInt(digits);
-  if (fraction.length > 2 && fraction.charCodeAt(2) >= 0x35) cents += 1n;
+  if (rounding === 'halfUp' && fraction.length > 2 && fraction.charCodeAt(2) >= 0x35) cents += 1n;
   if (cents > BigInt(Number.MAX_SAFE_INTEGER)) return null;
   const value = Number(cents);
   return sign === '-' && value !== 0 ? -value : value;

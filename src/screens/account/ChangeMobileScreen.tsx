@@ -81,56 +81,58 @@ export const ChangeMobileScreen = observer(
       this.setState({ status: 0, codeVal: '', ...currentNumber() });
     };
 
-    getIdentifyCode = async () => {
-      const { newMobile, inputAreaCode } = this.state;
-      if (!checkMobileLength(newMobile, inputAreaCode)) {
-        Toast.fail(_t('手机号码或区号有误'));
-        return;
-      }
-      let answer;
-      try {
-        answer = await Session.sendAuthCode(newMobile, inputAreaCode);
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      this.countDownClick();
-      this.setState({ status: 1, mobile: newMobile });
-      Toast.success(_t('发送成功'), 1.5);
-    };
+    getIdentifyCode = () =>
+      this.flights.run('getIdentifyCode', async () => {
+        const { newMobile, inputAreaCode } = this.state;
+        if (!checkMobileLength(newMobile, inputAreaCode)) {
+          Toast.fail(_t('手机号码或区号有误'));
+          return;
+        }
+        let answer;
+        try {
+          answer = await Session.sendAuthCode(newMobile, inputAreaCode);
+        } catch {
+          return;
+        }
+        if (this.isUnmounted) return;
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        this.countDownClick();
+        this.setState({ status: 1, mobile: newMobile });
+        Toast.success(_t('发送成功'), 1.5);
+      });
 
-    requestBindMobile = async () => {
-      const { newMobile, codeVal, inputAreaCode } = this.state;
-      let answer;
-      try {
-        answer = await Session.requestBindMobile({
-          mobile: newMobile,
-          authCode: codeVal,
-          areaCode: inputAreaCode,
-        });
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      Toast.success(_t('修改成功'));
-      this.backTimer = setTimeout(() => {
-        this.backTimer = null;
-        this.navigateBack();
-      }, BACK_DELAY_MS);
-      try {
-        await Session.getMemberInfo();
-      } catch {
-        // The caller redraws with the record it holds.
-      }
-      this.callback?.();
-    };
+    requestBindMobile = () =>
+      this.flights.run('requestBindMobile', async () => {
+        const { newMobile, codeVal, inputAreaCode } = this.state;
+        let answer;
+        try {
+          answer = await Session.requestBindMobile({
+            mobile: newMobile,
+            authCode: codeVal,
+            areaCode: inputAreaCode,
+          });
+        } catch {
+          return;
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        Toast.success(_t('修改成功'));
+        this.backTimer = setTimeout(() => {
+          this.backTimer = null;
+          this.navigateBack();
+        }, BACK_DELAY_MS);
+        try {
+          await Session.getMemberInfo();
+        } catch {
+          // The caller redraws with the record it holds.
+        }
+        this.callback?.();
+      });
 
     render() {
       const { status, mobile, areaCode, inputAreaCode } = this.state;

@@ -35,23 +35,24 @@ export const ChargeSettingScreen = observer(
     state: State = { pending: {} };
     private serial: Partial<Record<Field, number>> = {};
 
-    onSwitchChange = async (field: Field, on: boolean) => {
-      const mine = (this.serial[field] ?? 0) + 1;
-      this.serial[field] = mine;
-      this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
-      const value = field === 'lockPasswd' ? on : on ? 1 : 0;
-      try {
-        const answer = await Session.requestChangeMemberInfo({ [field]: value });
-        if (answer.code !== 0) Toast.fail(answer.message ?? '');
-      } catch {
-        // No answer: the switch goes back to what the member record holds.
-      } finally {
-        // Only the newest tap's answer releases the switch to the member record.
-        if (this.serial[field] === mine && !this.isUnmounted) {
-          this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
+    onSwitchChange = (field: Field, on: boolean) =>
+      this.flights.run(`switch-${field}`, async () => {
+        const mine = (this.serial[field] ?? 0) + 1;
+        this.serial[field] = mine;
+        this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
+        const value = field === 'lockPasswd' ? on : on ? 1 : 0;
+        try {
+          const answer = await Session.requestChangeMemberInfo({ [field]: value });
+          if (answer.code !== 0) Toast.fail(answer.message ?? '');
+        } catch {
+          // No answer: the switch goes back to what the member record holds.
+        } finally {
+          // Only the newest tap's answer releases the switch to the member record.
+          if (this.serial[field] === mine && !this.isUnmounted) {
+            this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
+          }
         }
-      }
-    };
+      });
 
     onLockPasswdSwitchChange = (on: boolean) => this.onSwitchChange('lockPasswd', on);
 

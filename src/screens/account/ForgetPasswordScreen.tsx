@@ -114,29 +114,30 @@ export const ForgetPasswordScreen = observer(
       void this.sendCode();
     };
 
-    sendCode = async () => {
-      const { mobile, areaCode, codeId, captchaCode } = this.state;
-      if (!codeId || !captchaCode) {
-        Toast.fail(_t('请输入图形验证码'));
-        return;
-      }
-      let answer;
-      try {
-        answer = await Session.sendAuthCode(mobile, areaCode, {
-          verifyCodeId: codeId,
-          verifyCode: captchaCode,
-        });
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      Toast.success(_t('发送成功'), 0.5);
-      this.safeSetState({ step: 2 });
-      this.countDownClick();
-    };
+    sendCode = () =>
+      this.flights.run('sendCode', async () => {
+        const { mobile, areaCode, codeId, captchaCode } = this.state;
+        if (!codeId || !captchaCode) {
+          Toast.fail(_t('请输入图形验证码'));
+          return;
+        }
+        let answer;
+        try {
+          answer = await Session.sendAuthCode(mobile, areaCode, {
+            verifyCodeId: codeId,
+            verifyCode: captchaCode,
+          });
+        } catch {
+          return;
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        Toast.success(_t('发送成功'), 0.5);
+        this.safeSetState({ step: 2 });
+        this.countDownClick();
+      });
 
     countDownClick = () => {
       this.timers.startCountdown(CodeWaitTime, (clickNowTime) => this.safeSetState({ clickNowTime }));
@@ -194,32 +195,33 @@ export const ForgetPasswordScreen = observer(
       return true;
     };
 
-    onSubmitPassword = async () => {
-      dismissKeyboard();
-      const { newPassword, confirmPassword, loginToken, resetPasswordToken } = this.state;
-      const problem = passwordEntryProblem({ newPassword, confirmPassword }, 'reset');
-      if (problem) {
-        Toast.fail(_t(problem));
-        return;
-      }
-      const key = Toast.loading(_t('加载中'));
-      const wasSignedIn = Session.isLogin();
-      let answer;
-      try {
-        answer = await Session.resetPasswordWithToken(loginToken, newPassword, resetPasswordToken);
-      } catch {
-        return;
-      } finally {
-        Toast.remove(key);
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ? answer.message : _t('设置失败'));
-        return;
-      }
-      Toast.success(_t('设置成功'), 1);
-      if (wasSignedIn) this.navigateBack();
-      else this.replaceTo('MainScreen');
-    };
+    onSubmitPassword = () =>
+      this.flights.run('onSubmitPassword', async () => {
+        dismissKeyboard();
+        const { newPassword, confirmPassword, loginToken, resetPasswordToken } = this.state;
+        const problem = passwordEntryProblem({ newPassword, confirmPassword }, 'reset');
+        if (problem) {
+          Toast.fail(_t(problem));
+          return;
+        }
+        const key = Toast.loading(_t('加载中'));
+        const wasSignedIn = Session.isLogin();
+        let answer;
+        try {
+          answer = await Session.resetPasswordWithToken(loginToken, newPassword, resetPasswordToken);
+        } catch {
+          return;
+        } finally {
+          Toast.remove(key);
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ? answer.message : _t('设置失败'));
+          return;
+        }
+        Toast.success(_t('设置成功'), 1);
+        if (wasSignedIn) this.navigateBack();
+        else this.replaceTo('MainScreen');
+      });
 
     renderLogo() {
       return (

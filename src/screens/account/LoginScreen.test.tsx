@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { kv, openScreen, resetAccountWorld, stackNames } from './testAccount';
 import { press, type, typeCode } from './testPress';
 
@@ -122,20 +123,26 @@ describe('LoginScreen, code sign-in', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('treats a member record that cannot be read as a failed sign-in: it stays, and runs the callback on closing', async () => {
-    backend.on('/api/wx/auth/login', { code: 0, record: MEMBER });
-    backend.on('/api/wx/member/memberInfo', { code: 401, message: '请先登录' });
-    await openScreen('LoginScreen', { callback });
-    await tickConsentAndSend();
-    await typeCode('123456');
-    expect(await screen.findByText('请先登录')).toBeTruthy();
-    expect(stackNames()).toEqual(['Home', 'LoginScreen']);
-    expect(screen.queryByTestId('toast-loading')).toBeNull();
-    expect(Session.isLogin()).toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    await press('header-back');
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['refused', { code: 401, message: '请先登录' }, '请先登录'],
+    ['not answered', new TypeError('Failed to fetch'), '登录失败'],
+  ])(
+    'treats a member record %s as a failed sign-in: signed out, it stays, and runs the callback on closing',
+    async (_, reply, shown) => {
+      backend.on('/api/wx/auth/login', { code: 0, record: MEMBER });
+      backend.on('/api/wx/member/memberInfo', reply);
+      await openScreen('LoginScreen', { callback });
+      await tickConsentAndSend();
+      await typeCode('123456');
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(stackNames()).toEqual(['Home', 'LoginScreen']);
+      expect(screen.queryByTestId('toast-loading')).toBeNull();
+      expect(Session.isLogin()).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      await press('header-back');
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('removes the loading toast when a request gets no answer', async () => {
     backend.on('/api/wx/auth/authCode', () => {
@@ -234,6 +241,26 @@ describe('LoginScreen, password sign-in', () => {
     ]);
     expect(stackNames()).toEqual(['Home', 'LoginScreen', 'SetPasswordScreen']);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LoginScreen, one sign-in at a time', () => {
+  beforeEach(() => resetAccountWorld({ appPasswordEnabled: true }));
+
+  it('a press while the sign-in is out sends nothing; after a refusal the next press signs in', async () => {
+    const held = deferred<unknown>();
+    backend.on('/api/wx/auth/loginWithPassword', () => held.promise, { code: 0, record: MEMBER });
+    backend.on('/api/wx/member/memberInfo', { code: 0, record: MEMBER });
+    await openScreen('LoginScreen', { callback });
+    type('login-mobile', '51234567');
+    type('login-password', 'driver56');
+    await press('login-consent');
+    await press('login-submit');
+    await press('login-submit');
+    expect(sent('/api/wx/auth/loginWithPassword')).toHaveLength(1);
+    await act(async () => held.resolve({ code: 3, message: '密码错误' }));
+    await press('login-submit');
+    expect(sent('/api/wx/auth/loginWithPassword')).toHaveLength(2);
   });
 });
 

@@ -33,7 +33,8 @@ import { AccountInput } from './AccountInput';
 import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
-import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from './regionLanguage';
+import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
+import type { RouteName } from '../../core/navigation';
 
 interface LoginParams {
   callback?: () => void;
@@ -230,33 +231,34 @@ export const LoginScreen = observer(
       void this.sendCode();
     };
 
-    sendCode = async () => {
-      const extra: Record<string, string> = {};
-      if (captchaOn()) {
-        if (!this.state.codeId || !this.state.captchaCode) {
-          Toast.fail(_t('请输入图形验证码'));
+    sendCode = () =>
+      this.flights.run('sendCode', async () => {
+        const extra: Record<string, string> = {};
+        if (captchaOn()) {
+          if (!this.state.codeId || !this.state.captchaCode) {
+            Toast.fail(_t('请输入图形验证码'));
+            return;
+          }
+          extra.verifyCodeId = this.state.codeId;
+          extra.verifyCode = this.state.captchaCode;
+        }
+        const key = Toast.loading(_t('加载中'));
+        let answer;
+        try {
+          answer = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode, extra);
+        } catch {
+          return;
+        } finally {
+          Toast.remove(key);
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
           return;
         }
-        extra.verifyCodeId = this.state.codeId;
-        extra.verifyCode = this.state.captchaCode;
-      }
-      const key = Toast.loading(_t('加载中'));
-      let answer;
-      try {
-        answer = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode, extra);
-      } catch {
-        return;
-      } finally {
-        Toast.remove(key);
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      Toast.success(_t('发送成功'), 0.5);
-      this.safeSetState({ isShowCode: true });
-      this.countDownClick();
-    };
+        Toast.success(_t('发送成功'), 0.5);
+        this.safeSetState({ isShowCode: true });
+        this.countDownClick();
+      });
 
     countDownClick = () => {
       this.timers.startCountdown(this.state.clickUseTime, (clickNowTime) =>
@@ -286,7 +288,16 @@ export const LoginScreen = observer(
      */
     private async loadSignedInMember(): Promise<boolean> {
       saveSetting('prevOpId', EditionSettings.getOpId());
-      const member = await Session.getMemberInfo();
+      let member;
+      try {
+        member = await Session.getMemberInfo();
+      } catch {
+        // No member record after the sign-in: it ends as a refused read does, signed out, so
+        // the driver is never left signed in behind a code form that says nothing.
+        Session.logOut();
+        Toast.fail(_t('登录失败'));
+        return false;
+      }
       if (member.code !== 0) {
         Toast.fail(member.message ? member.message : _t('登录失败'));
         return false;
@@ -312,45 +323,47 @@ export const LoginScreen = observer(
       }
     }
 
-    doLogin = async (code: string = this.state.verifyCode) => {
-      const { mobile, selectAreaCode } = this.state;
-      const signedIn = await this.signInWith(() => Session.login(mobile, code, selectAreaCode));
-      if (!signedIn || this.isUnmounted) return;
-      if (Session.curUser?.shouldSetPassword === true)
-        this.replaceTo('SetPasswordScreen', { isFirstSet: true });
-      else this.navigateBack();
-      this.runCallback();
-    };
+    doLogin = (code: string = this.state.verifyCode) =>
+      this.flights.run('signIn', async () => {
+        const { mobile, selectAreaCode } = this.state;
+        const signedIn = await this.signInWith(() => Session.login(mobile, code, selectAreaCode));
+        if (!signedIn || this.isUnmounted) return;
+        if (Session.curUser?.shouldSetPassword === true)
+          this.replaceTo('SetPasswordScreen', { isFirstSet: true });
+        else this.navigateBack();
+        this.runCallback();
+      });
 
-    onPasswordLoginClick = async () => {
-      dismissKeyboard();
-      if (!this.state.isConsent) {
-        this.setState({ modalVisible: true });
-        return;
-      }
-      if (this.isDelay) return;
-      const { mobile, password, selectAreaCode } = this.state;
-      if (!checkMobileLength(mobile, selectAreaCode)) {
-        Toast.fail(_t('手机号码或区号有误'));
-        return;
-      }
-      if (!password) {
-        Toast.fail(_t('请输入密码'));
-        return;
-      }
-      this.isDelay = true;
-      let signedIn = false;
-      try {
-        signedIn = await this.signInWith(() => Session.loginWithPassword(mobile, password, selectAreaCode));
-      } finally {
-        this.isDelay = false;
-      }
-      if (!signedIn || this.isUnmounted) return;
-      if (Session.curUser?.shouldSetPassword === true)
-        this.navigateTo('SetPasswordScreen', { isFirstSet: true });
-      else this.navigateBack();
-      this.runCallback();
-    };
+    onPasswordLoginClick = () =>
+      this.flights.run('signIn', async () => {
+        dismissKeyboard();
+        if (!this.state.isConsent) {
+          this.setState({ modalVisible: true });
+          return;
+        }
+        if (this.isDelay) return;
+        const { mobile, password, selectAreaCode } = this.state;
+        if (!checkMobileLength(mobile, selectAreaCode)) {
+          Toast.fail(_t('手机号码或区号有误'));
+          return;
+        }
+        if (!password) {
+          Toast.fail(_t('请输入密码'));
+          return;
+        }
+        this.isDelay = true;
+        let signedIn = false;
+        try {
+          signedIn = await this.signInWith(() => Session.loginWithPassword(mobile, password, selectAreaCode));
+        } finally {
+          this.isDelay = false;
+        }
+        if (!signedIn || this.isUnmounted) return;
+        if (Session.curUser?.shouldSetPassword === true)
+          this.navigateTo('SetPasswordScreen', { isFirstSet: true });
+        else this.navigateBack();
+        this.runCallback();
+      });
 
     // Consent.
 
@@ -365,7 +378,7 @@ export const LoginScreen = observer(
 
     handleNoUse = () => this.setState({ modalVisible: false });
 
-    openAgreementFromDialog = (route: string) => {
+    openAgreementFromDialog = (route: RouteName) => {
       this.setState({ modalVisible: false });
       this.navigateTo(route, { callback: () => this.safeSetState({ modalVisible: true }) });
     };

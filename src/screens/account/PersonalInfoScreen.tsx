@@ -61,53 +61,62 @@ export const PersonalInfoScreen = observer(
 
     /**
      * Picks, uploads and stores the avatar. A cancel or an upload that got no answer ends it
-     * quietly; after the member record has reloaded, the avatar it holds is shown.
+     * quietly. An upload answer without an address ends with a failure toast: storing an empty
+     * address would delete the member's picture. Once stored and the member record reloaded, the
+     * uploaded address is shown.
      */
-    changeAvatar = async (source: 'camera' | 'gallery') => {
-      this.setState({ photoGetVisible: false });
-      let picked;
-      try {
-        picked =
-          source === 'camera'
-            ? await imagePicker.openCamera(pickOptions(source))
-            : await imagePicker.openPicker(pickOptions(source));
-      } catch {
-        return;
-      }
-      try {
-        const upload = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
-        if (!upload) return;
-        if (upload.code !== 0) {
-          Toast.fail(upload.message ?? '');
+    changeAvatar = (source: 'camera' | 'gallery') =>
+      this.flights.run('changeAvatar', async () => {
+        this.setState({ photoGetVisible: false });
+        let picked;
+        try {
+          picked =
+            source === 'camera'
+              ? await imagePicker.openCamera(pickOptions(source))
+              : await imagePicker.openPicker(pickOptions(source));
+        } catch {
           return;
         }
-        const updated = await Session.updateInfo({ headImgUrl: upload.record?.url ?? '' });
-        if (updated.code !== 0) {
-          Toast.fail(updated.message ?? '');
-          return;
+        try {
+          const upload = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
+          if (!upload) return;
+          if (upload.code !== 0) {
+            Toast.fail(upload.message ?? '');
+            return;
+          }
+          const url = upload.record?.url;
+          if (typeof url !== 'string' || url === '') {
+            Toast.fail(_t('上传失败'));
+            return;
+          }
+          const updated = await Session.updateInfo({ headImgUrl: url });
+          if (updated.code !== 0) {
+            Toast.fail(updated.message ?? '');
+            return;
+          }
+          this.safeSetState({ headImgUrl: url });
+          await Session.getMemberInfo().catch(() => undefined);
+        } catch {
+          // No answer: the avatar shown stays as it was.
         }
-        await Session.getMemberInfo();
-        this.safeSetState({ headImgUrl: String(Session.curUser?.headImgUrl ?? '') });
-      } catch {
-        // No answer: the avatar shown stays as it was.
-      }
-    };
+      });
 
-    requestChangeNickname = async () => {
-      const name = this.state.newName;
-      if (name && handleSymbol(name)) return;
-      let answer;
-      try {
-        answer = await Session.requestChangeMemberInfo({ name });
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      this.safeSetState({ status: 1, name: String(Session.curUser?.name ?? name) });
-    };
+    requestChangeNickname = () =>
+      this.flights.run('requestChangeNickname', async () => {
+        const name = this.state.newName;
+        if (name && handleSymbol(name)) return;
+        let answer;
+        try {
+          answer = await Session.requestChangeMemberInfo({ name });
+        } catch {
+          return;
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        this.safeSetState({ status: 1, name: String(Session.curUser?.name ?? name) });
+      });
 
     renderView() {
       const { headImgUrl, name } = this.state;

@@ -48,37 +48,38 @@ export const SetPasswordScreen = observer(
     state: SetPasswordState = { oldPassword: '', newPassword: '', confirmPassword: '', busy: false };
     private readonly firstSet = isFirstSetMode(this.props.route?.params);
 
-    onSubmit = async () => {
-      dismissKeyboard();
-      if (this.state.busy) return;
-      const { oldPassword, newPassword, confirmPassword } = this.state;
-      const problem = passwordEntryProblem(
-        { oldPassword, newPassword, confirmPassword },
-        this.firstSet ? 'set' : 'change',
-      );
-      if (problem) {
-        Toast.fail(_t(problem));
-        return;
-      }
-      this.setState({ busy: true });
-      let answer;
-      try {
-        answer = this.firstSet
-          ? await Session.setPassword(newPassword)
-          : await Session.changePassword(oldPassword, newPassword);
-      } catch {
-        return;
-      } finally {
-        // Whatever the outcome, the button works again.
-        if (!this.isUnmounted) this.setState({ busy: false });
-      }
-      if (answer.code === 0) {
-        Toast.success(_t(this.firstSet ? '设置成功' : '修改成功'), 1);
-        this.navigateBack();
-        return;
-      }
-      Toast.fail(answer.message ? answer.message : _t('密码错误，请重新输入'));
-    };
+    onSubmit = () =>
+      this.flights.run('onSubmit', async () => {
+        dismissKeyboard();
+        if (this.state.busy) return;
+        const { oldPassword, newPassword, confirmPassword } = this.state;
+        const problem = passwordEntryProblem(
+          { oldPassword, newPassword, confirmPassword },
+          this.firstSet ? 'set' : 'change',
+        );
+        if (problem) {
+          Toast.fail(_t(problem));
+          return;
+        }
+        this.setState({ busy: true });
+        let answer;
+        try {
+          answer = this.firstSet
+            ? await Session.setPassword(newPassword)
+            : await Session.changePassword(oldPassword, newPassword);
+        } catch {
+          return;
+        } finally {
+          // Whatever the outcome, the button works again.
+          if (!this.isUnmounted) this.setState({ busy: false });
+        }
+        if (answer.code === 0) {
+          Toast.success(_t(this.firstSet ? '设置成功' : '修改成功'), 1);
+          this.navigateBack();
+          return;
+        }
+        Toast.fail(answer.message ? answer.message : _t('密码错误，请重新输入'));
+      });
 
     render() {
       const firstSet = this.firstSet;

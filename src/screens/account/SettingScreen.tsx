@@ -12,6 +12,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { signOutLocally } from './accountSignOut';
 import { SettingRow } from './SettingRow';
+import type { RouteName } from '../../core/navigation';
 
 interface State {
   tipVisible: boolean;
@@ -21,7 +22,7 @@ interface State {
 interface Entry {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
   params?: Record<string, unknown>;
 }
 
@@ -72,26 +73,27 @@ export const SettingScreen = observer(
      * The account is deleted only when the backend says so; then the member is signed out and
      * told. A refusal, or no answer, leaves the member signed in with the reason shown.
      */
-    handleCloseAccount = async () => {
-      this.setState({ closeAccountVisible: false });
-      const key = Toast.loading(_t('加载中'));
-      let answer;
-      try {
-        answer = await Session.closeAccount();
-      } catch {
+    handleCloseAccount = () =>
+      this.flights.run('handleCloseAccount', async () => {
+        this.setState({ closeAccountVisible: false });
+        const key = Toast.loading(_t('加载中'));
+        let answer;
+        try {
+          answer = await Session.closeAccount();
+        } catch {
+          Toast.remove(key);
+          Toast.fail(_t('删除失败'));
+          return;
+        }
         Toast.remove(key);
-        Toast.fail(_t('删除失败'));
-        return;
-      }
-      Toast.remove(key);
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ? answer.message : _t('删除失败'));
-        return;
-      }
-      signOutLocally();
-      Toast.success(_t('账户已删除'));
-      this.navigateTo('MainScreen', {}, true);
-    };
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ? answer.message : _t('删除失败'));
+          return;
+        }
+        signOutLocally();
+        Toast.success(_t('账户已删除'));
+        this.navigateTo('MainScreen', {}, true);
+      });
 
     renderDeleteDialog() {
       return (

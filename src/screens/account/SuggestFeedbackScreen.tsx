@@ -20,25 +20,26 @@ export const SuggestFeedbackScreen = observer(
   class SuggestFeedbackScreen extends MyComponent<object, State> {
     state: State = { value: '', tipVisible: false };
 
-    requestSuggestFeedback = async () => {
-      const content = this.state.value;
-      if (!content.trim()) {
-        Toast.info(_t('请填写内容'));
-        return;
-      }
-      let answer;
-      try {
-        answer = await Session.requestSuggestFeedback({ content });
-      } catch {
-        Toast.fail(_t('网络异常，请稍后重试'));
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      if (!this.isUnmounted) this.setState({ tipVisible: true });
-    };
+    requestSuggestFeedback = () =>
+      this.flights.run('requestSuggestFeedback', async () => {
+        const content = this.state.value;
+        if (!content.trim()) {
+          Toast.info(_t('请填写内容'));
+          return;
+        }
+        let answer;
+        try {
+          answer = await Session.requestSuggestFeedback({ content });
+        } catch {
+          Toast.fail(_t('网络异常，请稍后重试'));
+          return;
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        if (!this.isUnmounted) this.setState({ tipVisible: true });
+      });
 
     render() {
       const empty = this.state.value === '';

@@ -11,23 +11,30 @@ import { Button } from '../../components/widgets';
 import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
 import { TopupCoupons, TopupDetailRows } from '../payment/TopupRecordParts';
 import { BillAnswer, decode, type Bill } from '../payment/wallet';
+import type { RouteName } from '../../core/navigation';
 
 interface RecordState {
   bill: Bill | null;
 }
 
 /** The record of one bill; the top-up pages open it on a top-up bill. */
-export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> {
+export class BatteryRecordDetailScreen extends MyComponent<object, RecordState, 'BatteryRecordDetailScreen'> {
   state: RecordState = { bill: null };
 
-  get backRout(): string | undefined {
-    const route = this.navParams?.backRout;
-    return typeof route === 'string' && route !== '' ? route : undefined;
+  /** The top-up record's parameters; undefined when the record was opened on a charge's bill. */
+  get topup() {
+    const params = this.navParams;
+    return params && 'isChargeMoney' in params ? params : undefined;
+  }
+
+  get backRout(): RouteName | undefined {
+    const route: unknown = this.topup?.backRout;
+    return typeof route === 'string' && route !== '' ? (route as RouteName) : undefined;
   }
 
   /** Only the top-up record is built here; other bills keep the placeholder of their area. */
   get isTopup(): boolean {
-    return !!this.navParams?.isChargeMoney;
+    return !!this.topup?.isChargeMoney;
   }
 
   $didMount() {
@@ -60,7 +67,8 @@ export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> 
 
   done = () => {
     const route = Session.afterTopupBackRoute;
-    if (route) this.navigateTo(route);
+    // The stack's own route names are kept there (see App's navigation-state hook).
+    if (route) this.navigateTo(route as RouteName);
     else this.navigateBack();
     Session.getMemberInfo().catch(() => undefined);
   };
@@ -84,7 +92,7 @@ export class BatteryRecordDetailScreen extends MyComponent<object, RecordState> 
               coupons={bill.coupons}
               open={(c) => this.navigateTo('CouponDetailScreen', c)}
             />
-            {!this.navParams?.isChargeDetail ? (
+            {!this.topup?.isChargeDetail ? (
               <View style={styles.buttonBox}>
                 <Button
                   testID="topup-record-done"

@@ -230,6 +230,21 @@ describe('waiting for the start', () => {
     expect(screen.queryByTestId('start-timeout')).toBeNull();
   });
 
+  it('two presses while the start is out send one command; the running start keeps its stamp and no refusal shows', async () => {
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    await open({ rhStatus: 2, switchStatus: 1 });
+    const held = deferred<unknown>();
+    backend.on(CONTROL, () => held.promise, { code: 1, message: '当前状态不能启动充电' });
+    await press('start-charge');
+    await press('start-charge');
+    expect(sent(CONTROL)).toHaveLength(1);
+    held.resolve({ code: 0 });
+    await settle();
+    expect(screen.queryByText('当前状态不能启动充电')).toBeNull();
+    await advance(30_000);
+    expect(screen.getByTestId('start-timeout')).toBeTruthy();
+  });
+
   it('a wallet start with an empty balance at a positive price sends nothing', async () => {
     Session.curUser = { points: 0 };
     backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
@@ -326,6 +341,20 @@ describe('charging and stopping', () => {
     expect(screen.getByText('stop-timeout')).toBeTruthy();
     await press('retry');
     expect(sent(CONTROL).map((c) => c.action)).toEqual([2, 2]);
+  });
+
+  it('two confirmations while the stop is out send one stop; a refusal of a later one would not close its progress', async () => {
+    await charging();
+    const held = deferred<unknown>();
+    backend.on(CONTROL, () => held.promise, { code: 1, message: '桩忙' });
+    await press('swipe-stop');
+    await press('confirm-submit');
+    await stop();
+    expect(sent(CONTROL)).toHaveLength(1);
+    held.resolve({ code: 0 });
+    await settle();
+    expect(screen.queryByText('stop-failed')).toBeNull();
+    expect(screen.getByText('结束充电中，请稍等')).toBeTruthy();
   });
 
   it('a refused stop opens the stop-failed dialog; offline, nothing is sent', async () => {

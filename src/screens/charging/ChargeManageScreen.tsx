@@ -12,7 +12,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPrice } from '../../core/Utils';
 import { EditionSettings } from '../../core/EditionSettings';
-import type { NavParams } from '../../core/navigation';
+import type { NavParams, ParamsOf, RouteName } from '../../core/navigation';
 import { ChargeStore, type ChargeCoupon, type ChargingTransaction } from '../../stores/ChargeStore';
 import { ChargeingContent } from './dashboard/ChargeingContent';
 import { HelpTip } from './dashboard/HelpTip';
@@ -211,9 +211,9 @@ export const ChargeManageScreen = observer(
     };
 
     // Embedded, the host's navigation moves.
-    navigateTo(
-      routeName: string,
-      params?: NavParams | ((...args: any[]) => unknown) | boolean,
+    navigateTo<T extends RouteName>(
+      routeName: T,
+      params?: ParamsOf<T> | ((...args: any[]) => unknown) | boolean,
       reset?: boolean,
     ) {
       const host = this.props.mainObject;
@@ -221,7 +221,7 @@ export const ChargeManageScreen = observer(
       else super.navigateTo(routeName, params, reset);
     }
 
-    replaceTo(routeName: string, params?: NavParams, n?: number) {
+    replaceTo<T extends RouteName>(routeName: T, params?: ParamsOf<T>, n?: number) {
       const host = this.props.mainObject;
       if (host) host.replaceTo(routeName, params, n);
       else super.replaceTo(routeName, params, n);
@@ -550,7 +550,12 @@ export const ChargeManageScreen = observer(
     handlePayAdvanceConfig = () =>
       ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: 2 });
 
+    /** The prepayment's "支付": one press while its configuration request is out. */
     handleAdvanceBtn = async (): Promise<void> => {
+      await this.flights.run('prepay', () => this.openPrepayment());
+    };
+
+    private async openPrepayment(): Promise<void> {
       try {
         await this.handlePayAdvanceConfig();
       } catch {
@@ -564,7 +569,7 @@ export const ChargeManageScreen = observer(
             ? selectPayAdvanceAmount
             : 0;
       this.set({ payAdvanceVisible: false, modalPrice: amount, payLayoutModalVisible: true });
-    };
+    }
 
     /** The pay sheet's result; a success may follow an earlier failure for the same payment. */
     handlePayLayoutCallback = (success?: boolean): void => {
@@ -639,7 +644,11 @@ export const ChargeManageScreen = observer(
       this.startProgress('start');
     };
 
-    startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> => {
+    /** Start and stop are one flight: a press while a command is out sends nothing. */
+    startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> =>
+      (await this.flights.run('command', () => this.sendStart(params))) ?? false;
+
+    private async sendStart(params: Record<string, unknown>): Promise<boolean> {
       this.showStartDialog();
       let answer;
       try {
@@ -655,7 +664,7 @@ export const ChargeManageScreen = observer(
         this.showToast('fail', answer.message || _t('启动充电失败'));
       }
       return false;
-    };
+    }
 
     tryAgainCallback = (): void => {
       this.set({ privateStartFail: false });
@@ -682,6 +691,10 @@ export const ChargeManageScreen = observer(
     };
 
     private stopSequence = async (): Promise<void> => {
+      await this.flights.run('command', () => this.sendStop());
+    };
+
+    private async sendStop(): Promise<void> {
       if (ChargeStore.curSession?.rhStatus === -1) {
         this.showToast('fail', _t('等待账单上传，请稍候'));
         return;
@@ -697,7 +710,7 @@ export const ChargeManageScreen = observer(
         this.closeProgress();
         this.set({ chargeEndFailVisible: true });
       }
-    };
+    }
 
     overBeforeStart = (): void => {
       confirm({
@@ -709,6 +722,10 @@ export const ChargeManageScreen = observer(
     };
 
     forceEndCharge = async (): Promise<void> => {
+      await this.flights.run('forceEnd', () => this.sendForceEnd());
+    };
+
+    private async sendForceEnd(): Promise<void> {
       this.set({ forceEndBtnDisable: true });
       let answer;
       try {
@@ -730,7 +747,7 @@ export const ChargeManageScreen = observer(
       Toast.success(_t('事务已结束'), 2, () => {
         if (!this.closed) this.navigateTo('MainScreen');
       });
-    };
+    }
 
     onForceEndBtnAble = (): void => {
       if (this.forceButtonTimer) clearTimeout(this.forceButtonTimer);
@@ -1013,7 +1030,7 @@ export const ChargeManageScreen = observer(
           <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
           <PayLayout
-            navigateTo={(route, params) => this.navigateTo(route, params as NavParams | undefined)}
+            navigateTo={(route, params) => this.navigateTo(route, params as never)}
             chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
             modalRoot={this.paymModalRoot}
             modalVisible={this.state.payLayoutModalVisible}

@@ -161,17 +161,20 @@ describe('MultiChargeScreen polling', () => {
 });
 
 describe('MultiChargeScreen cards', () => {
-  it('stops a charging session with its fields; a refusal shows its message, an offline session sends nothing', async () => {
+  it('stops a charging session with its fields, once per press while it is out; a refusal shows its message, an offline session sends nothing', async () => {
     backend.on(CONTROL, { code: 1, message: '桩已离线' });
     openScreen();
     await flush();
     fireEvent.click(screen.getByTestId('multi-stop-1'));
     fireEvent.click(screen.getByTestId('multi-stop-1'));
     await flush();
-    expect(backend.calls.filter((c) => c.path === CONTROL).map((c) => c.params)).toEqual([
-      { billingId: 'B1', deviceNumber: 'D1', chargeUnitLabel: '1', action: 2 },
-      { billingId: 'B1', deviceNumber: 'D1', chargeUnitLabel: '1', action: 2 },
-    ]);
+    const stop = { billingId: 'B1', deviceNumber: 'D1', chargeUnitLabel: '1', action: 2 };
+    const stops = () => backend.calls.filter((c) => c.path === CONTROL).map((c) => c.params);
+    expect(stops()).toEqual([stop]);
+    // Answered: the next press is a new stop.
+    fireEvent.click(screen.getByTestId('multi-stop-1'));
+    await flush();
+    expect(stops()).toEqual([stop, stop]);
     expect(screen.getAllByText('桩已离线').length).toBeGreaterThan(0);
     expect(screen.queryByTestId('toast-loading')).toBeNull();
 

@@ -138,7 +138,11 @@ export const MultiChargeScreen = observer(
       this.setState(sortSessions(history, answer.records), () => this.schedule(POLL_MS));
     };
 
-    overCharge = async (session: MultiSession) => {
+    /** One stop per transaction at a time: a press while its stop is out sends nothing. */
+    overCharge = (session: MultiSession) =>
+      this.flights.run(`stop-${session.billingId ?? session.rchId}`, () => this.sendStop(session));
+
+    private async sendStop(session: MultiSession) {
       if (session.rhStatus === OFFLINE) {
         Toast.fail(_t('桩网络异常，无法结束充电，请联系站点工作人员'));
         return;
@@ -160,7 +164,7 @@ export const MultiChargeScreen = observer(
       this.hideLoading();
       // A refused stop leaves the session charging: the driver is told why.
       if (answer.code !== 0) Toast.fail(answer.message ?? '');
-    };
+    }
 
     onItemPress = (session: MultiSession) => {
       this.rchId = session.rchId ?? '';

@@ -181,6 +181,15 @@ describe('reading a charger code', () => {
     });
   });
 
+  it('opening drops a gun list an earlier scan left in the store', async () => {
+    runInAction(() => (ChargeStore.chargeUnits = [{ label: '1', id: 'OLD' }] as never));
+    const callback = await openScanner();
+    expect(ChargeStore.chargeUnits).toBeNull();
+    await scan(CHARGER);
+    expect(callback).toHaveBeenCalledWith('R88');
+    expect(ChargeStore.chargeUnits).toBeNull();
+  });
+
   it('handles one read at a time: a read arriving during the lookups of another is dropped', async () => {
     let answerLookup: (v: unknown) => void = () => undefined;
     backend.on(PILLAR, () => new Promise((resolve) => (answerLookup = resolve)) as never);

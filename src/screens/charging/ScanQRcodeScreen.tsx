@@ -81,6 +81,8 @@ export const ScanQRcodeScreen = observer(
     }
 
     $didMount = () => {
+      // A gun list another opener's scan left behind must not be offered after this scan.
+      ChargeStore.cleanUnits();
       this.sweepLoop = Animated.loop(
         Animated.timing(this.sweep, {
           toValue: 1,

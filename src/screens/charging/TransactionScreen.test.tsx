@@ -69,11 +69,13 @@ describe('TransactionScreen', () => {
 
   it('calls its opener back with nothing when left, and the parking page lets go of its transaction', async () => {
     backend.on(PARKING, OPEN_PARKING);
-    const callback = vi.fn();
+    // The opener sees the stores as the pages leave them.
+    const callback = vi.fn(() => ParkStore.parkingInfo);
     await openHub({ callback });
     await act(async () => fireEvent.click(screen.getByTestId('header-back')));
     expect(stackNames()).toEqual(['MainScreen']);
     expect(callback).toHaveBeenCalledWith();
+    expect(callback.mock.results[0].value).toBeNull();
     expect(ParkStore.parkingInfo).toBeNull();
   });
 });

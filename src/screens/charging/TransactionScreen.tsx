@@ -17,12 +17,19 @@ interface TransactionState {
 
 interface ParkingPage {
   initStatus(): void;
+  $willUnmount?(): unknown;
+}
+
+interface ChargingPage {
+  $willUnmount?(): unknown;
 }
 
 /**
  * The open charging and parking transactions side by side, or the charging page alone for a
- * home-charger session. The embedded pages do their own opening and closing work as they
- * mount and unmount; the hub only starts the parking page with the open transaction.
+ * home-charger session. The embedded pages do their own opening work as they mount; the hub
+ * starts the parking page with the open transaction, and on leaving stops both pages (charging
+ * first, then parking) before it calls its opener back, so the opener sees the stores as the
+ * pages leave them. Both pages' closing runs once, whoever calls it.
  */
 export class TransactionScreen extends MyComponent<object, TransactionState> {
   state: TransactionState = { tabIndex: 0 };
@@ -33,6 +40,7 @@ export class TransactionScreen extends MyComponent<object, TransactionState> {
     { title: _t('车位'), id: 1 },
   ];
   parkingPage: ParkingPage | null = null;
+  chargingPage: ChargingPage | null = null;
 
   $didMount = async () => {
     let answer;
@@ -53,11 +61,17 @@ export class TransactionScreen extends MyComponent<object, TransactionState> {
   };
 
   $willUnmount = () => {
+    this.chargingPage?.$willUnmount?.();
+    this.parkingPage?.$willUnmount?.();
     this.callback?.();
   };
 
   private setParkingPage = (page: ParkingPage | null) => {
     this.parkingPage = page;
+  };
+
+  private setChargingPage = (page: ChargingPage | null) => {
+    this.chargingPage = page;
   };
 
   renderTabBar() {
@@ -86,7 +100,7 @@ export class TransactionScreen extends MyComponent<object, TransactionState> {
     if (this.privateLayout) {
       return (
         <View style={styles.root}>
-          <ChargeManageScreen mainObject={this} />
+          <ChargeManageScreen ref={this.setChargingPage as never} mainObject={this} />
         </View>
       );
     }
@@ -96,7 +110,7 @@ export class TransactionScreen extends MyComponent<object, TransactionState> {
         <Header {...this.props} title={_t('事务')} />
         {this.renderTabBar()}
         <View style={[styles.page, tabIndex === 0 ? null : styles.hidden]} testID="transaction-page-charge">
-          <ChargeManageScreen mainObject={this} />
+          <ChargeManageScreen ref={this.setChargingPage as never} mainObject={this} />
         </View>
         <View style={[styles.page, tabIndex === 1 ? null : styles.hidden]} testID="transaction-page-parking">
           <ParkingDetailScreen ref={this.setParkingPage as never} mainObject={this} />

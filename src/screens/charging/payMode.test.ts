@@ -84,9 +84,12 @@ describe('prepay amounts', () => {
     ['.5', 50],
     ['1e3', 100000],
     ['0.1e1', 100],
+    ['12.345', 1234],
+    ['12.349', 1234],
+    ['0.005', 0],
     ['abc', null],
     ['', null],
-  ])('typed %j is %j cents', (text, cents) => {
+  ])('typed %j is %j cents (digits past the cent dropped)', (text, cents) => {
     expect(customAmountCents(text)).toBe(cents);
   });
 

@@ -85,11 +85,11 @@ export function editedCustomAmount(text: string): string | null {
  * in another spelling ("1e3") by its value.
  */
 export function customAmountCents(text: string): number | null {
-  const exact = yuanTextToCents(text);
+  const exact = yuanTextToCents(text, 'truncate');
   if (exact !== null) return exact;
   const value = Number(text);
   if (text.trim() === '' || !Number.isFinite(value)) return null;
-  return yuanTextToCents(String(value));
+  return yuanTextToCents(String(value), 'truncate');
 }
 
 /** "充 50元", "充 90分钟", "充 12千瓦时" or "自动充满", from the transaction's target. */

@@ -1,7 +1,6 @@
 // The remote commands of a home charger's connector: which a row offers, and how a command's
 // effect is confirmed by re-reading the connector. The screen sends and reads; these decide.
 import type { MemberRight, PrivateConnector } from '../../stores/PrivatePillars';
-import { isOn } from '../../stores/privatePillarRecords';
 
 export type RowButton =
   | 'offlineHelp'
@@ -28,7 +27,7 @@ function booked(row: PrivateConnector): boolean {
 export function rowButtons(row: PrivateConnector, memberRight: MemberRight): RowButton[] {
   const state = row.workingStatus;
   if (row.userType === 2) {
-    if (state === CHARGING) return isOn(row.isSelfBilling) ? ['stop'] : [];
+    if (state === CHARGING) return row.isSelfBilling === true ? ['stop'] : [];
     if (state !== IDLE) return [];
     if (booked(row)) return ['cancelBooking'];
     return row.appoint === 1 ? ['book'] : [];

@@ -97,6 +97,18 @@ describe('confirming a command by re-reading its connector', () => {
   });
 });
 
+describe('one press', () => {
+  it('sends a command once while its request is out, and again after it answered', async () => {
+    const t = setup([at(1)], [OK, OK]);
+    const first = t.run.stopCharge(charging);
+    await t.run.stopCharge(charging);
+    await first;
+    expect(t.sent).toHaveLength(1);
+    await t.run.stopCharge(charging);
+    expect(t.sent).toHaveLength(2);
+  });
+});
+
 describe('outcomes without confirmation', () => {
   it.each([
     [

@@ -2,6 +2,7 @@
 // is sent, then confirmed by re-reading its connector every 5,000 ms (a forced dormancy first
 // stops the charge and waits for idle). The rules are in commandRules; this carries them out,
 // owns the waits' timers and reports to its screen through `CommandHost`. `close()` ends them.
+import { Flights } from '../../components/singleFlight';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import {
@@ -67,6 +68,9 @@ const RESTART = 3;
 
 export class RemoteCommands {
   private closed = false;
+  // A command's request takes one press: the same command on the same connector is not sent
+  // again while it is out.
+  private readonly flights = new Flights();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -136,7 +140,15 @@ export class RemoteCommands {
     };
   }
 
-  async stopCharge(row: PrivateConnector): Promise<void> {
+  stopCharge(row: PrivateConnector): Promise<void> {
+    return this.once('stop', row, () => this.sendStop(row));
+  }
+
+  private once(kind: string, row: PrivateConnector, run: () => Promise<void>): Promise<void> {
+    return this.flights.run(`${kind}:${String(row.chargeConnectorId)}`, run).then(() => undefined);
+  }
+
+  private async sendStop(row: PrivateConnector): Promise<void> {
     this.host.setDialogs({ stop: 'progress' });
     const failed = () => this.host.setDialogs({ stop: 'idle', stopFailure: true });
     const answer = await this.attempt(() => this.api.stop(this.stopFields(row)));
@@ -157,7 +169,11 @@ export class RemoteCommands {
     this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false, dormancyFailure: true });
 
   /** Dormancy of an idle connector, or of a charging one after its charge has stopped. */
-  async dormancy(row: PrivateConnector): Promise<void> {
+  dormancy(row: PrivateConnector): Promise<void> {
+    return this.once('dormancy', row, () => this.sendDormancy(row));
+  }
+
+  private async sendDormancy(row: PrivateConnector): Promise<void> {
     if (row.workingStatus !== 2) {
       this.host.setDialogs({ dormancy: 'progress' });
       return this.doDormancy(row, row.workingStatus, {
@@ -208,11 +224,11 @@ export class RemoteCommands {
   }
 
   wakeup(row: PrivateConnector): Promise<void> {
-    return this.adminCommand(row, WAKE, 'wake', '唤醒失败');
+    return this.once('wake', row, () => this.adminCommand(row, WAKE, 'wake', '唤醒失败'));
   }
 
   restart(row: PrivateConnector): Promise<void> {
-    return this.adminCommand(row, RESTART, 'restart', '重启失败');
+    return this.once('restart', row, () => this.adminCommand(row, RESTART, 'restart', '重启失败'));
   }
 
   private async adminCommand(

@@ -47,7 +47,7 @@ export const BankCardScreen = observer(
       if (!card || this.unbinding) return;
       this.unbinding = true;
       try {
-        const answer = await Session.unbindBankCard(card.id);
+        const answer = await Session.unbindBankCard(card.id ?? '');
         if (answer.code !== 0) {
           Toast.fail(answer.message ?? '');
           return;

@@ -12,6 +12,7 @@ import { Toast } from '../../components/toolkit';
 import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from './TopupView';
 import { decode, oncePerBill, StationsAnswer, type StationNameOut } from './wallet';
+import type { RouteName } from '../../core/navigation';
 
 interface ChargeScreenState {
   points: number;
@@ -30,7 +31,7 @@ export function walletFigure(points: number, digits: 'fixed' | 'plain'): string 
 
 /** Tops up the personal wallet: balance, auto-stop notice, stations the wallet skips, the tiles. */
 export const ChargeScreen = observer(
-  class ChargeScreen extends MyComponent<object, ChargeScreenState> {
+  class ChargeScreen extends MyComponent<object, ChargeScreenState, 'ChargeScreen'> {
     state: ChargeScreenState = {
       points: Session.curUser?.points ?? 0,
       notFitStations: [],
@@ -38,9 +39,9 @@ export const ChargeScreen = observer(
       modalRoot: null,
     };
 
-    get backRout(): string | undefined {
-      const route = this.navParams?.backRout;
-      return typeof route === 'string' && route !== '' ? route : undefined;
+    get backRout(): RouteName | undefined {
+      const route: unknown = this.navParams?.backRout;
+      return typeof route === 'string' && route !== '' ? (route as RouteName) : undefined;
     }
 
     $didMount() {

@@ -54,6 +54,22 @@ describe('BuildStationScreen', () => {
     expect(screen.getByText('登记成功')).toBeTruthy();
   });
 
+  it('two taps on "提交" while the suggestion is out send one; after its answer the next tap sends again', async () => {
+    let release!: (v: unknown) => void;
+    backend.on('/api/wx/station/saveSuggestStation', () => new Promise((r) => (release = r)), { code: 0 });
+    render(<BuildStationScreen />);
+    await flush();
+    fireEvent.change(screen.getByTestId('suggest-address'), { target: { value: '告士打道1号' } });
+    fireEvent.click(screen.getByTestId('suggest-submit'));
+    fireEvent.click(screen.getByTestId('suggest-submit'));
+    await flush();
+    expect(suggestions()).toHaveLength(1);
+    await act(async () => release({ code: 0 }));
+    fireEvent.click(screen.getByTestId('suggest-submit'));
+    await flush();
+    expect(suggestions()).toHaveLength(2);
+  });
+
   it.each([
     ['an empty address', { mobile: '51234567' }],
     ['no mobile number', { mobile: '' }],

@@ -119,19 +119,18 @@ export const BuildStationScreen = observer(
         Toast.info(_t('请填写内容'));
         return;
       }
-      try {
-        const answer = await Session.requestBuildStationSuggest({
-          lng: center?.longitude,
-          lat: center?.latitude,
-          address: position,
-          mobile: phone,
-        });
-        if (this.isUnmounted) return;
-        if (answer.code === 0) this.setState({ tipVisible: true });
-        else Toast.fail(answer.message ?? '');
-      } catch {
-        // No answer: the form keeps its content for another try.
-      }
+      // One suggestion per press: "提交" is ignored while it is out. No answer keeps the form for another try.
+      const outcome = await this.request(
+        () =>
+          Session.requestBuildStationSuggest({
+            lng: center?.longitude,
+            lat: center?.latitude,
+            address: position,
+            mobile: phone,
+          }),
+        { flight: 'submit' },
+      );
+      if (outcome.kind === 'ok') this.setState({ tipVisible: true });
     };
 
     handleSubmit = () => {

@@ -73,5 +73,8 @@ describe('station detail texts', () => {
     expect(discountText(undefined)).toBe('');
     expect(centsTotal(330, 50)).toBe('3.80');
     expect(centsTotal(undefined, 45)).toBe('0.45');
+    // Fractions of a cent round by the money rule, not through a binary fraction.
+    expect(centsTotal(100.5, 0)).toBe('1.01');
+    expect(centsTotal(60.25, 40.25)).toBe('1.01');
   });
 });

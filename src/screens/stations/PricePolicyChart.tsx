@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableWithoutFeedback, View, type GestureResponderEvent } from 'react-native';
 import Svg, { Line, Polyline, Text as SvgText } from 'react-native-svg';
-import { calucateScale as s, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, getWindowWidth, toFixed } from '../../core/Utils';
 import { _t } from '../../core/_t';
 
 export interface DiscountPolicy {
@@ -187,8 +187,8 @@ export function PricePolicyChart({
             testID="price-chart-tooltip"
           >
             <TipRow caption={_t('优惠时段:')} value={formatDiscountRanges(segments, chosen.index)} />
-            <TipRow caption={_t('原价:')} value={chosen.oriPrice.toFixed(2)} struck />
-            <TipRow caption={_t('优惠价:')} value={`⚡ ${chosen.disPrice.toFixed(2)}`} orange />
+            <TipRow caption={_t('原价:')} value={toFixed(chosen.oriPrice, 2)} struck />
+            <TipRow caption={_t('优惠价:')} value={`⚡ ${toFixed(chosen.disPrice, 2)}`} orange />
             <TipRow caption={_t('折扣:')} value={`-${chosen.discountPercent}%`} orange />
           </View>
         ) : null}

@@ -10,7 +10,7 @@ import { Toast } from '../../components/toolkit';
 import { ImagePreview } from '../../components/widgets';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
-import { calucateScale as s, customFont, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, customFont, getWindowWidth, toFixed } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { StationLists, type Station } from '../../stores/StationLists';
@@ -91,7 +91,7 @@ export function payChannelName(table: unknown, code: unknown): string {
 
 /** A total of two prices in cents, as currency units with two decimals. */
 export function centsTotal(a: unknown, b: unknown): string {
-  return ((num(a) + num(b)) / 100).toFixed(2);
+  return toFixed((num(a) + num(b)) / 100, 2);
 }
 
 /** One station in full, with its prices, connectors and fees, booking and charging. */

@@ -1,4 +1,4 @@
-// The records of the home-charger area, each with its one schema.
+// The records of the home chargers: connector rows, spaces, rights, chargers, members, parameters.
 import {
   flag,
   identifier,
@@ -178,8 +178,3 @@ export const PlainAnswer = responseOf();
 
 export type PrivateConnectorListAnswer = z.output<typeof PrivateConnectorListAnswer>;
 export type PlainAnswer = z.output<typeof PlainAnswer>;
-
-/** A switch as the backend sends it (true, 1 or "1") read as on. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
-}

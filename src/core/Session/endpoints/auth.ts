@@ -1,0 +1,32 @@
+// The auth area's operations: one row each (path, token rule, fields, answer).
+import { endpoint } from '../../endpoint';
+import type { ApiParams } from '../../callApi';
+import { CaptchaAnswer, CountryCodeAnswer, MemberAnswer, PlainAnswer, ResetTokenAnswer } from '../schemas';
+
+type Mobile = { mobile: string; areaCode?: string };
+
+export const authArea = {
+  login: endpoint<Mobile & { authCode: string }>()({ path: '/api/wx/auth/login', answer: MemberAnswer }),
+  /** The reset flow's code sign-in: only its own token and the reset token are read. */
+  resetCode: endpoint<Mobile & { authCode: string }>()({
+    path: '/api/wx/auth/login',
+    answer: ResetTokenAnswer,
+  }),
+  loginWithPassword: endpoint<Mobile & { password: string }>()({
+    path: '/api/wx/auth/loginWithPassword',
+    answer: MemberAnswer,
+  }),
+  /** `extra` fields carry the picture captcha (`verifyCodeId`, `verifyCode`) when the settings ask for it. */
+  authCode: endpoint<Mobile & ApiParams>()({ path: '/api/wx/auth/authCode', answer: PlainAnswer }),
+  captcha: endpoint()({ path: '/api/wx/auth/getCaptcha', answer: CaptchaAnswer }),
+  countryCode: endpoint()({ path: '/api/wx/auth/getCountryCode', answer: CountryCodeAnswer }),
+  applyPile: endpoint<{
+    name: unknown;
+    authCode: unknown;
+    type: unknown;
+    areaCode: unknown;
+    phone: unknown;
+    email: unknown;
+  }>()({ path: '/api/wx/auth/applyPile', token: 'own', answer: PlainAnswer }),
+  uploadLog: endpoint<{ log: string }>()({ path: 'api/wx/auth/uploadLog', answer: PlainAnswer }),
+};

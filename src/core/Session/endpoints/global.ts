@@ -1,0 +1,75 @@
+// The global area's operations: one row each (path, token rule, fields, answer).
+import { endpoint } from '../../endpoint';
+import type { Id } from '../../decode';
+import {
+  LooseListAnswer,
+  LooseRecordAnswer,
+  NewsAnswer,
+  NewsDetailAnswer,
+  PlainAnswer,
+  ServicePhonesAnswer,
+  SettingsAnswer,
+  UnreadCountAnswer,
+  VehicleModelsAnswer,
+} from '../schemas';
+
+type Page = { pageIndex: number; pageSize: number };
+
+export const globalArea = {
+  settings: endpoint()({ path: '/api/wx/global/settings', shared: true, answer: SettingsAnswer }),
+  servicePhones: endpoint()({
+    path: '/api/wx/global/servicePhones',
+    token: 'own',
+    answer: ServicePhonesAnswer,
+  }),
+  servicePhonesPlain: endpoint()({ path: '/api/wx/global/servicePhones', answer: ServicePhonesAnswer }),
+  faqList: endpoint()({ path: 'api/wx/global/faqList', token: 'own', answer: LooseListAnswer }),
+  faqDetail: endpoint<{ id: Id }>()({
+    path: 'api/wx/global/faqDetail',
+    token: 'own',
+    answer: LooseRecordAnswer,
+  }),
+  newsList: endpoint<Page>()({ path: 'api/wx/global/newsList', token: 'own', answer: NewsAnswer }),
+  newsAndNoticeList: endpoint<Page>()({
+    path: 'api/wx/global/newsAndNoticeList',
+    token: 'own',
+    answer: NewsAnswer,
+  }),
+  newsDetail: endpoint<{ id: Id }>()({
+    path: 'api/wx/global/newsDetail',
+    token: 'own',
+    answer: NewsDetailAnswer,
+  }),
+  unreadCount: endpoint()({
+    path: 'api/wx/global/unreadNewsAndNoticeCount',
+    token: 'own',
+    answer: UnreadCountAnswer,
+  }),
+  markAllRead: endpoint()({
+    path: 'api/wx/global/markAllNewsAndNoticeAsRead',
+    token: 'own',
+    answer: PlainAnswer,
+  }),
+  searchTaxiCompany: endpoint<{ companyName: string }>()({
+    path: '/api/wx/global/searchTaxiCompany',
+    token: 'own',
+    answer: LooseListAnswer,
+  }),
+  createTaxiCompany: endpoint<{ fullName: string; name: string }>()({
+    path: '/api/wx/global/createTaxiCompany',
+    token: 'own',
+    answer: LooseRecordAnswer,
+  }),
+  regions: endpoint()({ path: '/api/wx/global/regions', answer: LooseListAnswer }),
+  vehicleModelList: endpoint()({
+    path: 'api/wx/global/vehicleModelList',
+    token: 'own',
+    answer: VehicleModelsAnswer,
+  }),
+  allChargePlan: endpoint<{ idleFlag: boolean }>()({
+    path: 'api/wx/global/allChargePlan',
+    token: 'own',
+    answer: LooseListAnswer,
+  }),
+  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: LooseRecordAnswer }),
+};

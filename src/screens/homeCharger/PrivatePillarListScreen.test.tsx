@@ -1,0 +1,184 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigationRef } from '../../core/navigationRef';
+import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+const { PrivatePillarListScreen } = await import('./PrivatePillarListScreen');
+const { PrivatePillars } = await import('../../stores/PrivatePillars');
+
+const LIST = '/api/wx/station/findPrivatePillar';
+const row = (id: number, fields: Record<string, unknown> = {}) => ({
+  deviceNumber: `H${id}`,
+  deviceName: `桩${id}`,
+  label: '1',
+  chargeConnectorId: id,
+  workingStatus: 1,
+  ...fields,
+});
+
+function owner() {
+  backend.on(LIST, { code: 0, pageIndex: 1, totalPages: 1, records: [row(1), row(2, { workingStatus: 2 })] });
+  backend.on('/api/wx/station/checkInfo', {
+    code: 0,
+    record: { isOwner: true, hasUndistributed: true, hasBindPillar: true },
+  });
+  backend.on('/api/wx/station/findAllPillarSpace', {
+    code: 0,
+    records: [
+      { id: 301, name: '车库' },
+      { id: 302, name: '公司' },
+    ],
+  });
+  backend.on('/api/wx/station/findOwnerPillarSpace', {
+    code: 0,
+    records: [
+      { id: 302, name: '公司', pillarNum: 2 },
+      { id: 301, name: '车库', pillarNum: 2 },
+    ],
+    bindPillarNum: 5,
+    undistributedNum: 1,
+  });
+  backend.on('/api/wx/station/getCurMemberRight', {
+    code: 0,
+    record: { status: 1, name: '尊享', shareNum: 3, pnc: 1, appoint: 1, deduction: 1, discount: 0.8 },
+  });
+}
+
+async function open() {
+  render(
+    <StackHarness
+      names={[
+        'MainScreen',
+        'PrivatePillarListScreen',
+        'PrivatePillarDistributeZoomScreen',
+        'PrivatePillarDetailScreen',
+      ]}
+      components={{ PrivatePillarListScreen }}
+    />,
+  );
+  await act(async () =>
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'PrivatePillarListScreen', params: {} } }),
+  );
+  await settle();
+}
+
+const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+const press = async (id: string) => {
+  fireEvent.click(screen.getByTestId(id));
+  await settle();
+};
+const listForms = () => backend.paramsOf(LIST);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  backend.reset();
+  backend.answerOthers({ code: 0 });
+  PrivatePillars.setCurPillarDetail({});
+  owner();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the home-charger list', () => {
+  it('loads on open, re-reads the selected tab every 10,000 ms, and stops when closed', async () => {
+    await open();
+    expect(backend.paths().slice(0, 4)).toEqual([
+      '/api/wx/station/getCurMemberRight',
+      LIST,
+      '/api/wx/station/checkInfo',
+      '/api/wx/station/findAllPillarSpace',
+    ]);
+    expect(listForms()).toEqual([{ pageIndex: 1, pageSize: 1000 }]);
+    expect(screen.getByTestId('membership-card').textContent).toContain('服务费8折');
+
+    await press('space-tab-2');
+    backend.clearCalls();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(9999)));
+    expect(listForms()).toEqual([]);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    expect(listForms()).toEqual([{ pageIndex: 1, pageSize: 1000, spaceId: 302 }]);
+    expect(backend.paths()).toEqual([LIST]);
+
+    await act(async () => navigationRef.goBack());
+    backend.clearCalls();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(30_000)));
+    expect(backend.paths()).toEqual([]);
+  });
+
+  it('the unassigned tab asks for chargers in no space and assigns from the bottom button; returning shows all', async () => {
+    await open();
+    expect(screen.getByTestId('list-bottom').textContent).toBe('扫码充电');
+    await press('space-tab-999');
+    expect(listForms().at(-1)).toEqual({ pageIndex: 1, pageSize: 1000, searchUnSpace: 1 });
+    expect(screen.getByTestId('list-bottom').textContent).toBe('分配空间');
+    await press('list-bottom');
+    expect(stackNames().at(-1)).toBe('PrivatePillarDistributeZoomScreen');
+    const callback = navigationRef.getCurrentRoute()?.params as { callback: () => void };
+    backend.clearCalls();
+    await act(async () => {
+      navigationRef.goBack();
+      callback.callback();
+    });
+    await settle();
+    expect(listForms()).toEqual([{ pageIndex: 1, pageSize: 1000 }]);
+    expect(screen.getByTestId('list-bottom').textContent).toBe('扫码充电');
+  });
+
+  it("the space menu selects the tab of the chosen space by id, in the owner's order", async () => {
+    await open();
+    await press('space-menu-open');
+    const names = Array.from(
+      screen.getByTestId('space-menu').querySelectorAll('[data-testid^="space-menu-"]'),
+    ).map((el) => el.textContent);
+    expect(names).toEqual(['全部5', '未分配1', '公司2', '车库2', '空间管理']);
+    await press('space-menu-s301');
+    expect(listForms().at(-1)).toEqual({ pageIndex: 1, pageSize: 1000, spaceId: 301 });
+  });
+
+  it('a share member sees no card, no unassigned tab and no space menu', async () => {
+    backend.on('/api/wx/station/checkInfo', {
+      code: 0,
+      record: { isOwner: false, hasUndistributed: false, hasBindPillar: true },
+    });
+    backend.on('/api/wx/station/getCurMemberRight', { code: 0, record: { status: 0 } });
+    backend.on(LIST, {
+      code: 0,
+      pageIndex: 1,
+      totalPages: 1,
+      records: [row(7, { userType: 2, workingStatus: 2, isSelfBilling: true })],
+    });
+    await open();
+    expect(screen.queryByTestId('membership-card')).toBeNull();
+    expect(screen.queryByTestId('space-tab-999')).toBeNull();
+    expect(screen.queryByTestId('space-menu-open')).toBeNull();
+    expect(screen.getByTestId('row-stop-7')).toBeTruthy();
+  });
+
+  it('a booking cancelled re-reads the rows; a refused one only tells why', async () => {
+    backend.on(LIST, {
+      code: 0,
+      pageIndex: 1,
+      totalPages: 1,
+      records: [row(1, { reserveeId: 9, appointTime: '2999-01-01 08:00:00' })],
+    });
+    backend.on('/api/wx/charge/cancelAppointment', { code: 1, message: '该充电枪没有预约' }, { code: 0 });
+    await open();
+    for (const expected of ['该充电枪没有预约', '预约已取消']) {
+      backend.clearCalls();
+      await press('row-cancelBooking-1');
+      await press('cancel-booking-yes');
+      expect(backend.paramsOf('/api/wx/charge/cancelAppointment')).toEqual([
+        { deviceNumber: 'H1', unitLabel: '1' },
+      ]);
+      expect(screen.getByText(expected)).toBeTruthy();
+      expect(listForms()).toHaveLength(expected === '预约已取消' ? 1 : 0);
+      fireEvent.click(screen.getByText('确定'));
+      await settle();
+    }
+  });
+});

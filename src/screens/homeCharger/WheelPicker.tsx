@@ -1,0 +1,98 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Colors } from '../../components/Theme';
+import { calucateScale as s } from '../../core/Utils';
+
+const ROW = 40;
+const VISIBLE = 3;
+// Browsers end a scroll without a momentum event: the settled index is taken once the
+// offset has rested this long.
+const SETTLE_MS = 120;
+
+export interface WheelPickerProps {
+  items: readonly string[];
+  selectedIndex: number;
+  onChange(index: number): void;
+  testID?: string;
+}
+
+/** A wheel of text values: one shows between highlight lines, and the index it settles on is reported. */
+export function WheelPicker({ items, selectedIndex, onChange, testID }: WheelPickerProps) {
+  const scroll = useRef<ScrollView>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const reported = useRef(selectedIndex);
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: selectedIndex * ROW, animated: false });
+    reported.current = selectedIndex;
+  }, [selectedIndex]);
+  useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  const report = (index: number) => {
+    const bounded = Math.max(0, Math.min(items.length - 1, index));
+    if (bounded === reported.current) return;
+    reported.current = bounded;
+    onChange(bounded);
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = setTimeout(() => report(Math.round(y / ROW)), SETTLE_MS);
+  };
+  const choose = (index: number) => {
+    scroll.current?.scrollTo({ y: index * ROW, animated: true });
+    report(index);
+  };
+
+  return (
+    <View style={styles.frame} testID={testID}>
+      <View style={styles.highlight} pointerEvents="none" />
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={ROW}
+        decelerationRate="fast"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.content}
+      >
+        {items.map((item, index) => (
+          <TouchableOpacity
+            key={item}
+            style={styles.row}
+            onPress={() => choose(index)}
+            testID={`${testID}-${item}`}
+          >
+            <Text style={[styles.text, index === selectedIndex && styles.chosen]}>{item}</Text>
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { height: ROW * VISIBLE, width: s(80), overflow: 'hidden' },
+  content: { paddingVertical: ROW },
+  highlight: {
+    position: 'absolute',
+    top: ROW,
+    left: 0,
+    right: 0,
+    height: ROW,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.grey_Five,
+  },
+  row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: s(18), color: Colors.greyText },
+  chosen: { color: Colors.blackText, fontWeight: 'bold' },
+});

@@ -1,0 +1,67 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
+import { openScreen, resetMessageWorld, settle } from './testMessages';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+const FLAG = '/api/wx/member/updateMessageFlag';
+const sent = () => backend.calls.filter((c) => c.path === FLAG).map((c) => c.params.msgFlag);
+const toggle = () => screen.getByTestId('switch-msgFlag').querySelector('input') as HTMLInputElement;
+const flip = async () => {
+  await act(async () => {
+    fireEvent.click(toggle());
+  });
+  await settle();
+};
+
+beforeEach(() => backend.reset());
+afterEach(() => vi.restoreAllMocks());
+
+describe('MessageSettingScreen', () => {
+  it.each([
+    ['absent', undefined, false],
+    ['0', 0, false],
+    ['1', 1, true],
+    ['true', true, true],
+  ])('shows a msgFlag %s as %s', async (_case, msgFlag, on) => {
+    resetMessageWorld({}, { msgFlag });
+    await openScreen('MessageSettingScreen');
+    expect(screen.getByText('充电结束提醒')).toBeTruthy();
+    expect(toggle().checked).toBe(on);
+  });
+
+  it('sends the new state and takes no second press until the backend has answered', async () => {
+    resetMessageWorld({}, {});
+    let answer!: (a: unknown) => void;
+    backend.on(FLAG, () => new Promise((r) => (answer = r)) as never);
+    await openScreen('MessageSettingScreen');
+    await flip();
+    expect(toggle().checked).toBe(true);
+    await flip();
+    expect(sent()).toEqual([true]);
+    answer({ code: 0 });
+    await settle();
+    expect([toggle().checked, Session.curUser?.msgFlag]).toEqual([true, true]);
+    backend.on(FLAG, { code: 0 });
+    await flip();
+    expect(sent()).toEqual([true, false]);
+    expect(toggle().checked).toBe(false);
+  });
+
+  it.each([
+    ['refused', () => ({ code: 1, message: 'no' })],
+    ['unanswered', () => Promise.reject(new Error('offline'))],
+  ])('moves back when the change is %s', async (_case, answer) => {
+    resetMessageWorld({}, { msgFlag: 1 });
+    backend.on(FLAG, answer as never);
+    await openScreen('MessageSettingScreen');
+    await flip();
+    expect(sent()).toEqual([false]);
+    expect([toggle().checked, Session.curUser?.msgFlag]).toEqual([true, 1]);
+  });
+});
