@@ -158,7 +158,11 @@ function typeCode(standard: BillingStandard): number {
 }
 
 export function getDisplayConfig(standard: BillingStandard, name: string): DisplayConfig {
-  const config = (topFields: TopField[], phaseFields: DisplayConfig['phaseFields'], typeInline = false) => ({
+  const config = (
+    topFields: TopField[],
+    phaseFields: readonly DisplayConfig['phaseFields'][number][],
+    typeInline = false,
+  ) => ({
     typeInline,
     topFields,
     phaseFields: [...phaseFields],
