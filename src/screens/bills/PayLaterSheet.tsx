@@ -35,6 +35,9 @@ export const PayLaterSheet = observer(function PayLaterSheet({
 }: PayLaterSheetProps) {
   const PayMode = useMemo(() => sheetPayModes(Session.getPaywayList()), []);
   const [selectMode, setSelectMode] = useState(0);
+  // The pay step is made once; it reads the choice current at the press.
+  const selectModeRef = useRef(selectMode);
+  selectModeRef.current = selectMode;
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -80,12 +83,8 @@ export const PayLaterSheet = observer(function PayLaterSheet({
           if (card) throw error;
         }
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
-  const selectModeRef = useRef(selectMode);
-  selectModeRef.current = selectMode;
-
   const bill = ChargeStore.payLayoutInfo;
   return (
     <SliderModal
