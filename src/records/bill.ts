@@ -140,7 +140,8 @@ export const BillListAnswer = responseOf({
   records: BillSchema,
   extra: { group: listOf(recordOf({ month: z.string() })), notInvoiceAmount: numeric },
 });
-export const BillAnswer = responseOf({ record: BillSchema });
+/** One bill; the detail requests also refuse with a non-zero `status`. */
+export const BillAnswer = responseOf({ record: BillSchema, extra: { status: numeric } });
 
 /** The fields the charging screens and the pay-later sheet read of a bill. */
 export type ChargeBill = Pick<
