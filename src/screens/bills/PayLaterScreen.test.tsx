@@ -72,8 +72,8 @@ describe('the pay-later screen', () => {
 
   it.each([
     ['balance covers the bill: the wallet is chosen', 8850, true, true],
-    ['balance between due and amount: enabled, not chosen', 7000, true, false],
-    ['balance below due: disabled, not chosen', 6849, false, false],
+    ['balance equal to the due amount, below the bill: enabled, not chosen', 6850, true, false],
+    ['one cent less than due: disabled and unmarked', 6849, false, false],
   ])('%s', async (_, balance, enabled, chosen) => {
     points = balance;
     Session.curUser = { token: 't', points: balance } as never;
