@@ -14,9 +14,9 @@ describe('screen registry', () => {
       'PrivacyPolicyScreen',
       'InviteFriendsScreen',
     ]) {
-      expect(screenRegistry[name]).toBeTruthy();
+      expect(screenRegistry[name as keyof typeof screenRegistry]).toBeTruthy();
     }
-    expect(screenRegistry.ScanQRCodeScreen).toBeUndefined();
+    expect((screenRegistry as Record<string, unknown>).ScanQRCodeScreen).toBeUndefined();
     expect(routeNames.every((name) => name.endsWith('Screen'))).toBe(true);
   });
 });

@@ -1,7 +1,12 @@
 import type React from 'react';
 import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
-import { lazyScreen } from '../core/lazyScreen';
+import { lazyRoute } from '../core/lazyScreen';
+
+// Each route is typed as any screen (`lazyRoute`, `as Screen`): the route names are taken from
+// this object's keys, and the screens' own navigation methods are typed by those names, so the
+// names must be known without the screens' types.
+type Screen = React.ComponentType<any>;
 import { MainScreen } from '../screens/main/MainScreen';
 import { UserCenterScreen } from '../screens/main/UserCenterScreen';
 
@@ -11,201 +16,198 @@ import { UserCenterScreen } from '../screens/main/UserCenterScreen';
  * screen loads on first use through `lazyScreen` (./lazyScreen), so that the areas stay out of
  * the start-up bundle:
  *
- *   StationDetailScreen: lazyScreen(() => import('../screens/stations/StationDetailScreen'), 'StationDetailScreen'),
+ *   StationDetailScreen: lazyRoute(() => import('../screens/stations/StationDetailScreen'), 'StationDetailScreen'),
  *
  * Areas not built yet show the shared placeholder screen with the route's name.
  */
-export const screenRegistry: Record<string, React.ComponentType<any>> = {
+export const screenRegistry = {
   // Application core
-  LaunchScreen,
+  LaunchScreen: LaunchScreen as Screen,
   // Main screen, home tab and user centre
-  MainScreen,
-  UserCenterScreen,
+  MainScreen: MainScreen as Screen,
+  UserCenterScreen: UserCenterScreen as Screen,
   // Stations
-  BuildStationScreen: lazyScreen(
-    () => import('../screens/stations/BuildStationScreen'),
-    'BuildStationScreen',
-  ),
-  StationDetailScreen: lazyScreen(
+  BuildStationScreen: lazyRoute(() => import('../screens/stations/BuildStationScreen'), 'BuildStationScreen'),
+  StationDetailScreen: lazyRoute(
     () => import('../screens/stations/StationDetailScreen'),
     'StationDetailScreen',
   ),
-  StationListScreen: lazyScreen(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
-  StationSearchScreen: lazyScreen(
+  StationListScreen: lazyRoute(() => import('../screens/stations/StationListScreen'), 'StationListRoute'),
+  StationSearchScreen: lazyRoute(
     () => import('../screens/stations/StationSearchScreen'),
     'StationSearchScreen',
   ),
   // Account and settings
-  ChangeMobileScreen: lazyScreen(() => import('../screens/account/ChangeMobileScreen'), 'ChangeMobileScreen'),
-  ChangeRegionScreen: lazyScreen(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
-  ChargeSettingScreen: lazyScreen(
+  ChangeMobileScreen: lazyRoute(() => import('../screens/account/ChangeMobileScreen'), 'ChangeMobileScreen'),
+  ChangeRegionScreen: lazyRoute(() => import('../screens/account/ChangeRegionScreen'), 'ChangeRegionScreen'),
+  ChargeSettingScreen: lazyRoute(
     () => import('../screens/account/ChargeSettingScreen'),
     'ChargeSettingScreen',
   ),
-  ForgetPasswordScreen: lazyScreen(
+  ForgetPasswordScreen: lazyRoute(
     () => import('../screens/account/ForgetPasswordScreen'),
     'ForgetPasswordScreen',
   ),
-  LangSettingScreen: lazyScreen(() => import('../screens/account/LangSettingScreen'), 'LangSettingScreen'),
-  LoginScreen: lazyScreen(() => import('../screens/account/LoginScreen'), 'LoginScreen'),
-  NationalDistrictScreen: lazyScreen(
+  LangSettingScreen: lazyRoute(() => import('../screens/account/LangSettingScreen'), 'LangSettingScreen'),
+  LoginScreen: lazyRoute(() => import('../screens/account/LoginScreen'), 'LoginScreen'),
+  NationalDistrictScreen: lazyRoute(
     () => import('../screens/account/NationalDistrictScreen'),
     'NationalDistrictScreen',
   ),
-  PersonalInfoScreen: lazyScreen(() => import('../screens/account/PersonalInfoScreen'), 'PersonalInfoScreen'),
-  PositionScreen: lazyScreen(() => import('../screens/account/PositionScreen'), 'PositionScreen'),
-  SafeSettingScreen: lazyScreen(() => import('../screens/account/SafeSettingScreen'), 'SafeSettingScreen'),
-  SetPasswordScreen: lazyScreen(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
-  SettingScreen: lazyScreen(() => import('../screens/account/SettingScreen'), 'SettingScreen'),
-  SuggestFeedbackScreen: lazyScreen(
+  PersonalInfoScreen: lazyRoute(() => import('../screens/account/PersonalInfoScreen'), 'PersonalInfoScreen'),
+  PositionScreen: lazyRoute(() => import('../screens/account/PositionScreen'), 'PositionScreen'),
+  SafeSettingScreen: lazyRoute(() => import('../screens/account/SafeSettingScreen'), 'SafeSettingScreen'),
+  SetPasswordScreen: lazyRoute(() => import('../screens/account/SetPasswordScreen'), 'SetPasswordScreen'),
+  SettingScreen: lazyRoute(() => import('../screens/account/SettingScreen'), 'SettingScreen'),
+  SuggestFeedbackScreen: lazyRoute(
     () => import('../screens/account/SuggestFeedbackScreen'),
     'SuggestFeedbackScreen',
   ),
   // Charging session
-  ChargeManageScreen: lazyScreen(
-    () => import('../screens/charging/ChargeManageScreen'),
-    'ChargeManageScreen',
-  ),
-  ErrorBillScreen: lazyScreen(() => import('../screens/charging/ErrorBillScreen'), 'ErrorBillScreen'),
-  MultiChargeScreen: lazyScreen(() => import('../screens/charging/MultiChargeScreen'), 'MultiChargeScreen'),
-  ScanQRcodeScreen: lazyScreen(() => import('../screens/charging/ScanQRcodeScreen'), 'ScanQRcodeScreen'),
-  SelectGunScreen: lazyScreen(() => import('../screens/charging/SelectGunScreen'), 'SelectGunScreen'),
-  TransactionScreen: lazyScreen(() => import('../screens/charging/TransactionScreen'), 'TransactionScreen'),
+  ChargeManageScreen: lazyRoute(() => import('../screens/charging/ChargeManageScreen'), 'ChargeManageScreen'),
+  ErrorBillScreen: lazyRoute(() => import('../screens/charging/ErrorBillScreen'), 'ErrorBillScreen'),
+  MultiChargeScreen: lazyRoute(() => import('../screens/charging/MultiChargeScreen'), 'MultiChargeScreen'),
+  ScanQRcodeScreen: lazyRoute(() => import('../screens/charging/ScanQRcodeScreen'), 'ScanQRcodeScreen'),
+  SelectGunScreen: lazyRoute(() => import('../screens/charging/SelectGunScreen'), 'SelectGunScreen'),
+  TransactionScreen: lazyRoute(() => import('../screens/charging/TransactionScreen'), 'TransactionScreen'),
   // Payment, wallet and coupons
-  BankCardScreen: lazyScreen(() => import('../screens/payment/BankCardScreen'), 'BankCardScreen'),
-  BindCloudCardScreen: lazyScreen(
+  BankCardScreen: lazyRoute(() => import('../screens/payment/BankCardScreen'), 'BankCardScreen'),
+  BindCloudCardScreen: lazyRoute(
     () => import('../screens/payment/BindCloudCardScreen'),
     'BindCloudCardScreen',
   ),
-  ChargeDetailScreen: lazyScreen(() => import('../screens/payment/ChargeDetailScreen'), 'ChargeDetailScreen'),
-  ChargeScreen: lazyScreen(() => import('../screens/payment/ChargeScreen'), 'ChargeScreen'),
-  ChargeSuccessScreen: lazyScreen(
+  ChargeDetailScreen: lazyRoute(() => import('../screens/payment/ChargeDetailScreen'), 'ChargeDetailScreen'),
+  ChargeScreen: lazyRoute(() => import('../screens/payment/ChargeScreen'), 'ChargeScreen'),
+  ChargeSuccessScreen: lazyRoute(
     () => import('../screens/payment/ChargeSuccessScreen'),
     'ChargeSuccessScreen',
   ),
-  CheckoutPayScreen: lazyScreen(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
-  CouponDetailScreen: lazyScreen(() => import('../screens/payment/CouponDetailScreen'), 'CouponDetailScreen'),
-  CouponListScreen: lazyScreen(() => import('../screens/payment/CouponListScreen'), 'CouponListScreen'),
-  MoneybagScreen: lazyScreen(() => import('../screens/payment/MoneybagScreen'), 'MoneybagScreen'),
-  PayWebScreen: lazyScreen(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
+  CheckoutPayScreen: lazyRoute(() => import('../screens/payment/CheckoutPayScreen'), 'CheckoutPayScreen'),
+  CouponDetailScreen: lazyRoute(() => import('../screens/payment/CouponDetailScreen'), 'CouponDetailScreen'),
+  CouponListScreen: lazyRoute(() => import('../screens/payment/CouponListScreen'), 'CouponListScreen'),
+  MoneybagScreen: lazyRoute(() => import('../screens/payment/MoneybagScreen'), 'MoneybagScreen'),
+  PayWebScreen: lazyRoute(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
-  AddressEditScreen: PlaceholderScreen,
-  AddressListScreen: PlaceholderScreen,
-  BatteryRecordDetailScreen: lazyScreen(
+  AddressEditScreen: PlaceholderScreen as Screen,
+  AddressListScreen: PlaceholderScreen as Screen,
+  BatteryRecordDetailScreen: lazyRoute(
     () => import('../screens/bills/BatteryRecordDetailScreen'),
     'BatteryRecordDetailScreen',
   ),
-  BatteryRecordScreen: PlaceholderScreen,
-  BillingStandardScreen: lazyScreen(
+  BatteryRecordScreen: PlaceholderScreen as Screen,
+  BillingStandardScreen: lazyRoute(
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
   ),
-  InvoiceChangedScreen: PlaceholderScreen,
-  InvoiceDetailScreen: PlaceholderScreen,
-  InvoiceGetScreen: PlaceholderScreen,
-  InvoiceHistoryScreen: PlaceholderScreen,
-  InvoiceRuleScreen: PlaceholderScreen,
-  PayLaterScreen: lazyScreen(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
-  RefundApplicationScreen: PlaceholderScreen,
-  RefundDetailScreen: PlaceholderScreen,
-  RefundRecordScreen: PlaceholderScreen,
-  RefundScreen: lazyScreen(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
+  InvoiceChangedScreen: PlaceholderScreen as Screen,
+  InvoiceDetailScreen: PlaceholderScreen as Screen,
+  InvoiceGetScreen: PlaceholderScreen as Screen,
+  InvoiceHistoryScreen: PlaceholderScreen as Screen,
+  InvoiceRuleScreen: PlaceholderScreen as Screen,
+  PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
+  RefundApplicationScreen: PlaceholderScreen as Screen,
+  RefundDetailScreen: PlaceholderScreen as Screen,
+  RefundRecordScreen: PlaceholderScreen as Screen,
+  RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
-  ParkingDetailScreen: PlaceholderScreen,
-  ParkingListScreen: PlaceholderScreen,
-  ParkingRecordDetailScreen: PlaceholderScreen,
-  ParkingRecordScreen: PlaceholderScreen,
+  ParkingDetailScreen: PlaceholderScreen as Screen,
+  ParkingListScreen: PlaceholderScreen as Screen,
+  ParkingRecordDetailScreen: PlaceholderScreen as Screen,
+  ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
-  PrivateChargeRecordDetailScreen: PlaceholderScreen,
-  PrivatePillarChargeAnalysisScreen: PlaceholderScreen,
-  PrivatePillarDetailScreen: PlaceholderScreen,
-  PrivatePillarListScreen: lazyScreen(
+  PrivateChargeRecordDetailScreen: PlaceholderScreen as Screen,
+  PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
+  PrivatePillarDetailScreen: PlaceholderScreen as Screen,
+  PrivatePillarListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
   ),
-  PrivatePillarMemberChargeScreen: PlaceholderScreen,
-  PrivatePillarMembershipScreen: PlaceholderScreen,
-  PrivatePillarRecordListScreen: PlaceholderScreen,
+  PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
+  PrivatePillarMembershipScreen: PlaceholderScreen as Screen,
+  PrivatePillarRecordListScreen: PlaceholderScreen as Screen,
   // Home chargers, onboarding and sharing
-  PillarNameScreen: PlaceholderScreen,
-  PrivatePillarBindMobileScreen: PlaceholderScreen,
-  PrivatePillarConnectFailScreen: PlaceholderScreen,
-  PrivatePillarConnectScreen: PlaceholderScreen,
-  PrivatePillarConnectSuccessScreen: PlaceholderScreen,
-  PrivatePillarDistributeZoom2Screen: PlaceholderScreen,
-  PrivatePillarDistributeZoomScreen: PlaceholderScreen,
-  PrivatePillarMemberCreateScreen: PlaceholderScreen,
-  PrivatePillarMemberScreen: PlaceholderScreen,
-  PrivatePillarOwnChangeScreen: PlaceholderScreen,
-  PrivatePillarParamScreen: PlaceholderScreen,
-  PrivatePillarSettingComfirmScreen: PlaceholderScreen,
-  PrivatePillarSettingNameScreen: PlaceholderScreen,
-  PrivatePillarSettingScreen: PlaceholderScreen,
-  PrivatePillarZoomManagerScreen: PlaceholderScreen,
+  PillarNameScreen: PlaceholderScreen as Screen,
+  PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,
+  PrivatePillarConnectFailScreen: PlaceholderScreen as Screen,
+  PrivatePillarConnectScreen: PlaceholderScreen as Screen,
+  PrivatePillarConnectSuccessScreen: PlaceholderScreen as Screen,
+  PrivatePillarDistributeZoom2Screen: PlaceholderScreen as Screen,
+  PrivatePillarDistributeZoomScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberCreateScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberScreen: PlaceholderScreen as Screen,
+  PrivatePillarOwnChangeScreen: PlaceholderScreen as Screen,
+  PrivatePillarParamScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingComfirmScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingNameScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingScreen: PlaceholderScreen as Screen,
+  PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
   // Vehicles and driver verification
-  CarColorScreen: PlaceholderScreen,
-  CarIdentifyScreen: PlaceholderScreen,
-  CarManagerScreen: PlaceholderScreen,
-  CarOwnerAuthScreen: PlaceholderScreen,
-  EditCarInfoScreen: PlaceholderScreen,
-  GunTypeScreen: PlaceholderScreen,
-  MedalDetailScreen: PlaceholderScreen,
-  MedalScreen: PlaceholderScreen,
-  MinibusIdentifyScreen: PlaceholderScreen,
-  MinibusIdentifySubmitScreen: PlaceholderScreen,
-  OnlineCarIdentifyScreen: PlaceholderScreen,
-  PncScreen: PlaceholderScreen,
-  RegisterLicenseScreen: PlaceholderScreen,
-  SelectBrandScreen: PlaceholderScreen,
-  SelectModelScreen: PlaceholderScreen,
-  TaxiIdentifyScreen: PlaceholderScreen,
-  TaxiIdentifySubmitScreen: PlaceholderScreen,
-  VehicleCompanyScreen: PlaceholderScreen,
-  VehicleIdentifyScreen: PlaceholderScreen,
-  VehiclePhotoScreen: PlaceholderScreen,
+  CarColorScreen: PlaceholderScreen as Screen,
+  CarIdentifyScreen: PlaceholderScreen as Screen,
+  CarManagerScreen: PlaceholderScreen as Screen,
+  CarOwnerAuthScreen: PlaceholderScreen as Screen,
+  EditCarInfoScreen: PlaceholderScreen as Screen,
+  GunTypeScreen: PlaceholderScreen as Screen,
+  MedalDetailScreen: PlaceholderScreen as Screen,
+  MedalScreen: PlaceholderScreen as Screen,
+  MinibusIdentifyScreen: PlaceholderScreen as Screen,
+  MinibusIdentifySubmitScreen: PlaceholderScreen as Screen,
+  OnlineCarIdentifyScreen: PlaceholderScreen as Screen,
+  PncScreen: PlaceholderScreen as Screen,
+  RegisterLicenseScreen: PlaceholderScreen as Screen,
+  SelectBrandScreen: PlaceholderScreen as Screen,
+  SelectModelScreen: PlaceholderScreen as Screen,
+  TaxiIdentifyScreen: PlaceholderScreen as Screen,
+  TaxiIdentifySubmitScreen: PlaceholderScreen as Screen,
+  VehicleCompanyScreen: PlaceholderScreen as Screen,
+  VehicleIdentifyScreen: PlaceholderScreen as Screen,
+  VehiclePhotoScreen: PlaceholderScreen as Screen,
   // Monthly energy plans and connector bookings
-  ChargeAppointScreen: PlaceholderScreen,
-  MonthlyFeeOrderDetailScreen: PlaceholderScreen,
-  MonthlyFeeOrderScreen: PlaceholderScreen,
-  MonthlyFeeScreen: PlaceholderScreen,
-  MonthlyPayCompletedScreen: PlaceholderScreen,
-  MonthlyPayScreen: PlaceholderScreen,
-  MyChargeAppointScreen: PlaceholderScreen,
+  ChargeAppointScreen: PlaceholderScreen as Screen,
+  MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
+  MonthlyFeeOrderScreen: PlaceholderScreen as Screen,
+  MonthlyFeeScreen: PlaceholderScreen as Screen,
+  MonthlyPayCompletedScreen: PlaceholderScreen as Screen,
+  MonthlyPayScreen: PlaceholderScreen as Screen,
+  MyChargeAppointScreen: PlaceholderScreen as Screen,
   // Promotions, member levels and sharing applications
-  ActivityCenterScreen: PlaceholderScreen,
-  ConsumptionGiftsScreen: PlaceholderScreen,
-  InviteFriendsScreen: PlaceholderScreen,
-  PromotionDetailScreen: PlaceholderScreen,
-  RegisterActivityScreen: PlaceholderScreen,
-  SharingPlanScreen: PlaceholderScreen,
-  VipCenterScreen: PlaceholderScreen,
+  ActivityCenterScreen: PlaceholderScreen as Screen,
+  ConsumptionGiftsScreen: PlaceholderScreen as Screen,
+  InviteFriendsScreen: PlaceholderScreen as Screen,
+  PromotionDetailScreen: PlaceholderScreen as Screen,
+  RegisterActivityScreen: PlaceholderScreen as Screen,
+  SharingPlanScreen: PlaceholderScreen as Screen,
+  VipCenterScreen: PlaceholderScreen as Screen,
   // Messages, news and help
-  AboutUsScreen: PlaceholderScreen,
-  AdvanceAgreementScreen: PlaceholderScreen,
-  FaqDetailScreen: PlaceholderScreen,
-  FaqListScreen: PlaceholderScreen,
-  MessageCenterScreen: lazyScreen(
+  AboutUsScreen: PlaceholderScreen as Screen,
+  AdvanceAgreementScreen: PlaceholderScreen as Screen,
+  FaqDetailScreen: PlaceholderScreen as Screen,
+  FaqListScreen: PlaceholderScreen as Screen,
+  MessageCenterScreen: lazyRoute(
     () => import('../screens/messages/MessageCenterScreen'),
     'MessageCenterScreen',
   ),
-  MessageDetailScreen: lazyScreen(
+  MessageDetailScreen: lazyRoute(
     () => import('../screens/messages/MessageDetailScreen'),
     'MessageDetailScreen',
   ),
-  MessageListScreen: lazyScreen(() => import('../screens/messages/MessageListScreen'), 'MessageListScreen'),
-  MessageSettingScreen: lazyScreen(
+  MessageListScreen: lazyRoute(() => import('../screens/messages/MessageListScreen'), 'MessageListScreen'),
+  MessageSettingScreen: lazyRoute(
     () => import('../screens/messages/MessageSettingScreen'),
     'MessageSettingScreen',
   ),
-  NewsDetailScreen: PlaceholderScreen,
-  PrivacyPolicyScreen: PlaceholderScreen,
-  ProtocolScreen: PlaceholderScreen,
-  ServiceScreen: PlaceholderScreen,
-  StationPhoneScreen: PlaceholderScreen,
-  UserAgreementScreen: lazyScreen(
+  NewsDetailScreen: PlaceholderScreen as Screen,
+  PrivacyPolicyScreen: PlaceholderScreen as Screen,
+  ProtocolScreen: PlaceholderScreen as Screen,
+  ServiceScreen: PlaceholderScreen as Screen,
+  StationPhoneScreen: PlaceholderScreen as Screen,
+  UserAgreementScreen: lazyRoute(
     () => import('../screens/messages/UserAgreementScreen'),
     'UserAgreementScreen',
   ),
-};
+} satisfies Record<string, React.ComponentType<any>>;
 
-export const routeNames = Object.keys(screenRegistry);
+/** The name of a route of the registry; `RouteParams` (./routes.ts) says what each is opened with. */
+export type RegisteredRoute = keyof typeof screenRegistry;
+
+export const routeNames = Object.keys(screenRegistry) as RegisteredRoute[];

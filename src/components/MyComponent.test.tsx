@@ -7,7 +7,7 @@ import { emitKeyboardEventForTests } from '../platform/keyboard';
 import { createBackButtonDouble } from '../testing/backButtonDouble';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
-import { PlainScreen, StackHarness, screens, stackNames } from '../testing/StackHarness';
+import { PlainScreen, StackHarness, screens, stackNames, stand } from '../testing/StackHarness';
 import { deferred } from '../testing/deferred';
 import { Portal } from './toolkit/Portal';
 
@@ -21,7 +21,7 @@ describe('MyComponent navigation', () => {
   it('navigateTo with a function opens the route with only that callback; navigateBack(true) calls it once, after going back', async () => {
     render(<StackHarness names={NAMES} />);
     const answer = vi.fn(() => stackNames());
-    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    await act(async () => screens.MainScreen.navigateTo(stand('A'), answer));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ callback: answer });
     expect(screens.A.callback).toBe(answer);
     await act(async () => screens.A.navigateBack(true));
@@ -33,7 +33,7 @@ describe('MyComponent navigation', () => {
   it.each([[undefined], [false]])('navigateBack(%s) goes back without calling the callback', async (flag) => {
     render(<StackHarness names={NAMES} />);
     const answer = vi.fn();
-    await act(async () => screens.MainScreen.navigateTo('A', { callback: answer, id: 3 }));
+    await act(async () => screens.MainScreen.navigateTo(stand('A'), { callback: answer, id: 3 }));
     expect(screens.A.navParams).toEqual({ callback: answer, id: 3 });
     await act(async () => screens.A.navigateBack(flag));
     expect(answer).not.toHaveBeenCalled();
@@ -46,7 +46,7 @@ describe('MyComponent navigation', () => {
     await push('B');
     await push('C');
     const goBack = screens.C.navigateBack;
-    await act(async () => goBack(false, 'A'));
+    await act(async () => goBack(false, stand('A')));
     expect(stackNames()).toEqual(['MainScreen', 'A']);
   });
 
@@ -138,7 +138,7 @@ describe('Header', () => {
   it('goes back one screen without calling the route callback; a false handler keeps the default', async () => {
     render(<StackHarness names={NAMES} components={{ A: Titled }} />);
     const answer = vi.fn();
-    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    await act(async () => screens.MainScreen.navigateTo(stand('A'), answer));
     expect(screen.getByText('设置')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('header-back')));
     expect(stackNames()).toEqual(['MainScreen']);
@@ -162,7 +162,7 @@ describe('Header', () => {
     }
     render(<StackHarness names={NAMES} components={{ A: Reporting }} />);
     const answer = vi.fn();
-    await act(async () => screens.MainScreen.navigateTo('A', answer));
+    await act(async () => screens.MainScreen.navigateTo(stand('A'), answer));
     await act(async () => fireEvent.click(screen.getByTestId('header-back')));
     expect(answer).toHaveBeenCalledTimes(1);
   });
@@ -244,7 +244,7 @@ describe('MyComponent.request', () => {
     await act(async () => a.navigateBack());
     held.resolve({ code: 0 });
     await expect(outcome).resolves.toEqual({ kind: 'gone' });
-    await act(async () => a.navigateTo('B'));
+    await act(async () => a.navigateTo(stand('B')));
     expect(stackNames()).toEqual(['MainScreen']);
   });
 });

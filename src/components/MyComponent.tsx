@@ -7,6 +7,8 @@ import {
   replaceTo,
   type NavigationHandle,
   type NavParams,
+  type ParamsOf,
+  type RouteName,
 } from '../core/navigation';
 import { getWindowWidth } from '../core/Utils';
 import type { BackButtonSubscription } from '../platform/backButton';
@@ -58,7 +60,8 @@ export interface KeyboardState {
  * live on this interface rather than the class, so that the base defines no own property that
  * would hide a subclass's method.
  */
-export interface MyComponent<P = object, S = object> {
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- declared as the class declares it
+export interface MyComponent<P = object, S = object, R extends string | undefined = undefined> {
   listenKeyboard?: boolean;
   $didMount?(): unknown;
   $didUpdate?(prevProps: P & ScreenProps, prevState: S & KeyboardState): unknown;
@@ -75,8 +78,13 @@ export interface MyComponent<P = object, S = object> {
 let instanceSerial = 0;
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class MyComponent<P = object, S = object> extends React.Component<P & ScreenProps, S & KeyboardState> {
-  navParams?: NavParams;
+export class MyComponent<
+  P = object,
+  S = object,
+  R extends string | undefined = undefined,
+> extends React.Component<P & ScreenProps, S & KeyboardState> {
+  /** The route's parameters: typed by `RouteParams` (src/app/routes.ts) when the screen names its route `R`. */
+  navParams?: R extends RouteName ? Exclude<ParamsOf<R>, undefined> : NavParams;
   callback?: (...args: any[]) => unknown;
   isUnmounted?: boolean;
   _cmpId: string;
@@ -88,7 +96,7 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
   _keyboardWillShow: () => void;
   _keyboardWillHide: () => void;
   /** Goes back one screen (or to `routeName`), then calls the route's callback when asked to. */
-  navigateBack: (doCallback?: unknown, routeName?: string) => void;
+  navigateBack: (doCallback?: unknown, routeName?: RouteName) => void;
 
   constructor(props: P & ScreenProps) {
     super(props);
@@ -100,7 +108,7 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
       this.setState({ keyboardVisable: false } as S & KeyboardState);
       this.$keyboardWillHide?.();
     };
-    this.navigateBack = (doCallback?: unknown, routeName?: string) => {
+    this.navigateBack = (doCallback?: unknown, routeName?: RouteName) => {
       navigateBack(this, routeName);
       if (doCallback && this.callback) this.callback();
     };
@@ -113,7 +121,7 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
     }
     const params = props?.route?.params ?? props?.navigation?.state?.params;
     if (props?.navigation && params) {
-      this.navParams = params;
+      this.navParams = params as MyComponent<P, S, R>['navParams'];
       this.callback = params.callback as ((...args: any[]) => unknown) | undefined;
     }
     this.keyboardWillShowListener = null;
@@ -155,17 +163,17 @@ export class MyComponent<P = object, S = object> extends React.Component<P & Scr
    * that has closed opens nothing: a late answer never pushes a screen over the one the
    * driver went on to.
    */
-  navigateTo(
-    routeName: string,
-    params?: NavParams | ((...args: any[]) => unknown) | boolean,
+  navigateTo<T extends RouteName>(
+    routeName: T,
+    params?: ParamsOf<T> | ((...args: any[]) => unknown) | boolean,
     reset?: boolean,
   ): void {
     if (this.isUnmounted) return;
-    const record = typeof params === 'function' ? { callback: params } : params;
+    const record = typeof params === 'function' ? ({ callback: params } as ParamsOf<T>) : params;
     navigateTo(this, routeName, record, reset);
   }
 
-  replaceTo(routeName: string, params?: NavParams, n?: number): void {
+  replaceTo<T extends RouteName>(routeName: T, params?: ParamsOf<T>, n?: number): void {
     if (this.isUnmounted) return;
     replaceTo(this, routeName, params, n);
   }

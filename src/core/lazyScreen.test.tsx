@@ -7,7 +7,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../testing/deferred';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
-import { PlainScreen, StackHarness, screens } from '../testing/StackHarness';
+import { PlainScreen, StackHarness, screens, stand } from '../testing/StackHarness';
 
 function Greeting({ who }: { who: string }) {
   return <>hello {who}</>;
@@ -63,7 +63,7 @@ describe('lazyScreen', () => {
   it('draws a routed screen that loads on first use with its parameters and lifecycle', async () => {
     const Route = lazyScreen(async () => ({ PlainScreen }), 'PlainScreen');
     render(<StackHarness names={['MainScreen', 'DetailScreen']} components={{ DetailScreen: Route }} />);
-    await act(async () => screens.MainScreen.navigateTo('DetailScreen', { id: 7 }));
+    await act(async () => screens.MainScreen.navigateTo(stand('DetailScreen'), { id: 7 }));
     expect(await screen.findByText('DetailScreen {"id":7}')).toBeTruthy();
     expect(screens.DetailScreen.navParams).toEqual({ id: 7 });
     expect(navigationRef.getCurrentRoute()?.name).toBe('DetailScreen');

@@ -51,3 +51,12 @@ export function lazyScreen<M, K extends keyof M & string>(
   LazyRoute.displayName = `lazyScreen(${exportName})`;
   return LazyRoute as React.ComponentType<PropsOf<M[K]>>;
 }
+
+/** `lazyScreen` for the route registry: the route's type is any screen, so that the registry's
+ * names are known without the screens' own types. The export name is still checked. */
+export function lazyRoute<M, K extends keyof M & string>(
+  load: () => Promise<M>,
+  exportName: K,
+): React.ComponentType<any> {
+  return lazyScreen(load, exportName);
+}

@@ -17,6 +17,20 @@ export type NavigationTarget =
 
 export type NavParams = Record<string, unknown>;
 
+/**
+ * Every route of the app with what it is opened with. src/app/routes.ts fills this in (by
+ * declaration merging, from the route registry and its `RouteParams`), so that the core and the
+ * kit check route names and parameters without importing the shell.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppRoutes {}
+
+/** The name of a route of the registry. */
+export type RouteName = keyof AppRoutes & string;
+
+/** The parameters route `R` is opened with. */
+export type ParamsOf<R extends RouteName> = AppRoutes[R];
+
 function isHandle(target: unknown): target is NavigationHandle {
   return !!target && typeof (target as NavigationHandle).dispatch === 'function';
 }
@@ -50,10 +64,10 @@ function resetTo(
  * one route without parameters. Otherwise the lowest route of that name already on the stack
  * becomes the top, with `params` merged into its own; without one a new route is pushed.
  */
-export function navigateTo(
+export function navigateTo<R extends RouteName>(
   target: NavigationTarget,
-  routeName: string,
-  params?: NavParams | boolean,
+  routeName: R,
+  params?: ParamsOf<R> | boolean,
   reset?: boolean,
 ): void {
   const nav = handleOf(target);
@@ -76,7 +90,7 @@ export function navigateTo(
     .slice(0, at + 1)
     .map((route, i) =>
       i === at && params
-        ? { ...route, params: { ...(route.params as object | undefined), ...params } }
+        ? { ...route, params: { ...(route.params as object | undefined), ...(params as object) } }
         : route,
     );
   resetTo(nav, state, routes, at);
@@ -86,7 +100,12 @@ export function navigateTo(
  * Puts {name, params} in the place of the calling screen's route. With a negative `n` the top
  * |n| routes are dropped instead and the new route is pushed in their place.
  */
-export function replaceTo(target: NavigationTarget, name: string, params?: NavParams, n?: number): void {
+export function replaceTo<R extends RouteName>(
+  target: NavigationTarget,
+  name: R,
+  params?: ParamsOf<R>,
+  n?: number,
+): void {
   const nav = handleOf(target);
   if (!nav) return;
   if (typeof n === 'number' && n < 0) {
@@ -105,7 +124,7 @@ export function replaceTo(target: NavigationTarget, name: string, params?: NavPa
  * Goes back from the calling screen; with `routeName`, back to the lowest route of that name,
  * closing everything above it. A name that is not on the stack (or is the top) is a plain back.
  */
-export function navigateBack(target: NavigationTarget, routeName?: string): void {
+export function navigateBack(target: NavigationTarget, routeName?: RouteName): void {
   const nav = handleOf(target);
   if (!nav) return;
   if (routeName) {

@@ -1,5 +1,5 @@
 // One outlet of a charger, as the station's gun lists and the booking lists carry it.
-import { flag, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { flag, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
 
 /** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant (home chargers). */
 export type { WorkingStatusCode as WorkingStatus } from './codes';
@@ -32,3 +32,14 @@ export const ConnectorSchema = recordOf({
 export type Connector = z.output<typeof ConnectorSchema>;
 
 export const ConnectorListAnswer = responseOf({ records: ConnectorSchema });
+
+/** A connector's short state, as the station's AC and DC state lists carry it. */
+export const ConnectorStateSchema = recordOf({
+  productType: numeric,
+  soc: numeric,
+  workingStatus: numeric,
+  outputCurrent: numeric,
+});
+export const ConnectorStatesAnswer = responseOf({
+  record: optionalRecord({ acList: listOf(ConnectorStateSchema), dcList: listOf(ConnectorStateSchema) }),
+});

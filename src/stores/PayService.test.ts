@@ -218,18 +218,18 @@ describe('polling the bill', () => {
     },
   );
 
-  it('failed poll requests are retried on the schedule; the first is reported as still pending', async () => {
+  it.each([
+    ['an app payment: the first is reported as still pending', 2, [[false, 'B77', true]]],
+    ['a card payment: nothing until the outcome', 10, []],
+  ])('failed poll requests are retried on the schedule; %s', async (_n, payway, early) => {
     backend.on(ORDER, order({ isPending: true }));
     backend.on(POLL, new Error('offline'), new Error('offline'), status(1));
     const callback = vi.fn();
-    await service.requestPayOperate({ payway: 10, amount: 100, callback });
+    await service.requestPayOperate({ payway, amount: 100, callback });
     await vi.advanceTimersByTimeAsync(5000);
-    expect(callback.mock.calls).toEqual([[false, 'B77', true]]);
+    expect(callback.mock.calls).toEqual(early);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(callback.mock.calls).toEqual([
-      [false, 'B77', true],
-      [true, 'B77', false],
-    ]);
+    expect(callback.mock.calls).toEqual([...early, [true, 'B77', false]]);
   });
 
   it('gives up after poll number 200, failed requests counted among the polls', async () => {
@@ -238,13 +238,10 @@ describe('polling the bill', () => {
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 10, amount: 100, callback });
     await vi.advanceTimersByTimeAsync(2500 * LAST_POLL);
-    expect(callback.mock.calls).toEqual([[false, 'B77', true]]);
+    expect(callback.mock.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(2500);
     expect(polls()).toBe(LAST_POLL + 1);
-    expect(callback.mock.calls).toEqual([
-      [false, 'B77', true],
-      [false, 'B77', true],
-    ]);
+    expect(callback.mock.calls).toEqual([[false, 'B77', true]]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(polls()).toBe(LAST_POLL + 1);
   });

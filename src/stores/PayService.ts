@@ -44,6 +44,8 @@ const SECOND_CARD = 11;
 const WALLET = 5;
 const YEDPAY = 13;
 const EFT = 14;
+/** Channels whose caller waits for the final outcome and gets no early "still open" report. */
+const WAITS_FOR_OUTCOME = [CARD, YEDPAY, EFT];
 /** Polls are numbered 0 to LAST_POLL. */
 export const LAST_POLL = 200;
 export const POLL_INTERVAL_MS = 2500;
@@ -338,7 +340,9 @@ export class PayServiceClass {
       // A lost answer is retried on the same schedule; the first one is told to the caller.
       if (stale()) return;
       logDiagnostic('getSimpleBill failed', String(error));
-      if (!run.failureReported && !run.failed) {
+      // Card, Yedpay and EFT payments wait for their final outcome: a pending report would end
+      // the sheet's waiting and invite a second charge while the first may still settle.
+      if (!run.failureReported && !run.failed && !WAITS_FOR_OUTCOME.includes(run.payway)) {
         run.failureReported = true;
         run.callback(false, run.billId, true);
       }
@@ -350,7 +354,7 @@ export class PayServiceClass {
       this.finish(run, status === 1, false);
       return;
     }
-    if (poll === 0 && !run.failed && ![CARD, YEDPAY, EFT].includes(run.payway))
+    if (poll === 0 && !run.failed && !WAITS_FOR_OUTCOME.includes(run.payway))
       run.callback(false, run.billId, true);
     this.next(run, poll);
   }

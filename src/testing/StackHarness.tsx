@@ -6,11 +6,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text, View } from 'react-native';
 import { createNavigationStateHandlers, navigationRef } from '../core/navigationRef';
+import type { RouteName } from '../core/navigation';
 import { MyComponent } from '../components/MyComponent';
 import { Provider } from '../components/toolkit/Provider';
 import { screenErrorLayout } from '../components/ScreenErrorBoundary';
 
 export const screens: Record<string, MyComponent<any, any>> = {};
+
+/** A route name of the harness's own stack ("A", "Home", ...), which the app's registry does not know. */
+export const stand = (name: string) => name as RouteName;
 
 export class PlainScreen extends MyComponent<any, any> {
   $didMount = () => {

@@ -33,11 +33,15 @@ interface ScrollableSectionList {
 }
 
 const COMMON_CODES = new Set(['86', '852']);
+const INDEX_SCROLL_MS = 1000;
 
 /** The calling-code table in lettered sections with a letter index at the right edge. */
 export class AreaList extends React.Component<AreaListProps, AreaListState> {
   state: AreaListState = { visible: true, sectionOffsets: [] };
   private list = React.createRef<SectionList<AreaRow, { title: string }> & ScrollableSectionList>();
+  /** Where an index press is scrolling to; its own scroll events do not bring the label back. */
+  private indexTarget: number | null = null;
+  private indexTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     this.setState({ sectionOffsets: calculateOffsets(this.props.areaList, HEADER_HEIGHT, ROW_HEIGHT) });
@@ -49,6 +53,10 @@ export class AreaList extends React.Component<AreaListProps, AreaListState> {
     }
   }
 
+  componentWillUnmount(): void {
+    if (this.indexTimer) clearTimeout(this.indexTimer);
+  }
+
   getSections() {
     return (this.props.areaList ?? []).map((section) => ({ title: section.key, data: section.items ?? [] }));
   }
@@ -58,6 +66,7 @@ export class AreaList extends React.Component<AreaListProps, AreaListState> {
     const list = this.list.current;
     const offset = this.state.sectionOffsets[index];
     if (list && offset !== undefined) {
+      this.followIndexScroll(offset);
       const responder = list.getScrollResponder?.();
       if (responder?.scrollTo) responder.scrollTo({ x: 0, y: offset, animated: true });
       else {
@@ -76,11 +85,40 @@ export class AreaList extends React.Component<AreaListProps, AreaListState> {
     requestAnimationFrame(() => this.setState({ visible: false }));
   };
 
-  renderRow = ({ item }: { item: AreaRow }) => {
-    if (!this.state.visible && COMMON_CODES.has(item.areaCode)) {
-      // The common rows are in view again: so is their label.
-      requestAnimationFrame(() => this.setState({ visible: true }));
+  // The scroll an index press starts ends at its offset, or after the longest animation.
+  private followIndexScroll(offset: number): void {
+    this.indexTarget = offset;
+    if (this.indexTimer) clearTimeout(this.indexTimer);
+    this.indexTimer = setTimeout(() => {
+      this.indexTimer = null;
+      this.indexTarget = null;
+    }, INDEX_SCROLL_MS);
+  }
+
+  /**
+   * The label comes back once the common rows ("86", "852") are in view again. It follows the
+   * scrolling, not the drawing of those rows: hiding the label draws the list anew, rows
+   * included, and would bring the label straight back.
+   */
+  onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (this.indexTarget !== null) {
+      if (Math.abs(y - this.indexTarget) < 1) this.indexTarget = null;
+      return;
     }
+    if (!this.state.visible && y < this.commonRowsEnd()) this.setState({ visible: true });
+  };
+
+  private commonRowsEnd(): number {
+    const sections = this.props.areaList ?? [];
+    const common = sections.findIndex((section) =>
+      (section.items ?? []).some((row) => COMMON_CODES.has(row.areaCode)),
+    );
+    if (common < 0) return -1;
+    return this.state.sectionOffsets[common + 1] ?? Number.POSITIVE_INFINITY;
+  }
+
+  renderRow = ({ item }: { item: AreaRow }) => {
     return (
       <TouchableOpacity
         testID={`area-${item.areaCode}`}
@@ -113,7 +151,10 @@ export class AreaList extends React.Component<AreaListProps, AreaListState> {
         ) : null}
         <SectionList
           ref={this.list}
+          testID="area-list"
           sections={sections}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
           keyExtractor={(item, i) => `${item.areaCode}-${item.name}-${i}`}
           renderItem={this.renderRow}
           renderSectionHeader={this.renderSectionHeader}

@@ -7,7 +7,7 @@ import { Colors } from '../../components/Theme';
 import { EditionSettings } from '../../core/EditionSettings';
 import { saveSetting } from '../../core/plainSettings';
 import { _t } from '../../core/_t';
-import { THAILAND_OP_ID } from './regionLanguage';
+import { THAILAND_OP_ID } from '../../core/regionLanguage';
 import { TickRow } from './TickRow';
 
 interface State {

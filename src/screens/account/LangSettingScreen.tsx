@@ -8,7 +8,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { THAILAND_OP_ID } from './regionLanguage';
+import { THAILAND_OP_ID } from '../../core/regionLanguage';
 import { TickRow } from './TickRow';
 
 interface State {

@@ -4,7 +4,7 @@ import { Constants } from '../../components/Theme';
 import { Portal } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
-import { THAILAND_OP_ID } from './regionLanguage';
+import { THAILAND_OP_ID } from '../../core/regionLanguage';
 
 export interface LanguagePopoverProps {
   /** The edition the sign-in screen shows; the English-only one offers English alone. */

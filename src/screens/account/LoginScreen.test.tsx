@@ -123,20 +123,26 @@ describe('LoginScreen, code sign-in', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
-  it('treats a member record that cannot be read as a failed sign-in: it stays, and runs the callback on closing', async () => {
-    backend.on('/api/wx/auth/login', { code: 0, record: MEMBER });
-    backend.on('/api/wx/member/memberInfo', { code: 401, message: '请先登录' });
-    await openScreen('LoginScreen', { callback });
-    await tickConsentAndSend();
-    await typeCode('123456');
-    expect(await screen.findByText('请先登录')).toBeTruthy();
-    expect(stackNames()).toEqual(['Home', 'LoginScreen']);
-    expect(screen.queryByTestId('toast-loading')).toBeNull();
-    expect(Session.isLogin()).toBe(false);
-    expect(callback).not.toHaveBeenCalled();
-    await press('header-back');
-    expect(callback).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['refused', { code: 401, message: '请先登录' }, '请先登录'],
+    ['not answered', new TypeError('Failed to fetch'), '登录失败'],
+  ])(
+    'treats a member record %s as a failed sign-in: signed out, it stays, and runs the callback on closing',
+    async (_, reply, shown) => {
+      backend.on('/api/wx/auth/login', { code: 0, record: MEMBER });
+      backend.on('/api/wx/member/memberInfo', reply);
+      await openScreen('LoginScreen', { callback });
+      await tickConsentAndSend();
+      await typeCode('123456');
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(stackNames()).toEqual(['Home', 'LoginScreen']);
+      expect(screen.queryByTestId('toast-loading')).toBeNull();
+      expect(Session.isLogin()).toBe(false);
+      expect(callback).not.toHaveBeenCalled();
+      await press('header-back');
+      expect(callback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('removes the loading toast when a request gets no answer', async () => {
     backend.on('/api/wx/auth/authCode', () => {

@@ -33,7 +33,8 @@ import { AccountInput } from './AccountInput';
 import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
-import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from './regionLanguage';
+import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
+import type { RouteName } from '../../core/navigation';
 
 interface LoginParams {
   callback?: () => void;
@@ -287,7 +288,16 @@ export const LoginScreen = observer(
      */
     private async loadSignedInMember(): Promise<boolean> {
       saveSetting('prevOpId', EditionSettings.getOpId());
-      const member = await Session.getMemberInfo();
+      let member;
+      try {
+        member = await Session.getMemberInfo();
+      } catch {
+        // No member record after the sign-in: it ends as a refused read does, signed out, so
+        // the driver is never left signed in behind a code form that says nothing.
+        Session.logOut();
+        Toast.fail(_t('登录失败'));
+        return false;
+      }
       if (member.code !== 0) {
         Toast.fail(member.message ? member.message : _t('登录失败'));
         return false;
@@ -368,7 +378,7 @@ export const LoginScreen = observer(
 
     handleNoUse = () => this.setState({ modalVisible: false });
 
-    openAgreementFromDialog = (route: string) => {
+    openAgreementFromDialog = (route: RouteName) => {
       this.setState({ modalVisible: false });
       this.navigateTo(route, { callback: () => this.safeSetState({ modalVisible: true }) });
     };

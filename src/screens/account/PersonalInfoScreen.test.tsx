@@ -53,7 +53,7 @@ describe('PersonalInfoScreen, avatar', () => {
     });
   });
 
-  it('uploads, stores the address and shows the avatar of the reloaded member record', async () => {
+  it('uploads, stores the address and shows that address once the member record has reloaded', async () => {
     backend.on('/api/wx/member/memberInfo', {
       code: 0,
       record: { ...MEMBER, headImgUrl: 'http://img/reloaded.jpg' },
@@ -64,13 +64,15 @@ describe('PersonalInfoScreen, avatar', () => {
     expect(upload.calls).toEqual([['blob:pic', 'me.jpg']]);
     expect(sent('/api/wx/member/updateInfo')[0]).toEqual({ headImgUrl: 'http://img/new.jpg' });
     expect(screen.getByTestId('profile-avatar-image').getAttribute('style') ?? '').not.toContain('old.png');
-    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('reloaded.jpg');
+    expect(sent('/api/wx/member/memberInfo').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('new.jpg');
   });
 
   it.each([
     ['an upload without answer', undefined, null],
     ['a refused upload', { code: 1, message: '文件过大' }, '文件过大'],
-  ])('stays quiet after %s', async (_case, answer, shown) => {
+    ['an upload answer without an address', { code: 0, record: { path: '/upload/1.jpg' } }, '上传失败'],
+  ])('stores nothing after %s', async (_case, answer, shown) => {
     upload.answer = answer;
     await openScreen('PersonalInfoScreen');
     await press('profile-avatar');

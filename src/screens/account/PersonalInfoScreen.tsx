@@ -61,7 +61,9 @@ export const PersonalInfoScreen = observer(
 
     /**
      * Picks, uploads and stores the avatar. A cancel or an upload that got no answer ends it
-     * quietly; after the member record has reloaded, the avatar it holds is shown.
+     * quietly. An upload answer without an address ends with a failure toast: storing an empty
+     * address would delete the member's picture. Once stored and the member record reloaded, the
+     * uploaded address is shown.
      */
     changeAvatar = (source: 'camera' | 'gallery') =>
       this.flights.run('changeAvatar', async () => {
@@ -82,13 +84,18 @@ export const PersonalInfoScreen = observer(
             Toast.fail(upload.message ?? '');
             return;
           }
-          const updated = await Session.updateInfo({ headImgUrl: upload.record?.url ?? '' });
+          const url = upload.record?.url;
+          if (typeof url !== 'string' || url === '') {
+            Toast.fail(_t('上传失败'));
+            return;
+          }
+          const updated = await Session.updateInfo({ headImgUrl: url });
           if (updated.code !== 0) {
             Toast.fail(updated.message ?? '');
             return;
           }
-          await Session.getMemberInfo();
-          this.safeSetState({ headImgUrl: String(Session.curUser?.headImgUrl ?? '') });
+          this.safeSetState({ headImgUrl: url });
+          await Session.getMemberInfo().catch(() => undefined);
         } catch {
           // No answer: the avatar shown stays as it was.
         }

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
@@ -46,10 +46,20 @@ describe('NationalDistrictScreen', () => {
     expect(screen.getByTestId('area-common-label')).toBeTruthy();
   });
 
-  it('hides the common label after an index press', async () => {
+  it('hides the common label after an index press; only scrolling back to the common rows shows it again', async () => {
     await openScreen('NationalDistrictScreen', { callback });
     await press('area-index-B');
     await waitFor(() => expect(screen.queryByTestId('area-common-label')).toBeNull());
+    // Frames later the redrawn rows have not brought it back.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.queryByTestId('area-common-label')).toBeNull();
+    const list = screen.getByTestId('area-list');
+    // The index press's own scroll reaching its section leaves it hidden.
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 1094 } }));
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 1500 } }));
+    expect(screen.queryByTestId('area-common-label')).toBeNull();
+    await act(async () => fireEvent.scroll(list, { target: { scrollTop: 0 } }));
+    await waitFor(() => expect(screen.getByTestId('area-common-label')).toBeTruthy());
   });
 
   it('shows an empty list in Lao', async () => {

@@ -7,7 +7,7 @@ import { Colors } from '../../components/Theme';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { regionNameOf } from './regionLanguage';
+import { regionNameOf } from '../../core/regionLanguage';
 import { SettingRow } from './SettingRow';
 
 /** The account list: the mobile number (to change it) and the region (to switch it). */

@@ -12,6 +12,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { signOutLocally } from './accountSignOut';
 import { SettingRow } from './SettingRow';
+import type { RouteName } from '../../core/navigation';
 
 interface State {
   tipVisible: boolean;
@@ -21,7 +22,7 @@ interface State {
 interface Entry {
   label: string;
   icon: string;
-  route: string;
+  route: RouteName;
   params?: Record<string, unknown>;
 }
 

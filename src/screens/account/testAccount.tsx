@@ -23,6 +23,7 @@ import { SafeSettingScreen } from './SafeSettingScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { SettingScreen } from './SettingScreen';
 import { SuggestFeedbackScreen } from './SuggestFeedbackScreen';
+import type { RouteName } from '../../core/navigation';
 
 export const ACCOUNT_SCREENS = {
   LoginScreen,
@@ -69,7 +70,7 @@ export function resetAccountWorld(settings: Record<string, unknown> | null = {})
 }
 
 /** Mounts the stack on "Home" and opens `route` above it. */
-export async function openScreen(route: string, params: Record<string, unknown> = {}) {
+export async function openScreen(route: RouteName, params: Record<string, unknown> = {}) {
   const view = render(<StackHarness names={NAMES} components={ACCOUNT_SCREENS} initial="Home" />);
   await act(async () => {});
   await act(async () => screens.Home.navigateTo(route, params));

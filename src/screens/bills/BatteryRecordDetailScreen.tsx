@@ -5,6 +5,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import type { Id } from '../../core/decode';
+import type { RouteName } from '../../core/navigation';
 import { Header } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
@@ -24,6 +25,7 @@ import {
   type FeeFlags,
 } from './BillSections';
 
+/** Every field either opening gives, read as one record. */
 interface Params {
   billId?: Id;
   billingId?: string;
@@ -31,8 +33,7 @@ interface Params {
   isChargeMoney?: boolean;
   isChargeDetail?: boolean;
   tag?: string;
-  backRout?: string;
-  callback?: () => unknown;
+  backRout?: RouteName;
 }
 
 interface State extends FeeFlags {
@@ -46,7 +47,7 @@ const PENDING_TEXT =
   '您的充电订单疑似发生异常，已通知管理员进行处理。如发生费用收取异常，请耐心等待，将在异常处理完毕后，进行多退少补。感谢您的支持与谅解。';
 
 /** The read-only detail of one bill: a finished charge, or a wallet top-up. */
-class BatteryRecordDetailView extends MyComponent<Params, State> {
+class BatteryRecordDetailView extends MyComponent<object, State, 'BatteryRecordDetailScreen'> {
   state: State = {
     recordInfo: null,
     tag: undefined,
@@ -58,9 +59,9 @@ class BatteryRecordDetailView extends MyComponent<Params, State> {
   };
   private readonly params: Params = { ...(this.navParams ?? {}) } as Params;
 
-  get backRout(): string | undefined {
-    const route = this.params.backRout;
-    return typeof route === 'string' && route !== '' ? route : undefined;
+  get backRout(): RouteName | undefined {
+    const route: unknown = this.params.backRout;
+    return typeof route === 'string' && route !== '' ? (route as RouteName) : undefined;
   }
 
   get tables(): CodeTables {
@@ -103,7 +104,8 @@ class BatteryRecordDetailView extends MyComponent<Params, State> {
 
   done = () => {
     const route = Session.afterTopupBackRoute;
-    if (route) this.navigateTo(route);
+    // The stack's own route names are kept there (see App's navigation-state hook).
+    if (route) this.navigateTo(route as RouteName);
     else this.navigateBack();
     Session.getMemberInfo().catch(() => undefined);
   };

@@ -15,11 +15,6 @@ import {
   shownPhaseRows,
 } from './billingStandard';
 
-interface Params {
-  billingStandard?: BillingStandard;
-  recordInfo?: Bill;
-}
-
 function Line({ left, right, testID }: { left: string; right?: string; testID?: string }) {
   return (
     <View style={styles.line} testID={testID}>
@@ -30,7 +25,7 @@ function Line({ left, right, testID }: { left: string; right?: string; testID?: 
 }
 
 /** The tariff that priced one charge, as the bill carries it. */
-export class BillingStandardScreen extends MyComponent<Params> {
+export class BillingStandardScreen extends MyComponent<object, object, 'BillingStandardScreen'> {
   render() {
     const standard = (this.props.route?.params?.billingStandard ?? {}) as BillingStandard;
     const bill = (this.props.route?.params?.recordInfo ?? {}) as Bill;

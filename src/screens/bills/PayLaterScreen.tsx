@@ -4,7 +4,6 @@ import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
-import type { Id } from '../../core/decode';
 import { Header } from '../../components/Header';
 import { ModalRoot } from '../../components/ModalRoot';
 import { MyComponent } from '../../components/MyComponent';
@@ -19,11 +18,6 @@ import type { CheckoutCardData } from '../payment/CheckoutModal';
 import { BillDetailItem, type CardDone } from './BillDetailView';
 import { GO_BACK_MS, onBillRead, onHistoryRead, preselect, WALLET_ENTRY } from './payLaterFlow';
 
-interface Params {
-  rchId?: Id;
-  callback?: (result: { isSuccess: boolean }) => unknown;
-}
-
 interface State {
   info: ChargeBill;
   selectMode: number;
@@ -34,7 +28,7 @@ interface State {
 }
 
 /** Pays the unpaid bill of one charge from the wallet, waiting for the backend to make it. */
-class PayLaterScreenView extends MyComponent<Params, State> {
+class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
   state: State = { info: {}, selectMode: 0, isloading: true, isEmpty: false, isSuccess: false };
   readonly PayMode = [WALLET_ENTRY];
   modalRoot: ModalRoot | null = null;
@@ -63,7 +57,7 @@ class PayLaterScreenView extends MyComponent<Params, State> {
     try {
       const history = await ChargeStore.getChargeHistory();
       if (this.isUnmounted) return;
-      const step = onHistoryRead(history, this.navParams?.rchId as Id | undefined);
+      const step = onHistoryRead(history, this.navParams?.rchId);
       if (step.kind === 'fail') return void Toast.fail(step.message);
       if (step.kind === 'none') return void this.setState({ isloading: false, isEmpty: true });
       const answer = await ChargeStore.listenChargeBill({ rchId: step.rchId });

@@ -12,7 +12,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPrice } from '../../core/Utils';
 import { EditionSettings } from '../../core/EditionSettings';
-import type { NavParams } from '../../core/navigation';
+import type { NavParams, ParamsOf, RouteName } from '../../core/navigation';
 import { ChargeStore, type ChargeCoupon, type ChargingTransaction } from '../../stores/ChargeStore';
 import { ChargeingContent } from './dashboard/ChargeingContent';
 import { HelpTip } from './dashboard/HelpTip';
@@ -211,9 +211,9 @@ export const ChargeManageScreen = observer(
     };
 
     // Embedded, the host's navigation moves.
-    navigateTo(
-      routeName: string,
-      params?: NavParams | ((...args: any[]) => unknown) | boolean,
+    navigateTo<T extends RouteName>(
+      routeName: T,
+      params?: ParamsOf<T> | ((...args: any[]) => unknown) | boolean,
       reset?: boolean,
     ) {
       const host = this.props.mainObject;
@@ -221,7 +221,7 @@ export const ChargeManageScreen = observer(
       else super.navigateTo(routeName, params, reset);
     }
 
-    replaceTo(routeName: string, params?: NavParams, n?: number) {
+    replaceTo<T extends RouteName>(routeName: T, params?: ParamsOf<T>, n?: number) {
       const host = this.props.mainObject;
       if (host) host.replaceTo(routeName, params, n);
       else super.replaceTo(routeName, params, n);
@@ -550,7 +550,12 @@ export const ChargeManageScreen = observer(
     handlePayAdvanceConfig = () =>
       ChargeStore.payAdvanceCharge({ billingId: ChargeStore.curSession?.billingId, payChannel: 2 });
 
+    /** The prepayment's "支付": one press while its configuration request is out. */
     handleAdvanceBtn = async (): Promise<void> => {
+      await this.flights.run('prepay', () => this.openPrepayment());
+    };
+
+    private async openPrepayment(): Promise<void> {
       try {
         await this.handlePayAdvanceConfig();
       } catch {
@@ -564,7 +569,7 @@ export const ChargeManageScreen = observer(
             ? selectPayAdvanceAmount
             : 0;
       this.set({ payAdvanceVisible: false, modalPrice: amount, payLayoutModalVisible: true });
-    };
+    }
 
     /** The pay sheet's result; a success may follow an earlier failure for the same payment. */
     handlePayLayoutCallback = (success?: boolean): void => {
@@ -819,14 +824,13 @@ export const ChargeManageScreen = observer(
         return;
       }
       if (answer.code !== 0) return;
-      const plans: { payment?: number; couponAmount?: number }[] = Array.isArray(answer.record?.recharges)
-        ? answer.record.recharges
-        : [];
-      const gift = plans.find((p) => Number(p.couponAmount) > 0);
+      const plans = answer.record?.recharges ?? [];
+      // A plan that does not say what is paid gives no gift line ("充NaN送…").
+      const gift = plans.find((p) => (p.couponAmount ?? 0) > 0 && p.payment !== undefined);
       const moneybagDesc = gift
         ? _t('充{{0}}送{{1}} | 自动结算 | 充满自停', [
-            (Number(gift.payment) / 100).toFixed(2),
-            (Number(gift.couponAmount) / 100).toFixed(2),
+            ((gift.payment ?? 0) / 100).toFixed(2),
+            ((gift.couponAmount ?? 0) / 100).toFixed(2),
           ])
         : _t('自动结算 | 充满自停');
       this.set({ moneybagDesc, chargeList: plans });
@@ -1025,7 +1029,7 @@ export const ChargeManageScreen = observer(
           <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
           <PayLayout
-            navigateTo={(route, params) => this.navigateTo(route, params as NavParams | undefined)}
+            navigateTo={(route, params) => this.navigateTo(route, params as never)}
             chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
             modalRoot={this.paymModalRoot}
             modalVisible={this.state.payLayoutModalVisible}

@@ -274,6 +274,17 @@ describe('UserCenterScreen region switch', () => {
     });
     expect(Session.locale).toBe('zh');
     expect(await store.getItem('prevOpId')).toBe('56');
+    expect(await store.getItem('prevLocale')).toBeNull();
+
+    // The driver then chooses English, and goes there and back again: English stays theirs.
+    act(() => Session.saveLocale('en', false, true));
+    for (const opId of ['129', '56']) {
+      EditionSettings.setOpId(opId);
+      await act(async () => {
+        await tab!.refreshData();
+      });
+    }
+    expect(Session.locale).toBe('en');
 
     backend.reset();
     signIn(backend, MEMBER);

@@ -16,6 +16,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
 import { readSetting, saveSetting } from '../../core/plainSettings';
+import { applyRegionLanguage } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
 import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -148,17 +149,7 @@ export const UserCenterScreen = observer(
     private async applyRegionSwitch(opId: string): Promise<void> {
       const toastKey = Toast.loading(_t('地区切换中'), SWITCH_TOAST_SECONDS);
       try {
-        const locale = Session.locale ?? '';
-        if (opId === '129') {
-          // A retried switch finds the language already forced to "en": the one to restore is
-          // the one kept by the first attempt.
-          const kept = await readSetting('prevLocale');
-          if (locale !== 'en' || !kept) saveSetting('prevLocale', locale);
-          Session.saveLocale('en', false, true);
-        } else {
-          const kept = await readSetting('prevLocale');
-          if (kept) Session.saveLocale(kept, false, true);
-        }
+        await applyRegionLanguage(opId);
         if (!(await this.loadSettings())) return;
         const answer = await Session.getMemberInfo();
         if (answer.code !== 0) {

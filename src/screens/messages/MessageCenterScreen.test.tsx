@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,7 +42,7 @@ const LATEST_RECORD = {
   sysUnreadFlag: false,
 };
 const ALL = { enableNews: true, enableNotice: true, enableNewsAndNoticeRead: true };
-const openScreen = (route: string, params: Record<string, unknown> = {}) =>
+const openScreen = (route: RouteName, params: Record<string, unknown> = {}) =>
   open(route, params, { MessageCenterScreen });
 const count = (path: string) => backend.paths().filter((p) => p === path).length;
 

@@ -1,5 +1,6 @@
 // Shared by the message screens' tests: a stack with the real message screens over the stand-in
 // backend of the home tab's tests (the test file mocks `callApi` with it).
+import type { RouteName } from '../../core/navigation';
 import '../../app/wiring';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -44,7 +45,7 @@ export function resetMessageWorld(flags: Record<string, boolean> = {}, member: R
 
 /** Mounts the stack on "Home" and opens `route` above it; the routes not in `real` are plain. */
 export async function openScreen(
-  route: string,
+  route: RouteName,
   params: Record<string, unknown> = {},
   real: Record<string, React.ComponentType<any>> = MESSAGE_SCREENS,
 ) {

@@ -29,59 +29,60 @@ export class ScreenView extends MyComponent<ScreenViewProps, ScreenViewState> {
 
   updateCardNo = (input: string) => this.setState({ cardNo: formatCardNo(input) });
 
-  doAction = async () => {
-    const { cardNo, validCode, busy } = this.state;
-    if (busy) return;
-    if (cardNo === '') {
-      alert(_t('请输入您的卡号'));
-      return;
-    }
-    if (validCode === '') {
-      alert(_t('请输入您的密码'));
-      return;
-    }
-    this.setState({ busy: true });
-    const key = Toast.loading(_t('处理中'));
-    let answer;
-    try {
-      answer = decode(BindAnswer, await Session.bindCloudCard(cardNo.replace(/\s/g, ''), validCode));
-    } catch {
+  doAction = () =>
+    this.flights.run('bind', async () => {
+      const { cardNo, validCode, busy } = this.state;
+      if (busy) return;
+      if (cardNo === '') {
+        alert(_t('请输入您的卡号'));
+        return;
+      }
+      if (validCode === '') {
+        alert(_t('请输入您的密码'));
+        return;
+      }
+      this.setState({ busy: true });
+      const key = Toast.loading(_t('处理中'));
+      let answer;
+      try {
+        answer = decode(BindAnswer, await Session.bindCloudCard(cardNo.replace(/\s/g, ''), validCode));
+      } catch {
+        Toast.remove(key);
+        if (!this.isUnmounted) this.setState({ busy: false });
+        Toast.offline(_t('网络异常，请稍后重试'));
+        return;
+      }
       Toast.remove(key);
-      if (!this.isUnmounted) this.setState({ busy: false });
-      Toast.offline(_t('网络异常，请稍后重试'));
-      return;
-    }
-    Toast.remove(key);
-    if (this.isUnmounted) return;
-    this.setState({ busy: false });
-    if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
-      return;
-    }
-    // The password has done its work: it does not stay in the form.
-    this.setState({ validCode: '' });
-    const numbers = answer.record?.cardNo ?? '';
-    const reward = answer.record?.rewardAmount ?? 0;
-    const onPress = () => this.props.onSave(numbers);
-    if (reward) {
-      await Session.getMemberBalance().catch(() => undefined);
-      alert({
-        title: _t('绑定成功'),
-        content: (
-          <Text style={styles.paragraph} testID="bind-reward">
-            {_t('恭喜您获得了')}
-            <Text style={styles.highlight}>{_t('{{0}}元', [formatPrice(reward)])}</Text>
-            {_t('的绑卡奖励，已自动充值到您的电子钱包，可在')}
-            <Text style={styles.highlight}>{_t('我的>钱包')}</Text>
-            {_t('页面查看余额。')}
-          </Text>
-        ),
-        onPress,
-      });
-    } else {
-      alert({ title: _t('绑定成功'), onPress });
-    }
-  };
+      if (this.isUnmounted) return;
+      this.setState({ busy: false });
+      if (answer.code !== 0) {
+        Toast.fail(answer.message ?? '');
+        return;
+      }
+      // The password has done its work: it does not stay in the form.
+      this.setState({ validCode: '' });
+      const numbers = answer.record?.cardNo ?? '';
+      const reward = answer.record?.rewardAmount ?? 0;
+      const onPress = () => this.props.onSave(numbers);
+      if (reward) {
+        await Session.getMemberBalance().catch(() => undefined);
+        alert({
+          title: _t('绑定成功'),
+          content: (
+            <Text style={styles.paragraph} testID="bind-reward">
+              {_t('恭喜您获得了')}
+              <Text style={styles.highlight}>{_t('{{0}}元', [formatPrice(reward)])}</Text>
+              {_t('的绑卡奖励，已自动充值到您的电子钱包，可在')}
+              <Text style={styles.highlight}>{_t('我的>钱包')}</Text>
+              {_t('页面查看余额。')}
+            </Text>
+          ),
+          onPress,
+        });
+      } else {
+        alert({ title: _t('绑定成功'), onPress });
+      }
+    });
 
   render() {
     return (

@@ -74,6 +74,16 @@ describe('the top-up screen', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it('a success reported after the screen closed opens nothing over the screen the driver went on to', async () => {
+    await open({});
+    const report = panel.callback!;
+    fireEvent.click(screen.getAllByTestId('header-back').at(-1)!);
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(stackNames()).toEqual(['MainScreen', 'MoneybagScreen']);
+    await act(async () => report(true, '9'));
+    expect(stackNames()).toEqual(['MainScreen', 'MoneybagScreen']);
+  });
+
   it('shows the arrears with a minus sign and no notice without a threshold', async () => {
     Session.isArrearage = true;
     Session.globalSetting = { ccyLabel: 'HK$' } as never;

@@ -12,6 +12,7 @@ import { Toast } from '../../components/toolkit';
 import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from './TopupView';
 import { decode, oncePerBill, StationsAnswer, type StationNameOut } from './wallet';
+import type { RouteName } from '../../core/navigation';
 
 interface ChargeScreenState {
   points: number;
@@ -30,7 +31,7 @@ export function walletFigure(points: number, digits: 'fixed' | 'plain'): string 
 
 /** Tops up the personal wallet: balance, auto-stop notice, stations the wallet skips, the tiles. */
 export const ChargeScreen = observer(
-  class ChargeScreen extends MyComponent<object, ChargeScreenState> {
+  class ChargeScreen extends MyComponent<object, ChargeScreenState, 'ChargeScreen'> {
     state: ChargeScreenState = {
       points: Session.curUser?.points ?? 0,
       notFitStations: [],
@@ -38,9 +39,9 @@ export const ChargeScreen = observer(
       modalRoot: null,
     };
 
-    get backRout(): string | undefined {
-      const route = this.navParams?.backRout;
-      return typeof route === 'string' && route !== '' ? route : undefined;
+    get backRout(): RouteName | undefined {
+      const route: unknown = this.navParams?.backRout;
+      return typeof route === 'string' && route !== '' ? (route as RouteName) : undefined;
     }
 
     $didMount() {
@@ -55,10 +56,10 @@ export const ChargeScreen = observer(
     async refreshBalance() {
       try {
         const answer = await Session.getMemberBalance();
-        if (answer.code === 0 && answer.record && !this.isUnmounted)
-          this.setState({ points: answer.record.points ?? 0 });
+        const points = answer.code === 0 ? answer.record?.points : undefined;
+        if (points !== undefined && !this.isUnmounted) this.setState({ points });
       } catch {
-        // The figure keeps its last value.
+        // The figure keeps its last value, as it does for an answer without `points`.
       }
     }
 

@@ -116,20 +116,21 @@ export const MoneybagScreen = observer(
       this.refreshBalance();
     };
 
-    unbindCloudCard = async (cardNo: string) => {
-      let answer;
-      try {
-        answer = decode(UnbindAnswer, await Session.unbindCloudCard(cardNo));
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
-        return;
-      }
-      Toast.success(_t('解绑成功'));
-      this.storeCards(typeof answer.record === 'string' ? answer.record : '');
-    };
+    unbindCloudCard = (cardNo: string) =>
+      this.flights.run(`unbind-${cardNo}`, async () => {
+        let answer;
+        try {
+          answer = decode(UnbindAnswer, await Session.unbindCloudCard(cardNo));
+        } catch {
+          return;
+        }
+        if (answer.code !== 0) {
+          Toast.fail(answer.message ?? '');
+          return;
+        }
+        Toast.success(_t('解绑成功'));
+        this.storeCards(typeof answer.record === 'string' ? answer.record : '');
+      });
 
     requestRefund = async () => {
       let answer;

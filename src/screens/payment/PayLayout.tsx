@@ -1,4 +1,5 @@
 import React from 'react';
+import type { RouteName } from '../../core/navigation';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import dayjs from 'dayjs';
 import { CloseCross, BackChevron } from '../../assets/ui/Chevron';
@@ -46,7 +47,7 @@ export interface PayLayoutProps {
   payParams?: Record<string, unknown>;
   modalCoupon?: CouponRecord[];
   modalPoint?: { perNum?: number }[];
-  navigateTo?: (route: string, params?: unknown) => void;
+  navigateTo?: (route: RouteName, params?: unknown) => void;
   callback?: PayCallback;
   isChargePage?: boolean;
 }

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -22,7 +23,7 @@ import {
 
 export interface TopupViewProps {
   list?: TopupPlan[];
-  navigateTo?: (route: string, params?: unknown) => void;
+  navigateTo?: (route: RouteName, params?: unknown) => void;
   callback: (ok: boolean, billId?: string) => unknown;
   modalRoot?: ModalRoot | null;
   isChargePage?: boolean;

@@ -1,6 +1,6 @@
-import { DeviceStorage } from '../../core/DeviceStorage';
-import { readSetting, saveSetting } from '../../core/plainSettings';
-import { Session } from '../../core/Session';
+import { DeviceStorage } from './DeviceStorage';
+import { readSetting, saveSetting } from './plainSettings';
+import { Session } from './Session';
 
 /** The edition that is English only. */
 export const THAILAND_OP_ID = '129';

@@ -1,0 +1,60 @@
+// What each route is opened with. A route listed here is type-checked at every `navigateTo`,
+// `replaceTo` and in the screen's `navParams`; a route not listed yet takes any parameter record.
+// Each area adds its routes' entries as it builds them, callbacks included (what the screen
+// hands back to the one that opened it).
+import type { NavParams } from '../core/navigation';
+import type { Id } from '../core/decode';
+import type { Bill, BillingStandard } from '../records/bill';
+import type { RegisteredRoute } from './screenRegistry';
+
+/** A screen's hand-back to the screen that opened it. */
+type Callback<A extends unknown[] = []> = (...result: A) => unknown;
+
+export interface RouteParams {
+  /** `true` in place of the parameters resets the stack to the main screen. */
+  MainScreen: { noLogin?: string } | undefined;
+  StationDetailScreen: {
+    stationId: Id | undefined;
+    stationUid?: unknown;
+    /** Metres; only shown. */
+    distance?: unknown;
+    parkingLockNum?: unknown;
+    callback?: Callback;
+  };
+  StationSearchScreen: { callback?: Callback<[station: unknown]> } | undefined;
+  /**
+   * The bill detail: a top-up record (`isChargeMoney`, and the route to return to after it), or
+   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record,
+   * under exception handling with `isUnsettled`.
+   */
+  BatteryRecordDetailScreen:
+    | { billId: Id | undefined; isChargeMoney: true; isChargeDetail?: boolean; backRout?: RegisteredRoute }
+    | {
+        billId?: Id;
+        billingId?: string;
+        isUnsettled?: boolean;
+        tag: 'fault' | 'complete' | 'timeout';
+        backRout?: RegisteredRoute;
+        callback?: Callback;
+      };
+  BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
+  /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
+  PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
+  ChargeScreen: { callback?: Callback; backRout?: RegisteredRoute } | undefined;
+  ChargeSuccessScreen: { orderId?: unknown } | undefined;
+  PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
+  ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
+  SetPasswordScreen: { isFirstSet?: boolean } | undefined;
+}
+
+type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams
+  ? RouteParams[R]
+  : NavParams | undefined;
+
+/** The route table the navigation functions of the core and the kit are typed by. */
+type RouteTable = { [R in RegisteredRoute]: ParamsOfRoute<R> };
+
+declare module '../core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface AppRoutes extends RouteTable {}
+}
