@@ -72,6 +72,40 @@ describe('the charging screen', () => {
     expect(problems).toEqual([]);
   });
 
+  it('left during a held status read and opened again, it keeps polling after the held read fails', async () => {
+    const { page, problems } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
+    await openSignedIn(page);
+    // While `holding`, status reads wait at the network; `failHeld` lets them fail.
+    let holding = false;
+    let failHeld!: () => void;
+    const heldFailed = new Promise<void>((r) => (failHeld = r));
+    let held = 0;
+    await page.route(`**${STATUS}*`, async (route) => {
+      if (!holding) return route.continue();
+      held += 1;
+      await heldFailed;
+      await route.abort('timedout');
+    });
+    await page.getByTestId('tab-transactionTab').click();
+    await page.getByTestId('charge-manage').waitFor();
+    await expect.poll(statusReads, { timeout: 15_000 }).toBeGreaterThanOrEqual(1);
+    holding = true;
+    await expect.poll(() => held, { timeout: 15_000 }).toBe(1);
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('charge-manage').waitFor({ state: 'detached' });
+    holding = false;
+    await page.getByTestId('tab-transactionTab').click();
+    await page.getByTestId('charge-manage').waitFor();
+    const reopened = await statusReads();
+    await expect.poll(statusReads, { timeout: 15_000 }).toBeGreaterThan(reopened);
+    failHeld();
+    const afterFailure = await statusReads();
+    await page.waitForTimeout(11_000);
+    expect(await statusReads()).toBeGreaterThanOrEqual(afterFailure + 2);
+    expect(problems).toEqual([]);
+  });
+
   it('follows an open charge: live values, swipe to stop, confirm, finish view, bill', async () => {
     const { page, problems, screenshot } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });

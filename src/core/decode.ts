@@ -298,12 +298,13 @@ const responseShape = {
 export function responseOf<
   R extends z.ZodMiniType = z.ZodMiniUnknown,
   L extends z.ZodMiniType = z.ZodMiniUnknown,
->(parts: { record?: R; records?: L; extra?: Shape } = {}) {
+  E extends Shape = Record<never, never>,
+>(parts: { record?: R; records?: L; extra?: E } = {}) {
   const shape = {
     ...lenientShape(responseShape),
     record: field((parts.record ?? z.unknown()) as R),
     records: listOf((parts.records ?? z.unknown()) as L),
-    ...lenientShape(parts.extra ?? {}),
+    ...lenientShape((parts.extra ?? {}) as E),
   };
   const roads = objectRoads(shape);
   return described(z.catch(z.looseObject(shape), {} as never), roads.check, (v) => {

@@ -56,6 +56,14 @@ export const en: Catalog = {
   取消: 'cancel',
   常用地区: 'frequently used regions',
   上传失败: 'Upload failed',
+  // The home chargers' membership rights.
+  '共享成员*{{shareNum}}': 'Share members*{{shareNum}}',
+  即插即充: 'Plug & Charge',
+  预约充电: 'Booked charging',
+  赠送充电代金券: 'Charging vouchers',
+  服务费: 'Service fee',
+  消费总额: 'Total amount',
+  '{{discount}}折': ' {{discount}} off',
 };
 
 export default en;

@@ -6,15 +6,18 @@ type Kind = 'loading' | 'fail' | 'info' | 'success' | 'offline';
 
 const MARKS: Record<Kind, string> = { loading: '', fail: '✕', info: '', success: '✓', offline: '!' };
 
-function ToastView({ kind, content, mask }: { kind: Kind; content: React.ReactNode; mask: boolean }) {
+/** A toast shows texts only: a backend `message` of another type shows nothing, never throws. */
+export function toastText(content: unknown): string {
+  return typeof content === 'string' ? content : '';
+}
+
+function ToastView({ kind, content, mask }: { kind: Kind; content: string; mask: boolean }) {
   return (
     <View style={styles.layer} pointerEvents={mask ? 'auto' : 'box-none'} testID={`toast-${kind}`}>
       <View style={styles.box} accessibilityRole="alert">
         {kind === 'loading' ? <ActivityIndicator color="#fff" style={styles.mark} /> : null}
         {MARKS[kind] ? <Text style={styles.markText}>{MARKS[kind]}</Text> : null}
-        {content !== '' && content !== undefined && content !== null ? (
-          <Text style={styles.text}>{content}</Text>
-        ) : null}
+        {content !== '' ? <Text style={styles.text}>{content}</Text> : null}
       </View>
     </View>
   );
@@ -30,12 +33,12 @@ function remove(key: number): void {
 
 function show(
   kind: Kind,
-  content: React.ReactNode,
+  content: unknown,
   seconds: number,
   onClose?: () => void,
   mask = kind === 'loading',
 ): number {
-  const key = Portal.add(<ToastView kind={kind} content={content} mask={mask} />, 'toast');
+  const key = Portal.add(<ToastView kind={kind} content={toastText(content)} mask={mask} />, 'toast');
   if (kind === 'loading') loadingKeys.add(key);
   if (seconds > 0) {
     setTimeout(() => {
@@ -51,15 +54,13 @@ function show(
  * stays until its key is passed to `remove`.
  */
 export const Toast = {
-  loading: (content: React.ReactNode = '', seconds = 0, onClose?: () => void, mask = true) =>
+  loading: (content: unknown = '', seconds = 0, onClose?: () => void, mask = true) =>
     show('loading', content, seconds, onClose, mask),
-  fail: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
-    show('fail', content, seconds, onClose),
-  info: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
-    show('info', content, seconds, onClose),
-  success: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+  fail: (content: unknown, seconds = 3, onClose?: () => void) => show('fail', content, seconds, onClose),
+  info: (content: unknown, seconds = 3, onClose?: () => void) => show('info', content, seconds, onClose),
+  success: (content: unknown, seconds = 3, onClose?: () => void) =>
     show('success', content, seconds, onClose),
-  offline: (content: React.ReactNode, seconds = 3, onClose?: () => void) =>
+  offline: (content: unknown, seconds = 3, onClose?: () => void) =>
     show('offline', content, seconds, onClose),
   remove,
   /** Removes every loading toast that still shows, whoever opened it. */

@@ -27,7 +27,7 @@ import {
   promotionArea,
   refundArea,
 } from './endpoints/content';
-import { MemberAnswer, PlainAnswer, UploadAnswer } from './schemas';
+import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
 import type {
   AdvertItem,
   AnyRecord,
@@ -105,7 +105,7 @@ export class SessionStore {
   allChargePlan: AnyRecord[] = [];
   monthlyFeeOrder: AnyRecord[] = [];
   monthlyFeeChargeOrder: AnyRecord[] = [];
-  newsAndNoticeList: AnyRecord[] = [];
+  newsAndNoticeList: NewsRecordOut[] = [];
   taxiInfo: AnyRecord = {};
   canAppointGuns: AnyRecord[] = [];
   currentChargeAppointment: AnyRecord = {};
@@ -684,8 +684,9 @@ export class SessionStore {
   /** The bill, once the saved cards and the balance are fresh for the pay sheet. */
   async requestUserAccountDetail(params: ApiParams = {}): Answer<typeof memberArea.bill> {
     const answer = await send(memberArea.bill, params);
-    await this.getBankCards();
-    await this.getMemberInfo();
+    // The bill has arrived: a refresh that fails must not take it away.
+    await this.getBankCards().catch(() => undefined);
+    await this.getMemberInfo().catch(() => undefined);
     return answer;
   }
 
@@ -956,7 +957,8 @@ export class SessionStore {
     const brands: AnyRecord[] = [];
     for (const [brand, models] of byBrand) {
       modelMap[brand] = models;
-      logos[brand] = models[0].logo;
+      const logo = models[0].logo;
+      if (typeof logo === 'string') logos[brand] = logo;
       brands.push(models[0]);
     }
     modelMap.others = [{ model: 'others' }];

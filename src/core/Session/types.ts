@@ -40,4 +40,5 @@ export interface OwnPosition {
   longitude: number | null | undefined;
 }
 
-export type AnyRecord = Record<string, any>;
+/** A record no reader here looks into field by field. */
+export type AnyRecord = Record<string, unknown>;

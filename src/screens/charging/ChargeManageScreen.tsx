@@ -824,14 +824,13 @@ export const ChargeManageScreen = observer(
         return;
       }
       if (answer.code !== 0) return;
-      const plans: { payment?: number; couponAmount?: number }[] = Array.isArray(answer.record?.recharges)
-        ? answer.record.recharges
-        : [];
-      const gift = plans.find((p) => Number(p.couponAmount) > 0);
+      const plans = answer.record?.recharges ?? [];
+      // A plan that does not say what is paid gives no gift line ("充NaN送…").
+      const gift = plans.find((p) => (p.couponAmount ?? 0) > 0 && p.payment !== undefined);
       const moneybagDesc = gift
         ? _t('充{{0}}送{{1}} | 自动结算 | 充满自停', [
-            (Number(gift.payment) / 100).toFixed(2),
-            (Number(gift.couponAmount) / 100).toFixed(2),
+            ((gift.payment ?? 0) / 100).toFixed(2),
+            ((gift.couponAmount ?? 0) / 100).toFixed(2),
           ])
         : _t('自动结算 | 充满自停');
       this.set({ moneybagDesc, chargeList: plans });

@@ -296,6 +296,8 @@ describe('home-charger checks', () => {
       { hasConnected: true, hasBind: false },
       '无权限接入',
     ],
+    ['a home charger whose binding is 0', [{ isPrivate: 1 }], { hasConnected: 1, hasBind: 0 }, '无权限接入'],
+    ['a home charger whose binding is "0"', [{ isPrivate: 1 }], { hasBind: '0' }, '无权限接入'],
   ])('%s is refused', async (_name, records, connect, notice) => {
     backend.on(PILLAR, { code: 0, records });
     if (connect) backend.on(CONNECT, { code: 0, record: connect });
@@ -314,21 +316,24 @@ describe('home-charger checks', () => {
     expect(sent(PARKING)).toHaveLength(0);
   });
 
-  it.each([
-    ['refused', { code: 1, message: '检查失败' }],
-    ['answered without a record', { code: 0 }],
-  ])('a connection check %s stops the read', async (_name, answer) => {
+  it('a refused connection check stops the read with its message', async () => {
     backend.on(PILLAR, { code: 0, records: [{ isPrivate: 1 }] });
-    backend.on(CONNECT, answer);
+    backend.on(CONNECT, { code: 1, message: '检查失败' });
     await openScanner();
     await scan(CHARGER);
     expect(sent(AUTH)).toHaveLength(0);
     expect(Session.isPrivate).toBe(false);
   });
 
-  it('a bound home charger sets home-charger mode and is authorised', async () => {
+  it.each([
+    ['bound', { code: 0, record: { hasConnected: true, hasBind: true } }],
+    ['bound, with the switches as 1', { code: 0, record: { hasConnected: 1, hasBind: 1 } }],
+    ['bound, with the switches as text', { code: 0, record: { hasConnected: 'true', hasBind: '1' } }],
+    ['whose check does not say whether it is bound', { code: 0, record: { hasConnected: true } }],
+    ['whose check answers without a record', { code: 0 }],
+  ])('a home charger %s sets home-charger mode and is authorised', async (_name, answer) => {
     backend.on(PILLAR, { code: 0, records: [{ isPrivate: 1 }] });
-    backend.on(CONNECT, { code: 0, record: { hasConnected: true, hasBind: true } });
+    backend.on(CONNECT, answer);
     await openScanner();
     await scan(CHARGER);
     expect(Session.isPrivate).toBe(true);

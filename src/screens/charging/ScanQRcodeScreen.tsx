@@ -193,17 +193,17 @@ export const ScanQRcodeScreen = observer(
       }
       const check = await PrivatePillars.checkDeviceConnect(query.deviceNumber);
       if (this.isUnmounted) return false;
-      // Only a check that answers with the charger's state lets a home charger through.
+      // A refused check stops here with its message. An answer without a record lets the code
+      // pass as a home charger: the authorisation that follows decides.
       if (check.code !== 0) {
         Toast.fail(check.message ?? '');
         return false;
       }
-      if (!check.record) return false;
-      if (check.record.hasConnected === false) {
+      if (check.record?.hasConnected === false) {
         this.replaceTo('PrivatePillarConnectScreen', { deviceNumber: query.deviceNumber });
         return false;
       }
-      if (check.record.hasBind !== true) {
+      if (check.record?.hasBind === false) {
         this.handleTipVisible(true, '无权限接入', false);
         return false;
       }

@@ -28,7 +28,7 @@ import {
   spaceMenuEntries,
   tabEntries,
 } from './listRules';
-import { CLOSED_DIALOGS, RemoteCommands, type CommandDialogs } from './remoteCommands';
+import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } from './remoteCommands';
 import background from '../../assets/img/homeCharger/bg_private.png';
 
 export const LIST_POLL_MS = 10_000;
@@ -59,7 +59,7 @@ export const PrivatePillarListScreen = observer(
     private readonly commands = new RemoteCommands(
       {
         setDialogs: (patch) => {
-          if (!this.isUnmounted) this.setState((st) => ({ dialogs: { ...st.dialogs, ...patch } }));
+          if (!this.isUnmounted) this.setState((st) => ({ dialogs: mergeDialogs(st.dialogs, patch) }));
         },
         toastFail: (text) => Toast.fail(text),
         refresh: () => this.refreshData(),

@@ -98,8 +98,8 @@ describe('the rights line', () => {
     [0.333, '66.7%'],
   ])('in English %s takes %s off', (discount, figure) => {
     setTranslationLocale('en');
-    const captions = rightsCaptions({ deduction: 1, discount }, true);
-    expect(captions.at(-1)).toContain(figure);
+    const captions = rightsCaptions({ deduction: 1, discount, shareNum: 2 }, true);
+    expect(captions).toEqual(['Share members*2', `Service fee ${figure} off`]);
   });
 
   it('shows plug-and-charge and booking only for the right set, and 0 share members when absent', () => {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteCommands, type CommandApi, type CommandDialogs } from './remoteCommands';
+import {
+  CLOSED_DIALOGS,
+  RemoteCommands,
+  mergeDialogs,
+  type CommandApi,
+  type CommandDialogs,
+} from './remoteCommands';
 
 vi.mock('../../stores/ChargeStore', () => ({ ChargeStore: {} }));
 vi.mock('../../stores/PrivatePillars', () => ({ PrivatePillars: {} }));
@@ -210,5 +216,27 @@ describe('dormancy of a charging connector', () => {
     expect(t.dialogs()).toMatchObject(dialogs);
     expect(t.log.filter((l) => l.startsWith('toast'))).toEqual(toasts);
     expect(t.sent).toHaveLength(1);
+  });
+});
+
+describe('reports laid over the dialogs', () => {
+  it.each([
+    [
+      'a failure returns an open dialog to idle',
+      { stop: 'progress' },
+      { stop: 'idle', stopFailure: true },
+      'idle',
+    ],
+    [
+      'a dialog closed meanwhile stays closed',
+      { stop: 'closed' },
+      { stop: 'idle', stopFailure: true },
+      'closed',
+    ],
+    ['a success closes it', { stop: 'progress' }, { stop: 'closed' }, 'closed'],
+  ] as const)('%s', (_case, current, patch, phase) => {
+    const next = mergeDialogs({ ...CLOSED_DIALOGS, ...current }, patch);
+    expect(next.stop).toBe(phase);
+    expect(next.stopFailure).toBe(patch.stop === 'idle');
   });
 });

@@ -37,6 +37,18 @@ export const CLOSED_DIALOGS: CommandDialogs = {
   dormancyFailure: false,
 };
 
+const PHASES = ['stop', 'dormancy', 'wake', 'restart'] as const;
+
+/**
+ * A command's report laid over the dialogs: a command that ends in progress's stead leaves its
+ * dialog idle, but a dialog the user closed meanwhile stays closed.
+ */
+export function mergeDialogs(current: CommandDialogs, patch: Partial<CommandDialogs>): CommandDialogs {
+  const next = { ...current, ...patch };
+  for (const kind of PHASES) if (patch[kind] === 'idle' && current[kind] === 'closed') next[kind] = 'closed';
+  return next;
+}
+
 interface Answer {
   code?: number;
   message?: string;

@@ -26,6 +26,7 @@ import { PayLaterModal } from './shell/PayLaterModal';
 import { PrivacyModal } from './shell/PrivacyModal';
 import { reloadMapStations } from './shell/mapReload';
 import { TabBar, type PageTab, type TabKey } from './shell/TabBar';
+import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
 
 // The stations tab (list, map and their libraries) is its own chunk, loaded as the main screen
 // mounts, so that it stays out of the start-up bundle.
@@ -393,7 +394,8 @@ export const MainScreen = observer(
       const visible = this.state.selectedTab === tab;
       return (
         <View style={visible ? styles.page : styles.hiddenPage} testID={`page-${tab}`}>
-          {content}
+          {/* A page that fails to draw shows its error view; the tab bar and the other pages go on. */}
+          <ScreenErrorBoundary scope={`MainScreen/${tab}`}>{content}</ScreenErrorBoundary>
         </View>
       );
     }

@@ -56,10 +56,10 @@ export const ChargeScreen = observer(
     async refreshBalance() {
       try {
         const answer = await Session.getMemberBalance();
-        if (answer.code === 0 && answer.record && !this.isUnmounted)
-          this.setState({ points: answer.record.points ?? 0 });
+        const points = answer.code === 0 ? answer.record?.points : undefined;
+        if (points !== undefined && !this.isUnmounted) this.setState({ points });
       } catch {
-        // The figure keeps its last value.
+        // The figure keeps its last value, as it does for an answer without `points`.
       }
     }
 

@@ -3,7 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View }
 import { observer } from 'mobx-react';
 import { PagedList } from '../../core/pagedList';
 import { Session } from '../../core/Session';
-import { decode, listOf, numeric, recordOf, responseOf, text, z } from '../../core/decode';
+import { decode, numeric, responseOf, z } from '../../core/decode';
+import { CouponSchema } from '../../records/coupon';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { Header } from '../../components/Header';
@@ -11,17 +12,6 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Coupons, type CouponRecord } from './Coupons';
-
-const CouponSchema = recordOf({
-  id: text,
-  couponId: text,
-  name: text,
-  amount: numeric,
-  status: numeric,
-  deduction: numeric,
-  chType: numeric,
-  stationNames: listOf(text),
-});
 
 const CouponListAnswer = responseOf({
   records: CouponSchema,

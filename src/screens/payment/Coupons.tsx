@@ -1,3 +1,4 @@
+import type { Coupon } from '../../records/coupon';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
@@ -6,33 +7,8 @@ import { calucateScale as s, formatTime } from '../../core/Utils';
 import { Colors } from '../../components/Theme';
 
 /** A member's coupon, or a coupon a top-up grants, as the coupon widgets read it. */
-export interface CouponRecord {
-  id?: number | string;
-  couponId?: number | string;
-  name?: string;
-  amount?: number | string;
-  status?: number | string;
-  issuedTime?: string;
-  expireTime?: string;
-  expireFrom?: string;
-  expireTo?: string;
-  deduction?: number | string;
-  stationNames?: string[];
-  stationIds?: unknown[];
-  chType?: number | string;
-  validType?: number | string;
-  validDays?: number | string;
-  perNum?: number | string;
-  remark?: string;
-  fromDate?: string;
-  toDate?: string;
-  threshold?: number | string;
-  useNum?: number | string;
-  reType?: number | string;
-  validTimeType?: number | string;
-  validTimes?: string;
-  [key: string]: unknown;
-}
+/** A member's coupon, or a coupon a top-up plan gives (with its own dates and remark). */
+export type CouponRecord = Coupon & { remark?: string; fromDate?: string; toDate?: string };
 
 const STATUS: Record<number, { text: string; zh: string; hant: string; en: string }> = {
   1: { text: '待使用', zh: 'dsy_02', hant: 'dsy_02', en: 'dsy' },

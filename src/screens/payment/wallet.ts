@@ -1,77 +1,35 @@
 import { eftSubPaywayMap } from '../../core/AppConstants';
-import { decode, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../../core/decode';
+import { decode, type z } from '../../core/decode';
+import { BillListAnswer, type Bill } from '../../records/bill';
+import type { TopupPlan } from '../../records/plan';
 import { Session } from '../../core/Session';
 import { payTypeName } from '../../core/Session/payways';
 import { _t } from '../../core/_t';
 import { yuanTextToCents } from '../../core/Utils';
 
-// Answers of the wallet's backend paths, decoded where the wallet screens receive them.
+// The wallet screens read the shared records (src/records) and the session's answers.
+export { PlanListAnswer, TopupPlanSchema, type TopupPlan } from '../../records/plan';
+export { BillAnswer, BillSchema, type Bill } from '../../records/bill';
+export {
+  CloudCardAnswer as BindAnswer,
+  CouponCountAnswer as CountAnswer,
+  PlainAnswer as UnbindAnswer,
+  PostPaidStationsAnswer as StationsAnswer,
+  RefundTypeAnswer,
+  StationName,
+  type StationNameOut,
+} from '../../core/Session/schemas';
 
-const PlanCoupon = recordOf({
-  id: identifier,
-  amount: numeric,
-  perNum: numeric,
-  name: text,
-  remark: text,
-  fromDate: text,
-  toDate: text,
-  stationNames: listOf(text),
-});
-
-export const TopupPlanSchema = recordOf({
-  payment: numeric,
-  coupons: listOf(PlanCoupon),
-  jifenList: listOf(recordOf({ perNum: numeric })),
-  couponAmount: numeric,
-});
-export type TopupPlan = z.output<typeof TopupPlanSchema>;
-
-export const PlanListAnswer = responseOf({ record: recordOf({ recharges: listOf(TopupPlanSchema) }) });
-
-export const StationName = recordOf({ id: identifier, stationId: identifier, name: text });
-export type StationNameOut = z.output<typeof StationName>;
-export const StationsAnswer = responseOf({ records: StationName });
-
-const BillCoupon = recordOf({
-  id: identifier,
-  status: numeric,
-  name: text,
-  expireTime: text,
-  amount: numeric,
-});
-
-export const BillSchema = recordOf({
-  id: identifier,
-  status: numeric,
-  amount: numeric,
-  couponAmount: numeric,
-  transaction: text,
-  createDate: text,
-  updateDate: text,
-  payType: numeric,
-  exInfo: text,
-  balanceBefore: numeric,
-  balanceAfter: numeric,
-  coupons: listOf(BillCoupon),
-});
-export type Bill = z.output<typeof BillSchema>;
-export const BillAnswer = responseOf({ record: BillSchema });
-
-const MonthGroup = recordOf({ month: text, amount: numeric });
-const HistoryBills = responseOf({ records: BillSchema });
-const HistoryGroups = recordOf({ group: listOf(MonthGroup) });
-export type HistoryAnswerOut = z.output<typeof HistoryBills> & z.output<typeof HistoryGroups>;
-export type MonthSection = z.output<typeof MonthGroup> & { bills: Bill[] };
+const HistoryBills = BillListAnswer;
+type HistoryAnswerOut = z.output<typeof BillListAnswer>;
+type MonthGroup = NonNullable<HistoryAnswerOut['group']>[number];
+export type MonthSection = MonthGroup & { bills: Bill[] };
+export type { HistoryAnswerOut };
 
 /** The top-up history answer: its bills and its month summaries; a missing list stays absent. */
 export function decodeHistory(raw: unknown): HistoryAnswerOut {
-  return { ...decode(HistoryBills, raw), ...decode(HistoryGroups, raw) };
+  return decode(HistoryBills, raw);
 }
-
-export const CountAnswer = responseOf({ record: recordOf({ num: numeric }) });
-export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });
-export const UnbindAnswer = responseOf({ record: z.optional(z.unknown()) });
-export const BindAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });
 
 export { decode };
 

@@ -6,18 +6,8 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import { GunTypeList, StationMatchMap } from '../../core/AppConstants';
-import {
-  decode,
-  flag,
-  listOf,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../../core/decode';
 import { EditionSettings } from '../../core/EditionSettings';
+import type { Connector } from '../../records/connector';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -25,33 +15,7 @@ import type { Station } from '../../stores/StationLists';
 import { ArrowIcon } from './StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 
-const ShortState = recordOf({
-  productType: numeric,
-  soc: numeric,
-  workingStatus: numeric,
-  outputCurrent: numeric,
-});
-const ShortStatesResponse = responseOf({
-  record: optionalRecord({ acList: listOf(ShortState), dcList: listOf(ShortState) }),
-});
-const Connector = recordOf({
-  label: text,
-  name: text,
-  deviceName: text,
-  hasGun: flag,
-  deviceNumber: text,
-  productType: numeric,
-  gunType: numeric,
-  totalPower: numeric,
-  outputVoltageLower: numeric,
-  outputVoltageUpper: numeric,
-  current: numeric,
-  soc: numeric,
-  workingStatus: numeric,
-  outputCurrent: numeric,
-});
-type ConnectorRecord = z.output<typeof Connector>;
-const ConnectorsResponse = responseOf({ records: Connector });
+type ConnectorRecord = Connector;
 
 export interface CapsuleProps {
   type: 'ac' | 'dc';
@@ -149,7 +113,7 @@ export const GunStatusPanel = observer(function GunStatusPanel({
     let current = true;
     Session.getSimpleGunsStatusList({ stationId })
       .then((raw) => {
-        const answer = decode(ShortStatesResponse, raw);
+        const answer = raw;
         // A late answer for a previous station is dropped.
         if (!current || answer.code !== 0) return;
         setShort({ acList: answer.record?.acList ?? [], dcList: answer.record?.dcList ?? [] });
@@ -162,7 +126,7 @@ export const GunStatusPanel = observer(function GunStatusPanel({
 
   const handleClickAllGuns = async () => {
     try {
-      const answer = decode(ConnectorsResponse, await Session.getGunsStatusList({ stationId }));
+      const answer = await Session.getGunsStatusList({ stationId });
       if (answer.code !== 0) {
         Toast.fail(answer.message ?? '');
         return;

@@ -1,7 +1,7 @@
 // The station area's operations of the session: one row each (path, token rule, fields, answer).
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
-import { ConnectorListAnswer } from '../../../records/connector';
+import { ConnectorListAnswer, ConnectorStatesAnswer } from '../../../records/connector';
 import {
   AdvertAnswer,
   LooseListAnswer,
@@ -30,7 +30,7 @@ export const stationArea = {
   }),
   simpleChargeConnectors: endpoint<ApiParams>()({
     path: '/api/wx/station/simpleChargeConnectors',
-    answer: ConnectorListAnswer,
+    answer: ConnectorStatesAnswer,
   }),
   announcements: endpoint<ApiParams>()({ path: '/api/wx/station/getAnnouncement2', answer: NoticeAnswer }),
   noticeRead: endpoint<ApiParams>()({ path: '/api/wx/station/noticeRead', answer: PlainAnswer }),

@@ -7,6 +7,7 @@ import { EditionSettings } from '../../../core/EditionSettings';
 import { MyPosition } from '../../../core/MyPosition';
 import { Session } from '../../../core/Session';
 import type { AnyRecord } from '../../../core/Session/types';
+import type { NewsRecordOut } from '../../../core/Session/schemas';
 import { calucateScale as s, imgUrl } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { appInfo } from '../../../platform/appInfo';
@@ -65,7 +66,7 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
   const [stations, setStations] = useState<SuggestedStation[]>([]);
   const [stationsLoading, setStationsLoading] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [news, setNews] = useState<AnyRecord[]>([]);
+  const [news, setNews] = useState<NewsRecordOut[]>([]);
   const host = useRef(mainObject);
   host.current = mainObject;
 
@@ -167,7 +168,7 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
   const enableNewsCarousel = !!EditionSettings.getSetting('enableNewsCarousel');
   const published = news.filter((n) => Number(n?.status) === 1);
   const isLogin = Session.isLogin();
-  const openNews = (item: AnyRecord) => mainObject.navigateTo('NewsDetailScreen', { id: item.id });
+  const openNews = (item: NewsRecordOut) => mainObject.navigateTo('NewsDetailScreen', { id: item.id });
 
   const renderTipsOrNews = () => {
     if (enableNews && !enableNewsCarousel) {

@@ -68,7 +68,7 @@ describe('home rules', () => {
     const list = toSuggestedList({
       latestStation: { id: 4 },
       lowPriceStation: { id: 2, isVIP: false },
-      minDistanceStation: null,
+      minDistanceStation: undefined,
       frequentedStation: { id: 3 },
     });
     expect(list.map((s) => [s.id, s.recommendType])).toEqual([

@@ -1,6 +1,6 @@
 import { changeToMoneyFormat } from '../../../core/Utils';
 import { GunTypeList } from '../../../core/AppConstants';
-import type { AnyRecord } from '../../../core/Session/types';
+import type { SuggestedStationOut } from '../../../core/Session/schemas';
 
 /** Integer cents as currency text with two decimals ("-" first for a debt); 0 for a missing value. */
 export function centsText(cents: unknown): string {
@@ -16,13 +16,20 @@ export function kmText(metres: unknown): string {
 }
 
 /** A station record of the suggested-stations answer, tagged with why it is suggested. */
-export type SuggestedStation = AnyRecord & { recommendType: string };
+export type SuggestedStation = SuggestedStationOut & { recommendType: string };
+
+type Suggestions = Partial<
+  Record<
+    'minDistanceStation' | 'lowPriceStation' | 'frequentedStation' | 'latestStation',
+    SuggestedStationOut
+  >
+>;
 
 /** The suggested stations in the order the tab shows them; absent entries are left out. */
-export function toSuggestedList(record: AnyRecord | null | undefined): SuggestedStation[] {
+export function toSuggestedList(record: Suggestions | null | undefined): SuggestedStation[] {
   if (!record) return [];
   const list: SuggestedStation[] = [];
-  const add = (station: AnyRecord | null | undefined, recommendType: string) => {
+  const add = (station: SuggestedStationOut | null | undefined, recommendType: string) => {
     if (station) list.push({ ...station, recommendType });
   };
   add(record.minDistanceStation, '距离最近');

@@ -1,0 +1,221 @@
+// @vitest-environment node
+// The client's rows against the sandbox: every operation is sent as the client sends it, and
+// its answer must keep every field the row's schema declares. Lenient decoding hides a field
+// that arrives with another type (it reads as absent); this test does not, so the client and
+// the sandbox cannot drift apart unseen. `reads` names fields the client relies on, so that a
+// field renamed on one side fails here too.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useSandbox } from '../../testing/useSandbox';
+import { secureEntries as secure } from '../../testing/memorySecureStorage';
+import type { Endpoint } from '../../core/endpoint';
+import type { ApiParams } from '../../core/callApi';
+import type { z } from '../../core/decode';
+
+const sandbox = useSandbox();
+
+vi.mock('../../platform/secureStorage', () => import('../../testing/memorySecureStorage'));
+
+const { SessionStore } = await import('../../core/Session/store');
+const { EditionSettings } = await import('../../core/EditionSettings');
+const { decode } = await import('../../core/decode');
+const { request } = await import('../../core/endpoint');
+const { createMemoryStore, setKeyValueStoreForTests } = await import('../../platform/keyValueStore');
+const { setChatLayerForTests } = await import('../../platform/chat');
+const { createMemoryChat } = await import('../../platform/chatMemory');
+const { authArea } = await import('../../core/Session/endpoints/auth');
+const { globalArea } = await import('../../core/Session/endpoints/global');
+const { memberArea } = await import('../../core/Session/endpoints/member');
+const { stationArea: sessionStationArea } = await import('../../core/Session/endpoints/station');
+const content = await import('../../core/Session/endpoints/content');
+const { chargeArea } = await import('./charge');
+const { stationArea } = await import('./station');
+const { homeCharger } = await import('./homeCharger');
+
+type Row = Endpoint<ApiParams, z.ZodMiniType>;
+
+const AREAS: Record<string, Record<string, Row>> = {
+  auth: authArea,
+  global: globalArea,
+  member: memberArea,
+  sessionStation: sessionStationArea,
+  orderpayment: content.orderpaymentArea,
+  parkingLock: content.parkingLockArea,
+  promotion: content.promotionArea,
+  invoice: content.invoiceArea,
+  refund: content.refundArea,
+  charge: chargeArea,
+  station: stationArea,
+  homeCharger,
+};
+
+const STATION = 9001;
+const SIGN_IN = { mobile: '51234567', password: 'driver56', areaCode: '852' };
+
+/** Fields a row needs for the sandbox to answer with its records; a row without an entry sends none. */
+const FIELDS: Record<string, ApiParams> = {
+  'auth.login': { mobile: '51234567', authCode: '000000', areaCode: '852' },
+  'auth.resetCode': { mobile: '51234567', authCode: '000000', areaCode: '852' },
+  'auth.loginWithPassword': SIGN_IN,
+  'auth.authCode': { mobile: '51234567', areaCode: '852' },
+  'global.newsList': { pageIndex: 1, pageSize: 10 },
+  'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
+  'member.bills': { billType: 1, pageIndex: 1, pageSize: 10 },
+  'member.couponList': { pageIndex: 1, pageSize: 10, type: 0 },
+  'sessionStation.advertisementList': { position: 2 },
+  'sessionStation.chargeConnectors': { stationId: STATION },
+  'sessionStation.simpleChargeConnectors': { stationId: STATION },
+  'sessionStation.announcements': { stationId: STATION },
+  'sessionStation.parkingLocks': { stationId: STATION, pageIndex: 1, pageSize: 10 },
+  'station.find': { pageIndex: 1, pageSize: 10 },
+  'station.findForMap': { pageIndex: 1, pageSize: 100 },
+  'station.stationDetail': { stationId: STATION, stationIds: STATION, isFull: true },
+  'station.parkingLocks': { stationId: STATION },
+  'station.chargePillars': { stationId: STATION, pageIndex: 1, pageSize: 10 },
+  'station.chargeConnectors': { stationId: STATION },
+  'refund.list': { pageSize: 100 },
+  'homeCharger.list': { pageIndex: 1, pageSize: 1000 },
+  'homeCharger.lookup': { deviceNumber: 'HC1001' },
+  'homeCharger.connector': { chargeConnectorId: 5002 },
+  'homeCharger.checkConnect': { deviceNumber: 'HC1001' },
+  'homeCharger.memberRight': { flag: 0 },
+};
+
+/** Fields of the decoded answer the client reads and the sandbox must send under that name. */
+const READS: Record<string, string[]> = {
+  'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
+  'global.settings': ['record.ccyLabel', 'record.payway'],
+  'member.memberInfo': ['record.token', 'record.id', 'record.points'],
+  'member.balance': ['record.points'],
+  'member.bankCards': ['records'],
+  'orderpayment.rechargeList': ['record.recharges'],
+  'station.find': ['records'],
+  'sessionStation.simpleChargeConnectors': ['record.acList'],
+  'sessionStation.chargeConnectors': ['records'],
+  'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
+  'charge.chargeHistory': ['record.recharges'],
+  'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
+  'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
+  'homeCharger.allSpaces': ['records'],
+  'homeCharger.ownerSpaces': ['records', 'bindPillarNum', 'undistributedNum'],
+  'homeCharger.lookup': ['records'],
+  'homeCharger.connector': ['record.workingStatus'],
+  'homeCharger.checkConnect': ['record.hasConnected', 'record.hasBind'],
+  'homeCharger.memberRight': ['record.status', 'record.appoint', 'record.discount'],
+};
+
+/**
+ * Rows whose operation changes the world so that the rows after it could not run, or that the
+ * sandbox refuses without a scene set up for them: each names why, and is checked for its
+ * schema like any other when it answers.
+ */
+const NOT_SERVED = new Set([
+  'charge.appointInfo',
+  // The home-charger screens that follow the list (detail, spaces, members, parameters,
+  // onboarding) bring these paths to the sandbox.
+  ...[
+    'createSpace',
+    'updateSpace',
+    'deleteSpace',
+    'sortSpaces',
+    'undistributed',
+    'bindSpace',
+    'detail',
+    'gunStatus',
+    'activeCharge',
+    'param',
+    'saveName',
+    'checkAuthCode',
+    'bind',
+    'bindMobiles',
+    'shareMembers',
+    'ownPillar',
+    'createMember',
+    'updateMember',
+    'deleteMember',
+    'memberCharge',
+    'changeOwner',
+  ].map((name) => `homeCharger.${name}`),
+]);
+
+/** Paths (dotted) of the fields the answer sent that its schema decoded as absent. */
+export function droppedFields(raw: unknown, decoded: unknown, at = ''): string[] {
+  if (raw === null || typeof raw !== 'object') return [];
+  if (Array.isArray(raw)) {
+    if (!Array.isArray(decoded)) return [at];
+    const sent = raw.filter((v) => v !== null && v !== undefined);
+    if (sent.length !== decoded.length) return [`${at}[]`];
+    return sent.flatMap((v, i) => droppedFields(v, decoded[i], `${at}[${i}]`));
+  }
+  if (decoded === null || typeof decoded !== 'object') return [at];
+  const out: string[] = [];
+  for (const [key, value] of Object.entries(raw)) {
+    if (value === null || value === undefined) continue;
+    const path = at ? `${at}.${key}` : key;
+    const kept = (decoded as Record<string, unknown>)[key];
+    if (kept === undefined) out.push(path);
+    else out.push(...droppedFields(value, kept, path));
+  }
+  return out;
+}
+
+function valueAt(value: unknown, path: string): unknown {
+  return path
+    .split('.')
+    .reduce<unknown>((v, key) => (v && typeof v === 'object' ? (v as never)[key] : undefined), value);
+}
+
+const ROWS = Object.entries(AREAS).flatMap(([area, rows]) =>
+  Object.entries(rows).map(([name, row]) => [`${area}.${name}`, row] as const),
+);
+
+beforeEach(async () => {
+  secure.clear();
+  setKeyValueStoreForTests(createMemoryStore());
+  setChatLayerForTests(createMemoryChat());
+  EditionSettings.setOpId('56');
+  await sandbox.control('transactions', { opId: 56, scenario: 'charging' });
+});
+
+async function signedIn() {
+  const session = new SessionStore();
+  session.operatorChosen();
+  await session.creationDone;
+  await session.loginWithPassword(SIGN_IN.mobile, SIGN_IN.password, SIGN_IN.areaCode);
+  expect(session.isLogin()).toBe(true);
+  return session;
+}
+
+describe('every row agrees with the sandbox', () => {
+  it('covers every area', () => {
+    expect(ROWS.length).toBeGreaterThan(100);
+  });
+
+  it.each(ROWS)('%s', async (name, row) => {
+    const session = await signedIn();
+    const fields: ApiParams = { ...(FIELDS[name] ?? {}) };
+    if (name === 'sessionStation.advertisementList') fields.token = session.token;
+    const raw = await request(row, fields);
+    const answer = decode(row.answer, raw) as { code?: number };
+    if (NOT_SERVED.has(name)) {
+      expect(answer.code).toBe(404);
+      return;
+    }
+    expect(typeof answer.code, 'the sandbox answered without a code').toBe('number');
+    expect(droppedFields(raw, answer)).toEqual([]);
+    for (const path of READS[name] ?? []) expect(valueAt(answer, path), path).not.toBeUndefined();
+  });
+});
+
+describe('the drift check', () => {
+  it.each([
+    ['a figure sent as a record', { code: 0, record: { points: { v: 1 } } }, ['record.points']],
+    ['a switch sent as a word', { code: 0, record: { on: 'yes' } }, ['record.on']],
+    ['a list entry that is not a record', { code: 0, records: [{ id: 1 }, 5] }, ['records[]']],
+    ['a field the schema does not know', { code: 0, record: { other: { x: 1 } } }, []],
+    ['a null field', { code: 0, record: { points: null } }, []],
+  ])('%s', async (_name, raw, dropped) => {
+    const { flag, numeric, recordOf, responseOf } = await import('../../core/decode');
+    const schema = responseOf({ record: recordOf({ points: numeric, on: flag }), records: recordOf({}) });
+    expect(droppedFields(raw, decode(schema, raw))).toEqual(dropped);
+  });
+});
