@@ -29,6 +29,7 @@ const { stationArea: sessionStationArea } = await import('../../core/Session/end
 const content = await import('../../core/Session/endpoints/content');
 const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
+const { messagesArea } = await import('./messages');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -44,6 +45,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   refund: content.refundArea,
   charge: chargeArea,
   station: stationArea,
+  messages: messagesArea,
 };
 
 const STATION = 9001;
@@ -71,6 +73,9 @@ const FIELDS: Record<string, ApiParams> = {
   'station.chargePillars': { stationId: STATION, pageIndex: 1, pageSize: 10 },
   'station.chargeConnectors': { stationId: STATION },
   'refund.list': { pageSize: 100 },
+  'messages.page': { pageIndex: 1, pageSize: 10, type: 1 },
+  'messages.detail': { id: 7001 },
+  'messages.read': { id: 7003 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
@@ -86,6 +91,10 @@ const READS: Record<string, string[]> = {
   'sessionStation.chargeConnectors': ['records'],
   'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
   'charge.chargeHistory': ['record.recharges'],
+  'messages.latest': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
+  'messages.page': ['records', 'pageIndex', 'totalPages'],
+  'messages.detail': ['record.id', 'record.param', 'record.readTime'],
+  'messages.unreadCount': ['record.num'],
 };
 
 /**
