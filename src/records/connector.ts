@@ -1,5 +1,16 @@
-// One outlet of a charger, as the station's gun lists and the booking lists carry it.
-import { flag, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
+// One outlet of a charger, as the station's gun lists, the booking lists and a home charger's
+// reads carry it.
+import {
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../core/decode';
 
 /** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant (home chargers). */
 export type { WorkingStatusCode as WorkingStatus } from './codes';
@@ -28,6 +39,23 @@ export const ConnectorSchema = recordOf({
   /** A. */
   outputCurrent: numeric,
   hasGun: flag,
+  // As a home charger's own reads give it.
+  chargeConnectorId: identifier,
+  billingId: text,
+  /** The running charge is the member's own. */
+  isSelfBilling: flag,
+  reserveeId: identifier,
+  reserveePhone: text,
+  appointTime: text,
+  tempTimeLife: text,
+  chargeName: text,
+  mobile: text,
+  /** kWh. */
+  chargePower: numeric,
+  /** V. */
+  outputVoltage: numeric,
+  chargeStart: text,
+  serverTime: text,
 });
 export type Connector = z.output<typeof ConnectorSchema>;
 

@@ -1,4 +1,5 @@
 // The records of the home chargers: connector rows, spaces, rights, chargers, members, parameters.
+import { ConnectorSchema, type Connector } from './connector';
 import {
   flag,
   identifier,
@@ -94,27 +95,8 @@ export const MemberPillar = recordOf(memberPillarShape);
 export type MemberPillar = z.output<typeof MemberPillar>;
 
 /** A home charger's connector as the charger's own reads give it. */
-export const HomeConnector = recordOf({
-  deviceNumber: text,
-  label: text,
-  chargeConnectorId: identifier,
-  workingStatus: numeric,
-  billingId: text,
-  isSelfBilling: flag,
-  reserveeId: identifier,
-  reserveePhone: text,
-  appointTime: text,
-  tempTimeLife: text,
-  chargeName: text,
-  mobile: text,
-  chargePower: numeric,
-  soc: numeric,
-  outputVoltage: numeric,
-  outputCurrent: numeric,
-  chargeStart: text,
-  serverTime: text,
-});
-export type HomeConnector = z.output<typeof HomeConnector>;
+export const HomeConnector = ConnectorSchema;
+export type HomeConnector = Connector;
 
 export const PrivatePillarDetail = recordOf({
   deviceNumber: text,
