@@ -4,6 +4,7 @@
 // hands back to the one that opened it).
 import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
+import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
 
 /** A screen's hand-back to the screen that opened it. */
@@ -22,13 +23,23 @@ export interface RouteParams {
   };
   StationSearchScreen: { callback?: Callback<[station: unknown]> } | undefined;
   /**
-   * The top-up or charge record. Two callers, two shapes: a top-up or the wallet history opens it
-   * as a top-up record (`isChargeMoney`, and the route to return to after it); the end of a
-   * charge or the pay-later sheet opens its bill with how the charge ended (`tag`).
+   * The bill detail: a top-up record (`isChargeMoney`, and the route to return to after it), or
+   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record,
+   * under exception handling with `isUnsettled`.
    */
   BatteryRecordDetailScreen:
     | { billId: Id | undefined; isChargeMoney: true; isChargeDetail?: boolean; backRout?: RegisteredRoute }
-    | { billId: Id | undefined; tag: 'fault' | 'complete' };
+    | {
+        billId?: Id;
+        billingId?: string;
+        isUnsettled?: boolean;
+        tag: 'fault' | 'complete' | 'timeout';
+        backRout?: RegisteredRoute;
+        callback?: Callback;
+      };
+  BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
+  /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
+  PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
   ChargeScreen: { callback?: Callback; backRout?: RegisteredRoute } | undefined;
   ChargeSuccessScreen: { orderId?: unknown } | undefined;
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;

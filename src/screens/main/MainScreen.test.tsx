@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -22,6 +22,8 @@ vi.mock('../../core/Session', async () => {
         return this.curUser !== null;
       },
       getCcyLabel: () => 'HK$',
+      getPaywayList: () => [],
+      getBankCards: async () => ({ code: 0 }),
       getMemberInfo: vi.fn(),
       getTaxiInfo: vi.fn(),
       getNotices: vi.fn(),
@@ -145,6 +147,18 @@ const sentPaths = () => backend.paths();
 function signedIn() {
   Session.curUser = { ...MEMBER };
 }
+
+// The pay-later sheet loads on first use; loaded here, it draws as soon as it is asked for.
+// The payment service shows its refusals through the kit's toasts, as the app wires it.
+beforeAll(async () => {
+  await import('../bills/PayLaterSheet');
+  const { Toast } = await import('../../components/toolkit');
+  const { setToastPresenter } = await import('../../core/Utils');
+  setToastPresenter({
+    fail: (text, seconds) => void Toast.fail(text, seconds),
+    loading: (text, seconds) => void Toast.loading(text, seconds),
+  });
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
