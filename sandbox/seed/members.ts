@@ -1,6 +1,8 @@
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
 
+import { seedDetailBills } from './bills';
+
 export interface SeedMember {
   opId: number;
   mobile: string;
@@ -229,6 +231,7 @@ export function seedCoupons(): Record<string, unknown>[] {
 
 export function seedBills(): Record<string, unknown>[] {
   return [
+    ...seedDetailBills(),
     {
       billingId: 'CB202612010001',
       transaction: 'T202612010001',

@@ -6,6 +6,7 @@ import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
+import type { NewsNoticeItem } from '../records/messages';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -45,6 +46,22 @@ export interface RouteParams {
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
   ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
+  /** The home chargers' hub; it calls back nobody. */
+  PrivatePillarListScreen: undefined;
+  /** One home charger; the list re-reads itself (tab "全部") when it closes. */
+  PrivatePillarDetailScreen: { deviceNumber: string | undefined; callback?: Callback };
+  PrivatePillarZoomManagerScreen: { callback?: Callback } | undefined;
+  PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
+  PrivatePillarMembershipScreen: undefined;
+  PrivatePillarRecordListScreen: undefined;
+  MessageCenterScreen: { callback?: Callback } | undefined;
+  /** `type`: 1 business, 2 promotion, 3 system. */
+  MessageListScreen: { type: number };
+  /** A member message by its id (a notification's `mid`), or a notice of the message centre. */
+  MessageDetailScreen:
+    | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
+    | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
+  MessageSettingScreen: undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

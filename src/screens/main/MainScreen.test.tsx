@@ -223,11 +223,14 @@ describe('tab shell', () => {
 
   it('switches pages without a sign-in for home and map, keeping every page mounted', async () => {
     const m = await mount();
+    // The stations tab (and its area's code) waits for its first showing.
+    expect(screen.queryByTestId('station-tab')).toBeNull();
     await press('tab-listTab');
     expect(shownPage()).toEqual(['listTab']);
     expect(screen.getByTestId('station-tab')).toBeTruthy();
     await press('tab-homeTab');
     expect(shownPage()).toEqual(['homeTab']);
+    expect(screen.getByTestId('station-tab')).toBeTruthy();
     expect(pushed(m)).toEqual([]);
   });
 

@@ -29,6 +29,7 @@ const { stationArea: sessionStationArea } = await import('../../core/Session/end
 const content = await import('../../core/Session/endpoints/content');
 const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
+const { messagesArea } = await import('./messages');
 const { homeCharger } = await import('./homeCharger');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
@@ -45,6 +46,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   refund: content.refundArea,
   charge: chargeArea,
   station: stationArea,
+  messages: messagesArea,
   homeCharger,
 };
 
@@ -73,6 +75,9 @@ const FIELDS: Record<string, ApiParams> = {
   'station.chargePillars': { stationId: STATION, pageIndex: 1, pageSize: 10 },
   'station.chargeConnectors': { stationId: STATION },
   'refund.list': { pageSize: 100 },
+  'messages.page': { pageIndex: 1, pageSize: 10, type: 1 },
+  'messages.detail': { id: 7001 },
+  'messages.read': { id: 7003 },
   'homeCharger.list': { pageIndex: 1, pageSize: 1000 },
   'homeCharger.lookup': { deviceNumber: 'HC1001' },
   'homeCharger.connector': { chargeConnectorId: 5002 },
@@ -93,6 +98,10 @@ const READS: Record<string, string[]> = {
   'sessionStation.chargeConnectors': ['records'],
   'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
   'charge.chargeHistory': ['record.recharges'],
+  'messages.latest': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
+  'messages.page': ['records', 'pageIndex', 'totalPages'],
+  'messages.detail': ['record.id', 'record.param', 'record.readTime'],
+  'messages.unreadCount': ['record.num'],
   'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
   'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
   'homeCharger.allSpaces': ['records'],
