@@ -12,6 +12,12 @@ function ownItem<T extends Owned>(list: T[], m: Member, id: string | undefined):
   return list.find((item) => String(item.id) === String(id) && item.memberId === m.id);
 }
 
+function billOf(bills: Owned[], m: Member, form: Record<string, string>): Owned | undefined {
+  if (form.billId !== undefined && form.billId !== '') return ownItem(bills, m, form.billId);
+  if (form.billingId === undefined || form.billingId === '') return undefined;
+  return bills.find((b) => b.memberId === m.id && String(b.billingId) === form.billingId);
+}
+
 function publicCard(card: Owned): Record<string, unknown> {
   const { memberId: _memberId, ...rest } = card;
   return rest;
@@ -281,13 +287,14 @@ export const memberArea: Area = {
     }),
   ),
 
+  // By `billId`, else by the service's order number; another member's bill is not found.
   '/api/wx/member/getFaultBill': member((ctx, m) => {
-    const bill = ownItem(ctx.world.bills, m, ctx.form.billId);
+    const bill = billOf(ctx.world.bills, m, ctx.form);
     return bill ? ok({ record: publicCard(bill) }) : fail(1, '账单不存在');
   }),
 
   '/api/wx/member/getBill': member((ctx, m) => {
-    const bill = ownItem(ctx.world.bills, m, ctx.form.billId);
+    const bill = billOf(ctx.world.bills, m, ctx.form);
     return bill ? ok({ record: publicCard(bill) }) : fail(1, '账单不存在');
   }),
 

@@ -3,6 +3,8 @@ import { seedVehicleMembers } from './vehicles';
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
 
+import { seedDetailBills } from './bills';
+
 export interface SeedMember {
   opId: number;
   mobile: string;
@@ -221,6 +223,7 @@ export function seedCoupons(): Record<string, unknown>[] {
 
 export function seedBills(): Record<string, unknown>[] {
   return [
+    ...seedDetailBills(),
     {
       billingId: 'CB202612010001',
       transaction: 'T202612010001',
