@@ -16,10 +16,7 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
-  return [
-    ...seedBaseMembers(),
-    ...seedVehicleMembers(),
-  ];
+  return [...seedBaseMembers(), ...seedVehicleMembers()];
 }
 
 function seedBaseMembers(): SeedMember[] {

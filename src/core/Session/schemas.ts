@@ -130,7 +130,6 @@ export const ParkingTransactionsAnswer = responseOf({ records: recordOf({ id: id
 export const LooseListAnswer = responseOf({ records: recordOf({}) });
 export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
 
-
 /** The picture captcha of the sign-in and reset screens. */
 export const CaptchaAnswer = responseOf({ record: recordOf({ codeId: text, captcha: text }) });
 
