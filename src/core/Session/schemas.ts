@@ -1,12 +1,6 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
-import {
-  MemberRecordSchema,
-  SavedCardRecord,
-  SubOperatorWallet,
-  TaxiInfoRecord,
-  VehicleModelRecord,
-} from '../../records/member';
+import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet, TaxiInfoRecord } from '../../records/member';
 import { AdvertRecord, NewsRecord, NoticeRecord, ServicePhoneRecord } from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
@@ -71,12 +65,6 @@ export const ParkingTransactionsAnswer = responseOf({ records: recordOf({ id: id
 /** Records no reader here looks into: they need only be records, and the list a list. */
 export const LooseListAnswer = responseOf({ records: recordOf({}) });
 export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
-
-export const RoleDiscountAnswer = responseOf({
-  records: recordOf({ id: identifier, name: text, hasDiscountPrice: flag }),
-});
-
-export const VehicleModelsAnswer = responseOf({ records: VehicleModelRecord });
 
 /** The picture captcha of the sign-in and reset screens. */
 export const CaptchaAnswer = responseOf({ record: recordOf({ codeId: text, captcha: text }) });
