@@ -79,8 +79,11 @@ describe('the home-charger list', () => {
     await page.waitForTimeout(300);
     await screenshot('home-charger-booking');
     await byId(page, 'appoint-next').click();
+    await byId(page, 'appoint-step-1').waitFor();
+    await screenshot('home-charger-booking-mode');
     await byId(page, 'appoint-submit').click();
     await byId(page, 'appoint-success').waitFor();
+    await screenshot('home-charger-booked');
     const [booking] = await sandbox.requests('/api/wx/charge/appointCharge');
     expect(booking.fields.map(([k]: [string]) => k).slice(0, 5)).toEqual([
       'deviceNumber',

@@ -2,6 +2,7 @@ import type { Area } from '../protocol';
 import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
+import { vehiclesArea } from './vehicles';
 import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
@@ -20,6 +21,7 @@ export const areas: Area[] = [
   authArea,
   globalArea,
   memberArea,
+  vehiclesArea,
   messagesArea,
   stationArea,
   invoiceArea,

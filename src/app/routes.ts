@@ -46,6 +46,14 @@ export interface RouteParams {
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
   ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
+  /** The home chargers' hub; it calls back nobody. */
+  PrivatePillarListScreen: undefined;
+  /** One home charger; the list re-reads itself (tab "全部") when it closes. */
+  PrivatePillarDetailScreen: { deviceNumber: string | undefined; callback?: Callback };
+  PrivatePillarZoomManagerScreen: { callback?: Callback } | undefined;
+  PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
+  PrivatePillarMembershipScreen: undefined;
+  PrivatePillarRecordListScreen: undefined;
   MessageCenterScreen: { callback?: Callback } | undefined;
   /** `type`: 1 business, 2 promotion, 3 system. */
   MessageListScreen: { type: number };

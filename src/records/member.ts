@@ -1,5 +1,5 @@
 // The signed-in member as the sign-in answers and "/api/wx/member/memberInfo" give it. Amounts in cents.
-import { field, flag, identifier, listOf, numeric, recordOf, text, z } from '../core/decode';
+import { field, flag, identifier, listOf, moment, numeric, recordOf, text, z } from '../core/decode';
 
 /** A member group; one without an id matches no station, so it is dropped from the list. */
 export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });
@@ -11,7 +11,7 @@ export const SubOperatorWallet = recordOf({
   stations: listOf(recordOf({ name: z.string() })),
 });
 
-export const Medal = recordOf({ tag: z.string(), name: z.string(), icon: z.string() });
+export const Medal = recordOf({ tag: z.string(), name: z.string(), icon: z.string(), createDate: moment });
 
 /** The member record of the sign-in answers and of "/api/wx/member/memberInfo". Amounts in cents. */
 export const MemberRecordSchema = recordOf({

@@ -130,14 +130,6 @@ export const ParkingTransactionsAnswer = responseOf({ records: recordOf({ id: id
 export const LooseListAnswer = responseOf({ records: recordOf({}) });
 export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
 
-export const RoleDiscountAnswer = responseOf({
-  records: recordOf({ id: identifier, name: text, hasDiscountPrice: flag }),
-});
-
-/** A vehicle model of "vehicleModelList", grouped by brand. */
-export const VehicleModelRecord = recordOf({ brand: text, model: text, logo: z.string() });
-export const VehicleModelsAnswer = responseOf({ records: VehicleModelRecord });
-
 /** The picture captcha of the sign-in and reset screens. */
 export const CaptchaAnswer = responseOf({ record: recordOf({ codeId: text, captcha: text }) });
 

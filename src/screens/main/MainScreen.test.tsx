@@ -63,12 +63,18 @@ vi.mock('../../platform/appExit', () => ({ appExit: { exitApp: vi.fn(() => false
 vi.mock('../../core/startup/pushHandOver', () => ({ openPendingNotifications: vi.fn() }));
 
 const userCenterLoads = vi.hoisted(() => ({ count: 0 }));
+const stationTabBroken = vi.hoisted(() => ({ now: false }));
 vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
 // The stations tab loads its own stations; this shell test only needs its page.
 vi.mock('../stations/StationTab', async () => {
   const { View } = await import('react-native');
   const React = await import('react');
-  return { StationTab: () => React.createElement(View, { testID: 'station-tab' }) };
+  return {
+    StationTab: () => {
+      if (stationTabBroken.now) throw new Error('a station record the tab cannot draw');
+      return React.createElement(View, { testID: 'station-tab' });
+    },
+  };
 });
 vi.mock('./UserCenterScreen', async () => {
   const React = await import('react');
@@ -226,6 +232,24 @@ describe('tab shell', () => {
     expect(shownPage()).toEqual(['homeTab']);
     expect(screen.getByTestId('station-tab')).toBeTruthy();
     expect(pushed(m)).toEqual([]);
+  });
+
+  it('a tab page that fails to draw shows its error view; the tab bar still switches pages', async () => {
+    stationTabBroken.now = true;
+    Session.uploadErrorLog = vi.fn(async () => undefined);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await mount();
+      await press('tab-listTab');
+      expect(shownPage()).toEqual(['listTab']);
+      expect(screen.getByTestId('screen-error')).toBeTruthy();
+      await press('tab-homeTab');
+      expect(shownPage()).toEqual(['homeTab']);
+      expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    } finally {
+      stationTabBroken.now = false;
+      quiet.mockRestore();
+    }
   });
 
   it('signed in, "我的" shows the user centre and loads it 500 ms later', async () => {

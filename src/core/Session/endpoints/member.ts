@@ -1,4 +1,5 @@
 // The member area's operations: one row each (path, token rule, fields, answer).
+import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
@@ -10,11 +11,9 @@ import {
   ChargePasswordAnswer,
   ChargePlanAnswer,
   CouponCountAnswer,
-  LooseListAnswer,
   LooseRecordAnswer,
   MemberAnswer,
   PlainAnswer,
-  RoleDiscountAnswer,
   SimpleBillAnswer,
   SubOperatorWalletsAnswer,
   TaxiInfoAnswer,
@@ -121,7 +120,7 @@ export const memberArea = {
     path: '/api/wx/member/unbindCloudCard',
     answer: PlainAnswer,
   }),
-  vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: LooseListAnswer }),
+  vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: VehiclesAnswer }),
   saveVehicle: endpoint<ApiParams>()({
     path: 'api/wx/member/saveVehicle',
     token: 'own',
@@ -156,7 +155,7 @@ export const memberArea = {
   taxiRoleDiscountInfo: endpoint()({
     path: '/api/wx/member/getTaxiRoleDiscountInfo',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: TaxiRoleDiscountAnswer,
   }),
   roleDiscountList: endpoint<{ specific: number }>()({
     path: '/api/wx/member/getRoleDiscountList',
