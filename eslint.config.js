@@ -16,6 +16,7 @@ export default tseslint.config(
       'dist/',
       'dist-e2e/',
       'dist-phone/',
+      'dist-bench/',
       'e2e/artifacts/',
       'src/core/hantTable.ts',
     ],

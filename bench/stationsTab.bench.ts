@@ -15,7 +15,7 @@ vi.mock('../src/core/callApi', async (importOriginal) => {
 
 const { decode } = await import('../src/core/decode');
 const { Session } = await import('../src/core/Session');
-const { MapStationListResponse } = await import('../src/stores/stationRecords');
+const { MapStationListResponse } = await import('../src/records/station');
 const { StationListsStore } = await import('../src/stores/StationLists');
 const { StationListView } = await import('../src/screens/stations/StationListView');
 

@@ -103,7 +103,7 @@ describe('the charging screen', () => {
 
     await page.getByText('充电结束，请拔枪获取账单').waitFor({ timeout: 15_000 });
     await screenshotWhenStill('charging-finished');
-    await page.getByTestId('placeholder-BatteryRecordDetailScreen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('charge-record').waitFor({ timeout: 30_000 });
     const members = await sandbox.post('transactions', { opId: 56 });
     const bill = members[0].bills.find((b: { rchId: unknown }) => b.rchId === charge.rchId);
     expect(bill).toMatchObject({ status: 1, transaction: `T${charge.rchId}` });

@@ -17,7 +17,7 @@ async function holdDown(page: Page, id: string): Promise<void> {
 
 describe('the home-charger list', () => {
   it('follows the connectors by space, stops, sleeps, wakes, books and cancels from the rows', async () => {
-    const { page, problems, screenshotWhenStill } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await browser.openApp();
     await byId(page, 'entry-我的桩').click();
     await byId(page, 'pillar-row-5001').waitFor();
@@ -61,8 +61,11 @@ describe('the home-charger list', () => {
     await byId(page, 'appoint-step-0').waitFor();
     await screenshotWhenStill('home-charger-booking');
     await byId(page, 'appoint-next').click();
+    await byId(page, 'appoint-step-1').waitFor();
+    await screenshot('home-charger-booking-mode');
     await byId(page, 'appoint-submit').click();
     await byId(page, 'appoint-success').waitFor();
+    await screenshot('home-charger-booked');
     const [booking] = await sandbox.requests('/api/wx/charge/appointCharge');
     expect(booking.fields.map(([k]: [string]) => k).slice(0, 5)).toEqual([
       'deviceNumber',

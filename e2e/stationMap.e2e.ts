@@ -1,41 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { stored, useBrowser } from './harness';
 import { APP_URL } from './env';
+import { layerPoints, waitForPoints } from './mapPoints';
 
 const browser = useBrowser();
-
-/** Screen points of the rendered features of a map layer, read through the map instance. */
-async function layerPoints(page: Page, layer: string): Promise<{ x: number; y: number; count?: number }[]> {
-  return page.evaluate((name) => {
-    const el = document.querySelector('[data-testid="maplibre-container"]') as HTMLElement & {
-      maplibreMap?: {
-        queryRenderedFeatures(o: {
-          layers: string[];
-        }): { geometry: { coordinates: [number, number] }; properties: Record<string, number> }[];
-        project(c: [number, number]): { x: number; y: number };
-      };
-    };
-    const map = el?.maplibreMap;
-    if (!map) return [];
-    const box = el.getBoundingClientRect();
-    return map.queryRenderedFeatures({ layers: [name] }).map((f) => {
-      const p = map.project(f.geometry.coordinates);
-      return { x: box.left + p.x, y: box.top + p.y, count: f.properties.point_count };
-    });
-  }, layer);
-}
-
-async function waitForPoints(page: Page, layer: string, inside: { top: number; bottom: number }) {
-  for (let i = 0; i < 60; i++) {
-    const points = (await layerPoints(page, layer)).filter(
-      (p) => p.y > inside.top && p.y < inside.bottom && p.x > 20 && p.x < 370,
-    );
-    if (points.length > 0) return points;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`no ${layer} on the map`);
-}
 
 describe('the stations map', () => {
   it('goes from a cluster to a pin and its drawer', async () => {

@@ -165,6 +165,11 @@ function finish(
       Math.round(Number(tx.chargePower ?? 0) * Number(tx.epPrice ?? 0)) -
       Number(tx.occupyAmount ?? 0),
     occupyAmount: Number(tx.occupyAmount ?? 0),
+    // The backend's own spelling, which the bill screens read.
+    occpyAmount: Number(tx.occupyAmount ?? 0),
+    occupyDuration: Number(tx.occupyDuration ?? 0),
+    chargePower: Number(tx.chargePower ?? 0),
+    opName: '港电',
     totalPower: Number(tx.chargePower ?? 0),
     stationName: tx.stationName,
     deviceNumber: tx.deviceNumber,

@@ -1,5 +1,9 @@
+import { seedVehicleMembers } from './vehicles';
+
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
+
+import { seedDetailBills } from './bills';
 
 export interface SeedMember {
   opId: number;
@@ -12,6 +16,10 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
+  return [...seedBaseMembers(), ...seedVehicleMembers()];
+}
+
+function seedBaseMembers(): SeedMember[] {
   return [
     {
       opId: 56,
@@ -146,23 +154,6 @@ export function seedCards(opId: number): SeedCard[] {
   ];
 }
 
-export function seedVehicle(opId: number): Record<string, unknown> | null {
-  if (opId !== 56) return null;
-  return {
-    name: '我的车',
-    brand: 'Tesla',
-    model: 'Model 3',
-    year: '2022',
-    color: 1,
-    gunType: '1,2',
-    licensePlate: 'AB1234',
-    isPNC: 0,
-    bindStatus: 0,
-    bindFailed: 0,
-    bindTime: '',
-  };
-}
-
 export function seedCoupons(): Record<string, unknown>[] {
   return [
     {
@@ -229,6 +220,7 @@ export function seedCoupons(): Record<string, unknown>[] {
 
 export function seedBills(): Record<string, unknown>[] {
   return [
+    ...seedDetailBills(),
     {
       billingId: 'CB202612010001',
       transaction: 'T202612010001',

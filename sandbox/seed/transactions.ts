@@ -1,6 +1,7 @@
 // The open charging and parking transactions of the seeded members, by scenario. A test picks
 // one with the transactions control: POST /__sandbox/transactions {"opId": 56, "scenario": "both"}.
 
+import { PHASE_STANDARD } from './bills';
 import { tariffTerms } from './tariffs';
 
 export type TransactionScenario = 'none' | 'charging' | 'parking' | 'both' | 'unpaid' | 'unpaidPlan';
@@ -80,8 +81,15 @@ export function seedUnpaidCharge(
     memberDisAmount: 0,
     totalDiscount: 0,
     realPay: 2000,
-    elecFee: 6600,
+    elecFee: 6300,
     servFee: 2250,
+    occupyDuration: 900,
+    occpyAmount: 300,
+    extraFee: 0,
+    opName: '港电',
+    billingStandard: PHASE_STANDARD,
+    roleDiscountId: 0,
+    chargePower: 44.1,
     totalPower: 44.1,
     timeLife: 5400,
     stationName: '九龙湾站',

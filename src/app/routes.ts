@@ -4,7 +4,9 @@
 // hands back to the one that opened it).
 import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
+import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
+import type { NewsNoticeItem } from '../records/messages';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -22,18 +24,44 @@ export interface RouteParams {
   };
   StationSearchScreen: { callback?: Callback<[station: unknown]> } | undefined;
   /**
-   * The top-up or charge record. Two callers, two shapes: a top-up or the wallet history opens it
-   * as a top-up record (`isChargeMoney`, and the route to return to after it); the end of a
-   * charge or the pay-later sheet opens its bill with how the charge ended (`tag`).
+   * The bill detail: a top-up record (`isChargeMoney`, and the route to return to after it), or
+   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record,
+   * under exception handling with `isUnsettled`.
    */
   BatteryRecordDetailScreen:
     | { billId: Id | undefined; isChargeMoney: true; isChargeDetail?: boolean; backRout?: RegisteredRoute }
-    | { billId: Id | undefined; tag: 'fault' | 'complete' };
+    | {
+        billId?: Id;
+        billingId?: string;
+        isUnsettled?: boolean;
+        tag: 'fault' | 'complete' | 'timeout';
+        backRout?: RegisteredRoute;
+        callback?: Callback;
+      };
+  BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
+  /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
+  PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
   ChargeScreen: { callback?: Callback; backRout?: RegisteredRoute } | undefined;
   ChargeSuccessScreen: { orderId?: unknown } | undefined;
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
   ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
+  /** The home chargers' hub; it calls back nobody. */
+  PrivatePillarListScreen: undefined;
+  /** One home charger; the list re-reads itself (tab "全部") when it closes. */
+  PrivatePillarDetailScreen: { deviceNumber: string | undefined; callback?: Callback };
+  PrivatePillarZoomManagerScreen: { callback?: Callback } | undefined;
+  PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
+  PrivatePillarMembershipScreen: undefined;
+  PrivatePillarRecordListScreen: undefined;
+  MessageCenterScreen: { callback?: Callback } | undefined;
+  /** `type`: 1 business, 2 promotion, 3 system. */
+  MessageListScreen: { type: number };
+  /** A member message by its id (a notification's `mid`), or a notice of the message centre. */
+  MessageDetailScreen:
+    | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
+    | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
+  MessageSettingScreen: undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

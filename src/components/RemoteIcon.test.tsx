@@ -49,7 +49,8 @@ describe('RemoteIcon', () => {
 
   it('draws SVG text with its embedded style sheet applied', async () => {
     render(<RemoteIcon icon={ICON} width={20} height={20} />);
-    await waitFor(() => expect(screen.getByTestId('remote-icon-svg')).toBeTruthy());
+    // The first icon drawn loads the sanitiser and the SVG style support.
+    await waitFor(() => expect(screen.getByTestId('remote-icon-svg')).toBeTruthy(), { timeout: 5000 });
     expect(screen.getByTestId('remote-icon-svg').querySelector('circle')?.style.fill).toBe('rgb(255, 0, 0)');
   });
 

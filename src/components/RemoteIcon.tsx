@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, TouchableWithoutFeedback, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgCss } from 'react-native-svg/css';
 import { readSetting, saveSetting } from '../core/plainSettings';
 import { get } from '../platform/http';
 
@@ -65,14 +64,34 @@ export function loadSanitizer(): Promise<Sanitize> {
   return sanitizerLoad;
 }
 
+type SvgCssComponent = typeof import('react-native-svg/css').SvgCss;
+let SvgCss: SvgCssComponent | null = null;
+let drawingLoad: Promise<unknown> | null = null;
+
+/**
+ * The sanitiser and react-native-svg's CSS support (with its own CSS parser and tables): both
+ * load with the first icon drawn. A failed load is tried again by the next icon.
+ */
+function loadDrawing(): Promise<unknown> {
+  drawingLoad ??= Promise.all([
+    loadSanitizer(),
+    import('react-native-svg/css').then((module) => (SvgCss = module.SvgCss)),
+  ]).catch((error: unknown) => {
+    drawingLoad = null;
+    sanitizerLoad = null;
+    throw error;
+  });
+  return drawingLoad;
+}
+
 /** The drawing sanitised once per source text; "" until the sanitiser is there. */
 function useSanitizedSvg(drawing: string): string {
-  const [ready, setReady] = useState(sanitizer !== null);
+  const [ready, setReady] = useState(sanitizer !== null && SvgCss !== null);
   useEffect(() => {
     if (ready) return undefined;
     // An icon that is gone by the time the sanitiser arrives draws nothing more.
     let live = true;
-    loadSanitizer().then(
+    loadDrawing().then(
       () => {
         if (live) setReady(true);
       },
@@ -131,7 +150,7 @@ export function RemoteIcon({ icon, style, onPress, width, height }: RemoteIconPr
   const clean = useSanitizedSvg(drawing);
 
   if (kind === 'bitmap') return bitmap;
-  if (kind === 'none' || !clean) return <View style={style} testID="remote-icon-empty" />;
+  if (kind === 'none' || !clean || !SvgCss) return <View style={style} testID="remote-icon-empty" />;
   // `override` keeps the SVG text itself off the drawn root element.
   const svg = <SvgCss xml={clean} override={{ width, height }} />;
   if (!onPress) {

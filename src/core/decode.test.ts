@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   decode,
   field,
+  identifier,
   flag,
   mergeKnown,
   sameId,
@@ -94,5 +95,102 @@ describe('switches, ids and merges', () => {
       name: '甲',
     });
     expect(mergeKnown(null, { soc: 1 })).toEqual({ soc: 1 });
+  });
+});
+
+describe('the quick road', () => {
+  // Every kind of field, and values of every type for each: whatever a record holds, decoding
+  // it must give exactly what the schema alone gives (absent fields included).
+  const Inner = recordOf({ x: numeric, y: text });
+  const Row = recordOf({
+    id: identifier,
+    name: text,
+    price: numeric,
+    on: flag,
+    count: withDefault(numeric, 5),
+    size: field(z.number()),
+    code: field(z.string().check(z.regex(/^[A-Z]+$/))),
+    inner: optionalRecord({ x: numeric, y: text }),
+    tags: listOf(text),
+    rows: listOf(Inner),
+  });
+  const Answer = responseOf({ records: Row, record: Row, extra: { total: numeric } });
+  const AnyAnswer = responseOf();
+  const pool: unknown[] = [
+    undefined,
+    null,
+    0,
+    17,
+    -2.5,
+    '17',
+    ' 3 ',
+    'HKU',
+    '',
+    true,
+    false,
+    '1',
+    {},
+    [],
+    { x: 1, y: 'a' },
+    { x: '2', y: 3, z: null },
+    ['a', 2, null],
+    ['a', null],
+    [{ x: 1, y: 'b' }, null],
+    [{ x: 1, y: 'b' }, null, { x: 'no' }, 5],
+    '9'.repeat(400),
+  ];
+  const keys = ['id', 'name', 'price', 'on', 'count', 'size', 'code', 'inner', 'tags', 'rows', 'other'];
+  let seed = 7;
+  const pick = () => {
+    seed = (seed * 1103515245 + 12345) % 2 ** 31;
+    return pool[seed % pool.length];
+  };
+  const randomRecord = () => {
+    const out: Record<string, unknown> = {};
+    for (const key of keys) {
+      const value = pick();
+      if (value !== undefined) out[key] = value;
+    }
+    return out;
+  };
+  const bySchema = (schema: z.ZodMiniType, value: unknown) => {
+    const result = z.safeParse(schema, value);
+    return result.success ? result.data : undefined;
+  };
+
+  it('gives what the schema gives for records of every make-up, and for whole answers', () => {
+    for (let i = 0; i < 400; i++) {
+      const record = randomRecord();
+      expect(decode(Row, record)).toStrictEqual(bySchema(Row, record));
+      const answer = {
+        code: pick(),
+        message: pick(),
+        total: pick(),
+        record,
+        records: [record, randomRecord(), pick()],
+      };
+      expect(decode(Answer, answer)).toStrictEqual(bySchema(Answer, answer));
+      expect(decode(AnyAnswer, answer)).toStrictEqual(bySchema(AnyAnswer, answer));
+    }
+    for (const body of pool) expect(decode(Answer, body)).toStrictEqual(bySchema(Answer, body));
+  });
+
+  it('keeps a well-formed record as it came, and copies one it mends without touching it', () => {
+    const good = {
+      id: 3,
+      name: 'a',
+      price: 1.5,
+      on: true,
+      count: 2,
+      inner: { x: 1, y: 'b' },
+      tags: ['t'],
+      more: 1,
+    };
+    expect(decode(Row, good)).toBe(good);
+    const answer = { code: 0, records: [good, { ...good, price: '2' }] };
+    const decoded = decode(Answer, answer);
+    expect(decoded.records?.[0]).toBe(good);
+    expect(decoded.records?.[1]).toEqual({ ...good, price: 2 });
+    expect(answer.records[1].price).toBe('2');
   });
 });

@@ -2,9 +2,133 @@
 // receives with a schema built from these helpers, so that a field of the wrong type counts as
 // absent (or takes its default) and a record that is not an object counts as absent, while a
 // well-formed answer comes through unchanged. Unknown fields are kept.
+//
+// A map answer carries a hundred thousand records, and walking each through the schema takes
+// several times longer than parsing its text. So each helper also states what a value must look
+// like for its schema to give it back unchanged (a check made from the record's shape): a record
+// that passes is kept as it came, and only the fields that fail go through their lenient schema,
+// which gives the same result as decoding the whole record would.
 import * as z from 'zod/mini';
 
 export { z };
+
+type Check = (value: unknown) => boolean;
+/** A value through a schema: the decoded value, or FAILED when the schema refuses it. */
+type Decoder = (value: unknown) => unknown;
+/** The road for a value that fails the check: the decoded value, or FAILED. */
+type Repair = Decoder;
+
+const FAILED: unique symbol = Symbol('failed');
+const refuse: Repair = () => FAILED;
+
+/** Values each schema gives back unchanged; schemas of other makers get one in `checkOf`. */
+const checks = new WeakMap<z.ZodMiniType, Check>();
+const decoders = new WeakMap<z.ZodMiniType, Decoder>();
+
+/** Registers what a schema gives back unchanged, and a quicker road than its own for the rest. */
+function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair): T {
+  checks.set(schema, check);
+  const mend = repair ?? schemaRoad(schema);
+  decoders.set(schema, (v) => (check(v) ? v : mend(v)));
+  return schema;
+}
+
+function schemaRoad(schema: z.ZodMiniType): Repair {
+  return (v) => {
+    const result = z.safeParse(schema, v);
+    return result.success ? result.data : FAILED;
+  };
+}
+
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const always: Check = () => true;
+
+/** The plain zod types whose check is their type alone. */
+function plainCheck(schema: z.ZodMiniType): Check | undefined {
+  const def = schema._zod.def as { type: string; checks?: unknown[]; options?: z.ZodMiniType[] };
+  if (def.checks?.length) return undefined;
+  switch (def.type) {
+    case 'string':
+      return (v) => typeof v === 'string';
+    case 'number':
+      return isFiniteNumber;
+    case 'boolean':
+      return (v) => typeof v === 'boolean';
+    case 'unknown':
+    case 'any':
+      return always;
+    case 'union': {
+      // Only a union of plain types: an option that changes a value would win over a later one.
+      const options = (def.options ?? []).map(plainCheck);
+      if (options.some((o) => !o)) return undefined;
+      return (v) => options.some((o) => o!(v));
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** Describes a schema that no helper described. */
+function describeOther(schema: z.ZodMiniType): void {
+  if (checks.has(schema)) return;
+  const plain = plainCheck(schema);
+  if (plain) {
+    // A plain type changes nothing: what fails its check fails the schema.
+    described(schema, plain, refuse);
+    return;
+  }
+  // Any other schema: a text, number or switch it gives back as it is passes; an object always
+  // takes the schema's road.
+  described(schema, (v) => {
+    if (typeof v === 'object' && v !== null) return false;
+    const result = z.safeParse(schema, v);
+    return result.success && Object.is(result.data, v);
+  });
+}
+
+function checkOf(schema: z.ZodMiniType): Check {
+  describeOther(schema);
+  return checks.get(schema)!;
+}
+
+function decoderOf(schema: z.ZodMiniType): Decoder {
+  describeOther(schema);
+  return decoders.get(schema)!;
+}
+
+/**
+ * The check and road of an object whose every field is lenient (it never fails): a record keeps
+ * its own fields and its unknown ones, and each field that fails its check takes the value its
+ * schema gives (absent stays absent unless the field has a default).
+ */
+function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; repair: Repair } {
+  const keys = Object.keys(shape);
+  const count = keys.length;
+  const fieldChecks = keys.map((key) => checkOf(shape[key]));
+  const fieldDecoders = keys.map((key) => decoderOf(shape[key]));
+  const check: Check = (v) => {
+    if (!isRecord(v)) return false;
+    for (let i = 0; i < count; i++) if (!fieldChecks[i](v[keys[i]])) return false;
+    return true;
+  };
+  const repair: Repair = (v) => {
+    if (!isRecord(v)) return FAILED;
+    const out: Record<string, unknown> = { ...v };
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const raw = v[key];
+      if (fieldChecks[i](raw)) continue;
+      const decoded = fieldDecoders[i](raw);
+      const value = decoded === FAILED ? undefined : decoded;
+      if (value === undefined && !(key in v)) delete out[key];
+      else out[key] = value;
+    }
+    return out;
+  };
+  return { check, repair };
+}
 
 type Shape = Record<string, z.ZodMiniType>;
 type LenientShape<S extends Shape> = {
@@ -13,7 +137,16 @@ type LenientShape<S extends Shape> = {
 
 /** A field that counts as absent when its value has the wrong type. */
 export function field<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodMiniOptional<T>> {
-  return z.catch(z.optional(schema), undefined);
+  const inner = checkOf(schema);
+  const decodeInner = decoderOf(schema);
+  return described(
+    z.catch(z.optional(schema), undefined),
+    (v) => v === undefined || inner(v),
+    (v) => {
+      const decoded = decodeInner(v);
+      return decoded === FAILED ? undefined : decoded;
+    },
+  );
 }
 
 /** A field with a default for an absent or wrong value. */
@@ -21,7 +154,11 @@ export function withDefault<T extends z.ZodMiniType>(
   schema: T,
   fallback: z.output<T>,
 ): z.ZodMiniCatch<z.ZodMiniDefault<T>> {
-  return z.catch(z._default(schema, fallback as never), fallback as never) as never;
+  const inner = checkOf(schema);
+  // An absent or failing value takes the schema's own road, which hands out the default.
+  return described(z.catch(z._default(schema, fallback as never), fallback as never) as never, (v) => {
+    return v !== undefined && inner(v);
+  });
 }
 
 function lenientShape<S extends Shape>(shape: S): LenientShape<S> {
@@ -36,7 +173,9 @@ function lenientShape<S extends Shape>(shape: S): LenientShape<S> {
 
 /** The schema of an object whose every field decodes on its own; other fields are kept. */
 export function recordOf<S extends Shape>(shape: S) {
-  return z.looseObject(lenientShape(shape));
+  const lenient = lenientShape(shape);
+  const roads = objectRoads(lenient);
+  return described(z.looseObject(lenient), roads.check, roads.repair);
 }
 
 /** A nested record: anything that is not an object decodes as absent. */
@@ -46,35 +185,57 @@ export function optionalRecord<S extends Shape>(shape: S) {
 
 /** A list whose elements that do not decode (null, wrong types) are dropped; a non-list is absent. */
 export function listOf<T extends z.ZodMiniType>(item: T) {
+  const itemCheck = checkOf(item);
+  const decodeItem = decoderOf(item);
+  const decodeAll = (values: unknown[]): z.output<T>[] => {
+    const out: z.output<T>[] = [];
+    for (const value of values) {
+      const decoded = decodeItem(value);
+      if (decoded !== FAILED && decoded !== undefined && decoded !== null) out.push(decoded as never);
+    }
+    return out;
+  };
   return field(
-    z.pipe(
-      z.array(z.unknown()),
-      z.transform((values: unknown[]) => {
-        const out: z.output<T>[] = [];
-        for (const value of values) {
-          const decoded = z.safeParse(item, value);
-          if (decoded.success && decoded.data !== undefined && decoded.data !== null) out.push(decoded.data);
-        }
-        return out;
-      }),
+    described(
+      z.pipe(z.array(z.unknown()), z.transform(decodeAll)),
+      (v) => {
+        if (!Array.isArray(v)) return false;
+        for (const value of v) if (value === undefined || value === null || !itemCheck(value)) return false;
+        return true;
+      },
+      (v) => (Array.isArray(v) ? decodeAll(v) : FAILED),
     ),
   );
 }
 
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+
 /** A number, also when the backend sends it as a numeric text ("12"). */
-export const numeric = z.pipe(
+export const numeric = described(
   z.pipe(
-    z.union([z.number(), z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/))]),
-    z.transform((v: number | string) => Number(v)),
+    z.pipe(
+      z.union([z.number(), z.string().check(z.regex(NUMERIC_TEXT))]),
+      z.transform((v: number | string) => Number(v)),
+    ),
+    // A text too long for a number ("9" × 400) becomes Infinity, which no reader can use.
+    z.number(),
   ),
-  // A text too long for a number ("9" × 400) becomes Infinity, which no reader can use.
-  z.number(),
+  isFiniteNumber,
+  (v) => {
+    if (typeof v !== 'string' || !NUMERIC_TEXT.test(v)) return FAILED;
+    const n = Number(v);
+    return Number.isFinite(n) ? n : FAILED;
+  },
 );
 
 /** A text; a number becomes its text (ids and codes arrive both ways). */
-export const text = z.pipe(
-  z.union([z.string(), z.number()]),
-  z.transform((v: string | number) => String(v)),
+export const text = described(
+  z.pipe(
+    z.union([z.string(), z.number()]),
+    z.transform((v: string | number) => String(v)),
+  ),
+  (v) => typeof v === 'string',
+  (v) => (isFiniteNumber(v) ? String(v) : FAILED),
 );
 
 /**
@@ -105,14 +266,18 @@ const OFF = new Set<unknown>([false, 0, '0', 'false']);
  * A switch that arrives as a boolean, as 1/0, or as "1"/"0" ("true"/"false"), read as a
  * boolean; anything else counts as absent, so a reader tells "off" from "not said".
  */
-export const flag = z.pipe(
-  z.union([z.boolean(), z.number(), z.string()]),
-  z.transform((v: boolean | number | string, ctx) => {
-    if (ON.has(v)) return true;
-    if (OFF.has(v)) return false;
-    ctx.issues.push({ code: 'custom', message: 'not a switch', input: v });
-    return z.NEVER;
-  }),
+export const flag = described(
+  z.pipe(
+    z.union([z.boolean(), z.number(), z.string()]),
+    z.transform((v: boolean | number | string, ctx) => {
+      if (ON.has(v)) return true;
+      if (OFF.has(v)) return false;
+      ctx.issues.push({ code: 'custom', message: 'not a switch', input: v });
+      return z.NEVER;
+    }),
+  ),
+  (v) => typeof v === 'boolean',
+  (v) => (ON.has(v) ? true : OFF.has(v) ? false : FAILED),
 );
 
 // `code` "0" is the success it says; `message` is always a text (a record or list counts as
@@ -135,15 +300,17 @@ export function responseOf<
   L extends z.ZodMiniType = z.ZodMiniUnknown,
   E extends Shape = Record<never, never>,
 >(parts: { record?: R; records?: L; extra?: E } = {}) {
-  return z.catch(
-    z.looseObject({
-      ...lenientShape(responseShape),
-      record: field((parts.record ?? z.unknown()) as R),
-      records: listOf((parts.records ?? z.unknown()) as L),
-      ...lenientShape((parts.extra ?? {}) as E),
-    }),
-    {} as never,
-  );
+  const shape = {
+    ...lenientShape(responseShape),
+    record: field((parts.record ?? z.unknown()) as R),
+    records: listOf((parts.records ?? z.unknown()) as L),
+    ...lenientShape((parts.extra ?? {}) as E),
+  };
+  const roads = objectRoads(shape);
+  return described(z.catch(z.looseObject(shape), {} as never), roads.check, (v) => {
+    const decoded = roads.repair(v);
+    return decoded === FAILED ? {} : decoded;
+  });
 }
 
 /**
@@ -159,6 +326,12 @@ export function mergeKnown<T extends object>(current: T | null | undefined, upda
 
 /** Decodes a value with a schema built from these helpers; never throws. */
 export function decode<T extends z.ZodMiniType>(schema: T, value: unknown): z.output<T> {
-  const result = z.safeParse(schema, value);
-  return (result.success ? result.data : undefined) as z.output<T>;
+  try {
+    const decoded = decoderOf(schema)(value);
+    return (decoded === FAILED ? undefined : decoded) as z.output<T>;
+  } catch {
+    // A value that trips the quick road (a getter that throws) takes the schema's own.
+    const result = z.safeParse(schema, value);
+    return (result.success ? result.data : undefined) as z.output<T>;
+  }
 }

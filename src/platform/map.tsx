@@ -4,7 +4,14 @@ import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import * as MapLibre from '@maplibre/maplibre-react-native';
 import { mapTileUrl } from './config';
-import { CLUSTER_FILL, type MapRegion, type StationMapHandle, type StationMapProps } from './mapTypes';
+import {
+  CLUSTER_BORDER,
+  CLUSTER_FILL,
+  CLUSTER_SIZE,
+  type MapRegion,
+  type StationMapHandle,
+  type StationMapProps,
+} from './mapTypes';
 
 export type { MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
 
@@ -74,7 +81,12 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
           <MapLibre.CircleLayer
             id="clusters"
             filter={['has', 'point_count']}
-            style={{ circleColor: CLUSTER_FILL, circleRadius: 18 }}
+            style={{
+              circleColor: CLUSTER_FILL,
+              circleRadius: CLUSTER_SIZE / 2 - 1,
+              circleStrokeWidth: 1,
+              circleStrokeColor: CLUSTER_BORDER,
+            }}
           />
           <MapLibre.SymbolLayer
             id="pins"

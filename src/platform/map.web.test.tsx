@@ -23,7 +23,7 @@ vi.mock('maplibre-gl', () => {
       (this.state.handlers[key] ??= []).push((typeof a === 'string' ? b : a) as () => void);
     }
     addSource(id: string, options: Record<string, unknown>) {
-      const data: unknown[] = [];
+      const data: unknown[] = [options.data];
       this.state.sources[id] = { options, data };
     }
     getSource(id: string) {
@@ -33,6 +33,9 @@ vi.mock('maplibre-gl', () => {
     addLayer() {}
     addImage(id: string) {
       this.state.images.push(id);
+    }
+    hasImage(id: string) {
+      return this.state.images.includes(id);
     }
     fitBounds(b: unknown) {
       this.state.fitted.push(b);
@@ -63,15 +66,21 @@ vi.mock('maplibre-gl', () => {
 vi.mock('maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url', () => ({ default: 'worker.js' }));
 vi.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}));
 
-// Pictures "load" at once.
+// Pictures "load" at once, but for those named "never".
 class InstantImage {
   onload: () => void = () => {};
   onerror: () => void = () => {};
-  set src(_v: string) {
-    setTimeout(() => this.onload(), 0);
+  set src(v: string) {
+    if (!v.includes('never')) setTimeout(() => this.onload(), 0);
   }
 }
 vi.stubGlobal('Image', InstantImage);
+// Nor has it a 2D canvas, which draws the cluster counts' characters.
+HTMLCanvasElement.prototype.getContext = (() => ({
+  measureText: () => ({ width: 8 }),
+  fillText() {},
+  getImageData: () => ({ width: 8, height: 36 }),
+})) as never;
 
 const { StationMap } = await import('./map.web');
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
@@ -88,8 +97,9 @@ describe('the web map layer', () => {
         points={[
           { id: '1', latitude: 22.3, longitude: 114.2, pin: 'green' },
           { id: '2', latitude: 22.31, longitude: 114.21, pin: 'green' },
+          { id: '3', latitude: 22.32, longitude: 114.22, pin: 'blue' },
         ]}
-        pinImages={{ green: 'data:image/svg+xml,x' }}
+        pinImages={{ green: 'data:image/svg+xml,x', blue: 'https://pins.example/never.png' }}
         clustering
         onMapReady={ready}
         onPointPress={pressed}
@@ -101,13 +111,19 @@ describe('the web map layer', () => {
       [113.95, 22.05],
       [114.45, 22.55],
     ]);
+    expect(map.images).toEqual([]);
     act(() => map.handlers.load.forEach((h) => h()));
+    // The stations reach the source at once, also those whose pin picture has not loaded; the
+    // pictures loaded meanwhile and the cluster counts' characters are there before them.
+    expect(map.sources.stations.options).toMatchObject({ type: 'geojson', cluster: true });
+    const first = map.sources.stations.data.at(-1) as { features: { properties: { id: string } }[] };
+    expect(first.features.map((f) => f.properties.id)).toEqual(['1', '2', '3']);
+    expect(map.images.filter((id) => !id.startsWith('cluster-count-'))).toEqual(['green']);
+    expect(map.images).toContain('cluster-count-7');
     await flush();
     expect(ready).toHaveBeenCalled();
-    expect(map.sources.stations.options).toMatchObject({ type: 'geojson', cluster: true });
-    expect(map.images).toEqual(['green']);
-    const last = map.sources.stations.data.at(-1) as { features: { properties: { id: string } }[] };
-    expect(last.features.map((f) => f.properties.id)).toEqual(['1', '2']);
+    expect(map.images.filter((id) => !id.startsWith('cluster-count-'))).toEqual(['green']);
+    expect(map.sources.stations.data).toHaveLength(1);
     map.handlers['click:pins'][0]({ features: [{ properties: { id: '2' } }] });
     expect(pressed).toHaveBeenCalledWith('2');
     ref.current!.animateToRegion({ latitude: 22, longitude: 114, latitudeDelta: 0.2, longitudeDelta: 0.2 });

@@ -73,30 +73,66 @@ function loadPicture(address: string): Promise<HTMLImageElement> {
   });
 }
 
-/** A cluster's disc with its count, drawn on demand for every count the map asks for. */
-function clusterImage(count: string): ImageData {
+/** The characters a cluster's abbreviated count is written with ("7", "386", "1.2k", "12k"). */
+const COUNT_CHARACTERS = '0123456789.k';
+const COUNT_LENGTH = 4;
+
+/**
+ * One character of a cluster's count as a picture. The map has no font source (no tiles, no
+ * glyphs), so a count is written with these twelve pictures, registered before the first
+ * stations arrive: no count waits for a round trip between the map's worker and the page.
+ */
+function countCharacterImage(character: string): ImageData | null {
   const ratio = 2;
-  const size = CLUSTER_SIZE * ratio;
+  const font = `600 ${14 * ratio}px sans-serif`;
+  const probe = document.createElement('canvas').getContext('2d');
+  if (!probe) return null;
+  probe.font = font;
+  const width = Math.max(2, Math.ceil(probe.measureText(character).width));
+  const height = 18 * ratio;
   const canvas = document.createElement('canvas');
-  canvas.width = size;
-  canvas.height = size;
+  canvas.width = width;
+  canvas.height = height;
   const ctx = canvas.getContext('2d')!;
-  ctx.beginPath();
-  ctx.arc(size / 2, size / 2, size / 2 - ratio, 0, Math.PI * 2);
-  ctx.fillStyle = CLUSTER_FILL;
-  ctx.fill();
-  ctx.lineWidth = ratio;
-  ctx.strokeStyle = CLUSTER_BORDER;
-  ctx.stroke();
+  ctx.font = font;
   ctx.fillStyle = '#FFFFFF';
-  ctx.font = `600 ${(count.length > 3 ? 11 : 14) * ratio}px sans-serif`;
-  ctx.textAlign = 'center';
+  ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
-  ctx.fillText(count, size / 2, size / 2 + ratio);
-  return ctx.getImageData(0, 0, size, size);
+  ctx.fillText(character, 0, height / 2 + ratio);
+  return ctx.getImageData(0, 0, width, height);
+}
+
+// A number below a thousand, a text ("1.2k") above.
+const ABBREVIATED_COUNT: import('maplibre-gl').ExpressionSpecification = [
+  'to-string',
+  ['get', 'point_count_abbreviated'],
+];
+
+const countImageName = (character: string) => `cluster-count-${character}`;
+
+/** The count as a row of character pictures; counts of four characters are written smaller. */
+function countLabel(): import('maplibre-gl').ExpressionSpecification {
+  const count = ABBREVIATED_COUNT;
+  const sections: unknown[] = [];
+  for (let i = 0; i < COUNT_LENGTH; i++) {
+    sections.push(
+      [
+        'case',
+        ['>', ['length', count], i],
+        ['image', ['concat', 'cluster-count-', ['slice', count, i, i + 1]]],
+        '',
+      ],
+      {},
+    );
+  }
+  return ['format', ...sections] as never;
 }
 
 const SOURCE = 'stations';
+
+function addPicture(instance: MapInstance, pin: string, img: HTMLImageElement) {
+  if (!instance.hasImage(pin)) instance.addImage(pin, img, { pixelRatio: 1 });
+}
 
 /** The stations map of the web build: MapLibre with the stations as clustered GeoJSON. */
 export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function StationMap(props, ref) {
@@ -106,8 +142,10 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   const latest = useRef(props);
   latest.current = props;
   const ownMarker = useRef<import('maplibre-gl').Marker | null>(null);
-  const loadedPins = useRef(new Set<string>());
-  const dataTicket = useRef(0);
+  const requestedPins = useRef(new Set<string>());
+  const waitingPictures = useRef(new Map<string, HTMLImageElement>());
+  // The points the source holds, so that the same list is not clustered twice.
+  const sentPoints = useRef<readonly MapPoint[] | null>(null);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, ms = 500) {
@@ -132,29 +170,46 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
         map.current = instance;
         // Browser tests find clusters and pins through the instance, as they cannot see WebGL.
         (container.current as HTMLDivElement & { maplibreMap?: MapInstance }).maplibreMap = instance;
-        instance.on('styleimagemissing', (e: { id: string }) => {
-          if (e.id.startsWith('cluster-')) {
-            instance.addImage(e.id, clusterImage(e.id.slice(8)), { pixelRatio: 2 });
-          }
-        });
+        applyPictures();
         instance.on('load', () => {
           if (disposed) return;
           const clustering = latest.current.clustering;
+          for (const [pin, img] of waitingPictures.current) addPicture(instance, pin, img);
+          waitingPictures.current.clear();
+          for (const character of COUNT_CHARACTERS) {
+            const image = countCharacterImage(character);
+            if (image) instance.addImage(countImageName(character), image, { pixelRatio: 2 });
+          }
           instance.addSource(SOURCE, {
             type: 'geojson',
-            data: toGeoJson([]),
+            data: toGeoJson((sentPoints.current = latest.current.points)),
             cluster: clustering,
             clusterRadius: 50,
             clusterMaxZoom: 15,
           });
           instance.addLayer({
             id: 'clusters',
+            type: 'circle',
+            source: SOURCE,
+            filter: ['has', 'point_count'],
+            paint: {
+              'circle-radius': CLUSTER_SIZE / 2 - 1,
+              'circle-color': CLUSTER_FILL,
+              'circle-stroke-width': 1,
+              'circle-stroke-color': CLUSTER_BORDER,
+            },
+          });
+          instance.addLayer({
+            id: 'cluster-counts',
             type: 'symbol',
             source: SOURCE,
             filter: ['has', 'point_count'],
             layout: {
-              'icon-image': ['concat', 'cluster-', ['get', 'point_count_abbreviated']],
-              'icon-allow-overlap': true,
+              'text-field': countLabel(),
+              // Pictures in a label scale with the text size against its 24-pixel em.
+              'text-size': ['case', ['>', ['length', ABBREVIATED_COUNT], 3], (24 * 11) / 14, 24],
+              'text-allow-overlap': true,
+              'text-ignore-placement': true,
             },
           });
           instance.addLayer({
@@ -192,7 +247,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
             instance.on('mouseleave', layer, () => (instance.getCanvas().style.cursor = ''));
           }
           ready.current = true;
-          void applyData();
+          applyData();
           applyOwn(lib);
           latest.current.onMapReady?.();
         });
@@ -209,30 +264,40 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
     };
   }, []);
 
-  async function applyData() {
+  /** The stations go to the map at once, whichever of their pin pictures are there yet. */
+  function applyData() {
     const instance = map.current;
     if (!instance || !ready.current) return;
-    const ticket = ++dataTicket.current;
-    const { points, pinImages } = latest.current;
-    const wanted = [...new Set(points.map((p) => p.pin))].filter((pin) => !loadedPins.current.has(pin));
-    await Promise.all(
-      wanted.map(async (pin) => {
-        const address = pinImages[pin];
-        if (!address) return;
-        try {
-          const img = await loadPicture(address);
-          if (map.current !== instance || loadedPins.current.has(pin)) return;
-          instance.addImage(pin, img, { pixelRatio: 1 });
-          loadedPins.current.add(pin);
-        } catch {
-          // A picture that does not load leaves its pins undrawn rather than the map broken.
-        }
-      }),
-    );
-    if (ticket !== dataTicket.current || map.current !== instance) return;
+    const { points } = latest.current;
+    if (sentPoints.current === points) return;
+    sentPoints.current = points;
     (instance.getSource(SOURCE) as import('maplibre-gl').GeoJSONSource | undefined)?.setData(
-      toGeoJson(latest.current.points),
+      toGeoJson(points),
     );
+  }
+
+  /**
+   * Each pin picture loads as soon as it is named and joins the map when it has loaded (or when
+   * the map is, if later); the map then draws the pins of that picture. Loaded before the
+   * stations arrive, a picture spares the map a second layout of its first tiles.
+   */
+  function applyPictures() {
+    const instance = map.current;
+    if (!instance) return;
+    for (const [pin, address] of Object.entries(latest.current.pinImages)) {
+      if (!address || requestedPins.current.has(pin)) continue;
+      requestedPins.current.add(pin);
+      loadPicture(address).then(
+        (img) => {
+          if (map.current !== instance) return;
+          if (ready.current) addPicture(instance, pin, img);
+          else waitingPictures.current.set(pin, img);
+        },
+        // A picture that does not load leaves its pins undrawn rather than the map broken; the
+        // next change of the pictures tries it again.
+        () => requestedPins.current.delete(pin),
+      );
+    }
   }
 
   function applyOwn(lib: MapLibre) {
@@ -259,8 +324,12 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   }
 
   useEffect(() => {
-    void applyData();
-  }, [props.points, props.pinImages]);
+    applyPictures();
+  }, [props.pinImages]);
+
+  useEffect(() => {
+    applyData();
+  }, [props.points]);
 
   useEffect(() => {
     if (ready.current && library) void library.then(applyOwn);

@@ -35,8 +35,29 @@ export type ExtraFeeDetail = z.output<typeof ExtraFeeDetailSchema>;
  */
 export const BillingStandardSchema = recordOf({
   type: identifier,
+  /** The same codes as `type`, sent by some tariffs in its place. */
+  billingType: identifier,
   phaseType: identifier,
   roleType: identifier,
+  amount_ac: numeric,
+  amount_ac_service: numeric,
+  amount_dc: numeric,
+  amount_dc_service: numeric,
+  /** Per phase, ";"-separated; a phase holds ranges joined by "&", each "HH:mm-HH:mm". */
+  phase_times: text,
+  phaseTimes: text,
+  /** Per phase, ","-separated prices in fen. */
+  phase_amount_dc: text,
+  phaseAmountDC: text,
+  phase_service_dc: text,
+  phase_amount_ac: text,
+  phaseAmountAC: text,
+  phase_service_ac: text,
+  /** A role's fixed prices or its discounts, as plain numbers. */
+  roleLevelAcDiscount: numeric,
+  roleLevelAcServiceDiscount: numeric,
+  roleLevelDcDiscount: numeric,
+  roleLevelDcServiceDiscount: numeric,
 });
 export type BillingStandard = z.output<typeof BillingStandardSchema>;
 
@@ -92,6 +113,10 @@ export const BillSchema = recordOf({
   chargePower: numeric,
   /** Seconds. */
   timeLife: numeric,
+  /** Seconds the car kept the charger occupied after the charge. */
+  occupyDuration: numeric,
+  opName: text,
+  payInfo: listOf(recordOf({ payType: numeric, payAmount: numeric })),
   tempTimeLife: text,
   businessType: numeric,
   chargeEndCode: numeric,
@@ -115,7 +140,8 @@ export const BillListAnswer = responseOf({
   records: BillSchema,
   extra: { group: listOf(recordOf({ month: text, amount: numeric })), notInvoiceAmount: numeric },
 });
-export const BillAnswer = responseOf({ record: BillSchema });
+/** One bill; the detail requests also refuse with a non-zero `status`. */
+export const BillAnswer = responseOf({ record: BillSchema, extra: { status: numeric } });
 
 /** The fields the charging screens and the pay-later sheet read of a bill. */
 export type ChargeBill = Pick<
@@ -132,4 +158,15 @@ export type ChargeBill = Pick<
   | 'amount'
   | 'payAmount'
   | 'arrearage'
+  | 'chargePower'
+  | 'elecFee'
+  | 'servFee'
+  | 'occupyDuration'
+  | 'occpyAmount'
+  | 'extraFee'
+  | 'memberDisAmount'
+  | 'couponAmount'
+  | 'chargeEnd'
+  | 'opName'
+  | 'deviceNumber'
 >;

@@ -324,6 +324,34 @@ describe('merging the followed transaction', () => {
     expect(store.curSession?.controlChargeTime !== undefined).toBe(kept);
   });
 
+  it('a status answer with null or missing fields keeps what was known; the stop still names the charge', async () => {
+    const store = new ChargeStoreClass();
+    Session.setPrivate(true);
+    store.addCurSessionInfo({
+      rchId: '1',
+      billingId: 'B1',
+      deviceNumber: 'D1',
+      stationName: '甲站',
+      rhStatus: 4,
+      soc: 40,
+    });
+    backend.on(STATUS, {
+      code: 0,
+      records: [{ rchId: 1, billingId: null, stationName: null, soc: null, deviceNumber: {}, rhStatus: '4' }],
+    });
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession).toMatchObject({
+      billingId: 'B1',
+      stationName: '甲站',
+      soc: 40,
+      deviceNumber: 'D1',
+    });
+    expect(Session.isPrivate).toBe(true);
+    backend.on(CONTROL, { code: 0 });
+    await store.overChargeCtrl();
+    expect(backend.calls.at(-1)?.params).toMatchObject({ billingId: 'B1', deviceNumber: 'D1' });
+  });
+
   it('a status answer without records or a current transaction changes nothing', async () => {
     const store = new ChargeStoreClass();
     backend.on(STATUS, { code: 0, records: [{ rchId: 1, rhStatus: 4 }] });

@@ -11,7 +11,7 @@ import {
   type LatestMessages,
   type MemberMessage,
 } from '../records/messages';
-import { messages } from './messageEndpoints';
+import { messagesArea as messages } from './endpoints/messages';
 
 export interface MessagePageRequest {
   pageIndex: number;

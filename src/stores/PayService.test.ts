@@ -232,6 +232,18 @@ describe('polling the bill', () => {
     expect(callback.mock.calls).toEqual([...early, [true, 'B77', false]]);
   });
 
+  it.each([
+    ['a refused poll that carries a paid record', { code: 500, record: { status: 1 } }],
+    ['a poll without a code', { record: { status: 1 } }],
+  ])('%s is no outcome: the bill is polled on until a code-0 answer', async (_n, refused) => {
+    backend.on(ORDER, order({ isPending: true }));
+    backend.on(POLL, refused, status(6));
+    const callback = vi.fn();
+    await service.requestPayOperate({ payway: 10, amount: 100, callback });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
+  });
+
   it('gives up after poll number 200, failed requests counted among the polls', async () => {
     backend.on(ORDER, order({ isPending: true }));
     backend.on(POLL, new Error('offline'), status(0));

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ApiParams } from '../core/callApi';
 import type { z } from '../core/decode';
 import { send, type AnswerOf, type Endpoint, type FieldsOf } from '../core/endpoint';
-import { homeCharger } from './homeChargerEndpoints';
+import { homeCharger } from './endpoints/homeCharger';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
 import { NewestRequest } from '../core/newestRequest';

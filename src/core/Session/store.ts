@@ -684,8 +684,9 @@ export class SessionStore {
   /** The bill, once the saved cards and the balance are fresh for the pay sheet. */
   async requestUserAccountDetail(params: ApiParams = {}): Answer<typeof memberArea.bill> {
     const answer = await send(memberArea.bill, params);
-    await this.getBankCards();
-    await this.getMemberInfo();
+    // The bill has arrived: a refresh that fails must not take it away.
+    await this.getBankCards().catch(() => undefined);
+    await this.getMemberInfo().catch(() => undefined);
     return answer;
   }
 

@@ -192,6 +192,15 @@ describe('LoginScreen, captcha', () => {
     expect(sent('/api/wx/auth/authCode')).toHaveLength(0);
   });
 
+  it('keeps the screen and what was typed when a refusal carries a record as its message', async () => {
+    backend.on('/api/wx/auth/getCaptcha', { code: 1, message: { text: '验证码服务繁忙' } });
+    await openScreen('LoginScreen');
+    expect(await screen.findByText('刷新')).toBeTruthy();
+    type('login-captcha', '1234');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect((screen.getByTestId('login-captcha') as HTMLInputElement).value).toBe('1234');
+  });
+
   it('sends the captcha with the code request and the same answer again on resend after 60 s', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await openScreen('LoginScreen');

@@ -63,17 +63,24 @@ describe('SetPasswordScreen', () => {
     expect(!!screen.queryByTestId('password-forget')).toBe(title === '修改密码');
   });
 
-  it('sets a first password and goes back, leaving the member record as it was', async () => {
-    signedIn({ shouldSetPassword: true });
-    await openScreen('SetPasswordScreen', { isFirstSet: true });
-    type('password-new', 'abc123');
-    type('password-confirm', 'abc123');
-    await press('password-submit');
-    expect(sent(UPDATE)).toEqual([{ token: 'TK', newPassword: 'abc123' }]);
-    expect(screen.getByText('设置成功')).toBeTruthy();
-    expect(stackNames()).toEqual(['Home']);
-    expect(Session.curUser?.shouldSetPassword).toBe(true);
-  });
+  it.each([
+    ['code 0', { code: 0 }],
+    ['code "0" as text', { code: '0', message: { any: 'record' } }],
+  ])(
+    'sets a first password (%s) and goes back, leaving the member record as it was',
+    async (_case, answer) => {
+      backend.on(UPDATE, answer);
+      signedIn({ shouldSetPassword: true });
+      await openScreen('SetPasswordScreen', { isFirstSet: true });
+      type('password-new', 'abc123');
+      type('password-confirm', 'abc123');
+      await press('password-submit');
+      expect(sent(UPDATE)).toEqual([{ token: 'TK', newPassword: 'abc123' }]);
+      expect(screen.getByText('设置成功')).toBeTruthy();
+      expect(stackNames()).toEqual(['Home']);
+      expect(Session.curUser?.shouldSetPassword).toBe(true);
+    },
+  );
 
   it('keeps the entries on a refusal and shows the fallback text for an empty message', async () => {
     signedIn();

@@ -84,7 +84,11 @@ describe('SettingScreen', () => {
     expect(backend.calls).toHaveLength(0);
   });
 
-  it('deletes the account once the backend accepts, and says so', async () => {
+  it.each([
+    ['code 0', { code: 0 }],
+    ['code "0" as text', { code: '0' }],
+  ])('deletes the account once the backend accepts (%s), and says so', async (_case, answer) => {
+    backend.on('/api/wx/member/closeAccount', answer);
     await openScreen('SettingScreen');
     await press('setting-delete');
     expect(screen.getByText('会员ID：U7')).toBeTruthy();
@@ -98,6 +102,8 @@ describe('SettingScreen', () => {
   it.each([
     ['a refusal', () => ({ code: 1, message: '存在未支付订单' }), '存在未支付订单'],
     ['a refusal without message', () => ({ code: 1 }), '删除失败'],
+    ['a refusal whose message is a record', () => ({ code: 1, message: { text: 'x' } }), '删除失败'],
+    ['a refusal whose code is text', () => ({ code: '1', message: '存在未支付订单' }), '存在未支付订单'],
     [
       'no answer',
       () => {

@@ -44,6 +44,7 @@ import {
   editedCustomAmount,
   isPayChannelOffered,
   prepayEntries,
+  walletLine,
   type PrepayEntry,
 } from './payMode';
 
@@ -825,14 +826,7 @@ export const ChargeManageScreen = observer(
       }
       if (answer.code !== 0) return;
       const plans = answer.record?.recharges ?? [];
-      // A plan that does not say what is paid gives no gift line ("充NaN送…").
-      const gift = plans.find((p) => (p.couponAmount ?? 0) > 0 && p.payment !== undefined);
-      const moneybagDesc = gift
-        ? _t('充{{0}}送{{1}} | 自动结算 | 充满自停', [
-            ((gift.payment ?? 0) / 100).toFixed(2),
-            ((gift.couponAmount ?? 0) / 100).toFixed(2),
-          ])
-        : _t('自动结算 | 充满自停');
+      const moneybagDesc = walletLine(plans);
       this.set({ moneybagDesc, chargeList: plans });
     };
 

@@ -109,6 +109,18 @@ describe('sortSessions', () => {
     expect(lists.chargeCompleteData).toEqual([]);
     expect(lists.chargeErrorData.map((s) => s.rchId)).toEqual(['7']);
   });
+
+  it('pairs a history entry with its status when one side sends the id as a number', () => {
+    const lists = sortSessions(
+      [entry('17'), { ...entry('18'), rchId: 18 }],
+      [
+        { rchId: 17, rhStatus: 4 },
+        { rchId: '18', rhStatus: 5 },
+      ],
+    );
+    expect(lists.chargingData).toHaveLength(1);
+    expect(lists.chargeCompleteData).toHaveLength(1);
+  });
 });
 
 describe('MultiChargeScreen polling', () => {

@@ -8,6 +8,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, chargeTimeShow, rmbFixed, toFixedNumber } from '../../core/Utils';
+import { sameId } from '../../core/decode';
 import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
 
@@ -52,7 +53,7 @@ export function sortSessions(
     chargeErrorData: [],
   };
   for (const entry of history) {
-    const status = records.find((r) => r.rchId !== undefined && r.rchId === entry.rchId);
+    const status = records.find((r) => sameId(r.rchId, entry.rchId));
     if (!status) continue;
     const element: MultiSession = {
       ...entry,

@@ -7,6 +7,7 @@ import {
   editedCustomAmount,
   isPayChannelOffered,
   prepayEntries,
+  walletLine,
 } from './payMode';
 
 describe('default pay choice', () => {
@@ -122,5 +123,20 @@ describe('charge target label', () => {
     [{ amount: 5000 }, '自动充满'],
   ])('%j gives %s', (session, label) => {
     expect(chargeTargetLabel(session)).toBe(label);
+  });
+});
+
+describe('walletLine', () => {
+  it.each([
+    ['no plan', [], '自动结算 | 充满自停'],
+    ['a plan without coupons', [{ payment: 10000, couponAmount: 0 }], '自动结算 | 充满自停'],
+    [
+      'a gift plan',
+      [{ payment: 0 }, { payment: 20000, couponAmount: 1000 }],
+      '充200.00送10.00 | 自动结算 | 充满自停',
+    ],
+    ['a gift plan that does not say what is paid', [{ couponAmount: 1000 }], '自动结算 | 充满自停'],
+  ])('%s', (_n, plans, line) => {
+    expect(walletLine(plans)).toBe(line);
   });
 });

@@ -3,6 +3,7 @@
 import { _t } from '../../core/_t';
 import { yuanTextToCents } from '../../core/Utils';
 import type { ChargingTransaction, PrepayAmount } from '../../stores/ChargeStore';
+import type { TopupPlan } from '../../records/plan';
 
 export const PREPAID = 2;
 export const WALLET = 5;
@@ -106,4 +107,17 @@ export function chargeTargetLabel(session: ChargingTransaction | null | undefine
     if (power > 0) return `${_t('充')} ${power}${_t('千瓦时')}`;
   }
   return _t('自动充满');
+}
+
+/**
+ * The personal wallet's line: the first top-up plan that gives coupons, as "充…送…", before the
+ * wallet's terms. A plan that does not say what is paid gives no gift line.
+ */
+export function walletLine(plans: readonly TopupPlan[]): string {
+  const gift = plans.find((p) => (p.couponAmount ?? 0) > 0 && p.payment !== undefined);
+  if (!gift) return _t('自动结算 | 充满自停');
+  return _t('充{{0}}送{{1}} | 自动结算 | 充满自停', [
+    ((gift.payment ?? 0) / 100).toFixed(2),
+    ((gift.couponAmount ?? 0) / 100).toFixed(2),
+  ]);
 }

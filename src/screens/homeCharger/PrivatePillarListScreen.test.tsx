@@ -181,4 +181,27 @@ describe('the home-charger list', () => {
       await settle();
     }
   });
+
+  it("closing the list ends a command's confirmation: no read after it", async () => {
+    backend.on('/api/wx/charge/controlCharge', { code: 0 });
+    backend.on('/api/wx/station/getConnectorById', { code: 0, record: { workingStatus: 2 } });
+    await open();
+    await press('row-stop-2');
+    const icon = screen.getByTestId('hold-stop');
+    fireEvent.pointerDown(icon, { pointerId: 1, buttons: 1 });
+    fireEvent.mouseDown(icon);
+    await act(async () => void (await vi.advanceTimersByTimeAsync(800)));
+    fireEvent.pointerUp(icon, { pointerId: 1 });
+    fireEvent.mouseUp(icon);
+    await settle();
+    expect(backend.paramsOf('/api/wx/charge/controlCharge')).toEqual([
+      { deviceNumber: 'H2', chargeUnitLabel: '1', billingId: undefined, action: 2 },
+    ]);
+    expect(screen.getByTestId('progress-stop')).toBeTruthy();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
+    expect(backend.paramsOf('/api/wx/station/getConnectorById')).toHaveLength(1);
+    await act(async () => navigationRef.goBack());
+    await act(async () => void (await vi.advanceTimersByTimeAsync(20_000)));
+    expect(backend.paramsOf('/api/wx/station/getConnectorById')).toHaveLength(1);
+  });
 });

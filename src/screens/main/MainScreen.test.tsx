@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -22,6 +22,8 @@ vi.mock('../../core/Session', async () => {
         return this.curUser !== null;
       },
       getCcyLabel: () => 'HK$',
+      getPaywayList: () => [],
+      getBankCards: async () => ({ code: 0 }),
       getMemberInfo: vi.fn(),
       getTaxiInfo: vi.fn(),
       getNotices: vi.fn(),
@@ -61,12 +63,18 @@ vi.mock('../../platform/appExit', () => ({ appExit: { exitApp: vi.fn(() => false
 vi.mock('../../core/startup/pushHandOver', () => ({ openPendingNotifications: vi.fn() }));
 
 const userCenterLoads = vi.hoisted(() => ({ count: 0 }));
+const stationTabBroken = vi.hoisted(() => ({ now: false }));
 vi.mock('./home/HomeScreen', () => ({ HomeScreen: () => null }));
 // The stations tab loads its own stations; this shell test only needs its page.
 vi.mock('../stations/StationTab', async () => {
   const { View } = await import('react-native');
   const React = await import('react');
-  return { StationTab: () => React.createElement(View, { testID: 'station-tab' }) };
+  return {
+    StationTab: () => {
+      if (stationTabBroken.now) throw new Error('a station record the tab cannot draw');
+      return React.createElement(View, { testID: 'station-tab' });
+    },
+  };
 });
 vi.mock('./UserCenterScreen', async () => {
   const React = await import('react');
@@ -146,6 +154,18 @@ function signedIn() {
   Session.curUser = { ...MEMBER };
 }
 
+// The pay-later sheet loads on first use; loaded here, it draws as soon as it is asked for.
+// The payment service shows its refusals through the kit's toasts, as the app wires it.
+beforeAll(async () => {
+  await import('../bills/PayLaterSheet');
+  const { Toast } = await import('../../components/toolkit');
+  const { setToastPresenter } = await import('../../core/Utils');
+  setToastPresenter({
+    fail: (text, seconds) => void Toast.fail(text, seconds),
+    loading: (text, seconds) => void Toast.loading(text, seconds),
+  });
+});
+
 beforeEach(() => {
   vi.useFakeTimers();
   backend.reset();
@@ -203,12 +223,33 @@ describe('tab shell', () => {
 
   it('switches pages without a sign-in for home and map, keeping every page mounted', async () => {
     const m = await mount();
+    // The stations tab (and its area's code) waits for its first showing.
+    expect(screen.queryByTestId('station-tab')).toBeNull();
     await press('tab-listTab');
     expect(shownPage()).toEqual(['listTab']);
     expect(screen.getByTestId('station-tab')).toBeTruthy();
     await press('tab-homeTab');
     expect(shownPage()).toEqual(['homeTab']);
+    expect(screen.getByTestId('station-tab')).toBeTruthy();
     expect(pushed(m)).toEqual([]);
+  });
+
+  it('a tab page that fails to draw shows its error view; the tab bar still switches pages', async () => {
+    stationTabBroken.now = true;
+    Session.uploadErrorLog = vi.fn(async () => undefined);
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await mount();
+      await press('tab-listTab');
+      expect(shownPage()).toEqual(['listTab']);
+      expect(screen.getByTestId('screen-error')).toBeTruthy();
+      await press('tab-homeTab');
+      expect(shownPage()).toEqual(['homeTab']);
+      expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+    } finally {
+      stationTabBroken.now = false;
+      quiet.mockRestore();
+    }
   });
 
   it('signed in, "我的" shows the user centre and loads it 500 ms later', async () => {

@@ -387,6 +387,9 @@ export const MainScreen = observer(
 
     // Drawing -------------------------------------------------------------------------------
 
+    /** The stations tab mounts at its first showing, so the start fetches none of its area. */
+    private stationTabShown = false;
+
     private page(tab: PageTab, content: React.ReactNode) {
       const visible = this.state.selectedTab === tab;
       return (
@@ -402,11 +405,17 @@ export const MainScreen = observer(
       const barShown = Session.mainVisible;
       const unpaid = Number(Session.curUser?.unpaidChargeAmount) > 0;
       const grey = !!Session.globalSetting?.homePageGray;
+      if (selectedTab === 'listTab') this.stationTabShown = true;
       return (
         <View style={styles.root} testID="main-screen">
           <View style={[styles.pages, { paddingBottom: barShown ? s(50) + getBottomSpace() : 0 }]}>
             {this.page('homeTab', <HomeScreen mainObject={this} visible={selectedTab === 'homeTab'} />)}
-            {this.page('listTab', <StationTab mainObject={this} visible={selectedTab === 'listTab'} />)}
+            {this.page(
+              'listTab',
+              this.stationTabShown ? (
+                <StationTab mainObject={this} visible={selectedTab === 'listTab'} />
+              ) : null,
+            )}
             {this.page(
               'myTab',
               <UserCenterScreen

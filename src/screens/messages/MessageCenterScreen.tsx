@@ -27,7 +27,7 @@ interface State {
 
 /** The member's inbox: the three message types with their newest message, then news and notices. */
 export const MessageCenterScreen = observer(
-  class MessageCenterScreen extends MyComponent<{ callback?: () => void }, State> {
+  class MessageCenterScreen extends MyComponent<object, State, 'MessageCenterScreen'> {
     state: State = { markingAll: false };
 
     $didMount() {

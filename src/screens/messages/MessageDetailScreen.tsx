@@ -18,15 +18,6 @@ import {
 import { MyMessage } from '../../stores/MyMessage';
 import { detailTexts, figureRows, kindTitles } from './messageDetailRules';
 
-interface Params {
-  /** A member message's id (a push notification's `mid`). */
-  messageId?: string | number;
-  /** A system notice of the message centre. */
-  notice?: NewsNoticeItem;
-  /** Called when the screen closes, however it is left. */
-  callback?: () => void;
-}
-
 interface State {
   param: MessageParam;
   notice: NewsNoticeItem | null;
@@ -37,7 +28,7 @@ const isFilled = (value: NewsNoticeItem | undefined): value is NewsNoticeItem =>
 
 /** One member message with its charge figures, or one system notice. */
 export const MessageDetailScreen = observer(
-  class MessageDetailScreen extends MyComponent<Params, State> {
+  class MessageDetailScreen extends MyComponent<object, State, 'MessageDetailScreen'> {
     state: State = { param: {}, notice: null };
     // Fixed once: kind 5's title follows the language the screen was opened in.
     private readonly titles = kindTitles();

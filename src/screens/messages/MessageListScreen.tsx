@@ -10,11 +10,6 @@ import { MessageListView } from './MessageListView';
 
 const PAGE_SIZE = 10;
 
-interface Params {
-  /** 1 business, 2 promotion, 3 system. */
-  type: number;
-}
-
 interface State {
   messages: MemberMessage[];
   isLoadMore: boolean;
@@ -23,7 +18,7 @@ interface State {
 }
 
 /** The member's messages of one type, ten at a time, with a pull-down and paging at the end. */
-export class MessageListScreen extends MyComponent<Params, State> {
+export class MessageListScreen extends MyComponent<object, State, 'MessageListScreen'> {
   state: State = { messages: [], isLoadMore: false, showFoot: 1, isRefresh: false };
   /** Searches on their way (read at once, unlike the state). */
   private searches = 0;

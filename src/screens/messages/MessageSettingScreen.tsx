@@ -22,7 +22,7 @@ export function remindersOn(msgFlag: unknown): boolean {
 
 /** The charge-end reminder switch. */
 export const MessageSettingScreen = observer(
-  class MessageSettingScreen extends MyComponent<object, State> {
+  class MessageSettingScreen extends MyComponent<object, State, 'MessageSettingScreen'> {
     state: State = { pending: null };
 
     // One request at a time: the switch waits for the backend's answer before it takes another

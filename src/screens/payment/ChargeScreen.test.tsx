@@ -74,6 +74,18 @@ describe('the top-up screen', () => {
     expect(callback).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without points', { code: 0, record: { unpaidChargeAmount: 0 } }],
+    ['with points of another type', { code: 0, record: { points: { v: 1 } } }],
+    ['refused', { code: 1, message: '稍后再试' }],
+  ])('a balance read answered %s keeps the figure shown', async (_n, later) => {
+    await open({ backRout: 'MoneybagScreen' });
+    expect(screen.getByTestId('topup-balance').textContent).toBe('HK$12.50');
+    backend.on('/api/wx/member/getBalance', later);
+    await act(async () => panel.callback?.(false, '9'));
+    expect(screen.getByTestId('topup-balance').textContent).toBe('HK$12.50');
+  });
+
   it('a success reported after the screen closed opens nothing over the screen the driver went on to', async () => {
     await open({});
     const report = panel.callback!;

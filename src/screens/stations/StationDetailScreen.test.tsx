@@ -86,3 +86,42 @@ describe('StationDetailScreen', () => {
     expect(screen.getByTestId('station-guide')).toBeTruthy();
   });
 });
+
+describe('StationDetailScreen with a careless backend', () => {
+  const base = { id: 7, name: '测试站', chargeable: 1, occupyStartTime: 0 };
+  it.each([
+    [
+      'a null price period',
+      { acPricePolicy: [null], dcPricePolicy: [null, { elecPrice: 1, current: true }] },
+    ],
+    ['a null surcharge', { extraFee: [null] }],
+    [
+      'a role whose name is a record',
+      { roleDiscount: { hasDiscountPrice: 1, displayName: { x: 1 }, acPricePolicy: [null] } },
+    ],
+    ['a free time that is a record', { occupyFreeTime: { minutes: 5 } }],
+    ['pay channels with a null', { payChannels: [null, 5] }],
+  ])('%s leaves a usable screen', async (_case, fields) => {
+    backend.on(DETAIL, { code: 0, record: { ...base, ...fields } });
+    open();
+    await flush();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByText('测试站')).toBeTruthy();
+    expect(document.body.textContent).not.toContain('[object Object]');
+  });
+
+  it('reads prices sent as numeric text', async () => {
+    backend.on(DETAIL, {
+      code: 0,
+      record: {
+        ...base,
+        acPricePolicy: [
+          { startTime: '00:00', endTime: '24:00', elecPrice: '1.2', servicePrice: '0.8', current: '1' },
+        ],
+      },
+    });
+    open();
+    await flush();
+    expect(document.body.textContent).toContain('2.00');
+  });
+});

@@ -29,6 +29,8 @@ const { stationArea: sessionStationArea } = await import('../../core/Session/end
 const content = await import('../../core/Session/endpoints/content');
 const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
+const { messagesArea } = await import('./messages');
+const { homeCharger } = await import('./homeCharger');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -44,6 +46,8 @@ const AREAS: Record<string, Record<string, Row>> = {
   refund: content.refundArea,
   charge: chargeArea,
   station: stationArea,
+  messages: messagesArea,
+  homeCharger,
 };
 
 const STATION = 9001;
@@ -59,6 +63,7 @@ const FIELDS: Record<string, ApiParams> = {
   'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
   'member.bills': { billType: 1, pageIndex: 1, pageSize: 10 },
   'member.couponList': { pageIndex: 1, pageSize: 10, type: 0 },
+  'promotion.detail': { id: 4006 },
   'sessionStation.advertisementList': { position: 2 },
   'sessionStation.chargeConnectors': { stationId: STATION },
   'sessionStation.simpleChargeConnectors': { stationId: STATION },
@@ -71,6 +76,14 @@ const FIELDS: Record<string, ApiParams> = {
   'station.chargePillars': { stationId: STATION, pageIndex: 1, pageSize: 10 },
   'station.chargeConnectors': { stationId: STATION },
   'refund.list': { pageSize: 100 },
+  'messages.page': { pageIndex: 1, pageSize: 10, type: 1 },
+  'messages.detail': { id: 7001 },
+  'messages.read': { id: 7003 },
+  'homeCharger.list': { pageIndex: 1, pageSize: 1000 },
+  'homeCharger.lookup': { deviceNumber: 'HC1001' },
+  'homeCharger.connector': { chargeConnectorId: 5002 },
+  'homeCharger.checkConnect': { deviceNumber: 'HC1001' },
+  'homeCharger.memberRight': { flag: 0 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
@@ -80,12 +93,27 @@ const READS: Record<string, string[]> = {
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
   'member.bankCards': ['records'],
+  'member.levelRules': ['record.levels', 'record.levelPoint', 'record.nextLevelPoint'],
+  'promotion.live': ['records'],
+  'promotion.detail': ['record.rewards', 'record.memberCoupons', 'record.endTime'],
   'orderpayment.rechargeList': ['record.recharges'],
   'station.find': ['records'],
   'sessionStation.simpleChargeConnectors': ['record.acList'],
   'sessionStation.chargeConnectors': ['records'],
   'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
   'charge.chargeHistory': ['record.recharges'],
+  'messages.latest': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
+  'messages.page': ['records', 'pageIndex', 'totalPages'],
+  'messages.detail': ['record.id', 'record.param', 'record.readTime'],
+  'messages.unreadCount': ['record.num'],
+  'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
+  'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
+  'homeCharger.allSpaces': ['records'],
+  'homeCharger.ownerSpaces': ['records', 'bindPillarNum', 'undistributedNum'],
+  'homeCharger.lookup': ['records'],
+  'homeCharger.connector': ['record.workingStatus'],
+  'homeCharger.checkConnect': ['record.hasConnected', 'record.hasBind'],
+  'homeCharger.memberRight': ['record.status', 'record.appoint', 'record.discount'],
 };
 
 /**
@@ -93,7 +121,34 @@ const READS: Record<string, string[]> = {
  * sandbox refuses without a scene set up for them: each names why, and is checked for its
  * schema like any other when it answers.
  */
-const NOT_SERVED = new Set(['charge.appointInfo']);
+const NOT_SERVED = new Set([
+  'charge.appointInfo',
+  // The home-charger screens that follow the list (detail, spaces, members, parameters,
+  // onboarding) bring these paths to the sandbox.
+  ...[
+    'createSpace',
+    'updateSpace',
+    'deleteSpace',
+    'sortSpaces',
+    'undistributed',
+    'bindSpace',
+    'detail',
+    'gunStatus',
+    'activeCharge',
+    'param',
+    'saveName',
+    'checkAuthCode',
+    'bind',
+    'bindMobiles',
+    'shareMembers',
+    'ownPillar',
+    'createMember',
+    'updateMember',
+    'deleteMember',
+    'memberCharge',
+    'changeOwner',
+  ].map((name) => `homeCharger.${name}`),
+]);
 
 /** Paths (dotted) of the fields the answer sent that its schema decoded as absent. */
 export function droppedFields(raw: unknown, decoded: unknown, at = ''): string[] {

@@ -1,15 +1,15 @@
-import { endpoint } from '../core/endpoint';
-import type { Id } from '../core/decode';
+import { endpoint } from '../../core/endpoint';
+import type { Id } from '../../core/decode';
 import {
   LatestMessagesAnswer,
   MessageDetailAnswer,
   MessagePageAnswer,
   MessageReadAnswer,
   UnreadMessageAnswer,
-} from '../records/messages';
+} from '../../records/messages';
 
 /** The member-message operations; the transport adds the member's token. */
-export const messages = {
+export const messagesArea = {
   latest: endpoint()({ path: '/api/wx/member/getLatestMessage', answer: LatestMessagesAnswer }),
   page: endpoint<{ pageIndex: number; pageSize: number; type: number }>()({
     path: '/api/wx/member/getMessages',

@@ -1,5 +1,5 @@
-import { endpoint } from '../core/endpoint';
-import type { Id } from '../core/decode';
+import { endpoint } from '../../core/endpoint';
+import type { Id } from '../../core/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -16,7 +16,7 @@ import {
   PlainAnswer,
   PrivateConnectorListAnswer,
   UndistributedListAnswer,
-} from '../records/homeCharger';
+} from '../../records/homeCharger';
 
 type Device = { deviceNumber: unknown };
 /** A space as the backend listed it, or a new one with its name alone. */

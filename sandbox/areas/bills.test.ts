@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
+import { sandboxControlsAt } from '../controlClient';
+
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
+const controls = sandboxControlsAt(PORT_BASE);
+
+async function post(token: string, path: string, fields: Record<string, string | number> = {}) {
+  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(
+      Object.entries({ isApp: 'true', ...fields, token }).map(([k, v]) => [k, String(v)]),
+    ).toString(),
+  });
+  return answer.json();
+}
+
+const signIn = async (mobile: string, password: string) =>
+  (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
+    .token as string;
+
+let token = '';
+beforeEach(async () => {
+  token = await signIn('51234567', 'driver56');
+});
+
+describe('the bills of the sandbox', () => {
+  it('answers a whole charging bill by billingId, then by its id, and refuses another member', async () => {
+    const byOrder = await post(token, '/api/wx/member/getBill', { billingId: 'CB202612100001' });
+    expect(byOrder.code).toBe(0);
+    expect(byOrder.record).toMatchObject({
+      phasePricing: 1,
+      billingStandard: { type: 2, phaseAmountDC: '120,100,80' },
+      payInfo: [{ payType: 5 }, { payType: 10 }],
+      arrAmount: 1000,
+    });
+    const byId = await post(token, '/api/wx/member/getFaultBill', { billId: byOrder.record.id });
+    expect(byId.record.billingId).toBe('CB202612100001');
+
+    const other = await signIn('52345678', 'share56');
+    expect((await post(other, '/api/wx/member/getBill', { billId: byOrder.record.id })).code).not.toBe(0);
+    expect((await post(token, '/api/wx/member/getBill', {})).code).not.toBe(0);
+  });
+
+  it('an unpaid charge: pays once from the wallet, refuses it as paid, refuses a wallet short of it', async () => {
+    const unpaidBill = async () => {
+      await controls.post('transactions', { opId: 56, scenario: 'unpaid' });
+      const rchId = (await post(token, '/api/wx/charge/listenChargeHistory')).record.recharges[0].rchId;
+      return (await post(token, '/api/wx/charge/listenChargeBill', { rchId })).record;
+    };
+    const pay = (id: unknown) =>
+      post(token, '/api/wx/orderpayment/requestPaymentForBill', { id: String(id), payway: 5, amount: 0 });
+    const first = await unpaidBill();
+    expect(first).toMatchObject({ arrearage: 6850, occpyAmount: 300, occupyDuration: 900, opName: '港电' });
+    expect((await post(token, '/api/wx/member/getBalance')).record.points).toBe(12850);
+    expect((await pay(first.id)).code).toBe(0);
+    expect(await pay(first.id)).toMatchObject({ code: 1, message: '账单已支付' });
+    // 6,000 left: the next unpaid charge of 68.50 is more than the wallet holds.
+    const second = await unpaidBill();
+    expect(await pay(second.id)).toMatchObject({ code: 1, message: '余额不足' });
+  });
+});

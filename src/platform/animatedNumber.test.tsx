@@ -1,0 +1,52 @@
+import React, { Profiler } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimatedNumber } from './animatedNumber';
+
+describe('AnimatedNumber', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs to a new value in a few steps, and a value arriving mid-run runs on from the figure shown', () => {
+    const format = vi.fn((v: number) => v.toFixed(1));
+    const view = render(<AnimatedNumber value={10} format={format} testID="n" />);
+    const text = () => screen.getByTestId('n').textContent;
+    expect(text()).toBe('10.0');
+
+    format.mockClear();
+    view.rerender(<AnimatedNumber value={20} format={format} testID="n" />);
+    const seen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      act(() => vi.advanceTimersByTime(200));
+      seen.push(text()!);
+    }
+    // Rising, eased out, not there yet.
+    expect(seen.map(Number)).toEqual([...seen.map(Number)].sort((a, b) => a - b));
+    expect(Number(seen[0])).toBeGreaterThan(10);
+    expect(Number(seen[2])).toBeLessThan(20);
+
+    const midRun = Number(text());
+    view.rerender(<AnimatedNumber value={0} format={format} testID="n" />);
+    act(() => vi.advanceTimersByTime(200));
+    expect(Number(text())).toBeLessThan(midRun);
+    expect(Number(text())).toBeGreaterThan(0);
+    act(() => vi.advanceTimersByTime(2000));
+    expect(text()).toBe('0.0');
+  });
+
+  it('draws a step only when its text changes', () => {
+    const commits = vi.fn();
+    const at = (value: number) => (
+      <Profiler id="n" onRender={commits}>
+        <AnimatedNumber value={value} format={(v) => String(Math.round(v))} testID="n" />
+      </Profiler>
+    );
+    const view = render(at(63));
+    view.rerender(at(64));
+    commits.mockClear();
+    for (let i = 0; i < 10; i++) act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByTestId('n').textContent).toBe('64');
+    // Of the four steps only the one that first reads "64" and the last draw; 63.4 reads "63".
+    expect(commits.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+});

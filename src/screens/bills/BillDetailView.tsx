@@ -1,0 +1,375 @@
+import React from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { observer } from 'mobx-react';
+import walletIcon from '../../assets/img/home/wallet.png';
+import selectedMark from '../../assets/img/charging/payRadio.png';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s, changeSecondToTime, customFont, toFixed } from '../../core/Utils';
+import { alert } from '../../components/ModalKit';
+import type { ModalRoot } from '../../components/ModalRoot';
+import { MyComponent } from '../../components/MyComponent';
+import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
+import { Colors } from '../../components/Theme';
+import type { ChargeBill } from '../../records/bill';
+import { Payway } from '../../records/codes';
+import { CheckoutModal, type CheckoutCardData } from '../payment/CheckoutModal';
+import { walletEnabled, type PayModeEntry } from './payLaterFlow';
+
+export type CardDone = (success: boolean, billId?: string) => void;
+
+/** What the two views need of the screen they navigate through. */
+export interface BillViewHost {
+  navigateTo(route: string, params?: Record<string, unknown> | ((...args: unknown[]) => unknown)): void;
+}
+
+export interface BillDetailProps {
+  info: ChargeBill;
+  PayMode: PayModeEntry[];
+  selectMode: number;
+  handleSelectMode(index: number): void;
+  handlePay(card?: CheckoutCardData, cardDone?: CardDone): unknown;
+  mainObject: BillViewHost;
+  modalRoot?: ModalRoot | null;
+  /** The view sits in the main screen's sheet. */
+  isPayLater?: boolean;
+  handlePayLaterVisible?(visible: boolean): void;
+}
+
+interface ViewState {
+  isShowDetail: boolean;
+  checkTnC: boolean;
+  points: number | undefined;
+  checkoutVisible: boolean;
+}
+
+const PLAN = Payway.monthlyPlan;
+
+/** A bundled picture: a file address on the web, a module number on phones. */
+const picture = (p: unknown): ImageSourcePropType | undefined =>
+  typeof p === 'string' ? { uri: p } : typeof p === 'number' ? p : undefined;
+
+/** The unpaid bill's breakdown and its pay methods, for the main screen's sheet and the pay screen. */
+class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
+  state: ViewState = { isShowDetail: false, checkTnC: false, points: undefined, checkoutVisible: false };
+
+  $didMount() {
+    this.setState({ points: Session.curUser?.points ?? undefined });
+  }
+
+  get inSheet() {
+    return !!this.props.isPayLater;
+  }
+
+  refreshBalance = async () => {
+    const answer = await Session.getMemberBalance().catch(() => undefined);
+    const points = (answer as { record?: { points?: unknown } } | undefined)?.record?.points;
+    if (typeof points === 'number' && !this.isUnmounted) this.setState({ points });
+  };
+
+  /** Leaves for another screen; the sheet hides meanwhile and shows again on return. */
+  private leaveFor(route: string, then?: () => void) {
+    const { mainObject, handlePayLaterVisible } = this.props;
+    if (this.inSheet) handlePayLaterVisible?.(false);
+    mainObject.navigateTo(route, () => {
+      if (this.inSheet) handlePayLaterVisible?.(true);
+      then?.();
+    });
+  }
+
+  handleToCharge = () => this.leaveFor('ChargeScreen', () => void this.refreshBalance());
+  showPolicy = () => this.leaveFor('UserAgreementScreen');
+
+  showCheckout = (visible: boolean) => {
+    if (visible && !this.state.checkTnC) {
+      alert(_t('请同意T&C退款政策'));
+      return;
+    }
+    this.setState({ checkoutVisible: visible });
+  };
+
+  startPay = () => {
+    const entry = this.props.PayMode[this.props.selectMode];
+    if (!entry || entry.payway !== Payway.card) {
+      this.props.handlePay();
+      return;
+    }
+    this.showCheckout(true);
+  };
+
+  private amountRow(label: string, cents: unknown, kind: 'main' | 'detail', orange = false, key?: string) {
+    const value = `${Session.getCcyLabel()} ${(Number(cents ?? 0) / 100).toFixed(2)}`;
+    const style = [kind === 'main' ? styles.main : styles.detail, orange ? styles.orange : null];
+    return (
+      <View key={key ?? label} style={[styles.amountRow, kind === 'detail' ? styles.indent : null]}>
+        <Text style={style}>{label}</Text>
+        <Text style={style} testID={key}>
+          {value}
+        </Text>
+      </View>
+    );
+  }
+
+  private amounts() {
+    const b = this.props.info;
+    const all = !this.inSheet || this.state.isShowDetail;
+    const energy = toFixed(b.chargePower ?? 0, 4);
+    return [
+      this.amountRow(_t('消费合计'), b.amount, 'main', false, 'bill-total'),
+      ...(all
+        ? [
+            this.amountRow(
+              _t('电费({{0}} 度)', [Number(b.chargePower ?? 0) === 0 ? 0 : energy]),
+              b.elecFee,
+              'detail',
+            ),
+            this.amountRow(_t('服务费'), b.servFee, 'detail'),
+            this.amountRow(
+              _t('占桩费({{0}})', [changeSecondToTime(b.occupyDuration ?? 0)]),
+              b.occpyAmount,
+              'detail',
+            ),
+            this.amountRow(_t('附加费'), b.extraFee, 'detail'),
+          ]
+        : []),
+      this.amountRow(
+        _t('优惠合计'),
+        (b.memberDisAmount ?? 0) + (b.couponAmount ?? 0),
+        'main',
+        true,
+        'bill-discounts',
+      ),
+      ...(all
+        ? [
+            this.amountRow(_t('折扣'), b.memberDisAmount, 'detail', true),
+            this.amountRow(_t('代金券'), b.couponAmount, 'detail', true),
+            this.amountRow(_t('已支付'), b.payAmount, 'main', false, 'bill-paid'),
+          ]
+        : []),
+      this.amountRow(_t('待支付金额'), b.arrearage, 'main', false, 'pay-later-due'),
+    ];
+  }
+
+  private heading() {
+    const b = this.props.info;
+    if (this.inSheet)
+      return this.state.isShowDetail ? (
+        <Text style={styles.heading} numberOfLines={3}>
+          {_t('{{0}}于{{1}}{{2}}进行充电消费', [b.chargeEnd ?? '', b.opName ?? '', b.stationName ?? ''])}
+        </Text>
+      ) : null;
+    return (
+      <View style={styles.headingBox}>
+        <Text style={[styles.heading, styles.boxed]} numberOfLines={3}>
+          {_t('您在{{0}}{{1}}(桩ID:{{2}})的充电已完成', [
+            b.opName ?? '',
+            b.stationName ?? '',
+            b.deviceNumber ?? '',
+          ])}
+        </Text>
+      </View>
+    );
+  }
+
+  private payRow(entry: PayModeEntry, i: number) {
+    const { selectMode, handleSelectMode, info } = this.props;
+    const isWallet = i === 0;
+    const enabled = !isWallet || walletEnabled(this.state.points, info.arrearage);
+    const ccy = Session.getCcyLabel();
+    return (
+      <View key={`${entry.payway}-${i}`}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          testID={`pay-mode-${entry.payway}`}
+          disabled={!enabled}
+          style={styles.payRow}
+          onPress={() => handleSelectMode(i)}
+        >
+          <Image
+            source={picture(entry.img ?? (isWallet ? walletIcon : undefined))}
+            style={styles.payIcon}
+            resizeMode="contain"
+          />
+          <View style={styles.payName}>
+            <Text style={styles.main}>
+              {_t(entry.mode)}
+              {isWallet && enabled ? `(${ccy}${((this.state.points ?? 0) / 100).toFixed(2)})` : ''}
+            </Text>
+            {!enabled ? (
+              <Text style={styles.short} onPress={this.handleToCharge} testID="wallet-topup">
+                {_t('余额不足 ')}
+                <Text style={styles.grey}>{'\u00a0|\u00a0'}</Text>
+                <Text style={styles.grey}>{_t('充值')}</Text>
+              </Text>
+            ) : null}
+          </View>
+          {!enabled ? null : selectMode === i ? (
+            <Image
+              source={picture(selectedMark)}
+              style={styles.mark}
+              testID={`pay-mode-${entry.payway}-selected`}
+            />
+          ) : (
+            <View style={styles.ring} />
+          )}
+        </TouchableOpacity>
+        {entry.payway === Payway.card ? (
+          <TouchableOpacity
+            style={styles.tnc}
+            testID="tnc-tick"
+            onPress={() => this.setState({ checkTnC: !this.state.checkTnC })}
+          >
+            {this.state.checkTnC ? (
+              <Image source={picture(selectedMark)} style={styles.smallMark} />
+            ) : (
+              <View style={styles.smallRing} />
+            )}
+            <Text style={styles.detail}>{_t('同意')}</Text>
+            <Text style={styles.link} onPress={this.showPolicy} testID="tnc-link">
+              {_t('T&C退款政策')}
+            </Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    const { info, PayMode, modalRoot, handlePay } = this.props;
+    const payable = this.inSheet || info.payType !== PLAN;
+    return (
+      <View style={styles.page} testID={this.inSheet ? 'pay-later-sheet' : 'pay-later-view'}>
+        <ScrollView style={styles.scroll}>
+          {this.heading()}
+          {!this.inSheet ? <Text style={styles.section}>{_t('费用详情')}</Text> : null}
+          {this.amounts()}
+          {this.inSheet ? (
+            <TouchableOpacity
+              testID="bill-detail-toggle"
+              style={styles.toggle}
+              onPress={() => this.setState({ isShowDetail: !this.state.isShowDetail })}
+            >
+              <Text style={styles.grey}>
+                {this.state.isShowDetail ? `${_t('收起')} ▲` : `${_t('查看明细')} ▼`}
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+          {payable ? (
+            <>
+              <Text style={styles.section}>{_t('支付方式')}</Text>
+              {PayMode.map((entry, i) => this.payRow(entry, i))}
+            </>
+          ) : null}
+        </ScrollView>
+        {payable ? (
+          <View style={styles.bar}>
+            {customFont({
+              symbol: Session.getCcyLabel(),
+              price: info.arrearage ?? 0,
+              fontSize: s(26),
+              color: Colors.orange,
+            })}
+            <PreventDoubleTouchable style={styles.confirm} onPress={this.startPay} testID="pay-later-confirm">
+              <Text style={styles.confirmText}>{_t('确认支付')}</Text>
+            </PreventDoubleTouchable>
+          </View>
+        ) : null}
+        {payable ? (
+          <CheckoutModal
+            modalRoot={this.inSheet ? undefined : modalRoot}
+            modalVisible={this.state.checkoutVisible}
+            setModalVisible={this.showCheckout}
+            modalPrice={info.arrearage ?? 0}
+            exType={6}
+            doCheckoutPay={async (card, done) => handlePay(card, done)}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const ObservedView = observer(BillDetailView);
+
+/** The breakdown inside the main screen's pay-later sheet. */
+export function BillDetailContent(props: BillDetailProps) {
+  return <ObservedView {...props} isPayLater />;
+}
+
+/** The breakdown on the pay-later screen. */
+export function BillDetailItem(props: Omit<BillDetailProps, 'isPayLater' | 'handlePayLaterVisible'>) {
+  return <ObservedView {...props} />;
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: '#fff' },
+  scroll: { paddingHorizontal: s(16) },
+  headingBox: {
+    backgroundColor: Colors.mainBackground,
+    borderRadius: s(6),
+    padding: s(10),
+    marginTop: s(10),
+  },
+  heading: { fontSize: s(13), color: Colors.greyText, lineHeight: s(19), marginTop: s(6) },
+  boxed: { marginTop: 0 },
+  section: {
+    fontSize: s(14),
+    color: Colors.blackText,
+    fontWeight: '600',
+    paddingVertical: s(8),
+    marginTop: s(8),
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: Colors.line,
+  },
+  amountRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(5) },
+  indent: { paddingLeft: s(12) },
+  main: { fontSize: 15, color: Colors.blackText },
+  detail: { fontSize: 13, color: Colors.greyText },
+  orange: { color: Colors.orange },
+  toggle: { alignItems: 'center', paddingVertical: s(8) },
+  grey: { color: Colors.greyText, fontSize: 13 },
+  short: { color: '#E5484D', fontSize: 13, marginTop: s(2) },
+  link: { color: Colors.green, fontSize: 13, marginLeft: s(4), textDecorationLine: 'underline' },
+  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(10) },
+  payIcon: { width: s(24), height: s(24), marginRight: s(10) },
+  payName: { flex: 1 },
+  mark: { width: 20, height: 20 },
+  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.green },
+  tnc: { flexDirection: 'row', alignItems: 'center', paddingLeft: s(34), paddingBottom: s(8) },
+  smallMark: { width: 14, height: 14, marginRight: s(4) },
+  smallRing: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 2,
+    borderColor: Colors.green,
+    marginRight: s(4),
+  },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: s(16),
+    paddingVertical: s(10),
+    borderTopWidth: 1,
+    borderTopColor: Colors.line,
+  },
+  confirm: {
+    width: s(150),
+    height: s(42),
+    borderRadius: s(21),
+    backgroundColor: Colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: '#fff', fontSize: s(15) },
+});
