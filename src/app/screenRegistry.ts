@@ -171,10 +171,16 @@ export const screenRegistry = {
   MonthlyPayScreen: PlaceholderScreen as Screen,
   MyChargeAppointScreen: PlaceholderScreen as Screen,
   // Promotions, member levels and sharing applications
-  ActivityCenterScreen: lazyRoute(() => import('../screens/promotions/ActivityCenterScreen'), 'ActivityCenterScreen'),
+  ActivityCenterScreen: lazyRoute(
+    () => import('../screens/promotions/ActivityCenterScreen'),
+    'ActivityCenterScreen',
+  ),
   ConsumptionGiftsScreen: PlaceholderScreen as Screen,
   InviteFriendsScreen: PlaceholderScreen as Screen,
-  PromotionDetailScreen: lazyRoute(() => import('../screens/promotions/PromotionDetailScreen'), 'PromotionDetailScreen'),
+  PromotionDetailScreen: lazyRoute(
+    () => import('../screens/promotions/PromotionDetailScreen'),
+    'PromotionDetailScreen',
+  ),
   RegisterActivityScreen: PlaceholderScreen as Screen,
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: PlaceholderScreen as Screen,
