@@ -7,7 +7,7 @@ import {
   calculateProgress,
   chargeRuleName,
   countdownFigures,
-  currentBusinessSlot,
+  hoursLine,
   describeArc,
   getMinDiscount,
   growthPlan,
@@ -70,15 +70,19 @@ describe('activity-centre texts', () => {
     expect(promotionKind(9)).toBeUndefined();
   });
 
+  const at = (hm: string) => new Date(`2026-12-27T${hm}:00`);
   it.each([
     ['07:00', '08:00-12:00'],
     ['13:00', '14:00-18:00'],
     ['19:00', '08:00-12:00'],
     ['11:30', '08:00-12:00'],
-  ])('the business-hours slot at %s is %s', (now, slot) => {
-    expect(currentBusinessSlot('08:00-12:00;14:00-18:00', now)).toBe(slot);
+  ])('the hours line at %s shows %s', (now, slot) => {
+    expect(hoursLine({ busineHours: '08:00-12:00;14:00-18:00' }, at(now))).toBe(`${slot} | 折扣优惠`);
   });
-  it('no business hours give an empty slot', () => expect(currentBusinessSlot('', '10:00')).toBe(''));
+  it.each([
+    [{ openAllDay: true, busineHours: '08:00-12:00' }, '全天 | 折扣优惠'],
+    [{ busineHours: '' }, ' | 折扣优惠'],
+  ])('hours line of %j', (station, line) => expect(hoursLine(station, at('10:00'))).toBe(line));
 });
 
 describe('member-level rules', () => {

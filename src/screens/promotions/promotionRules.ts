@@ -2,6 +2,7 @@
 // that each can be read (and tested) as a table.
 import { _t } from '../../core/_t';
 import { diffCtn, isEn } from '../../core/Utils';
+import { handleTime } from '../stations/stationText';
 import type { LivePromotion, MemberLevel, ObtainedReward, RewardStage } from '../../records/promotion';
 
 /** Cents as a plain number of currency units: 1050 gives 10.5, 500 gives 5. */
@@ -89,11 +90,9 @@ export function tagLabel(kind: PromotionKind): string {
   return diffCtn({ zh: _t(kind.label), en: kind.english, hant: _t(kind.label) });
 }
 
-/** The business-hours slot in force at `now` ("HH:mm"), or the first one when none is. */
-export function currentBusinessSlot(busineHours: string | undefined, now: string): string {
-  if (!busineHours) return '';
-  const slots = busineHours.split(';');
-  return slots.find((slot) => slot >= now || slot.slice(6) >= now) ?? slots[0];
+/** The hours line of a discount promotion's station: its hours in force, then the offer. */
+export function hoursLine(station: Parameters<typeof handleTime>[0], now?: Date): string {
+  return `${handleTime(station, now)} | ${_t('折扣优惠')}`;
 }
 
 // ---- member-level centre
