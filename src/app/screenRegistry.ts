@@ -117,7 +117,10 @@ export const screenRegistry = {
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: PlaceholderScreen as Screen,
   PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
-  PrivatePillarDetailScreen: PlaceholderScreen as Screen,
+  PrivatePillarDetailScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
+    'PrivatePillarDetailScreen',
+  ),
   PrivatePillarListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
