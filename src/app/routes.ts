@@ -7,6 +7,7 @@ import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
+import type { LivePromotion } from '../records/promotion';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -73,6 +74,12 @@ export interface RouteParams {
   RegisterLicenseScreen: { callback?: Callback } | undefined;
   MedalScreen: { callback?: Callback } | undefined;
   MedalDetailScreen: { tag: string | undefined; createDate?: unknown };
+  ActivityCenterScreen: undefined;
+  /** A discount promotion, drawn from its live record alone (`id` is not read). */
+  PromotionDetailScreen: { data: LivePromotion; id?: Id };
+  /** A consumption promotion, loaded again by `id` (`data` is not read). */
+  ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  VipCenterScreen: undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams
