@@ -186,7 +186,7 @@ export const screenRegistry = {
   ),
   RegisterActivityScreen: PlaceholderScreen as Screen,
   SharingPlanScreen: PlaceholderScreen as Screen,
-  VipCenterScreen: PlaceholderScreen as Screen,
+  VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: PlaceholderScreen as Screen,
   AdvanceAgreementScreen: PlaceholderScreen as Screen,
