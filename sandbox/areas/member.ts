@@ -164,21 +164,6 @@ export const memberArea: Area = {
     return ok();
   }),
 
-  '/api/wx/member/getMemberLevelRules': member((_ctx, m) =>
-    ok({
-      record: {
-        levels: [
-          { level: 1, name: '普通会员', growth: 0 },
-          { level: 2, name: '白银会员', growth: 200 },
-          { level: 3, name: '黄金会员', growth: 1000 },
-        ],
-        rules: ['每充电1度获得1成长值'],
-        growth: m.jifen ?? 0,
-        levelCount: m.levelCount ?? 1,
-      },
-    }),
-  ),
-
   '/api/wx/member/getBankCards': member((ctx, m) =>
     ok({ records: ctx.world.ownedBy(ctx.world.cards, m).map(publicCard) }),
   ),

@@ -7,6 +7,7 @@ import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
+import type { LivePromotion } from '../records/promotion';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -62,6 +63,23 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  /** The vehicle card and its screens; each calls back the card's load as it closes. */
+  CarManagerScreen: { callback?: Callback } | undefined;
+  EditCarInfoScreen: { callback?: Callback } | undefined;
+  SelectBrandScreen: { callback?: Callback } | undefined;
+  SelectModelScreen: { brand: string; callback?: Callback };
+  GunTypeScreen: { callback?: Callback } | undefined;
+  CarColorScreen: { callback?: Callback } | undefined;
+  PncScreen: { callback?: Callback } | undefined;
+  RegisterLicenseScreen: { callback?: Callback } | undefined;
+  MedalScreen: { callback?: Callback } | undefined;
+  MedalDetailScreen: { tag: string | undefined; createDate?: unknown };
+  ActivityCenterScreen: undefined;
+  /** A discount promotion, drawn from its live record alone (`id` is not read). */
+  PromotionDetailScreen: { data: LivePromotion; id?: Id };
+  /** A consumption promotion, loaded again by `id` (`data` is not read). */
+  ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  VipCenterScreen: undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

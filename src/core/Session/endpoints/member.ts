@@ -5,6 +5,7 @@ import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
 import { BillAnswer, BillListAnswer } from '../../../records/bill';
 import { CouponListAnswer } from '../../../records/coupon';
+import { MemberLevelRulesAnswer } from '../../../records/promotion';
 import {
   BalanceAnswer,
   BankCardsAnswer,
@@ -109,7 +110,7 @@ export const memberArea = {
     answer: ChargePasswordAnswer,
   }),
   closeAccount: endpoint()({ path: '/api/wx/member/closeAccount', answer: PlainAnswer }),
-  levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: LooseRecordAnswer }),
+  levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: MemberLevelRulesAnswer }),
   bankCards: endpoint()({ path: '/api/wx/member/getBankCards', answer: BankCardsAnswer }),
   unbindBankCard: endpoint<{ id: Id }>()({ path: '/api/wx/member/unbindBankCard', answer: PlainAnswer }),
   bindCloudCard: endpoint<{ cardNo: string; validCode: string }>()({
