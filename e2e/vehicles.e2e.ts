@@ -89,6 +89,7 @@ describe('a driver records a vehicle', () => {
       color: '3',
       bindStatus: '0',
     });
+    await page.getByText('操作成功').waitFor({ state: 'detached', timeout: 6_000 });
     await screenshot('vehicles-card');
 
     // Plug-and-charge: apply, then each verdict of the backend.
@@ -114,6 +115,7 @@ describe('a driver records a vehicle', () => {
     await page.getByTestId('pnc-switch').click();
     await page.getByText('开启成功').waitFor();
     await page.getByText('即插即充已开启').waitFor();
+    await page.getByText('开启成功').waitFor({ state: 'detached', timeout: 6_000 });
     await screenshot('vehicles-pnc-on');
     await back(page);
     await page.getByTestId('card-pnc-switch').waitFor();

@@ -14,6 +14,7 @@ import { _t } from '../../core/_t';
 import { brandLogo } from './CarManagerScreen';
 import { InputRow } from './InputRow';
 import { VehicleModal } from './VehicleModal';
+import { unbindHeldVehicle } from './vehicleActions';
 import { images } from './vehicleImages';
 import {
   editorColorName,
@@ -103,19 +104,7 @@ export const EditCarInfoScreen = observer(
 
     remove = () =>
       this.flights.run('delete', async () => {
-        Toast.loading(_t('加载中'), 0);
-        let answer: { code?: number; message?: string } | undefined;
-        try {
-          answer = await Session.unbindVehicle({ id: Session.vehicleData.id as string });
-        } catch {
-          answer = undefined;
-        }
-        if (answer?.code === 0) {
-          this.navigateTo('CarManagerScreen');
-          return;
-        }
-        Toast.removeAllLoading();
-        if (answer) Toast.fail(answer.message ?? '');
+        if ((await unbindHeldVehicle()) && !this.isUnmounted) this.navigateTo('CarManagerScreen');
       });
 
     back = () =>

@@ -7,12 +7,11 @@ import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { PncSwitch } from './PncSwitch';
-import { savePncSwitch } from './vehicleActions';
+import { savePncSwitch, unbindHeldVehicle } from './vehicleActions';
 import { images } from './vehicleImages';
 import { boundLine, pncButtons, pncState, type PncButton } from './pncRules';
 
@@ -65,19 +64,7 @@ export const PncScreen = observer(
 
     unbindVehicle = () =>
       this.flights.run('unbind', async () => {
-        Toast.loading(_t('加载中'), 0);
-        let answer: { code?: number; message?: string } | undefined;
-        try {
-          answer = await Session.unbindVehicle({ id: Session.vehicleData.id as string });
-        } catch {
-          answer = undefined;
-        }
-        if (answer?.code === 0 && !this.isUnmounted) {
-          this.navigateTo('CarManagerScreen');
-          return;
-        }
-        Toast.removeAllLoading();
-        if (answer) Toast.fail(answer.message ?? '');
+        if ((await unbindHeldVehicle()) && !this.isUnmounted) this.navigateTo('CarManagerScreen');
       });
 
     updatePncStatus = (on: boolean) =>

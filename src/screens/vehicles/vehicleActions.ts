@@ -35,3 +35,21 @@ export async function savePncSwitch(
   else if (answer) Toast.fail(answer.message ?? '');
   return answer?.code === 0;
 }
+
+/**
+ * Takes the vehicle off the member's account. On success the loading toast stays for the card,
+ * whose load replaces it; otherwise it goes and a refusal shows its message.
+ */
+export async function unbindHeldVehicle(): Promise<boolean> {
+  Toast.loading(_t('加载中'), 0);
+  let answer: { code?: number; message?: string } | undefined;
+  try {
+    answer = await Session.unbindVehicle({ id: Session.vehicleData.id as string });
+  } catch {
+    answer = undefined;
+  }
+  if (answer?.code === 0) return true;
+  Toast.removeAllLoading();
+  if (answer) Toast.fail(answer.message ?? '');
+  return false;
+}
