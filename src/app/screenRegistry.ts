@@ -178,7 +178,10 @@ export const screenRegistry = {
     () => import('../screens/promotions/ActivityCenterScreen'),
     'ActivityCenterScreen',
   ),
-  ConsumptionGiftsScreen: PlaceholderScreen as Screen,
+  ConsumptionGiftsScreen: lazyRoute(
+    () => import('../screens/promotions/ConsumptionGiftsScreen'),
+    'ConsumptionGiftsScreen',
+  ),
   InviteFriendsScreen: PlaceholderScreen as Screen,
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),
