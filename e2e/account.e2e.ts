@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
+import { readStored, sandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -8,7 +8,7 @@ const NEW_MOBILE = '59876543';
 
 describe('a new driver signs in', () => {
   it('switches language and region on the sign-in screen, then signs in by SMS code', async () => {
-    const { page, problems, screenshot } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await page.goto(APP_URL);
     await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
     await page.getByText('同意', { exact: true }).click();
@@ -17,8 +17,7 @@ describe('a new driver signs in', () => {
     await page.getByText('我的', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     await page.getByText('欢迎来到Ostrel 香港').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('account-login');
+    await screenshotWhenStill('account-login');
 
     // English from the header's language menu.
     await page.getByTestId('language-anchor').click();
@@ -63,8 +62,7 @@ describe('a new driver signs in', () => {
     await page.getByTestId('login-mobile').fill(NEW_MOBILE);
     await page.getByTestId('login-next').click();
     await page.getByText('Service Agreement and Privacy Policy').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot('account-consent');
+    await screenshotWhenStill('account-consent');
     await page.getByTestId('modal-submit').click();
     await page.getByTestId('login-code-form').waitFor();
     await page.getByText('60S').waitFor();
@@ -82,8 +80,7 @@ describe('a new driver signs in', () => {
     await screenshot('account-set-password');
     await page.getByTestId('password-submit').click();
     await page.getByTestId('set-password').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
-    await screenshot('account-signed-in');
+    await screenshotWhenStill('account-signed-in');
     expect(await sandbox.requests('/api/wx/member/updatePassword')).toHaveLength(1);
 
     const logins = await sandbox.requests('/api/wx/auth/login');
@@ -95,7 +92,7 @@ describe('a new driver signs in', () => {
         ['areaCode', '852'],
       ]),
     );
-    expect(await page.evaluate(() => localStorage.getItem('secure:_sesstion_token_opId'))).toBe('56');
+    expect(await readStored(page, stored.tokenOpId)).toBe('56');
     expect(problems).toEqual([]);
   });
 });

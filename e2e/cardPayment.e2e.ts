@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sandbox, useBrowser } from './harness';
+import { readStored, sandbox, stored, useBrowser } from './harness';
 import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
 
 const browser = useBrowser();
 const BILL_ORDER = '/api/wx/orderpayment/requestPaymentForBill';
 
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: '51234567', password: 'driver56', areaCode: '852', isApp: 'true' }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  await page.goto(APP_URL + 'payhost.html');
-  await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), answer.record.token);
+/** The seeded member signed in, on the host page of the test build. */
+async function signIn(): Promise<void> {
+  await browser.openApp({ path: 'payhost.html', consent: false, notices: 'keep' });
 }
 
 /** Gives the member a fresh unpaid bill and opens the host page on it. */
@@ -31,7 +21,7 @@ async function openUnpaidBill(page: Page): Promise<{ id: number; arrearage: numb
 }
 
 async function savedCards(page: Page): Promise<string[]> {
-  const token = await page.evaluate(() => localStorage.getItem('secure:_sesstion_token'));
+  const token = await readStored(page, stored.token);
   const res = await fetch(`http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/member/getBankCards`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -59,7 +49,7 @@ async function expectPaid(page: Page) {
 describe('paying an unpaid bill by card', () => {
   it('pays by a new card kept, a new card not kept, and a saved card', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
 
     // A new card with "记住这张卡" on (as it starts).
     const first = await openUnpaidBill(page);
@@ -117,7 +107,7 @@ describe('paying an unpaid bill by card', () => {
 
   it('tells a declined card and a wrongly typed card, and stays open', async () => {
     const { page, problems } = browser.app();
-    await signIn(page);
+    await signIn();
     await sandbox.post('payment', { card: 'declined' });
     await openUnpaidBill(page);
     await page.getByTestId('host-pay').click();

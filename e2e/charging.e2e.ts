@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { E2E_SANDBOX_PORT_BASE } from './env';
 
 const browser = useBrowser();
 const STATUS = '/api/wx/charge/listenChargeStatus';
@@ -16,37 +15,6 @@ async function callAsMember(token: string, path: string, fields: Record<string, 
   return res.json();
 }
 
-/** Signs the seeded member of operator 56 in at the sandbox and opens the app signed in. */
-async function openSignedIn(page: Page): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: '51234567',
-        password: 'driver56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  await page.goto(APP_URL);
-  await page.evaluate((token) => {
-    localStorage.setItem('secure:_sesstion_token', token);
-    localStorage.setItem('_agreePolicy', '1');
-  }, answer.record.token);
-  await page.reload();
-  // The operator's notices come up once after signing in.
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
-  await page.getByText('服务公告').waitFor({ state: 'detached' });
-  return answer.record.token;
-}
-
 /** The member's open charging transactions as the sandbox holds them. */
 async function openCharges(): Promise<Record<string, any>[]> {
   const members = await sandbox.post('transactions', { opId: 56 });
@@ -59,7 +27,7 @@ describe('the charging screen', () => {
   it('stops polling when the driver leaves it', async () => {
     const { page, problems, screenshot } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
-    await openSignedIn(page);
+    await browser.openApp();
     await page.getByTestId('tab-transactionTab').click();
     await page.getByTestId('charge-manage').waitFor();
     await expect.poll(statusReads, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
@@ -75,7 +43,7 @@ describe('the charging screen', () => {
   it('left during a held status read and opened again, it keeps polling after the held read fails', async () => {
     const { page, problems } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
-    await openSignedIn(page);
+    await browser.openApp();
     // While `holding`, status reads wait at the network; `failHeld` lets them fail.
     let holding = false;
     let failHeld!: () => void;
@@ -107,10 +75,10 @@ describe('the charging screen', () => {
   });
 
   it('follows an open charge: live values, swipe to stop, confirm, finish view, bill', async () => {
-    const { page, problems, screenshot } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
     const [charge] = await openCharges();
-    await openSignedIn(page);
+    await browser.openApp();
     await page.getByTestId('tab-transactionTab').click();
     const figure = page.getByTestId('big-figure').first();
     await figure.waitFor({ timeout: 15_000 });
@@ -126,8 +94,7 @@ describe('the charging screen', () => {
     await page.mouse.move(bar!.x + bar!.width - 5, box!.y + box!.height / 2, { steps: 12 });
     await page.mouse.up();
     await page.getByText('是否确定结束事务').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot('charging-stop-confirm');
+    await screenshotWhenStill('charging-stop-confirm');
     await page.getByTestId('confirm-submit').click();
     await page.getByText('结束充电中，请稍等').waitFor();
     const stops = await sandbox.requests('/api/wx/charge/controlCharge');
@@ -135,9 +102,8 @@ describe('the charging screen', () => {
     expect(Object.fromEntries(stops[0].fields)).toMatchObject({ billingId: charge.billingId, action: '2' });
 
     await page.getByText('充电结束，请拔枪获取账单').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
-    await screenshot('charging-finished');
-    await page.getByTestId('placeholder-BatteryRecordDetailScreen').waitFor({ timeout: 30_000 });
+    await screenshotWhenStill('charging-finished');
+    await page.getByTestId('charge-record').waitFor({ timeout: 30_000 });
     const members = await sandbox.post('transactions', { opId: 56 });
     const bill = members[0].bills.find((b: { rchId: unknown }) => b.rchId === charge.rchId);
     expect(bill).toMatchObject({ status: 1, transaction: `T${charge.rchId}` });
@@ -147,9 +113,9 @@ describe('the charging screen', () => {
     expect(problems).toEqual([]);
   });
   it('starts a wallet charge from the pre-start panel', async () => {
-    const { page, problems, screenshot } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
-    const token = await openSignedIn(page);
+    const { token } = await browser.openApp();
     const auth = await callAsMember(token, '/api/wx/charge/chargeAuth', {
       deviceNumber: '900101',
       chargeUnitLabel: '1',
@@ -158,8 +124,7 @@ describe('the charging screen', () => {
     await page.getByTestId('tab-transactionTab').click();
     await page.getByTestId('prestart-panel').waitFor({ timeout: 15_000 });
     await page.getByText('代金券(0)').waitFor();
-    await page.waitForTimeout(1200);
-    await screenshot('charging-prestart-panel');
+    await screenshotWhenStill('charging-prestart-panel');
 
     await page.getByTestId('check-wallet').click();
     await expect

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
-import { APP_URL } from './env';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
 const STATUS = '/api/wx/charge/listenChargeStatus';
-
-/** Opens the app signed in as the seeded member of operator 56, past the operator's notices. */
-async function openSignedIn(page: Page): Promise<void> {
-  const token = await signInAtSandbox();
-  await page.goto(APP_URL);
-  await page.evaluate((t) => {
-    localStorage.setItem('secure:_sesstion_token', t);
-    localStorage.setItem('_agreePolicy', '1');
-  }, token);
-  await page.reload();
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
-  await page.getByText('服务公告').waitFor({ state: 'detached' });
-}
 
 /** The member's open charge as the sandbox holds it. */
 async function openCharge(): Promise<Record<string, any>> {
@@ -30,9 +14,9 @@ const energyText = (kwh: number) => String(Number(kwh.toFixed(3)));
 
 describe('the charging dashboard', () => {
   it('follows a live charge and explains its tariffs in the two sheets', async () => {
-    const { page, problems, screenshot } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'charging' });
-    await openSignedIn(page);
+    await browser.openApp();
     await page.getByTestId('tab-transactionTab').click();
 
     // Live page: the figures follow the sandbox's status answers, which move on every read.
@@ -50,8 +34,7 @@ describe('the charging dashboard', () => {
     expect(await live.getByTestId('big-figure').innerText()).not.toBe(firstSoc);
     await expect(live.getByText('预计还需').isVisible()).resolves.toBe(true);
     await page.getByTestId('stop-swipe-bar').waitFor();
-    await page.waitForTimeout(900);
-    await screenshot('dashboard-live');
+    await screenshotWhenStill('dashboard-live');
 
     // The help button moves up and down only and stays where it is dropped.
     const help = page.getByTestId('help-tip');
@@ -71,16 +54,14 @@ describe('the charging dashboard', () => {
     await expect(detail.getByTestId('charger-card').innerText()).resolves.toContain('湾仔港湾道站');
     await expect(detail.getByTestId('parking-card').innerText()).resolves.toContain('充电期间免费停车2小时');
     await expect(detail.getByTestId('pay-card').innerText()).resolves.toContain('个人钱包');
-    await page.waitForTimeout(500);
-    await screenshot('dashboard-detail');
+    await screenshotWhenStill('dashboard-detail');
 
     // The pricing summary, then the billing detail above it with each of its tabs.
     await detail.getByTestId('open-pricing').click();
     const summary = page.getByTestId('pricing-summary');
     await summary.waitFor();
     await expect(summary.getByTestId('pricing-energy').innerText()).resolves.toContain('1.5000');
-    await page.waitForTimeout(400);
-    await screenshot('tariff-summary');
+    await screenshotWhenStill('tariff-summary');
 
     await summary.getByText('查看全部计费').click();
     const sheet = page.getByTestId('billing-detail');
@@ -89,8 +70,7 @@ describe('the charging dashboard', () => {
     await expect.poll(() => blocks.count()).toBe(3);
     await expect(blocks.nth(0).innerText()).resolves.toContain('0-8 / 22-24');
     await expect(blocks.nth(1).innerText()).resolves.toContain('当前');
-    await page.waitForTimeout(400);
-    await screenshot('tariff-detail-phases');
+    await screenshotWhenStill('tariff-detail-phases');
     await sheet.getByText('占桩费').click();
     await sheet.getByText('充电结束15分钟后开始收费').waitFor();
     await screenshot('tariff-detail-occupancy');

@@ -1,35 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
 
 const browser = useBrowser();
 const LIST = '/api/wx/member/couponList';
 
 describe('browsing coupons', () => {
   it('lists the coupons by state and filter and opens one', async () => {
-    const { page, problems, screenshot } = browser.app();
-    const res = await fetch(
-      `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          mobile: '51234567',
-          password: 'driver56',
-          areaCode: '852',
-          isApp: 'true',
-        }),
-      },
-    );
-    const token = (await res.json()).record.token;
-    await page.goto(APP_URL);
-    await page.evaluate((t) => {
-      localStorage.setItem('secure:_sesstion_token', t);
-      localStorage.setItem('_agreePolicy', '1');
-    }, token);
-    await page.reload();
-    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-    await page.getByText('不再提醒', { exact: true }).click();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await browser.openApp();
     await page.getByText('我的', { exact: true }).click();
     await page.getByTestId('uc-coupons').click();
 
@@ -38,8 +16,7 @@ describe('browsing coupons', () => {
     await page.getByText('没有更多数据了').waitFor();
     expect(await page.getByTestId('coupon-row').count()).toBe(2);
     expect(await page.getByTestId('coupon-chip-serv').textContent()).toBe('服务费1');
-    await page.waitForTimeout(300);
-    await screenshot('coupons-usable');
+    await screenshotWhenStill('coupons-usable');
 
     await page.getByTestId('coupon-chip-serv').click();
     await page.getByText('没有更多数据了').waitFor();
@@ -65,8 +42,7 @@ describe('browsing coupons', () => {
     await page.getByTestId('coupon-row').first().click();
     await page.getByTestId('coupon-detail-screen').waitFor();
     await page.getByText('优惠券详情').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('coupon-detail');
+    await screenshotWhenStill('coupon-detail');
     expect(problems).toEqual([]);
   });
 });

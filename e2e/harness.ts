@@ -1,6 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { APP_URL, CONTROL_URL, E2E_SANDBOX_PORT_BASE } from './env';
 import { controlClient } from '../sandbox/controlClient';
@@ -53,12 +53,59 @@ export async function signInAtSandbox(): Promise<string> {
   return answer.record.token;
 }
 
+/** The client's stored keys that browser tests set or read, by name. */
+export const stored = {
+  /** The session token, in the web secure store (prefix "secure:"). */
+  token: 'secure:_sesstion_token',
+  /** The edition whose server issued the token. */
+  tokenOpId: 'secure:_sesstion_token_opId',
+  /** The privacy consent ("1" once given). */
+  consent: '_agreePolicy',
+  locale: '_locale',
+} as const;
+
+/** Reads one of the client's stored keys in the page. */
+export function readStored(page: Page, key: (typeof stored)[keyof typeof stored]) {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** The operator's notices that come up once a member is signed in: closed with "不再提醒". */
+export async function dismissNotices(page: Page): Promise<void> {
+  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
+  await page.getByText('不再提醒', { exact: true }).click();
+  await page.getByText('服务公告').waitFor({ state: 'detached' });
+}
+
+export interface OpenAppOptions {
+  /**
+   * Who drives: 'member' (the default) signs the seeded member of operator 56 in at the sandbox;
+   * `{ token }` uses a token the test already has; 'guest' opens the app signed out.
+   */
+  driver?: 'member' | 'guest' | { token: string };
+  /**
+   * The privacy consent: `true` (the default) as given at an earlier start; 'dialog' agrees in the
+   * consent dialog of the first start; `false` leaves it to the test.
+   */
+  consent?: boolean | 'dialog';
+  /** A signed-in driver's notices: 'dismiss' (the default) closes them, 'keep' leaves them up. */
+  notices?: 'dismiss' | 'keep';
+  /** The stored language, e.g. 'zh'. */
+  locale?: string;
+  /** Where the app opens, after its address (e.g. 'kit.html'). */
+  path?: string;
+}
+
 export interface AppSession {
   page: Page;
   context: BrowserContext;
   /** Script errors and failed HTTP answers seen by the page. */
   problems: string[];
   screenshot(name: string): Promise<string>;
+  /**
+   * A picture of the page once it is still: taken when two shots in a row are the same (the
+   * sheets have slid in, the pictures have loaded), or after `timeoutMs` whatever it shows.
+   */
+  screenshotWhenStill(name: string, timeoutMs?: number): Promise<string>;
 }
 
 /**
@@ -123,6 +170,21 @@ export function useBrowser(
         await page.screenshot({ path: file });
         return file;
       },
+      async screenshotWhenStill(name, timeoutMs = 5_000) {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const file = `${ARTIFACTS}/${name}.png`;
+        const end = Date.now() + timeoutMs;
+        let shot = await page.screenshot();
+        for (;;) {
+          await page.waitForTimeout(150);
+          const next = await page.screenshot();
+          const still = next.equals(shot);
+          shot = next;
+          if (still || Date.now() > end) break;
+        }
+        writeFileSync(file, shot);
+        return file;
+      },
     };
     const name = ctx.task.name.replace(/[^\w-]+/g, '_').slice(0, 80);
     // Runs after the test and its afterEach hooks: a failed test leaves a picture of the page.
@@ -144,6 +206,36 @@ export function useBrowser(
       const session = this.app();
       await session.page.goto(APP_URL + path);
       return session;
+    },
+    /**
+     * Opens the app the way a test's driver meets it (see `OpenAppOptions`): signed in as the
+     * seeded member with the consent given and the notices closed, unless told otherwise.
+     * Resolves with the page and the driver's token ('' for a guest).
+     */
+    async openApp(options: OpenAppOptions = {}): Promise<AppSession & { token: string }> {
+      const session = this.app();
+      const { page } = session;
+      const driver = options.driver ?? 'member';
+      const consent = options.consent ?? true;
+      await page.goto(APP_URL + (options.path ?? ''));
+      if (consent === 'dialog') {
+        await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
+        await page.getByText('同意', { exact: true }).click();
+      }
+      const token =
+        driver === 'guest' ? '' : typeof driver === 'object' ? driver.token : await signInAtSandbox();
+      const values: [string, string][] = [];
+      if (token) values.push([stored.token, token]);
+      if (consent === true) values.push([stored.consent, '1']);
+      if (options.locale) values.push([stored.locale, options.locale]);
+      if (values.length > 0) {
+        await page.evaluate((pairs) => {
+          for (const [key, value] of pairs) localStorage.setItem(key, value);
+        }, values);
+        await page.reload();
+      }
+      if (token && (options.notices ?? 'dismiss') === 'dismiss') await dismissNotices(page);
+      return { ...session, token };
     },
   };
 }

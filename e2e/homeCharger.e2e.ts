@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
-import { APP_URL } from './env';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
-
-/** Opens the app as the seeded owner of the home chargers, past the operator's notices. */
-async function openSignedIn(page: Page): Promise<void> {
-  const token = await signInAtSandbox();
-  await page.goto(APP_URL);
-  await page.evaluate((t) => {
-    localStorage.setItem('secure:_sesstion_token', t);
-    localStorage.setItem('_agreePolicy', '1');
-  }, token);
-  await page.reload();
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
-  await page.getByText('服务公告').waitFor({ state: 'detached' });
-}
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 const stateOf = (page: Page, id: number) => byId(page, `pillar-state-${id}`);
@@ -32,13 +17,12 @@ async function holdDown(page: Page, id: string): Promise<void> {
 
 describe('the home-charger list', () => {
   it('follows the connectors by space, stops, sleeps, wakes, books and cancels from the rows', async () => {
-    const { page, problems, screenshot } = browser.app();
-    await openSignedIn(page);
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await browser.openApp();
     await byId(page, 'entry-我的桩').click();
     await byId(page, 'pillar-row-5001').waitFor();
     await expect.poll(() => byId(page, 'membership-card').textContent()).toContain('服务费8折');
-    await page.waitForTimeout(300);
-    await screenshot('home-charger-list');
+    await screenshotWhenStill('home-charger-list');
 
     // A pull down at the top of the list reads it again; the last page loaded shows the footer.
     const reads = (await sandbox.requests('/api/wx/station/findPrivatePillar')).length;
@@ -58,8 +42,7 @@ describe('the home-charger list', () => {
     await byId(page, 'row-stop-5002').click();
     await holdDown(page, 'hold-stop');
     await byId(page, 'progress-stop').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('home-charger-stopping');
+    await screenshotWhenStill('home-charger-stopping');
     await byId(page, 'dialog-stop').waitFor({ state: 'detached', timeout: 15_000 });
     await expect.poll(() => stateOf(page, 5002).textContent()).toBe('空闲');
 
@@ -76,8 +59,7 @@ describe('the home-charger list', () => {
     // Book the other connector until full at 00:00 (tomorrow), then cancel the booking.
     await byId(page, 'row-book-5001').click();
     await byId(page, 'appoint-step-0').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('home-charger-booking');
+    await screenshotWhenStill('home-charger-booking');
     await byId(page, 'appoint-next').click();
     await byId(page, 'appoint-step-1').waitFor();
     await screenshot('home-charger-booking-mode');

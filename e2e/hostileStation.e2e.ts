@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
+import { sandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 import { zoomToPins } from './mapPoints';
 
@@ -31,10 +31,10 @@ function hostileDetail(id: string) {
 
 describe('a station detail with broken nested data in the stations tab', () => {
   it('draws the drawer, and the tab bar still switches tabs', async () => {
-    const { page, context, problems, screenshot } = browser.app();
+    const { page, context, problems, screenshot, screenshotWhenStill } = browser.app();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
-    await page.addInitScript(() => localStorage.setItem('_agreePolicy', '1'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), stored.consent);
     await page.goto(APP_URL);
     await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
     await page.getByTestId('segment-map').click();
@@ -48,8 +48,7 @@ describe('a station detail with broken nested data in the stations tab', () => {
     await page.getByTestId('station-drawer').waitFor({ timeout: 10_000 });
     await page.getByTestId('station-content').waitFor();
     await page.getByTestId('station-drawer').getByText('试验站').first().waitFor();
-    await page.waitForTimeout(600);
-    await screenshot('hostile-station-drawer');
+    await screenshotWhenStill('hostile-station-drawer');
     expect(await page.getByTestId('screen-error').count()).toBe(0);
     expect(await page.getByText('[object Object]').count()).toBe(0);
 

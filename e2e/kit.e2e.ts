@@ -35,11 +35,10 @@ describe('UI kit page', () => {
   });
 
   it.each(ENTRIES)('opens %s', async (id, shows) => {
-    const { page, problems, screenshot } = await browser.open('kit.html');
+    const { page, problems, screenshotWhenStill } = await browser.open('kit.html');
     await page.getByTestId(`kit-open-${id}`).click();
     if (typeof shows === 'string') await page.getByText(shows, { exact: false }).last().waitFor();
-    await page.waitForTimeout(400);
-    await screenshot(`kit-${id}`);
+    await screenshotWhenStill(`kit-${id}`);
     expect(problems).toEqual([]);
   });
 });

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
+import { readStored, sandbox, signInAtSandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
 
 describe('a new driver at the main screen', () => {
   it('accepts the privacy policy, sees the home tab and, signed in, the user centre', async () => {
-    const { page, problems, screenshot } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     // Nothing open, so that the signed-in start stays at the home tab.
     const members: { recharges: unknown[]; parking: unknown[] }[] = await sandbox.post('transactions', {
       opId: 56,
@@ -21,9 +21,8 @@ describe('a new driver at the main screen', () => {
     await screenshot('main-consent');
     await page.getByText('同意', { exact: true }).click();
     await page.getByText('用户协议和隐私政策').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('_agreePolicy'))).toBe('1');
-    await page.waitForTimeout(500);
-    await screenshot('main-home-signed-out');
+    expect(await readStored(page, stored.consent)).toBe('1');
+    await screenshotWhenStill('main-home-signed-out');
 
     // "Me" needs a signed-in member: signed out it opens the sign-in route.
     await page.getByText('我的', { exact: true }).click();
@@ -32,7 +31,7 @@ describe('a new driver at the main screen', () => {
 
     // Signed in through the sandbox: the stored token is read at the next start.
     const token = await signInAtSandbox();
-    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
+    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
     await page.reload();
     // Signed in, the operator's notices come up once; "不再提醒" marks them read at the backend.
     await page.getByText('服务公告').waitFor({ timeout: 15_000 });
@@ -40,14 +39,12 @@ describe('a new driver at the main screen', () => {
     await page.getByText('不再提醒', { exact: true }).click();
     await page.getByText('服务公告').waitFor({ state: 'detached' });
     expect(await sandbox.requests('/api/wx/station/noticeRead')).toHaveLength(1);
-    await page.waitForTimeout(500);
-    await screenshot('main-home-signed-in');
+    await screenshotWhenStill('main-home-signed-in');
     expect(await page.getByText('用户协议和隐私政策').count()).toBe(0);
 
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('陈大文').first().waitFor();
-    await page.waitForTimeout(500);
-    await screenshot('main-user-centre');
+    await screenshotWhenStill('main-user-centre');
     // The top-up pill's whole face takes the press: nothing of the head lies over it.
     const pill = await page.getByTestId('uc-top-up').boundingBox();
     expect(pill?.height).toBeGreaterThan(20);

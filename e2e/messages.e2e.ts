@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
-import { APP_URL } from './env';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
 
@@ -34,15 +33,8 @@ const dotOf = (page: Page, testId: string) => page.getByTestId(testId).getByTest
 
 describe('a signed-in driver reads messages', () => {
   it('pages the business messages, reads one and a notice, marks all read and switches the reminder', async () => {
-    const { page, problems, screenshot } = browser.app();
-    await page.goto(APP_URL);
-    await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
-    await page.getByText('同意', { exact: true }).click();
-    const token = await signInAtSandbox();
-    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
-    await page.reload();
-    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-    await page.getByText('不再提醒', { exact: true }).click();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await browser.openApp({ consent: 'dialog' });
 
     // The centre: the three types with their newest message, then news and notices.
     await page.getByTestId('entry-消息中心').click();
@@ -51,8 +43,7 @@ describe('a signed-in driver reads messages', () => {
     await page.getByTestId('news-notice-504').waitFor();
     expect(await page.getByTestId('type-unread-1').count()).toBe(1);
     expect(await page.getByTestId('type-unread-3').count()).toBe(0);
-    await page.waitForTimeout(300);
-    await screenshot('messages-centre');
+    await screenshotWhenStill('messages-centre');
 
     // The business messages, page by page to the end.
     await page.getByTestId('message-type-1').click();
@@ -65,8 +56,7 @@ describe('a signed-in driver reads messages', () => {
     );
     expect(pages).toEqual(['1', '2', '3']);
     await page.getByTestId('message-list-scroll').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await page.waitForTimeout(300);
-    await screenshot('messages-list-end');
+    await screenshotWhenStill('messages-list-end');
 
     // An unread message of page 1: its detail with the charge figures, then back without its dot.
     await page.getByTestId('message-list-scroll').evaluate((el) => (el.scrollTop = 0));

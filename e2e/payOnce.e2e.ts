@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
+import { sandbox, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 // A driver who presses "pay" again while the order is on its way must not pay twice: the
@@ -12,13 +12,9 @@ const ORDER = '/api/wx/orderpayment/requestPayment';
 const BILL_ORDER = '/api/wx/orderpayment/requestPaymentForBill';
 const HOLD_MS = 4000;
 
-async function signIn(page: Page): Promise<void> {
-  const token = await signInAtSandbox();
-  await page.goto(APP_URL + 'payhost.html');
-  await page.evaluate((t) => {
-    localStorage.setItem('secure:_sesstion_token', t);
-    localStorage.setItem('_agreePolicy', '1');
-  }, token);
+/** The seeded member signed in (consent given), on the host page of the test build. */
+async function signIn(): Promise<void> {
+  await browser.openApp({ path: 'payhost.html', notices: 'keep' });
 }
 
 /** The card sheet on a fresh unpaid bill of the member. */
@@ -84,7 +80,7 @@ const waitPaid = (page: Page) => reports(page).getByText('paid').waitFor({ timeo
 describe('one press, one order', () => {
   it('a bill paid with a saved card', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
     const bill = await openUnpaidBill(page);
     await sandbox.fault(BILL_ORDER, 'delay', { ms: HOLD_MS });
     await pressTwice(page, page.getByTestId('saved-card-pay'), 'pay-once-saved-card', screenshot);
@@ -105,7 +101,7 @@ describe('one press, one order', () => {
     page.on('request', (r) => {
       if (new URL(r.url()).pathname === '/tokens' && r.method() === 'POST') tokens.push(r.url());
     });
-    await signIn(page);
+    await signIn();
     await openUnpaidBill(page);
     await page.getByTestId('add-card').click();
     await page.getByTestId('new-card-form').waitFor();
@@ -120,7 +116,7 @@ describe('one press, one order', () => {
 
   it('a prepayment with a saved card on the pay sheet', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
     await openPrepaid(page);
     await page.getByTestId('refund-policy-box').click();
     await page.getByTestId('pay-sheet-pay').click();
@@ -137,7 +133,7 @@ describe('one press, one order', () => {
 
   it('a prepayment by EFT', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
     await openPrepaid(page);
     await page.getByTestId('channel-14-1').click();
     await sandbox.fault(ORDER, 'delay', { ms: HOLD_MS });
@@ -153,15 +149,7 @@ describe('one press, one order', () => {
   it('a top-up from the wallet', async () => {
     const { page, problems, screenshot } = browser.app();
     await sandbox.post('payment', { settleMs: 0 });
-    const token = await signInAtSandbox();
-    await page.goto(APP_URL);
-    await page.evaluate((t) => {
-      localStorage.setItem('secure:_sesstion_token', t);
-      localStorage.setItem('_agreePolicy', '1');
-    }, token);
-    await page.reload();
-    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-    await page.getByText('不再提醒', { exact: true }).click();
+    await browser.openApp();
     await page.getByText('我的', { exact: true }).click();
     await page.getByTestId('uc-wallet').click();
     await page.getByTestId('wallet-topup').click({ timeout: 15_000 });
@@ -180,7 +168,7 @@ describe('one press, one order', () => {
 
   it('a card order held 35 s: past the request limit the toast stays, no second order, the paid bill shows', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
     await openUnpaidBill(page);
     await sandbox.fault(BILL_ORDER, 'delay', { ms: 35_000 });
     const pay = page.getByTestId('saved-card-pay');

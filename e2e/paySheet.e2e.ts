@@ -1,24 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { readStored, sandbox, stored, useBrowser } from './harness';
+import { APP_URL } from './env';
 
 const browser = useBrowser();
 const ORDER = '/api/wx/orderpayment/requestPayment';
 
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: '51234567', password: 'driver56', areaCode: '852', isApp: 'true' }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  await page.goto(APP_URL + 'payhost.html');
-  await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), answer.record.token);
+/** The seeded member signed in, on the host page of the test build. */
+async function signIn(): Promise<void> {
+  await browser.openApp({ path: 'payhost.html', consent: false, notices: 'keep' });
 }
 
 /** The member's charging transaction, put back to waiting for its start, and the pay sheet on it. */
@@ -40,8 +30,8 @@ async function transaction(rchId: number) {
 
 describe('prepaying a charge through the pay sheet', () => {
   it('pays by a saved card once the refund policy is agreed', async () => {
-    const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await signIn();
     const tx = await openPrepaid(page);
     expect(await page.getByTestId('pay-sheet-amount').textContent()).toBe('50.00');
     await screenshot('pay-sheet-channels');
@@ -51,8 +41,7 @@ describe('prepaying a charge through the pay sheet', () => {
     await page.getByTestId('refund-policy-box').click();
     await page.getByTestId('pay-sheet-pay').click();
     await page.getByTestId('saved-card-list').waitFor();
-    await page.waitForTimeout(400);
-    await screenshot('pay-sheet-saved-cards');
+    await screenshotWhenStill('pay-sheet-saved-cards');
     await page.getByTestId('saved-card-pay').click();
     await page.getByTestId('host-reports').getByText('paid').waitFor({ timeout: 15_000 });
     const [order] = await sandbox.requests(ORDER);
@@ -70,7 +59,7 @@ describe('prepaying a charge through the pay sheet', () => {
 
   it('pays on the hosted EFT page, which reaches nothing of the app and closes on its return path', async () => {
     const { page, problems, screenshot } = browser.app();
-    await signIn(page);
+    await signIn();
     const tx = await openPrepaid(page);
     await page.getByTestId('channel-14-1').click();
     await page.getByTestId('pay-sheet-pay').click();
@@ -95,7 +84,7 @@ describe('prepaying a charge through the pay sheet', () => {
       };
     });
     expect(reached).toEqual({ storage: 'refused: SecurityError', parent: 'refused: SecurityError' });
-    expect(await page.evaluate(() => localStorage.getItem('secure:_sesstion_token'))).toBeTruthy();
+    expect(await readStored(page, stored.token)).toBeTruthy();
     await screenshot('pay-sheet-eft-page');
     await frame.locator('#pay').click();
     await page.getByTestId('eft-page').waitFor({ state: 'detached' });

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { readStored, sandbox, signInAtSandbox, stored, useBrowser } from './harness';
+import { APP_URL } from './env';
 
 // Server faults are what these flows feed the client, so HTTP errors are expected here.
 const browser = useBrowser({ allowHttpErrors: true });
 const MEMBER = '/api/wx/member/memberInfo';
 const SETTINGS = '/api/wx/global/settings';
-
-/** Signs the seeded member of operator 56 in at the sandbox and returns the token. */
-async function signInAtSandbox(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: '51234567', password: 'driver56', areaCode: '852' }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
 
 /** A returning driver: the consent given and, when a token is passed, signed in. */
 async function returningDriver(token?: string) {
@@ -33,14 +18,13 @@ async function returningDriver(token?: string) {
   return session;
 }
 
-const storedToken = (page: ReturnType<typeof browser.app>['page']) =>
-  page.evaluate(() => localStorage.getItem('secure:_sesstion_token'));
+const storedToken = (page: ReturnType<typeof browser.app>['page']) => readStored(page, stored.token);
 
 describe('a misbehaving backend', () => {
   it('keeps a signed-in driver signed in through JSON 500 answers of the member read', async () => {
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
     const token = await signInAtSandbox();
-    const { page, problems, screenshot } = await returningDriver(token);
+    const { page, problems, screenshot, screenshotWhenStill } = await returningDriver(token);
     // Every member read of the start fails: the session's, the main screen's, the home tab's.
     await sandbox.fault(MEMBER, 'http500', { count: 0 });
     await page.goto(APP_URL);
@@ -48,8 +32,7 @@ describe('a misbehaving backend', () => {
     const reads = async (by: string) =>
       (await sandbox.requests(MEMBER)).filter((r: { servedBy?: string }) => r.servedBy === by).length;
     await expect.poll(() => reads('fault')).toBeGreaterThanOrEqual(2);
-    await page.waitForTimeout(500);
-    await screenshot('robust-member-500');
+    await screenshotWhenStill('robust-member-500');
     expect(await storedToken(page)).toBe(token);
     expect(await reads('handler')).toBe(0);
 
@@ -85,7 +68,7 @@ describe('a misbehaving backend', () => {
     // Signed in, a notice list holding null and a notice whose texts are numbers.
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
     const token = await signInAtSandbox();
-    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
+    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
     await sandbox.next('/api/wx/station/getAnnouncement2', {
       code: 0,
       records: [null, { id: 9, name: 2027, content: 42 }],
@@ -101,7 +84,7 @@ describe('a misbehaving backend', () => {
   });
 
   it('gives up a hung settings read after 30 s, and "重新加载" recovers', { timeout: 90_000 }, async () => {
-    const { page, screenshot } = await returningDriver();
+    const { page, screenshot, screenshotWhenStill } = await returningDriver();
     const abandoned: number[] = [];
     const started = Date.now();
     page.on('requestfailed', (request) => {
@@ -117,8 +100,7 @@ describe('a misbehaving backend', () => {
     await page.goto(APP_URL);
     // The start-up limit shows the network-error page, with no loading toast over it.
     await page.getByText('首页加载超时').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
-    await screenshot('robust-settings-hung');
+    await screenshotWhenStill('robust-settings-hung');
     expect(await page.getByText('重新加载', { exact: true }).isVisible()).toBe(true);
     // The hung read fails at 30 s; a click on "重新加载" reaches the button (no mask over it).
     await expect.poll(() => abandoned.length, { timeout: 40_000, interval: 500 }).toBe(1);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { ARTIFACTS, sandbox, signInAtSandbox, useBrowser } from './harness';
+import { APP_URL } from './env';
 import { writeQrVideo } from './fakeCamera';
 
 type Recorded = { fields: [string, string][] };
@@ -9,26 +9,6 @@ type Recorded = { fields: [string, string][] };
 /** A browser whose camera shows the code of `text`. */
 function cameraShowing(name: string, text: string) {
   return useBrowser({ fakeCamera: writeQrVideo(text, `${ARTIFACTS}/camera/${name}.y4m`) });
-}
-
-async function signInAtSandbox(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: '51234567',
-        password: 'driver56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
 }
 
 /** Operator 56's member, signed in with nothing open, at the main screen; then the scan button. */

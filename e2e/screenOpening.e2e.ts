@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
+import { dismissNotices, sandbox, signInAtSandbox, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -24,9 +24,7 @@ describe('the first opening of a station detail', () => {
     }, token);
     await page.goto(APP_URL);
     if (token) {
-      await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-      await page.getByText('不再提醒', { exact: true }).click();
-      await page.getByText('服务公告').waitFor({ state: 'detached' });
+      await dismissNotices(page);
     }
     await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
     await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });

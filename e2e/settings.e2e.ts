@@ -1,25 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { readStored, sandbox, stored, useBrowser } from './harness';
 
 const browser = useBrowser();
 
 type Sent = { fields: [string, string][] };
 const field = (request: Sent, name: string) => request.fields.find(([k]) => k === name)?.[1];
-
-async function signInAtSandbox(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: '51234567', password: 'driver56', areaCode: '852' }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
 
 async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   for (let i = 0; i < 50; i++) {
@@ -32,15 +17,8 @@ async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Pr
 
 describe('a signed-in driver manages the account', () => {
   it('changes name and avatar, switches a charge setting and logs out', async () => {
-    const { page, problems, screenshot } = browser.app();
-    await page.goto(APP_URL);
-    await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
-    await page.getByText('同意', { exact: true }).click();
-    const token = await signInAtSandbox();
-    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
-    await page.reload();
-    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-    await page.getByText('不再提醒', { exact: true }).click();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await browser.openApp({ consent: 'dialog' });
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('陈大文').first().waitFor();
 
@@ -63,8 +41,8 @@ describe('a signed-in driver manages the account', () => {
       () => sandbox.requests('/api/wx/member/updateInfo') as Promise<Sent[]>,
       (list) => list.some((r) => field(r, 'headImgUrl')),
     );
-    const stored = updates.find((r) => field(r, 'headImgUrl'))!;
-    expect(field(stored, 'headImgUrl')).toMatch(/\/upload\/.+\.jpg$/);
+    const upload = updates.find((r) => field(r, 'headImgUrl'))!;
+    expect(field(upload, 'headImgUrl')).toMatch(/\/upload\/.+\.jpg$/);
     const uploads = (await sandbox.requests('/api/upload/file')) as Sent[];
     expect(uploads).toHaveLength(1);
     await page.getByTestId('profile-avatar-image').waitFor();
@@ -92,11 +70,10 @@ describe('a signed-in driver manages the account', () => {
     // Log-out.
     await page.getByTestId('setting-logout').click();
     await page.getByText('您确定退出吗').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('account-logout-confirm');
+    await screenshotWhenStill('account-logout-confirm');
     await page.getByTestId('modal-submit').click();
     await page.getByTestId('setting-screen').waitFor({ state: 'detached' });
-    expect(await page.evaluate(() => localStorage.getItem('secure:_sesstion_token'))).toBe('');
+    expect(await readStored(page, stored.token)).toBe('');
     await page.getByText('我的', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     await screenshot('account-after-logout');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
+import { sandbox, signInAtSandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -45,7 +45,7 @@ describe('the reads of a start', () => {
 
     await page.getByText('同意', { exact: true }).click();
     const token = await signInAtSandbox();
-    await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
+    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
     const before = (await sandbox.requests()).length;
     await page.reload();
     await page.getByText('服务公告').waitFor({ timeout: 15_000 });

@@ -1,33 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { dismissNotices, sandbox, signInAtSandbox, useBrowser } from './harness';
+import { APP_URL } from './env';
 
 const browser = useBrowser();
 
-/** Signs the seeded member of operator 56 (a member of group 11) in at the sandbox. */
-async function signInAtSandbox(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: '51234567',
-        password: 'driver56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
-
 describe('a station from the list', () => {
   it('opens its detail with connectors, prices, the member price chart and the map-app chooser', async () => {
-    const { page, context, problems, screenshot } = browser.app();
+    const { page, context, problems, screenshot, screenshotWhenStill } = browser.app();
     const token = await signInAtSandbox();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
@@ -37,9 +16,7 @@ describe('a station from the list', () => {
     }, token);
     await page.goto(APP_URL);
     // Signed in, the operator's notices come up first.
-    await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-    await page.getByText('不再提醒', { exact: true }).click();
-    await page.getByText('服务公告').waitFor({ state: 'detached' });
+    await dismissNotices(page);
     await page.getByTestId('tab-listTab').click();
     await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });
 
@@ -69,8 +46,7 @@ describe('a station from the list', () => {
       '3001',
     ]);
     await page.getByTestId('connector-chip').first().waitFor();
-    await page.waitForTimeout(500);
-    await screenshot('station-detail');
+    await screenshotWhenStill('station-detail');
 
     // The member's discount role folds out its price chart; a tap shows a slot's tooltip.
     await page.getByTestId('role-discount').getByRole('button').first().click();
@@ -80,8 +56,7 @@ describe('a station from the list', () => {
       const box = (await page.getByTestId('price-chart-tap').boundingBox())!;
       await page.mouse.click(box.x + box.width * 0.5, box.y + 60);
       await page.getByTestId('price-chart-tooltip').waitFor();
-      await page.waitForTimeout(300);
-      await screenshot('station-detail-price-chart');
+      await screenshotWhenStill('station-detail-price-chart');
     } else {
       await page.getByTestId('role-discount-detail').waitFor();
       await screenshot('station-detail-discount');
@@ -90,8 +65,7 @@ describe('a station from the list', () => {
     // All prices, by kind.
     await page.getByTestId('billing-all').first().click();
     await page.getByTestId('billing-row-dc').first().waitFor();
-    await page.waitForTimeout(400);
-    await screenshot('station-detail-billing');
+    await screenshotWhenStill('station-detail-billing');
     await page.mouse.click(195, 80);
     await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
 
@@ -105,8 +79,7 @@ describe('a station from the list', () => {
     const popup = context.waitForEvent('page');
     await page.getByTestId('detail-route').click();
     await page.getByTestId('map-select').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('station-detail-map-chooser');
+    await screenshotWhenStill('station-detail-map-chooser');
     await page.getByTestId('slider-confirm').click();
     const opened = await popup;
     await opened.waitForLoadState();

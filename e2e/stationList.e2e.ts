@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
+import { sandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -26,10 +26,10 @@ async function waitForListRequest(
 
 describe('the stations tab in list mode', () => {
   it('changes distance, sort and filter, pulls to refresh and pages to the end', async () => {
-    const { page, context, problems, screenshot } = browser.app();
+    const { page, context, problems, screenshot, screenshotWhenStill } = browser.app();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.28, longitude: 114.17 });
-    await page.addInitScript(() => localStorage.setItem('_agreePolicy', '1'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), stored.consent);
     await page.goto(APP_URL);
 
     await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
@@ -42,8 +42,7 @@ describe('the stations tab in list mode', () => {
     // Distance: the drawer ticks 500km; choosing 5km reloads page 1 within 5 km.
     await page.getByTestId('control-myCloseState').click();
     await page.getByTestId('distance-drawer').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('station-list-distance-drawer');
+    await screenshotWhenStill('station-list-distance-drawer');
     await page.getByText('5km', { exact: true }).click();
     await waitForListRequest((f) => f.maxDistance === '5000' && f.pageIndex === '1');
     await page.getByText('距离 5km').waitFor();
@@ -52,8 +51,7 @@ describe('the stations tab in list mode', () => {
     // Sort: cheapest first.
     await page.getByTestId('control-myCloseState2').click();
     await page.getByTestId('sort-drawer').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('station-list-sort-drawer');
+    await screenshotWhenStill('station-list-sort-drawer');
     await page.getByText('价格最低', { exact: true }).last().click();
     const sorted = await waitForListRequest((f) => f.sortBy === '2' && f.pageIndex === '1');
     expect(sorted).toMatchObject({ type: '1', maxDistance: '5000', slng: '114.17', slat: '22.28' });
@@ -91,8 +89,7 @@ describe('the stations tab in list mode', () => {
     // Filter: open all day, supported start, saved as the preference.
     await page.getByTestId('control-stationParamState').click();
     await page.getByTestId('filter-drawer').waitFor();
-    await page.waitForTimeout(300);
-    await screenshot('station-list-filter-drawer');
+    await screenshotWhenStill('station-list-filter-drawer');
     await page.getByText('24小时', { exact: true }).click();
     await page.waitForTimeout(600);
     await page.getByText('免停车费', { exact: true }).click();

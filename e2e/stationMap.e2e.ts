@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
+import { stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 import { layerPoints, waitForPoints } from './mapPoints';
 
@@ -7,10 +7,10 @@ const browser = useBrowser();
 
 describe('the stations map', () => {
   it('goes from a cluster to a pin and its drawer', async () => {
-    const { page, context, problems, screenshot } = browser.app();
+    const { page, context, problems, screenshotWhenStill } = browser.app();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
-    await page.addInitScript(() => localStorage.setItem('_agreePolicy', '1'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), stored.consent);
     await page.goto(APP_URL);
     await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
     await page.getByTestId('segment-map').click();
@@ -18,12 +18,10 @@ describe('the stations map', () => {
     expect(await page.evaluate(() => localStorage.getItem('mapListViewPreference'))).toBe('"map"');
 
     const clusters = await waitForPoints(page, 'clusters', { top: 250, bottom: 700 });
-    await page.waitForTimeout(500);
-    await screenshot('station-map-clusters');
+    await screenshotWhenStill('station-map-clusters');
     const biggest = clusters.sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0];
     await page.mouse.click(biggest.x, biggest.y);
-    await page.waitForTimeout(1200);
-    await screenshot('station-map-zoomed');
+    await screenshotWhenStill('station-map-zoomed');
 
     // Zoom in until single pins show, then tap one.
     let pins = (await layerPoints(page, 'pins')).filter(
@@ -40,8 +38,7 @@ describe('the stations map', () => {
     await page.mouse.click(pins[0].x, pins[0].y - 12);
     await page.getByTestId('station-drawer').waitFor({ timeout: 10_000 });
     await page.getByTestId('station-content').waitFor();
-    await page.waitForTimeout(800);
-    await screenshot('station-map-drawer');
+    await screenshotWhenStill('station-map-drawer');
     expect(await page.getByTestId('main-tab-bar').isVisible()).toBe(false);
     await page.getByTestId('drawer-close').click();
     await page.getByTestId('station-drawer').waitFor({ state: 'detached' });

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
+import { sandbox, stored, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
 
 describe('station search', () => {
   it('finds stations by name, keeps the name in its history and opens a result', async () => {
-    const { page, context, problems, screenshot } = browser.app();
+    const { page, context, problems, screenshotWhenStill } = browser.app();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.28, longitude: 114.17 });
-    await page.addInitScript(() => localStorage.setItem('_agreePolicy', '1'));
+    await page.addInitScript((key) => localStorage.setItem(key, '1'), stored.consent);
     await page.goto(APP_URL);
     await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
     await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });
@@ -30,8 +30,7 @@ describe('station search', () => {
       ]),
     );
     expect(await page.evaluate(() => localStorage.getItem('historyStation'))).toBe('[{"name":"铜锣湾"}]');
-    await page.waitForTimeout(300);
-    await screenshot('station-search-results');
+    await screenshotWhenStill('station-search-results');
 
     await input.fill('没有这个站');
     await input.press('Enter');
@@ -42,13 +41,11 @@ describe('station search', () => {
     await page.getByTestId('list-search').focus();
     await page.getByTestId('search-history').waitFor();
     expect(await page.getByTestId('search-result').count()).toBe(0);
-    await page.waitForTimeout(300);
-    await screenshot('station-search-history');
+    await screenshotWhenStill('station-search-history');
     await page.getByTestId('search-history').getByText('铜锣湾', { exact: true }).click();
     await page.getByTestId('search-result').first().click();
     await page.getByTestId('station-detail').waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
-    await screenshot('station-search-detail');
+    await screenshotWhenStill('station-search-detail');
     expect(problems).toEqual([]);
   });
 });

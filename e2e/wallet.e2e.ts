@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sandbox, signInAtSandbox, useBrowser } from './harness';
-import { APP_URL } from './env';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
 
 async function openHub(page: Page): Promise<void> {
-  const token = await signInAtSandbox();
-  await page.goto(APP_URL);
-  await page.evaluate((t) => {
-    localStorage.setItem('secure:_sesstion_token', t);
-    localStorage.setItem('_agreePolicy', '1');
-  }, token);
-  await page.reload();
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
+  await browser.openApp();
   await page.getByText('我的', { exact: true }).click();
   await page.getByTestId('uc-wallet').click();
   await page.getByTestId('wallet-balance').waitFor({ timeout: 15_000 });

@@ -74,9 +74,19 @@ function isHostedPagePath(pathname: string): boolean {
   return pathname === '/eftpayReturn' || pathname === '/yedpayReturn' || pathname.startsWith('/hostedpay/');
 }
 
-function mergeAreas(list: Area[]): Map<string, Handler> {
+/**
+ * The one table of every area's paths. A path has one owner: two areas that answer the same path
+ * are refused at start, so that no handler silently replaces another by the order of the list. A
+ * path that needs another area's checks calls them itself (see areas/chargeAuth.ts).
+ */
+export function mergeAreas(list: Area[]): Map<string, Handler> {
   const table = new Map<string, Handler>();
-  for (const area of list) for (const [path, handler] of Object.entries(area)) table.set(path, handler);
+  for (const area of list) {
+    for (const [path, handler] of Object.entries(area)) {
+      if (table.has(path)) throw new Error(`two sandbox areas answer ${path}: give the path one owner`);
+      table.set(path, handler);
+    }
+  }
   return table;
 }
 

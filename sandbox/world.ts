@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
-import { seedBills, seedCards, seedCoupons, seedMembers, seedVehicle, type SeedMember } from './seed/members';
+import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from './seed/members';
+import { seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 
@@ -93,7 +94,7 @@ export class World {
         this.readNews.add(`${member.id}:${id}`);
         this.readNotices.add(`${member.id}:${id}`);
       }
-      const vehicle = seedVehicle(member.opId);
+      const vehicle = seedVehicleOf(member.opId, member.mobile);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
       const taxiInfo = seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });

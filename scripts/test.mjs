@@ -1,6 +1,7 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure.
 import { spawnSync, execSync } from 'node:child_process';
 import { readFileSync, mkdirSync, statSync } from 'node:fs';
+import { runBrowserTests } from './browserTests.mjs';
 
 const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e', KIT_PAGE: '1' };
 
@@ -75,14 +76,12 @@ for (const platform of ['android', 'ios']) {
   ]);
   console.log(`${platform} bundle: ${statSync(out).size} bytes in ${out}`);
 }
-run('browser tests', bin('vitest'), [
-  'run',
-  '-c',
-  'vitest.e2e.config.ts',
-  '--reporter=default',
-  '--reporter=json',
-  '--outputFile.json=e2e/artifacts/e2e.json',
-]);
+console.log('\n=== browser tests');
+const browserCode = await runBrowserTests('e2e/artifacts/e2e.json');
+if (browserCode !== 0) {
+  console.error('\nbrowser tests failed');
+  process.exit(browserCode);
+}
 
 const unit = counts('e2e/artifacts/unit.json');
 const e2e = counts('e2e/artifacts/e2e.json');

@@ -1,7 +1,8 @@
 // What a scanned code needs besides the charging session itself: the device lookups, and the
-// checks of an authorisation that come before the session's own (listed after "chargeSession",
-// so that this authorisation is the one served): alliance operators, which the session area
-// does not know, and guns another driver is charging on.
+// authorisation, whose one owner this area is: it checks what the session area does not know
+// (alliance operators, guns another driver is charging on) and then hands over to the session's
+// own `authorise`. The charger lookup "chargePillars2" is owned here too: with a station it is
+// the station finder's list (`chargePillarsOf`), with a device number alone the scanner's lookup.
 import { fail, ok, optionalMember, requireMember, type Area } from '../protocol';
 import { seedConnectors, seedStations } from '../seed/stations';
 import { authorise } from './chargeSession';

@@ -321,7 +321,7 @@ function ownByBillingId(ctx: RequestContext) {
 }
 
 export const chargeSessionArea: Area = {
-  '/api/wx/charge/chargeAuth': authorise,
+  // "/api/wx/charge/chargeAuth" is answered by areas/chargeAuth.ts, which runs its checks before `authorise`.
 
   '/api/wx/charge/getChargeUnits': (ctx) => {
     requireMember(ctx);

@@ -2,11 +2,13 @@ import type { Area } from '../protocol';
 import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
+import { vehiclesArea } from './vehicles';
 import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
 import { refundArea } from './refund';
-import { orderpaymentArea, promotionArea } from './content';
+import { orderpaymentArea } from './content';
+import { promotionArea } from './promotion';
 import { chargeArea } from './charge';
 import { chargeAuthArea } from './chargeAuth';
 import { chargeSessionArea } from './chargeSession';
@@ -20,6 +22,7 @@ export const areas: Area[] = [
   authArea,
   globalArea,
   memberArea,
+  vehiclesArea,
   messagesArea,
   stationArea,
   invoiceArea,

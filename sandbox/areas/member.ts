@@ -48,18 +48,6 @@ const TAXI_FIELDS = [
   'type',
 ];
 
-const VEHICLE_FIELDS = [
-  'name',
-  'brand',
-  'model',
-  'year',
-  'color',
-  'gunType',
-  'licensePlate',
-  'isPNC',
-  'bindStatus',
-];
-
 export const memberArea: Area = {
   '/api/wx/member/memberInfo': member((ctx, m) => ok({ record: ctx.world.publicMember(m, ctx.form.token) })),
 
@@ -176,21 +164,6 @@ export const memberArea: Area = {
     return ok();
   }),
 
-  '/api/wx/member/getMemberLevelRules': member((_ctx, m) =>
-    ok({
-      record: {
-        levels: [
-          { level: 1, name: '普通会员', growth: 0 },
-          { level: 2, name: '白银会员', growth: 200 },
-          { level: 3, name: '黄金会员', growth: 1000 },
-        ],
-        rules: ['每充电1度获得1成长值'],
-        growth: m.jifen ?? 0,
-        levelCount: m.levelCount ?? 1,
-      },
-    }),
-  ),
-
   '/api/wx/member/getBankCards': member((ctx, m) =>
     ok({ records: ctx.world.ownedBy(ctx.world.cards, m).map(publicCard) }),
   ),
@@ -220,41 +193,6 @@ export const memberArea: Area = {
       .join(',');
     m.cardNumber = numbers;
     return ok({ record: numbers });
-  }),
-
-  '/api/wx/member/vehicles': member((ctx, m) =>
-    ok({ records: ctx.world.ownedBy(ctx.world.vehicles, m).map(publicCard) }),
-  ),
-
-  '/api/wx/member/saveVehicle': member((ctx, m) => {
-    const fields = Object.fromEntries(
-      VEHICLE_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]),
-    );
-    if (ctx.form.id) {
-      const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
-      if (!vehicle) return fail(1, '车辆不存在');
-      Object.assign(vehicle, fields);
-      return ok({ record: publicCard(vehicle) });
-    }
-    if (ctx.world.ownedBy(ctx.world.vehicles, m).length > 0) return fail(1, '每位会员仅可添加一辆车');
-    const vehicle: Owned = { id: ctx.world.newId(), memberId: m.id, isPNC: 0, bindStatus: 0, ...fields };
-    ctx.world.vehicles.push(vehicle);
-    return ok({ record: publicCard(vehicle) });
-  }),
-
-  '/api/wx/member/bindVehicle': member((ctx, m) => {
-    const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
-    if (!vehicle) return fail(1, '车辆不存在');
-    vehicle.bindStatus = Number(ctx.form.bindStatus) === 1 ? 1 : 0;
-    vehicle.bindTime = vehicle.bindStatus ? new Date().toISOString().slice(0, 19).replace('T', ' ') : '';
-    return ok();
-  }),
-
-  '/api/wx/member/unbindVehicle': member((ctx, m) => {
-    const vehicle = ownItem(ctx.world.vehicles, m, ctx.form.id);
-    if (!vehicle) return fail(1, '车辆不存在');
-    ctx.world.vehicles = ctx.world.vehicles.filter((v) => v !== vehicle);
-    return ok();
   }),
 
   '/api/wx/member/setTaxiInfo': member((ctx, m) => {
@@ -290,27 +228,6 @@ export const memberArea: Area = {
     if (!info) return fail(1, '认证记录不存在');
     info.vehicleStatus = 0;
     return ok();
-  }),
-
-  '/api/wx/member/getTaxiRoleDiscountInfo': member((ctx, m) => {
-    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
-    if (!info || info.status !== 2) return ok({ record: null });
-    return ok({ record: { stations: [{ id: 9001, name: '湾仔港湾道站' }], onlyEvccid: false } });
-  }),
-
-  '/api/wx/member/getRoleDiscountList': member((_ctx, m) => {
-    const inTaxiGroup = ((m.groups as { id: number }[]) ?? []).some((g) => g.id === 11);
-    return ok({
-      records: [
-        {
-          id: 11,
-          name: '的士司机',
-          hasDiscountPrice: inTaxiGroup,
-          stations: [{ id: 9001, name: '湾仔港湾道站', hasDiscountPrice: true }],
-        },
-        { id: 12, name: '小巴司机', hasDiscountPrice: false, stations: [] },
-      ],
-    });
   }),
 
   '/api/wx/member/getChargePlan': member((ctx) => ok({ record: seedMemberPlan(ctx.opId) })),

@@ -417,6 +417,7 @@ export const orderPaymentArea: Area = {
       Object.assign(bill, {
         status: 1,
         payAmount: Number(bill.payAmount ?? 0) + due,
+        realPay: Number(bill.payAmount ?? 0) + due,
         arrearage: 0,
         payType: payway,
         updateDate: now(),

@@ -8,7 +8,6 @@ import {
   stationCities,
   stationDetailOf,
   stationParkingLocks,
-  chargePillarsOf,
   geoFindStations,
 } from './stationFinder';
 import { worldConnectors } from '../seed/stationWorld';
@@ -20,7 +19,7 @@ export const stationArea: Area = {
   '/api/wx/station/stationDetail2': stationDetailOf,
   '/api/wx/station/parkingLocks': stationParkingLocks,
   '/api/wx/station/geoFind': geoFindStations,
-  '/api/wx/station/chargePillars2': chargePillarsOf,
+  // "/api/wx/station/chargePillars2" is answered by areas/chargeAuth.ts, through `chargePillarsOf` for a station.
 
   '/api/wx/station/advertisementList': (ctx) => {
     const position = Number(ctx.form.position);

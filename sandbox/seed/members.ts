@@ -1,3 +1,5 @@
+import { seedVehicleMembers } from './vehicles';
+
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
 
@@ -14,6 +16,10 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
+  return [...seedBaseMembers(), ...seedVehicleMembers()];
+}
+
+function seedBaseMembers(): SeedMember[] {
   return [
     {
       opId: 56,
@@ -146,23 +152,6 @@ export function seedCards(opId: number): SeedCard[] {
       channel: 10,
     },
   ];
-}
-
-export function seedVehicle(opId: number): Record<string, unknown> | null {
-  if (opId !== 56) return null;
-  return {
-    name: '我的车',
-    brand: 'Tesla',
-    model: 'Model 3',
-    year: '2022',
-    color: 1,
-    gunType: '1,2',
-    licensePlate: 'AB1234',
-    isPNC: 0,
-    bindStatus: 0,
-    bindFailed: 0,
-    bindTime: '',
-  };
 }
 
 export function seedCoupons(): Record<string, unknown>[] {

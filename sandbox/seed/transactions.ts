@@ -1,6 +1,7 @@
 // The open charging and parking transactions of the seeded members, by scenario. A test picks
 // one with the transactions control: POST /__sandbox/transactions {"opId": 56, "scenario": "both"}.
 
+import { PHASE_STANDARD } from './bills';
 import { tariffTerms } from './tariffs';
 
 export type TransactionScenario = 'none' | 'charging' | 'parking' | 'both' | 'unpaid' | 'unpaidPlan';
@@ -86,6 +87,8 @@ export function seedUnpaidCharge(
     occpyAmount: 300,
     extraFee: 0,
     opName: '港电',
+    billingStandard: PHASE_STANDARD,
+    roleDiscountId: 0,
     chargePower: 44.1,
     totalPower: 44.1,
     timeLife: 5400,

@@ -7,6 +7,7 @@ import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
+import type { LivePromotion } from '../records/promotion';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -62,6 +63,12 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  ActivityCenterScreen: undefined;
+  /** A discount promotion, drawn from its live record alone (`id` is not read). */
+  PromotionDetailScreen: { data: LivePromotion; id?: Id };
+  /** A consumption promotion, loaded again by `id` (`data` is not read). */
+  ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  VipCenterScreen: undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

@@ -171,10 +171,16 @@ export const screenRegistry = {
   MonthlyPayScreen: PlaceholderScreen as Screen,
   MyChargeAppointScreen: PlaceholderScreen as Screen,
   // Promotions, member levels and sharing applications
-  ActivityCenterScreen: PlaceholderScreen as Screen,
+  ActivityCenterScreen: lazyRoute(
+    () => import('../screens/promotions/ActivityCenterScreen'),
+    'ActivityCenterScreen',
+  ),
   ConsumptionGiftsScreen: PlaceholderScreen as Screen,
   InviteFriendsScreen: PlaceholderScreen as Screen,
-  PromotionDetailScreen: PlaceholderScreen as Screen,
+  PromotionDetailScreen: lazyRoute(
+    () => import('../screens/promotions/PromotionDetailScreen'),
+    'PromotionDetailScreen',
+  ),
   RegisterActivityScreen: PlaceholderScreen as Screen,
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: PlaceholderScreen as Screen,

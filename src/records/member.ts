@@ -1,5 +1,5 @@
 // The signed-in member as the sign-in answers and "/api/wx/member/memberInfo" give it. Amounts in cents.
-import { field, flag, identifier, listOf, numeric, recordOf, text, z } from '../core/decode';
+import { field, flag, identifier, listOf, moment, numeric, recordOf, text, z } from '../core/decode';
 
 /** A member group; one without an id matches no station, so it is dropped from the list. */
 export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });
@@ -11,7 +11,7 @@ export const SubOperatorWallet = recordOf({
   stations: listOf(recordOf({ name: z.string() })),
 });
 
-export const Medal = recordOf({ tag: z.string(), name: z.string(), icon: z.string() });
+export const Medal = recordOf({ tag: z.string(), name: z.string(), icon: z.string(), createDate: moment });
 
 /** The member record of the sign-in answers and of "/api/wx/member/memberInfo". Amounts in cents. */
 export const MemberRecordSchema = recordOf({
@@ -48,3 +48,28 @@ export const MemberRecordSchema = recordOf({
 });
 
 export type MemberRecord = z.output<typeof MemberRecordSchema>;
+
+/** The driver verification of "/api/wx/member/getTaxiInfo". */
+export const TaxiInfoRecord = recordOf({
+  id: identifier,
+  status: numeric,
+  vehicleStatus: numeric,
+  taxiType: numeric,
+  licensePlate: z.string(),
+  companyName: z.string(),
+  remark: z.string(),
+});
+
+/** A saved payment card of "/api/wx/member/getBankCards". */
+export const SavedCardRecord = recordOf({
+  id: identifier,
+  srcId: text,
+  scheme: z.string(),
+  last4: text,
+  expiryMonth: identifier,
+  expiryYear: identifier,
+  channel: numeric,
+});
+
+export type SavedCardOut = z.output<typeof SavedCardRecord>;
+export type TaxiInfoOut = z.output<typeof TaxiInfoRecord>;

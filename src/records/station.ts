@@ -117,3 +117,36 @@ export const MapStationSchema = recordOf({
   opCode: text,
 });
 export const MapStationListResponse = responseOf({ records: MapStationSchema });
+
+/** A connector type of a station and how many of it there are. */
+export const GunTypeCount = recordOf({ gunType: numeric, count: numeric });
+
+/** A station as the home tab's suggestions carry it. Prices in cents, distance in metres. */
+export const SuggestedStationRecord = recordOf({
+  id: identifier,
+  uid: text,
+  name: text,
+  price: numeric,
+  oriPrice: numeric,
+  isVIP: flag,
+  regionName: z.string(),
+  cityName: z.string(),
+  provName: z.string(),
+  type: numeric,
+  distance: numeric,
+  dcPillarIdle: numeric,
+  dcPillarSize: numeric,
+  acPillarIdle: numeric,
+  acPillarSize: numeric,
+  gunTypeCount: listOf(GunTypeCount),
+  parkingLockNum: numeric,
+  permissionFlag: numeric,
+  memberGroupId: identifier,
+  latitude: numeric,
+  longitude: numeric,
+});
+
+/** A station the wallet cannot pay at: shown by name. */
+export const StationName = recordOf({ id: identifier, stationId: identifier, name: text });
+export type StationNameOut = z.output<typeof StationName>;
+export type SuggestedStationOut = z.output<typeof SuggestedStationRecord>;

@@ -168,7 +168,7 @@ class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
       ) : null;
     return (
       <View style={styles.headingBox}>
-        <Text style={styles.heading} numberOfLines={3}>
+        <Text style={[styles.heading, styles.boxed]} numberOfLines={3}>
           {_t('您在{{0}}{{1}}(桩ID:{{2}})的充电已完成', [
             b.opName ?? '',
             b.stationName ?? '',
@@ -319,6 +319,7 @@ const styles = StyleSheet.create({
     marginTop: s(10),
   },
   heading: { fontSize: s(13), color: Colors.greyText, lineHeight: s(19), marginTop: s(6) },
+  boxed: { marginTop: 0 },
   section: {
     fontSize: s(14),
     color: Colors.blackText,

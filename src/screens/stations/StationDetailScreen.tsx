@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { NoticeModal, SliderModal } from '../../components/ModalKit';
+import type { PricePolicy, RoleDiscount } from '../../records/station';
 import { MyComponent, type ScreenProps } from '../../components/MyComponent';
 import { getBottomSpace, getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -32,26 +33,7 @@ export interface StationDetailParams {
   callback?: () => void;
 }
 
-interface DiscountPhase {
-  current?: boolean;
-  /** Cents per kWh. */
-  oriElecPrice?: number;
-  oriServicePrice?: number;
-  elecPrice?: number;
-  servicePrice?: number;
-  discountPercent?: number;
-}
-
-interface RoleDiscount {
-  hasDiscountPrice?: boolean;
-  displayName?: string;
-  roleName?: string;
-  maxDiscountPercent?: number;
-  onlyEvccid?: boolean;
-  licensePlate?: string;
-  acPricePolicy?: DiscountPhase[];
-  dcPricePolicy?: DiscountPhase[];
-}
+type DiscountPhase = PricePolicy;
 
 interface DetailState {
   stationId: number | string;
@@ -421,7 +403,7 @@ export const StationDetailScreen = observer(
           </View>
         );
       }
-      const role = station.roleDiscount as RoleDiscount | undefined;
+      const role: RoleDiscount | undefined = station.roleDiscount;
       const pictures = stationPictures(station);
       const payChannels = Array.isArray(station.payChannels) ? station.payChannels : [];
       const facilities = Array.isArray(station.facilities) ? station.facilities : [];

@@ -30,7 +30,17 @@ export function isWebLink(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\//i.test(url.trim());
 }
 
-function Capsule({ idle, total, label, dc }: { idle?: number; total?: number; label: string; dc?: boolean }) {
+export function Capsule({
+  idle,
+  total,
+  label,
+  dc,
+}: {
+  idle?: number;
+  total?: number;
+  label: string;
+  dc?: boolean;
+}) {
   return (
     <View style={styles.capsule}>
       <Text style={[styles.capsuleIdle, { backgroundColor: dc ? Colors.orange_one : Colors.pmGreen_one }]}>

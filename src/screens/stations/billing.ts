@@ -1,15 +1,9 @@
 // The price rules of the billing block: merging equal periods, period texts and the entry in force.
 import { formatPrice, formatPrice4, toFixed } from '../../core/Utils';
 
-export interface PricePolicy {
-  startTime?: string;
-  endTime?: string;
-  /** Currency units per kWh. */
-  elecPrice?: number;
-  servicePrice?: number;
-  current?: boolean;
-  [key: string]: unknown;
-}
+import type { PricePolicy } from '../../records/station';
+
+export type { PricePolicy };
 
 export type MergedPolicy = PricePolicy & { ranges: { startTime?: string; endTime?: string }[] };
 

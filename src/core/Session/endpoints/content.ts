@@ -3,6 +3,7 @@ import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
 import { PaymentOrderAnswer } from '../../../records/paymentOrder';
+import { LivePromotionsAnswer, PromotionDetailAnswer } from '../../../records/promotion';
 import { appInfo } from '../../../platform/appInfo';
 import {
   LooseListAnswer,
@@ -44,8 +45,8 @@ export const parkingLockArea = {
 
 export const promotionArea = {
   latest: endpoint()({ path: 'api/wx/promotion/latestPromotion', token: 'own', answer: LooseRecordAnswer }),
-  live: endpoint()({ path: 'api/wx/promotion/livePromotions', answer: LooseListAnswer }),
-  detail: endpoint<{ id: Id }>()({ path: 'api/wx/promotion/promotionDetail', answer: LooseRecordAnswer }),
+  live: endpoint()({ path: 'api/wx/promotion/livePromotions', answer: LivePromotionsAnswer }),
+  detail: endpoint<{ id: Id }>()({ path: 'api/wx/promotion/promotionDetail', answer: PromotionDetailAnswer }),
   inviteRecords: endpoint<{ id: Id; pageIndex: unknown; pageSize: unknown }>()({
     path: 'api/wx/promotion/promotionInviteRecords',
     answer: LooseListAnswer,

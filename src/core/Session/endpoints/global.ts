@@ -1,4 +1,5 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
+import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
 import {
@@ -10,7 +11,6 @@ import {
   ServicePhonesAnswer,
   SettingsAnswer,
   UnreadCountAnswer,
-  VehicleModelsAnswer,
 } from '../schemas';
 
 type Page = { pageIndex: number; pageSize: number };

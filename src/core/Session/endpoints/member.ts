@@ -1,20 +1,20 @@
 // The member area's operations: one row each (path, token rule, fields, answer).
+import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
 import { BillAnswer, BillListAnswer } from '../../../records/bill';
 import { CouponListAnswer } from '../../../records/coupon';
+import { MemberLevelRulesAnswer } from '../../../records/promotion';
 import {
   BalanceAnswer,
   BankCardsAnswer,
   ChargePasswordAnswer,
   ChargePlanAnswer,
   CouponCountAnswer,
-  LooseListAnswer,
   LooseRecordAnswer,
   MemberAnswer,
   PlainAnswer,
-  RoleDiscountAnswer,
   SimpleBillAnswer,
   SubOperatorWalletsAnswer,
   TaxiInfoAnswer,
@@ -110,7 +110,7 @@ export const memberArea = {
     answer: ChargePasswordAnswer,
   }),
   closeAccount: endpoint()({ path: '/api/wx/member/closeAccount', answer: PlainAnswer }),
-  levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: LooseRecordAnswer }),
+  levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: MemberLevelRulesAnswer }),
   bankCards: endpoint()({ path: '/api/wx/member/getBankCards', answer: BankCardsAnswer }),
   unbindBankCard: endpoint<{ id: Id }>()({ path: '/api/wx/member/unbindBankCard', answer: PlainAnswer }),
   bindCloudCard: endpoint<{ cardNo: string; validCode: string }>()({
@@ -121,7 +121,7 @@ export const memberArea = {
     path: '/api/wx/member/unbindCloudCard',
     answer: PlainAnswer,
   }),
-  vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: LooseListAnswer }),
+  vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: VehiclesAnswer }),
   saveVehicle: endpoint<ApiParams>()({
     path: 'api/wx/member/saveVehicle',
     token: 'own',
@@ -156,7 +156,7 @@ export const memberArea = {
   taxiRoleDiscountInfo: endpoint()({
     path: '/api/wx/member/getTaxiRoleDiscountInfo',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: TaxiRoleDiscountAnswer,
   }),
   roleDiscountList: endpoint<{ specific: number }>()({
     path: '/api/wx/member/getRoleDiscountList',

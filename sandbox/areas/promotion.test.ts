@@ -1,0 +1,52 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
+
+const sandbox = useSandbox();
+
+async function post(path: string, fields: Record<string, string | number> = {}) {
+  const answer = await fetch(`http://127.0.0.1:${sandbox.portBase + 56}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(
+      Object.entries({ isApp: 'true', ...fields }).map(([k, v]) => [k, String(v)]),
+    ).toString(),
+  });
+  return answer.json();
+}
+const signIn = async () =>
+  (
+    await post('/api/wx/auth/loginWithPassword', {
+      mobile: '51234567',
+      password: 'driver56',
+      areaCode: '852',
+    })
+  ).record.token as string;
+
+describe('the promotion area', () => {
+  it('lists promotions of every kind with a page and one without', async () => {
+    const answer = await post('/api/wx/promotion/livePromotions');
+    expect(answer.records.map((p: { type: number }) => p.type)).toEqual([1, 2, 3, 6, 7, 9]);
+  });
+
+  it('details the consumption promotion, and refuses an unknown id', async () => {
+    const token = await signIn();
+    const { record } = await post('/api/wx/promotion/promotionDetail', { id: 4006, token });
+    expect(record.rewards.map((r: { status: number }) => r.status)).toEqual([0, 1, 2]);
+    expect(record.memberCoupons).toHaveLength(5);
+    expect(record.totalPoints).toBe(30);
+    expect((await post('/api/wx/promotion/promotionDetail', { id: 999, token })).code).not.toBe(0);
+  });
+
+  it('gives the level rules only with the member token', async () => {
+    expect((await post('/api/wx/member/getMemberLevelRules')).code).not.toBe(0);
+    const { code, record } = await post('/api/wx/member/getMemberLevelRules', { token: await signIn() });
+    expect(code).toBe(0);
+    expect(record).toMatchObject({ levelPoint: 300, nextLevelPoint: 1000, levelName: '白银' });
+  });
+
+  it("finds the discount promotion's stations by id", async () => {
+    const answer = await post('/api/wx/station/find3', { stationIds: '10008,10041,10010', isFull: 'true' });
+    expect(answer.records.map((s: { id: number }) => s.id).sort()).toEqual([10008, 10010, 10041]);
+  });
+});
