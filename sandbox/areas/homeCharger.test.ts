@@ -264,3 +264,51 @@ describe('home-charger commands', () => {
     await expect(controls.post('homeCharger', body)).rejects.toThrow(new RegExp(`400.*${name}`));
   });
 });
+
+describe('home-charger detail reads and member switch', () => {
+  const detail = async (token: string, deviceNumber: string) =>
+    post(token, '/api/wx/station/getPrivatePillarDetail', { deviceNumber });
+
+  it('gives the owner the members and a running charge whose values grow between reads', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const first = await detail(owner, 'HC1001');
+      expect(first.record).toMatchObject({
+        isOwn: true,
+        totalPower: 1234.5678,
+        pillarMember: { appoint: 1 },
+      });
+      expect(first.record.shareMemberList.map((m: { chargable: number }) => m.chargable)).toEqual([0, 1, 1]);
+      const charging = first.record.connectors[1];
+      expect(charging).toMatchObject({ workingStatus: 2, billingId: 'HB5002', isSelfBilling: true });
+      expect(charging.chargeStart).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      vi.setSystemTime(Date.now() + 30_000);
+      const later = (await post(owner, '/api/wx/station/listenPrivateGunStatus', { deviceNumber: 'HC1001' }))
+        .records[1];
+      expect(later.chargePower).toBeGreaterThan(charging.chargePower);
+      expect(later.serverTime).not.toBe(charging.serverTime);
+      expect(later.chargeStart).toBe(charging.chargeStart);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a share member no members, and refuses chargers the member has no tie to', async () => {
+    const shared = await detail(share, 'HC1004');
+    expect(shared.record).toMatchObject({ isOwn: false, shareMemberList: [], pillarMember: { appoint: 1 } });
+    expect((await detail(share, 'HC1001')).code).not.toBe(0);
+    expect(
+      (await post(share, '/api/wx/station/listenPrivateGunStatus', { deviceNumber: 'HC1002' })).code,
+    ).not.toBe(0);
+  });
+
+  it('switches a share member for the owner only, and only for a mobile shared on that charger', async () => {
+    const flip = (token: string, deviceNumber: string, mobile: string, chargable: string) =>
+      post(token, '/api/wx/station/updateMemberCharge', { deviceNumber, mobile, chargable });
+    expect((await flip(owner, 'HC1001', '53456789', 'true')).code).toBe(0);
+    expect((await detail(owner, 'HC1001')).record.shareMemberList[0].chargable).toBe(1);
+    expect((await flip(owner, 'HC1001', '52345678', 'false')).code).not.toBe(0);
+    expect((await flip(owner, 'HC1001', '53456789', 'maybe')).code).not.toBe(0);
+    expect((await flip(share, 'HC1004', '52345678', 'false')).code).not.toBe(0);
+  });
+});

@@ -41,6 +41,8 @@ export interface HomeCharger {
   ownerMobile: string;
   spaceId?: number;
   productType: number;
+  /** kWh charged on the charger over its life. */
+  totalPower?: number;
   connectors: HomeConnector[];
   shares: HomeMember[];
 }
@@ -83,7 +85,13 @@ export function seedHomeWorld(now: number): HomeWorld {
         ownerMobile: owner,
         spaceId: 301,
         productType: 1,
-        shares: [],
+        totalPower: 1234.5678,
+        // Three members, so the detail's members card folds; the first may not charge.
+        shares: [
+          { mobile: '53456789', areaCode: '852', memberName: '阿华', chargable: 0, appoint: 0, pnc: 0 },
+          { mobile: '13812345678', areaCode: '86', memberName: '小李', chargable: 1, appoint: 1, pnc: 0 },
+          { mobile: '54567890', areaCode: '852', memberName: '阿珍', chargable: 1, appoint: 0, pnc: 0 },
+        ],
         connectors: [
           { chargeConnectorId: 5001, label: '1', workingStatus: 1 },
           {

@@ -117,7 +117,10 @@ export const screenRegistry = {
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: PlaceholderScreen as Screen,
   PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
-  PrivatePillarDetailScreen: PlaceholderScreen as Screen,
+  PrivatePillarDetailScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
+    'PrivatePillarDetailScreen',
+  ),
   PrivatePillarListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
@@ -178,7 +181,10 @@ export const screenRegistry = {
     () => import('../screens/promotions/ActivityCenterScreen'),
     'ActivityCenterScreen',
   ),
-  ConsumptionGiftsScreen: PlaceholderScreen as Screen,
+  ConsumptionGiftsScreen: lazyRoute(
+    () => import('../screens/promotions/ConsumptionGiftsScreen'),
+    'ConsumptionGiftsScreen',
+  ),
   InviteFriendsScreen: PlaceholderScreen as Screen,
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),

@@ -84,6 +84,10 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.connector': { chargeConnectorId: 5002 },
   'homeCharger.checkConnect': { deviceNumber: 'HC1001' },
   'homeCharger.memberRight': { flag: 0 },
+  'homeCharger.detail': { deviceNumber: 'HC1001' },
+  'homeCharger.gunStatus': { deviceNumber: 'HC1001' },
+  // Sets the value the member already has.
+  'homeCharger.memberCharge': { deviceNumber: 'HC1001', mobile: '54567890', chargable: true },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
@@ -114,6 +118,13 @@ const READS: Record<string, string[]> = {
   'homeCharger.connector': ['record.workingStatus'],
   'homeCharger.checkConnect': ['record.hasConnected', 'record.hasBind'],
   'homeCharger.memberRight': ['record.status', 'record.appoint', 'record.discount'],
+  'homeCharger.detail': [
+    'record.isOwn',
+    'record.connectors',
+    'record.shareMemberList',
+    'record.pillarMember.appoint',
+  ],
+  'homeCharger.gunStatus': ['records'],
 };
 
 /**
@@ -132,8 +143,6 @@ const NOT_SERVED = new Set([
     'sortSpaces',
     'undistributed',
     'bindSpace',
-    'detail',
-    'gunStatus',
     'activeCharge',
     'param',
     'saveName',
@@ -145,7 +154,6 @@ const NOT_SERVED = new Set([
     'createMember',
     'updateMember',
     'deleteMember',
-    'memberCharge',
     'changeOwner',
   ].map((name) => `homeCharger.${name}`),
 ]);
@@ -199,8 +207,20 @@ async function signedIn() {
 }
 
 describe('every row agrees with the sandbox', () => {
-  it('covers every area', () => {
-    expect(ROWS.length).toBeGreaterThan(100);
+  it('covers every row of every endpoints file', () => {
+    const files = import.meta.glob(['../../**/endpoints/*.ts', '!../../**/*.test.ts'], { eager: true });
+    const declared = Object.values(files).flatMap((module) =>
+      Object.values(module as Record<string, unknown>).flatMap((area) =>
+        area && typeof area === 'object'
+          ? Object.values(area).filter(
+              (row) => !!row && typeof row === 'object' && 'path' in row && 'answer' in row,
+            )
+          : [],
+      ),
+    );
+    const covered = new Set<unknown>(ROWS.map(([, row]) => row));
+    expect(declared.length).toBeGreaterThan(100);
+    expect(declared.filter((row) => !covered.has(row)).map((row) => (row as Row).path)).toEqual([]);
   });
 
   it.each(ROWS)('%s', async (name, row) => {
