@@ -127,7 +127,7 @@ export const PersonalDataItem = observer(
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingVertical: s(10) },
   avatar: { width: s(60), height: s(60), borderRadius: s(30) },
-  name: { marginTop: s(8), fontSize: s(16), fontWeight: 'bold', color: Colors.colorPrimary },
+  name: { marginTop: s(8), fontSize: s(16), fontWeight: 'bold', color: '#3B2F22' },
   badge: { flexDirection: 'row', alignItems: 'center', height: s(24), marginTop: s(6) },
   badgeSpace: { height: s(24), marginTop: s(6) },
   crown: { marginRight: s(4) },
@@ -150,5 +150,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: '100%', borderRadius: s(4), overflow: 'hidden' },
-  growth: { marginTop: s(6), fontSize: s(12), color: Colors.colorPrimary },
+  growth: { marginTop: s(6), fontSize: s(12), color: '#5A4326' },
 });

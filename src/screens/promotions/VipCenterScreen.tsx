@@ -74,13 +74,13 @@ export class VipCenterScreen extends MyComponent<object, State, 'VipCenterScreen
             <Svg width={width} height={width / TOP_RATIO} viewBox="0 0 375 230" preserveAspectRatio="none">
               <Defs>
                 <LinearGradient id="vip-top" x1="0" y1="0" x2="0" y2="1">
-                  <Stop offset="0" stopColor="#3B2F22" />
-                  <Stop offset="1" stopColor="#7A5A34" />
+                  <Stop offset="0" stopColor="#F8E7C4" />
+                  <Stop offset="1" stopColor="#E2B96E" />
                 </LinearGradient>
               </Defs>
               <Rect width="375" height="230" fill="url(#vip-top)" />
-              <Circle cx="330" cy="40" r="70" fill="#F3C467" opacity={0.12} />
-              <Circle cx="40" cy="200" r="50" fill="#F3C467" opacity={0.08} />
+              <Circle cx="330" cy="40" r="70" fill="#FFFFFF" opacity={0.25} />
+              <Circle cx="40" cy="200" r="50" fill="#FFFFFF" opacity={0.2} />
             </Svg>
             <View style={styles.overlay}>
               <Header {...this.props} title={_t('会员中心')} bgColor="transparent" />

@@ -213,8 +213,20 @@ async function signedIn() {
 }
 
 describe('every row agrees with the sandbox', () => {
-  it('covers every area', () => {
-    expect(ROWS.length).toBeGreaterThan(100);
+  it('covers every row of every endpoints file', () => {
+    const files = import.meta.glob(['../../**/endpoints/*.ts', '!../../**/*.test.ts'], { eager: true });
+    const declared = Object.values(files).flatMap((module) =>
+      Object.values(module as Record<string, unknown>).flatMap((area) =>
+        area && typeof area === 'object'
+          ? Object.values(area).filter(
+              (row) => !!row && typeof row === 'object' && 'path' in row && 'answer' in row,
+            )
+          : [],
+      ),
+    );
+    const covered = new Set<unknown>(ROWS.map(([, row]) => row));
+    expect(declared.length).toBeGreaterThan(100);
+    expect(declared.filter((row) => !covered.has(row)).map((row) => (row as Row).path)).toEqual([]);
   });
 
   it.each(ROWS)('%s', async (name, row) => {
