@@ -129,7 +129,10 @@ export const screenRegistry = {
     'PrivatePillarListScreen',
   ),
   PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
-  PrivatePillarMembershipScreen: PlaceholderScreen as Screen,
+  PrivatePillarMembershipScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
+    'PrivatePillarMembershipScreen',
+  ),
   PrivatePillarRecordListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarRecordListScreen'),
     'PrivatePillarRecordListScreen',
