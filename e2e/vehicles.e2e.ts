@@ -146,6 +146,11 @@ describe('a driver records a vehicle', () => {
     await page.getByText('勋章', { exact: true }).first().click();
     await page.getByTestId('medals').waitFor();
     await screenshot('vehicles-medals');
+    await page.getByTestId('medal-0').click();
+    await page.getByTestId('medal-plate-notice').getByText('CD56').waitFor();
+    await page.getByTestId('medal-station-9002').waitFor();
+    await screenshot('vehicles-medal-taxi');
+    await back(page);
     await page.getByTestId('medal-1').click();
     await page.getByTestId('medal-station-9002').waitFor();
     expect(await page.getByTestId('medal-station-9001').count()).toBe(1);

@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
-import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { getBottomSpace } from '../../components/ScreenInsets';
@@ -12,6 +11,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { brandLogo } from './CarManagerScreen';
+import { ChoiceDialog } from './ChoiceDialog';
 import { InputRow } from './InputRow';
 import { VehicleModal } from './VehicleModal';
 import { unbindHeldVehicle } from './vehicleActions';
@@ -225,30 +225,14 @@ export const EditCarInfoScreen = observer(
             value={this.startPlate}
             getInputs={(chars) => this.setState({ licensePlate: chars.join('') })}
           />
-          <CenterModal
+          <ChoiceDialog
             visible={this.state.dialogVisible}
-            title={_t('保存车辆信息')}
-            nookClose={false}
+            title="保存车辆信息"
+            text="信息已更改，是否保存"
+            outlined={{ label: '放弃', onPress: this.discard, testID: 'edit-discard' }}
+            filled={{ label: '保存', onPress: () => void this.save(), testID: 'edit-dialog-save' }}
             onClose={() => this.setState({ dialogVisible: false })}
-          >
-            <Text style={styles.dialogText}>{_t('信息已更改，是否保存')}</Text>
-            <View style={styles.dialogButtons}>
-              <TouchableOpacity
-                style={[styles.dialogButton, styles.outlined]}
-                onPress={this.discard}
-                testID="edit-discard"
-              >
-                <Text style={styles.outlinedText}>{_t('放弃')}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={[styles.dialogButton, styles.filled]}
-                onPress={() => void this.save()}
-                testID="edit-dialog-save"
-              >
-                <Text style={styles.buttonText}>{_t('保存')}</Text>
-              </TouchableOpacity>
-            </View>
-          </CenterModal>
+          />
         </View>
       );
     }
@@ -292,16 +276,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: '#fff', fontSize: s(14) },
-  dialogText: { textAlign: 'center', fontSize: s(14), color: Colors.blackText, marginVertical: s(20) },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between' },
-  dialogButton: {
-    width: s(120),
-    height: s(38),
-    borderRadius: s(19),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlined: { borderWidth: 1, borderColor: Colors.green, backgroundColor: '#fff' },
-  outlinedText: { color: Colors.green, fontSize: s(14) },
-  filled: { backgroundColor: Colors.green },
 });

@@ -1,8 +1,7 @@
 import React from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
-import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { getBottomSpace } from '../../components/ScreenInsets';
@@ -10,6 +9,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { ChoiceDialog } from './ChoiceDialog';
 import { PncSwitch } from './PncSwitch';
 import { savePncSwitch, unbindHeldVehicle } from './vehicleActions';
 import { images } from './vehicleImages';
@@ -170,30 +170,18 @@ export const PncScreen = observer(
               ))}
             </View>
           ) : null}
-          <CenterModal
+          <ChoiceDialog
             visible={this.state.cancelVisible}
-            title={_t('取消申请')}
-            nookClose={false}
+            title="取消申请"
+            text="是否取消申请绑定车辆"
+            outlined={{
+              label: '取消',
+              onPress: () => this.setState({ cancelVisible: false }),
+              testID: 'pnc-cancel-no',
+            }}
+            filled={{ label: '确定', onPress: this.confirmCancel, testID: 'pnc-cancel-yes' }}
             onClose={() => this.setState({ cancelVisible: false })}
-          >
-            <Text style={styles.dialogText}>{_t('是否取消申请绑定车辆')}</Text>
-            <View style={styles.dialogButtons}>
-              <TouchableOpacity
-                style={[styles.dialogButton, styles.outlined]}
-                onPress={() => this.setState({ cancelVisible: false })}
-                testID="pnc-cancel-no"
-              >
-                <Text style={styles.outlinedText}>{_t('取消')}</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                style={[styles.dialogButton, styles.filled]}
-                onPress={this.confirmCancel}
-                testID="pnc-cancel-yes"
-              >
-                <Text style={styles.filledText}>{_t('确定')}</Text>
-              </TouchableOpacity>
-            </View>
-          </CenterModal>
+          />
         </View>
       );
     }
@@ -254,8 +242,6 @@ const styles = StyleSheet.create({
   outlined: { backgroundColor: '#fff', borderWidth: 1, borderColor: Colors.green },
   filledText: { color: '#fff', fontSize: s(14) },
   outlinedText: { color: Colors.green, fontSize: s(14) },
-  dialogText: { marginTop: s(20), textAlign: 'center', fontSize: s(14), color: '#232821' },
-  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(38) },
   dialogButton: {
     width: s(130),
     height: s(38),
