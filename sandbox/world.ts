@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { seedSettings } from './seed/settings';
 import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from './seed/members';
-import { seedVehicleOf } from './seed/vehicles';
+import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 
@@ -96,7 +96,7 @@ export class World {
       }
       const vehicle = seedVehicleOf(member.opId, member.mobile);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
-      const taxiInfo = seedTaxiInfo(member.opId);
+      const taxiInfo = isVehicleMember(member.mobile) ? null : seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())

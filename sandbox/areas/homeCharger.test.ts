@@ -264,3 +264,100 @@ describe('home-charger commands', () => {
     await expect(controls.post('homeCharger', body)).rejects.toThrow(new RegExp(`400.*${name}`));
   });
 });
+
+describe('home-charger detail reads and member switch', () => {
+  const detail = async (token: string, deviceNumber: string) =>
+    post(token, '/api/wx/station/getPrivatePillarDetail', { deviceNumber });
+
+  it('gives the owner the members and a running charge whose values grow between reads', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+    try {
+      const first = await detail(owner, 'HC1001');
+      expect(first.record).toMatchObject({
+        isOwn: true,
+        totalPower: 1234.5678,
+        pillarMember: { appoint: 1 },
+      });
+      expect(first.record.shareMemberList.map((m: { chargable: number }) => m.chargable)).toEqual([0, 1, 1]);
+      const charging = first.record.connectors[1];
+      expect(charging).toMatchObject({ workingStatus: 2, billingId: 'HB5002', isSelfBilling: true });
+      expect(charging.chargeStart).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      vi.setSystemTime(Date.now() + 30_000);
+      const later = (await post(owner, '/api/wx/station/listenPrivateGunStatus', { deviceNumber: 'HC1001' }))
+        .records[1];
+      expect(later.chargePower).toBeGreaterThan(charging.chargePower);
+      expect(later.serverTime).not.toBe(charging.serverTime);
+      expect(later.chargeStart).toBe(charging.chargeStart);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows a share member no members, and refuses chargers the member has no tie to', async () => {
+    const shared = await detail(share, 'HC1004');
+    expect(shared.record).toMatchObject({ isOwn: false, shareMemberList: [], pillarMember: { appoint: 1 } });
+    expect((await detail(share, 'HC1001')).code).not.toBe(0);
+    expect(
+      (await post(share, '/api/wx/station/listenPrivateGunStatus', { deviceNumber: 'HC1002' })).code,
+    ).not.toBe(0);
+  });
+
+  it('switches a share member for the owner only, and only for a mobile shared on that charger', async () => {
+    const flip = (token: string, deviceNumber: string, mobile: string, chargable: string) =>
+      post(token, '/api/wx/station/updateMemberCharge', { deviceNumber, mobile, chargable });
+    expect((await flip(owner, 'HC1001', '53456789', 'true')).code).toBe(0);
+    expect((await detail(owner, 'HC1001')).record.shareMemberList[0].chargable).toBe(1);
+    expect((await flip(owner, 'HC1001', '52345678', 'false')).code).not.toBe(0);
+    expect((await flip(owner, 'HC1001', '53456789', 'maybe')).code).not.toBe(0);
+    expect((await flip(share, 'HC1004', '52345678', 'false')).code).not.toBe(0);
+  });
+});
+
+describe('home-charge records', () => {
+  const bills = (token: string, fields: Record<string, string> = {}) =>
+    post(token, '/api/wx/member/privateMemberBills', { pageIndex: '1', pageSize: '10', ...fields });
+  const keys = (answer: { records: Record<string, unknown[]>[] }) =>
+    answer.records.map((g) => Object.keys(g)[0]);
+
+  it('pages ten charges as month groups, the current month across the first two pages', async () => {
+    const first = await bills(owner);
+    const second = await bills(owner, { pageIndex: '2' });
+    expect(first.totalRecords).toBe(36);
+    expect(first.records).toHaveLength(1);
+    expect(Object.values(first.records[0])[0]).toHaveLength(10);
+    expect(keys(second)[0]).toBe(keys(first)[0]);
+    expect(Object.keys(first.sumData)).toHaveLength(13);
+    const months = new Set<string>();
+    for (let page = 1; page <= first.totalPages; page += 1)
+      keys(await bills(owner, { pageIndex: String(page) })).forEach((k: string) => months.add(k));
+    expect(months.size).toBe(13);
+  });
+
+  it('filters by month and charger, and refuses a charger or charge the member has no tie to', async () => {
+    const month = keys(await bills(owner))[0];
+    const byMonth = await bills(owner, { date: month });
+    expect(byMonth.totalRecords).toBe(12);
+    const byCharger = await bills(owner, { deviceNumber: 'HC1004' });
+    expect(
+      byCharger.records
+        .flatMap((g: object) => Object.values(g).flat())
+        .every((r: { deviceNumber: string }) => r.deviceNumber === 'HC1004'),
+    ).toBe(true);
+    expect((await bills(owner, { date: '2026-13-01' })).code).not.toBe(0);
+    expect((await bills(share, { deviceNumber: 'HC1001' })).code).not.toBe(0);
+    expect((await post(share, '/api/wx/member/getPrivateDeviceNumbers')).records).toEqual([
+      { deviceNumber: 'HC1004', deviceName: '共享桩' },
+    ]);
+
+    const ownerCharge = (await bills(owner)).records[0][month][0];
+    const detail = await post(owner, '/api/wx/member/getPrivateBillDetail', { id: String(ownerCharge.id) });
+    expect(detail.record).toMatchObject({
+      deviceNumber: ownerCharge.deviceNumber,
+      totalPower: ownerCharge.chargePower,
+    });
+    if (ownerCharge.mobile !== '52345678')
+      expect(
+        (await post(share, '/api/wx/member/getPrivateBillDetail', { id: String(ownerCharge.id) })).code,
+      ).not.toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import { sandboxControls } from './controls';
 import {
   OWNER_RIGHT,
   seedHomeWorld,
+  type HomeChargeRecord,
   type HomeCharger,
   type HomeConnector,
   type HomeWorld,
@@ -225,7 +226,192 @@ const TSP_ACTIONS: Record<number, { from: (s: number) => boolean; to: number; re
   3: { from: (s) => s !== OFFLINE && s !== CHARGING, to: IDLE, refusal: '当前状态不能重启' },
 };
 
+// "YYYY-MM-DD HH:mm:ss" in the backend's clock.
+function clockText(ms: number): string {
+  return localText(ms);
+}
+
+/**
+ * A connector as the charger's own reads give it. A running charge grows with time: energy,
+ * state of charge and the output values move between two reads, as a live charger's do.
+ */
+function liveConnector(member: Member, charger: HomeCharger, c: HomeConnector, now = Date.now()) {
+  const base = {
+    deviceNumber: charger.deviceNumber,
+    label: c.label,
+    chargeConnectorId: c.chargeConnectorId,
+    workingStatus: c.workingStatus,
+    outputVoltage: 0,
+    outputCurrent: 0,
+    isSelfBilling: false,
+  };
+  const booking = c.booking
+    ? {
+        reserveeId: `R${c.chargeConnectorId}`,
+        reserveePhone: c.booking.mobile,
+        appointTime: c.booking.appointTime,
+      }
+    : {};
+  if (!c.charge) return { ...base, ...booking };
+  const seconds = Math.max(0, Math.floor((now - c.charge.startedAt) / 1000));
+  const sharer = charger.shares.find((s) => s.mobile === c.charge?.mobile);
+  return {
+    ...base,
+    ...booking,
+    chargeName: sharer?.memberName ?? '',
+    mobile: c.charge.mobile,
+    billingId: c.charge.billingId,
+    isSelfBilling: c.charge.mobile === member.mobile,
+    chargeStart: clockText(c.charge.startedAt),
+    serverTime: clockText(now),
+    tempTimeLife: durationText(now - c.charge.startedAt),
+    chargePower: Number((c.charge.chargePower + seconds * 0.002).toFixed(3)),
+    soc: Math.min(100, 20 + Math.floor(seconds / 60)),
+    outputVoltage: 220 + (seconds % 7),
+    outputCurrent: Number((31.5 + (seconds % 5) / 10).toFixed(2)),
+  };
+}
+
+/** The charger a read names, when the member owns or shares it. */
+function readableCharger(ctx: RequestContext) {
+  const member = requireMember(ctx);
+  const state = stateOf(ctx.world);
+  settle(state);
+  const charger = state.chargers.find((c) => c.deviceNumber === ctx.form.deviceNumber);
+  const role = charger ? roleOf(member, charger) : undefined;
+  if (!charger || !role) throw new Refusal(fail(1, '无权限查看该充电桩'));
+  return { member, state, charger, role };
+}
+
+const RECORD_PAGE = 10;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The charges a member may read: every charge on his own chargers, his own on shared ones. */
+function readableCharges(state: HomeState, member: Member): HomeChargeRecord[] {
+  return state.charges.filter((c) => {
+    const charger = state.chargers.find((k) => k.deviceNumber === c.deviceNumber);
+    const role = charger ? roleOf(member, charger) : undefined;
+    return role === 'owner' || (role === 'share' && c.mobile === member.mobile);
+  });
+}
+
+const monthKey = (c: HomeChargeRecord) => `${c.servStart.slice(0, 7)}-01`;
+
 export const homeChargerArea: Area = {
+  // Pages of ten charges, newest first, as month groups; `sumData` totals every filtered month.
+  '/api/wx/member/privateMemberBills': (ctx) => {
+    const member = requireMember(ctx);
+    const state = stateOf(ctx.world);
+    const pageIndex = integerField(ctx, 'pageIndex', 1, 100_000) ?? 1;
+    const pageSize = integerField(ctx, 'pageSize', 1, 100) ?? RECORD_PAGE;
+    const { date, deviceNumber } = ctx.form;
+    const day = date === undefined ? undefined : DAY.exec(date);
+    if (date !== undefined && (!day || Number(day[2]) < 1 || Number(day[2]) > 12))
+      return fail(400, '参数错误：date');
+    if (
+      deviceNumber !== undefined &&
+      !visibleChargers(state, member).some((c) => c.deviceNumber === deviceNumber)
+    )
+      return fail(1, '无权限查看该充电桩');
+    const rows = readableCharges(state, member).filter(
+      (c) =>
+        (!day || c.servStart.startsWith(`${day[1]}-${day[2]}`)) &&
+        (!deviceNumber || c.deviceNumber === deviceNumber),
+    );
+    const sumData: Record<string, number> = {};
+    for (const c of rows)
+      sumData[monthKey(c)] = Number(((sumData[monthKey(c)] ?? 0) + c.chargePower).toFixed(3));
+    const records: Record<string, unknown[]>[] = [];
+    for (const c of rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)) {
+      const key = monthKey(c);
+      const item = {
+        id: c.id,
+        deviceNumber: c.deviceNumber,
+        deviceName: state.chargers.find((k) => k.deviceNumber === c.deviceNumber)?.deviceName ?? '',
+        chargePower: c.chargePower,
+        mobile: c.mobile,
+        createDate: c.servEnd,
+      };
+      const last = records.at(-1);
+      if (last && last[key]) last[key].push(item);
+      else records.push({ [key]: [item] });
+    }
+    return ok({
+      records,
+      sumData,
+      pageIndex,
+      totalPages: Math.ceil(rows.length / pageSize),
+      totalRecords: rows.length,
+    });
+  },
+
+  '/api/wx/member/getPrivateDeviceNumbers': (ctx) => {
+    const member = requireMember(ctx);
+    const records = visibleChargers(stateOf(ctx.world), member).map((c) => ({
+      deviceNumber: c.deviceNumber,
+      deviceName: c.deviceName,
+    }));
+    return ok({ records });
+  },
+
+  '/api/wx/member/getPrivateBillDetail': (ctx) => {
+    const member = requireMember(ctx);
+    const state = stateOf(ctx.world);
+    const charge = readableCharges(state, member).find((c) => String(c.id) === ctx.form.id);
+    if (!charge) return fail(1, '账单不存在');
+    const { id: _id, chargePower, ...rest } = charge;
+    return ok({
+      record: {
+        ...rest,
+        totalPower: chargePower,
+        deviceName: state.chargers.find((k) => k.deviceNumber === charge.deviceNumber)?.deviceName ?? '',
+      },
+    });
+  },
+
+  '/api/wx/station/getPrivatePillarDetail': (ctx) => {
+    const { member, charger, role } = readableCharger(ctx);
+    const share = charger.shares.find((m) => m.mobile === member.mobile);
+    return ok({
+      record: {
+        deviceNumber: charger.deviceNumber,
+        deviceName: charger.deviceName,
+        productType: charger.productType,
+        productPicUrl: '',
+        totalPower: charger.totalPower ?? 0,
+        isOwn: role === 'owner',
+        connectors: charger.connectors.map((c) => liveConnector(member, charger, c)),
+        // Only the owner sees who shares the charger; mobiles as bound, with their calling code.
+        shareMemberList:
+          role === 'owner'
+            ? charger.shares.map((m) => ({ ...m, deviceNumber: charger.deviceNumber, userType: 2 }))
+            : [],
+        pillarMember: {
+          mobile: member.mobile,
+          deviceNumber: charger.deviceNumber,
+          userType: role === 'owner' ? 1 : 2,
+          appoint: role === 'owner' ? OWNER_RIGHT.appoint : (share?.appoint ?? 0),
+        },
+      },
+    });
+  },
+
+  '/api/wx/station/listenPrivateGunStatus': (ctx) => {
+    const { member, charger } = readableCharger(ctx);
+    return ok({ records: charger.connectors.map((c) => liveConnector(member, charger, c)) });
+  },
+
+  '/api/wx/station/updateMemberCharge': (ctx) => {
+    const { charger, role } = readableCharger(ctx);
+    if (role !== 'owner') return NO_RIGHT;
+    const share = charger.shares.find((m) => m.mobile === ctx.form.mobile);
+    if (!share) return fail(1, '该手机号不是此充电桩的共享成员');
+    const value = ctx.form.chargable;
+    if (value !== 'true' && value !== 'false') return fail(400, '参数错误：chargable');
+    share.chargable = value === 'true' ? 1 : 0;
+    return ok();
+  },
+
   '/api/wx/station/findPrivatePillar': (ctx) => {
     const member = requireMember(ctx);
     const state = stateOf(ctx.world);

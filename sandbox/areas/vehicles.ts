@@ -81,11 +81,13 @@ export const vehiclesArea: Area = {
   }),
 
   '/api/wx/member/getTaxiRoleDiscountInfo': member((ctx, m) => {
+    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
+    if (info?.status === 2)
+      return ok({ record: { stations: [{ id: 9001, name: '湾仔港湾道站' }], onlyEvccid: false } });
+    // A taxi medal without an approved verification: the discount that needs plug-and-charge.
     if (hasMedal(m, 'TAXI'))
       return ok({ record: { stations: [{ id: 9002, name: '九龙湾站' }], onlyEvccid: true } });
-    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
-    if (!info || info.status !== 2) return ok({ record: null });
-    return ok({ record: { stations: [{ id: 9001, name: '湾仔港湾道站' }], onlyEvccid: false } });
+    return ok({ record: null });
   }),
 
   '/api/wx/member/getRoleDiscountList': member((_ctx, m) => {

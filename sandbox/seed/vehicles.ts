@@ -35,6 +35,11 @@ function vehicleMember(mobile: string, name: string, extra: Partial<SeedMember> 
   };
 }
 
+/** Whether a member is one of these (they have no driver verification). */
+export function isVehicleMember(mobile: string): boolean {
+  return /^5300000[0-4]$/.test(mobile);
+}
+
 /** 53000000 has no vehicle and no plate, and holds a medal of each tag. */
 export function seedVehicleMembers(): SeedMember[] {
   return [

@@ -63,6 +63,17 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  /** The vehicle card and its screens; each calls back the card's load as it closes. */
+  CarManagerScreen: { callback?: Callback } | undefined;
+  EditCarInfoScreen: { callback?: Callback } | undefined;
+  SelectBrandScreen: { callback?: Callback } | undefined;
+  SelectModelScreen: { brand: string; callback?: Callback };
+  GunTypeScreen: { callback?: Callback } | undefined;
+  CarColorScreen: { callback?: Callback } | undefined;
+  PncScreen: { callback?: Callback } | undefined;
+  RegisterLicenseScreen: { callback?: Callback } | undefined;
+  MedalScreen: { callback?: Callback } | undefined;
+  MedalDetailScreen: { tag: string | undefined; createDate?: unknown };
   ActivityCenterScreen: undefined;
   /** A discount promotion, drawn from its live record alone (`id` is not read). */
   PromotionDetailScreen: { data: LivePromotion; id?: Id };

@@ -252,7 +252,8 @@ export class PrivatePillarsStore {
   async listenPrivateGunStatus(params: ApiParams) {
     const { deviceNumber } = params;
     const answer = await this.ask(homeCharger.gunStatus, { deviceNumber }, true);
-    if (answer.code === 0)
+    // A late answer for a charger no longer current must not lay its connectors over another's.
+    if (answer.code === 0 && this.curPillarDetail.deviceNumber === deviceNumber)
       this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
     return answer;
   }

@@ -1,5 +1,4 @@
 import { readSetting, saveSetting } from '../plainSettings';
-import { toHant } from '../toHant';
 import { toHttps } from '../toHttps';
 import { checkCompanyName, checkFloat, checkMobileLength, handleSymbol, isEmail, isNumber } from './checks';
 import { customFont, slicePrice } from './customFont';
@@ -87,7 +86,6 @@ export {
   slicePrice,
   toFixed,
   toFixedNumber,
-  toHant,
   toHttps,
   yuanTextToCents,
 };
@@ -138,7 +136,6 @@ export const Utils = {
   toHttps,
   htmlToText,
   bd_encrypt,
-  toHant,
   readSetting,
   saveSetting,
 };

@@ -1,16 +1,6 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import walletIcon from '../../assets/img/home/wallet.png';
-import selectedMark from '../../assets/img/charging/payRadio.png';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, changeSecondToTime, customFont, toFixed } from '../../core/Utils';
@@ -22,6 +12,7 @@ import { Colors } from '../../components/Theme';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
 import { CheckoutModal, type CheckoutCardData } from '../payment/CheckoutModal';
+import { PayModeRow } from './PayModeRow';
 import { walletEnabled, type PayModeEntry } from './payLaterFlow';
 
 export type CardDone = (success: boolean, billId?: string) => void;
@@ -52,10 +43,6 @@ interface ViewState {
 }
 
 const PLAN = Payway.monthlyPlan;
-
-/** A bundled picture: a file address on the web, a module number on phones. */
-const picture = (p: unknown): ImageSourcePropType | undefined =>
-  typeof p === 'string' ? { uri: p } : typeof p === 'number' ? p : undefined;
 
 /** The unpaid bill's breakdown and its pay methods, for the main screen's sheet and the pay screen. */
 class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
@@ -179,69 +166,6 @@ class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
     );
   }
 
-  private payRow(entry: PayModeEntry, i: number) {
-    const { selectMode, handleSelectMode, info } = this.props;
-    const isWallet = i === 0;
-    const enabled = !isWallet || walletEnabled(this.state.points, info.arrearage);
-    const ccy = Session.getCcyLabel();
-    return (
-      <View key={`${entry.payway}-${i}`}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID={`pay-mode-${entry.payway}`}
-          disabled={!enabled}
-          style={styles.payRow}
-          onPress={() => handleSelectMode(i)}
-        >
-          <Image
-            source={picture(entry.img ?? (isWallet ? walletIcon : undefined))}
-            style={styles.payIcon}
-            resizeMode="contain"
-          />
-          <View style={styles.payName}>
-            <Text style={styles.main}>
-              {_t(entry.mode)}
-              {isWallet && enabled ? `(${ccy}${((this.state.points ?? 0) / 100).toFixed(2)})` : ''}
-            </Text>
-            {!enabled ? (
-              <Text style={styles.short} onPress={this.handleToCharge} testID="wallet-topup">
-                {_t('余额不足 ')}
-                <Text style={styles.grey}>{'\u00a0|\u00a0'}</Text>
-                <Text style={styles.grey}>{_t('充值')}</Text>
-              </Text>
-            ) : null}
-          </View>
-          {!enabled ? null : selectMode === i ? (
-            <Image
-              source={picture(selectedMark)}
-              style={styles.mark}
-              testID={`pay-mode-${entry.payway}-selected`}
-            />
-          ) : (
-            <View style={styles.ring} />
-          )}
-        </TouchableOpacity>
-        {entry.payway === Payway.card ? (
-          <TouchableOpacity
-            style={styles.tnc}
-            testID="tnc-tick"
-            onPress={() => this.setState({ checkTnC: !this.state.checkTnC })}
-          >
-            {this.state.checkTnC ? (
-              <Image source={picture(selectedMark)} style={styles.smallMark} />
-            ) : (
-              <View style={styles.smallRing} />
-            )}
-            <Text style={styles.detail}>{_t('同意')}</Text>
-            <Text style={styles.link} onPress={this.showPolicy} testID="tnc-link">
-              {_t('T&C退款政策')}
-            </Text>
-          </TouchableOpacity>
-        ) : null}
-      </View>
-    );
-  }
-
   render() {
     const { info, PayMode, modalRoot, handlePay } = this.props;
     const payable = this.inSheet || info.payType !== PLAN;
@@ -265,7 +189,21 @@ class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
           {payable ? (
             <>
               <Text style={styles.section}>{_t('支付方式')}</Text>
-              {PayMode.map((entry, i) => this.payRow(entry, i))}
+              {PayMode.map((entry, i) => (
+                <PayModeRow
+                  key={`${entry.payway}-${i}`}
+                  entry={entry}
+                  index={i}
+                  selected={this.props.selectMode === i}
+                  enabled={i !== 0 || walletEnabled(this.state.points, info.arrearage)}
+                  points={this.state.points}
+                  onSelect={this.props.handleSelectMode}
+                  onTopup={this.handleToCharge}
+                  checkTnC={this.state.checkTnC}
+                  onTick={() => this.setState({ checkTnC: !this.state.checkTnC })}
+                  onPolicy={this.showPolicy}
+                />
+              ))}
             </>
           ) : null}
         </ScrollView>
@@ -337,23 +275,6 @@ const styles = StyleSheet.create({
   orange: { color: Colors.orange },
   toggle: { alignItems: 'center', paddingVertical: s(8) },
   grey: { color: Colors.greyText, fontSize: 13 },
-  short: { color: '#E5484D', fontSize: 13, marginTop: s(2) },
-  link: { color: Colors.green, fontSize: 13, marginLeft: s(4), textDecorationLine: 'underline' },
-  payRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: s(10) },
-  payIcon: { width: s(24), height: s(24), marginRight: s(10) },
-  payName: { flex: 1 },
-  mark: { width: 20, height: 20 },
-  ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: Colors.green },
-  tnc: { flexDirection: 'row', alignItems: 'center', paddingLeft: s(34), paddingBottom: s(8) },
-  smallMark: { width: 14, height: 14, marginRight: s(4) },
-  smallRing: {
-    width: 14,
-    height: 14,
-    borderRadius: 7,
-    borderWidth: 2,
-    borderColor: Colors.green,
-    marginRight: s(4),
-  },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

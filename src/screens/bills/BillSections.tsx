@@ -22,7 +22,8 @@ import {
   type Row,
 } from './billDetail';
 
-const picture = (p: unknown): ImageSourcePropType | undefined =>
+/** A bundled picture: a file address on the web, a module number on phones. */
+export const picture = (p: unknown): ImageSourcePropType | undefined =>
   typeof p === 'string' ? { uri: p } : typeof p === 'number' ? p : undefined;
 
 export function Arrow({

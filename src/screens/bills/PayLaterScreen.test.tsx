@@ -128,6 +128,14 @@ describe('the pay-later screen', () => {
     expect(screen.getAllByTestId('header-back').length).toBeGreaterThan(0);
   });
 
+  it('a monthly-plan charge shows the breakdown with nothing to pay', async () => {
+    backend.on(BILL, { code: 0, record: { ...bill, payType: 7 } });
+    await open();
+    expect(screen.getByTestId('pay-later-due').textContent).toBe('HK$ 68.50');
+    expect(screen.queryByText('支付方式')).toBeNull();
+    expect(screen.queryByTestId('pay-later-confirm')).toBeNull();
+  });
+
   it('a refused history read shows its message and stays loading', async () => {
     backend.on(HISTORY, { code: 3, message: '请先登录' });
     await open();

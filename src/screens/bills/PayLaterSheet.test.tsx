@@ -26,6 +26,7 @@ vi.mock('../../components/ModalKit', async (importOriginal) => ({
 const alerts = vi.hoisted(() => [] as string[]);
 
 const { PayLaterSheet } = await import('./PayLaterSheet');
+const { backend } = await import('../../testing/fakeBackend');
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -42,6 +43,8 @@ function mount() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  backend.reset();
+  Session.token = 't';
   payments.length = 0;
   alerts.length = 0;
   Session.curUser = { token: 't', points: 100 } as never;
@@ -130,6 +133,20 @@ describe('the pay-later sheet', () => {
     view.unmount();
     await advance(5000);
     expect(setVisible).not.toHaveBeenCalled();
+  });
+
+  it('a top-up hides the sheet, shows it again on return and follows the refreshed balance', async () => {
+    backend.on('/api/wx/member/getBalance', { code: 0, record: { points: 7000 } });
+    const { host, setVisible } = mount();
+    fireEvent.click(screen.getByTestId('wallet-topup'));
+    expect(setVisible).toHaveBeenLastCalledWith(false);
+    const [route, back] = host.navigateTo.mock.calls[0] as unknown as [string, () => void];
+    expect(route).toBe('ChargeScreen');
+    await act(async () => back());
+    expect(setVisible).toHaveBeenLastCalledWith(true);
+    await advance(0);
+    expect(screen.queryByTestId('wallet-topup')).toBeNull();
+    expect(screen.getByTestId('pay-mode-5-selected')).toBeTruthy();
   });
 
   it('the card needs the agreement tick; the policy link leaves the tick as it was', async () => {

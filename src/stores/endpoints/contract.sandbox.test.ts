@@ -30,7 +30,7 @@ const content = await import('../../core/Session/endpoints/content');
 const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
-const { homeCharger } = await import('./homeCharger');
+const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -48,6 +48,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   station: stationArea,
   messages: messagesArea,
   homeCharger,
+  homeChargeRecords,
 };
 
 const STATION = 9001;
@@ -84,6 +85,12 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.connector': { chargeConnectorId: 5002 },
   'homeCharger.checkConnect': { deviceNumber: 'HC1001' },
   'homeCharger.memberRight': { flag: 0 },
+  'homeCharger.detail': { deviceNumber: 'HC1001' },
+  'homeCharger.gunStatus': { deviceNumber: 'HC1001' },
+  // Sets the value the member already has.
+  'homeCharger.memberCharge': { deviceNumber: 'HC1001', mobile: '54567890', chargable: true },
+  'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
+  'homeChargeRecords.detail': { id: 9001 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
@@ -114,6 +121,16 @@ const READS: Record<string, string[]> = {
   'homeCharger.connector': ['record.workingStatus'],
   'homeCharger.checkConnect': ['record.hasConnected', 'record.hasBind'],
   'homeCharger.memberRight': ['record.status', 'record.appoint', 'record.discount'],
+  'homeCharger.detail': [
+    'record.isOwn',
+    'record.connectors',
+    'record.shareMemberList',
+    'record.pillarMember.appoint',
+  ],
+  'homeCharger.gunStatus': ['records'],
+  'homeChargeRecords.list': ['records', 'sumData', 'pageIndex', 'totalPages'],
+  'homeChargeRecords.devices': ['records'],
+  'homeChargeRecords.detail': ['record.billingId', 'record.totalPower', 'record.servStart'],
 };
 
 /**
@@ -132,8 +149,6 @@ const NOT_SERVED = new Set([
     'sortSpaces',
     'undistributed',
     'bindSpace',
-    'detail',
-    'gunStatus',
     'activeCharge',
     'param',
     'saveName',
@@ -145,7 +160,6 @@ const NOT_SERVED = new Set([
     'createMember',
     'updateMember',
     'deleteMember',
-    'memberCharge',
     'changeOwner',
   ].map((name) => `homeCharger.${name}`),
 ]);
@@ -199,8 +213,20 @@ async function signedIn() {
 }
 
 describe('every row agrees with the sandbox', () => {
-  it('covers every area', () => {
-    expect(ROWS.length).toBeGreaterThan(100);
+  it('covers every row of every endpoints file', () => {
+    const files = import.meta.glob(['../../**/endpoints/*.ts', '!../../**/*.test.ts'], { eager: true });
+    const declared = Object.values(files).flatMap((module) =>
+      Object.values(module as Record<string, unknown>).flatMap((area) =>
+        area && typeof area === 'object'
+          ? Object.values(area).filter(
+              (row) => !!row && typeof row === 'object' && 'path' in row && 'answer' in row,
+            )
+          : [],
+      ),
+    );
+    const covered = new Set<unknown>(ROWS.map(([, row]) => row));
+    expect(declared.length).toBeGreaterThan(100);
+    expect(declared.filter((row) => !covered.has(row)).map((row) => (row as Row).path)).toEqual([]);
   });
 
   it.each(ROWS)('%s', async (name, row) => {

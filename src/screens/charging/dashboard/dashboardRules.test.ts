@@ -82,6 +82,15 @@ describe('values row', () => {
       ['电压 230V', '电流 16.1A'],
     ],
     [
+      'three phases sent as the text "1"',
+      {
+        outputCurrent: 10,
+        outputVoltage: 230,
+        chargeData: { is3phase: '1', outputCurrentPa: 15, outputCurrentPb: 16 },
+      },
+      ['电压 230V', '电流 16A'],
+    ],
+    [
       'single phase keeps outputCurrent',
       { outputCurrent: 10, outputVoltage: 230, chargeData: { is3phase: false, outputCurrentPa: 99 } },
       ['电压 230V', '电流 10A'],

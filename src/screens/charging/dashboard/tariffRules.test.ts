@@ -37,6 +37,18 @@ describe('pairing and merging of price phases', () => {
     expect(formatPhasePeriod(rows[0].period)).toBe('0-8 / 22-24');
   });
 
+  it('pairs ids of the same type only: energy id 1 and service id "1" give no row', () => {
+    const rows = pairPhasePrices(
+      session({
+        phasePrices: {
+          charge: [{ id: 1, price: 120, period: ['00:00-08:00'] }],
+          service: [{ id: '1', price: 30 }],
+        },
+      }),
+    );
+    expect(rows).toEqual([]);
+  });
+
   it('keeps rows apart when the service fees differ, and drops phases without a service phase', () => {
     const rows = pairPhasePrices(
       session({

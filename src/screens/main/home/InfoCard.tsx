@@ -1,3 +1,4 @@
+import type { MemberRecord } from '../../../records/member';
 import React from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -23,10 +24,10 @@ interface CardKind {
   route: string;
   background: HomeImageKey;
   /** The count shown; absent for a card without a value. */
-  value?: (user: Record<string, any>) => unknown;
+  value?: (user: MemberRecord) => unknown;
 }
 
-function cloudCardCount(user: Record<string, any>): number {
+function cloudCardCount(user: MemberRecord): number {
   const text = user.cardNumber;
   if (typeof text !== 'string' || text === '') return 0;
   return text.split(',').filter((n) => n !== '').length;

@@ -1,0 +1,171 @@
+import '../../app/wiring';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
+import { Portal } from '../../components/toolkit';
+import { Toast } from '../../components/toolkit/Toast';
+import { EditionSettings } from '../../core/EditionSettings';
+import { Session } from '../../core/Session';
+import type { RouteName } from '../../core/navigation';
+import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
+import { backend } from '../../testing/fakeBackend';
+import { CarManagerScreen } from './CarManagerScreen';
+import { EditCarInfoScreen } from './EditCarInfoScreen';
+import { PncScreen } from './PncScreen';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+const VEHICLES = '/api/wx/member/vehicles';
+const MODELS = '/api/wx/global/vehicleModelList';
+const SAVE = '/api/wx/member/saveVehicle';
+const BIND = '/api/wx/member/bindVehicle';
+const CAR = {
+  id: 5,
+  name: '车',
+  brand: 'BYD',
+  model: 'Atto 3',
+  licensePlate: 'AB1',
+  bindStatus: 2,
+  isPNC: 0,
+};
+const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen };
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function open(route: RouteName) {
+  render(
+    <StackHarness
+      names={['Home', 'SelectBrandScreen', ...Object.keys(REAL)]}
+      components={REAL}
+      initial="Home"
+    />,
+  );
+  await act(async () => {});
+  await act(async () => screens.Home.navigateTo(route, {}));
+  await settle();
+}
+
+async function press(testId: string) {
+  await act(async () => {
+    fireEvent.click(screen.getAllByTestId(testId).at(-1)!);
+  });
+  await settle();
+}
+
+let loading: string[] = [];
+beforeEach(() => {
+  vi.restoreAllMocks();
+  backend.reset();
+  setKeyValueStoreForTests(createMemoryStore());
+  EditionSettings.setOpId('56');
+  Session.locale = 'zh';
+  Session.saveToken('TK');
+  runInAction(() => {
+    Session.curUser = { id: 7, token: 'TK' };
+    Session.vehicleData = {};
+    Session.vehicleBrands = [];
+  });
+  Portal.clearForTests();
+  loading = [];
+  const realLoading = Toast.loading;
+  vi.spyOn(Toast, 'loading').mockImplementation((text, ...rest) => {
+    loading.push(String(text));
+    return realLoading(text, ...rest);
+  });
+  vi.spyOn(Toast, 'fail');
+  vi.spyOn(Toast, 'removeAllLoading');
+});
+
+describe('vehicle card', () => {
+  it('keeps the vehicle when its read gets no answer, still reads the catalogue, and ends the toast', async () => {
+    runInAction(() => (Session.vehicleData = CAR));
+    backend.on(VEHICLES, new TypeError('offline'));
+    backend.on(MODELS, { code: 0, records: [{ brand: 'BYD', model: 'Atto 3' }] });
+    await open('CarManagerScreen');
+    expect(backend.paths()).toEqual([VEHICLES, MODELS]);
+    expect(Session.vehicleData).toEqual(CAR);
+    expect(Session.vehicleBrands.map((b) => b.brand)).toEqual(['BYD', 'others']);
+    expect(Toast.removeAllLoading).toHaveBeenCalled();
+    expect(screen.getByTestId('vehicle-card')).toBeTruthy();
+  });
+
+  it('re-reads the record after the switch’s save, whatever the save gave', async () => {
+    backend.on(VEHICLES, { code: 0, records: [CAR] });
+    await open('CarManagerScreen');
+    backend.on(SAVE, new TypeError('offline'));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('card-pnc-switch').querySelector('input')!);
+    });
+    await settle();
+    expect(backend.paths().slice(-2)).toEqual([SAVE, VEHICLES]);
+    expect(backend.paramsOf(SAVE)[0]).toMatchObject({ id: 5, isPNC: 1 });
+    expect(loading).toContain('开启中');
+    expect(Session.vehicleData.isPNC).toBe(0);
+  });
+});
+
+describe('vehicle editor', () => {
+  it.each([
+    ['no answer', new TypeError('offline'), 'offline'],
+    ['a refusal', { code: 3, message: '稍后再试' }, '稍后再试'],
+  ])('sends no save when the list read gets %s, and shows why', async (_case, answer, text) => {
+    runInAction(() => (Session.vehicleData = CAR));
+    await open('EditCarInfoScreen');
+    backend.on(VEHICLES, answer as never);
+    await press('edit-save');
+    expect(backend.paths()).toEqual([VEHICLES]);
+    expect(Toast.fail).toHaveBeenLastCalledWith(text);
+    expect(Toast.removeAllLoading).toHaveBeenCalled();
+  });
+
+  it('asks before leaving when the list read fails', async () => {
+    runInAction(() => (Session.vehicleData = CAR));
+    await open('EditCarInfoScreen');
+    backend.on(VEHICLES, new TypeError('offline'));
+    await press('header-back');
+    expect(screen.getByText('信息已更改，是否保存')).toBeTruthy();
+    expect(stackNames().at(-1)).toBe('EditCarInfoScreen');
+  });
+
+  it('saves the backend’s switch for an existing vehicle', async () => {
+    runInAction(() => (Session.vehicleData = { ...CAR, isPNC: 1, color: 3 }));
+    backend.on(VEHICLES, { code: 0, records: [CAR] });
+    await open('EditCarInfoScreen');
+    await press('edit-save');
+    expect(backend.paramsOf(SAVE)[0]).toMatchObject({ isPNC: 0, color: 3, bindStatus: 2 });
+  });
+});
+
+describe('plug-and-charge screen', () => {
+  it('applies and cancels locally for a vehicle not saved yet', async () => {
+    runInAction(() => (Session.vehicleData = { brand: 'BYD', model: 'Atto 3' }));
+    backend.on(VEHICLES, { code: 0, records: [] });
+    await open('PncScreen');
+    await press('pnc-button-apply');
+    expect(screen.getByTestId('pnc-applied')).toBeTruthy();
+    await press('pnc-button-cancelDialog');
+    await press('pnc-cancel-yes');
+    expect(screen.getByTestId('pnc-notApplied')).toBeTruthy();
+    expect(backend.paths()).toEqual([VEHICLES]);
+  });
+
+  it('keeps Applied when the backend refuses the withdrawal', async () => {
+    runInAction(() => (Session.vehicleData = { ...CAR, bindStatus: 1 }));
+    backend.on(VEHICLES, { code: 0, records: [] });
+    backend.on(BIND, { code: 1, message: '不可取消' });
+    await open('PncScreen');
+    await press('pnc-button-cancelDialog');
+    await press('pnc-cancel-yes');
+    expect(backend.paramsOf(BIND)[0]).toMatchObject({ id: 5, bindStatus: 0 });
+    expect(Toast.fail).toHaveBeenCalledWith('不可取消');
+    expect(screen.getByTestId('pnc-applied')).toBeTruthy();
+  });
+});
