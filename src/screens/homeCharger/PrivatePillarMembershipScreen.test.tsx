@@ -8,7 +8,8 @@ import { PrivatePillarMembershipScreen } from './PrivatePillarMembershipScreen';
 import { SceneModal } from './SceneModal';
 
 const Screen = PrivatePillarMembershipScreen as unknown as React.ComponentType<Record<string, unknown>>;
-const setRight = (right: object) => runInAction(() => (PrivatePillars.memberRight = right));
+const setRight = (right: Record<string, unknown>) =>
+  runInAction(() => (PrivatePillars.memberRight = right as typeof PrivatePillars.memberRight));
 
 beforeEach(() => setRight({}));
 

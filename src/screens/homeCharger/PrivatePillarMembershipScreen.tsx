@@ -3,7 +3,6 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity,
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { BackChevron } from '../../assets/ui/Chevron';
-import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
