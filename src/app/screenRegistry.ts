@@ -194,7 +194,7 @@ export const screenRegistry = {
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
-  AboutUsScreen: PlaceholderScreen as Screen,
+  AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
   AdvanceAgreementScreen: PlaceholderScreen as Screen,
   FaqDetailScreen: PlaceholderScreen as Screen,
   FaqListScreen: PlaceholderScreen as Screen,

@@ -31,6 +31,7 @@ const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger } = await import('./homeCharger');
+const { helpArea } = await import('./help');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -48,6 +49,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   station: stationArea,
   messages: messagesArea,
   homeCharger,
+  help: helpArea,
 };
 
 const STATION = 9001;
@@ -110,6 +112,7 @@ const READS: Record<string, string[]> = {
   'messages.page': ['records', 'pageIndex', 'totalPages'],
   'messages.detail': ['record.id', 'record.param', 'record.readTime'],
   'messages.unreadCount': ['record.num'],
+  'help.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
   'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
   'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
   'homeCharger.allSpaces': ['records'],
