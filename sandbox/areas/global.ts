@@ -1,5 +1,12 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
-import { seedAbout, seedChargePlans, seedFaq, seedRegions, seedServicePhones, seedVehicleModels } from '../seed/content';
+import {
+  seedAbout,
+  seedChargePlans,
+  seedFaq,
+  seedRegions,
+  seedServicePhones,
+  seedVehicleModels,
+} from '../seed/content';
 import type { Member, World } from '../world';
 
 // News are marked read by "newsRead", notices by "noticeRead" (which the station notices share).
