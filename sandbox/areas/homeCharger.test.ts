@@ -312,3 +312,52 @@ describe('home-charger detail reads and member switch', () => {
     expect((await flip(share, 'HC1004', '52345678', 'false')).code).not.toBe(0);
   });
 });
+
+describe('home-charge records', () => {
+  const bills = (token: string, fields: Record<string, string> = {}) =>
+    post(token, '/api/wx/member/privateMemberBills', { pageIndex: '1', pageSize: '10', ...fields });
+  const keys = (answer: { records: Record<string, unknown[]>[] }) =>
+    answer.records.map((g) => Object.keys(g)[0]);
+
+  it('pages ten charges as month groups, the current month across the first two pages', async () => {
+    const first = await bills(owner);
+    const second = await bills(owner, { pageIndex: '2' });
+    expect(first.totalRecords).toBe(36);
+    expect(first.records).toHaveLength(1);
+    expect(Object.values(first.records[0])[0]).toHaveLength(10);
+    expect(keys(second)[0]).toBe(keys(first)[0]);
+    expect(Object.keys(first.sumData)).toHaveLength(13);
+    const months = new Set<string>();
+    for (let page = 1; page <= first.totalPages; page += 1)
+      keys(await bills(owner, { pageIndex: String(page) })).forEach((k: string) => months.add(k));
+    expect(months.size).toBe(13);
+  });
+
+  it('filters by month and charger, and refuses a charger or charge the member has no tie to', async () => {
+    const month = keys(await bills(owner))[0];
+    const byMonth = await bills(owner, { date: month });
+    expect(byMonth.totalRecords).toBe(12);
+    const byCharger = await bills(owner, { deviceNumber: 'HC1004' });
+    expect(
+      byCharger.records
+        .flatMap((g: object) => Object.values(g).flat())
+        .every((r: { deviceNumber: string }) => r.deviceNumber === 'HC1004'),
+    ).toBe(true);
+    expect((await bills(owner, { date: '2026-13-01' })).code).not.toBe(0);
+    expect((await bills(share, { deviceNumber: 'HC1001' })).code).not.toBe(0);
+    expect((await post(share, '/api/wx/member/getPrivateDeviceNumbers')).records).toEqual([
+      { deviceNumber: 'HC1004', deviceName: '共享桩' },
+    ]);
+
+    const ownerCharge = (await bills(owner)).records[0][month][0];
+    const detail = await post(owner, '/api/wx/member/getPrivateBillDetail', { id: String(ownerCharge.id) });
+    expect(detail.record).toMatchObject({
+      deviceNumber: ownerCharge.deviceNumber,
+      totalPower: ownerCharge.chargePower,
+    });
+    if (ownerCharge.mobile !== '52345678')
+      expect(
+        (await post(share, '/api/wx/member/getPrivateBillDetail', { id: String(ownerCharge.id) })).code,
+      ).not.toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import { sandboxControls } from './controls';
 import {
   OWNER_RIGHT,
   seedHomeWorld,
+  type HomeChargeRecord,
   type HomeCharger,
   type HomeConnector,
   type HomeWorld,
@@ -282,7 +283,92 @@ function readableCharger(ctx: RequestContext) {
   return { member, state, charger, role };
 }
 
+const RECORD_PAGE = 10;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The charges a member may read: every charge on his own chargers, his own on shared ones. */
+function readableCharges(state: HomeState, member: Member): HomeChargeRecord[] {
+  return state.charges.filter((c) => {
+    const charger = state.chargers.find((k) => k.deviceNumber === c.deviceNumber);
+    const role = charger ? roleOf(member, charger) : undefined;
+    return role === 'owner' || (role === 'share' && c.mobile === member.mobile);
+  });
+}
+
+const monthKey = (c: HomeChargeRecord) => `${c.servStart.slice(0, 7)}-01`;
+
 export const homeChargerArea: Area = {
+  // Pages of ten charges, newest first, as month groups; `sumData` totals every filtered month.
+  '/api/wx/member/privateMemberBills': (ctx) => {
+    const member = requireMember(ctx);
+    const state = stateOf(ctx.world);
+    const pageIndex = integerField(ctx, 'pageIndex', 1, 100_000) ?? 1;
+    const pageSize = integerField(ctx, 'pageSize', 1, 100) ?? RECORD_PAGE;
+    const { date, deviceNumber } = ctx.form;
+    const day = date === undefined ? undefined : DAY.exec(date);
+    if (date !== undefined && (!day || Number(day[2]) < 1 || Number(day[2]) > 12))
+      return fail(400, '参数错误：date');
+    if (
+      deviceNumber !== undefined &&
+      !visibleChargers(state, member).some((c) => c.deviceNumber === deviceNumber)
+    )
+      return fail(1, '无权限查看该充电桩');
+    const rows = readableCharges(state, member).filter(
+      (c) =>
+        (!day || c.servStart.startsWith(`${day[1]}-${day[2]}`)) &&
+        (!deviceNumber || c.deviceNumber === deviceNumber),
+    );
+    const sumData: Record<string, number> = {};
+    for (const c of rows)
+      sumData[monthKey(c)] = Number(((sumData[monthKey(c)] ?? 0) + c.chargePower).toFixed(3));
+    const records: Record<string, unknown[]>[] = [];
+    for (const c of rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize)) {
+      const key = monthKey(c);
+      const item = {
+        id: c.id,
+        deviceNumber: c.deviceNumber,
+        deviceName: state.chargers.find((k) => k.deviceNumber === c.deviceNumber)?.deviceName ?? '',
+        chargePower: c.chargePower,
+        mobile: c.mobile,
+        createDate: c.servEnd,
+      };
+      const last = records.at(-1);
+      if (last && last[key]) last[key].push(item);
+      else records.push({ [key]: [item] });
+    }
+    return ok({
+      records,
+      sumData,
+      pageIndex,
+      totalPages: Math.ceil(rows.length / pageSize),
+      totalRecords: rows.length,
+    });
+  },
+
+  '/api/wx/member/getPrivateDeviceNumbers': (ctx) => {
+    const member = requireMember(ctx);
+    const records = visibleChargers(stateOf(ctx.world), member).map((c) => ({
+      deviceNumber: c.deviceNumber,
+      deviceName: c.deviceName,
+    }));
+    return ok({ records });
+  },
+
+  '/api/wx/member/getPrivateBillDetail': (ctx) => {
+    const member = requireMember(ctx);
+    const state = stateOf(ctx.world);
+    const charge = readableCharges(state, member).find((c) => String(c.id) === ctx.form.id);
+    if (!charge) return fail(1, '账单不存在');
+    const { id: _id, chargePower, ...rest } = charge;
+    return ok({
+      record: {
+        ...rest,
+        totalPower: chargePower,
+        deviceName: state.chargers.find((k) => k.deviceNumber === charge.deviceNumber)?.deviceName ?? '',
+      },
+    });
+  },
+
   '/api/wx/station/getPrivatePillarDetail': (ctx) => {
     const { member, charger, role } = readableCharger(ctx);
     const share = charger.shares.find((m) => m.mobile === member.mobile);

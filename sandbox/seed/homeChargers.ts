@@ -47,10 +47,80 @@ export interface HomeCharger {
   shares: HomeMember[];
 }
 
+/** A finished charge on a home charger, as the records and their detail read it. */
+export interface HomeChargeRecord {
+  id: number;
+  deviceNumber: string;
+  mobile: string;
+  memberName: string;
+  billingId: string;
+  connector: string;
+  /** kWh. */
+  chargePower: number;
+  tempTimeLife: string;
+  /** Absent on some charges; a few codes are not in the settings' stop-reason table. */
+  chargeEndCode?: number;
+  chargeStopReason?: number;
+  /** "YYYY-MM-DD HH:mm:ss" local. */
+  servStart: string;
+  chargeStart: string;
+  chargeEnd: string;
+  servEnd: string;
+}
+
 export interface HomeWorld {
   /** Spaces in the owner's own order. */
   spaces: HomeSpace[];
   chargers: HomeCharger[];
+  /** Newest first. */
+  charges: HomeChargeRecord[];
+}
+
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+  `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/**
+ * Thirteen months of charges on "HC1001" and "HC1004", newest first: twelve in the current
+ * month (so it spans the first two pages of ten), two in each month before.
+ */
+export function seedHomeCharges(now: number): HomeChargeRecord[] {
+  const out: HomeChargeRecord[] = [];
+  const stopCodes = [undefined, 0, 1, 2, 3, 9];
+  for (let month = 0; month < 13; month += 1) {
+    const count = month === 0 ? 12 : 2;
+    for (let i = 0; i < count; i += 1) {
+      const n = out.length;
+      const start = new Date(now);
+      start.setDate(1);
+      start.setMonth(start.getMonth() - month);
+      // Within the month, newest first, never after now.
+      start.setDate(month === 0 ? Math.max(1, new Date(now).getDate() - Math.floor(i / 2)) : 28 - i * 3);
+      if (month === 0) start.setHours(0, 59 - i, 0, 0);
+      else start.setHours(20, 10, 0, 0);
+      const minutes = 40 + (n % 5) * 10;
+      const chargeStart = new Date(start.getTime() + 60_000);
+      const chargeEnd = new Date(chargeStart.getTime() + minutes * 60_000);
+      const onShare = n % 3 === 2;
+      const code = stopCodes[n % stopCodes.length];
+      out.push({
+        id: 9001 + n,
+        deviceNumber: onShare ? 'HC1004' : 'HC1001',
+        mobile: onShare ? HOME_SHARE_MOBILE : HOME_OWNER_MOBILE,
+        memberName: onShare ? '阿明' : n % 4 === 0 ? '' : '车主',
+        billingId: `HR${9001 + n}`,
+        connector: String(1 + (n % 2)),
+        chargePower: Number((3.5 + (n % 7) * 1.125).toFixed(3)),
+        tempTimeLife: `${minutes}分钟`,
+        ...(code === undefined ? {} : n % 2 ? { chargeStopReason: code } : { chargeEndCode: code }),
+        servStart: stamp(start),
+        chargeStart: stamp(chargeStart),
+        chargeEnd: stamp(chargeEnd),
+        servEnd: stamp(new Date(chargeEnd.getTime() + 60_000)),
+      });
+    }
+  }
+  return out;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -73,6 +143,7 @@ export function seedHomeWorld(now: number): HomeWorld {
   };
   const owner = HOME_OWNER_MOBILE;
   return {
+    charges: seedHomeCharges(now),
     // The owner's order differs from the order of the tab row (by id), on purpose.
     spaces: [
       { id: 302, name: '公司' },

@@ -115,7 +115,10 @@ export const screenRegistry = {
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
-  PrivateChargeRecordDetailScreen: PlaceholderScreen as Screen,
+  PrivateChargeRecordDetailScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
+    'PrivateChargeRecordDetailScreen',
+  ),
   PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
   PrivatePillarDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
@@ -127,7 +130,10 @@ export const screenRegistry = {
   ),
   PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
   PrivatePillarMembershipScreen: PlaceholderScreen as Screen,
-  PrivatePillarRecordListScreen: PlaceholderScreen as Screen,
+  PrivatePillarRecordListScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarRecordListScreen'),
+    'PrivatePillarRecordListScreen',
+  ),
   // Home chargers, onboarding and sharing
   PillarNameScreen: PlaceholderScreen as Screen,
   PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,

@@ -23,6 +23,12 @@ export class PreventDoubleTouchable extends React.Component<PreventDoubleTouchab
   // Read by presses that arrive before React has applied the state of the last one.
   private lastAccepted = 0;
   private locked = false;
+  private unlockTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount() {
+    // A press just before the screen closed must not touch it afterwards.
+    clearTimeout(this.unlockTimer);
+  }
 
   private onPress = () => {
     const wait = this.props.wait ?? 1000;
@@ -32,7 +38,7 @@ export class PreventDoubleTouchable extends React.Component<PreventDoubleTouchab
     this.lastAccepted = now;
     this.locked = true;
     this.setState({ lastPress: now, locked: true });
-    setTimeout(() => {
+    this.unlockTimer = setTimeout(() => {
       this.locked = false;
       this.setState({ locked: false });
     }, wait);

@@ -29,6 +29,13 @@ describe('PreventDoubleTouchable', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves no lock timer behind once it has closed', () => {
+    const { unmount } = render(<PreventDoubleTouchable onPress={() => {}} testID="pay" />);
+    fireEvent.click(screen.getByTestId('pay'));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('takes no press while disabled', () => {
     const onPress = vi.fn();
     render(<PreventDoubleTouchable onPress={onPress} disabled testID="pay" />);

@@ -1,6 +1,7 @@
 // The records of the home chargers: connector rows, spaces, rights, chargers, members, parameters.
 import { ConnectorSchema, type Connector } from './connector';
 import {
+  decode,
   flag,
   identifier,
   listOf,
@@ -160,3 +161,68 @@ export const PlainAnswer = responseOf();
 
 export type PrivateConnectorListAnswer = z.output<typeof PrivateConnectorListAnswer>;
 export type PlainAnswer = z.output<typeof PlainAnswer>;
+
+/** One charge on a home charger, as the month groups of the records list it. */
+export const PrivateChargeRecord = recordOf({
+  /** The charge's id (its `rchId`). */
+  id: identifier,
+  deviceNumber: text,
+  deviceName: text,
+  /** kWh. */
+  chargePower: numeric,
+  mobile: text,
+  createDate: text,
+});
+export type PrivateChargeRecord = z.output<typeof PrivateChargeRecord>;
+
+/** One month of charges: its key is a date text of that month. */
+export type PrivateRecordMonth = Record<string, PrivateChargeRecord[]>;
+
+const monthRecords = listOf(PrivateChargeRecord);
+
+/** The month groups of an answer: each an object of one key; anything else is dropped. */
+export function monthGroupsOf(raw: unknown): PrivateRecordMonth[] {
+  if (!Array.isArray(raw)) return [];
+  const out: PrivateRecordMonth[] = [];
+  for (const group of raw) {
+    if (!group || typeof group !== 'object' || Array.isArray(group)) continue;
+    const keys = Object.keys(group);
+    if (keys.length !== 1) continue;
+    out.push({ [keys[0]]: decode(monthRecords, (group as Record<string, unknown>)[keys[0]]) ?? [] });
+  }
+  return out;
+}
+
+/** The energy of each month, kWh, by month key; values that are no number are dropped. */
+export function monthSumsOf(raw: unknown): Record<string, number> {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+  const out: Record<string, number> = {};
+  for (const [key, value] of Object.entries(raw)) {
+    const n = decode(numeric, value);
+    if (typeof n === 'number') out[key] = n;
+  }
+  return out;
+}
+
+export const PrivateChargeRecordDetail = recordOf({
+  billingId: text,
+  /** kWh. */
+  totalPower: numeric,
+  tempTimeLife: text,
+  deviceNumber: text,
+  deviceName: text,
+  connector: text,
+  chargeEndCode: numeric,
+  chargeStopReason: numeric,
+  servStart: text,
+  chargeStart: text,
+  chargeEnd: text,
+  servEnd: text,
+  mobile: text,
+  memberName: text,
+});
+export type PrivateChargeRecordDetail = z.output<typeof PrivateChargeRecordDetail>;
+
+export const PrivateMemberBillsAnswer = responseOf({ records: z.unknown(), extra: { sumData: z.unknown() } });
+export const PrivateDeviceListAnswer = responseOf({ records: UndistributedPillar });
+export const PrivateBillDetailAnswer = responseOf({ record: PrivateChargeRecordDetail });

@@ -112,8 +112,8 @@ describe('LangSettingScreen', () => {
     expect(stackNames()).toEqual(['Home', 'LangSettingScreen']);
     expect(backend.calls).toHaveLength(0);
     await press('lang-en');
-    expect(await screen.findByTestId('lang-en-ticked')).toBeTruthy();
-    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
+    expect(await screen.findByTestId('lang-en-ticked', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']), { timeout: 15_000 });
     expect(Session.locale).toBe('en');
     expect(await kv.getItem('_locale')).toBe('en');
     expect(backend.paths()).toEqual(

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decode } from '../../core/decode';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { ConsumptionPromotionSchema } from '../../records/promotion';
+import { Toast } from '../../components/toolkit';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { stackNames } from '../../testing/StackHarness';
 import { RewardDetail, RewardRecord } from './ConsumptionBlocks';
 import { CountDownView, StartEndTime, Title } from './ConsumptionHead';
@@ -66,6 +68,17 @@ describe('ConsumptionGiftsScreen', () => {
     expect(screen.getByTestId('stage-toggle')).toBeTruthy();
     expect(screen.getByTestId('reward-record').textContent).toContain('暂无记录');
     expect(screen.queryByTestId('promotion-rule')).toBeNull();
+  });
+
+  it('a refusal that arrives after the page has closed is still told', async () => {
+    const held = deferred<unknown>();
+    backend.on(DETAIL, () => held.promise);
+    const fail = vi.spyOn(Toast, 'fail');
+    await openScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
+    await press('header-back');
+    expect(stackNames()).toEqual(['Home']);
+    await act(async () => held.resolve({ code: 1, message: '活动已结束' }));
+    expect(fail).toHaveBeenCalledWith('活动已结束');
   });
 
   it('the charge button resets to the main screen and asks it for the scanner', async () => {

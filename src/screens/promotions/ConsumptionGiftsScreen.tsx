@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
+import { Toast } from '../../components/toolkit';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -29,8 +30,11 @@ export class ConsumptionGiftsScreen extends MyComponent<object, State, 'Consumpt
   async getPromotionDetail() {
     const id = this.navParams?.id;
     if (id === undefined) return;
-    const outcome = await this.request(() => Session.requestPromotionDetail(id));
-    if (outcome.kind === 'ok') this.setState({ detail: outcome.answer.record ?? this.state.detail });
+    const answer = await Session.requestPromotionDetail(id).catch(() => undefined);
+    if (!answer) return;
+    // A refusal is told even after the page has closed; a record for a closed page is dropped.
+    if (answer.code !== 0) Toast.fail(answer.message ?? '');
+    else if (!this.isUnmounted) this.setState({ detail: answer.record ?? this.state.detail });
   }
 
   /** Off to charge: the new main screen takes the event and opens its scanner. */

@@ -30,7 +30,7 @@ const content = await import('../../core/Session/endpoints/content');
 const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
-const { homeCharger } = await import('./homeCharger');
+const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -48,6 +48,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   station: stationArea,
   messages: messagesArea,
   homeCharger,
+  homeChargeRecords,
 };
 
 const STATION = 9001;
@@ -88,6 +89,8 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.gunStatus': { deviceNumber: 'HC1001' },
   // Sets the value the member already has.
   'homeCharger.memberCharge': { deviceNumber: 'HC1001', mobile: '54567890', chargable: true },
+  'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
+  'homeChargeRecords.detail': { id: 9001 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
@@ -125,6 +128,9 @@ const READS: Record<string, string[]> = {
     'record.pillarMember.appoint',
   ],
   'homeCharger.gunStatus': ['records'],
+  'homeChargeRecords.list': ['records', 'sumData', 'pageIndex', 'totalPages'],
+  'homeChargeRecords.devices': ['records'],
+  'homeChargeRecords.detail': ['record.billingId', 'record.totalPower', 'record.servStart'],
 };
 
 /**

@@ -14,7 +14,10 @@ import {
   PillarParamAnswer,
   PillarSpaceListAnswer,
   PlainAnswer,
+  PrivateBillDetailAnswer,
   PrivateConnectorListAnswer,
+  PrivateDeviceListAnswer,
+  PrivateMemberBillsAnswer,
   UndistributedListAnswer,
 } from '../../records/homeCharger';
 
@@ -100,5 +103,19 @@ export const homeCharger = {
   changeOwner: endpoint<{ mobile: unknown; areaCode: unknown; deviceNumber: unknown; id: unknown }>()({
     path: '/api/wx/station/changeOwnerPillarMobile',
     answer: PlainAnswer,
+  }),
+};
+
+/** The charges made on the member's home chargers, in the member area. */
+export const homeChargeRecords = {
+  /** A page of 10 charges as month groups; `date` (a day of the month) and `deviceNumber` filter. */
+  list: endpoint<{ pageIndex: number; pageSize: number; date?: string; deviceNumber?: string }>()({
+    path: '/api/wx/member/privateMemberBills',
+    answer: PrivateMemberBillsAnswer,
+  }),
+  devices: endpoint()({ path: '/api/wx/member/getPrivateDeviceNumbers', answer: PrivateDeviceListAnswer }),
+  detail: endpoint<{ id: unknown }>()({
+    path: '/api/wx/member/getPrivateBillDetail',
+    answer: PrivateBillDetailAnswer,
   }),
 };
