@@ -5,6 +5,7 @@
 import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
+import type { MailingAddress } from '../records/invoice';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
@@ -39,6 +40,10 @@ export interface RouteParams {
         backRout?: RegisteredRoute;
         callback?: Callback;
       };
+  /** Hands the pressed address to the invoice form, after going back. */
+  AddressListScreen: { callback: Callback<[address: MailingAddress]> };
+  /** A change carries the address's fields; the callback runs after a save. */
+  AddressEditScreen: Partial<MailingAddress> & { callback?: Callback };
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
@@ -63,6 +68,15 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  AboutUsScreen: undefined;
+  /** The agreement pages call `callback` once as they close, however they are left. */
+  UserAgreementScreen: { callback?: Callback } | undefined;
+  PrivacyPolicyScreen: { callback?: Callback } | undefined;
+  AdvanceAgreementScreen: { callback?: Callback } | undefined;
+  ProtocolScreen: undefined;
+  /** `open`: the dialog shown at once, as the number 0 station phones, 1 hotline, 2 police, 3 fire. */
+  ServiceScreen: { open?: unknown; callback?: Callback } | undefined;
+  StationPhoneScreen: undefined;
   /** The vehicle card and its screens; each calls back the card's load as it closes. */
   CarManagerScreen: { callback?: Callback } | undefined;
   EditCarInfoScreen: { callback?: Callback } | undefined;

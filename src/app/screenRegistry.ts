@@ -88,8 +88,8 @@ export const screenRegistry = {
   MoneybagScreen: lazyRoute(() => import('../screens/payment/MoneybagScreen'), 'MoneybagScreen'),
   PayWebScreen: lazyRoute(() => import('../screens/payment/PayWebScreen'), 'PayWebScreen'),
   // Bills, invoices and refunds
-  AddressEditScreen: PlaceholderScreen as Screen,
-  AddressListScreen: PlaceholderScreen as Screen,
+  AddressEditScreen: lazyRoute(() => import('../screens/bills/AddressEditScreen'), 'AddressEditScreen'),
+  AddressListScreen: lazyRoute(() => import('../screens/bills/AddressListScreen'), 'AddressListScreen'),
   BatteryRecordDetailScreen: lazyRoute(
     () => import('../screens/bills/BatteryRecordDetailScreen'),
     'BatteryRecordDetailScreen',
@@ -203,7 +203,7 @@ export const screenRegistry = {
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
-  AboutUsScreen: PlaceholderScreen as Screen,
+  AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
   AdvanceAgreementScreen: PlaceholderScreen as Screen,
   FaqDetailScreen: PlaceholderScreen as Screen,
   FaqListScreen: PlaceholderScreen as Screen,

@@ -2,6 +2,7 @@
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
+import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../../records/invoice';
 import { PaymentOrderAnswer } from '../../../records/paymentOrder';
 import { LivePromotionsAnswer, PromotionDetailAnswer } from '../../../records/promotion';
 import { appInfo } from '../../../platform/appInfo';
@@ -59,7 +60,7 @@ export const invoiceArea = {
     token: 'own',
     answer: PlainAnswer,
   }),
-  addressList: endpoint()({ path: '/api/wx/invoice/addressList', token: 'own', answer: LooseListAnswer }),
+  addressList: endpoint()({ path: '/api/wx/invoice/addressList', token: 'own', answer: AddressListAnswer }),
   saveAddress: endpoint<ApiParams>()({ path: '/api/wx/invoice/saveAddress', answer: LooseRecordAnswer }),
   deleteAddress: endpoint<{ id: Id }>()({
     path: '/api/wx/invoice/deleteAddress',
@@ -69,7 +70,12 @@ export const invoiceArea = {
   billsByInvoice: endpoint<{ invoiceId: Id }>()({
     path: 'api/wx/invoice/getBillsByInvoice',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: ReceiptBillsAnswer,
+  }),
+  listInvoice: endpoint<{ recentNum: number }>()({
+    path: '/api/wx/invoice/listInvoice',
+    token: 'own',
+    answer: InvoiceListAnswer,
   }),
 };
 

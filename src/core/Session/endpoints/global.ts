@@ -1,4 +1,5 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
+import { RegionsAnswer } from '../../../records/invoice';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
@@ -60,7 +61,7 @@ export const globalArea = {
     token: 'own',
     answer: LooseRecordAnswer,
   }),
-  regions: endpoint()({ path: '/api/wx/global/regions', answer: LooseListAnswer }),
+  regions: endpoint()({ path: '/api/wx/global/regions', answer: RegionsAnswer }),
   vehicleModelList: endpoint()({
     path: 'api/wx/global/vehicleModelList',
     token: 'own',
