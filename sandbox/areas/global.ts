@@ -1,5 +1,12 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
-import { seedChargePlans, seedFaq, seedRegions, seedServicePhones, seedVehicleModels } from '../seed/content';
+import {
+  seedAbout,
+  seedChargePlans,
+  seedFaq,
+  seedRegions,
+  seedServicePhones,
+  seedVehicleModels,
+} from '../seed/content';
 import type { Member, World } from '../world';
 
 // News are marked read by "newsRead", notices by "noticeRead" (which the station notices share).
@@ -29,6 +36,8 @@ export const globalArea: Area = {
   },
 
   '/api/wx/global/servicePhones': (ctx) => ok({ records: seedServicePhones(ctx.opId) }),
+
+  '/api/wx/global/about': (ctx) => ok({ record: seedAbout(ctx.opId) }),
 
   '/api/wx/global/faqList': () =>
     ok({

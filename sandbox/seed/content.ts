@@ -113,3 +113,21 @@ export function seedTaxiCompanies(): { id: number; full_name: string; name: stri
     { id: 802, full_name: '九龙的士车行', name: '九龙的士车行' },
   ];
 }
+
+/** The operator's about page; operator 129's record has no WeChat account. */
+export function seedAbout(opId: number): Record<string, string> {
+  return opId === 129
+    ? {
+        title: 'Volt Thailand',
+        descr: 'Charging stations across Bangkok, open all day.',
+        phone: '+66 2 000 0129',
+        email: 'biz@volt.example.th',
+      }
+    : {
+        title: '伏特充电',
+        descr: '伏特充电在香港各区建设和运营电动车充电站，为车主提供全天候充电服务。',
+        phone: '+852 3000 0056',
+        email: 'biz@volt.example.hk',
+        wechat: 'volt_hk',
+      };
+}

@@ -70,6 +70,15 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  AboutUsScreen: undefined;
+  /** The agreement pages call `callback` once as they close, however they are left. */
+  UserAgreementScreen: { callback?: Callback } | undefined;
+  PrivacyPolicyScreen: { callback?: Callback } | undefined;
+  AdvanceAgreementScreen: { callback?: Callback } | undefined;
+  ProtocolScreen: undefined;
+  /** `open`: the dialog shown at once, as the number 0 station phones, 1 hotline, 2 police, 3 fire. */
+  ServiceScreen: { open?: unknown; callback?: Callback } | undefined;
+  StationPhoneScreen: undefined;
   /** The vehicle card and its screens; each calls back the card's load as it closes. */
   CarManagerScreen: { callback?: Callback } | undefined;
   EditCarInfoScreen: { callback?: Callback } | undefined;

@@ -129,7 +129,10 @@ export const screenRegistry = {
     'PrivatePillarListScreen',
   ),
   PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
-  PrivatePillarMembershipScreen: PlaceholderScreen as Screen,
+  PrivatePillarMembershipScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
+    'PrivatePillarMembershipScreen',
+  ),
   PrivatePillarRecordListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarRecordListScreen'),
     'PrivatePillarRecordListScreen',
@@ -200,7 +203,7 @@ export const screenRegistry = {
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
-  AboutUsScreen: PlaceholderScreen as Screen,
+  AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
   AdvanceAgreementScreen: PlaceholderScreen as Screen,
   FaqDetailScreen: PlaceholderScreen as Screen,
   FaqListScreen: PlaceholderScreen as Screen,

@@ -1,5 +1,5 @@
 // The operator's content the client shows: adverts, notices, news and service phones.
-import { identifier, numeric, recordOf, text, z } from '../core/decode';
+import { identifier, numeric, recordOf, responseOf, text, z } from '../core/decode';
 
 export const AdvertRecord = recordOf({ imgUrl: z.string(), outLink: z.string(), name: text });
 
@@ -19,3 +19,8 @@ export const ServicePhoneRecord = recordOf({ name: text, phone: text, areaCode: 
 
 export type NoticeRecordOut = z.output<typeof NoticeRecord>;
 export type NewsRecordOut = z.output<typeof NewsRecord>;
+
+/** The operator's own presentation on the about page. */
+export const AboutRecord = recordOf({ title: text, descr: text, phone: text, email: text, wechat: text });
+export const AboutAnswer = responseOf({ record: AboutRecord });
+export type AboutRecordOut = z.output<typeof AboutRecord>;

@@ -31,6 +31,7 @@ const { chargeArea } = await import('./charge');
 const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
+const { helpArea } = await import('./help');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -49,6 +50,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   messages: messagesArea,
   homeCharger,
   homeChargeRecords,
+  help: helpArea,
 };
 
 const STATION = 9001;
@@ -113,6 +115,7 @@ const READS: Record<string, string[]> = {
   'messages.page': ['records', 'pageIndex', 'totalPages'],
   'messages.detail': ['record.id', 'record.param', 'record.readTime'],
   'messages.unreadCount': ['record.num'],
+  'help.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
   'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
   'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
   'homeCharger.allSpaces': ['records'],

@@ -1,0 +1,28 @@
+import { makeObservable, observableRef, runInAction } from 'mobx';
+import type { ApiParams } from '../core/callApi';
+import { send, type AnswerOf } from '../core/endpoint';
+import type { AboutRecordOut } from '../records/content';
+import { helpArea } from './endpoints/help';
+
+type AboutAnswer = AnswerOf<typeof helpArea.about>;
+
+/** The operator's about information; it outlives the about page, so a later visit shows it at once. */
+class SettingsStore {
+  curAboutInfo: AboutRecordOut = {};
+
+  constructor() {
+    makeObservable(this, { curAboutInfo: observableRef });
+  }
+
+  async getAboutInfo(fields: ApiParams = {}): Promise<AboutAnswer> {
+    const answer = await send(helpArea.about, { ...fields });
+    if (answer.code === 0) this.updateAboutInfo(answer);
+    return answer;
+  }
+
+  updateAboutInfo(answer: AboutAnswer): void {
+    runInAction(() => (this.curAboutInfo = answer.record ?? {}));
+  }
+}
+
+export const Settings = new SettingsStore();
