@@ -101,7 +101,7 @@ export const screenRegistry = {
   ),
   InvoiceChangedScreen: PlaceholderScreen as Screen,
   InvoiceDetailScreen: PlaceholderScreen as Screen,
-  InvoiceGetScreen: PlaceholderScreen as Screen,
+  InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
   InvoiceHistoryScreen: PlaceholderScreen as Screen,
   InvoiceRuleScreen: PlaceholderScreen as Screen,
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
