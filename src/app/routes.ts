@@ -44,6 +44,8 @@ export interface RouteParams {
   AddressListScreen: { callback: Callback<[address: MailingAddress]> };
   /** A change carries the address's fields; the callback runs after a save. */
   AddressEditScreen: Partial<MailingAddress> & { callback?: Callback };
+  /** The chosen bills' ids, in list order; the callback runs once after a successful application. */
+  InvoiceGetScreen: { billArr: Id[]; callback?: Callback };
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;

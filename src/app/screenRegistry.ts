@@ -101,7 +101,7 @@ export const screenRegistry = {
   ),
   InvoiceChangedScreen: PlaceholderScreen as Screen,
   InvoiceDetailScreen: PlaceholderScreen as Screen,
-  InvoiceGetScreen: PlaceholderScreen as Screen,
+  InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
   InvoiceHistoryScreen: PlaceholderScreen as Screen,
   InvoiceRuleScreen: PlaceholderScreen as Screen,
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
@@ -129,7 +129,10 @@ export const screenRegistry = {
     'PrivatePillarListScreen',
   ),
   PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
-  PrivatePillarMembershipScreen: PlaceholderScreen as Screen,
+  PrivatePillarMembershipScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
+    'PrivatePillarMembershipScreen',
+  ),
   PrivatePillarRecordListScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarRecordListScreen'),
     'PrivatePillarRecordListScreen',

@@ -9,10 +9,16 @@ const EVENT_NAMES = {
   android: { show: 'keyboardDidShow', hide: 'keyboardDidHide' },
 } as const;
 
-/** Calls `listener` on each show or hide of the soft keyboard until the subscription is removed. */
-export function addKeyboardListener(kind: KeyboardEventKind, listener: () => void): KeyboardSubscription {
+/**
+ * Calls `listener` on each show or hide of the soft keyboard until the subscription is removed,
+ * with the keyboard's height on a show.
+ */
+export function addKeyboardListener(
+  kind: KeyboardEventKind,
+  listener: (height?: number) => void,
+): KeyboardSubscription {
   const names = Platform.OS === 'ios' ? EVENT_NAMES.ios : EVENT_NAMES.android;
-  return Keyboard.addListener(names[kind], listener);
+  return Keyboard.addListener(names[kind], (event) => listener(event?.endCoordinates?.height ?? 0));
 }
 
 export function emitKeyboardEventForTests(_kind: KeyboardEventKind): void {}

@@ -5,8 +5,12 @@ export type { KeyboardEventKind, KeyboardSubscription };
 // Browsers do not announce a soft keyboard; the listeners are kept so that tests can drive them.
 const listeners: Record<KeyboardEventKind, Set<() => void>> = { show: new Set(), hide: new Set() };
 
-export function addKeyboardListener(kind: KeyboardEventKind, listener: () => void): KeyboardSubscription {
-  const entry = () => listener();
+// The browser shrinks its own viewport for a phone keyboard, so a show reports no height to pad.
+export function addKeyboardListener(
+  kind: KeyboardEventKind,
+  listener: (height?: number) => void,
+): KeyboardSubscription {
+  const entry = () => listener(0);
   listeners[kind].add(entry);
   return { remove: () => listeners[kind].delete(entry) };
 }

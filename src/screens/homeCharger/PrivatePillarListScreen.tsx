@@ -18,6 +18,7 @@ import { BottomBar, ListBar, ListEmptyView, ListFooter } from './ListChrome';
 import { ListDialogs, type ListExtra } from './ListDialogs';
 import { MembershipCard, SpaceMenu, SpaceTabs } from './ListTop';
 import { PillarRow } from './PillarRow';
+import { SceneModal } from './SceneModal';
 import type { RowButton } from './commandRules';
 import {
   UNASSIGNED_TAB,
@@ -282,6 +283,8 @@ export const PrivatePillarListScreen = observer(
               if (result === true) void this.loadData(1, 1000);
             }}
           />
+          {/* Mounted closed: no control of the list opens it. */}
+          <SceneModal visible={false} setModalVisible={() => {}} top={0} left={0} />
         </ImageBackground>
       );
     }

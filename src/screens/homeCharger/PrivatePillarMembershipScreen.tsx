@@ -1,0 +1,149 @@
+import React from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { MyComponent } from '../../components/MyComponent';
+import { BackChevron } from '../../assets/ui/Chevron';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { calucateScale as s } from '../../core/Utils';
+import { PrivatePillars } from '../../stores/PrivatePillars';
+import { rightsCaptions } from './listRules';
+import background from '../../assets/img/homeCharger/bg_private.png';
+import rightIcon from '../../assets/img/homeCharger/ico_right.png';
+import defaultHead from '../../assets/img/home/uc_head.png';
+
+// The rule texts as the catalog keys them: five end in a blank that belongs to the key.
+const RULES: [string, boolean][] = [
+  [
+    '1、每接入一台私人桩（含购买和换绑方式接入），可获得该私人桩的共享成员人数、即插即充和预约充电功能。 ',
+    false,
+  ],
+  ['（1）共享成员：桩主可将私人桩的充电使用权限共享给其他用户。 ', true],
+  ['（2）即插即充：插枪后，无需其他操作，充电桩自动启动充电。', true],
+  [
+    '（3）预约充电：插枪后，设置开始充电的时间，到达时间后，充电桩自动开始充电。支持自定义充电时长或电量。',
+    true,
+  ],
+  ['2、在持有私人桩情况下，您将长期拥有该桩的VAS功能使用权限。 ', false],
+  ['3、换绑后，VAS功能将跟随桩转移至新桩主，您的共享成员同步失效。 ', false],
+];
+const DISCOUNTS = [
+  '1、接入一台私人桩（含购买和换绑方式接入），即可获得按设置方案获得对应的优惠。后续的接入不会叠加赠送。 ',
+  '2、在持有私人桩情况下，您将长期拥有优惠权益。当您的账号下无绑定私人桩时，优惠权益失效。',
+];
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.diamond}>◆</Text>
+      <Text style={styles.headingText}>{_t(text)}</Text>
+      <Text style={styles.diamond}>◆</Text>
+    </View>
+  );
+}
+
+function SubHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.sub}>
+      <Text style={styles.subText}>{_t(text)}</Text>
+      <View style={styles.decorative} />
+    </View>
+  );
+}
+
+/** The owner's home-charger membership: the card, the rights it grants and its rules. */
+export const PrivatePillarMembershipScreen = observer(
+  class PrivatePillarMembershipScreen extends MyComponent {
+    state = {};
+
+    render() {
+      const right = PrivatePillars.memberRight;
+      const head = Session.curUser?.headImgUrl;
+      const handleBack = (this.props as { handleNavigateToBack?: () => void }).handleNavigateToBack;
+      return (
+        <ImageBackground source={{ uri: background }} style={styles.page} testID="membership-page">
+          <View style={styles.bar}>
+            <TouchableOpacity
+              onPress={() => (handleBack ? handleBack() : this.navigateBack())}
+              testID="header-back"
+            >
+              <BackChevron color="#FFFFFF" />
+            </TouchableOpacity>
+            <Text style={styles.title}>{_t('私人桩会籍')}</Text>
+            <View style={styles.side} />
+          </View>
+          <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+            <View style={styles.card}>
+              <Image source={{ uri: head || defaultHead }} style={styles.avatar} testID="membership-avatar" />
+              <Text style={styles.name} testID="membership-name">
+                {right.name ?? ''}
+              </Text>
+            </View>
+            <Heading text="会籍权益" />
+            <View style={styles.rights} testID="membership-rights">
+              {rightsCaptions(right, Session.isEnLocal).map((caption, i) => (
+                <View key={`${caption}-${i}`} style={styles.rightItem}>
+                  <Image source={{ uri: rightIcon }} style={styles.rightIcon} />
+                  <Text style={styles.caption}>{caption}</Text>
+                </View>
+              ))}
+            </View>
+            <Heading text="会籍规则" />
+            <View style={styles.rules}>
+              <SubHeading text="私人桩VAS功能" />
+              {RULES.map(([text, light]) => (
+                <Text key={text} style={light ? styles.light : styles.rule}>
+                  {_t(text)}
+                </Text>
+              ))}
+              <SubHeading text="优惠" />
+              {DISCOUNTS.map((text) => (
+                <Text key={text} style={styles.rule}>
+                  {_t(text)}
+                </Text>
+              ))}
+            </View>
+          </ScrollView>
+        </ImageBackground>
+      );
+    }
+  },
+);
+
+export default PrivatePillarMembershipScreen;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#2B3A4A' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: s(44),
+    paddingHorizontal: s(12),
+  },
+  title: { color: '#FFFFFF', fontSize: s(17) },
+  side: { width: s(24) },
+  body: { paddingBottom: s(30) },
+  card: {
+    alignItems: 'center',
+    margin: s(15),
+    padding: s(20),
+    borderRadius: s(10),
+    backgroundColor: '#3E5266',
+  },
+  avatar: { width: s(64), height: s(64), borderRadius: s(32) },
+  name: { color: '#F6D9A8', fontSize: s(16), fontWeight: 'bold', marginTop: s(10) },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(16) },
+  headingText: { color: '#FFFFFF', fontSize: s(16), fontWeight: 'bold', marginHorizontal: s(8) },
+  diamond: { color: '#F6D9A8', fontSize: s(8) },
+  rights: { flexDirection: 'row', marginHorizontal: s(15), marginTop: s(12) },
+  rightItem: { flex: 1, alignItems: 'center' },
+  rightIcon: { width: s(30), height: s(30) },
+  caption: { color: '#FFFFFF', fontSize: s(12), marginTop: s(6), textAlign: 'center' },
+  rules: { margin: s(15), padding: s(15), borderRadius: s(10), backgroundColor: 'rgba(255,255,255,0.08)' },
+  sub: { marginTop: s(10), marginBottom: s(6) },
+  subText: { color: '#F6D9A8', fontSize: s(14), fontWeight: 'bold' },
+  decorative: { height: 1, backgroundColor: '#F6D9A8', opacity: 0.5, marginTop: s(4) },
+  rule: { color: '#FFFFFF', fontSize: s(13), lineHeight: s(20), marginTop: s(4) },
+  light: { color: '#B8C4D0', fontSize: s(12), lineHeight: s(19), marginTop: s(2) },
+});
