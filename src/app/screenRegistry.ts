@@ -204,7 +204,10 @@ export const screenRegistry = {
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
-  AdvanceAgreementScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'AdvanceAgreementScreen'),
+  AdvanceAgreementScreen: lazyRoute(
+    () => import('../screens/messages/AgreementScreens'),
+    'AdvanceAgreementScreen',
+  ),
   FaqDetailScreen: PlaceholderScreen as Screen,
   FaqListScreen: PlaceholderScreen as Screen,
   MessageCenterScreen: lazyRoute(
