@@ -59,7 +59,8 @@ export const SettingsRecordSchema = recordOf({
   refundBanks: listOf(z.string()),
   invoiceEnable: flag,
   invoiceValue: numeric,
-  invoiceDeclare: z.string(),
+  // The invoicing rules, one text per paragraph.
+  invoiceDeclare: listOf(z.string()),
   parkingLeaveFreeTime: numeric,
   parkingArrearsOverdueFine: numeric,
   userAgreementUrl: z.string(),
