@@ -59,7 +59,7 @@ export const SettingsRecordSchema = recordOf({
   refundBanks: listOf(z.string()),
   invoiceEnable: flag,
   invoiceValue: numeric,
-  invoiceDeclare: z.string(),
+  invoiceDeclare: listOf(z.string()),
   parkingLeaveFreeTime: numeric,
   parkingArrearsOverdueFine: numeric,
   userAgreementUrl: z.string(),
