@@ -27,7 +27,7 @@ function common(): Record<string, any> {
     refundBanks: ['中国银行（香港）', '汇丰银行', '恒生银行'],
     invoiceEnable: true,
     invoiceValue: 10000,
-    invoiceDeclare: ['发票将于15个工作日内开具', '每张发票金额不低于1元'],
+    invoiceDeclare: ['发票将于15个工作日内开具', '', '每张发票金额不低于100元，按充电订单的实付金额开具。'],
     parkingLeaveFreeTime: 15,
     parkingArrearsOverdueFine: 5000,
     constants: {

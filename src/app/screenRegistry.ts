@@ -102,10 +102,7 @@ export const screenRegistry = {
   InvoiceChangedScreen: PlaceholderScreen as Screen,
   InvoiceDetailScreen: lazyRoute(() => import('../screens/bills/InvoiceDetailScreen'), 'InvoiceDetailScreen'),
   InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
-  InvoiceHistoryScreen: lazyRoute(
-    () => import('../screens/bills/InvoiceHistoryScreen'),
-    'InvoiceHistoryScreen',
-  ),
+  InvoiceHistoryScreen: lazyRoute(() => import('../screens/bills/InvoiceHistoryScreen'), 'InvoiceHistoryScreen'),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
   RefundApplicationScreen: PlaceholderScreen as Screen,
@@ -207,7 +204,10 @@ export const screenRegistry = {
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
-  AdvanceAgreementScreen: PlaceholderScreen as Screen,
+  AdvanceAgreementScreen: lazyRoute(
+    () => import('../screens/messages/AgreementScreens'),
+    'AdvanceAgreementScreen',
+  ),
   FaqDetailScreen: PlaceholderScreen as Screen,
   FaqListScreen: PlaceholderScreen as Screen,
   MessageCenterScreen: lazyRoute(
@@ -224,14 +224,11 @@ export const screenRegistry = {
     'MessageSettingScreen',
   ),
   NewsDetailScreen: PlaceholderScreen as Screen,
-  PrivacyPolicyScreen: PlaceholderScreen as Screen,
-  ProtocolScreen: lazyRoute(() => import('../screens/bills/ProtocolScreen'), 'ProtocolScreen'),
+  PrivacyPolicyScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'PrivacyPolicyScreen'),
+  ProtocolScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'ProtocolScreen'),
   ServiceScreen: PlaceholderScreen as Screen,
   StationPhoneScreen: PlaceholderScreen as Screen,
-  UserAgreementScreen: lazyRoute(
-    () => import('../screens/messages/UserAgreementScreen'),
-    'UserAgreementScreen',
-  ),
+  UserAgreementScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'UserAgreementScreen'),
 } satisfies Record<string, React.ComponentType<any>>;
 
 /** The name of a route of the registry; `RouteParams` (./routes.ts) says what each is opened with. */

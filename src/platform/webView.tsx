@@ -1,15 +1,17 @@
 import React from 'react';
 import { WebView as NativeWebView } from 'react-native-webview';
-import { isWebAddress, type WebViewProps } from './webViewTypes';
+import { linking } from './linking';
+import { isWebAddress, linkAction, type WebViewProps } from './webViewTypes';
 
 export type { WebViewProps };
 export { isWebAddress };
 
 /**
- * The system web view. It may follow redirects to any web origin, never to another scheme;
- * every load it starts is reported with its address.
+ * The system web view. It may follow redirects to any web origin, never to another scheme
+ * (telephone and mail links go to the system where `systemLinks` says so); every load it starts
+ * is reported with its address.
  */
-export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
+export function WebView({ uri, onLoadStart, systemLinks, style, testID }: WebViewProps) {
   if (!isWebAddress(uri)) return null;
   return (
     <NativeWebView
@@ -17,7 +19,11 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
       style={style}
       source={{ uri }}
       originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
+      onShouldStartLoadWithRequest={(request) => {
+        const action = linkAction(request.url, systemLinks);
+        if (action === 'system') linking.openURL(request.url.trim()).catch(() => undefined);
+        return action === 'open';
+      }}
       onLoadStart={(event) => onLoadStart?.(event.nativeEvent.url)}
     />
   );

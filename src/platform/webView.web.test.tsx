@@ -38,4 +38,19 @@ describe('the payment web view', () => {
     post('https://pay.example/y');
     expect(onLoadStart.mock.calls).toEqual([['https://pay.example/eftpayReturn?orderId=1']]);
   });
+
+  it('lets only a view that hands links on pass tel: and mailto: to the system', () => {
+    const sandboxOf = (systemLinks?: boolean) =>
+      render(<WebView uri="https://agreements.example/a" systemLinks={systemLinks} />)
+        .container.querySelector('iframe')!
+        .getAttribute('sandbox')!
+        .split(' ')
+        .sort();
+    expect(sandboxOf()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(sandboxOf(true)).toEqual([
+      'allow-forms',
+      'allow-scripts',
+      'allow-top-navigation-to-custom-protocols',
+    ]);
+  });
 });

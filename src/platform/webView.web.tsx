@@ -13,7 +13,7 @@ export { isWebAddress };
  * address a page in it announces by posting `{ type: PAGE_ADDRESS_MESSAGE, href }` to its parent
  * (the payment return pages do).
  */
-export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
+export function WebView({ uri, onLoadStart, systemLinks, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const report = useRef(onLoadStart);
   report.current = onLoadStart;
@@ -45,8 +45,14 @@ export function WebView({ uri, onLoadStart, style, testID }: WebViewProps) {
             src: uri,
             title: 'web view',
             // Scripts and form posts, in an origin of its own (no allow-same-origin) and
-            // never navigating the app's window.
-            sandbox: 'allow-scripts allow-forms',
+            // never navigating the app's window. A browser gives the app no say over the links
+            // of a page of another origin, so the sandbox is the rule: with `systemLinks` the
+            // frame may hand tel: and mailto: (schemes the browser passes to the system) on,
+            // never javascript:, data: or file: (no scheme of the browser's own); without it
+            // such links go nowhere.
+            sandbox: systemLinks
+              ? 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols'
+              : 'allow-scripts allow-forms',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
           })

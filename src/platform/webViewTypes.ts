@@ -5,6 +5,11 @@ export interface WebViewProps {
   uri: string;
   /** Called with the address of each page load the view sees, the first one included. */
   onLoadStart?: (url: string) => void;
+  /**
+   * Telephone and mail links of the page go to the system (the dialler, the mail app); without
+   * it they go nowhere and the page stays as it is.
+   */
+  systemLinks?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -19,3 +24,16 @@ export function isWebAddress(url: string | null | undefined): url is string {
  * (`{ type, href }` posted to its parent), since a browser keeps it from the app otherwise.
  */
 export const PAGE_ADDRESS_MESSAGE = 'webview:address';
+
+/** What the view does with an address a page asks to go to. */
+export type LinkAction = 'open' | 'system' | 'refuse';
+
+/**
+ * Web addresses open inside the view; telephone and mail links leave for the system only where
+ * the view hands them on; every other scheme (javascript:, file:, data:, intent: …) goes nowhere.
+ */
+export function linkAction(url: string | null | undefined, systemLinks = false): LinkAction {
+  const address = typeof url === 'string' ? url.trim() : '';
+  if (isWebAddress(address)) return 'open';
+  return systemLinks && /^(tel|mailto):/i.test(address) ? 'system' : 'refuse';
+}

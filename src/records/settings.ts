@@ -59,6 +59,7 @@ export const SettingsRecordSchema = recordOf({
   refundBanks: listOf(z.string()),
   invoiceEnable: flag,
   invoiceValue: numeric,
+  // The invoicing rules, one text per paragraph.
   invoiceDeclare: listOf(z.string()),
   parkingLeaveFreeTime: numeric,
   parkingArrearsOverdueFine: numeric,
