@@ -102,7 +102,10 @@ export const screenRegistry = {
   InvoiceChangedScreen: PlaceholderScreen as Screen,
   InvoiceDetailScreen: lazyRoute(() => import('../screens/bills/InvoiceDetailScreen'), 'InvoiceDetailScreen'),
   InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
-  InvoiceHistoryScreen: lazyRoute(() => import('../screens/bills/InvoiceHistoryScreen'), 'InvoiceHistoryScreen'),
+  InvoiceHistoryScreen: lazyRoute(
+    () => import('../screens/bills/InvoiceHistoryScreen'),
+    'InvoiceHistoryScreen',
+  ),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
   RefundApplicationScreen: PlaceholderScreen as Screen,
