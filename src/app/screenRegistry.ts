@@ -119,7 +119,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
     'PrivateChargeRecordDetailScreen',
   ),
-  PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
+  PrivatePillarChargeAnalysisScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarChargeAnalysisScreen'),
+    'PrivatePillarChargeAnalysisScreen',
+  ),
   PrivatePillarDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
     'PrivatePillarDetailScreen',
@@ -128,7 +131,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
   ),
-  PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberChargeScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberChargeScreen'),
+    'PrivatePillarMemberChargeScreen',
+  ),
   PrivatePillarMembershipScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
     'PrivatePillarMembershipScreen',
