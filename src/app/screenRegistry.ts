@@ -122,7 +122,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
     'PrivateChargeRecordDetailScreen',
   ),
-  PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
+  PrivatePillarChargeAnalysisScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarChargeAnalysisScreen'),
+    'PrivatePillarChargeAnalysisScreen',
+  ),
   PrivatePillarDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
     'PrivatePillarDetailScreen',
@@ -131,7 +134,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
   ),
-  PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberChargeScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberChargeScreen'),
+    'PrivatePillarMemberChargeScreen',
+  ),
   PrivatePillarMembershipScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
     'PrivatePillarMembershipScreen',
