@@ -100,10 +100,13 @@ export const screenRegistry = {
     'BillingStandardScreen',
   ),
   InvoiceChangedScreen: PlaceholderScreen as Screen,
-  InvoiceDetailScreen: PlaceholderScreen as Screen,
+  InvoiceDetailScreen: lazyRoute(() => import('../screens/bills/InvoiceDetailScreen'), 'InvoiceDetailScreen'),
   InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
-  InvoiceHistoryScreen: PlaceholderScreen as Screen,
-  InvoiceRuleScreen: PlaceholderScreen as Screen,
+  InvoiceHistoryScreen: lazyRoute(
+    () => import('../screens/bills/InvoiceHistoryScreen'),
+    'InvoiceHistoryScreen',
+  ),
+  InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
   RefundApplicationScreen: PlaceholderScreen as Screen,
   RefundDetailScreen: PlaceholderScreen as Screen,
@@ -119,7 +122,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
     'PrivateChargeRecordDetailScreen',
   ),
-  PrivatePillarChargeAnalysisScreen: PlaceholderScreen as Screen,
+  PrivatePillarChargeAnalysisScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarChargeAnalysisScreen'),
+    'PrivatePillarChargeAnalysisScreen',
+  ),
   PrivatePillarDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarDetailScreen'),
     'PrivatePillarDetailScreen',
@@ -128,7 +134,10 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivatePillarListScreen'),
     'PrivatePillarListScreen',
   ),
-  PrivatePillarMemberChargeScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberChargeScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberChargeScreen'),
+    'PrivatePillarMemberChargeScreen',
+  ),
   PrivatePillarMembershipScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarMembershipScreen'),
     'PrivatePillarMembershipScreen',

@@ -179,7 +179,7 @@ export const PrivatePillarDetailScreen = observer(
             <View style={[styles.card, styles.summary]}>
               <View>
                 <Text style={styles.caption}>{_t('累计已充电量（kWh）')}</Text>
-                {customFont({ symbol: '', price: Math.round((detail?.totalPower ?? 0) * 100), fontSize: 26 })}
+                {customFont({ symbol: '', price: (detail?.totalPower ?? 0) * 100, fontSize: 26 })}
               </View>
               <Image source={{ uri: detail?.productPicUrl || unitPicture }} style={styles.picture} />
             </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
@@ -12,6 +12,7 @@ import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
 import type { PrivateChargeRecord, UndistributedPillar } from '../../records/homeCharger';
 import { PrivateMemberBill, type PrivateRecordMonth } from '../../stores/PrivateMemberBill';
 import { ChargerSheet, MonthPicker } from './RecordSheets';
+import monthIcon from '../../assets/img/homeCharger/ico_records.png';
 import { monthHeading, monthTotal, recordTime, wireMonth } from './recordRules';
 
 interface RecordListState {
@@ -141,7 +142,7 @@ export const PrivatePillarRecordListScreen = observer(
               <Text style={styles.filterText}>{chargerText} ▾</Text>
             </TouchableOpacity>
             <TouchableOpacity onPress={() => this.setState({ monthVisible: true })} testID="filter-month">
-              <Text style={styles.filterText}>📅</Text>
+              <Image source={{ uri: monthIcon }} style={styles.monthIcon} />
             </TouchableOpacity>
           </View>
           <PullRefreshList
@@ -195,6 +196,7 @@ const styles = StyleSheet.create({
     padding: s(12),
   },
   filterText: { fontSize: s(14), color: Colors.blackText },
+  monthIcon: { width: s(20), height: s(20) },
   month: { backgroundColor: '#FFFFFF', marginTop: s(10), paddingHorizontal: s(15), paddingTop: s(10) },
   monthTitle: { fontSize: s(16), fontWeight: 'bold', color: Colors.blackText },
   monthSum: { fontSize: s(12), color: Colors.greyText, marginVertical: s(4) },
