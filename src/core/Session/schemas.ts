@@ -1,7 +1,13 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
 import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet, TaxiInfoRecord } from '../../records/member';
-import { AdvertRecord, NewsRecord, NoticeRecord, ServicePhoneRecord, StationPhoneRecord } from '../../records/content';
+import {
+  AdvertRecord,
+  NewsRecord,
+  NoticeRecord,
+  ServicePhoneRecord,
+  StationPhoneRecord,
+} from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
 import {
