@@ -5,7 +5,7 @@
 import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
-import type { MailingAddress } from '../records/invoice';
+import type { Invoice, MailingAddress } from '../records/invoice';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
@@ -46,6 +46,9 @@ export interface RouteParams {
   AddressEditScreen: Partial<MailingAddress> & { callback?: Callback };
   /** The chosen bills' ids, in list order; the callback runs once after a successful application. */
   InvoiceGetScreen: { billArr: Id[]; callback?: Callback };
+  InvoiceHistoryScreen: undefined;
+  InvoiceDetailScreen: { curInvoice: Invoice };
+  InvoiceRuleScreen: undefined;
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
