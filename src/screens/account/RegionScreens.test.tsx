@@ -111,8 +111,12 @@ describe('LangSettingScreen', () => {
     await settle(80);
     expect(stackNames()).toEqual(['Home', 'LangSettingScreen']);
     expect(backend.calls).toHaveLength(0);
-    await press('lang-en');
-    expect(await screen.findByTestId('lang-en-ticked', {}, { timeout: 15_000 })).toBeTruthy();
+    // The tick is drawn in the press itself: the reset to the main screen follows 50 ms later and
+    // unmounts the list, so on a loaded machine a later look can come too late to see it.
+    act(() => {
+      fireEvent.click(screen.getAllByTestId('lang-en').at(-1)!);
+    });
+    expect(screen.getByTestId('lang-en-ticked')).toBeTruthy();
     await waitFor(() => expect(stackNames()).toEqual(['MainScreen']), { timeout: 15_000 });
     expect(Session.locale).toBe('en');
     expect(await kv.getItem('_locale')).toBe('en');
