@@ -99,7 +99,10 @@ export const screenRegistry = {
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
   ),
-  InvoiceChangedScreen: PlaceholderScreen as Screen,
+  InvoiceChangedScreen: lazyRoute(
+    () => import('../screens/bills/InvoiceChangedScreen'),
+    'InvoiceChangedScreen',
+  ),
   InvoiceDetailScreen: lazyRoute(() => import('../screens/bills/InvoiceDetailScreen'), 'InvoiceDetailScreen'),
   InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
   InvoiceHistoryScreen: lazyRoute(
@@ -235,8 +238,8 @@ export const screenRegistry = {
   NewsDetailScreen: PlaceholderScreen as Screen,
   PrivacyPolicyScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'PrivacyPolicyScreen'),
   ProtocolScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'ProtocolScreen'),
-  ServiceScreen: PlaceholderScreen as Screen,
-  StationPhoneScreen: PlaceholderScreen as Screen,
+  ServiceScreen: lazyRoute(() => import('../screens/messages/ServiceScreen'), 'ServiceScreen'),
+  StationPhoneScreen: lazyRoute(() => import('../screens/messages/ServiceScreen'), 'StationPhoneScreen'),
   UserAgreementScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'UserAgreementScreen'),
 } satisfies Record<string, React.ComponentType<any>>;
 

@@ -15,7 +15,11 @@ export const NewsRecord = recordOf({
   createDate: z.string(),
 });
 
-export const ServicePhoneRecord = recordOf({ name: text, phone: text, areaCode: text });
+export const ServicePhoneRecord = recordOf({ id: identifier, name: text, phone: text, areaCode: text });
+
+/** A station's own service number, as the station-phone list gives it. */
+export const StationPhoneRecord = recordOf({ id: identifier, name: text, serviceTel: text });
+export type StationPhoneRecordOut = z.output<typeof StationPhoneRecord>;
 
 export type NoticeRecordOut = z.output<typeof NoticeRecord>;
 export type NewsRecordOut = z.output<typeof NewsRecord>;

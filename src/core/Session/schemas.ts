@@ -1,7 +1,13 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
 import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet, TaxiInfoRecord } from '../../records/member';
-import { AdvertRecord, NewsRecord, NoticeRecord, ServicePhoneRecord } from '../../records/content';
+import {
+  AdvertRecord,
+  NewsRecord,
+  NoticeRecord,
+  ServicePhoneRecord,
+  StationPhoneRecord,
+} from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
 import {
@@ -47,7 +53,7 @@ export const SuggestedStationsAnswer = responseOf({
 
 export const ServicePhonesAnswer = responseOf({ records: ServicePhoneRecord });
 
-export const StationServicePhoneAnswer = responseOf({ records: recordOf({ name: text, phone: text }) });
+export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecord });
 
 export const TaxiInfoAnswer = responseOf({ record: TaxiInfoRecord });
 
