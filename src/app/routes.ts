@@ -66,6 +66,8 @@ export interface RouteParams {
   PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
   PrivatePillarMembershipScreen: undefined;
   PrivatePillarRecordListScreen: undefined;
+  /** One home charge; `showMore` (from the records list) adds the charger's rows. */
+  PrivateChargeRecordDetailScreen: { rchId: Id | undefined; showMore?: boolean };
   MessageCenterScreen: { callback?: Callback } | undefined;
   /** `type`: 1 business, 2 promotion, 3 system. */
   MessageListScreen: { type: number };

@@ -20,15 +20,17 @@ interface RecordState {
   missing: boolean;
 }
 
-type Params = { rchId?: unknown; showMore?: boolean };
-
 /** One charge on a home charger: order, energy, charger and connector, why it stopped, its times. */
 export const PrivateChargeRecordDetailScreen = observer(
-  class PrivateChargeRecordDetailScreen extends MyComponent<object, RecordState> {
+  class PrivateChargeRecordDetailScreen extends MyComponent<
+    object,
+    RecordState,
+    'PrivateChargeRecordDetailScreen'
+  > {
     state: RecordState = { record: null, missing: false };
 
-    private get params(): Params {
-      return (this.navParams ?? {}) as Params;
+    private get params() {
+      return this.navParams ?? { rchId: undefined, showMore: false };
     }
 
     async $didMount() {

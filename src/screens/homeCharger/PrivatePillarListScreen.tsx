@@ -18,7 +18,7 @@ import { BottomBar, ListBar, ListEmptyView, ListFooter } from './ListChrome';
 import { ListDialogs, type ListExtra } from './ListDialogs';
 import { MembershipCard, SpaceMenu, SpaceTabs } from './ListTop';
 import { PillarRow } from './PillarRow';
-import { SceneModal } from './SceneModal';
+import { SceneModal } from '../../components/SceneModal';
 import type { RowButton } from './commandRules';
 import {
   UNASSIGNED_TAB,

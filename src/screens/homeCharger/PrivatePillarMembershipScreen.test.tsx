@@ -5,7 +5,7 @@ import { runInAction } from 'mobx';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { Session } from '../../core/Session';
 import { PrivatePillarMembershipScreen } from './PrivatePillarMembershipScreen';
-import { SceneModal } from './SceneModal';
+import { SceneModal } from '../../components/SceneModal';
 
 const Screen = PrivatePillarMembershipScreen as unknown as React.ComponentType<Record<string, unknown>>;
 const setRight = (right: Record<string, unknown>) =>

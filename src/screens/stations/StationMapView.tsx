@@ -3,6 +3,7 @@ import { ActivityIndicator, Keyboard, StyleSheet, Text, TouchableOpacity, View }
 import { observer } from 'mobx-react';
 import { Colors } from '../../components/Theme';
 import { Button } from '../../components/widgets';
+import { SceneModal } from '../../components/SceneModal';
 import { findOperator } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
@@ -39,6 +40,8 @@ export interface StationMapViewProps {
 
 interface MapViewState {
   typePanelOpen: boolean;
+  /** The scene popup: mounted closed; nothing on the map opens it while no private scene is offered. */
+  sceneOpen: boolean;
   loading: boolean;
   mapKey: number;
   pinImages: Record<string, string>;
@@ -59,6 +62,7 @@ export const StationMapView = observer(
   class StationMapView extends React.Component<StationMapViewProps, MapViewState> {
     state: MapViewState = {
       typePanelOpen: false,
+      sceneOpen: false,
       loading: false,
       mapKey: 0,
       pinImages: { [DEFAULT_PIN]: svgAddress(defaultPinSvg()) },
@@ -267,6 +271,10 @@ export const StationMapView = observer(
           >
             <TypePanelIcon open={typePanelOpen} />
           </TouchableOpacity>
+          <SceneModal
+            visible={this.state.sceneOpen}
+            setModalVisible={(sceneOpen) => this.setState({ sceneOpen })}
+          />
           <View style={styles.carousel} pointerEvents="box-none">
             <AdvertBanners
               adverts={Session.advertisementList2 ?? []}

@@ -11,11 +11,11 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
-import { Colors } from '../../components/Theme';
-import { Session } from '../../core/Session';
-import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
-import checkIcon from '../../assets/ui/ico_check.png';
+import { Colors } from './Theme';
+import { Session } from '../core/Session';
+import { _t } from '../core/_t';
+import { calucateScale as s } from '../core/Utils';
+import checkIcon from '../assets/ui/ico_check.png';
 
 export interface SceneModalProps {
   visible: boolean;
