@@ -46,6 +46,7 @@ export interface RouteParams {
   AddressEditScreen: Partial<MailingAddress> & { callback?: Callback };
   /** The chosen bills' ids, in list order; the callback runs once after a successful application. */
   InvoiceGetScreen: { billArr: Id[]; callback?: Callback };
+  InvoiceChangedScreen: undefined;
   InvoiceHistoryScreen: undefined;
   InvoiceDetailScreen: { curInvoice: Invoice };
   InvoiceRuleScreen: undefined;

@@ -99,7 +99,10 @@ export const screenRegistry = {
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
   ),
-  InvoiceChangedScreen: PlaceholderScreen as Screen,
+  InvoiceChangedScreen: lazyRoute(
+    () => import('../screens/bills/InvoiceChangedScreen'),
+    'InvoiceChangedScreen',
+  ),
   InvoiceDetailScreen: lazyRoute(() => import('../screens/bills/InvoiceDetailScreen'), 'InvoiceDetailScreen'),
   InvoiceGetScreen: lazyRoute(() => import('../screens/bills/InvoiceGetScreen'), 'InvoiceGetScreen'),
   InvoiceHistoryScreen: lazyRoute(

@@ -1,0 +1,78 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Provider } from '../../components/toolkit';
+import { navigationRef } from '../../core/navigationRef';
+import { Session } from '../../core/Session';
+import { StackHarness } from '../../testing/StackHarness';
+import { backend } from '../../testing/fakeBackend';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+await import('../../app/wiring');
+const { InvoiceChangedScreen } = await import('./InvoiceChangedScreen');
+
+const BILLS = '/api/wx/member/memberBills2';
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+const bills = [
+  { id: 1, billType: 1, stationName: '湾仔站', realPay: 60, updateDate: '2026-12-01 10:00:00' },
+  { id: 2, billType: 2, realPay: 40, updateDate: '2026-11-01 10:00:00' },
+];
+
+async function open() {
+  render(
+    <Provider>
+      <StackHarness
+        names={['MainScreen', 'InvoiceChangedScreen', 'InvoiceGetScreen']}
+        components={{ InvoiceChangedScreen }}
+      />
+    </Provider>,
+  );
+  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'InvoiceChangedScreen' } }));
+  await settle();
+}
+const boxes = () =>
+  screen.getAllByTestId(/^checkbox-/).map((b) => b.getAttribute('data-testid') === 'checkbox-checked');
+
+beforeEach(() => {
+  backend.reset();
+  Session.token = 't';
+  Session.globalSetting = {} as never;
+});
+
+describe('the invoice bill selection', () => {
+  it('ticks past the minimum with select-all and opens the form with the ids', async () => {
+    backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
+    await open();
+    expect(backend.paramsOf(BILLS)[0]).toMatchObject({
+      pageSize: 10,
+      invoiced: false,
+      forInvoice: true,
+      minAmount: 1,
+    });
+    fireEvent.click(screen.getAllByTestId('invoice-bill')[0]);
+    fireEvent.click(screen.getByTestId('invoice-next'));
+    expect(screen.getAllByText('请选择总共超过1元的账单').length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByTestId('invoice-all'));
+    expect(boxes()).toEqual([true, true, true]);
+    fireEvent.click(screen.getAllByTestId('invoice-bill')[1]);
+    expect(boxes()).toEqual([true, false, false]);
+    fireEvent.click(screen.getByTestId('invoice-all'));
+    expect(boxes()).toEqual([true, true, true]);
+    expect(screen.getByTestId('invoice-total').textContent).toContain('1.00');
+    fireEvent.click(screen.getByTestId('invoice-next'));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({
+      name: 'InvoiceGetScreen',
+      params: { billArr: [1, 2] },
+    });
+  });
+
+  it('shows the empty placeholder when no bill is offered', async () => {
+    backend.on(BILLS, { code: 0, records: [] });
+    await open();
+    expect(screen.getByTestId('list-empty')).toBeTruthy();
+  });
+});
