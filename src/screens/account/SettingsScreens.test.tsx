@@ -184,7 +184,9 @@ describe('SuggestFeedbackScreen', () => {
 
 describe('ChangeMobileScreen', () => {
   it('sends a code without captcha, expires the step a second after 0s, and keeps the typed number', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the countdown's interval is faked: a clock that also followed real time would run the
+    // count ahead of the test on a loaded machine.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       resetAccountWorld({ verifySMS: true });
       signedIn();
