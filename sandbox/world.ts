@@ -72,6 +72,7 @@ export class World {
   comments: Owned[] = [];
   taxiInfos: Owned[] = [];
   addresses: Owned[] = [];
+  invoices: Owned[] = [];
   suggestions: Owned[] = [];
   pileApplications: { opId: number; memberId?: number; [key: string]: unknown }[] = [];
   taxiCompanies: { id: number; full_name: string; name: string }[] = seedTaxiCompanies();

@@ -32,12 +32,48 @@ export const invoiceArea: Area = {
 
   '/api/wx/invoice/applyInvoice2': (ctx) => {
     const m = requireMember(ctx);
-    const ids = (ctx.form.billIds ?? '').split(',').filter(Boolean);
-    if (!ctx.form.title || ids.length === 0) return fail(1, '请填写抬头并选择账单');
+    const f = ctx.form;
+    const ids = (f.billIds ?? '').split(',').filter(Boolean);
+    if (!f.title || ids.length === 0) return fail(1, '请填写抬头并选择账单');
+    if (f.type === '2' && (!f.recipient || !f.address || !f.mobile)) return fail(1, '请填写邮寄信息');
     const bills = ids.map((id) => ctx.world.bills.find((b) => String(b.id) === id && b.memberId === m.id));
     if (bills.some((b) => !b || b.invoiced)) return fail(1, '账单不可开票');
-    for (const bill of bills) if (bill) bill.invoiced = 1;
+    const carry = Number(m.notInvoiceAmount ?? 0);
+    const amount = bills.reduce((sum, b) => sum + Number(b?.realPay ?? b?.amount ?? 0), 0) + carry;
+    const minimum = Number(ctx.world.settingsOf(ctx.opId).invoiceValue || 100);
+    if (amount < minimum) return fail(1, '开票金额不足');
+    const invoice = {
+      id: ctx.world.newId(),
+      memberId: m.id,
+      type: Number(f.type),
+      status: 0,
+      title: f.title,
+      tfn: f.tfn ?? '',
+      amount,
+      createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      remark: '',
+      recipient: f.recipient ?? '',
+      mobile: f.mobile ?? '',
+      address: f.address ?? '',
+      email: f.email ?? '',
+    };
+    ctx.world.invoices.unshift(invoice);
+    for (const bill of bills) if (bill) Object.assign(bill, { invoiced: 1, invoiceId: invoice.id });
+    m.notInvoiceAmount = 0;
     return ok();
+  },
+
+  // The applications, newest first, in one group per month of application.
+  '/api/wx/invoice/listInvoice': (ctx) => {
+    const m = requireMember(ctx);
+    const mine = ctx.world.ownedBy(ctx.world.invoices, m).map(({ memberId: _m, ...i }) => i);
+    const months = [...new Set(mine.map((i) => String(i.createDate).slice(0, 7)))];
+    return ok({
+      records: months.map((month) => ({
+        month,
+        invoices: mine.filter((i) => String(i.createDate).startsWith(month)),
+      })),
+    });
   },
 
   '/api/wx/invoice/getBillsByInvoice': (ctx) => {

@@ -240,6 +240,9 @@ export const memberArea: Area = {
     const equal = (key: string) =>
       f[key] !== undefined && f[key] !== '' ? (b: Owned) => String(b[key]) === f[key] : () => true;
     bills = bills.filter(equal('status')).filter(equal('billType')).filter(equal('payType'));
+    // The invoice chooser asks for completed bills not yet invoiced.
+    if (f.invoiced === 'false') bills = bills.filter((b) => !b.invoiced);
+    if (f.forInvoice === 'true') bills = bills.filter((b) => b.status === 1 || b.status === undefined);
     if (f.minAmount) bills = bills.filter((b) => Number(b.amount) >= Number(f.minAmount));
     if (f.maxAmount) bills = bills.filter((b) => Number(b.amount) <= Number(f.maxAmount));
     const month = (b: Owned) =>
@@ -260,6 +263,7 @@ export const memberArea: Area = {
         .filter((b) => String(b.updateDate).startsWith(mo))
         .reduce((s, b) => s + Number(b.amount ?? 0), 0),
     }));
+    if (f.forInvoice === 'true') answer.notInvoiceAmount = Number(m.notInvoiceAmount ?? 0);
     return answer;
   }),
 
