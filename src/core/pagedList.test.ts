@@ -38,9 +38,9 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['a refusal', async () => ({ code: 500, message: 'busy' })],
-    ['no answer', async () => Promise.reject(new Error('offline'))],
-  ])('a next page that fails with %s is asked for again', async (_, fail) => {
+    ['a refusal', async () => ({ code: 500, message: 'busy' }), 'answered'],
+    ['no answer', async () => Promise.reject(new Error('offline')), 'rejected'],
+  ])('a next page that fails with %s is asked for again', async (_, fail, outcome) => {
     let failing = false;
     const asked: number[] = [];
     const list = new PagedList<string>((n) => {
@@ -49,7 +49,12 @@ describe('PagedList', () => {
     });
     await list.refresh();
     failing = true;
-    await list.loadNext().catch(() => undefined);
+    expect(
+      await list.loadNext().then(
+        () => 'answered',
+        () => 'rejected',
+      ),
+    ).toBe(outcome);
     expect([list.page, list.items.length]).toEqual([1, 2]);
     failing = false;
     await list.loadNext();

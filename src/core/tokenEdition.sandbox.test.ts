@@ -97,7 +97,7 @@ describe('a session token stays with the edition that issued it', () => {
     sandbox.world().requests.length = 0;
     EditionSettings.setOpId('129');
     const again = await started();
-    await again.getAdvertisementList(1).catch(() => undefined);
+    await again.getAdvertisementList(1);
     for (const path of [
       '/api/wx/member/memberInfo',
       '/api/wx/global/servicePhones',

@@ -211,26 +211,34 @@ describe('merging answers', () => {
   });
 
   it.each([
-    ['a refusal', () => ({ code: 500, message: 'busy' })],
-    ['no answer', () => Promise.reject(new TypeError('offline'))],
-  ])('a next page that fails with %s is asked for again, and no page is skipped', async (_, fail) => {
-    const store = await freshStore();
-    const asked: unknown[] = [];
-    let failing = false;
-    api.auto = (call) => {
-      asked.push(call.params.pageIndex);
-      const n = Number(call.params.pageIndex);
-      return failing && n === 2 ? fail() : page(n, 4, [n * 10]);
-    };
-    await store.refreshByPage(1, 10);
-    failing = true;
-    await store.loadNextPage(10).catch(() => undefined);
-    failing = false;
-    await store.loadNextPage(10);
-    await store.loadNextPage(10);
-    expect(asked).toEqual([1, 2, 2, 3]);
-    expect(store.curStationList.map((st) => st.id)).toEqual([10, 20, 30]);
-  });
+    ['a refusal', () => ({ code: 500, message: 'busy' }), 'answered'],
+    ['no answer', () => Promise.reject(new TypeError('offline')), 'rejected'],
+  ])(
+    'a next page that fails with %s is asked for again, and no page is skipped',
+    async (_, fail, outcome) => {
+      const store = await freshStore();
+      const asked: unknown[] = [];
+      let failing = false;
+      api.auto = (call) => {
+        asked.push(call.params.pageIndex);
+        const n = Number(call.params.pageIndex);
+        return failing && n === 2 ? fail() : page(n, 4, [n * 10]);
+      };
+      await store.refreshByPage(1, 10);
+      failing = true;
+      expect(
+        await store.loadNextPage(10).then(
+          () => 'answered',
+          () => 'rejected',
+        ),
+      ).toBe(outcome);
+      failing = false;
+      await store.loadNextPage(10);
+      await store.loadNextPage(10);
+      expect(asked).toEqual([1, 2, 2, 3]);
+      expect(store.curStationList.map((st) => st.id)).toEqual([10, 20, 30]);
+    },
+  );
 
   it('decodes each station leniently', async () => {
     const store = await freshStore();
