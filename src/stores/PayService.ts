@@ -9,6 +9,7 @@ import { toast } from '../core/Utils/hooks';
 import { payApps as payAppsLayer } from '../platform/payApps';
 import { wechat } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
+import { Payway } from '../records/codes';
 
 export type { PaymentOrder };
 
@@ -39,13 +40,13 @@ export interface PayOptions {
   eft?: (order: PaymentOrder) => unknown;
 }
 
-const CARD = 10;
-const SECOND_CARD = 11;
-const WALLET = 5;
-const YEDPAY = 13;
-const EFT = 14;
+const CARD = Payway.card;
+const SECOND_CARD = Payway.secondCard;
+const WALLET = Payway.wallet;
+const YEDPAY = Payway.yedpay;
+const EFT = Payway.eft;
 /** Channels whose caller waits for the final outcome and gets no early "still open" report. */
-const WAITS_FOR_OUTCOME = [CARD, YEDPAY, EFT];
+const WAITS_FOR_OUTCOME: readonly number[] = [CARD, YEDPAY, EFT];
 /** Polls are numbered 0 to LAST_POLL. */
 export const LAST_POLL = 200;
 export const POLL_INTERVAL_MS = 2500;

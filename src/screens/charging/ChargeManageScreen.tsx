@@ -47,6 +47,7 @@ import {
   walletLine,
   type PrepayEntry,
 } from './payMode';
+import { RhStatus } from '../../records/codes';
 
 /** The host that embeds the screen (the transaction hub); its navigation moves instead. */
 export interface ChargeHost {
@@ -696,7 +697,7 @@ export const ChargeManageScreen = observer(
     };
 
     private async sendStop(): Promise<void> {
-      if (ChargeStore.curSession?.rhStatus === -1) {
+      if (ChargeStore.curSession?.rhStatus === RhStatus.offline) {
         this.showToast('fail', _t('等待账单上传，请稍候'));
         return;
       }

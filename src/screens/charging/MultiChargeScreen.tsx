@@ -11,6 +11,7 @@ import { calucateScale as s, chargeTimeShow, rmbFixed, toFixedNumber } from '../
 import { sameId } from '../../core/decode';
 import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
+import { RhStatus } from '../../records/codes';
 
 /** One open transaction with its live figures laid over it. */
 export type MultiSession = NonNullable<ChargeStatusAnswer['records']>[number];
@@ -33,12 +34,12 @@ const ABNORMAL_TAB = 2;
 
 export const POLL_MS = 6000;
 export const RETRY_MS = 2000;
-const OFFLINE = -1;
+const OFFLINE = RhStatus.offline;
 
 function listOfState(rhStatus: number | undefined): ListKey | undefined {
-  if (rhStatus === 4) return 'chargingData';
-  if (rhStatus === 5) return 'chargeCompleteData';
-  if (rhStatus === 9 || rhStatus === OFFLINE) return 'chargeErrorData';
+  if (rhStatus === RhStatus.charging) return 'chargingData';
+  if (rhStatus === RhStatus.complete) return 'chargeCompleteData';
+  if (rhStatus === RhStatus.fault || rhStatus === OFFLINE) return 'chargeErrorData';
   return undefined;
 }
 

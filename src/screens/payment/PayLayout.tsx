@@ -31,11 +31,12 @@ import {
   SavedCardList,
   titleWithAmount,
 } from './CardSheetParts';
+import { Payway } from '../../records/codes';
 
-const CARD = 10;
-const SECOND_CARD = 11;
-const YEDPAY = 13;
-const EFT = 14;
+const CARD = Payway.card;
+const SECOND_CARD = Payway.secondCard;
+const YEDPAY = Payway.yedpay;
+const EFT = Payway.eft;
 
 export interface PayLayoutProps {
   modalPrice: number;
