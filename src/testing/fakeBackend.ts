@@ -48,7 +48,7 @@ export function createTestBackend() {
     const reply = queue ? (queue.length > 1 ? queue.shift() : queue[0]) : fallback;
     const answer = await (typeof reply === 'function' ? (reply as ReplyFn)(params, at) : reply);
     if (answer instanceof Error) throw answer;
-    return answer as any;
+    return answer as unknown;
   });
 
   return {

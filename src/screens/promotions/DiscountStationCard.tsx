@@ -5,8 +5,8 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, customFont } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { Station } from '../../records/station';
-import { ClockIcon, NavigationIcon, ParkingIcon } from '../stations/StationIcons';
-import { Capsule } from '../stations/StationListView';
+import { ClockIcon, NavigationIcon } from '../stations/StationIcons';
+import { ConnectorCapsules, FreeParkingBadge } from '../stations/StationListView';
 import { distanceKm, tagsLine } from '../stations/stationText';
 import { hoursLine } from './promotionRules';
 
@@ -59,19 +59,14 @@ export function DiscountStationCard({
                 {tags}
               </Text>
             ) : null}
-            <View style={styles.capsules}>
-              <Capsule idle={station.acPillarIdle} total={station.acPillarSize} label="交流" />
-              <View style={{ width: s(10) }} />
-              <Capsule idle={station.dcPillarIdle} total={station.dcPillarSize} label="直流" dc />
-            </View>
+            <ConnectorCapsules station={station} style={styles.capsules} />
           </View>
           <View style={styles.right}>
-            {(station.freeParkingLockNum ?? 0) > 0 ? (
-              <View style={styles.parking} testID="discount-parking">
-                <ParkingIcon />
-                <Text style={styles.parkingText}>{station.freeParkingLockNum}</Text>
-              </View>
-            ) : null}
+            <FreeParkingBadge
+              count={station.freeParkingLockNum}
+              testID="discount-parking"
+              style={styles.parking}
+            />
             <TouchableOpacity
               accessibilityRole="button"
               testID="discount-navigation"
@@ -97,10 +92,9 @@ const styles = StyleSheet.create({
   secondRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(6) },
   left: { flex: 1 },
   tags: { fontSize: s(12), color: Colors.greyText, marginBottom: s(6) },
-  capsules: { flexDirection: 'row', marginTop: s(4) },
+  capsules: { marginTop: s(4) },
   right: { alignItems: 'flex-end', justifyContent: 'flex-end' },
-  parking: { flexDirection: 'row', alignItems: 'center', marginBottom: s(4) },
-  parkingText: { marginLeft: 4, fontFamily: 'Bebas', fontSize: 14, color: '#7BAFCD' },
+  parking: { marginBottom: s(4) },
   nav: { alignItems: 'center' },
   distance: { fontSize: s(11), color: Colors.greyText },
 });

@@ -1,5 +1,13 @@
 import React, { useCallback } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
@@ -60,6 +68,42 @@ export function Capsule({
   );
 }
 
+/** A station's AC and DC connector counts, as the station cards draw them. */
+export function ConnectorCapsules({
+  station,
+  style,
+}: {
+  station: { acPillarIdle?: number; acPillarSize?: number; dcPillarIdle?: number; dcPillarSize?: number };
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.capsules, style]}>
+      <Capsule idle={station.acPillarIdle} total={station.acPillarSize} label="交流" />
+      <View style={{ width: s(10) }} />
+      <Capsule idle={station.dcPillarIdle} total={station.dcPillarSize} label="直流" dc />
+    </View>
+  );
+}
+
+/** The free parking locks of a station card; nothing when there are none. */
+export function FreeParkingBadge({
+  count,
+  testID,
+  style,
+}: {
+  count?: number;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if ((count ?? 0) <= 0) return null;
+  return (
+    <View style={[styles.parking, style]} testID={testID}>
+      <ParkingIcon />
+      <Text style={styles.parkingText}>{count}</Text>
+    </View>
+  );
+}
+
 /** One station of the list: name and price, hours, tags, connector counts, parking and distance. */
 export const StationListCard = observer(function StationListCard({
   station,
@@ -104,21 +148,12 @@ export const StationListCard = observer(function StationListCard({
               {tags}
             </Text>
           ) : null}
-          <View style={styles.capsules}>
-            <Capsule idle={station.acPillarIdle} total={station.acPillarSize} label="交流" />
-            <View style={{ width: s(10) }} />
-            <Capsule idle={station.dcPillarIdle} total={station.dcPillarSize} label="直流" dc />
-          </View>
+          <ConnectorCapsules station={station} />
         </View>
         <View style={styles.right}>
-          {(station.freeParkingLockNum ?? 0) > 0 ? (
-            <View style={styles.parking} testID="card-parking">
-              <ParkingIcon />
-              <Text style={styles.parkingText}>{station.freeParkingLockNum}</Text>
-            </View>
-          ) : (
-            <View />
-          )}
+          {/* The empty view keeps the navigation button at the bottom of the column. */}
+          <FreeParkingBadge count={station.freeParkingLockNum} testID="card-parking" />
+          {(station.freeParkingLockNum ?? 0) > 0 ? null : <View />}
           <TouchableOpacity
             accessibilityRole="button"
             testID="card-navigation"
