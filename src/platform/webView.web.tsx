@@ -13,10 +13,12 @@ export { isWebAddress };
  * address a page in it announces by posting `{ type: PAGE_ADDRESS_MESSAGE, href }` to its parent
  * (the payment return pages do).
  */
-export function WebView({ uri, onLoadStart, systemLinks, style, testID }: WebViewProps) {
+export function WebView({ uri, onLoadStart, onLoadEnd, systemLinks, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const report = useRef(onLoadStart);
   report.current = onLoadStart;
+  const loaded = useRef(onLoadEnd);
+  loaded.current = onLoadEnd;
   const allowed = isWebAddress(uri);
 
   useEffect(() => {
@@ -55,6 +57,8 @@ export function WebView({ uri, onLoadStart, systemLinks, style, testID }: WebVie
               : 'allow-scripts allow-forms',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
+            // A frame fires load whether its page loaded or failed (an error page loads too).
+            onLoad: () => loaded.current?.(),
           })
         : null}
     </View>

@@ -10,6 +10,15 @@ export interface WebViewProps {
    * it they go nowhere and the page stays as it is.
    */
   systemLinks?: boolean;
+  /** Called when a page has finished loading, whether or not it loaded. */
+  onLoadEnd?: () => void;
+  /**
+   * Lays the page out at the device's width without zoom (a viewport declaration added to the
+   * page once loaded; phones only, a browser keeps another origin's page from the app).
+   */
+  deviceViewport?: boolean;
+  /** Android's text zoom in per cent. */
+  textZoom?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
