@@ -54,6 +54,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
+  /** When each session token last passed a code check of its member's own mobile. */
+  mobileChecks = new Map<string, number>();
   /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
   captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
