@@ -45,8 +45,11 @@ describe('the invoice side of the sandbox', () => {
     const all = (await offer()).records as (Bill & { status: number; servStart: string })[];
     expect(all.length).toBeGreaterThan(10);
     expect(all.every((b) => b.status === 1 && !b.invoiced)).toBe(true);
-    expect(new Set(all.map((b) => (b.servStart ?? "").slice(0, 7))).size).toBeGreaterThanOrEqual(6);
-    const month = all.find((b) => b.servStart)!.servStart.slice(0, 7).replace('-', '');
+    expect(new Set(all.map((b) => (b.servStart ?? '').slice(0, 7))).size).toBeGreaterThanOrEqual(6);
+    const month = all
+      .find((b) => b.servStart)!
+      .servStart.slice(0, 7)
+      .replace('-', '');
     const inMonth = (await offer({ startMonth: month, endMonth: month, minAmount: 3000 })).records as Bill[];
     expect(inMonth.length).toBeGreaterThan(0);
     expect(inMonth.every((b) => b.amount >= 3000)).toBe(true);
@@ -100,7 +103,9 @@ describe('the invoice side of the sandbox', () => {
     expect(list.map((a: { province?: string }) => a.province ?? null)).toEqual(['广东省', null]);
     const other = await signIn('52345678', 'share56');
     expect((await post(other, '/api/wx/invoice/deleteAddress', { id: list[0].id })).code).not.toBe(0);
-    expect((await post(other, '/api/wx/invoice/saveAddress', { id: list[0].id, name: 'x' })).code).not.toBe(0);
+    expect((await post(other, '/api/wx/invoice/saveAddress', { id: list[0].id, name: 'x' })).code).not.toBe(
+      0,
+    );
     expect((await post(other, '/api/wx/invoice/addressList')).records).toEqual([]);
   });
 });

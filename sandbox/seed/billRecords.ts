@@ -91,7 +91,14 @@ export const CARRY_OVER = 320;
 
 export function seedAddresses(): Record<string, unknown>[] {
   return [
-    { name: '陈大文', mobile: '51234567', province: '广东省', city: '深圳市', region: '福田区', address: '福华路88号' },
+    {
+      name: '陈大文',
+      mobile: '51234567',
+      province: '广东省',
+      city: '深圳市',
+      region: '福田区',
+      address: '福华路88号',
+    },
     { name: '陈太', mobile: '61234567', address: '香港湾仔港湾道1号' },
   ];
 }
@@ -99,10 +106,24 @@ export function seedAddresses(): Record<string, unknown>[] {
 /** Applications in every state, two months apart, so the history has two groups. */
 export function seedInvoices(now = new Date()): Record<string, unknown>[] {
   const at = (monthsBack: number, day: number) => monthsBackText(now, monthsBack, day, 15).slice(0, 19);
-  const paper = { recipient: '陈大文', mobile: '51234567', address: '广东省深圳市福田区福华路88号', email: '' };
+  const paper = {
+    recipient: '陈大文',
+    mobile: '51234567',
+    address: '广东省深圳市福田区福华路88号',
+    email: '',
+  };
   const electronic = { recipient: '', mobile: '', address: '', email: 'tai.man@example.com' };
   return [
-    { type: 1, status: 0, title: '陈大文', tfn: '91440300', amount: 12500, createDate: at(1, 20), remark: '', ...electronic },
+    {
+      type: 1,
+      status: 0,
+      title: '陈大文',
+      tfn: '91440300',
+      amount: 12500,
+      createDate: at(1, 20),
+      remark: '',
+      ...electronic,
+    },
     {
       type: 2,
       status: 1,
@@ -113,7 +134,25 @@ export function seedInvoices(now = new Date()): Record<string, unknown>[] {
       remark: '抬头与税号不符',
       ...paper,
     },
-    { type: 2, status: 2, title: '大文运输有限公司', tfn: '91440301', amount: 15080, createDate: at(3, 14), remark: '', ...paper },
-    { type: 1, status: 3, title: '陈大文', tfn: '91440300', amount: 20000, createDate: at(3, 2), remark: '', ...electronic },
+    {
+      type: 2,
+      status: 2,
+      title: '大文运输有限公司',
+      tfn: '91440301',
+      amount: 15080,
+      createDate: at(3, 14),
+      remark: '',
+      ...paper,
+    },
+    {
+      type: 1,
+      status: 3,
+      title: '陈大文',
+      tfn: '91440300',
+      amount: 20000,
+      createDate: at(3, 2),
+      remark: '',
+      ...electronic,
+    },
   ];
 }

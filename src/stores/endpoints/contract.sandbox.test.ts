@@ -65,7 +65,14 @@ const FIELDS: Record<string, ApiParams> = {
   'global.newsList': { pageIndex: 1, pageSize: 10 },
   'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
   // The invoice chooser's form: the answer then carries the carry-over as well as the month groups.
-  'member.bills': { billType: 1, pageIndex: 1, pageSize: 10, invoiced: false, forInvoice: true, minAmount: 1 },
+  'member.bills': {
+    billType: 1,
+    pageIndex: 1,
+    pageSize: 10,
+    invoiced: false,
+    forInvoice: true,
+    minAmount: 1,
+  },
   'member.faultBills': { billType: 1 },
   'invoice.listInvoice': { recentNum: 1000 },
   'member.couponList': { pageIndex: 1, pageSize: 10, type: 0 },
@@ -157,7 +164,13 @@ const READS: Record<string, string[]> = {
     'records.0.invoices.0.createDate',
     'records.1.invoices.0.remark',
   ],
-  'invoice.addressList': ['records.0.id', 'records.0.name', 'records.0.mobile', 'records.0.province', 'records.1.address'],
+  'invoice.addressList': [
+    'records.0.id',
+    'records.0.name',
+    'records.0.mobile',
+    'records.0.province',
+    'records.1.address',
+  ],
   'homeChargeRecords.devices': ['records'],
   'homeChargeRecords.detail': ['record.billingId', 'record.totalPower', 'record.servStart'],
 };
