@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Colors } from '../../components/Theme';
-import { calucateScale as s } from '../../core/Utils';
+import { Colors } from './Theme';
+import { calucateScale as s } from '../core/Utils';
 
 const ROW = 40;
 const VISIBLE = 3;
