@@ -91,11 +91,7 @@ export const PrivatePillarMembershipScreen = observer(
             <View style={styles.side} />
           </View>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-            <ImageBackground
-              source={{ uri: cardPicture }}
-              style={styles.card}
-              imageStyle={styles.cardImage}
-            >
+            <ImageBackground source={{ uri: cardPicture }} style={styles.card} imageStyle={styles.cardImage}>
               <Image source={{ uri: head || defaultHead }} style={styles.avatar} testID="membership-avatar" />
               <Text style={styles.name} testID="membership-name">
                 {right.name ?? ''}
@@ -105,7 +101,11 @@ export const PrivatePillarMembershipScreen = observer(
             <View style={styles.rights} testID="membership-rights">
               {rightsItems(right, Session.isEnLocal).map(({ kind, caption }) => (
                 <View key={kind} style={styles.rightItem}>
-                  <Image source={{ uri: RIGHT_ICONS[kind] }} style={styles.rightIcon} testID={`right-${kind}`} />
+                  <Image
+                    source={{ uri: RIGHT_ICONS[kind] }}
+                    style={styles.rightIcon}
+                    testID={`right-${kind}`}
+                  />
                   <Text style={styles.caption}>{caption}</Text>
                 </View>
               ))}

@@ -40,7 +40,7 @@ describe('the month groups', () => {
     expect(wireMonth(months[12])).toBe('2025-01-01');
   });
 
-  it('draws the months as a year wheel and a wheel of that year\'s months', () => {
+  it("draws the months as a year wheel and a wheel of that year's months", () => {
     const months = pickerMonths(new Date(2026, 2, 15));
     const wheels = monthWheels(months, months[0]);
     expect(wheels.years).toEqual([2025, 2026]);
