@@ -66,7 +66,7 @@ export function WheelPicker({ items, selectedIndex, onChange, testID }: WheelPic
       >
         {items.map((item, index) => (
           <TouchableOpacity
-            key={item}
+            key={index}
             style={styles.row}
             onPress={() => choose(index)}
             testID={`${testID}-${item}`}
