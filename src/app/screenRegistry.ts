@@ -206,7 +206,10 @@ export const screenRegistry = {
     () => import('../screens/promotions/ConsumptionGiftsScreen'),
     'ConsumptionGiftsScreen',
   ),
-  InviteFriendsScreen: PlaceholderScreen as Screen,
+  InviteFriendsScreen: lazyRoute(
+    () => import('../screens/promotions/InviteFriendsScreen'),
+    'InviteFriendsScreen',
+  ),
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),
     'PromotionDetailScreen',
