@@ -214,7 +214,10 @@ export const screenRegistry = {
     () => import('../screens/promotions/PromotionDetailScreen'),
     'PromotionDetailScreen',
   ),
-  RegisterActivityScreen: PlaceholderScreen as Screen,
+  RegisterActivityScreen: lazyRoute(
+    () => import('../screens/promotions/RegisterActivityScreen'),
+    'RegisterActivityScreen',
+  ),
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help

@@ -2,11 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
-import { myWxShare } from '../../components/handOvers';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
-import { Toast } from '../../components/toolkit';
-import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { VoucherPromotion } from '../../records/promotion';
@@ -18,7 +15,7 @@ import {
   InvitationStrategy,
   TopBg,
 } from './InviteWidgets';
-import { detailAfter, promotionShare } from './voucherRules';
+import { readVoucherPromotion, sharePromotion } from './voucherActions';
 
 interface State {
   detail: VoucherPromotion;
@@ -34,18 +31,11 @@ export const InviteFriendsScreen = observer(
     }
 
     async getLivePromotions() {
-      const id = this.navParams?.id;
-      if (id === undefined) return;
-      const answer = await Session.requestPromotionDetail(id).catch(() => undefined);
-      if (!answer) return;
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
-      else if (!this.isUnmounted) this.setState({ detail: detailAfter(this.state.detail, answer) });
+      const detail = await readVoucherPromotion(this.navParams?.id, this.state.detail);
+      if (detail && !this.isUnmounted) this.setState({ detail });
     }
 
-    handleShareBtn = () => {
-      const options = promotionShare(this.state.detail, Session.globalSetting?.gzhName);
-      if (options) void myWxShare(options);
-    };
+    handleShareBtn = () => sharePromotion(this.state.detail);
 
     render() {
       const { detail } = this.state;

@@ -76,8 +76,14 @@ describe('the sign-up page', () => {
   });
 
   it.each([
-    [{ type: 1, denomination: 950, threshold: 950 }, { kind: 'cash', value: 9, threshold: '9.5' }],
-    [{ type: 2, denomination: 200 }, { kind: 'points', points: 200 }],
+    [
+      { type: 1, denomination: 950, threshold: 950 },
+      { kind: 'cash', value: 9, threshold: '9.5' },
+    ],
+    [
+      { type: 2, denomination: 200 },
+      { kind: 'points', points: 200 },
+    ],
     [{ type: 3 }, { kind: 'points', points: undefined }],
   ])('card of %j', (coupon, reward) => {
     expect(cardReward(coupon)).toEqual(reward);

@@ -42,8 +42,7 @@ export function strategyEntries(coupons: PromotionCoupon[]): string[] {
 
 /** What a sign-up card shows: a cash voucher's value and threshold, or a reward's points. */
 export type CardReward =
-  | { kind: 'cash'; value: number; threshold: string }
-  | { kind: 'points'; points: number | undefined };
+  { kind: 'cash'; value: number; threshold: string } | { kind: 'points'; points: number | undefined };
 
 /** A points reward carries its points in `denomination`, as the backend sends them. */
 export function cardReward(coupon: PromotionCoupon): CardReward {
