@@ -4,6 +4,7 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 
 export interface Member extends SeedMember {
   id: number;
@@ -103,6 +104,8 @@ export class World {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === PARKING_BILLS_MEMBER)
+          for (const bill of seedParkingBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
       }
     }
     this.cloudCards.push(

@@ -272,6 +272,7 @@ export const memberArea: Area = {
       records: ctx.world
         .ownedBy(ctx.world.bills, m)
         .filter((b) => b.status === 3 || b.faultStatus === 1)
+        .filter((b) => !ctx.form.billType || String(b.billType) === ctx.form.billType)
         .map(publicCard),
     }),
   ),
