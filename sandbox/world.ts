@@ -5,6 +5,7 @@ import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
+import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
   id: number;
@@ -55,6 +56,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
+  /** When each session token last passed a code check of its member's own mobile. */
+  mobileChecks = new Map<string, number>();
   /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
   captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
@@ -106,12 +109,26 @@ export class World {
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === PARKING_BILLS_MEMBER)
           for (const bill of seedParkingBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }
     this.cloudCards.push(
       { opId: 56, cardNo: '8800001234', validCode: '123456' },
       { opId: 56, cardNo: '8800005678', validCode: '654321' },
     );
+  }
+
+  private seedRecords(member: Member): void {
+    member.notInvoiceAmount = CARRY_OVER;
+    for (const address of seedAddresses())
+      this.addresses.push({ ...address, id: this.newId(), memberId: member.id });
+    for (const invoice of seedInvoices())
+      this.invoices.push({ ...invoice, id: this.newId(), memberId: member.id });
+    const issued = this.invoices.find((i) => i.memberId === member.id && i.status === 3);
+    for (const bill of seedRecordBills()) {
+      const invoiceId = bill.invoiced ? { invoiceId: issued?.id } : {};
+      this.bills.push({ ...bill, ...invoiceId, id: this.newId(), memberId: member.id });
+    }
   }
 
   newId(): number {

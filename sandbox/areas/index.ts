@@ -15,6 +15,7 @@ import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
+import { homeChargerOwnerArea } from './homeChargerOwner';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -35,6 +36,7 @@ export const areas: Area[] = [
   chargeAuthArea,
   uploadArea,
   homeChargerArea,
+  homeChargerOwnerArea,
   orderPaymentArea,
   paymentMemberArea,
 ];
