@@ -24,7 +24,8 @@ const signIn = async (mobile: string, password: string) =>
   (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
     .token as string;
 
-const lockIds = (answer: { records: { deviceNumber: string }[] }) => answer.records.map((l) => l.deviceNumber);
+const lockIds = (answer: { records: { deviceNumber: string }[] }) =>
+  answer.records.map((l) => l.deviceNumber);
 
 let driver = '';
 beforeEach(async () => {
@@ -44,7 +45,12 @@ describe("a station's locks", () => {
     [{ pillarType: 1 }, ['PL90012']],
     [{ status: 0, pillarType: 3 }, ['PL90013']],
   ])('filters %j', async (filters, expected) => {
-    const answer = await api('station/parkingLocks2', { stationId: 9001, pageIndex: 1, pageSize: 20, ...filters });
+    const answer = await api('station/parkingLocks2', {
+      stationId: 9001,
+      pageIndex: 1,
+      pageSize: 20,
+      ...filters,
+    });
     expect(lockIds(answer)).toEqual(expected);
   });
 
@@ -74,10 +80,10 @@ describe('a parking stay', () => {
     expect(lowered.record.parkExpire).toEqual(expect.any(String));
     expect((await api('parkingLock/confirmParking', ids)).record.billStatus).toBe(3);
 
-    // Each read is one more minute of the first phase.
+    // Each read is one more minute of the first phase; an empty wallet puts the stay in arrears.
     await api('parkingLock/getParkingTransaction', { billingId });
     const read = (await api('parkingLock/getParkingTransaction', { billingId })).record;
-    expect(read).toMatchObject({ billStatus: 3, amount: 300, arrearsAmount: 300, balance: expect.any(Number) });
+    expect(read).toMatchObject({ billStatus: 4, amount: 300, arrearsAmount: 300, balance: 0 });
     expect(JSON.parse(read.parkDetail)[0]).toMatchObject({ amount: 300, start: expect.any(String) });
 
     expect((await api('parkingLock/stop', { deviceNumber: 'PL90011' })).code).not.toBe(0);
@@ -122,7 +128,9 @@ describe('a parking stay', () => {
     const { billingId } = (await api('parkingLock/start', { deviceNumber: 'PL90011' })).record;
     const stranger = await signIn('52345678', 'share56');
     for (const path of ['getParkingTransaction', 'confirmParking', 'startPay', 'countParking', 'submitIssue'])
-      expect((await api(`parkingLock/${path}`, { billingId, deviceNumber: 'PL90011', reason: 1 }, stranger)).code).toBe(1);
+      expect(
+        (await api(`parkingLock/${path}`, { billingId, deviceNumber: 'PL90011', reason: 1 }, stranger)).code,
+      ).toBe(1);
   });
 });
 
@@ -148,13 +156,17 @@ describe('the share member with an unpaid parking bill', () => {
 
   it('pays the arrears with the fine, and the recount completes the stay', async () => {
     const ids = { billingId: 'PK202612050002', deviceNumber: 'PL90011' };
-    const stay = (await api('parkingLock/getParkingTransaction', { billingId: ids.billingId }, member)).record;
+    const stay = (await api('parkingLock/getParkingTransaction', { billingId: ids.billingId }, member))
+      .record;
     expect(stay).toMatchObject({ billStatus: 5, arrearsAmount: 900, overdueFine: 5000 });
     const card = { exType: 6, payway: 10, cardId: 'src_sbx_visa_4242' };
     expect((await api('orderpayment/requestPayment', { ...card, amount: 900 }, member)).code).toBe(1);
     const order = await api('orderpayment/requestPayment', { ...card, amount: 5900 }, member);
     await expect
-      .poll(async () => (await api('member/getSimpleBill', { billId: order.record.orderId }, member)).record?.status)
+      .poll(
+        async () =>
+          (await api('member/getSimpleBill', { billId: order.record.orderId }, member)).record?.status,
+      )
       .toBe(1);
     expect((await api('parkingLock/countParking', ids, member)).code).toBe(0);
     const bill = (await api('member/getBill', { billingId: ids.billingId }, member)).record;

@@ -51,10 +51,12 @@ const isFree = (lock: Lock) => Number(lock.workingStatus) === 1 && Number(lock.b
 const usable = (lock: Lock) => isFree(lock) && (isFreeLock(lock) || Number(lock.open) === 1);
 
 function freeLock(lock: Lock | undefined): void {
-  if (lock) Object.assign(lock, { workingStatus: 1, bookStatus: 0, parkingSpaceStatus: 1, parkingDuration: 0 });
+  if (lock)
+    Object.assign(lock, { workingStatus: 1, bookStatus: 0, parkingSpaceStatus: 1, parkingDuration: 0 });
 }
 
-const timeOf = (text: unknown) => (typeof text === 'string' ? new Date(text.replace(' ', 'T')).getTime() : NaN);
+const timeOf = (text: unknown) =>
+  typeof text === 'string' ? new Date(text.replace(' ', 'T')).getTime() : NaN;
 
 function phases(stay: Stay): { start: string | null; amount: number }[] {
   try {
@@ -67,9 +69,7 @@ function phases(stay: Stay): { start: string | null; amount: number }[] {
 }
 
 function unpaidParkingBill(world: World, member: Member): Owned | undefined {
-  return world
-    .ownedBy(world.bills, member)
-    .find((b) => Number(b.billType) === 3 && Number(b.status) === 2);
+  return world.ownedBy(world.bills, member).find((b) => Number(b.billType) === 3 && Number(b.status) === 2);
 }
 
 function openStays(world: World, member: Member): Stay[] {
@@ -168,7 +168,9 @@ function newStay(ctx: RequestContext, lock: Lock, fields: Record<string, unknown
 
 /** The stay the member names by order number and lock, open and in one of `states`. */
 function openStayOn(ctx: RequestContext, member: Member, states: number[]): Stay | string {
-  const stay = openStays(ctx.world, member).find((s) => String(s.billingId) === String(ctx.form.billingId ?? ''));
+  const stay = openStays(ctx.world, member).find(
+    (s) => String(s.billingId) === String(ctx.form.billingId ?? ''),
+  );
   if (!stay) return '停车记录不存在';
   if (String(stay.lockDeviceNumber) !== String(ctx.form.deviceNumber ?? '')) return '车位锁与停车记录不符';
   if (!states.includes(Number(stay.billStatus))) return '停车状态不正确';
@@ -200,7 +202,8 @@ export const parkingLockArea: Area = {
     return ok({ records: openStays(ctx.world, member) });
   },
 
-  '/api/wx/parkingLock/listParkingTransaction': (ctx) => page(openStays(ctx.world, requireMember(ctx)), ctx.form),
+  '/api/wx/parkingLock/listParkingTransaction': (ctx) =>
+    page(openStays(ctx.world, requireMember(ctx)), ctx.form),
 
   '/api/wx/parkingLock/bookParkingLock': (ctx) => {
     const member = requireMember(ctx);
