@@ -111,7 +111,8 @@ export class World {
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === PARKING_BILLS_MEMBER)
-          for (const bill of seedParkingBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+          for (const bill of seedParkingBills())
+            this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }
