@@ -20,6 +20,9 @@ export interface RecordedRequest {
   servedBy?: 'fault' | 'next' | 'handler';
 }
 
+/** A number gets at most one code a minute. */
+export const SMS_RESEND_MS = 60_000;
+
 export interface SmsCode {
   opId: number;
   mobile: string;
@@ -184,10 +187,20 @@ export class World {
   }
 
   /** Sends a new SMS code; any earlier one for the number stops working. */
+  /** When each number (per operator) was last sent a code; a real backend waits 60 s between two. */
+  smsSentAt = new Map<string, number>();
+
+  /** Seconds before the number may be sent another code; 0 when it may now. */
+  smsResendWait(opId: number, mobile: string, now = Date.now()): number {
+    const at = this.smsSentAt.get(`${opId}:${mobile}`);
+    return at === undefined ? 0 : Math.max(0, Math.ceil((at + SMS_RESEND_MS - now) / 1000));
+  }
+
   sendSmsCode(opId: number, mobile: string, areaCode: string): SmsCode {
     this.smsCodes = this.smsCodes.filter((c) => !(c.opId === opId && c.mobile === mobile));
     const sms: SmsCode = { opId, mobile, areaCode, code: String(randomInt(100000, 1000000)), at: Date.now() };
     this.smsCodes.push(sms);
+    this.smsSentAt.set(`${opId}:${mobile}`, sms.at);
     this.log(`SMS to +${areaCode} ${mobile} (operator ${opId}): ${sms.code}`);
     return sms;
   }

@@ -14,6 +14,16 @@ describe('the payment web view', () => {
     expect(onLoadStart).toHaveBeenCalledWith('https://pay.example/p/1');
   });
 
+  it('tells when its page has loaded, an error page included', () => {
+    const onLoadEnd = vi.fn();
+    const { container } = render(<WebView uri="https://help.example/q.html" onLoadEnd={onLoadEnd} />);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => {
+      container.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://pay#Intent;end', 'data:text/html,x', ''])(
     'loads nothing for %s',
     (uri) => {
