@@ -4,6 +4,7 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
@@ -19,6 +20,9 @@ export interface RecordedRequest {
   /** What answered it: a fault, an answer set with the `next` control, or the path's handler. */
   servedBy?: 'fault' | 'next' | 'handler';
 }
+
+/** A number gets at most one code a minute. */
+export const SMS_RESEND_MS = 60_000;
 
 export interface SmsCode {
   opId: number;
@@ -55,6 +59,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
+  /** When each session token last passed a code check of its member's own mobile. */
+  mobileChecks = new Map<string, number>();
   /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
   captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
@@ -104,6 +110,9 @@ export class World {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === PARKING_BILLS_MEMBER)
+          for (const bill of seedParkingBills())
+            this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }
@@ -182,10 +191,20 @@ export class World {
   }
 
   /** Sends a new SMS code; any earlier one for the number stops working. */
+  /** When each number (per operator) was last sent a code; a real backend waits 60 s between two. */
+  smsSentAt = new Map<string, number>();
+
+  /** Seconds before the number may be sent another code; 0 when it may now. */
+  smsResendWait(opId: number, mobile: string, now = Date.now()): number {
+    const at = this.smsSentAt.get(`${opId}:${mobile}`);
+    return at === undefined ? 0 : Math.max(0, Math.ceil((at + SMS_RESEND_MS - now) / 1000));
+  }
+
   sendSmsCode(opId: number, mobile: string, areaCode: string): SmsCode {
     this.smsCodes = this.smsCodes.filter((c) => !(c.opId === opId && c.mobile === mobile));
     const sms: SmsCode = { opId, mobile, areaCode, code: String(randomInt(100000, 1000000)), at: Date.now() };
     this.smsCodes.push(sms);
+    this.smsSentAt.set(`${opId}:${mobile}`, sms.at);
     this.log(`SMS to +${areaCode} ${mobile} (operator ${opId}): ${sms.code}`);
     return sms;
   }

@@ -15,6 +15,9 @@ import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
+import { homeChargerOwnerArea } from './homeChargerOwner';
+import { homeChargerSpacesArea } from './homeChargerSpaces';
+import { homeChargerConnectArea } from './homeChargerConnect';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -35,6 +38,9 @@ export const areas: Area[] = [
   chargeAuthArea,
   uploadArea,
   homeChargerArea,
+  homeChargerOwnerArea,
+  homeChargerSpacesArea,
+  homeChargerConnectArea,
   orderPaymentArea,
   paymentMemberArea,
 ];

@@ -129,6 +129,7 @@ export const memberArea: Area = {
     if (ctx.form.mobile !== m.mobile) return fail(1, '手机号与当前账号不符');
     if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.mobile, ctx.form.authCode, ctx.form.areaCode))
       return fail(1001, '验证码错误或已过期');
+    ctx.world.mobileChecks.set(ctx.form.token ?? '', Date.now());
     return ok();
   }),
 

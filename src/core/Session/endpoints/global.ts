@@ -1,5 +1,6 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { RegionsAnswer } from '../../../records/invoice';
+import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
@@ -72,5 +73,5 @@ export const globalArea = {
     token: 'own',
     answer: LooseListAnswer,
   }),
-  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: LooseRecordAnswer }),
+  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
 };
