@@ -1,4 +1,5 @@
 import { seedVehicleMembers } from './vehicles';
+import { seedVerificationMembers } from './driverVerification';
 
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
@@ -16,7 +17,7 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
-  return [...seedBaseMembers(), ...seedVehicleMembers()];
+  return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedVerificationMembers()];
 }
 
 function seedBaseMembers(): SeedMember[] {
