@@ -27,7 +27,11 @@ async function upload(token: string, ocrFlag?: number) {
 }
 
 async function signIn(mobile: string): Promise<string> {
-  const answer = await post('/api/wx/auth/loginWithPassword', { mobile, password: 'taxi56', areaCode: '852' });
+  const answer = await post('/api/wx/auth/loginWithPassword', {
+    mobile,
+    password: 'taxi56',
+    areaCode: '852',
+  });
   return answer.record.token;
 }
 
@@ -117,8 +121,12 @@ describe('the driver verification area', () => {
       'local:../upload/1-card.png',
     ];
     for (const photo of bad)
-      expect((await post('/api/wx/member/setTaxiInfo', { ...form, certificationPhoto1: photo })).code).not.toBe(0);
-    expect((await post('/api/wx/member/setTaxiInfo', { ...form, driverLicenseExpire: '2030-1-31' })).code).not.toBe(0);
+      expect(
+        (await post('/api/wx/member/setTaxiInfo', { ...form, certificationPhoto1: photo })).code,
+      ).not.toBe(0);
+    expect(
+      (await post('/api/wx/member/setTaxiInfo', { ...form, driverLicenseExpire: '2030-1-31' })).code,
+    ).not.toBe(0);
     expect((await post('/api/wx/member/setTaxiInfo', { ...form, type: 4 })).code).not.toBe(0);
     expect((await post('/api/wx/member/getTaxiInfo', { token })).record).toBeNull();
   });
@@ -126,11 +134,24 @@ describe('the driver verification area', () => {
   it('keeps the older registration forms’ fields, with the company of a taxi registration', async () => {
     const token = await signIn('54000000');
     const [a, b] = [await upload(token), await upload(token)];
-    const taxi = { token, name: '林', licensePlate: 'AB1', model: '', photo1: `local:${a.record.path}`, photo2: `local:${b.record.path}`, type: 1 };
+    const taxi = {
+      token,
+      name: '林',
+      licensePlate: 'AB1',
+      model: '',
+      photo1: `local:${a.record.path}`,
+      photo2: `local:${b.record.path}`,
+      type: 1,
+    };
     expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, companyId: 999999 })).code).not.toBe(0);
     expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, companyId: 801 })).code).toBe(0);
     const { record } = await post('/api/wx/member/getTaxiInfo', { token });
-    expect(record).toMatchObject({ memberName: '林', companyId: 801, companyName: '香港的士有限公司', mobile: '54000000' });
+    expect(record).toMatchObject({
+      memberName: '林',
+      companyId: 801,
+      companyName: '香港的士有限公司',
+      mobile: '54000000',
+    });
     expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, type: 2 })).code).not.toBe(0);
   });
 
@@ -138,7 +159,9 @@ describe('the driver verification area', () => {
     const own = await signIn('54000003');
     const other = await signIn('54000004');
     const { record } = await post('/api/wx/member/getTaxiInfo', { token: own });
-    expect((await post('/api/wx/member/resetTaxiVehicleStatus', { token: other, id: record.id })).code).not.toBe(0);
+    expect(
+      (await post('/api/wx/member/resetTaxiVehicleStatus', { token: other, id: record.id })).code,
+    ).not.toBe(0);
     expect((await post('/api/wx/member/deleteTaxiInfo', { token: other, id: record.id })).code).not.toBe(0);
     expect((await post('/api/wx/member/resetTaxiVehicleStatus', { token: own, id: record.id })).code).toBe(0);
     expect((await post('/api/wx/member/getTaxiInfo', { token: own })).record.vehicleStatus).toBe(0);
@@ -148,7 +171,8 @@ describe('the driver verification area', () => {
 
   it('creates only companies whose names pass the name rule', async () => {
     const token = await signIn('54000000');
-    const create = (name: string) => post('/api/wx/global/createTaxiCompany', { token, fullName: name, name });
+    const create = (name: string) =>
+      post('/api/wx/global/createTaxiCompany', { token, fullName: name, name });
     const cases: [string, boolean][] = [
       ['的士', true],
       ['A'.repeat(50), true],
@@ -158,18 +182,30 @@ describe('the driver verification area', () => {
       ['香港 的士', false],
       ['的士-公司', false],
     ];
-    for (const [name, passes] of cases) expect([name, (await create(name)).code === 0]).toEqual([name, passes]);
+    for (const [name, passes] of cases)
+      expect([name, (await create(name)).code === 0]).toEqual([name, passes]);
     const found = await post('/api/wx/global/searchTaxiCompany', { token, companyName: 'AB&' });
     expect(found.records.map((c: { full_name: string }) => c.full_name)).toEqual(['AB&(C)（D）9']);
   });
 
   it('lets the review control set status, reason and vehicle state, and refuses what it cannot apply', async () => {
     const controls = sandboxControlsAt(sandbox.portBase);
-    await controls.post('driverVerification', { mobile: '54000001', status: 1, remark: '照片不清', vehicleStatus: 4 });
+    await controls.post('driverVerification', {
+      mobile: '54000001',
+      status: 1,
+      remark: '照片不清',
+      vehicleStatus: 4,
+    });
     const { record } = await post('/api/wx/member/getTaxiInfo', { token: await signIn('54000001') });
     expect(record).toMatchObject({ status: 1, remark: '照片不清', vehicleStatus: 4 });
-    await expect(controls.post('driverVerification', { mobile: '54000000', status: 2 })).rejects.toThrow(/no verification/);
-    await expect(controls.post('driverVerification', { mobile: '54000001', status: 5 })).rejects.toThrow(/status/);
-    await expect(controls.post('driverVerification', { mobile: '54000001', type: 2 })).rejects.toThrow(/type/);
+    await expect(controls.post('driverVerification', { mobile: '54000000', status: 2 })).rejects.toThrow(
+      /no verification/,
+    );
+    await expect(controls.post('driverVerification', { mobile: '54000001', status: 5 })).rejects.toThrow(
+      /status/,
+    );
+    await expect(controls.post('driverVerification', { mobile: '54000001', type: 2 })).rejects.toThrow(
+      /type/,
+    );
   });
 });

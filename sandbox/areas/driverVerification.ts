@@ -45,9 +45,7 @@ const SENT_PHOTO_FIELDS = [
 
 /** The photos a member may name: the member's own uploads and the photos of the member's record. */
 function photosOf(world: World, opId: number, m: Member): Set<string> {
-  const own = new Set(
-    world.uploads.filter((u) => u.opId === opId && u.memberId === m.id).map((u) => u.path),
-  );
+  const own = new Set(world.uploads.filter((u) => u.opId === opId && u.memberId === m.id).map((u) => u.path));
   const record = recordOf(world, m);
   for (const key of RECORD_PHOTO_FIELDS)
     for (const path of String(record?.[key] ?? '').split(';')) if (path) own.add(path);
@@ -122,7 +120,12 @@ function registrationVersion(
   }
   if (type === 3) return '认证类型不正确';
   if (!photos.idPhoto1 || !photos.idPhoto2 || !photos.vehiclePhoto) return '请填写完整';
-  return { ...record, idPhoto1: photos.idPhoto1, idPhoto2: photos.idPhoto2, vehiclePhoto: photos.vehiclePhoto };
+  return {
+    ...record,
+    idPhoto1: photos.idPhoto1,
+    idPhoto2: photos.idPhoto2,
+    vehiclePhoto: photos.vehiclePhoto,
+  };
 }
 
 export const driverVerificationArea: Area = {

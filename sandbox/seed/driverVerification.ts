@@ -54,7 +54,12 @@ export function dayFromToday(days: number, today = new Date()): string {
 
 const FAR = 3 * 365;
 
-function certificateRecord(type: 1 | 3, status: number, vehicleStatus: number, extra: Record<string, unknown>) {
+function certificateRecord(
+  type: 1 | 3,
+  status: number,
+  vehicleStatus: number,
+  extra: Record<string, unknown>,
+) {
   return {
     type,
     status,

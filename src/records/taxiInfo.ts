@@ -1,4 +1,4 @@
-import { identifier, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
 
 /**
  * The member's one driver verification ("/api/wx/member/getTaxiInfo"): type 1 taxi, 2
@@ -46,3 +46,21 @@ export const TaxiCompanySchema = recordOf({ id: identifier, full_name: text });
 export type TaxiCompany = z.output<typeof TaxiCompanySchema>;
 export const TaxiCompanyListAnswer = responseOf({ records: TaxiCompanySchema });
 export const TaxiCompanyAnswer = responseOf({ record: TaxiCompanySchema });
+
+/**
+ * An unsent verification form kept on the device ("taxiFormCache", "minibusFormCache"). It is
+ * read back from storage, so it is decoded like an answer: a field of the wrong kind is absent.
+ */
+export const VerificationDraftSchema = recordOf({
+  driverName: text,
+  driverEnName: text,
+  licenseNum: text,
+  driverLicenseNumber: text,
+  driverLicenseExpire: text,
+  taxiPlate: text,
+  taxiPlateExpire: text,
+  uploadPathArr: listOf(text),
+  uploadUrlArr: listOf(text),
+  carInfo: recordOf({}),
+});
+export type VerificationDraft = z.output<typeof VerificationDraftSchema>;

@@ -101,6 +101,8 @@ const READS: Record<string, string[]> = {
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
+  'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
+  'global.searchTaxiCompany': ['records'],
   'member.bankCards': ['records'],
   'member.levelRules': ['record.levels', 'record.levelPoint', 'record.nextLevelPoint'],
   'promotion.live': ['records'],
