@@ -5,6 +5,7 @@ import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
+import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
   id: number;
@@ -19,6 +20,9 @@ export interface RecordedRequest {
   /** What answered it: a fault, an answer set with the `next` control, or the path's handler. */
   servedBy?: 'fault' | 'next' | 'handler';
 }
+
+/** A number gets at most one code a minute. */
+export const SMS_RESEND_MS = 60_000;
 
 export interface SmsCode {
   opId: number;
@@ -57,6 +61,8 @@ export class World {
   }[] = [];
   requests: RecordedRequest[] = [];
   smsCodes: SmsCode[] = [];
+  /** When each session token last passed a code check of its member's own mobile. */
+  mobileChecks = new Map<string, number>();
   /** Picture captchas by `codeId`; `solvedFor` is the number whose code requests a right answer opened. */
   captchas = new Map<string, { opId: number; text: string; solvedFor?: string }>();
   resetTokens = new Map<string, { opId: number; memberId: number }>();
@@ -110,12 +116,26 @@ export class World {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }
     this.cloudCards.push(
       { opId: 56, cardNo: '8800001234', validCode: '123456' },
       { opId: 56, cardNo: '8800005678', validCode: '654321' },
     );
+  }
+
+  private seedRecords(member: Member): void {
+    member.notInvoiceAmount = CARRY_OVER;
+    for (const address of seedAddresses())
+      this.addresses.push({ ...address, id: this.newId(), memberId: member.id });
+    for (const invoice of seedInvoices())
+      this.invoices.push({ ...invoice, id: this.newId(), memberId: member.id });
+    const issued = this.invoices.find((i) => i.memberId === member.id && i.status === 3);
+    for (const bill of seedRecordBills()) {
+      const invoiceId = bill.invoiced ? { invoiceId: issued?.id } : {};
+      this.bills.push({ ...bill, ...invoiceId, id: this.newId(), memberId: member.id });
+    }
   }
 
   newId(): number {
@@ -174,10 +194,20 @@ export class World {
   }
 
   /** Sends a new SMS code; any earlier one for the number stops working. */
+  /** When each number (per operator) was last sent a code; a real backend waits 60 s between two. */
+  smsSentAt = new Map<string, number>();
+
+  /** Seconds before the number may be sent another code; 0 when it may now. */
+  smsResendWait(opId: number, mobile: string, now = Date.now()): number {
+    const at = this.smsSentAt.get(`${opId}:${mobile}`);
+    return at === undefined ? 0 : Math.max(0, Math.ceil((at + SMS_RESEND_MS - now) / 1000));
+  }
+
   sendSmsCode(opId: number, mobile: string, areaCode: string): SmsCode {
     this.smsCodes = this.smsCodes.filter((c) => !(c.opId === opId && c.mobile === mobile));
     const sms: SmsCode = { opId, mobile, areaCode, code: String(randomInt(100000, 1000000)), at: Date.now() };
     this.smsCodes.push(sms);
+    this.smsSentAt.set(`${opId}:${mobile}`, sms.at);
     this.log(`SMS to +${areaCode} ${mobile} (operator ${opId}): ${sms.code}`);
     return sms;
   }

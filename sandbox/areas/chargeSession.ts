@@ -152,6 +152,7 @@ function finish(
     billingId: tx.billingId,
     transaction: `T${tx.rchId}`,
     rchId: tx.rchId,
+    rechargeHistoryId: tx.rchId,
     billType: 1,
     status: paid === amount ? 1 : 2,
     faultStatus: Number(tx.faultStatus ?? 0),

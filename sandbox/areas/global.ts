@@ -99,11 +99,21 @@ export const globalArea: Area = {
 
   '/api/wx/global/allChargePlan': () => ok({ records: seedChargePlans() }),
 
+  // The sharing plan's texts; the question page is served by the sandbox itself.
   '/api/wx/global/pileApply': (ctx) =>
     ok({
       record: {
-        title: ctx.opId === 129 ? 'Charger sharing plan' : '充电桩共享计划',
-        content: ['成为共享桩主，获得充电收益', '平台拥有对该计划的最终解释权'],
+        applyPileStepLabel: [
+          '申请人须为充电桩的合法所有人或管理人',
+          '充电桩须安装在可供公众进入的车位',
+          '平台按协议约定的比例与您分成充电收益',
+        ],
+        applyPilePhone: ctx.opId === 129 ? '021234567' : '21234567',
+        applyPileProtocol:
+          '个人充电桩共享协议<br/>1. 您同意将名下充电桩接入平台，向平台用户开放充电。<br/>' +
+          '2. 平台负责运营、收费与客户服务，并按周期与您对账结算。<br/>' +
+          '3. 您须保证充电桩及车位的使用权合法有效。',
+        applyPileQuestionUrl: `http://127.0.0.1:${ctx.world.portBase}/static/pile/question.html`,
       },
     }),
 };

@@ -24,7 +24,7 @@ interface Pending {
   at: number;
 }
 
-interface HomeState extends HomeWorld {
+export interface HomeState extends HomeWorld {
   pending: Map<number, Pending>;
   /** The next accepted command is answered with success and changes nothing. */
   nextNoEffect: boolean;
@@ -35,11 +35,11 @@ const IDLE = 1;
 const CHARGING = 2;
 const DORMANT = 5;
 const HOME_OPERATOR = 56;
-const NO_RIGHT = { code: 1, message: '无权限操作' };
+export const NO_RIGHT = { code: 1, message: '无权限操作' };
 
 const states = new WeakMap<World, HomeState>();
 
-function stateOf(world: World): HomeState {
+export function stateOf(world: World): HomeState {
   let state = states.get(world);
   if (!state) {
     state = { ...seedHomeWorld(Date.now()), pending: new Map(), nextNoEffect: false };
@@ -48,7 +48,7 @@ function stateOf(world: World): HomeState {
   return state;
 }
 
-function settle(state: HomeState, now = Date.now()): void {
+export function settle(state: HomeState, now = Date.now()): void {
   for (const [id, due] of state.pending) {
     if (due.at > now) continue;
     state.pending.delete(id);
@@ -68,7 +68,7 @@ function connectorById(state: HomeState, id: number) {
 
 type Role = 'owner' | 'share';
 
-function roleOf(member: Member, charger: HomeCharger): Role | undefined {
+export function roleOf(member: Member, charger: HomeCharger): Role | undefined {
   if (member.opId !== HOME_OPERATOR) return undefined;
   if (charger.ownerMobile === member.mobile) return 'owner';
   return charger.shares.some((s) => s.mobile === member.mobile) ? 'share' : undefined;
@@ -273,7 +273,7 @@ function liveConnector(member: Member, charger: HomeCharger, c: HomeConnector, n
 }
 
 /** The charger a read names, when the member owns or shares it. */
-function readableCharger(ctx: RequestContext) {
+export function readableCharger(ctx: RequestContext) {
   const member = requireMember(ctx);
   const state = stateOf(ctx.world);
   settle(state);

@@ -16,6 +16,7 @@ import { chargeSessionArea } from './chargeSession';
 import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
+import { homeChargerOwnerArea } from './homeChargerOwner';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -37,6 +38,7 @@ export const areas: Area[] = [
   chargeAuthArea,
   uploadArea,
   homeChargerArea,
+  homeChargerOwnerArea,
   orderPaymentArea,
   paymentMemberArea,
 ];

@@ -112,6 +112,7 @@ export const memberArea: Area = {
     if (ctx.form.mobile !== m.mobile) return fail(1, '手机号与当前账号不符');
     if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.mobile, ctx.form.authCode, ctx.form.areaCode))
       return fail(1001, '验证码错误或已过期');
+    ctx.world.mobileChecks.set(ctx.form.token ?? '', Date.now());
     return ok();
   }),
 
@@ -193,23 +194,24 @@ export const memberArea: Area = {
     if (f.forInvoice === 'true') bills = bills.filter((b) => b.status === 1 || b.status === undefined);
     if (f.minAmount) bills = bills.filter((b) => Number(b.amount) >= Number(f.minAmount));
     if (f.maxAmount) bills = bills.filter((b) => Number(b.amount) <= Number(f.maxAmount));
-    const month = (b: Owned) =>
-      String(b.updateDate ?? '')
-        .slice(0, 7)
-        .replace('-', '');
+    const yearMonth = (value: unknown) => String(value ?? '').slice(0, 7);
+    // A service's month is that of its start; a top-up has no service and counts by its date.
+    const monthOf = (b: Owned) => yearMonth(b.servStart ?? b.updateDate);
+    const month = (b: Owned) => monthOf(b).replace('-', '');
     if (f.startMonth) bills = bills.filter((b) => month(b) >= f.startMonth);
     if (f.endMonth) bills = bills.filter((b) => month(b) <= f.endMonth);
-    bills = [...bills].sort((a, b) => String(b.updateDate).localeCompare(String(a.updateDate)));
+    const when = (b: Owned) => String(b.servStart ?? b.updateDate ?? '');
+    bills = [...bills].sort((a, b) => when(b).localeCompare(when(a)));
     const records = bills.map(publicCard);
-    const answer = page(records, f);
-    const months = [
-      ...new Set((answer.records as Owned[]).map((b) => String(b.updateDate ?? '').slice(0, 7))),
-    ];
+    // Without a page size every bill comes at once (the unpaid part of the records' "all" tab).
+    const answer = page(records, f.pageSize ? f : { ...f, pageSize: String(records.length || 1) });
+    const paged = answer.records as Owned[];
+    // One entry per month of the page, oldest first; `realPay` totals the whole month.
+    const months = [...new Set(paged.map(monthOf))].reverse();
     answer.group = months.map((mo) => ({
       month: mo,
-      amount: (answer.records as Owned[])
-        .filter((b) => String(b.updateDate).startsWith(mo))
-        .reduce((s, b) => s + Number(b.amount ?? 0), 0),
+      amount: paged.filter((b) => monthOf(b) === mo).reduce((s, b) => s + Number(b.amount ?? 0), 0),
+      realPay: bills.filter((b) => monthOf(b) === mo).reduce((s, b) => s + Number(b.realPay ?? 0), 0),
     }));
     if (f.forInvoice === 'true') answer.notInvoiceAmount = Number(m.notInvoiceAmount ?? 0);
     return answer;
@@ -220,6 +222,7 @@ export const memberArea: Area = {
       records: ctx.world
         .ownedBy(ctx.world.bills, m)
         .filter((b) => b.status === 3 || b.faultStatus === 1)
+        .filter((b) => !ctx.form.billType || String(b.billType) === ctx.form.billType)
         .map(publicCard),
     }),
   ),

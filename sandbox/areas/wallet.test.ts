@@ -63,7 +63,7 @@ describe('the wallet area', () => {
 
     const history = await post('/api/wx/member/memberBills2', { billType: 2, limitGroup: 'true' });
     const month = String(bill.updateDate).slice(0, 7);
-    expect(history.group).toContainEqual({ month, amount: expect.any(Number) });
+    expect(history.group).toContainEqual(expect.objectContaining({ month, amount: expect.any(Number) }));
     expect(history.records.map((b: { id: number }) => b.id)).toContain(bill.id);
   });
 

@@ -1,5 +1,6 @@
 import { seedVehicleMembers } from './vehicles';
 import { seedVerificationMembers } from './driverVerification';
+import { seedPlanMembers } from './plans';
 
 // The seeded members and what they own: one member per operator, each with a wallet,
 // saved cards, a vehicle, coupons and a few bills.
@@ -17,7 +18,12 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
-  return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedVerificationMembers()];
+  return [
+    ...seedBaseMembers(),
+    ...seedVehicleMembers(),
+    ...seedVerificationMembers(),
+    ...seedPlanMembers(),
+  ];
 }
 
 function seedBaseMembers(): SeedMember[] {

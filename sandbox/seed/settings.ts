@@ -77,6 +77,7 @@ function operator56(): Record<string, any> {
   return {
     ...common(),
     opName: 'Ostrel 香港',
+    enableApplyPile: true,
     gzhName: 'Ostrel充电',
     ccyLabel: 'HK$',
     payway: '10,13,14,1',

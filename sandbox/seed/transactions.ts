@@ -71,6 +71,7 @@ export function seedUnpaidCharge(
     billingId: `CB${rchId}`,
     transaction: `T${rchId}`,
     rchId,
+    rechargeHistoryId: rchId,
     billType: 1,
     status: 2,
     faultStatus: 0,

@@ -138,7 +138,10 @@ export type Bill = z.output<typeof BillSchema>;
 /** A page of bills; `group` lists the months of the page ("YYYY-MM"). */
 export const BillListAnswer = responseOf({
   records: BillSchema,
-  extra: { group: listOf(recordOf({ month: text, amount: numeric })), notInvoiceAmount: numeric },
+  extra: {
+    group: listOf(recordOf({ month: text, amount: numeric, realPay: numeric })),
+    notInvoiceAmount: numeric,
+  },
 });
 /** One bill; the detail requests also refuse with a non-zero `status`. */
 export const BillAnswer = responseOf({ record: BillSchema, extra: { status: numeric } });

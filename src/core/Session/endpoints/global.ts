@@ -1,6 +1,7 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { RegionsAnswer } from '../../../records/invoice';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
+import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
@@ -73,5 +74,5 @@ export const globalArea = {
     token: 'own',
     answer: LooseListAnswer,
   }),
-  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: LooseRecordAnswer }),
+  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
 };
