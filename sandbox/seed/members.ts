@@ -18,12 +18,7 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
-  return [
-    ...seedBaseMembers(),
-    ...seedVehicleMembers(),
-    ...seedVerificationMembers(),
-    ...seedPlanMembers(),
-  ];
+  return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedVerificationMembers(), ...seedPlanMembers()];
 }
 
 function seedBaseMembers(): SeedMember[] {
