@@ -16,7 +16,6 @@ import {
   identifier,
   listOf,
   numeric,
-  optionalRecord,
   recordOf,
   responseOf,
   text,
