@@ -5,6 +5,7 @@ import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
 import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
+import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
@@ -116,6 +117,9 @@ export class World {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === PARKING_BILLS_MEMBER)
+          for (const bill of seedParkingBills())
+            this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }

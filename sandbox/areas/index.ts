@@ -17,6 +17,8 @@ import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
 import { homeChargerOwnerArea } from './homeChargerOwner';
+import { homeChargerSpacesArea } from './homeChargerSpaces';
+import { homeChargerConnectArea } from './homeChargerConnect';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
@@ -39,6 +41,8 @@ export const areas: Area[] = [
   uploadArea,
   homeChargerArea,
   homeChargerOwnerArea,
+  homeChargerSpacesArea,
+  homeChargerConnectArea,
   orderPaymentArea,
   paymentMemberArea,
 ];
