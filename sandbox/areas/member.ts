@@ -30,7 +30,6 @@ function bool(text: string | undefined): boolean | undefined {
   return text === 'true' || text === '1';
 }
 
-
 export const memberArea: Area = {
   '/api/wx/member/memberInfo': member((ctx, m) => ok({ record: ctx.world.publicMember(m, ctx.form.token) })),
 

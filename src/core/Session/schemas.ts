@@ -10,17 +10,7 @@ import {
 } from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
-import {
-  field,
-  flag,
-  identifier,
-  listOf,
-  numeric,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../decode';
+import { field, flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../decode';
 
 export const MemberAnswer = responseOf({ record: MemberRecordSchema });
 

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { httpStatusOf, setCredentialSource, uploadFile, type ApiParams, type UploadOptions } from '../callApi';
+import {
+  httpStatusOf,
+  setCredentialSource,
+  uploadFile,
+  type ApiParams,
+  type UploadOptions,
+} from '../callApi';
 import { decode, mergeKnown, sameId, type Id, type z } from '../decode';
 import { request, send, type AnswerOf } from '../endpoint';
 import { EditionSettings } from '../EditionSettings';
