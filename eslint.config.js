@@ -15,6 +15,7 @@ export default tseslint.config(
       'node_modules/',
       'dist/',
       'dist-e2e/',
+      'dist-e2e-128/',
       'dist-phone/',
       'dist-bench/',
       'e2e/artifacts/',

@@ -2,7 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import { APP_URL, CONTROL_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { APP_URL, APP_URL_128, CONTROL_URL, E2E_PLAN_EDITION, E2E_SANDBOX_PORT_BASE } from './env';
 import { controlClient } from '../sandbox/controlClient';
 
 export const ARTIFACTS = 'e2e/artifacts';
@@ -32,16 +32,23 @@ export const sandbox = {
   uploadLog: () => sandbox.get('uploadLog'),
 };
 
-/** Signs the seeded member of operator 56 in at the sandbox and returns the token. */
-export async function signInAtSandbox(): Promise<string> {
+/** The seeded driver of each edition the browser tests open. */
+const SEEDED_DRIVERS = {
+  56: { mobile: '51234567', password: 'driver56' },
+  128: { mobile: '61234567', password: 'driver128' },
+} as const;
+
+/** Signs the seeded member of operator 56 (or 128) in at the sandbox and returns the token. */
+export async function signInAtSandbox(opId: 56 | 128 = 56): Promise<string> {
+  const driver = SEEDED_DRIVERS[opId];
   const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
+    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + opId}/boss/api/wx/auth/loginWithPassword`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        mobile: '51234567',
-        password: 'driver56',
+        mobile: driver.mobile,
+        password: driver.password,
         areaCode: '852',
         isApp: 'true',
         _client: '2',
@@ -93,6 +100,11 @@ export interface OpenAppOptions {
   locale?: string;
   /** Where the app opens, after its address (e.g. 'kit.html'). */
   path?: string;
+  /**
+   * The build: 56 (the default) or 128, the app built as edition 128, whose driver is then the
+   * seeded member of operator 128.
+   */
+  edition?: 56 | 128;
 }
 
 export interface AppSession {
@@ -217,13 +229,14 @@ export function useBrowser(
       const { page } = session;
       const driver = options.driver ?? 'member';
       const consent = options.consent ?? true;
-      await page.goto(APP_URL + (options.path ?? ''));
+      const edition = options.edition ?? 56;
+      await page.goto((edition === E2E_PLAN_EDITION ? APP_URL_128 : APP_URL) + (options.path ?? ''));
       if (consent === 'dialog') {
         await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
         await page.getByText('同意', { exact: true }).click();
       }
       const token =
-        driver === 'guest' ? '' : typeof driver === 'object' ? driver.token : await signInAtSandbox();
+        driver === 'guest' ? '' : typeof driver === 'object' ? driver.token : await signInAtSandbox(edition);
       const values: [string, string][] = [];
       if (token) values.push([stored.token, token]);
       if (consent === true) values.push([stored.consent, '1']);

@@ -59,6 +59,13 @@ run('unit and component tests', bin('vitest'), [
   '--outputFile.json=e2e/artifacts/unit.json',
 ]);
 run('web build', bin('vite'), ['build', '--logLevel', 'warn'], E2E_ENV);
+// Monthly plans exist only in edition 128: one more build of the app as that edition.
+run('web build (edition 128)', bin('vite'), ['build', '--logLevel', 'warn'], {
+  ...E2E_ENV,
+  KIT_PAGE: '0',
+  BUILD_OUT_DIR: 'dist-e2e-128',
+  VITE_DEFAULT_OP_ID: '128',
+});
 // The phone build's JavaScript: every phone layer must resolve and compile for both platforms.
 for (const platform of ['android', 'ios']) {
   const out = `dist-phone/index.${platform}.js`;

@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from './EditionSettings';
 
-afterEach(() => EditionSettings.setOpId('56'));
+afterEach(() => {
+  EditionSettings.setOpId('56');
+  vi.unstubAllEnvs();
+});
 
 describe('EditionSettings', () => {
   it('reads row 56 in a fresh process', () => {
@@ -53,5 +56,17 @@ describe('EditionSettings', () => {
     expect(servers.size).toBe(7);
     expect(ids['1']).toBe(ids['2']);
     expect(new Set([ids['1'], ids['56'], ids['130']]).size).toBe(3);
+  });
+
+  it('starts as the edition the build names, and refuses one the table lacks', async () => {
+    vi.stubEnv('VITE_DEFAULT_OP_ID', '128');
+    vi.resetModules();
+    const built = (await import('./EditionSettings')).EditionSettings;
+    expect(built.getOpId()).toBe('128');
+    expect(built.getDefaultOpId()).toBe('128');
+    expect(built.getSetting('enableMonthlyFee')).toBe(true);
+    vi.stubEnv('VITE_DEFAULT_OP_ID', '57');
+    vi.resetModules();
+    await expect(import('./EditionSettings')).rejects.toThrow(/57/);
   });
 });

@@ -1,4 +1,4 @@
-import { serverHost, wxAppIds } from '../platform/config';
+import { defaultEdition, serverHost, wxAppIds } from '../platform/config';
 import LaunchImg from '../assets/img/LaunchImg.png';
 import LaunchImg56 from '../assets/img/56/LaunchImg-56.jpg';
 import LaunchImgEn113 from '../assets/img/56/启动页-en.jpg';
@@ -189,7 +189,9 @@ const table: Record<string, EditionRecord> = {
   },
 };
 
-const DEFAULT_OP_ID = '56';
+// A build for an edition the table does not hold would talk to no server: refuse it at load.
+if (!(defaultEdition in table)) throw new Error(`VITE_DEFAULT_OP_ID names no edition: ${defaultEdition}`);
+const DEFAULT_OP_ID = defaultEdition;
 let currentOpId = DEFAULT_OP_ID;
 
 function current(): EditionRecord {

@@ -13,6 +13,9 @@ function value(name: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** The edition the client is built as ("56" unless the build names another row of the table). */
+export const defaultEdition = value('VITE_DEFAULT_OP_ID', '56');
+
 /** First port of the sandbox; edition `opId` is served on portBase + opId. */
 export const sandboxPortBase = Number(value('VITE_SANDBOX_PORT_BASE', '7000'));
 

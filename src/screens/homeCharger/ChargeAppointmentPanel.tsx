@@ -8,7 +8,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { WheelPicker } from './WheelPicker';
+import { WheelPicker } from '../../components/WheelPicker';
 import {
   HOURS,
   MINUTES,

@@ -8,8 +8,8 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Colors } from '../../components/Theme';
-import { calucateScale as s } from '../../core/Utils';
+import { Colors } from './Theme';
+import { calucateScale as s } from '../core/Utils';
 
 const ROW = 40;
 const VISIBLE = 3;
@@ -66,7 +66,7 @@ export function WheelPicker({ items, selectedIndex, onChange, testID }: WheelPic
       >
         {items.map((item, index) => (
           <TouchableOpacity
-            key={item}
+            key={index}
             style={styles.row}
             onPress={() => choose(index)}
             testID={`${testID}-${item}`}
