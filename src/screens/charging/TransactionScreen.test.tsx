@@ -41,7 +41,7 @@ describe('TransactionScreen', () => {
     expect(screen.getByText('事务')).toBeTruthy();
     fireEvent.click(screen.getByText('车位'));
     expect(screen.getByTestId('parking-transaction').textContent).toContain('湾仔港湾道站');
-    expect(ParkStore.parkingInfo).toMatchObject({ deviceNumber: 'PL90011' });
+    expect(ParkStore.parkingInfo).toMatchObject({ lockDeviceNumber: 'PL90011' });
   });
 
   it.each([
