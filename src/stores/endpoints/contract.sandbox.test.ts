@@ -32,6 +32,7 @@ const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 const { helpArea } = await import('./help');
+const { parking } = await import('./parking');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -53,6 +54,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   homeCharger,
   homeChargeRecords,
   help: helpArea,
+  parking,
 };
 
 const STATION = 9001;
@@ -109,6 +111,15 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.activeCharge': { deviceNumber: 'HC1001' },
   'homeCharger.param': { deviceNumber: 'HC1001' },
   'homeCharger.saveName': { deviceNumber: 'HC1001', name: '车库桩' },
+  'homeCharger.createSpace': { name: '别院' },
+  'homeCharger.updateSpace': { id: 303, name: '别院', pillarNum: 0 },
+  'homeCharger.deleteSpace': { id: 303, name: '爸妈家', pillarNum: 0 },
+  'homeCharger.sortSpaces': { ids: '301,302,303' },
+  'homeCharger.bindSpace': { deviceNumber: 'HC1003,HC1006', spaceId: 303 },
+  'homeCharger.checkAuthCode': { code: '135790' },
+  // Refused: no check opened the bind; the answer keeps its shape all the same.
+  'homeCharger.bind': { deviceNumber: 'HC2001' },
+  'homeCharger.bindMobiles': { mobile: '61234567', areaCode: '852', deviceNumber: 'HC1002', userType: 2 },
   'homeCharger.shareMembers': { deviceNumber: 'HC1001' },
   'homeCharger.ownPillar': { deviceNumber: 'HC1001' },
   'homeCharger.createMember': {
@@ -125,14 +136,31 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
   'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
   'homeChargeRecords.detail': { id: 9001 },
+  'parking.deviceDetail': { deviceNumber: 'PL90011' },
+  'parking.book': { deviceNumber: 'PL90011' },
+  'parking.start': { deviceNumber: 'PL90011' },
+  'parking.stay': { billingId: 'PK0001' },
+  'parking.stayOfBill': { billingId: 'PK0004' },
+  'parking.billDetail': { billingId: 'PK0001' },
+  'parking.faultBills': { billType: 3 },
+  'parking.unpaidBills': { billType: 3, status: 2 },
+  'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
 const READS: Record<string, string[]> = {
+  'sessionStation.parkingLocks': ['records', 'pageIndex'],
+  'parking.deviceDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
+  'parking.stay': ['record.billingId', 'record.amount'],
+  'parking.billDetail': ['record.billingId', 'record.amount'],
+  'parking.unpaidBills': ['records'],
+  'parking.completeBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
+  'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
+  'global.searchTaxiCompany': ['records'],
   'member.bankCards': ['records'],
   'member.levelRules': ['record.levels', 'record.levelPoint', 'record.nextLevelPoint'],
   'promotion.live': ['records'],
@@ -188,6 +216,7 @@ const READS: Record<string, string[]> = {
     'record.orgItem.pnc',
   ],
   'homeCharger.shareMembers': ['records'],
+  'homeCharger.undistributed': ['records'],
   'homeCharger.ownPillar': ['record.pnc', 'record.appoint'],
   'homeChargeRecords.list': ['records', 'sumData', 'pageIndex', 'totalPages'],
   'member.bills': [
@@ -204,6 +233,26 @@ const READS: Record<string, string[]> = {
     'totalPages',
   ],
   'member.faultBills': ['records.0.id', 'records.0.billingId', 'records.0.status'],
+  'refund.checkRefundType': ['record.type'],
+  'refund.refundableAmount': ['record.amount', 'record.returnAmount'],
+  'refund.list': [
+    'records.0.id',
+    'records.0.createDate',
+    'records.0.amount',
+    'records.0.commission',
+    'records.0.reAmount',
+    'records.0.finalRefundFee',
+    'records.0.settlementRefundFee',
+    'records.0.status',
+    'records.0.progress',
+    'records.1.reviewDate',
+    'records.1.reason',
+    'records.3.refundDate',
+    'records.3.bankAccountHolder',
+    'records.3.bankAccount',
+    'records.3.bankName',
+    'records.3.branchName',
+  ],
   'invoice.listInvoice': [
     'records.0.invoices.0.id',
     'records.0.invoices.0.type',
@@ -228,22 +277,7 @@ const READS: Record<string, string[]> = {
  * sandbox refuses without a scene set up for them: each names why, and is checked for its
  * schema like any other when it answers.
  */
-const NOT_SERVED = new Set([
-  'charge.appointInfo',
-  // The home-charger screens that follow the list (detail, spaces, members, parameters,
-  // onboarding) bring these paths to the sandbox.
-  ...[
-    'createSpace',
-    'updateSpace',
-    'deleteSpace',
-    'sortSpaces',
-    'undistributed',
-    'bindSpace',
-    'checkAuthCode',
-    'bind',
-    'bindMobiles',
-  ].map((name) => `homeCharger.${name}`),
-]);
+const NOT_SERVED = new Set(['charge.appointInfo']);
 
 /** Paths (dotted) of the fields the answer sent that its schema decoded as absent. */
 export function droppedFields(raw: unknown, decoded: unknown, at = ''): string[] {
