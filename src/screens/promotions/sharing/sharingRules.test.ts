@@ -73,7 +73,9 @@ describe('the field tests', () => {
     expect(fixed.email).toBe('');
     expect([fixed.name, fixed.phone, fixed.authCode].every((t) => t !== '')).toBe(true);
     expect(isValid(fixed)).toBe(false);
-    expect(isValid(formErrors({ name: '陈', email: 'a@b.hk', phone: '61234567', authCode: '123456' }, '852'))).toBe(true);
+    expect(
+      isValid(formErrors({ name: '陈', email: 'a@b.hk', phone: '61234567', authCode: '123456' }, '852')),
+    ).toBe(true);
   });
 });
 
