@@ -4,6 +4,8 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
+import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
@@ -49,6 +51,8 @@ export class World {
   uploadLogs: { opId: number; log: string; token: string; at: number }[] = [];
   uploads: {
     opId: number;
+    /** Who uploaded it, when the upload carried a member's token. */
+    memberId?: number;
     name: string;
     type: string;
     size: number;
@@ -103,12 +107,19 @@ export class World {
       }
       const vehicle = seedVehicleOf(member.opId, member.mobile);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
-      const taxiInfo = isVehicleMember(member.mobile) ? null : seedTaxiInfo(member.opId);
+      const taxiInfo = isVerificationMember(member.mobile)
+        ? seedVerificationOf(member.mobile)
+        : isVehicleMember(member.mobile)
+          ? null
+          : seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === PARKING_BILLS_MEMBER)
+          for (const bill of seedParkingBills())
+            this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }

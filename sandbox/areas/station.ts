@@ -1,6 +1,6 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
 import { seedAdverts } from '../seed/content';
-import { seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
+import { seedNotices, seedStations } from '../seed/stations';
 import { suggestedStations } from '../seed/suggested';
 import {
   findStations,
@@ -90,13 +90,6 @@ export const stationArea: Area = {
         : { id: s.id, name: s.name },
     );
     return page(records, ctx.form);
-  },
-
-  '/api/wx/station/parkingLocks2': (ctx) => {
-    let locks = seedParkingLocks(ctx.opId, ctx.form.stationId);
-    if (ctx.form.status) locks = locks.filter((l) => String(l.status) === ctx.form.status);
-    if (ctx.form.pillarType) locks = locks.filter((l) => String(l.pillarType) === ctx.form.pillarType);
-    return page(locks, ctx.form);
   },
 
   '/api/wx/station/getPostPaidOnlyStations': (ctx) =>
