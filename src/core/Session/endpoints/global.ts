@@ -8,7 +8,6 @@ import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
 import {
   LooseListAnswer,
-  LooseRecordAnswer,
   NewsAnswer,
   NewsDetailAnswer,
   PlainAnswer,
