@@ -68,6 +68,9 @@ const FIELDS: Record<string, ApiParams> = {
   'auth.authCode': { mobile: '51234567', areaCode: '852' },
   'global.newsList': { pageIndex: 1, pageSize: 10 },
   'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
+  'global.newsDetail': { id: 501 },
+  'global.faqDetail': { id: 602 },
+  'sessionStation.stationServicePhone': { pageIndex: 1, pageSize: 100 },
   // The invoice chooser's form: the answer then carries the carry-over as well as the month groups.
   'member.bills': {
     billType: 1,
@@ -188,6 +191,10 @@ const READS: Record<string, string[]> = {
   'messages.page': ['records', 'pageIndex', 'totalPages'],
   'messages.detail': ['record.id', 'record.param', 'record.readTime'],
   'messages.unreadCount': ['record.num'],
+  'global.newsDetail': ['record.title', 'record.createDate', 'record.content', 'record.readFlag'],
+  'global.faqList': ['records'],
+  'global.faqDetail': ['record.question', 'record.answer'],
+  'sessionStation.stationServicePhone': ['records'],
   'help.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
   'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
   'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
