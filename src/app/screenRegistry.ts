@@ -236,7 +236,7 @@ export const screenRegistry = {
     () => import('../screens/promotions/RegisterActivityScreen'),
     'RegisterActivityScreen',
   ),
-  SharingPlanScreen: PlaceholderScreen as Screen,
+  SharingPlanScreen: lazyRoute(() => import('../screens/promotions/SharingPlanScreen'), 'SharingPlanScreen'),
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
