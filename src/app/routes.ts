@@ -9,6 +9,8 @@ import type { Invoice, MailingAddress } from '../records/invoice';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
+import type { TaxiCompany } from '../records/taxiInfo';
+import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -107,6 +109,27 @@ export interface RouteParams {
   RegisterLicenseScreen: { callback?: Callback } | undefined;
   MedalScreen: { callback?: Callback } | undefined;
   MedalDetailScreen: { tag: string | undefined; createDate?: unknown };
+  /** Driver verification; each screen calls back its opener as it closes. */
+  CarOwnerAuthScreen: { callback?: Callback } | undefined;
+  TaxiIdentifyScreen: { callback?: Callback } | undefined;
+  MinibusIdentifyScreen: { callback?: Callback } | undefined;
+  TaxiIdentifySubmitScreen: undefined;
+  MinibusIdentifySubmitScreen: undefined;
+  CarIdentifyScreen: { callback?: Callback } | undefined;
+  /** `status` 1 reads the certificates, 2 takes a ride-hailing driver's five photos. */
+  VehiclePhotoScreen: {
+    status: number;
+    uploadPathArr: string[];
+    uploadUrlArr: string[];
+    host: string;
+    canEdit: boolean;
+    isMinibus?: boolean;
+    callback?: Callback<[back: PhotoHandBack]>;
+  };
+  /** Hands back the chosen or created company; the system's back hands nothing. */
+  VehicleCompanyScreen: { callback: Callback<[company: TaxiCompany]> };
+  VehicleIdentifyScreen: { callback?: Callback } | undefined;
+  OnlineCarIdentifyScreen: { callback?: Callback } | undefined;
   ActivityCenterScreen: undefined;
   /** A discount promotion, drawn from its live record alone (`id` is not read). */
   PromotionDetailScreen: { data: LivePromotion; id?: Id };

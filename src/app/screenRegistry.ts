@@ -167,16 +167,31 @@ export const screenRegistry = {
   PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),
-  CarIdentifyScreen: PlaceholderScreen as Screen,
+  CarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarIdentifyScreen'),
+    'CarIdentifyScreen',
+  ),
   CarManagerScreen: lazyRoute(() => import('../screens/vehicles/CarManagerScreen'), 'CarManagerScreen'),
-  CarOwnerAuthScreen: PlaceholderScreen as Screen,
+  CarOwnerAuthScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarOwnerAuthScreen'),
+    'CarOwnerAuthScreen',
+  ),
   EditCarInfoScreen: lazyRoute(() => import('../screens/vehicles/EditCarInfoScreen'), 'EditCarInfoScreen'),
   GunTypeScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'GunTypeScreen'),
   MedalDetailScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalDetailScreen'),
   MedalScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalScreen'),
-  MinibusIdentifyScreen: PlaceholderScreen as Screen,
-  MinibusIdentifySubmitScreen: PlaceholderScreen as Screen,
-  OnlineCarIdentifyScreen: PlaceholderScreen as Screen,
+  MinibusIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'MinibusIdentifyScreen',
+  ),
+  MinibusIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'MinibusIdentifySubmitScreen',
+  ),
+  OnlineCarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'OnlineCarIdentifyScreen',
+  ),
   PncScreen: lazyRoute(() => import('../screens/vehicles/PncScreen'), 'PncScreen'),
   RegisterLicenseScreen: lazyRoute(
     () => import('../screens/vehicles/RegisterLicenseScreen'),
@@ -184,11 +199,26 @@ export const screenRegistry = {
   ),
   SelectBrandScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectBrandScreen'),
   SelectModelScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectModelScreen'),
-  TaxiIdentifyScreen: PlaceholderScreen as Screen,
-  TaxiIdentifySubmitScreen: PlaceholderScreen as Screen,
-  VehicleCompanyScreen: PlaceholderScreen as Screen,
-  VehicleIdentifyScreen: PlaceholderScreen as Screen,
-  VehiclePhotoScreen: PlaceholderScreen as Screen,
+  TaxiIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'TaxiIdentifyScreen',
+  ),
+  TaxiIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'TaxiIdentifySubmitScreen',
+  ),
+  VehicleCompanyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehicleCompanyScreen'),
+    'VehicleCompanyScreen',
+  ),
+  VehicleIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'VehicleIdentifyScreen',
+  ),
+  VehiclePhotoScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehiclePhotoScreen'),
+    'VehiclePhotoScreen',
+  ),
   // Monthly energy plans and connector bookings
   ChargeAppointScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
