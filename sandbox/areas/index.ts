@@ -17,6 +17,7 @@ import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
 import { homeChargerOwnerArea } from './homeChargerOwner';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
+import { plansArea } from './plans';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -39,4 +40,5 @@ export const areas: Area[] = [
   homeChargerOwnerArea,
   orderPaymentArea,
   paymentMemberArea,
+  plansArea,
 ];
