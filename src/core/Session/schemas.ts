@@ -57,7 +57,7 @@ export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecor
 
 export const TaxiInfoAnswer = responseOf({ record: TaxiInfoRecord });
 
-export const ChargePlanAnswer = responseOf({ record: recordOf({ id: identifier, name: text }) });
+export { MemberPlanAnswer as ChargePlanAnswer } from '../../records/monthlyPlan';
 
 export const BankCardsAnswer = responseOf({ records: SavedCardRecord });
 

@@ -28,6 +28,7 @@ import {
   refundArea,
 } from './endpoints/content';
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
+import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type {
   AdvertItem,
   AnyRecord,
@@ -101,8 +102,8 @@ export class SessionStore {
   vehicleBrands: AnyRecord[] = [];
   vehicleData: AnyRecord = {};
   logoMap: Record<string, string> = {};
-  planData: AnyRecord = {};
-  allChargePlan: AnyRecord[] = [];
+  planData: MemberPlan = {};
+  allChargePlan: PlanOffer[] = [];
   monthlyFeeOrder: AnyRecord[] = [];
   monthlyFeeChargeOrder: AnyRecord[] = [];
   newsAndNoticeList: NewsRecordOut[] = [];

@@ -1,5 +1,6 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { RegionsAnswer } from '../../../records/invoice';
+import { PlanOffersAnswer } from '../../../records/monthlyPlan';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
@@ -70,7 +71,7 @@ export const globalArea = {
   allChargePlan: endpoint<{ idleFlag: boolean }>()({
     path: 'api/wx/global/allChargePlan',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: PlanOffersAnswer,
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: LooseRecordAnswer }),
 };
