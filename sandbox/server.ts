@@ -57,6 +57,7 @@ const STATIC_TYPES: Record<string, string> = {
   jpeg: 'image/jpeg',
   png: 'image/png',
   svg: 'image/svg+xml',
+  html: 'text/html; charset=utf-8',
 };
 
 export interface SandboxOptions {

@@ -4,6 +4,8 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
+import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
 export interface Member extends SeedMember {
@@ -19,6 +21,9 @@ export interface RecordedRequest {
   /** What answered it: a fault, an answer set with the `next` control, or the path's handler. */
   servedBy?: 'fault' | 'next' | 'handler';
 }
+
+/** A number gets at most one code a minute. */
+export const SMS_RESEND_MS = 60_000;
 
 export interface SmsCode {
   opId: number;
@@ -46,6 +51,8 @@ export class World {
   uploadLogs: { opId: number; log: string; token: string; at: number }[] = [];
   uploads: {
     opId: number;
+    /** Who uploaded it, when the upload carried a member's token. */
+    memberId?: number;
     name: string;
     type: string;
     size: number;
@@ -100,12 +107,19 @@ export class World {
       }
       const vehicle = seedVehicleOf(member.opId, member.mobile);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
-      const taxiInfo = isVehicleMember(member.mobile) ? null : seedTaxiInfo(member.opId);
+      const taxiInfo = isVerificationMember(member.mobile)
+        ? seedVerificationOf(member.mobile)
+        : isVehicleMember(member.mobile)
+          ? null
+          : seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });
         for (const bill of seedBills()) this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
+        if (member.mobile === PARKING_BILLS_MEMBER)
+          for (const bill of seedParkingBills())
+            this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
         if (member.mobile === RECORDS_MEMBER) this.seedRecords(member);
       }
     }
@@ -184,10 +198,20 @@ export class World {
   }
 
   /** Sends a new SMS code; any earlier one for the number stops working. */
+  /** When each number (per operator) was last sent a code; a real backend waits 60 s between two. */
+  smsSentAt = new Map<string, number>();
+
+  /** Seconds before the number may be sent another code; 0 when it may now. */
+  smsResendWait(opId: number, mobile: string, now = Date.now()): number {
+    const at = this.smsSentAt.get(`${opId}:${mobile}`);
+    return at === undefined ? 0 : Math.max(0, Math.ceil((at + SMS_RESEND_MS - now) / 1000));
+  }
+
   sendSmsCode(opId: number, mobile: string, areaCode: string): SmsCode {
     this.smsCodes = this.smsCodes.filter((c) => !(c.opId === opId && c.mobile === mobile));
     const sms: SmsCode = { opId, mobile, areaCode, code: String(randomInt(100000, 1000000)), at: Date.now() };
     this.smsCodes.push(sms);
+    this.smsSentAt.set(`${opId}:${mobile}`, sms.at);
     this.log(`SMS to +${areaCode} ${mobile} (operator ${opId}): ${sms.code}`);
     return sms;
   }

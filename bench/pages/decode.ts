@@ -1,6 +1,6 @@
 // Decoding a map answer of N stations against `JSON.parse` of its text, in the page's own
 // engine. The result lands on `window.benchResult`.
-import { decode } from '../../src/core/decode';
+import { decodeOwned } from '../../src/core/decode';
 import { MapStationListResponse } from '../../src/records/station';
 import { median, stationRecords } from './stations';
 
@@ -21,7 +21,7 @@ for (let run = 0; run < 7; run++) {
   const start = performance.now();
   const parsed: unknown = JSON.parse(text);
   const parsedAt = performance.now();
-  const decoded = decode(MapStationListResponse, parsed);
+  const decoded = decodeOwned(MapStationListResponse, parsed);
   decodeRuns.push(performance.now() - parsedAt);
   parseRuns.push(parsedAt - start);
   records = decoded.records?.length ?? 0;

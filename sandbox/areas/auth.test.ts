@@ -28,6 +28,12 @@ const askCode = (mobile: string, extra: Record<string, string> = {}) =>
   post('/api/wx/auth/authCode', { mobile, areaCode: '852', ...extra });
 const smsCode = async (mobile: string) => (await controls.get('sms', { mobile, opId: 56 })).code as string;
 
+/** Moves every code's send time a minute back, as if the resend wait were over. */
+function aMinuteLater() {
+  const sent = sandbox.world().smsSentAt;
+  for (const [key, at] of sent) sent.set(key, at - 61_000);
+}
+
 async function signIn(answer: Record<string, string>) {
   expect((await askCode(MOBILE, answer)).code).toBe(0);
   const login = await post('/api/wx/auth/login', {
@@ -49,6 +55,7 @@ describe('code requests with the picture captcha on', () => {
     expect((await askCode(MOBILE)).code).toBe(1003);
     expect((await askCode(MOBILE, answer)).code).toBe(0);
     const first = await smsCode(MOBILE);
+    aMinuteLater();
     expect((await askCode(MOBILE, answer)).code).toBe(0);
     const resent = await smsCode(MOBILE);
     expect(resent).not.toBe(first);

@@ -67,6 +67,8 @@ export const authArea: Area = {
     // A signed-in member asking for a code (a new mobile number) is no robot to tell apart.
     if (ctx.world.settingsOf(ctx.opId).verifySMS && !optionalMember(ctx) && !captchaPasses(ctx))
       return fail(1003, '图形验证码错误');
+    const wait = ctx.world.smsResendWait(ctx.opId, ctx.form.mobile);
+    if (wait > 0) return fail(1004, `验证码发送过于频繁，请${wait}秒后再试`);
     ctx.world.sendSmsCode(ctx.opId, ctx.form.mobile, ctx.form.areaCode);
     return ok();
   },
@@ -89,13 +91,15 @@ export const authArea: Area = {
     return signedIn(ctx, member);
   },
 
+  // An application to share a charger (type 1) or a purchase consultation (type 2), from a
+  // visitor or a member; the code must be the one sent to this number with this calling code.
   '/api/wx/auth/applyPile': (ctx) => {
-    const missing = needed(ctx, 'name', 'authCode', 'phone');
+    const missing = needed(ctx, 'name', 'authCode', 'phone', 'areaCode', 'email', 'type');
     if (missing) return fail(1, '请填写完整信息');
-    if (!ctx.world.takeSmsCode(ctx.opId, ctx.form.phone, ctx.form.authCode, ctx.form.areaCode))
-      return fail(1001, '验证码错误或已过期');
+    const { name, type, areaCode, phone, email, authCode } = ctx.form;
+    if (type !== '1' && type !== '2') return fail(1, '申请类型错误');
+    if (!ctx.world.takeSmsCode(ctx.opId, phone, authCode, areaCode)) return fail(1001, '验证码错误或已过期');
     const member = optionalMember(ctx);
-    const { name, type, areaCode, phone, email } = ctx.form;
     ctx.world.pileApplications.push({
       opId: ctx.opId,
       memberId: member?.id,

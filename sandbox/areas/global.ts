@@ -7,8 +7,31 @@ function hasRead(world: World, member: Member, item: Record<string, unknown>): b
   return (item.type === 1 ? world.readNews : world.readNotices).has(`${member.id}:${item.id}`);
 }
 
+// The agreement pages the sandbox serves (sandbox/static/agreements/), stored as paths.
+const AGREEMENT_FIELDS = ['userAgreementUrl', 'privacyPolicyUrl', 'postPayAgreementUrl'];
+
+/** A path on the sandbox's picture host as the whole address the backend sends. */
+function onPictureHost(world: World, path: string): string {
+  return path.startsWith('/') ? `http://127.0.0.1:${world.portBase}${path}` : path;
+}
+
+/** HTML of the backend: its pictures' paths as whole addresses. */
+function withWholeAddresses(world: World, html: unknown): unknown {
+  return typeof html === 'string'
+    ? html.replace(
+        /(src=")(\/static\/[^"]*)/g,
+        (_, head: string, path: string) => head + onPictureHost(world, path),
+      )
+    : html;
+}
+
 export const globalArea: Area = {
-  '/api/wx/global/settings': (ctx) => ok({ record: ctx.world.settingsOf(ctx.opId) }),
+  '/api/wx/global/settings': (ctx) => {
+    const record = { ...ctx.world.settingsOf(ctx.opId) };
+    for (const key of AGREEMENT_FIELDS)
+      if (typeof record[key] === 'string') record[key] = onPictureHost(ctx.world, record[key]);
+    return ok({ record });
+  },
 
   // English names of the address parts the map service gives in Chinese; the backend sends only
   // the parts it knows.
@@ -44,7 +67,9 @@ export const globalArea: Area = {
     const entry = seedFaq()
       .flatMap((group) => group.faq)
       .find((faq) => String(faq.id) === ctx.form.id);
-    return entry ? ok({ record: { question: entry.question, answer: entry.answer } }) : fail(1, '内容不存在');
+    return entry
+      ? ok({ record: { question: entry.question, answer: withWholeAddresses(ctx.world, entry.answer) } })
+      : fail(1, '内容不存在');
   },
 
   // Covers are stored as paths on the sandbox's picture host; the backend sends whole addresses.
@@ -52,11 +77,7 @@ export const globalArea: Area = {
     page(
       ctx.world.news
         .filter((n) => n.type === 1)
-        .map((n) =>
-          typeof n.cover === 'string' && n.cover.startsWith('/')
-            ? { ...n, cover: `http://127.0.0.1:${ctx.world.portBase}${n.cover}` }
-            : n,
-        ),
+        .map((n) => (typeof n.cover === 'string' ? { ...n, cover: onPictureHost(ctx.world, n.cover) } : n)),
       ctx.form,
     ),
 
@@ -70,7 +91,13 @@ export const globalArea: Area = {
     const item = ctx.world.news.find((n) => String(n.id) === ctx.form.id);
     if (!item) return fail(1, '内容不存在');
     const m = optionalMember(ctx);
-    return ok({ record: { ...item, readFlag: m && ctx.world.readNews.has(`${m.id}:${item.id}`) ? 1 : 0 } });
+    return ok({
+      record: {
+        ...item,
+        content: withWholeAddresses(ctx.world, item.content),
+        readFlag: m && ctx.world.readNews.has(`${m.id}:${item.id}`) ? 1 : 0,
+      },
+    });
   },
 
   '/api/wx/global/unreadNewsAndNoticeCount': (ctx) => {
@@ -86,30 +113,25 @@ export const globalArea: Area = {
     return ok();
   },
 
-  '/api/wx/global/searchTaxiCompany': (ctx) => {
-    requireMember(ctx);
-    const name = ctx.form.companyName ?? '';
-    return ok({ records: ctx.world.taxiCompanies.filter((c) => c.full_name.includes(name)) });
-  },
-
-  '/api/wx/global/createTaxiCompany': (ctx) => {
-    requireMember(ctx);
-    const fullName = ctx.form.fullName?.trim();
-    if (!fullName) return fail(1, '请输入公司名称');
-    const company = { id: ctx.world.newId(), full_name: fullName, name: ctx.form.name || fullName };
-    ctx.world.taxiCompanies.push(company);
-    return ok({ record: company });
-  },
-
   '/api/wx/global/regions': () => ok({ records: seedRegions() }),
 
   '/api/wx/global/vehicleModelList': () => ok({ records: seedVehicleModels() }),
 
+  // The sharing plan's texts; the question page is served by the sandbox itself.
   '/api/wx/global/pileApply': (ctx) =>
     ok({
       record: {
-        title: ctx.opId === 129 ? 'Charger sharing plan' : '充电桩共享计划',
-        content: ['成为共享桩主，获得充电收益', '平台拥有对该计划的最终解释权'],
+        applyPileStepLabel: [
+          '申请人须为充电桩的合法所有人或管理人',
+          '充电桩须安装在可供公众进入的车位',
+          '平台按协议约定的比例与您分成充电收益',
+        ],
+        applyPilePhone: ctx.opId === 129 ? '021234567' : '21234567',
+        applyPileProtocol:
+          '个人充电桩共享协议<br/>1. 您同意将名下充电桩接入平台，向平台用户开放充电。<br/>' +
+          '2. 平台负责运营、收费与客户服务，并按周期与您对账结算。<br/>' +
+          '3. 您须保证充电桩及车位的使用权合法有效。',
+        applyPileQuestionUrl: `http://127.0.0.1:${ctx.world.portBase}/static/pile/question.html`,
       },
     }),
 };

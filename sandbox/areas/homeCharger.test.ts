@@ -46,7 +46,7 @@ describe('home-charger list reads', () => {
     ).toEqual(['HC1001', 'HC1001', 'HC1004', 'HC1004']);
     expect(
       (await rows(owner, { searchUnSpace: '1' })).map((r: { deviceNumber: string }) => r.deviceNumber),
-    ).toEqual(['HC1003']);
+    ).toEqual(['HC1003', 'HC1006']);
     expect((await post(owner, '/api/wx/station/checkInfo')).record).toEqual({
       isOwner: true,
       hasUndistributed: true,
@@ -55,8 +55,8 @@ describe('home-charger list reads', () => {
     const tabs = await post(owner, '/api/wx/station/findAllPillarSpace');
     const menu = await post(owner, '/api/wx/station/findOwnerPillarSpace');
     expect(tabs.records.map((s: { id: number }) => s.id)).toEqual([301, 302]);
-    expect(menu.records.map((s: { id: number }) => s.id)).toEqual([302, 301]);
-    expect(menu).toMatchObject({ bindPillarNum: 5, undistributedNum: 1 });
+    expect(menu.records.map((s: { id: number }) => s.id)).toEqual([302, 301, 303]);
+    expect(menu).toMatchObject({ bindPillarNum: 6, undistributedNum: 2 });
     expect((await post(owner, '/api/wx/station/getCurMemberRight', { flag: '0' })).record).toMatchObject({
       status: 1,
       appoint: 1,

@@ -78,7 +78,7 @@ function visibleChargers(state: HomeState, member: Member): HomeCharger[] {
   return state.chargers.filter((c) => roleOf(member, c) !== undefined);
 }
 
-function ownedChargers(state: HomeState, member: Member): HomeCharger[] {
+export function ownedChargers(state: HomeState, member: Member): HomeCharger[] {
   return state.chargers.filter((c) => roleOf(member, c) === 'owner');
 }
 
@@ -217,7 +217,7 @@ export function homeChargerLookup(world: World, deviceNumber: string | undefined
 export function homeChargerConnection(world: World, member: Member, deviceNumber: string | undefined) {
   const charger = stateOf(world).chargers.find((c) => c.deviceNumber === deviceNumber);
   if (!charger) return undefined;
-  return { hasConnected: true, hasBind: roleOf(member, charger) !== undefined };
+  return { hasConnected: charger.ownerMobile !== '', hasBind: roleOf(member, charger) !== undefined };
 }
 
 const TSP_ACTIONS: Record<number, { from: (s: number) => boolean; to: number; refusal: string }> = {
@@ -455,20 +455,6 @@ export const homeChargerArea: Area = {
       .sort((a, b) => a.id - b.id)
       .map((s) => ({ id: s.id, name: s.name }));
     return ok({ records });
-  },
-
-  '/api/wx/station/findOwnerPillarSpace': (ctx) => {
-    const member = requireMember(ctx);
-    const state = stateOf(ctx.world);
-    const owned = ownedChargers(state, member);
-    const records = owned.length
-      ? state.spaces.map((s) => ({ ...s, pillarNum: owned.filter((c) => c.spaceId === s.id).length }))
-      : [];
-    return ok({
-      records,
-      bindPillarNum: owned.length,
-      undistributedNum: owned.filter((c) => c.spaceId === undefined).length,
-    });
   },
 
   '/api/wx/station/getCurMemberRight': (ctx) => {

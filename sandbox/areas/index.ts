@@ -3,6 +3,7 @@ import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
 import { vehiclesArea } from './vehicles';
+import { driverVerificationArea } from './driverVerification';
 import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
@@ -16,6 +17,8 @@ import { parkingLockArea } from './parkingLock';
 import { uploadArea } from './upload';
 import { homeChargerArea } from './homeCharger';
 import { homeChargerOwnerArea } from './homeChargerOwner';
+import { homeChargerSpacesArea } from './homeChargerSpaces';
+import { homeChargerConnectArea } from './homeChargerConnect';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 import { plansArea } from './plans';
 
@@ -25,6 +28,7 @@ export const areas: Area[] = [
   globalArea,
   memberArea,
   vehiclesArea,
+  driverVerificationArea,
   messagesArea,
   stationArea,
   invoiceArea,
@@ -38,6 +42,8 @@ export const areas: Area[] = [
   uploadArea,
   homeChargerArea,
   homeChargerOwnerArea,
+  homeChargerSpacesArea,
+  homeChargerConnectArea,
   orderPaymentArea,
   paymentMemberArea,
   plansArea,

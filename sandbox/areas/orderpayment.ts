@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { control, field } from '../controlFields';
 import { sandboxControls } from './controls';
 import { transactionsOf } from './transactionBook';
+import { parkingPayment } from './parkingLock';
 import { awaitsStart, startPaidTransaction } from './chargeSession';
 import { HOSTED_PAGES_PORT_OFFSET } from '../editions';
 import { planPurchase } from './plans';
@@ -228,19 +229,7 @@ function checkPurpose(
       onPaid: () => startPaidTransaction(charge, amount),
     };
   }
-  if (exType === 6) {
-    const parking = transactionsOf(world, member).parking[0];
-    if (!parking) return '停车事务不存在';
-    const due = (Number(parking.amount) || 0) + (Number(parking.arrears) || 0);
-    if (due <= 0) return '无需支付';
-    return {
-      amount: due,
-      billType: 3,
-      onPaid: () => {
-        Object.assign(parking, { payAmount: due, arrears: 0, payStatus: 1 });
-      },
-    };
-  }
+  if (exType === 6) return parkingPayment(world, member, amount);
   if (exType === 8) return planPurchase(ctx, member);
   return '支付类型不正确';
 }

@@ -38,6 +38,44 @@ describe('the promotion area', () => {
     expect((await post('/api/wx/promotion/promotionDetail', { id: 999, token })).code).not.toBe(0);
   });
 
+  it("details the referral promotion with the member's standing, a visitor's without", async () => {
+    const token = await signIn();
+    const { record } = await post('/api/wx/promotion/promotionDetail', { id: 4001, token });
+    expect(record).toMatchObject({ inviteMemberNum: 20, totalCouponAmount: 12500 });
+    expect(record.appUrl).toMatch(/^https:/);
+    const finished = record.coupons.map(
+      (c: { packNum: number; issuedPackNum: number }) => c.packNum <= c.issuedPackNum,
+    );
+    expect(finished).toEqual([false, true, false]);
+    const visitor = (await post('/api/wx/promotion/promotionDetail', { id: 4001 })).record;
+    expect(visitor).toMatchObject({ inviteMemberNum: 0, totalCouponAmount: 0 });
+  });
+
+  it('details the sign-up promotion: cash vouchers, one given out, and a points reward', async () => {
+    const { record } = await post('/api/wx/promotion/promotionDetail', { id: 4002 });
+    expect(record.maxRewardAmount).toBe(2950);
+    expect(record.coupons.map((c: { type: number }) => c.type)).toEqual([1, 1, 2]);
+  });
+
+  it("pages the member's 25 invitees; a visitor's list is empty, an unknown promotion refused", async () => {
+    const token = await signIn();
+    const first = await post('/api/wx/promotion/promotionInviteRecords', {
+      id: 4001,
+      pageIndex: 1,
+      pageSize: 20,
+      token,
+    });
+    expect(first).toMatchObject({ code: 0, totalRecords: 25, totalPages: 2 });
+    expect(first.records).toHaveLength(20);
+    const visitor = await post('/api/wx/promotion/promotionInviteRecords', {
+      id: 4001,
+      pageIndex: 1,
+      pageSize: 20,
+    });
+    expect(visitor).toMatchObject({ code: 0, records: [], totalRecords: 0 });
+    expect((await post('/api/wx/promotion/promotionInviteRecords', { id: 4006, token })).code).not.toBe(0);
+  });
+
   it('gives the level rules only with the member token', async () => {
     expect((await post('/api/wx/member/getMemberLevelRules')).code).not.toBe(0);
     const { code, record } = await post('/api/wx/member/getMemberLevelRules', { token: await signIn() });

@@ -1,6 +1,6 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
 import { seedAdverts } from '../seed/content';
-import { seedNotices, seedParkingLocks, seedStations } from '../seed/stations';
+import { seedNotices, seedStations } from '../seed/stations';
 import { suggestedStations } from '../seed/suggested';
 import {
   findStations,
@@ -10,7 +10,7 @@ import {
   stationParkingLocks,
   geoFindStations,
 } from './stationFinder';
-import { worldConnectors } from '../seed/stationWorld';
+import { worldConnectors, worldStations } from '../seed/stationWorld';
 
 export const stationArea: Area = {
   '/api/wx/station/find3': findStations,
@@ -81,16 +81,15 @@ export const stationArea: Area = {
     return ok();
   },
 
+  // Every station of the operator, in id order; a station without a number of its own is sent
+  // with an empty one or (every other one) without the field.
   '/api/wx/station/stationServicePhone': (ctx) => {
-    const records = seedStations(ctx.opId).map((s) => ({ id: s.id, name: s.name, serviceTel: s.serviceTel }));
+    const records = worldStations(ctx.opId).map((s) =>
+      s.serviceTel || s.id % 2 === 0
+        ? { id: s.id, name: s.name, serviceTel: s.serviceTel }
+        : { id: s.id, name: s.name },
+    );
     return page(records, ctx.form);
-  },
-
-  '/api/wx/station/parkingLocks2': (ctx) => {
-    let locks = seedParkingLocks(ctx.opId, ctx.form.stationId);
-    if (ctx.form.status) locks = locks.filter((l) => String(l.status) === ctx.form.status);
-    if (ctx.form.pillarType) locks = locks.filter((l) => String(l.pillarType) === ctx.form.pillarType);
-    return page(locks, ctx.form);
   },
 
   '/api/wx/station/getPostPaidOnlyStations': (ctx) =>

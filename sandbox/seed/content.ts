@@ -29,7 +29,13 @@ export function seedNews(): Record<string, unknown>[] {
       id: 501,
       type: 1,
       title: '新站上线',
-      content: '<p>湾仔新站已开放</p>',
+      content: [
+        '<p>湾仔港湾道新站今日正式开放，设有直流快充桩 8 台、交流桩 12 台，24 小时营业。</p>',
+        '<img src="/static/news/501.jpg"/>',
+        '<p>新站位于港湾道18号地库二层，入口设于港湾道东行线。开业首月充电服务费八折。</p>',
+        '<p>站内设有洗手间及便利店，等候期间可在休息区稍作休息。</p>',
+        '<p>详情请致电客服热线 <a href="tel:+85230000056">+852 3000 0056</a>。</p>',
+      ].join(''),
       cover: '/static/news/501.jpg',
       status: 1,
       updateDate: '2026-12-01 09:00:00',
@@ -48,7 +54,13 @@ export function seedNews(): Record<string, unknown>[] {
       id: 503,
       type: 1,
       title: '冬季充电小贴士',
-      content: '<p>低温时<b>电池</b>充电较慢<img src="/static/news/503.jpg"/>，请预留时间&nbsp;出行</p>',
+      cover: '/static/news/503.jpg',
+      content: [
+        '<p>低温时<b>电池</b>充电较慢<img src="/static/news/503.jpg"/>，请预留时间&nbsp;出行</p>',
+        '<p>出发前预热电池，可缩短充电时间；尽量在电量降至 20% 前充电。</p>',
+        '<img src="/static/news/503-2.jpg"/>',
+        '<p>停车时尽量选择室内车位，减少电池热量散失。</p>',
+      ].join(''),
       status: 1,
       updateDate: '2026-11-20 09:00:00',
       createDate: '2026-11-20 09:00:00',
@@ -70,13 +82,37 @@ export function seedReadNews(opId: number, mobile: string): number[] {
   return opId === 56 && mobile === '51234567' ? [503, 504] : [];
 }
 
+/** The help centre's questions; answers are the backend's HTML, some with their own styles and links. */
 export function seedFaq(): { name: string; faq: { id: number; question: string; answer: string }[] }[] {
   return [
     {
       name: '充电问题',
       faq: [
-        { id: 601, question: '如何开始充电？', answer: '<p>扫描充电桩上的二维码即可。</p>' },
-        { id: 602, question: '充电费用如何计算？', answer: '<p>按电量和服务费计算。</p>' },
+        {
+          id: 601,
+          question: '如何开始充电？',
+          answer:
+            '<p>1. 将车辆停入充电车位，插好充电枪。</p><p>2. 打开应用，扫描充电桩上的二维码。</p><p>3. 选择支付方式后开始充电。</p>',
+        },
+        {
+          id: 602,
+          question: '充电费用如何计算？',
+          answer: [
+            '<p>费用 = 电费 + 服务费，按实际充电量计算。</p>',
+            '<p style="color:#e8541e;font-size:16px;font-weight:bold">高峰时段（18:00-22:00）服务费上浮 20%。</p>',
+            '<p>各站点价格以<a href="https://volt.example.hk/price">价格公示页</a>为准，疑问请致电 <a href="tel:+85230000056">+852 3000 0056</a>。</p>',
+          ].join(''),
+        },
+      ],
+    },
+    {
+      name: '账户与支付',
+      faq: [
+        {
+          id: 611,
+          question: '如何申请退款？',
+          answer: '<p>在"我的钱包"中点击"退款"，按提示提交申请，款项于7个工作日内原路退回。</p>',
+        },
       ],
     },
   ];

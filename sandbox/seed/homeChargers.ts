@@ -1,14 +1,24 @@
-// The home chargers of operator 56: the seeded driver owns five of them, in two spaces and
-// one in none, and shares one with a second member. Connectors cover every state (0 offline,
+// The home chargers of operator 56: the seeded driver owns six of them, in two of his three
+// spaces and two in none, and shares one with a second member. One charger waits to be
+// connected with its identity code, and one is bound to a member of its own, in his space. Connectors cover every state (0 offline,
 // 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant), two idle ones are booked (today and
 // tomorrow) and two carry running charges (the owner's own and the share member's).
 
 export const HOME_OWNER_MOBILE = '51234567';
 export const HOME_SHARE_MOBILE = '52345678';
+/** A member who owns a charger and a space of his own and never signs in here. */
+export const HOME_OTHER_OWNER_MOBILE = '59876543';
+/** The charger not yet connected: its QR code and its identity code. */
+export const UNCONNECTED_CHARGER = {
+  deviceNumber: 'HC2001',
+  qrCode: 'https://qr.example.com/a.htm?did=HC2001',
+  identityCode: '135790',
+};
 
 export interface HomeSpace {
   id: number;
   name: string;
+  ownerMobile: string;
 }
 
 export interface HomeCharge {
@@ -38,7 +48,10 @@ export interface HomeMember {
 export interface HomeCharger {
   deviceNumber: string;
   deviceName: string;
+  /** Empty while the charger waits to be connected. */
   ownerMobile: string;
+  /** The six digits printed on the charger that prove its holder. */
+  identityCode?: string;
   spaceId?: number;
   productType: number;
   /** kWh charged on the charger over its life. */
@@ -69,7 +82,7 @@ export interface HomeChargeRecord {
 }
 
 export interface HomeWorld {
-  /** Spaces in the owner's own order. */
+  /** Spaces in their owners' own order. */
   spaces: HomeSpace[];
   chargers: HomeCharger[];
   /** Newest first. */
@@ -146,8 +159,10 @@ export function seedHomeWorld(now: number): HomeWorld {
     charges: seedHomeCharges(now),
     // The owner's order differs from the order of the tab row (by id), on purpose.
     spaces: [
-      { id: 302, name: '公司' },
-      { id: 301, name: '车库' },
+      { id: 302, name: '公司', ownerMobile: owner },
+      { id: 301, name: '车库', ownerMobile: owner },
+      { id: 303, name: '爸妈家', ownerMobile: owner },
+      { id: 401, name: '别墅', ownerMobile: HOME_OTHER_OWNER_MOBILE },
     ],
     chargers: [
       {
@@ -236,6 +251,36 @@ export function seedHomeWorld(now: number): HomeWorld {
             booking: { mobile: owner, appointTime: dayAt(now, 1, 7, 30), chargeMode: 1, chargeParam: '20' },
           },
         ],
+      },
+      {
+        deviceNumber: 'HC1006',
+        deviceName: '阳台桩',
+        ownerMobile: owner,
+        productType: 1,
+        shares: [],
+        connectors: [{ chargeConnectorId: 5010, label: '1', workingStatus: 1 }],
+      },
+      {
+        deviceNumber: UNCONNECTED_CHARGER.deviceNumber,
+        deviceName: '',
+        ownerMobile: '',
+        identityCode: UNCONNECTED_CHARGER.identityCode,
+        productType: 3,
+        shares: [],
+        connectors: [
+          { chargeConnectorId: 5011, label: '1', workingStatus: 1 },
+          { chargeConnectorId: 5012, label: '2', workingStatus: 1 },
+        ],
+      },
+      {
+        deviceNumber: 'HC3001',
+        deviceName: '别墅桩',
+        ownerMobile: HOME_OTHER_OWNER_MOBILE,
+        identityCode: '246802',
+        spaceId: 401,
+        productType: 1,
+        shares: [],
+        connectors: [{ chargeConnectorId: 5013, label: '1', workingStatus: 1 }],
       },
     ],
   };

@@ -6,7 +6,7 @@ export const LIVE_PROMOTIONS = [
   {
     id: 4001,
     type: 1,
-    name: '新用户注册礼',
+    name: '邀请好友',
     maxRewardAmount: 1050,
     startTime: '2026-12-01 00:00:00',
     endTime: '2027-01-31 23:59:59',
@@ -14,7 +14,7 @@ export const LIVE_PROMOTIONS = [
   {
     id: 4002,
     type: 2,
-    name: '邀请好友',
+    name: '新用户注册礼',
     maxRewardAmount: 500,
     startTime: '2026-12-01 00:00:00',
     endTime: '2027-03-31 23:59:59',
@@ -118,4 +118,49 @@ export function levelRules(member: { levelName?: unknown; levelPoint?: unknown }
     levelName: member.levelName ?? '',
     levelIconUrl: '',
   };
+}
+
+/**
+ * The referral promotion 4001: an open offer, a finished one (packs all given out) and a small
+ * one; the member's own standing is added by the area.
+ */
+export function referralDetail(): Record<string, unknown> {
+  return {
+    id: 4001,
+    type: 1,
+    appUrl: 'https://share.example.hk/invite?promotion=4001',
+    remark: '1. 好友通过邀请链接注册并完成首次充电后，邀请人获得代金券\n2. 代金券有效期30天',
+    coupons: [
+      { type: 1, denomination: 1050, threshold: 5000, perNum: 2, packNum: 100, issuedPackNum: 40 },
+      { type: 1, denomination: 950, threshold: 2050, perNum: 1, packNum: 3, issuedPackNum: 3 },
+      { type: 1, denomination: 500, threshold: 0, perNum: 1, packNum: 3, issuedPackNum: 2 },
+    ],
+  };
+}
+
+/** The sign-up promotion 4002: a cash voucher, a finished one and a points reward. */
+export function signUpDetail(): Record<string, unknown> {
+  return {
+    id: 4002,
+    type: 2,
+    appUrl: 'https://share.example.hk/signup?promotion=4002',
+    maxRewardAmount: 2950,
+    coupons: [
+      { type: 1, denomination: 1000, threshold: 5000, packNum: 500, issuedPackNum: 12 },
+      { type: 1, denomination: 950, threshold: 950, packNum: 20, issuedPackNum: 20 },
+      { type: 2, denomination: 200, packNum: 500, issuedPackNum: 3 },
+    ],
+  };
+}
+
+const FAMILY = ['陈', '李', '张', '黄', '何'];
+const GIVEN = ['小明', '美玲', '志强', '嘉欣', '家豪'];
+
+/** The 25 friends the seeded member of operator 56 invited; every fifth earned nothing yet. */
+export function seedInvitees(): Record<string, unknown>[] {
+  return Array.from({ length: 25 }, (_, i) => ({
+    headImgUrl: '',
+    name: i === 0 ? '一位名字很长很长很长很长很长很长的好友' : `${FAMILY[i % 5]}${GIVEN[Math.floor(i / 5)]}`,
+    couponAmount: i % 5 === 4 ? 0 : 250 * ((i % 4) + 1),
+  }));
 }

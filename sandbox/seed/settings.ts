@@ -77,6 +77,7 @@ function operator56(): Record<string, any> {
   return {
     ...common(),
     opName: 'Ostrel 香港',
+    enableApplyPile: true,
     gzhName: 'Ostrel充电',
     ccyLabel: 'HK$',
     payway: '10,13,14,1',
@@ -100,9 +101,9 @@ function operator56(): Record<string, any> {
         mapMarkerIcon: '/static/op/202-marker.svg',
       },
     ],
-    userAgreementUrl: 'https://agreements.example.hk/user.html',
-    privacyPolicyUrl: 'https://agreements.example.hk/privacy.html',
-    postPayAgreementUrl: 'https://agreements.example.hk/postpay.html',
+    userAgreementUrl: '/static/agreements/56/user.html',
+    privacyPolicyUrl: '/static/agreements/56/privacy.html',
+    postPayAgreementUrl: '/static/agreements/56/postpay.html',
     appVersion: {
       ios: '3.2.0',
       android: '3.2.0',
@@ -133,9 +134,9 @@ function operator129(): Record<string, any> {
         mapMarkerIcon: '/static/op/301-marker.svg',
       },
     ],
-    userAgreementUrl: 'https://agreements.example.co.th/user.html',
-    privacyPolicyUrl: 'https://agreements.example.co.th/privacy.html',
-    postPayAgreementUrl: 'https://agreements.example.co.th/postpay.html',
+    userAgreementUrl: '/static/agreements/129/user.html',
+    privacyPolicyUrl: '/static/agreements/129/privacy.html',
+    postPayAgreementUrl: '/static/agreements/129/postpay.html',
     appVersion: {
       ios: '3.1.5',
       android: '3.1.5',

@@ -149,6 +149,13 @@ function fromNamed(opId: number, s: SeedStation): WorldStation {
   };
 }
 
+// A few stations of operator 56 carry a Latin name, in differing case ("EV Hub", "ev hub").
+function stationName(opId: number, place: string, i: number): string {
+  if (opId !== 56) return `${place} EV Station ${i + 1}`;
+  if (i % 16 === 5) return `${i % 32 === 5 ? 'EV Hub' : 'ev hub'} ${place} ${i + 1}`;
+  return `${place}充电站 ${i + 1}`;
+}
+
 function generate(opId: number): WorldStation[] {
   const area = AREAS[opId];
   if (!area) return [];
@@ -180,7 +187,7 @@ function generate(opId: number): WorldStation[] {
     out.push({
       id,
       uid: `ST${id}`,
-      name: `${place}${opId === 56 ? '充电站' : ' EV Station'} ${i + 1}`,
+      name: stationName(opId, place, i),
       address: `${pick(area.districts)} ${place} ${10 + Math.floor(rnd() * 190)}${opId === 56 ? '号' : ''}`,
       latitude: Number((area.centre[0] + (rnd() - 0.5) * area.spread).toFixed(6)),
       longitude: Number((area.centre[1] + (rnd() - 0.5) * area.spread * 1.3).toFixed(6)),
@@ -207,7 +214,8 @@ function generate(opId: number): WorldStation[] {
       gunTypes,
       maxPower: dcPillarSize > 0 ? pick(POWERS.slice(2)) : pick(POWERS.slice(0, 2)),
       hasGun: rnd() < 0.85,
-      serviceTel: `${area.telPrefix}${String(i).padStart(4, '0')}`,
+      // Some stations have no service number of their own.
+      serviceTel: i % 9 === 4 ? '' : `${area.telPrefix}${String(i).padStart(4, '0')}`,
     });
   }
   return out;

@@ -107,19 +107,29 @@ export function seedUnpaidCharge(
   return { transaction, bill };
 }
 
+/** A car parked and charging at lock PL90012 (seeded in use), its wallet covering the fee. */
 export function seedParkingTransaction(id: number): Record<string, unknown> {
   return {
-    id,
-    parkingTransactionId: id,
-    deviceNumber: 'PL90011',
-    stationId: 9001,
+    billingId: `PK20261226${id}`,
+    lockDeviceNumber: 'PL90012',
     stationName: '湾仔港湾道站',
-    lockName: '1号车位',
-    billStatus: 2,
+    parkingSpaceNo: 'B02',
+    billStatus: 3,
+    faultStatus: 0,
     bookTime: '2026-12-26 08:10:00',
-    parkStartTime: '2026-12-26 08:25:00',
-    duration: 1800,
+    arriveTime: '2026-12-26 08:20:00',
+    parkStart: '2026-12-26 08:25:00',
+    parkingDuration: 1800,
     amount: 1500,
-    arrears: 0,
+    arrearsAmount: 0,
+    overdueFine: 0,
+    chargeStatus: 1,
+    bookFee: 10,
+    parkDetail: JSON.stringify([
+      { start: '2026-12-26 08:25:00', amount: 900 },
+      { start: '2026-12-26 08:40:00', amount: 600 },
+      { start: null, amount: 0 },
+      { start: null, amount: 0 },
+    ]),
   };
 }

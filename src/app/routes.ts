@@ -68,6 +68,17 @@ export interface RouteParams {
   PrivatePillarRecordListScreen: undefined;
   /** One home charge; `showMore` (from the records list) adds the charger's rows. */
   PrivateChargeRecordDetailScreen: { rchId: Id | undefined; showMore?: boolean };
+  PrivatePillarMemberChargeScreen: undefined;
+  PrivatePillarChargeAnalysisScreen: undefined;
+  /** The scanner puts it in its own place; it shows the charger the scanner looked up. */
+  PrivatePillarConnectScreen: { deviceNumber?: string } | undefined;
+  PrivatePillarConnectSuccessScreen: undefined;
+  /** `info`: why the backend refused the bind. */
+  PrivatePillarConnectFailScreen: { info: string | undefined };
+  PrivatePillarSettingNameScreen: undefined;
+  PrivatePillarBindMobileScreen: undefined;
+  /** `deviceNumber`: the chosen chargers joined by ","; `initState` empties the picker's choice. */
+  PrivatePillarDistributeZoom2Screen: { deviceNumber: string; callback?: Callback; initState?: Callback };
   MessageCenterScreen: { callback?: Callback } | undefined;
   /** `type`: 1 business, 2 promotion, 3 system. */
   MessageListScreen: { type: number };

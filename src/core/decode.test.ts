@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   decode,
+  decodeOwned,
   field,
   identifier,
   flag,
@@ -171,6 +172,9 @@ describe('the quick road', () => {
       };
       expect(decode(Answer, answer)).toStrictEqual(bySchema(Answer, answer));
       expect(decode(AnyAnswer, answer)).toStrictEqual(bySchema(AnyAnswer, answer));
+      // Mended in place: a parsed body shares no value between its fields.
+      const wire = () => JSON.parse(JSON.stringify(answer)) as unknown;
+      expect(decodeOwned(Answer, wire())).toStrictEqual(bySchema(Answer, wire()));
     }
     for (const body of pool) expect(decode(Answer, body)).toStrictEqual(bySchema(Answer, body));
   });
@@ -192,5 +196,16 @@ describe('the quick road', () => {
     expect(decoded.records?.[0]).toBe(good);
     expect(decoded.records?.[1]).toEqual({ ...good, price: 2 });
     expect(answer.records[1].price).toBe('2');
+  });
+
+  it('mends an owned body where it lies, and copies again afterwards', () => {
+    const body = { code: '0', records: [{ id: 1, price: '2', on: 1 }] };
+    const record = body.records[0];
+    const decoded = decodeOwned(Answer, body);
+    expect(decoded.records?.[0]).toBe(record);
+    expect(record).toEqual({ id: 1, price: 2, on: true, count: 5 });
+    const next = { code: 0, records: [{ id: 1, price: '3' }] };
+    decode(Answer, next);
+    expect(next.records[0].price).toBe('3');
   });
 });

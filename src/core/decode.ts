@@ -19,6 +19,13 @@ type Decoder = (value: unknown) => unknown;
 type Repair = Decoder;
 
 const FAILED: unique symbol = Symbol('failed');
+
+/**
+ * Set while `decodeOwned` runs: the value is a freshly parsed body that nobody else holds, so a
+ * record with a failing field is mended where it lies instead of copied (copying most records of
+ * a large answer costs more than parsing it). Decoding is synchronous, so no other decode sees it.
+ */
+let mendInPlace = false;
 const refuse: Repair = () => FAILED;
 
 /** Values each schema gives back unchanged; schemas of other makers get one in `checkOf`. */
@@ -115,7 +122,7 @@ function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; repa
   };
   const repair: Repair = (v) => {
     if (!isRecord(v)) return FAILED;
-    const out: Record<string, unknown> = { ...v };
+    const out: Record<string, unknown> = mendInPlace ? v : { ...v };
     for (let i = 0; i < count; i++) {
       const key = keys[i];
       const raw = v[key];
@@ -322,6 +329,20 @@ export function mergeKnown<T extends object>(current: T | null | undefined, upda
   const out = { ...(current ?? {}) } as Record<string, unknown>;
   for (const [key, value] of Object.entries(update)) if (value !== undefined) out[key] = value;
   return out as T;
+}
+
+/**
+ * `decode` for a value that the caller hands over: a body it has just parsed and holds no other
+ * reference to. The result is the same, but records are mended in place, so the value must not be
+ * read afterwards as it came (nor be shared with another reader, as joined reads are).
+ */
+export function decodeOwned<T extends z.ZodMiniType>(schema: T, value: unknown): z.output<T> {
+  mendInPlace = true;
+  try {
+    return decode(schema, value);
+  } finally {
+    mendInPlace = false;
+  }
 }
 
 /** Decodes a value with a schema built from these helpers; never throws. */

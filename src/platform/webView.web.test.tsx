@@ -1,7 +1,8 @@
 import React from 'react';
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebView } from './webView';
+import { framePageScript } from './webViewTypes';
 
 describe('the payment web view', () => {
   it('shows web addresses and reports their load', () => {
@@ -11,6 +12,16 @@ describe('the payment web view', () => {
     );
     expect(container.querySelector('iframe')?.getAttribute('src')).toBe('https://pay.example/p/1');
     expect(onLoadStart).toHaveBeenCalledWith('https://pay.example/p/1');
+  });
+
+  it('tells when its page has loaded, an error page included', () => {
+    const onLoadEnd = vi.fn();
+    const { container } = render(<WebView uri="https://help.example/q.html" onLoadEnd={onLoadEnd} />);
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    act(() => {
+      container.querySelector('iframe')!.dispatchEvent(new Event('load'));
+    });
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://pay#Intent;end', 'data:text/html,x', ''])(
@@ -52,5 +63,78 @@ describe('the payment web view', () => {
       'allow-scripts',
       'allow-top-navigation-to-custom-protocols',
     ]);
+  });
+});
+
+describe('a web view of its own page', () => {
+  it('writes the page into a frame that runs scripts without any origin', () => {
+    const { container } = render(<WebView html="<p>news</p>" injectedScript="var x = 1;" />);
+    const frame = container.querySelector('iframe')!;
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('src')).toBeNull();
+    const doc = frame.getAttribute('srcdoc')!;
+    expect(doc.startsWith('<p>news</p><script>')).toBe(true);
+    expect(doc).toContain('var x = 1;');
+  });
+
+  it('hands on only texts its frame posts, and reports the end of each load', () => {
+    const onMessage = vi.fn();
+    const onLoadStart = vi.fn();
+    const onLoadEnd = vi.fn();
+    const { container } = render(
+      <WebView html="<p>x</p>" onMessage={onMessage} onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} />,
+    );
+    const frame = container.querySelector('iframe')!;
+    const post = (data: unknown, source: Window | null = frame.contentWindow) =>
+      act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
+    post({ type: 'webview:text', text: '812' });
+    post({ type: 'webview:text', text: '999' }, window);
+    post({ type: 'webview:text', text: 12 });
+    post({ type: 'webview:address', href: 'https://elsewhere.example/' });
+    post('813');
+    expect(onMessage.mock.calls).toEqual([['812']]);
+    expect(onLoadStart).not.toHaveBeenCalled();
+    act(() => frame.dispatchEvent(new Event('load')));
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the script of an own page's frame", () => {
+  // Run here in the test's own document, which stands in for the frame's.
+  const posted: unknown[] = [];
+  const stopped: boolean[] = [];
+  beforeAll(() => {
+    vi.spyOn(window.parent, 'postMessage').mockImplementation((data: unknown) => void posted.push(data));
+    document.body.innerHTML = `
+      <a id="web" href="https://volt.example/a">web</a>
+      <a id="tel" href="tel:+85230001001">tel</a>
+      <a id="script" href="javascript:void(0)">script</a>
+      <a id="data" href="data:text/html,x">data</a>
+      <a id="intent" href="intent://x#Intent;end"><span id="inner">intent</span></a>`;
+    new Function(framePageScript('window.ReactNativeWebView.postMessage(42);', false))();
+    // What the page's rule decided, noted before the test keeps the document from leaving.
+    document.addEventListener('click', (event) => {
+      stopped.push(event.defaultPrevented);
+      event.preventDefault();
+    });
+  });
+  afterAll(() => {
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  it('runs the injected script once loaded, with a bridge that posts texts', () => {
+    expect(posted).toEqual([{ type: 'webview:text', text: '42' }]);
+  });
+
+  it.each([
+    ['web', false],
+    ['tel', true],
+    ['script', true],
+    ['data', true],
+    ['inner', true],
+  ])('a tap on the %s link is stopped: %s', (id, stop) => {
+    document.getElementById(id)!.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(stopped.pop()).toBe(stop);
   });
 });

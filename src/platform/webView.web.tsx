@@ -1,6 +1,12 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
-import { isWebAddress, PAGE_ADDRESS_MESSAGE, type WebViewProps } from './webViewTypes';
+import {
+  framePageScript,
+  isWebAddress,
+  PAGE_ADDRESS_MESSAGE,
+  PAGE_TEXT_MESSAGE,
+  type WebViewProps,
+} from './webViewTypes';
 
 export type { WebViewProps };
 export { isWebAddress };
@@ -8,51 +14,85 @@ export { isWebAddress };
 /**
  * An iframe inside the app, so that the app's own page (and its polls) stays alive. The page
  * runs in a sandbox without the app's origin: its scripts reach neither the app's storage (the
- * session token) nor its document, and cannot navigate the app's window. A browser hides the
- * address of such a page from the app, so the view reports the address it is given and every
- * address a page in it announces by posting `{ type: PAGE_ADDRESS_MESSAGE, href }` to its parent
- * (the payment return pages do).
+ * session token) nor its document, and cannot navigate the app's window.
+ *
+ * An address (`uri`) is another origin's page: a browser hides its address from the app, gives
+ * no way to run a script in it and no say over its links, so the view reports the address it is
+ * given and every address such a page announces by posting `{ type: PAGE_ADDRESS_MESSAGE, href }`
+ * to its parent (the payment return pages do), and the sandbox alone rules its links.
+ *
+ * An own page (`html`) is written into the frame with the bridge and the link rule of
+ * `framePageScript` ahead of the injected script; only texts posted from that frame reach
+ * `onMessage`. Text zoom is the phone's: nothing here.
  */
-export function WebView({ uri, onLoadStart, systemLinks, style, testID }: WebViewProps) {
+export function WebView({
+  uri,
+  html,
+  injectedScript,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  systemLinks,
+  scrollEnabled = true,
+  style,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const report = useRef(onLoadStart);
-  report.current = onLoadStart;
-  const allowed = isWebAddress(uri);
+  const handlers = useRef({ onLoadStart, onMessage, onLoadEnd });
+  handlers.current = { onLoadStart, onMessage, onLoadEnd };
+  const own = typeof html === 'string';
+  const allowed = own || isWebAddress(uri);
 
   useEffect(() => {
-    if (allowed) report.current?.(uri);
-  }, [uri, allowed]);
+    if (!own && allowed) handlers.current.onLoadStart?.(uri!);
+  }, [uri, own, allowed]);
 
   useEffect(() => {
     if (!allowed) return undefined;
-    const onMessage = (event: MessageEvent) => {
+    const onWindowMessage = (event: MessageEvent) => {
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       const data: unknown = event.data;
       if (!data || typeof data !== 'object') return;
-      const { type, href } = data as { type?: unknown; href?: unknown };
-      if (type === PAGE_ADDRESS_MESSAGE && typeof href === 'string' && isWebAddress(href))
-        report.current?.(href);
+      const { type, href, text } = data as { type?: unknown; href?: unknown; text?: unknown };
+      if (own) {
+        if (type === PAGE_TEXT_MESSAGE && typeof text === 'string') handlers.current.onMessage?.(text);
+      } else if (type === PAGE_ADDRESS_MESSAGE && typeof href === 'string' && isWebAddress(href)) {
+        handlers.current.onLoadStart?.(href);
+      }
     };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, [allowed]);
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [allowed, own]);
+
+  const page = own
+    ? {
+        srcDoc: `${html}<script>${framePageScript(injectedScript, !!systemLinks)}</script>`,
+        // Scripts only, in an origin of its own: no forms, pop-ups or navigation of the app's
+        // window, and telephone or mail links only where the view hands them on.
+        sandbox: systemLinks ? 'allow-scripts allow-top-navigation-to-custom-protocols' : 'allow-scripts',
+      }
+    : {
+        src: uri,
+        // Scripts and form posts, in an origin of its own (no allow-same-origin) and
+        // never navigating the app's window. A browser gives the app no say over the links
+        // of a page of another origin, so the sandbox is the rule: with `systemLinks` the
+        // frame may hand tel: and mailto: (schemes the browser passes to the system) on,
+        // never javascript:, data: or file: (no scheme of the browser's own); without it
+        // such links go nowhere.
+        sandbox: systemLinks
+          ? 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols'
+          : 'allow-scripts allow-forms',
+      };
 
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
       {allowed
         ? React.createElement('iframe', {
             ref: frame,
-            src: uri,
+            ...page,
             title: 'web view',
-            // Scripts and form posts, in an origin of its own (no allow-same-origin) and
-            // never navigating the app's window. A browser gives the app no say over the links
-            // of a page of another origin, so the sandbox is the rule: with `systemLinks` the
-            // frame may hand tel: and mailto: (schemes the browser passes to the system) on,
-            // never javascript:, data: or file: (no scheme of the browser's own); without it
-            // such links go nowhere.
-            sandbox: systemLinks
-              ? 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols'
-              : 'allow-scripts allow-forms',
+            scrolling: scrollEnabled ? undefined : 'no',
+            onLoad: () => handlers.current.onLoadEnd?.(),
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
             'data-testid': testID ? `${testID}-frame` : undefined,
           })

@@ -60,3 +60,21 @@ export type WorkingStatusCode = (typeof WorkingStatus)[keyof typeof WorkingStatu
 
 /** `action` of a charging command. */
 export const ChargeAction = { start: 1, stop: 2 } as const;
+
+/** `type` of a driver verification. */
+export const VerificationType = { taxi: 1, rideHailing: 2, minibus: 3 } as const;
+
+/** `status` of a driver verification: the reviewers' decision. */
+export const ReviewStatus = { pending: 0, rejected: 1, verified: 2, revoked: 3, expired: 4 } as const;
+
+/** `vehicleStatus` of a driver verification: the vehicle's verifying charge. */
+export const VehicleState = {
+  pending: 0,
+  waiting: 1,
+  verifiedFirst: 2,
+  verifiedShared: 3,
+  failed: 4,
+} as const;
+
+/** `ocrFlag` of an upload: which certificate the backend is asked to read. */
+export const OcrKind = { drivingLicence: 1, driverCard: 2, vehicleLicence: 4 } as const;

@@ -1,5 +1,6 @@
-// The operator's promotions as the activity centre lists them, a consumption promotion's detail
-// with its stages, and the member-level rules. Amounts in cents; discounts are price multipliers
+// The operator's promotions as the activity centre lists them, the details of consumption,
+// referral and sign-up promotions, the invitees, the member-level rules and the charger-sharing
+// plan's texts. Amounts in cents; discounts are price multipliers
 // (0.85: pay 85 per cent). Lenient (see core/decode.ts): a field of the wrong type is absent.
 import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
 
@@ -45,7 +46,7 @@ export type RewardStage = z.output<typeof RewardStageSchema>;
 export const ObtainedRewardSchema = recordOf({ name: text, num: numeric, type: text });
 export type ObtainedReward = z.output<typeof ObtainedRewardSchema>;
 
-export const ConsumptionPromotionSchema = recordOf({
+const consumptionFields = {
   id: identifier,
   rewards: listOf(RewardStageSchema),
   totalCharge: numeric,
@@ -56,9 +57,59 @@ export const ConsumptionPromotionSchema = recordOf({
   startTime: text,
   endTime: text,
   countdown: numeric,
-});
+};
+export const ConsumptionPromotionSchema = recordOf(consumptionFields);
 export type ConsumptionPromotion = z.output<typeof ConsumptionPromotionSchema>;
-export const PromotionDetailAnswer = responseOf({ record: ConsumptionPromotionSchema });
+
+/** Reward kinds of a voucher offer; every other value is a points reward. */
+export const PromotionCouponType = { cash: 1 } as const;
+
+/**
+ * One voucher offer of a referral or sign-up promotion (not a coupon the member holds). Amounts
+ * in cents; a points reward carries its points in `denomination`.
+ */
+export const PromotionCouponSchema = recordOf({
+  type: numeric,
+  denomination: numeric,
+  threshold: numeric,
+  perNum: numeric,
+  packNum: numeric,
+  issuedPackNum: numeric,
+});
+export type PromotionCoupon = z.output<typeof PromotionCouponSchema>;
+
+const voucherFields = {
+  id: identifier,
+  appUrl: text,
+  inviteMemberNum: numeric,
+  totalCouponAmount: numeric,
+  maxRewardAmount: numeric,
+  coupons: listOf(PromotionCouponSchema),
+  remark: text,
+};
+/** A referral or sign-up promotion with its offers and, for a referral, the member's results. */
+export const VoucherPromotionSchema = recordOf(voucherFields);
+export type VoucherPromotion = z.output<typeof VoucherPromotionSchema>;
+
+/** The detail request answers the record of the promotion's kind: either of the two above. */
+export const PromotionDetailAnswer = responseOf({
+  record: recordOf({ ...consumptionFields, ...voucherFields }),
+});
+
+/** A friend the member invited, and the vouchers (cents) earned through that friend. */
+export const InviteRecordSchema = recordOf({ headImgUrl: text, name: text, couponAmount: numeric });
+export type InviteRecord = z.output<typeof InviteRecordSchema>;
+export const InviteRecordsAnswer = responseOf({ records: InviteRecordSchema });
+
+/** The charger-sharing plan's texts; `applyPileProtocol` marks its line breaks with "<br/>". */
+export const PileApplyInfoSchema = recordOf({
+  applyPileStepLabel: listOf(text),
+  applyPilePhone: text,
+  applyPileProtocol: text,
+  applyPileQuestionUrl: text,
+});
+export type PileApplyInfo = z.output<typeof PileApplyInfoSchema>;
+export const PileApplyAnswer = responseOf({ record: PileApplyInfoSchema });
 
 export const LevelCouponSchema = recordOf({ perNum: numeric, totalAmount: numeric });
 

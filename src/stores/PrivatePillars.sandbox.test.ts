@@ -30,11 +30,12 @@ describe('the home-charger store against the sandbox', () => {
     await store.getChargePillars({ pageIndex: 1, pageSize: 1000, searchUnSpace: 1 });
     expect(store.curChargePillars).toEqual([
       expect.objectContaining({ deviceNumber: 'HC1003', workingStatus: 0 }),
+      expect.objectContaining({ deviceNumber: 'HC1006', workingStatus: 1 }),
     ]);
     await store.getSpaceList({});
     await store.findPillarMemberRights({ flag: 0 });
-    expect(store.spaceList.map((s) => s.id)).toEqual([302, 301]);
-    expect([store.bindPillarNum, store.undistributedNum]).toEqual([5, 1]);
+    expect(store.spaceList.map((s) => s.id)).toEqual([302, 301, 303]);
+    expect([store.bindPillarNum, store.undistributedNum]).toEqual([6, 2]);
     expect(store.memberRight).toMatchObject({ status: 1, appoint: 1, discount: 0.8 });
     expect([store.isOwner, store.hasUndistributed, store.hasBindPillar]).toEqual([true, true, true]);
     expect(store.allSpaceList.map((s) => s.id)).toEqual([301, 302]);

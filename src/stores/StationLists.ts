@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import { request, send } from '../core/endpoint';
 import { stationArea } from './endpoints/station';
-import { decode, type z } from '../core/decode';
+import { decode, decodeOwned, type z } from '../core/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
@@ -134,7 +134,7 @@ export class StationListsStore {
   ): Promise<StationListAnswer | MapStationListAnswer> {
     if (isMapMode(mode)) {
       const answer = await this.mapRequest.run(
-        async () => decode(MapStationListResponse, await this.find(params, true)),
+        async () => decodeOwned(MapStationListResponse, await this.find(params, true)),
         (found) => {
           if (found.code === 0) runInAction(() => (this.curMapStationList = found.records ?? []));
         },

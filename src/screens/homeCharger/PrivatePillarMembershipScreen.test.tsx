@@ -19,21 +19,28 @@ describe('the membership page', () => {
     expect(screen.getByTestId('membership-name').textContent).toBe('');
     const rights = screen.getByTestId('membership-rights').textContent;
     expect(rights).toBe('共享成员*0赠送充电代金券');
-    expect(screen.getByTestId('membership-avatar').outerHTML).toContain('uc_head');
+    expect(screen.getByTestId('membership-avatar').outerHTML).toContain('head_default');
   });
 
   it.each([
     [
       { name: '尊享', shareNum: 3, pnc: 1, appoint: 0, deduction: 1, discount: 0.8 },
       '共享成员*3即插即充服务费8折',
+      ['members', 'pnc', 'discount'],
     ],
-    [{ shareNum: 2, pnc: '1', appoint: 1, deduction: 2, discount: 1 }, '共享成员*2预约充电消费总额10折'],
-    [{ shareNum: 1, deduction: 3, discount: 0.85 }, '共享成员*18.5折'],
-    [{ shareNum: 1, deduction: 0, discount: 0.5 }, '共享成员*1赠送充电代金券'],
-  ])('rights line of %o', (right, text) => {
+    [
+      { shareNum: 2, pnc: '1', appoint: 1, deduction: 2, discount: 1 },
+      '共享成员*2预约充电消费总额10折',
+      ['members', 'reserve', 'discount'],
+    ],
+    [{ shareNum: 1, deduction: 3, discount: 0.85 }, '共享成员*18.5折', ['members', 'discount']],
+    [{ shareNum: 1, deduction: 0, discount: 0.5 }, '共享成员*1赠送充电代金券', ['members', 'discount']],
+  ])('rights line of %o', (right, text, kinds) => {
     setRight(right);
     render(<Screen />);
     expect(screen.getByTestId('membership-rights').textContent).toBe(text);
+    const icons = screen.getAllByTestId(/^right-/);
+    expect(icons.map((i) => i.getAttribute('data-testid'))).toEqual(kinds.map((k) => `right-${k}`));
   });
 
   it('goes back through the host when it passes a back handler', () => {

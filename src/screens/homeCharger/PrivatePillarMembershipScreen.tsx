@@ -7,10 +7,26 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
-import { rightsCaptions } from './listRules';
-import background from '../../assets/img/homeCharger/bg_private.png';
-import rightIcon from '../../assets/img/homeCharger/ico_right.png';
-import defaultHead from '../../assets/img/home/uc_head.png';
+import { rightsItems, type RightKind } from './listRules';
+import background from '../../assets/img/homeCharger/bg_ms1.png';
+import cardPicture from '../../assets/img/homeCharger/bg_privateMembership.png';
+import shape from '../../assets/img/homeCharger/bg_shape.png';
+import shape02 from '../../assets/img/homeCharger/bg_shape02.png';
+import lineDecorative from '../../assets/img/homeCharger/line_decorative.png';
+import decorativeTop from '../../assets/img/homeCharger/bg_decorative_top.png';
+import decorativeMid from '../../assets/img/homeCharger/bg_decorative_mid.png';
+import membersIcon from '../../assets/img/homeCharger/ico_members_02.png';
+import plugIcon from '../../assets/img/homeCharger/ico_Plug&Charge_02.png';
+import reserveIcon from '../../assets/img/homeCharger/ico_reserve_02.png';
+import discountIcon from '../../assets/img/homeCharger/ico_discount_02.png';
+import defaultHead from '../../assets/img/homeCharger/head_default.png';
+
+const RIGHT_ICONS: Record<RightKind, string> = {
+  members: membersIcon,
+  pnc: plugIcon,
+  reserve: reserveIcon,
+  discount: discountIcon,
+};
 
 // The rule texts as the catalog keys them: five end in a blank that belongs to the key.
 const RULES: [string, boolean][] = [
@@ -35,9 +51,11 @@ const DISCOUNTS = [
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.diamond}>◆</Text>
+      <Image source={{ uri: shape }} style={styles.diamond} />
+      <Image source={{ uri: shape02 }} style={styles.diamond} />
       <Text style={styles.headingText}>{_t(text)}</Text>
-      <Text style={styles.diamond}>◆</Text>
+      <Image source={{ uri: shape02 }} style={styles.diamond} />
+      <Image source={{ uri: shape }} style={styles.diamond} />
     </View>
   );
 }
@@ -46,7 +64,7 @@ function SubHeading({ text }: { text: string }) {
   return (
     <View style={styles.sub}>
       <Text style={styles.subText}>{_t(text)}</Text>
-      <View style={styles.decorative} />
+      <Image source={{ uri: lineDecorative }} style={styles.decorative} resizeMode="contain" />
     </View>
   );
 }
@@ -73,23 +91,33 @@ export const PrivatePillarMembershipScreen = observer(
             <View style={styles.side} />
           </View>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-            <View style={styles.card}>
+            <ImageBackground source={{ uri: cardPicture }} style={styles.card} imageStyle={styles.cardImage}>
               <Image source={{ uri: head || defaultHead }} style={styles.avatar} testID="membership-avatar" />
               <Text style={styles.name} testID="membership-name">
                 {right.name ?? ''}
               </Text>
-            </View>
+            </ImageBackground>
             <Heading text="会籍权益" />
             <View style={styles.rights} testID="membership-rights">
-              {rightsCaptions(right, Session.isEnLocal).map((caption, i) => (
-                <View key={`${caption}-${i}`} style={styles.rightItem}>
-                  <Image source={{ uri: rightIcon }} style={styles.rightIcon} />
+              {rightsItems(right, Session.isEnLocal).map(({ kind, caption }) => (
+                <View key={kind} style={styles.rightItem}>
+                  <Image
+                    source={{ uri: RIGHT_ICONS[kind] }}
+                    style={styles.rightIcon}
+                    testID={`right-${kind}`}
+                  />
                   <Text style={styles.caption}>{caption}</Text>
                 </View>
               ))}
             </View>
             <Heading text="会籍规则" />
-            <View style={styles.rules}>
+            <Image source={{ uri: decorativeTop }} style={styles.rulesTop} />
+            <ImageBackground
+              source={{ uri: decorativeMid }}
+              resizeMode="stretch"
+              style={styles.rules}
+              testID="membership-rules"
+            >
               <SubHeading text="私人桩VAS功能" />
               {RULES.map(([text, light]) => (
                 <Text key={text} style={light ? styles.light : styles.rule}>
@@ -102,7 +130,7 @@ export const PrivatePillarMembershipScreen = observer(
                   {_t(text)}
                 </Text>
               ))}
-            </View>
+            </ImageBackground>
           </ScrollView>
         </ImageBackground>
       );
@@ -124,26 +152,22 @@ const styles = StyleSheet.create({
   title: { color: '#FFFFFF', fontSize: s(17) },
   side: { width: s(24) },
   body: { paddingBottom: s(30) },
-  card: {
-    alignItems: 'center',
-    margin: s(15),
-    padding: s(20),
-    borderRadius: s(10),
-    backgroundColor: '#3E5266',
-  },
+  card: { alignItems: 'center', margin: s(15), padding: s(20) },
+  cardImage: { borderRadius: s(12) },
   avatar: { width: s(64), height: s(64), borderRadius: s(32) },
-  name: { color: '#F6D9A8', fontSize: s(16), fontWeight: 'bold', marginTop: s(10) },
+  name: { color: '#5A3D10', fontSize: s(16), fontWeight: 'bold', marginTop: s(10) },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(16) },
   headingText: { color: '#FFFFFF', fontSize: s(16), fontWeight: 'bold', marginHorizontal: s(8) },
-  diamond: { color: '#F6D9A8', fontSize: s(8) },
+  diamond: { width: s(8), height: s(8), marginHorizontal: s(2) },
   rights: { flexDirection: 'row', marginHorizontal: s(15), marginTop: s(12) },
   rightItem: { flex: 1, alignItems: 'center' },
-  rightIcon: { width: s(30), height: s(30) },
+  rightIcon: { width: s(36), height: s(36) },
   caption: { color: '#FFFFFF', fontSize: s(12), marginTop: s(6), textAlign: 'center' },
-  rules: { margin: s(15), padding: s(15), borderRadius: s(10), backgroundColor: 'rgba(255,255,255,0.08)' },
+  rulesTop: { height: s(20), marginHorizontal: s(15), marginTop: s(12) },
+  rules: { marginHorizontal: s(15), paddingHorizontal: s(15), paddingBottom: s(15) },
   sub: { marginTop: s(10), marginBottom: s(6) },
   subText: { color: '#F6D9A8', fontSize: s(14), fontWeight: 'bold' },
-  decorative: { height: 1, backgroundColor: '#F6D9A8', opacity: 0.5, marginTop: s(4) },
+  decorative: { width: s(120), height: s(4), marginTop: s(4) },
   rule: { color: '#FFFFFF', fontSize: s(13), lineHeight: s(20), marginTop: s(4) },
   light: { color: '#B8C4D0', fontSize: s(12), lineHeight: s(19), marginTop: s(2) },
 });

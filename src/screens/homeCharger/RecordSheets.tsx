@@ -6,7 +6,8 @@ import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import type { UndistributedPillar } from '../../records/homeCharger';
-import { monthHeading, pickerMonths } from './recordRules';
+import { WheelPicker } from '../../components/WheelPicker';
+import { monthWheels, pickerMonths, withYear } from './recordRules';
 
 export function ChargerSheet(props: {
   visible: boolean;
@@ -35,37 +36,51 @@ export function ChargerSheet(props: {
   );
 }
 
-/** A year and month from a year back up to now, the current month chosen at first. */
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A year wheel and a month wheel from a year back up to now, at the current month when shown. */
 export function MonthPicker(props: {
   visible: boolean;
   isEn: boolean;
   onChoose(month: Date): void;
   onClose(): void;
 }) {
-  const months = pickerMonths(new Date());
-  const [chosen, setChosen] = useState(0);
+  const [months] = useState(() => pickerMonths(new Date()));
+  const [chosen, setChosen] = useState(months[0]);
+  const [wasVisible, setWasVisible] = useState(props.visible);
+  if (props.visible !== wasVisible) {
+    setWasVisible(props.visible);
+    if (props.visible) setChosen(months[0]);
+  }
+  const { years, ofYear } = monthWheels(months, chosen);
+  const yearAt = years.indexOf(chosen.getFullYear());
+  const monthAt = ofYear.findIndex((m) => m.getTime() === chosen.getTime());
+  const yearText = (y: number) => (props.isEn ? String(y) : `${y}年`);
+  const monthText = (m: Date) => (props.isEn ? MONTH_NAMES[m.getMonth()] : `${m.getMonth() + 1}月`);
   return (
     <SliderModal visible={props.visible} onClose={props.onClose} nookClose={false}>
       <View style={styles.buttons}>
         <TouchableOpacity onPress={props.onClose} testID="month-cancel">
           <Text style={styles.cancel}>{props.isEn ? 'Cancel' : '取消'}</Text>
         </TouchableOpacity>
-        <TouchableOpacity onPress={() => props.onChoose(months[chosen])} testID="month-confirm">
+        <TouchableOpacity onPress={() => props.onChoose(chosen)} testID="month-confirm">
           <Text style={styles.confirm}>{props.isEn ? 'Confirm' : '确定'}</Text>
         </TouchableOpacity>
       </View>
-      <ScrollView style={styles.list}>
-        {months.map((m, i) => (
-          <TouchableOpacity
-            key={m.getTime()}
-            style={styles.item}
-            onPress={() => setChosen(i)}
-            testID={`month-${i}`}
-          >
-            <Text style={[styles.text, i === chosen ? styles.chosen : null]}>{monthHeading(m)}</Text>
-          </TouchableOpacity>
-        ))}
-      </ScrollView>
+      <View style={styles.wheels}>
+        <WheelPicker
+          items={years.map(yearText)}
+          selectedIndex={yearAt}
+          onChange={(i) => setChosen(withYear(months, chosen, years[i]))}
+          testID="month-year"
+        />
+        <WheelPicker
+          items={ofYear.map(monthText)}
+          selectedIndex={monthAt}
+          onChange={(i) => setChosen(ofYear[i])}
+          testID="month-month"
+        />
+      </View>
     </SliderModal>
   );
 }
@@ -79,7 +94,7 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey_Five,
   },
   text: { fontSize: s(15), color: Colors.blackText },
-  chosen: { color: Colors.privateMainColor, fontWeight: 'bold' },
+  wheels: { flexDirection: 'row', justifyContent: 'center', paddingBottom: s(10) },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',

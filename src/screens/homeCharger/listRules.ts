@@ -127,14 +127,21 @@ function shortFigure(value: number): string {
 }
 
 /** The captions of the membership's rights line, in order. */
-export function rightsCaptions(right: MemberRight, isEnLocal: boolean): string[] {
-  const captions = [_t('共享成员*{{shareNum}}', { shareNum: right.shareNum || 0 })];
-  if (right.pnc === 1) captions.push(_t('即插即充'));
-  if (right.appoint === 1) captions.push(_t('预约充电'));
-  if (!right.deduction) {
-    captions.push(_t('赠送充电代金券'));
-    return captions;
-  }
+export type RightKind = 'members' | 'pnc' | 'reserve' | 'discount';
+
+/** The items of a rights line, left to right, each with the kind that picks its icon. */
+export function rightsItems(right: MemberRight, isEnLocal: boolean): { kind: RightKind; caption: string }[] {
+  const items: { kind: RightKind; caption: string }[] = [
+    { kind: 'members', caption: _t('共享成员*{{shareNum}}', { shareNum: right.shareNum || 0 }) },
+  ];
+  if (right.pnc === 1) items.push({ kind: 'pnc', caption: _t('即插即充') });
+  if (right.appoint === 1) items.push({ kind: 'reserve', caption: _t('预约充电') });
+  items.push({ kind: 'discount', caption: benefitCaption(right, isEnLocal) });
+  return items;
+}
+
+function benefitCaption(right: MemberRight, isEnLocal: boolean): string {
+  if (!right.deduction) return _t('赠送充电代金券');
   const label = PMRDeductionStatusMap[right.deduction];
   let benefit = label ? _t(label) : '';
   if (typeof right.discount === 'number') {
@@ -143,8 +150,11 @@ export function rightsCaptions(right: MemberRight, isEnLocal: boolean): string[]
       : shortFigure(right.discount * 10);
     benefit += _t('{{discount}}折', { discount: figure });
   }
-  captions.push(benefit);
-  return captions;
+  return benefit;
+}
+
+export function rightsCaptions(right: MemberRight, isEnLocal: boolean): string[] {
+  return rightsItems(right, isEnLocal).map((item) => item.caption);
 }
 
 /** The rows of one charger: the booking panel's connector count. */

@@ -44,6 +44,8 @@ const AREAS: Record<string, Record<string, Row>> = {
   orderpayment: content.orderpaymentArea,
   parkingLock: content.parkingLockArea,
   promotion: content.promotionArea,
+  // The detail row answers a referral promotion's record as well.
+  referral: { detail: content.promotionArea.detail, inviteRecords: content.promotionArea.inviteRecords },
   invoice: content.invoiceArea,
   refund: content.refundArea,
   charge: chargeArea,
@@ -79,6 +81,9 @@ const FIELDS: Record<string, ApiParams> = {
   'invoice.listInvoice': { recentNum: 1000 },
   'member.couponList': { pageIndex: 1, pageSize: 10, type: 0 },
   'promotion.detail': { id: 4006 },
+  'promotion.inviteRecords': { id: 4001, pageIndex: 1, pageSize: 20 },
+  'referral.detail': { id: 4001 },
+  'referral.inviteRecords': { id: 4001, pageIndex: 1, pageSize: 20 },
   'sessionStation.advertisementList': { position: 2 },
   'sessionStation.chargeConnectors': { stationId: STATION },
   'sessionStation.simpleChargeConnectors': { stationId: STATION },
@@ -106,6 +111,15 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.activeCharge': { deviceNumber: 'HC1001' },
   'homeCharger.param': { deviceNumber: 'HC1001' },
   'homeCharger.saveName': { deviceNumber: 'HC1001', name: '车库桩' },
+  'homeCharger.createSpace': { name: '别院' },
+  'homeCharger.updateSpace': { id: 303, name: '别院', pillarNum: 0 },
+  'homeCharger.deleteSpace': { id: 303, name: '爸妈家', pillarNum: 0 },
+  'homeCharger.sortSpaces': { ids: '301,302,303' },
+  'homeCharger.bindSpace': { deviceNumber: 'HC1003,HC1006', spaceId: 303 },
+  'homeCharger.checkAuthCode': { code: '135790' },
+  // Refused: no check opened the bind; the answer keeps its shape all the same.
+  'homeCharger.bind': { deviceNumber: 'HC2001' },
+  'homeCharger.bindMobiles': { mobile: '61234567', areaCode: '852', deviceNumber: 'HC1002', userType: 2 },
   'homeCharger.shareMembers': { deviceNumber: 'HC1001' },
   'homeCharger.ownPillar': { deviceNumber: 'HC1001' },
   'homeCharger.createMember': {
@@ -130,10 +144,25 @@ const READS: Record<string, string[]> = {
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
+  'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
+  'global.searchTaxiCompany': ['records'],
   'member.bankCards': ['records'],
   'member.levelRules': ['record.levels', 'record.levelPoint', 'record.nextLevelPoint'],
   'promotion.live': ['records'],
   'promotion.detail': ['record.rewards', 'record.memberCoupons', 'record.endTime'],
+  'referral.detail': [
+    'record.appUrl',
+    'record.coupons',
+    'record.inviteMemberNum',
+    'record.totalCouponAmount',
+  ],
+  'referral.inviteRecords': ['records'],
+  'global.pileApply': [
+    'record.applyPileStepLabel',
+    'record.applyPilePhone',
+    'record.applyPileProtocol',
+    'record.applyPileQuestionUrl',
+  ],
   'orderpayment.rechargeList': ['record.recharges'],
   'station.find': ['records'],
   'sessionStation.simpleChargeConnectors': ['record.acList'],
@@ -172,6 +201,7 @@ const READS: Record<string, string[]> = {
     'record.orgItem.pnc',
   ],
   'homeCharger.shareMembers': ['records'],
+  'homeCharger.undistributed': ['records'],
   'homeCharger.ownPillar': ['record.pnc', 'record.appoint'],
   'homeChargeRecords.list': ['records', 'sumData', 'pageIndex', 'totalPages'],
   'member.bills': [
@@ -212,22 +242,7 @@ const READS: Record<string, string[]> = {
  * sandbox refuses without a scene set up for them: each names why, and is checked for its
  * schema like any other when it answers.
  */
-const NOT_SERVED = new Set([
-  'charge.appointInfo',
-  // The home-charger screens that follow the list (detail, spaces, members, parameters,
-  // onboarding) bring these paths to the sandbox.
-  ...[
-    'createSpace',
-    'updateSpace',
-    'deleteSpace',
-    'sortSpaces',
-    'undistributed',
-    'bindSpace',
-    'checkAuthCode',
-    'bind',
-    'bindMobiles',
-  ].map((name) => `homeCharger.${name}`),
-]);
+const NOT_SERVED = new Set(['charge.appointInfo']);
 
 /** Paths (dotted) of the fields the answer sent that its schema decoded as absent. */
 export function droppedFields(raw: unknown, decoded: unknown, at = ''): string[] {

@@ -43,3 +43,23 @@ $IM -size 40x40 xc:none -fill none -stroke "#333333" -strokewidth 3 -draw "line 
 $IM -size 40x40 xc:none -fill none -stroke "$M" -strokewidth 3 -draw "circle 20,20 20,8" -draw "line 20,4 20,9" -draw "line 20,31 20,36" -draw "line 4,20 9,20" -draw "line 31,20 36,20" "$OUT/ico_space_manage.png"
 $IM -size 80x80 xc:none -fill "#F7D48B" -draw "circle 40,40 40,2" -fill "#B8862B" -draw "polygon 18,52 22,28 32,40 40,22 48,40 58,28 62,52" "$OUT/ico_member_logo.png"
 $IM -size 28x28 xc:none -fill "$M" -draw "circle 14,14 14,1" "$OUT/ico_right.png"
+# the membership page: background, card, ornaments and the rights icons, the default head
+GOLD="#F6D9A8"; DEEP="#B8862B"; NIGHT="#22313F"
+$IM -size 750x1624 gradient:"#34495E"-"$NIGHT" -fill "#2E4154" -draw "circle 640,160 640,20" -fill "#2A3B4D" -draw "circle 90,420 90,300" "$OUT/bg_ms1.png"
+$IM -size 690x300 gradient:"#F9E6C2"-"#E4BE7E" -alpha set -channel A -evaluate set 100% +channel \
+  \( +clone -alpha extract -fill black -colorize 100 -fill white -draw "roundrectangle 0,0 689,299 24,24" \) -compose CopyOpacity -composite \
+  -fill "#EFD29D" -draw "circle 600,40 600,-80" "$OUT/bg_privateMembership.png"
+$IM -size 24x24 xc:none -fill "$GOLD" -draw "polygon 12,1 23,12 12,23 1,12" "$OUT/bg_shape.png"
+$IM -size 24x24 xc:none -fill none -stroke "$GOLD" -strokewidth 2 -draw "polygon 12,2 22,12 12,22 2,12" -fill "$GOLD" -stroke none -draw "polygon 12,8 16,12 12,16 8,12" "$OUT/bg_shape02.png"
+$IM -size 240x8 xc:none -fill "$GOLD" -draw "rectangle 0,3 200,4" -draw "polygon 206,0 214,4 206,8 198,4" -draw "rectangle 220,3 239,4" "$OUT/line_decorative.png"
+$IM -size 690x40 xc:none -fill "#33475A" -draw "roundrectangle 0,0 689,80 24,24" -fill "$GOLD" -draw "rectangle 300,0 390,4" "$OUT/bg_decorative_top.png"
+$IM -size 690x40 xc:"#33475A" "$OUT/bg_decorative_mid.png"
+$IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill "$NIGHT" -draw "circle 38,36 38,26" -draw "ellipse 38,68 18,14 180,360" \
+  -draw "circle 62,40 62,32" -draw "ellipse 62,68 14,11 180,360" "$OUT/ico_members_02.png"
+$IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill "$NIGHT" -draw "roundrectangle 34,40 62,70 4,4" \
+  -draw "rectangle 38,24 42,40" -draw "rectangle 54,24 58,40" -draw "rectangle 45,70 51,82" "$OUT/ico_Plug&Charge_02.png"
+$IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill none -stroke "$NIGHT" -strokewidth 6 \
+  -draw "circle 48,50 48,24" -draw "polyline 48,34 48,50 60,58" "$OUT/ico_reserve_02.png"
+$IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill "$NIGHT" -draw "polygon 26,30 52,30 72,50 50,72 26,48" \
+  -fill "$GOLD" -draw "circle 38,40 38,35" "$OUT/ico_discount_02.png"
+$IM -size 128x128 xc:none -fill "#DCE3EA" -draw "circle 64,64 64,1" -fill "#A0A8BA" -draw "circle 64,50 64,26" -draw "ellipse 64,112 40,30 180,360" "$OUT/head_default.png"

@@ -4,7 +4,7 @@ import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
 import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../../records/invoice';
 import { PaymentOrderAnswer } from '../../../records/paymentOrder';
-import { LivePromotionsAnswer, PromotionDetailAnswer } from '../../../records/promotion';
+import { InviteRecordsAnswer, LivePromotionsAnswer, PromotionDetailAnswer } from '../../../records/promotion';
 import { appInfo } from '../../../platform/appInfo';
 import {
   LooseListAnswer,
@@ -50,7 +50,7 @@ export const promotionArea = {
   detail: endpoint<{ id: Id }>()({ path: 'api/wx/promotion/promotionDetail', answer: PromotionDetailAnswer }),
   inviteRecords: endpoint<{ id: Id; pageIndex: unknown; pageSize: unknown }>()({
     path: 'api/wx/promotion/promotionInviteRecords',
-    answer: LooseListAnswer,
+    answer: InviteRecordsAnswer,
   }),
 };
 

@@ -1,6 +1,8 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { RegionsAnswer } from '../../../records/invoice';
 import { PlanOffersAnswer } from '../../../records/monthlyPlan';
+import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
+import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
@@ -55,12 +57,12 @@ export const globalArea = {
   searchTaxiCompany: endpoint<{ companyName: string }>()({
     path: '/api/wx/global/searchTaxiCompany',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: TaxiCompanyListAnswer,
   }),
   createTaxiCompany: endpoint<{ fullName: string; name: string }>()({
     path: '/api/wx/global/createTaxiCompany',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: TaxiCompanyAnswer,
   }),
   regions: endpoint()({ path: '/api/wx/global/regions', answer: RegionsAnswer }),
   vehicleModelList: endpoint()({
@@ -73,5 +75,5 @@ export const globalArea = {
     token: 'own',
     answer: PlanOffersAnswer,
   }),
-  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: LooseRecordAnswer }),
+  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
 };
