@@ -33,6 +33,7 @@ const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 const { helpArea } = await import('./help');
 const { monthlyPlanArea } = await import('./monthlyPlan');
+const { parking } = await import('./parking');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -55,6 +56,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   homeChargeRecords,
   help: helpArea,
   monthlyPlan: monthlyPlanArea,
+  parking,
 };
 
 const STATION = 9001;
@@ -136,10 +138,25 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
   'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
   'homeChargeRecords.detail': { id: 9001 },
+  'parking.deviceDetail': { deviceNumber: 'PL90011' },
+  'parking.book': { deviceNumber: 'PL90011' },
+  'parking.start': { deviceNumber: 'PL90011' },
+  'parking.stay': { billingId: 'PK0001' },
+  'parking.stayOfBill': { billingId: 'PK0004' },
+  'parking.billDetail': { billingId: 'PK0001' },
+  'parking.faultBills': { billType: 3 },
+  'parking.unpaidBills': { billType: 3, status: 2 },
+  'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
 const READS: Record<string, string[]> = {
+  'sessionStation.parkingLocks': ['records', 'pageIndex'],
+  'parking.deviceDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
+  'parking.stay': ['record.billingId', 'record.amount'],
+  'parking.billDetail': ['record.billingId', 'record.amount'],
+  'parking.unpaidBills': ['records'],
+  'parking.completeBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
