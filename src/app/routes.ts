@@ -98,6 +98,11 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  /** `callback` runs once an unread article has been marked read, not when the page closes. */
+  NewsDetailScreen: { id: Id | undefined; callback?: Callback };
+  FaqListScreen: undefined;
+  /** A question of the help centre; without an id the backend is asked without one. */
+  FaqDetailScreen: { id?: Id } | undefined;
   AboutUsScreen: undefined;
   /** The agreement pages call `callback` once as they close, however they are left. */
   UserAgreementScreen: { callback?: Callback } | undefined;
