@@ -8,7 +8,6 @@ import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
 import {
-  LooseListAnswer,
   NewsAnswer,
   NewsDetailAnswer,
   PlainAnswer,
