@@ -77,8 +77,7 @@ export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric })
 
 export const PostPaidStationsAnswer = responseOf({ records: StationName });
 
-export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });
-export const RefundableAnswer = responseOf({ record: recordOf({ amount: numeric }) });
+export { RefundTypeAnswer, RefundableAnswer } from '../../records/refund';
 
 /** A bound cloud card and the reward for binding it (cents). */
 export const CloudCardAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });

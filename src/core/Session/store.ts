@@ -903,7 +903,7 @@ export class SessionStore {
     return send(globalArea.faqList);
   }
 
-  requestFaqDetail(id: Id): Answer<typeof globalArea.faqDetail> {
+  requestFaqDetail(id?: Id): Answer<typeof globalArea.faqDetail> {
     return send(globalArea.faqDetail, { id });
   }
 

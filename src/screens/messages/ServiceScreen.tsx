@@ -5,13 +5,12 @@ import { Header } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { call } from '../../components/handOvers';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, isEn } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { FaqSection, type FaqCategory } from './FaqSection';
+import { FaqSection, requestFaqList, type FaqCategory } from './FaqSection';
 import { dialogOfOpen, filterStationPhones, type ServiceDialog } from './servicePhones';
 
 /** The emergency titles and numbers of the edition; an absent or empty label gives the default. */
@@ -48,7 +47,7 @@ export const ServiceScreen = observer(
     state: State = { dialog: dialogOfOpen(this.navParams?.open), faqList: [] };
 
     $didMount() {
-      this.requestFaqList();
+      void this.requestFaqList();
       // The start-up load may have failed or still be out: without a held list, ask once here,
       // so one failure does not leave the hotline dialog empty for good.
       if (!Array.isArray(Session.servicePhones) || Session.servicePhones.length === 0)
@@ -61,14 +60,9 @@ export const ServiceScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
-    requestFaqList() {
-      Session.requestFaqList()
-        .then((answer) => {
-          if (this.isUnmounted) return;
-          if (answer.code === 0) this.setState({ faqList: (answer.records ?? []) as FaqCategory[] });
-          else Toast.fail(answer.message ?? '');
-        })
-        .catch(() => undefined);
+    async requestFaqList() {
+      const faqList = await requestFaqList(() => !!this.isUnmounted);
+      if (faqList) this.setState({ faqList });
     }
 
     renderDialog(dialog: ServiceDialog, title: string, rows: React.ReactNode) {
