@@ -6,11 +6,13 @@ import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { Invoice, MailingAddress } from '../records/invoice';
+import type { RefundRecord } from '../records/refund';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
 import type { TaxiCompany } from '../records/taxiInfo';
 import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
+import type { MemberPillar, PillarParam } from '../records/homeCharger';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -52,6 +54,15 @@ export interface RouteParams {
   InvoiceHistoryScreen: undefined;
   InvoiceDetailScreen: { curInvoice: Invoice };
   InvoiceRuleScreen: undefined;
+  /** The tab shown first: 0 in progress, 1 completed, 2 unpaid, 3 all. */
+  BatteryRecordScreen: { status: 0 | 1 | 2 | 3 };
+  RefundScreen: undefined;
+  /** `callback` runs after a successful bank application, before going back. */
+  RefundApplicationScreen: { callback?: Callback } | undefined;
+  /** `callback` runs whenever the records close. */
+  RefundRecordScreen: { callback?: Callback } | undefined;
+  /** The application exactly as the records received it. */
+  RefundDetailScreen: RefundRecord;
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
@@ -68,6 +79,16 @@ export interface RouteParams {
   PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
   PrivatePillarMembershipScreen: undefined;
   PrivatePillarRecordListScreen: undefined;
+  /** The owner's pages of one charger; each calls `callback` as it closes, the form after a save. */
+  PrivatePillarMemberScreen: { callback?: Callback } | undefined;
+  PrivatePillarMemberCreateScreen: { curMember: MemberPillar; isEdit: boolean; callback?: Callback };
+  PrivatePillarParamScreen: { deviceNumber: string | undefined; callback?: Callback };
+  /** `callback` runs after a successful save only. */
+  PillarNameScreen: { curPillarParam: PillarParam; callback?: Callback };
+  /** `info` is checked with the code; "OwnChange" opens the hand-over after a valid one. */
+  PrivatePillarSettingComfirmScreen: { info?: string; action?: string } | undefined;
+  PrivatePillarOwnChangeScreen: undefined;
+  PrivatePillarSettingScreen: undefined;
   /** One home charge; `showMore` (from the records list) adds the charger's rows. */
   PrivateChargeRecordDetailScreen: { rchId: Id | undefined; showMore?: boolean };
   PrivatePillarMemberChargeScreen: undefined;
@@ -89,6 +110,11 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  /** `callback` runs once an unread article has been marked read, not when the page closes. */
+  NewsDetailScreen: { id: Id | undefined; callback?: Callback };
+  FaqListScreen: undefined;
+  /** A question of the help centre; without an id the backend is asked without one. */
+  FaqDetailScreen: { id?: Id } | undefined;
   AboutUsScreen: undefined;
   /** The agreement pages call `callback` once as they close, however they are left. */
   UserAgreementScreen: { callback?: Callback } | undefined;
@@ -135,6 +161,11 @@ export interface RouteParams {
   PromotionDetailScreen: { data: LivePromotion; id?: Id };
   /** A consumption promotion, loaded again by `id` (`data` is not read). */
   ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A referral promotion, loaded again by `id` (`data` is not read). */
+  InviteFriendsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A sign-up promotion, loaded again by `id` (`data` is not read). */
+  RegisterActivityScreen: { id: Id | undefined; data?: LivePromotion };
+  SharingPlanScreen: undefined;
   VipCenterScreen: undefined;
 }
 

@@ -94,7 +94,7 @@ export const screenRegistry = {
     () => import('../screens/bills/BatteryRecordDetailScreen'),
     'BatteryRecordDetailScreen',
   ),
-  BatteryRecordScreen: PlaceholderScreen as Screen,
+  BatteryRecordScreen: lazyRoute(() => import('../screens/bills/BatteryRecordScreen'), 'BatteryRecordScreen'),
   BillingStandardScreen: lazyRoute(
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
@@ -150,20 +150,38 @@ export const screenRegistry = {
     'PrivatePillarRecordListScreen',
   ),
   // Home chargers, onboarding and sharing
-  PillarNameScreen: PlaceholderScreen as Screen,
+  PillarNameScreen: lazyRoute(() => import('../screens/homeCharger/PillarNameScreen'), 'PillarNameScreen'),
   PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectFailScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectSuccessScreen: PlaceholderScreen as Screen,
   PrivatePillarDistributeZoom2Screen: PlaceholderScreen as Screen,
   PrivatePillarDistributeZoomScreen: PlaceholderScreen as Screen,
-  PrivatePillarMemberCreateScreen: PlaceholderScreen as Screen,
-  PrivatePillarMemberScreen: PlaceholderScreen as Screen,
-  PrivatePillarOwnChangeScreen: PlaceholderScreen as Screen,
-  PrivatePillarParamScreen: PlaceholderScreen as Screen,
-  PrivatePillarSettingComfirmScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberCreateScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberCreateScreen'),
+    'PrivatePillarMemberCreateScreen',
+  ),
+  PrivatePillarMemberScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberScreen'),
+    'PrivatePillarMemberScreen',
+  ),
+  PrivatePillarOwnChangeScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarOwnChangeScreen'),
+    'PrivatePillarOwnChangeScreen',
+  ),
+  PrivatePillarParamScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarParamScreen'),
+    'PrivatePillarParamScreen',
+  ),
+  PrivatePillarSettingComfirmScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingComfirmScreen'),
+    'PrivatePillarSettingComfirmScreen',
+  ),
   PrivatePillarSettingNameScreen: PlaceholderScreen as Screen,
-  PrivatePillarSettingScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingScreen'),
+    'PrivatePillarSettingScreen',
+  ),
   PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),
@@ -236,12 +254,18 @@ export const screenRegistry = {
     () => import('../screens/promotions/ConsumptionGiftsScreen'),
     'ConsumptionGiftsScreen',
   ),
-  InviteFriendsScreen: PlaceholderScreen as Screen,
+  InviteFriendsScreen: lazyRoute(
+    () => import('../screens/promotions/InviteFriendsScreen'),
+    'InviteFriendsScreen',
+  ),
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),
     'PromotionDetailScreen',
   ),
-  RegisterActivityScreen: PlaceholderScreen as Screen,
+  RegisterActivityScreen: lazyRoute(
+    () => import('../screens/promotions/RegisterActivityScreen'),
+    'RegisterActivityScreen',
+  ),
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
@@ -250,8 +274,8 @@ export const screenRegistry = {
     () => import('../screens/messages/AgreementScreens'),
     'AdvanceAgreementScreen',
   ),
-  FaqDetailScreen: PlaceholderScreen as Screen,
-  FaqListScreen: PlaceholderScreen as Screen,
+  FaqDetailScreen: lazyRoute(() => import('../screens/messages/FaqScreens'), 'FaqDetailScreen'),
+  FaqListScreen: lazyRoute(() => import('../screens/messages/FaqScreens'), 'FaqListScreen'),
   MessageCenterScreen: lazyRoute(
     () => import('../screens/messages/MessageCenterScreen'),
     'MessageCenterScreen',
@@ -265,7 +289,7 @@ export const screenRegistry = {
     () => import('../screens/messages/MessageSettingScreen'),
     'MessageSettingScreen',
   ),
-  NewsDetailScreen: PlaceholderScreen as Screen,
+  NewsDetailScreen: lazyRoute(() => import('../screens/messages/NewsDetailScreen'), 'NewsDetailScreen'),
   PrivacyPolicyScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'PrivacyPolicyScreen'),
   ProtocolScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'ProtocolScreen'),
   ServiceScreen: lazyRoute(() => import('../screens/messages/ServiceScreen'), 'ServiceScreen'),

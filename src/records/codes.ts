@@ -61,6 +61,26 @@ export type WorkingStatusCode = (typeof WorkingStatus)[keyof typeof WorkingStatu
 /** `action` of a charging command. */
 export const ChargeAction = { start: 1, stop: 2 } as const;
 
+/** `billStatus` of a parking stay. */
+export const ParkBillStatus = {
+  complete: 0,
+  booked: 1,
+  lowered: 2,
+  parked: 3,
+  inArrears: 4,
+  /** The car left with arrears unpaid. */
+  arrearsDue: 5,
+  /** Ended; the bill names no paying account. */
+  endedUnbilled: 6,
+  ended: 7,
+} as const;
+
+/** `mode` of a parking lock. */
+export const LockMode = { free: 2 } as const;
+
+/** Answer codes of booking and lowering a lock. */
+export const ParkAnswerCode = { ignored: 4, unpaidParking: 160 } as const;
+
 /** `type` of a driver verification. */
 export const VerificationType = { taxi: 1, rideHailing: 2, minibus: 3 } as const;
 

@@ -46,7 +46,7 @@ export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecor
 
 export { TaxiInfoAnswer } from '../../records/taxiInfo';
 
-export const ChargePlanAnswer = responseOf({ record: recordOf({ id: identifier, name: text }) });
+export { MemberPlanAnswer as ChargePlanAnswer } from '../../records/monthlyPlan';
 
 export const BankCardsAnswer = responseOf({ records: SavedCardRecord });
 
@@ -77,8 +77,7 @@ export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric })
 
 export const PostPaidStationsAnswer = responseOf({ records: StationName });
 
-export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });
-export const RefundableAnswer = responseOf({ record: recordOf({ amount: numeric }) });
+export { RefundTypeAnswer, RefundableAnswer } from '../../records/refund';
 
 /** A bound cloud card and the reward for binding it (cents). */
 export const CloudCardAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });

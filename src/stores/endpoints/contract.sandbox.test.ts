@@ -32,6 +32,8 @@ const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 const { helpArea } = await import('./help');
+const { monthlyPlanArea } = await import('./monthlyPlan');
+const { parking } = await import('./parking');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -53,6 +55,8 @@ const AREAS: Record<string, Record<string, Row>> = {
   homeCharger,
   homeChargeRecords,
   help: helpArea,
+  monthlyPlan: monthlyPlanArea,
+  parking,
 };
 
 const STATION = 9001;
@@ -66,6 +70,9 @@ const FIELDS: Record<string, ApiParams> = {
   'auth.authCode': { mobile: '51234567', areaCode: '852' },
   'global.newsList': { pageIndex: 1, pageSize: 10 },
   'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
+  'global.newsDetail': { id: 501 },
+  'global.faqDetail': { id: 602 },
+  'sessionStation.stationServicePhone': { pageIndex: 1, pageSize: 100 },
   // The invoice chooser's form: the answer then carries the carry-over as well as the month groups.
   'member.bills': {
     billType: 1,
@@ -134,10 +141,25 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
   'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
   'homeChargeRecords.detail': { id: 9001 },
+  'parking.deviceDetail': { deviceNumber: 'PL90011' },
+  'parking.book': { deviceNumber: 'PL90011' },
+  'parking.start': { deviceNumber: 'PL90011' },
+  'parking.stay': { billingId: 'PK0001' },
+  'parking.stayOfBill': { billingId: 'PK0004' },
+  'parking.billDetail': { billingId: 'PK0001' },
+  'parking.faultBills': { billType: 3 },
+  'parking.unpaidBills': { billType: 3, status: 2 },
+  'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
 const READS: Record<string, string[]> = {
+  'sessionStation.parkingLocks': ['records', 'pageIndex'],
+  'parking.deviceDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
+  'parking.stay': ['record.billingId', 'record.amount'],
+  'parking.billDetail': ['record.billingId', 'record.amount'],
+  'parking.unpaidBills': ['records'],
+  'parking.completeBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
@@ -171,6 +193,10 @@ const READS: Record<string, string[]> = {
   'messages.page': ['records', 'pageIndex', 'totalPages'],
   'messages.detail': ['record.id', 'record.param', 'record.readTime'],
   'messages.unreadCount': ['record.num'],
+  'global.newsDetail': ['record.title', 'record.createDate', 'record.content', 'record.readFlag'],
+  'global.faqList': ['records'],
+  'global.faqDetail': ['record.question', 'record.answer'],
+  'sessionStation.stationServicePhone': ['records'],
   'help.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
   'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
   'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
@@ -216,6 +242,26 @@ const READS: Record<string, string[]> = {
     'totalPages',
   ],
   'member.faultBills': ['records.0.id', 'records.0.billingId', 'records.0.status'],
+  'refund.checkRefundType': ['record.type'],
+  'refund.refundableAmount': ['record.amount', 'record.returnAmount'],
+  'refund.list': [
+    'records.0.id',
+    'records.0.createDate',
+    'records.0.amount',
+    'records.0.commission',
+    'records.0.reAmount',
+    'records.0.finalRefundFee',
+    'records.0.settlementRefundFee',
+    'records.0.status',
+    'records.0.progress',
+    'records.1.reviewDate',
+    'records.1.reason',
+    'records.3.refundDate',
+    'records.3.bankAccountHolder',
+    'records.3.bankAccount',
+    'records.3.bankName',
+    'records.3.branchName',
+  ],
   'invoice.listInvoice': [
     'records.0.invoices.0.id',
     'records.0.invoices.0.type',
@@ -320,6 +366,49 @@ describe('every row agrees with the sandbox', () => {
     expect(typeof answer.code, 'the sandbox answered without a code').toBe('number');
     expect(droppedFields(raw, answer)).toEqual([]);
     for (const path of READS[name] ?? []) expect(valueAt(answer, path), path).not.toBeUndefined();
+  });
+});
+
+describe('the plan edition (128)', () => {
+  it('answers the plan rows with every field they declare and the client reads', async () => {
+    EditionSettings.setOpId('128');
+    const session = new SessionStore();
+    session.operatorChosen();
+    await session.creationDone;
+    await session.loginWithPassword('62345678', 'plan128', '852');
+    await sandbox.control('plan', { mobile: '62345678', switchStatus: 1 });
+    const check = async (row: Row, fields: ApiParams, reads: string[]) => {
+      const raw = await request(row, fields);
+      const answer = decode(row.answer, raw) as { code?: number };
+      expect(answer.code, row.path).toBe(0);
+      expect(droppedFields(raw, answer)).toEqual([]);
+      for (const path of reads) expect(valueAt(answer, path), path).not.toBeUndefined();
+      return answer as { record?: Record<string, unknown> };
+    };
+    await check(globalArea.allChargePlan, { idleFlag: true }, [
+      'records.0.fee',
+      'records.0.bindDevices.0.id',
+    ]);
+    await check(memberArea.chargePlan, {}, [
+      'record.connectors.0.switchStatus',
+      'record.connectors.0.chargeUnitLabel',
+      'record.devices.0.latitude',
+      'record.remainCapacity',
+      'record.totalCapacity',
+      'record.nextMonthStartTime',
+    ]);
+    const auth = await check(
+      monthlyPlanArea.planAuth,
+      { deviceNumber: '128003', chargeUnitLabel: '1', payChannel: 7 },
+      ['record.rchId', 'record.billingId'],
+    );
+    const billingId = String(auth.record?.billingId);
+    await check(monthlyPlanArea.planCommand, { billingId, action: 1 }, [
+      'record.rchId',
+      'record.deviceNumber',
+    ]);
+    await check(chargeArea.chargeStatus, { rchId: auth.record?.rchId }, ['records.0.rhStatus']);
+    await check(monthlyPlanArea.planCommand, { billingId, action: 2 }, ['record.rchId']);
   });
 });
 
