@@ -4,6 +4,7 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
 import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
 
@@ -50,6 +51,8 @@ export class World {
   uploadLogs: { opId: number; log: string; token: string; at: number }[] = [];
   uploads: {
     opId: number;
+    /** Who uploaded it, when the upload carried a member's token. */
+    memberId?: number;
     name: string;
     type: string;
     size: number;
@@ -104,7 +107,11 @@ export class World {
       }
       const vehicle = seedVehicleOf(member.opId, member.mobile);
       if (vehicle) this.vehicles.push({ ...vehicle, id: this.newId(), memberId: member.id });
-      const taxiInfo = isVehicleMember(member.mobile) ? null : seedTaxiInfo(member.opId);
+      const taxiInfo = isVerificationMember(member.mobile)
+        ? seedVerificationOf(member.mobile)
+        : isVehicleMember(member.mobile)
+          ? null
+          : seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())

@@ -120,21 +120,6 @@ export const globalArea: Area = {
     return ok();
   },
 
-  '/api/wx/global/searchTaxiCompany': (ctx) => {
-    requireMember(ctx);
-    const name = ctx.form.companyName ?? '';
-    return ok({ records: ctx.world.taxiCompanies.filter((c) => c.full_name.includes(name)) });
-  },
-
-  '/api/wx/global/createTaxiCompany': (ctx) => {
-    requireMember(ctx);
-    const fullName = ctx.form.fullName?.trim();
-    if (!fullName) return fail(1, '请输入公司名称');
-    const company = { id: ctx.world.newId(), full_name: fullName, name: ctx.form.name || fullName };
-    ctx.world.taxiCompanies.push(company);
-    return ok({ record: company });
-  },
-
   '/api/wx/global/regions': () => ok({ records: seedRegions() }),
 
   '/api/wx/global/vehicleModelList': () => ok({ records: seedVehicleModels() }),

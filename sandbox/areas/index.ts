@@ -3,6 +3,7 @@ import { authArea } from './auth';
 import { globalArea } from './global';
 import { memberArea } from './member';
 import { vehiclesArea } from './vehicles';
+import { driverVerificationArea } from './driverVerification';
 import { messagesArea } from './messages';
 import { stationArea } from './station';
 import { invoiceArea } from './invoice';
@@ -26,6 +27,7 @@ export const areas: Area[] = [
   globalArea,
   memberArea,
   vehiclesArea,
+  driverVerificationArea,
   messagesArea,
   stationArea,
   invoiceArea,

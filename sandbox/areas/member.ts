@@ -30,24 +30,6 @@ function bool(text: string | undefined): boolean | undefined {
   return text === 'true' || text === '1';
 }
 
-const TAXI_FIELDS = [
-  'name',
-  'driverName',
-  'licensePlate',
-  'model',
-  'companyId',
-  'photo1',
-  'photo2',
-  'idPhoto1',
-  'idPhoto2',
-  'vehiclePhoto',
-  'certificationPhoto1',
-  'certificationPhoto2',
-  'driverPhoto1',
-  'driverPhoto2',
-  'type',
-];
-
 export const memberArea: Area = {
   '/api/wx/member/memberInfo': member((ctx, m) => ok({ record: ctx.world.publicMember(m, ctx.form.token) })),
 
@@ -194,41 +176,6 @@ export const memberArea: Area = {
       .join(',');
     m.cardNumber = numbers;
     return ok({ record: numbers });
-  }),
-
-  '/api/wx/member/setTaxiInfo': member((ctx, m) => {
-    const fields = Object.fromEntries(
-      TAXI_FIELDS.filter((k) => ctx.form[k] !== undefined).map((k) => [k, ctx.form[k]]),
-    );
-    ctx.world.taxiInfos = ctx.world.taxiInfos.filter((t) => t.memberId !== m.id);
-    ctx.world.taxiInfos.push({
-      id: ctx.world.newId(),
-      memberId: m.id,
-      status: 0,
-      vehicleStatus: 0,
-      ...fields,
-      type: Number(fields.type) || 1,
-    });
-    return ok();
-  }),
-
-  '/api/wx/member/getTaxiInfo': member((ctx, m) => {
-    const info = ctx.world.ownedBy(ctx.world.taxiInfos, m)[0];
-    return ok({ record: info ? publicCard(info) : null, host: `http://127.0.0.1:${ctx.world.portBase}` });
-  }),
-
-  '/api/wx/member/deleteTaxiInfo': member((ctx, m) => {
-    const info = ownItem(ctx.world.taxiInfos, m, ctx.form.id);
-    if (!info) return fail(1, '认证记录不存在');
-    ctx.world.taxiInfos = ctx.world.taxiInfos.filter((t) => t !== info);
-    return ok();
-  }),
-
-  '/api/wx/member/resetTaxiVehicleStatus': member((ctx, m) => {
-    const info = ownItem(ctx.world.taxiInfos, m, ctx.form.id);
-    if (!info) return fail(1, '认证记录不存在');
-    info.vehicleStatus = 0;
-    return ok();
   }),
 
   '/api/wx/member/getChargePlan': member((ctx) => ok({ record: seedMemberPlan(ctx.opId) })),

@@ -1,36 +1,152 @@
-import { fail, ok, page, requireMember, type Area } from '../protocol';
+import { z } from 'zod';
+import { fail, ok, requireMember, type Area } from '../protocol';
+import { sandboxControls } from './controls';
+import { control, ControlRefusal, field } from '../controlFields';
+import { REFUND_ACCOUNTS, seedRefunds } from '../seed/refunds';
+import type { Member, World } from '../world';
+
+/** What a member may have refunded, and whether the channel's time limit has passed for it. */
+interface RefundAccount {
+  type: number;
+  amount: number;
+  returnAmount: number;
+  pastChannelLimit: boolean;
+  refunds: Record<string, unknown>[];
+}
+
+const accounts = new WeakMap<World, Map<number, RefundAccount>>();
+
+function accountOf(world: World, member: Member): RefundAccount {
+  let book = accounts.get(world);
+  if (!book) {
+    book = new Map();
+    accounts.set(world, book);
+  }
+  let account = book.get(member.id);
+  if (!account) {
+    const seeded = member.opId === 56 ? REFUND_ACCOUNTS[member.mobile] : undefined;
+    account = {
+      type: seeded?.type ?? (member.opId === 129 ? 1 : 0),
+      amount: seeded?.amount ?? member.points,
+      returnAmount: seeded?.returnAmount ?? 0,
+      pastChannelLimit: false,
+      refunds: member.mobile === '51234567' && member.opId === 56 ? seedRefunds() : [],
+    };
+    for (const r of account.refunds) r.id ??= `RF${world.newId()}`;
+    book.set(member.id, account);
+  }
+  return account;
+}
+
+/** "d1-d2" days of the month, both included; an empty setting is always open. */
+export function windowOpen(refundDate: unknown, day: number): boolean {
+  const text = refundDate === undefined || refundDate === null ? '' : String(refundDate);
+  if (text === '') return true;
+  const [first, last] = text.split('-').map((part) => Number.parseInt(part, 10));
+  return first <= day && day <= last;
+}
+
+function feeOf(settings: Record<string, unknown>, type: number, amount: number): number {
+  if (type === 1)
+    return (
+      Math.ceil((amount * Number(settings.offlineRefundCommissionRate ?? 0)) / 100) +
+      Number(settings.offlineRefundCommission ?? 0)
+    );
+  return Math.ceil((amount * Number(settings.refundCommissionRate ?? 0)) / 100);
+}
+
+const now = () => {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
 
 export const refundArea: Area = {
   '/api/wx/refund/refundableAmount': (ctx) => {
-    const m = requireMember(ctx);
-    return ok({ record: { amount: m.points, returnAmount: m.points } });
+    const account = accountOf(ctx.world, requireMember(ctx));
+    return ok({ record: { amount: account.amount, returnAmount: account.returnAmount } });
   },
 
-  '/api/wx/refund/checkRefundType': (ctx) => {
-    requireMember(ctx);
-    return ok({ record: { type: ctx.opId === 129 ? 1 : 0 } });
-  },
+  '/api/wx/refund/checkRefundType': (ctx) =>
+    ok({ record: { type: accountOf(ctx.world, requireMember(ctx)).type } }),
 
+  // An application carrying bank details is a bank transfer; one without is sent back through the
+  // channel that paid, unless the channel's time limit has passed (`resultCode` 231, nothing made).
   '/api/wx/refund/apply': (ctx) => {
-    const m = requireMember(ctx);
-    const amount = Number(ctx.form.amount);
-    if (!Number.isInteger(amount) || amount <= 0) return fail(1, '退款金额无效');
-    if (amount > m.points) return fail(1, '退款金额超出可退余额');
-    m.points -= amount;
-    const refunds = (m.refunds as Record<string, unknown>[] | undefined) ?? [];
-    refunds.push({
-      id: Date.now(),
+    const member = requireMember(ctx);
+    const account = accountOf(ctx.world, member);
+    const f = ctx.form;
+    const settings = ctx.world.settingsOf(ctx.opId);
+    if (!windowOpen(settings.refundDate, new Date().getDate())) return fail(1, '未到申请时间, 暂不可退款');
+    const bank = ['bankAccountHolder', 'bankAccount', 'bankName', 'branchName'].some((k) => k in f);
+    const type = bank ? 1 : 0;
+    if (bank && (!f.bankAccountHolder || !f.bankAccount || !f.bankName))
+      return fail(1, '请填写完整的银行信息');
+    if (!bank && account.type === 1) return fail(1, '请通过银行转账申请退款');
+    const amount = Number(f.amount);
+    if (f.amount === undefined || f.amount === '' || amount !== account.amount)
+      return fail(1, '退款金额与可退款金额不符');
+    const commission = feeOf(settings, type, amount);
+    if (amount <= commission) return fail(1, '可退款金额不足以支付手续费');
+    if (!bank && account.pastChannelLimit) return ok({ resultCode: 231 });
+    account.refunds.unshift({
+      id: `RF${ctx.world.newId()}`,
+      createDate: now(),
       amount,
+      commission,
+      reAmount: account.returnAmount,
+      finalRefundFee: Math.max(0, amount - account.returnAmount - commission),
+      settlementRefundFee: 0,
       status: 0,
-      type: ctx.form.type ?? '0',
-      createDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      progress: 0,
+      reason: '',
+      bankAccountHolder: bank ? f.bankAccountHolder : '',
+      bankAccount: bank ? f.bankAccount : '',
+      bankName: bank ? f.bankName : '',
+      branchName: bank ? (f.branchName ?? '') : '',
     });
-    m.refunds = refunds;
-    return ok();
+    member.points = Math.max(0, member.points - amount);
+    account.amount = 0;
+    account.returnAmount = 0;
+    return ok({ resultCode: 0 });
   },
 
   '/api/wx/refund/list': (ctx) => {
-    const m = requireMember(ctx);
-    return page((m.refunds as unknown[] | undefined) ?? [], ctx.form);
+    const account = accountOf(ctx.world, requireMember(ctx));
+    const size = Math.max(1, Number(ctx.form.pageSize) || 10);
+    return ok({ records: account.refunds.slice(0, size) });
   },
 };
+
+// /__sandbox/refundAccount {mobile, opId?, type?, amount?, returnAmount?, pastChannelLimit?}: sets
+// what a member may have refunded and how; answers the account with its applications.
+sandboxControls.refundAccount = control(
+  {
+    mobile: field.text(),
+    opId: z.optional(field.opId()),
+    type: z.optional(field.integer(0, 1)),
+    amount: z.optional(field.integer()),
+    returnAmount: z.optional(field.integer()),
+    pastChannelLimit: z.optional(z.boolean()),
+  },
+  (input, world) => {
+    const member = world.memberByMobile(input.opId ?? 56, input.mobile);
+    if (!member) throw new ControlRefusal('mobile', 'bad value: no such member');
+    const account = accountOf(world, member);
+    if (input.type !== undefined) account.type = input.type;
+    if (input.amount !== undefined) account.amount = input.amount;
+    if (input.returnAmount !== undefined) account.returnAmount = input.returnAmount;
+    if (input.pastChannelLimit !== undefined) account.pastChannelLimit = input.pastChannelLimit;
+    return account;
+  },
+);
+
+// /__sandbox/refundWindow {refundDate, opId?}: the operator's application window ("d1-d2", or ""
+// for none), as its settings give it from then on; answers the window.
+sandboxControls.refundWindow = control(
+  { refundDate: z.string().regex(/^(\d{1,2}(-\d{1,2})?)?$/), opId: z.optional(field.opId()) },
+  (input, world) => {
+    world.settingsOf(input.opId ?? 56).refundDate = input.refundDate;
+    return { refundDate: input.refundDate };
+  },
+);

@@ -1,7 +1,8 @@
 // The bill history of operator 56's first member (51234567), dated back from the day the world is
 // made so that the month pickers (a year back to now) always reach it: completed charges over
-// eight months, more than one page of 20; parking bills, one unpaid; a second fault bill; the
-// carry-over of earlier invoicing; invoice applications in every state; two mailing addresses.
+// eight months, more than one page of 20; a second fault bill; the carry-over of earlier
+// invoicing; invoice applications in every state; two mailing addresses. Parking bills are the
+// second member's (seed/parking.ts).
 
 export const RECORDS_MEMBER = '51234567';
 
@@ -46,25 +47,6 @@ function completedCharge(now: Date, i: number): Record<string, unknown> {
   };
 }
 
-function parkingBill(now: Date, n: number, monthsBack: number, status: number): Record<string, unknown> {
-  const servStart = monthsBackText(now, monthsBack, 5 + n * 6, 8);
-  const amount = 1500 + n * 700;
-  return {
-    billingId: `PK${String(n + 1).padStart(4, '0')}`,
-    transaction: '',
-    billType: 3,
-    status,
-    faultStatus: status === 3 ? 1 : 0,
-    stationName: STATIONS[n % STATIONS.length],
-    amount,
-    realPay: status === 1 ? amount : null,
-    arrearage: status === 2 ? amount : 0,
-    servStart,
-    createDate: servStart,
-    updateDate: servStart.replace(' 08:', ' 10:'),
-  };
-}
-
 export function seedRecordBills(now = new Date()): Record<string, unknown>[] {
   const charges = Array.from({ length: 24 }, (_, i) => completedCharge(now, i));
   const fault = {
@@ -75,15 +57,7 @@ export function seedRecordBills(now = new Date()): Record<string, unknown>[] {
     faultStatus: 1,
     realPay: null,
   };
-  return [
-    ...charges,
-    fault,
-    parkingBill(now, 0, 0, 1),
-    parkingBill(now, 1, 1, 1),
-    parkingBill(now, 2, 2, 1),
-    parkingBill(now, 3, 0, 2),
-    parkingBill(now, 4, 1, 3),
-  ];
+  return [...charges, fault];
 }
 
 /** The member's carry-over from earlier invoicing, cents. */

@@ -1,4 +1,5 @@
 import { seedVehicleMembers } from './vehicles';
+import { seedVerificationMembers } from './driverVerification';
 import { seedPlanMembers } from './plans';
 
 // The seeded members and what they own: one member per operator, each with a wallet,
@@ -17,7 +18,7 @@ export interface SeedMember {
 }
 
 export function seedMembers(): SeedMember[] {
-  return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedPlanMembers()];
+  return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedVerificationMembers(), ...seedPlanMembers()];
 }
 
 function seedBaseMembers(): SeedMember[] {

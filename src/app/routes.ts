@@ -9,6 +9,7 @@ import type { Invoice, MailingAddress } from '../records/invoice';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
+import type { MemberPillar, PillarParam } from '../records/homeCharger';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -66,6 +67,16 @@ export interface RouteParams {
   PrivatePillarDistributeZoomScreen: { callback?: Callback } | undefined;
   PrivatePillarMembershipScreen: undefined;
   PrivatePillarRecordListScreen: undefined;
+  /** The owner's pages of one charger; each calls `callback` as it closes, the form after a save. */
+  PrivatePillarMemberScreen: { callback?: Callback } | undefined;
+  PrivatePillarMemberCreateScreen: { curMember: MemberPillar; isEdit: boolean; callback?: Callback };
+  PrivatePillarParamScreen: { deviceNumber: string | undefined; callback?: Callback };
+  /** `callback` runs after a successful save only. */
+  PillarNameScreen: { curPillarParam: PillarParam; callback?: Callback };
+  /** `info` is checked with the code; "OwnChange" opens the hand-over after a valid one. */
+  PrivatePillarSettingComfirmScreen: { info?: string; action?: string } | undefined;
+  PrivatePillarOwnChangeScreen: undefined;
+  PrivatePillarSettingScreen: undefined;
   /** One home charge; `showMore` (from the records list) adds the charger's rows. */
   PrivateChargeRecordDetailScreen: { rchId: Id | undefined; showMore?: boolean };
   PrivatePillarMemberChargeScreen: undefined;

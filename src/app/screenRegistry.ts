@@ -150,20 +150,38 @@ export const screenRegistry = {
     'PrivatePillarRecordListScreen',
   ),
   // Home chargers, onboarding and sharing
-  PillarNameScreen: PlaceholderScreen as Screen,
+  PillarNameScreen: lazyRoute(() => import('../screens/homeCharger/PillarNameScreen'), 'PillarNameScreen'),
   PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectFailScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectScreen: PlaceholderScreen as Screen,
   PrivatePillarConnectSuccessScreen: PlaceholderScreen as Screen,
   PrivatePillarDistributeZoom2Screen: PlaceholderScreen as Screen,
   PrivatePillarDistributeZoomScreen: PlaceholderScreen as Screen,
-  PrivatePillarMemberCreateScreen: PlaceholderScreen as Screen,
-  PrivatePillarMemberScreen: PlaceholderScreen as Screen,
-  PrivatePillarOwnChangeScreen: PlaceholderScreen as Screen,
-  PrivatePillarParamScreen: PlaceholderScreen as Screen,
-  PrivatePillarSettingComfirmScreen: PlaceholderScreen as Screen,
+  PrivatePillarMemberCreateScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberCreateScreen'),
+    'PrivatePillarMemberCreateScreen',
+  ),
+  PrivatePillarMemberScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarMemberScreen'),
+    'PrivatePillarMemberScreen',
+  ),
+  PrivatePillarOwnChangeScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarOwnChangeScreen'),
+    'PrivatePillarOwnChangeScreen',
+  ),
+  PrivatePillarParamScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarParamScreen'),
+    'PrivatePillarParamScreen',
+  ),
+  PrivatePillarSettingComfirmScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingComfirmScreen'),
+    'PrivatePillarSettingComfirmScreen',
+  ),
   PrivatePillarSettingNameScreen: PlaceholderScreen as Screen,
-  PrivatePillarSettingScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingScreen'),
+    'PrivatePillarSettingScreen',
+  ),
   PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),

@@ -60,3 +60,41 @@ export type WorkingStatusCode = (typeof WorkingStatus)[keyof typeof WorkingStatu
 
 /** `action` of a charging command. */
 export const ChargeAction = { start: 1, stop: 2 } as const;
+
+/** `billStatus` of a parking stay. */
+export const ParkBillStatus = {
+  complete: 0,
+  booked: 1,
+  lowered: 2,
+  parked: 3,
+  inArrears: 4,
+  /** The car left with arrears unpaid. */
+  arrearsDue: 5,
+  /** Ended; the bill names no paying account. */
+  endedUnbilled: 6,
+  ended: 7,
+} as const;
+
+/** `mode` of a parking lock. */
+export const LockMode = { free: 2 } as const;
+
+/** Answer codes of booking and lowering a lock. */
+export const ParkAnswerCode = { ignored: 4, unpaidParking: 160 } as const;
+
+/** `type` of a driver verification. */
+export const VerificationType = { taxi: 1, rideHailing: 2, minibus: 3 } as const;
+
+/** `status` of a driver verification: the reviewers' decision. */
+export const ReviewStatus = { pending: 0, rejected: 1, verified: 2, revoked: 3, expired: 4 } as const;
+
+/** `vehicleStatus` of a driver verification: the vehicle's verifying charge. */
+export const VehicleState = {
+  pending: 0,
+  waiting: 1,
+  verifiedFirst: 2,
+  verifiedShared: 3,
+  failed: 4,
+} as const;
+
+/** `ocrFlag` of an upload: which certificate the backend is asked to read. */
+export const OcrKind = { drivingLicence: 1, driverCard: 2, vehicleLicence: 4 } as const;

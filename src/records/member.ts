@@ -49,17 +49,6 @@ export const MemberRecordSchema = recordOf({
 
 export type MemberRecord = z.output<typeof MemberRecordSchema>;
 
-/** The driver verification of "/api/wx/member/getTaxiInfo". */
-export const TaxiInfoRecord = recordOf({
-  id: identifier,
-  status: numeric,
-  vehicleStatus: numeric,
-  taxiType: numeric,
-  licensePlate: z.string(),
-  companyName: z.string(),
-  remark: z.string(),
-});
-
 /** A saved payment card of "/api/wx/member/getBankCards". */
 export const SavedCardRecord = recordOf({
   id: identifier,
@@ -72,4 +61,3 @@ export const SavedCardRecord = recordOf({
 });
 
 export type SavedCardOut = z.output<typeof SavedCardRecord>;
-export type TaxiInfoOut = z.output<typeof TaxiInfoRecord>;

@@ -53,9 +53,11 @@ export const SettingsRecordSchema = recordOf({
   refundCommissionRate: numeric,
   offlineRefundCommissionRate: numeric,
   offlineRefundCommission: numeric,
-  refundRemark: z.string(),
-  offlineRefundRemark: z.string(),
-  refundDate: numeric,
+  // Remark lines, one text each.
+  refundRemark: listOf(z.string()),
+  offlineRefundRemark: listOf(z.string()),
+  /** Two days of the month joined by "-"; empty or absent for no window. */
+  refundDate: text,
   refundBanks: listOf(z.string()),
   invoiceEnable: flag,
   invoiceValue: numeric,

@@ -1,38 +1,116 @@
 import { action, makeObservable, observable } from 'mobx';
-import { callApi, type ApiParams } from '../core/callApi';
-import { decode, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { send } from '../core/endpoint';
+import type { ApiParams } from '../core/callApi';
+import { BillType, BillStatus } from '../records/codes';
+import type { ParkingTransaction } from '../records/parking';
+import { parking } from './endpoints/parking';
 
-/** One open parking-lock transaction (the fields read here; the rest is kept). */
-export const ParkingTransaction = recordOf({
-  id: text,
-  deviceNumber: text,
-  stationId: text,
-  stationName: text,
-  billStatus: numeric,
-  faultStatus: numeric,
-});
-export type ParkingTransaction = z.output<typeof ParkingTransaction>;
+export type { ParkingTransaction } from '../records/parking';
 
-const OpenParkingAnswer = responseOf({ records: ParkingTransaction });
-export type OpenParkingAnswer = z.output<typeof OpenParkingAnswer>;
+const PARKING = BillType.parking;
 
-/** The parking-lock store, as far as the scanner and the transaction hub use it. */
+type Stay = { billingId: string | undefined; deviceNumber: string | undefined };
+
+/**
+ * The parking-lock store: the stay the parking screens work on, the hand-over flag of the bill
+ * lists, and one thin action per backend operation. It keeps no lists; every action hands the
+ * decoded answer back and rejects only when no answer came. What an answer means is the
+ * screens' business.
+ */
 export class ParkStoreClass {
-  /** The parking transaction the parking page follows. */
+  /** The stay the parking transaction screen shows or is about to show. */
   parkingInfo: ParkingTransaction | null = null;
+  /**
+   * Set when a payment on the routed transaction screen succeeded; the list that opened it reads
+   * it on return. Deliberately not observable: writing it redraws nothing.
+   */
+  isResetParkingList = false;
 
   constructor() {
-    makeObservable(this, { parkingInfo: observable, setParkingInfo: action });
+    makeObservable(this, { parkingInfo: observable, setParkingInfo: action, clearParkingInfo: action });
   }
 
   setParkingInfo(transaction: ParkingTransaction | null): void {
     this.parkingInfo = transaction;
   }
 
-  /** The member's open parking transactions; shows nothing, rejects without an answer. */
-  async requestNoCompleteParkingList(params: ApiParams = {}): Promise<OpenParkingAnswer> {
-    const raw = await callApi('api/wx/parkingLock/listenParkingTransaction', { ...params });
-    return decode(OpenParkingAnswer, raw);
+  clearParkingInfo(): void {
+    this.parkingInfo = null;
+  }
+
+  requestParkingDeviceDetail(deviceNumber: string | undefined) {
+    return send(parking.deviceDetail, { deviceNumber });
+  }
+
+  requestBookParking(deviceNumber: string | undefined) {
+    return send(parking.book, { deviceNumber });
+  }
+
+  requestCancelBookParking(deviceNumber: string | undefined, billingId: string | undefined) {
+    return send(parking.cancelBook, { deviceNumber, billingId });
+  }
+
+  /** The caller's fields as they are: the lock, and the station of a scanned station code. */
+  requestStartParking(params: { deviceNumber: string | undefined; stationId?: string }) {
+    return send(parking.start, params);
+  }
+
+  requestMakeSureParking(stay: Stay) {
+    return send(parking.confirm, stay);
+  }
+
+  requestSumitIssue(stay: Stay & { reason: number }) {
+    return send(parking.submitIssue, stay);
+  }
+
+  requestCountParking(stay: Stay) {
+    return send(parking.count, stay);
+  }
+
+  requestStartPayParking(stay: Stay) {
+    return send(parking.startPay, stay);
+  }
+
+  requestGetParking(params: { billingId: string | undefined }) {
+    return send(parking.stay, params);
+  }
+
+  requestStopParking(params: { billingId?: string; deviceNumber: string | undefined }) {
+    return send(parking.stop, params);
+  }
+
+  /** The member's open stays; shows nothing. */
+  requestNoCompleteParkingList(params: ApiParams = {}) {
+    return send(parking.openStays, params);
+  }
+
+  requestParkFaultOrders() {
+    return send(parking.faultBills, { billType: PARKING });
+  }
+
+  requestParkWaitPayOrders() {
+    return send(parking.unpaidBills, { billType: PARKING, status: BillStatus.unpaid });
+  }
+
+  /** Unpaid parking bills; the argument is not sent. */
+  checkLockWaitPayorders(_ignored?: unknown) {
+    return send(parking.unpaidBills, { billType: PARKING, status: BillStatus.unpaid });
+  }
+
+  requestCompleteParkOrders(page: { pageIndex: number; pageSize: number }) {
+    return send(parking.completeBills, {
+      billType: PARKING,
+      pageIndex: page.pageIndex,
+      pageSize: page.pageSize,
+    });
+  }
+
+  requestGetParkingForBill(params: { billingId: string | undefined }) {
+    return send(parking.stayOfBill, params);
+  }
+
+  requestParkOrderDetail(billingId: string | undefined) {
+    return send(parking.billDetail, { billingId });
   }
 }
 

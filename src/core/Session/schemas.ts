@@ -1,6 +1,6 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
-import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet, TaxiInfoRecord } from '../../records/member';
+import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet } from '../../records/member';
 import {
   AdvertRecord,
   NewsRecord,
@@ -10,18 +10,7 @@ import {
 } from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
-import {
-  field,
-  flag,
-  identifier,
-  listOf,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../decode';
+import { field, flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../decode';
 
 export const MemberAnswer = responseOf({ record: MemberRecordSchema });
 
@@ -55,7 +44,7 @@ export const ServicePhonesAnswer = responseOf({ records: ServicePhoneRecord });
 
 export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecord });
 
-export const TaxiInfoAnswer = responseOf({ record: TaxiInfoRecord });
+export { TaxiInfoAnswer } from '../../records/taxiInfo';
 
 export const ChargePlanAnswer = responseOf({ record: recordOf({ id: identifier, name: text }) });
 
@@ -88,8 +77,7 @@ export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric })
 
 export const PostPaidStationsAnswer = responseOf({ records: StationName });
 
-export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });
-export const RefundableAnswer = responseOf({ record: recordOf({ amount: numeric }) });
+export { RefundTypeAnswer, RefundableAnswer } from '../../records/refund';
 
 /** A bound cloud card and the reward for binding it (cents). */
 export const CloudCardAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });
@@ -106,8 +94,8 @@ export type MemberRecordOut = z.output<typeof MemberRecordSchema>;
 export type SettingsRecordOut = z.output<typeof SettingsRecordSchema>;
 
 /** The answer of "/api/upload/file": where the stored file is. */
-export const UploadAnswer = responseOf({ record: optionalRecord({ path: z.string(), url: z.string() }) });
+export { UploadAnswer } from '../../records/upload';
 
 export type { NewsRecordOut, NoticeRecordOut } from '../../records/content';
-export type { SavedCardOut, TaxiInfoOut } from '../../records/member';
+export type { SavedCardOut } from '../../records/member';
 export { StationName, type StationNameOut, type SuggestedStationOut } from '../../records/station';

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { httpStatusOf, setCredentialSource, uploadFile, type ApiParams } from '../callApi';
+import {
+  httpStatusOf,
+  setCredentialSource,
+  uploadFile,
+  type ApiParams,
+  type UploadOptions,
+} from '../callApi';
 import { decode, mergeKnown, sameId, type Id, type z } from '../decode';
 import { request, send, type AnswerOf } from '../endpoint';
 import { EditionSettings } from '../EditionSettings';
@@ -28,6 +34,7 @@ import {
   refundArea,
 } from './endpoints/content';
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
+import type { TaxiInfo } from '../../records/taxiInfo';
 import type {
   AdvertItem,
   AnyRecord,
@@ -106,7 +113,7 @@ export class SessionStore {
   monthlyFeeOrder: AnyRecord[] = [];
   monthlyFeeChargeOrder: AnyRecord[] = [];
   newsAndNoticeList: NewsRecordOut[] = [];
-  taxiInfo: AnyRecord = {};
+  taxiInfo: TaxiInfo = {};
   canAppointGuns: AnyRecord[] = [];
   currentChargeAppointment: AnyRecord = {};
   unreadNewsAndNoticeCount = 0;
@@ -756,9 +763,13 @@ export class SessionStore {
     return send(memberArea.chargePassword);
   }
 
-  /** Uploads a picture; nothing when the upload got no answer. */
-  async uploadPicture(uri: string, name?: string): Promise<z.output<typeof UploadAnswer> | undefined> {
-    const answer = await uploadFile(uri, name);
+  /** Uploads a picture (read by the backend when `ocrFlag` asks); nothing when the upload got no answer. */
+  async uploadPicture(
+    uri: string,
+    name?: string,
+    options: UploadOptions = {},
+  ): Promise<z.output<typeof UploadAnswer> | undefined> {
+    const answer = await uploadFile(uri, name, options);
     return answer === undefined ? undefined : decode(UploadAnswer, answer);
   }
 

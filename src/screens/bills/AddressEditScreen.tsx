@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { observer } from 'mobx-react';
 import { CascadePicker } from '../../components/CascadePicker';
 import { Header } from '../../components/Header';
+import { billStyles } from './billStyles';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -130,7 +131,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
           )}
         </ScrollView>
         <Button
-          style={[styles.save, { marginBottom: getBottomSpace() + s(15) }]}
+          style={[billStyles.wideButton, { marginBottom: getBottomSpace() + s(15) }]}
           title={_t('确认保存')}
           onPress={() => void this.save()}
           testID="address-save"
@@ -160,13 +161,6 @@ const styles = StyleSheet.create({
   input: { paddingVertical: s(10), fontSize: s(14), color: Colors.blackText },
   dark: { color: Colors.blackText },
   placeholder: { color: Colors.greyText2 },
-  save: {
-    marginHorizontal: s(15),
-    marginTop: s(15),
-    height: s(44),
-    borderRadius: s(22),
-    backgroundColor: Colors.green,
-  },
 });
 
 export const AddressEditScreen = observer(AddressEditScreenView);

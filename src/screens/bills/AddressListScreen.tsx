@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
+import { billStyles } from './billStyles';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { SwipeRow } from '../../components/SwipeRow';
@@ -12,6 +13,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import type { MailingAddress } from '../../records/invoice';
 import { addressLine } from './mailingAddress';
+import { EditIcon } from './BillIcons';
 
 interface State {
   list: MailingAddress[];
@@ -59,7 +61,7 @@ class AddressListScreenView extends MyComponent<object, State, 'AddressListScree
           <Text style={styles.line}>{addressLine(item)}</Text>
         </View>
         <Pressable onPress={() => this.edit(item)} hitSlop={10} testID="address-edit">
-          <Text style={styles.edit}>✎</Text>
+          <EditIcon size={s(18)} />
         </Pressable>
       </Pressable>
     </SwipeRow>
@@ -82,7 +84,7 @@ class AddressListScreenView extends MyComponent<object, State, 'AddressListScree
         )}
         <View style={{ flex: list.length === 0 ? 1 : 0 }} />
         <Button
-          style={[styles.add, { marginBottom: getBottomSpace() + s(15) }]}
+          style={[billStyles.wideButton, { marginBottom: getBottomSpace() + s(15) }]}
           title={_t('新增地址')}
           onPress={() => this.edit()}
           testID="address-add"
@@ -99,15 +101,7 @@ const styles = StyleSheet.create({
   name: { fontSize: s(15), color: Colors.blackText },
   mobile: { fontSize: s(13), color: Colors.greyText },
   line: { marginTop: s(6), fontSize: s(13), color: Colors.greyText },
-  edit: { fontSize: s(18), color: Colors.greyText },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line },
-  add: {
-    marginHorizontal: s(15),
-    marginTop: s(15),
-    height: s(44),
-    borderRadius: s(22),
-    backgroundColor: Colors.green,
-  },
 });
 
 export const AddressListScreen = observer(AddressListScreenView);

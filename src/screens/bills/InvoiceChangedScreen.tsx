@@ -26,6 +26,8 @@ import {
   type SelectableBill,
 } from './invoiceSelection';
 import { RecordFilter, type RecordFilterHandle } from './RecordFilter';
+import { QuestionIcon } from './BillIcons';
+import { ClockIcon, FilterIcon } from '../stations/StationIcons';
 import type { FilterResult } from './recordFilter';
 
 interface State {
@@ -117,11 +119,21 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
         <View style={styles.page}>
           <Header {...this.props} title={_t(this.receiptMode ? '开具收据' : '开具发票')} />
           <View style={styles.bar}>
-            <Pressable onPress={() => this.navigateTo('InvoiceHistoryScreen')} testID="invoice-history-open">
-              <Text style={styles.barText}>{`◷ ${_t('开票历史')}`}</Text>
+            <Pressable
+              style={styles.barButton}
+              onPress={() => this.navigateTo('InvoiceHistoryScreen')}
+              testID="invoice-history-open"
+            >
+              <ClockIcon size={s(14)} color={Colors.blackText} />
+              <Text style={styles.barText}>{_t('开票历史')}</Text>
             </Pressable>
-            <Pressable onPress={() => this.filter.current?.openDrawer()} testID="invoice-filter-open">
-              <Text style={styles.barText}>{`⛉ ${_t('筛选')}`}</Text>
+            <Pressable
+              style={styles.barButton}
+              onPress={() => this.filter.current?.openDrawer()}
+              testID="invoice-filter-open"
+            >
+              <FilterIcon on={false} size={s(14)} />
+              <Text style={styles.barText}>{_t('筛选')}</Text>
             </Pressable>
           </View>
           {recordList.length === 0 ? (
@@ -141,7 +153,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
                 <Text style={styles.highlight}>{money(sum)}</Text>
               </Text>
               <Pressable onPress={() => this.navigateTo('ProtocolScreen')} testID="invoice-rules">
-                <Text style={styles.help}>?</Text>
+                <QuestionIcon size={s(16)} />
               </Pressable>
             </View>
             {notInvoiceAmount !== 0 ? (
@@ -173,7 +185,8 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mainBackground },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: s(15), paddingVertical: s(10) },
-  barText: { marginLeft: s(20), fontSize: s(14), color: Colors.blackText },
+  barButton: { flexDirection: 'row', alignItems: 'center', marginLeft: s(20) },
+  barText: { marginLeft: s(4), fontSize: s(14), color: Colors.blackText },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,15 +208,6 @@ const styles = StyleSheet.create({
   },
   footText: { fontSize: s(13), color: Colors.blackText, paddingVertical: s(2) },
   highlight: { color: '#DA8667' },
-  help: {
-    width: s(16),
-    height: s(16),
-    borderRadius: s(8),
-    backgroundColor: Colors.green,
-    color: '#FFFFFF',
-    textAlign: 'center',
-    fontSize: s(12),
-  },
   all: { flexDirection: 'row', alignItems: 'center' },
   allText: { marginLeft: s(6), fontSize: s(14), color: Colors.blackText },
   next: {

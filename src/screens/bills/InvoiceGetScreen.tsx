@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
+import { billStyles } from './billStyles';
 import { InputRow } from '../../components/InputRow';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
@@ -16,20 +17,33 @@ import { addKeyboardListener, type KeyboardSubscription } from '../../platform/k
 import type { MailingAddress } from '../../records/invoice';
 import { applyParams, InvoiceType, refusal, type InvoiceForm, type InvoiceKind } from './invoiceForm';
 import { addressText } from './mailingAddress';
+import { EmailDocIcon, HouseIcon, PaperDocIcon, RightArrow } from './BillIcons';
 
 interface State extends InvoiceForm {
   keyboardHeight: number;
 }
 
-const KINDS: { type: InvoiceKind; name: string; receiptName: string; note: string; icon: string }[] = [
+const KINDS: {
+  type: InvoiceKind;
+  name: string;
+  receiptName: string;
+  note: string;
+  Icon: typeof EmailDocIcon;
+}[] = [
   {
     type: InvoiceType.electronic,
     name: '电子发票',
     receiptName: '电子收据',
     note: '最快五分钟开具',
-    icon: '✉',
+    Icon: EmailDocIcon,
   },
-  { type: InvoiceType.paper, name: '纸质发票', receiptName: '纸质发票', note: '预计五天送到', icon: '✈' },
+  {
+    type: InvoiceType.paper,
+    name: '纸质发票',
+    receiptName: '纸质发票',
+    note: '预计五天送到',
+    Icon: PaperDocIcon,
+  },
 ];
 
 /** One application for the chosen bills: the kind, the title, and where the document goes. */
@@ -95,7 +109,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
     const a = this.state.addressItem;
     return (
       <Pressable style={styles.address} onPress={this.chooseAddress} testID="invoice-address">
-        <Text style={styles.house}>⌂</Text>
+        <HouseIcon size={s(22)} />
         <View style={styles.addressTexts}>
           {a?.name ? (
             <>
@@ -106,7 +120,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
             <Text style={styles.addressLine}>{_t('您暂时没有邮寄地址，请点击填写邮寄地址')}</Text>
           )}
         </View>
-        <Text style={styles.arrow}>›</Text>
+        <RightArrow size={s(14)} />
       </Pressable>
     );
   }
@@ -135,7 +149,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
                 onPress={() => this.setState({ type: k.type })}
                 testID={`invoice-kind-${k.type}`}
               >
-                <Text style={styles.icon}>{k.icon}</Text>
+                <k.Icon size={s(28)} color={type === k.type ? Colors.green : Colors.greyText} />
                 <Text style={styles.kindName}>{_t(receipt ? k.receiptName : k.name)}</Text>
                 <Text style={styles.kindNote}>{_t(k.note)}</Text>
               </Pressable>
@@ -183,7 +197,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
           )}
         </ScrollView>
         <Button
-          style={[styles.submit, { marginBottom: getBottomSpace() + s(15) }]}
+          style={[billStyles.wideButton, { marginBottom: getBottomSpace() + s(15) }]}
           title={_t('提交申请')}
           onPress={() => void this.submit()}
           testID="invoice-submit"
@@ -212,7 +226,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
   },
-  icon: { fontSize: s(22), color: Colors.green },
   kindName: { marginTop: s(6), fontSize: s(15), color: Colors.blackText },
   kindNote: { marginTop: s(4), fontSize: s(12), color: Colors.greyText },
   postage: {
@@ -224,18 +237,9 @@ const styles = StyleSheet.create({
     fontSize: s(12),
   },
   address: { flexDirection: 'row', alignItems: 'center', padding: s(15), backgroundColor: '#FFFFFF' },
-  house: { fontSize: s(20), color: Colors.green },
   addressTexts: { flex: 1, marginHorizontal: s(10) },
   addressName: { fontSize: s(15), color: Colors.blackText },
   addressLine: { marginTop: s(4), fontSize: s(13), color: Colors.greyText },
-  arrow: { fontSize: s(22), color: Colors.greyText },
-  submit: {
-    marginHorizontal: s(15),
-    marginTop: s(15),
-    height: s(44),
-    borderRadius: s(22),
-    backgroundColor: Colors.green,
-  },
 });
 
 export const InvoiceGetScreen = observer(InvoiceGetScreenView);

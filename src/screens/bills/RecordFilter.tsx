@@ -88,7 +88,7 @@ export const RecordFilter = forwardRef<RecordFilterHandle, RecordFilterProps>(fu
 
   const panel = (
     <View style={styles.panel}>
-      <ScrollView style={styles.body}>
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <Text style={styles.title}>{_t('日期区间')}</Text>
         <View style={styles.row}>
           {monthField('start')}
@@ -136,7 +136,8 @@ export const RecordFilter = forwardRef<RecordFilterHandle, RecordFilterProps>(fu
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, paddingHorizontal: s(15) },
+  body: { flex: 1 },
+  content: { paddingHorizontal: s(15) },
   title: {
     marginTop: s(20),
     marginBottom: s(10),
@@ -147,6 +148,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   field: {
     flex: 1,
+    // An input's own width must not hold the two fields apart.
+    minWidth: 0,
     height: s(36),
     borderRadius: s(4),
     backgroundColor: Colors.mainBackground,

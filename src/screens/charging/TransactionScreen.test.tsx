@@ -16,7 +16,7 @@ const { TransactionScreen } = await import('./TransactionScreen');
 const PARKING = '/api/wx/parkingLock/listenParkingTransaction';
 const OPEN_PARKING = {
   code: 0,
-  records: [{ id: 7, deviceNumber: 'PL90011', stationName: '湾仔港湾道站', billStatus: 2 }],
+  records: [{ billingId: 7, lockDeviceNumber: 'PL90011', stationName: '湾仔港湾道站', billStatus: 2 }],
 };
 
 async function openHub(params?: object) {
@@ -41,7 +41,7 @@ describe('TransactionScreen', () => {
     expect(screen.getByText('事务')).toBeTruthy();
     fireEvent.click(screen.getByText('车位'));
     expect(screen.getByTestId('parking-transaction').textContent).toContain('湾仔港湾道站');
-    expect(ParkStore.parkingInfo).toMatchObject({ deviceNumber: 'PL90011' });
+    expect(ParkStore.parkingInfo).toMatchObject({ lockDeviceNumber: 'PL90011' });
   });
 
   it.each([
@@ -61,7 +61,7 @@ describe('TransactionScreen', () => {
     expect(screen.queryByText('车位')).toBeNull();
     expect(screen.queryByText('事务')).toBeNull();
     expect(screen.getByTestId('charge-manage')).toBeTruthy();
-    expect(ParkStore.parkingInfo).toMatchObject({ id: '7' });
+    expect(ParkStore.parkingInfo).toMatchObject({ billingId: '7' });
     Session.setPrivate(false);
     await act(async () => undefined);
     expect(screen.queryByText('车位')).toBeNull();

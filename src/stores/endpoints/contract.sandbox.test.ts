@@ -32,6 +32,7 @@ const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 const { helpArea } = await import('./help');
+const { parking } = await import('./parking');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
 
@@ -53,6 +54,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   homeCharger,
   homeChargeRecords,
   help: helpArea,
+  parking,
 };
 
 const STATION = 9001;
@@ -134,14 +136,31 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
   'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
   'homeChargeRecords.detail': { id: 9001 },
+  'parking.deviceDetail': { deviceNumber: 'PL90011' },
+  'parking.book': { deviceNumber: 'PL90011' },
+  'parking.start': { deviceNumber: 'PL90011' },
+  'parking.stay': { billingId: 'PK0001' },
+  'parking.stayOfBill': { billingId: 'PK0004' },
+  'parking.billDetail': { billingId: 'PK0001' },
+  'parking.faultBills': { billType: 3 },
+  'parking.unpaidBills': { billType: 3, status: 2 },
+  'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
 const READS: Record<string, string[]> = {
+  'sessionStation.parkingLocks': ['records', 'pageIndex'],
+  'parking.deviceDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
+  'parking.stay': ['record.billingId', 'record.amount'],
+  'parking.billDetail': ['record.billingId', 'record.amount'],
+  'parking.unpaidBills': ['records'],
+  'parking.completeBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
+  'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
+  'global.searchTaxiCompany': ['records'],
   'member.bankCards': ['records'],
   'member.levelRules': ['record.levels', 'record.levelPoint', 'record.nextLevelPoint'],
   'promotion.live': ['records'],
@@ -214,6 +233,26 @@ const READS: Record<string, string[]> = {
     'totalPages',
   ],
   'member.faultBills': ['records.0.id', 'records.0.billingId', 'records.0.status'],
+  'refund.checkRefundType': ['record.type'],
+  'refund.refundableAmount': ['record.amount', 'record.returnAmount'],
+  'refund.list': [
+    'records.0.id',
+    'records.0.createDate',
+    'records.0.amount',
+    'records.0.commission',
+    'records.0.reAmount',
+    'records.0.finalRefundFee',
+    'records.0.settlementRefundFee',
+    'records.0.status',
+    'records.0.progress',
+    'records.1.reviewDate',
+    'records.1.reason',
+    'records.3.refundDate',
+    'records.3.bankAccountHolder',
+    'records.3.bankAccount',
+    'records.3.bankName',
+    'records.3.branchName',
+  ],
   'invoice.listInvoice': [
     'records.0.invoices.0.id',
     'records.0.invoices.0.type',

@@ -4,6 +4,7 @@ import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
 import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../../records/invoice';
 import { PaymentOrderAnswer } from '../../../records/paymentOrder';
+import { RefundApplyAnswer, RefundListAnswer } from '../../../records/refund';
 import { InviteRecordsAnswer, LivePromotionsAnswer, PromotionDetailAnswer } from '../../../records/promotion';
 import { appInfo } from '../../../platform/appInfo';
 import {
@@ -86,11 +87,11 @@ export const refundArea = {
     answer: RefundableAnswer,
   }),
   refundableAmountPlain: endpoint()({ path: '/api/wx/refund/refundableAmount', answer: RefundableAnswer }),
-  apply: endpoint<ApiParams>()({ path: '/api/wx/refund/apply', token: 'own', answer: PlainAnswer }),
+  apply: endpoint<ApiParams>()({ path: '/api/wx/refund/apply', token: 'own', answer: RefundApplyAnswer }),
   list: endpoint<{ pageSize: number }>()({
     path: '/api/wx/refund/list',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: RefundListAnswer,
   }),
   checkRefundType: endpoint()({
     path: 'api/wx/refund/checkRefundType',

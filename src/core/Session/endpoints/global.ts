@@ -1,5 +1,6 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { RegionsAnswer } from '../../../records/invoice';
+import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
 import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
@@ -55,12 +56,12 @@ export const globalArea = {
   searchTaxiCompany: endpoint<{ companyName: string }>()({
     path: '/api/wx/global/searchTaxiCompany',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: TaxiCompanyListAnswer,
   }),
   createTaxiCompany: endpoint<{ fullName: string; name: string }>()({
     path: '/api/wx/global/createTaxiCompany',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: TaxiCompanyAnswer,
   }),
   regions: endpoint()({ path: '/api/wx/global/regions', answer: RegionsAnswer }),
   vehicleModelList: endpoint()({

@@ -2,6 +2,7 @@
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import { ConnectorListAnswer, ConnectorStatesAnswer } from '../../../records/connector';
+import { ParkingLockListAnswer } from '../../../records/parking';
 import {
   AdvertAnswer,
   LooseListAnswer,
@@ -50,7 +51,7 @@ export const stationArea = {
     pillarType?: unknown;
     pageIndex?: unknown;
     pageSize?: unknown;
-  }>()({ path: 'api/wx/station/parkingLocks2', token: 'own', answer: LooseListAnswer }),
+  }>()({ path: 'api/wx/station/parkingLocks2', token: 'own', answer: ParkingLockListAnswer }),
   postPaidOnlyStations: endpoint()({
     path: '/api/wx/station/getPostPaidOnlyStations',
     answer: PostPaidStationsAnswer,
