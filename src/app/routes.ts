@@ -98,6 +98,11 @@ export interface RouteParams {
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }
     | { notice: NewsNoticeItem; messageId?: undefined; callback?: Callback };
   MessageSettingScreen: undefined;
+  /** `callback` runs once an unread article has been marked read, not when the page closes. */
+  NewsDetailScreen: { id: Id | undefined; callback?: Callback };
+  FaqListScreen: undefined;
+  /** A question of the help centre; without an id the backend is asked without one. */
+  FaqDetailScreen: { id?: Id } | undefined;
   AboutUsScreen: undefined;
   /** The agreement pages call `callback` once as they close, however they are left. */
   UserAgreementScreen: { callback?: Callback } | undefined;
@@ -123,6 +128,11 @@ export interface RouteParams {
   PromotionDetailScreen: { data: LivePromotion; id?: Id };
   /** A consumption promotion, loaded again by `id` (`data` is not read). */
   ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A referral promotion, loaded again by `id` (`data` is not read). */
+  InviteFriendsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A sign-up promotion, loaded again by `id` (`data` is not read). */
+  RegisterActivityScreen: { id: Id | undefined; data?: LivePromotion };
+  SharingPlanScreen: undefined;
   VipCenterScreen: undefined;
 }
 

@@ -248,12 +248,18 @@ export const screenRegistry = {
     () => import('../screens/promotions/ConsumptionGiftsScreen'),
     'ConsumptionGiftsScreen',
   ),
-  InviteFriendsScreen: PlaceholderScreen as Screen,
+  InviteFriendsScreen: lazyRoute(
+    () => import('../screens/promotions/InviteFriendsScreen'),
+    'InviteFriendsScreen',
+  ),
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),
     'PromotionDetailScreen',
   ),
-  RegisterActivityScreen: PlaceholderScreen as Screen,
+  RegisterActivityScreen: lazyRoute(
+    () => import('../screens/promotions/RegisterActivityScreen'),
+    'RegisterActivityScreen',
+  ),
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
@@ -262,8 +268,8 @@ export const screenRegistry = {
     () => import('../screens/messages/AgreementScreens'),
     'AdvanceAgreementScreen',
   ),
-  FaqDetailScreen: PlaceholderScreen as Screen,
-  FaqListScreen: PlaceholderScreen as Screen,
+  FaqDetailScreen: lazyRoute(() => import('../screens/messages/FaqScreens'), 'FaqDetailScreen'),
+  FaqListScreen: lazyRoute(() => import('../screens/messages/FaqScreens'), 'FaqListScreen'),
   MessageCenterScreen: lazyRoute(
     () => import('../screens/messages/MessageCenterScreen'),
     'MessageCenterScreen',
@@ -277,7 +283,7 @@ export const screenRegistry = {
     () => import('../screens/messages/MessageSettingScreen'),
     'MessageSettingScreen',
   ),
-  NewsDetailScreen: PlaceholderScreen as Screen,
+  NewsDetailScreen: lazyRoute(() => import('../screens/messages/NewsDetailScreen'), 'NewsDetailScreen'),
   PrivacyPolicyScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'PrivacyPolicyScreen'),
   ProtocolScreen: lazyRoute(() => import('../screens/messages/AgreementScreens'), 'ProtocolScreen'),
   ServiceScreen: lazyRoute(() => import('../screens/messages/ServiceScreen'), 'ServiceScreen'),

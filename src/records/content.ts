@@ -1,18 +1,20 @@
 // The operator's content the client shows: adverts, notices, news and service phones.
-import { identifier, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from '../core/decode';
 
 export const AdvertRecord = recordOf({ imgUrl: z.string(), outLink: z.string(), name: text });
 
 /** An operator notice shown in the main screen's dialog. */
 export const NoticeRecord = recordOf({ id: identifier, name: text, content: text });
 
+/** A news article, as the home tab lists it and the news detail reads it (`readFlag` 0 unread). */
 export const NewsRecord = recordOf({
   id: identifier,
   title: text,
   cover: z.string(),
   status: numeric,
   content: text,
-  createDate: z.string(),
+  createDate: moment,
+  readFlag: numeric,
 });
 
 export const ServicePhoneRecord = recordOf({ id: identifier, name: text, phone: text, areaCode: text });
@@ -28,3 +30,15 @@ export type NewsRecordOut = z.output<typeof NewsRecord>;
 export const AboutRecord = recordOf({ title: text, descr: text, phone: text, email: text, wechat: text });
 export const AboutAnswer = responseOf({ record: AboutRecord });
 export type AboutRecordOut = z.output<typeof AboutRecord>;
+
+/** A category of the help centre with its questions, in order. */
+export const FaqCategoryRecord = recordOf({
+  name: text,
+  faq: listOf(recordOf({ id: identifier, question: text })),
+});
+export type FaqCategory = z.output<typeof FaqCategoryRecord>;
+export const FaqListAnswer = responseOf({ records: FaqCategoryRecord });
+
+/** One question's answer: the question as plain text, the answer as the backend's HTML. */
+export const FaqAnswerRecord = recordOf({ question: text, answer: text });
+export const FaqDetailAnswer = responseOf({ record: FaqAnswerRecord });

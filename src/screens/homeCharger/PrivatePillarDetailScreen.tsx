@@ -64,6 +64,9 @@ export const PrivatePillarDetailScreen = observer(
     }
 
     readDetail = () => {
+      // The pages above call this as they close; when the detail closes with them (a charger
+      // handed over) there is nothing left to show, and a read would only report a refusal.
+      if (this.isUnmounted) return;
       PrivatePillars.findPillarDetail2({ deviceNumber: this.deviceNumber }).catch(() => {});
     };
 

@@ -78,22 +78,21 @@ export class PrivatePillarSettingComfirmScreen extends MyComponent<
     return (
       <View style={ownerStyles.white}>
         <Header {...this.props} title={_t('桩设置')} />
-        <View style={styles.body}>
-          <Text style={styles.sent} testID="code-destination">
-            {_t('验证码已发送至{{info}}，请在下方正确输入', { info: destination })}
-          </Text>
-          <VerifyCode verifyCodeLength={CODE_LENGTH} secondStyle onChangeText={this.onChangeVerifyCode} />
-          <View style={styles.resend}>
-            {seconds > 0 ? (
-              <Text style={styles.count} testID="code-count">
-                {seconds}S
-              </Text>
-            ) : (
-              <TouchableOpacity onPress={this.onResendCodeClick} testID="code-resend">
-                <Text style={styles.again}>{_t('重新发送')}</Text>
-              </TouchableOpacity>
-            )}
-          </View>
+        <Text style={styles.sent} testID="code-destination">
+          {_t('验证码已发送至{{info}}，请在下方正确输入', { info: destination })}
+        </Text>
+        {/* The code boxes span the window's width. */}
+        <VerifyCode verifyCodeLength={CODE_LENGTH} secondStyle onChangeText={this.onChangeVerifyCode} />
+        <View style={styles.resend}>
+          {seconds > 0 ? (
+            <Text style={styles.count} testID="code-count">
+              {seconds}S
+            </Text>
+          ) : (
+            <TouchableOpacity onPress={this.onResendCodeClick} testID="code-resend">
+              <Text style={styles.again}>{_t('重新发送')}</Text>
+            </TouchableOpacity>
+          )}
         </View>
       </View>
     );
@@ -103,9 +102,14 @@ export class PrivatePillarSettingComfirmScreen extends MyComponent<
 export default PrivatePillarSettingComfirmScreen;
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: s(24), paddingTop: s(30) },
-  sent: { fontSize: s(14), color: Colors.greyText, marginBottom: s(24) },
-  resend: { alignItems: 'flex-end', marginTop: s(16) },
+  sent: {
+    fontSize: s(14),
+    color: Colors.greyText,
+    marginHorizontal: s(24),
+    marginTop: s(30),
+    marginBottom: s(24),
+  },
+  resend: { alignItems: 'flex-end', marginTop: s(16), marginHorizontal: s(24) },
   count: { fontSize: s(14), color: Colors.privateMainColor },
   again: { fontSize: s(14), color: '#F0A35E' },
 });

@@ -5,13 +5,13 @@ import { Header } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { call } from '../../components/handOvers';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, isEn } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { FaqSection, type FaqCategory } from './FaqSection';
+import { FaqSection, requestFaqList, type FaqCategory } from './FaqSection';
+import { DialIcon, HelpIcon } from './HelpIcons';
 import { dialogOfOpen, filterStationPhones, type ServiceDialog } from './servicePhones';
 
 /** The emergency titles and numbers of the edition; an absent or empty label gives the default. */
@@ -32,7 +32,7 @@ function DialButton({ phone, testID }: { phone: string; testID: string }) {
       style={styles.dial}
       onPress={() => void call(phone)}
     >
-      <Text style={styles.dialText}>☎</Text>
+      <DialIcon />
     </Pressable>
   );
 }
@@ -48,7 +48,7 @@ export const ServiceScreen = observer(
     state: State = { dialog: dialogOfOpen(this.navParams?.open), faqList: [] };
 
     $didMount() {
-      this.requestFaqList();
+      void this.requestFaqList();
       // The start-up load may have failed or still be out: without a held list, ask once here,
       // so one failure does not leave the hotline dialog empty for good.
       if (!Array.isArray(Session.servicePhones) || Session.servicePhones.length === 0)
@@ -61,14 +61,9 @@ export const ServiceScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
-    requestFaqList() {
-      Session.requestFaqList()
-        .then((answer) => {
-          if (this.isUnmounted) return;
-          if (answer.code === 0) this.setState({ faqList: (answer.records ?? []) as FaqCategory[] });
-          else Toast.fail(answer.message ?? '');
-        })
-        .catch(() => undefined);
+    async requestFaqList() {
+      const faqList = await requestFaqList(() => !!this.isUnmounted);
+      if (faqList) this.setState({ faqList });
     }
 
     renderDialog(dialog: ServiceDialog, title: string, rows: React.ReactNode) {
@@ -88,7 +83,7 @@ export const ServiceScreen = observer(
       const labels = emergencyLabels();
       const phones = Array.isArray(Session.servicePhones) ? Session.servicePhones : [];
       const stations = filterStationPhones(Session.stationServicePhone, '');
-      const buttons: [ServiceDialog | 'onsite', string][] = [
+      const buttons: [Exclude<ServiceDialog, 'station'> | 'onsite', string][] = [
         ['onsite', _t('现场帮助')],
         ['service', _t('官方客服')],
         ['fire', _t(labels.fire)],
@@ -109,7 +104,7 @@ export const ServiceScreen = observer(
                     key === 'onsite' ? this.navigateTo('StationPhoneScreen') : this.setState({ dialog: key })
                   }
                 >
-                  <View style={styles.icon} />
+                  <HelpIcon name={key} />
                   <Text style={styles.buttonLabel}>{label}</Text>
                 </Pressable>
               ))}
@@ -222,7 +217,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: s(15), fontWeight: 'bold', color: Colors.blackText },
   buttons: { flexDirection: 'row', marginTop: s(15) },
   button: { flex: 1, alignItems: 'center' },
-  icon: { width: s(36), height: s(36), borderRadius: s(18), backgroundColor: Colors.green },
   buttonLabel: {
     marginTop: s(8),
     maxWidth: s(80),
@@ -254,7 +248,6 @@ const styles = StyleSheet.create({
     borderRadius: s(14),
     backgroundColor: Colors.green,
   },
-  dialText: { color: '#fff', fontSize: s(12) },
   search: {
     margin: s(12),
     height: s(36),

@@ -15,6 +15,7 @@ const NAMES = [
   'ProtocolScreen',
   'ServiceScreen',
   'StationPhoneScreen',
+  'FaqListScreen',
   'FaqDetailScreen',
 ];
 

@@ -1,13 +1,13 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
+import { FaqDetailAnswer, FaqListAnswer } from '../../../records/content';
 import { RegionsAnswer } from '../../../records/invoice';
+import { PlanOffersAnswer } from '../../../records/monthlyPlan';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
 import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
 import {
-  LooseListAnswer,
-  LooseRecordAnswer,
   NewsAnswer,
   NewsDetailAnswer,
   PlainAnswer,
@@ -26,11 +26,11 @@ export const globalArea = {
     answer: ServicePhonesAnswer,
   }),
   servicePhonesPlain: endpoint()({ path: '/api/wx/global/servicePhones', answer: ServicePhonesAnswer }),
-  faqList: endpoint()({ path: 'api/wx/global/faqList', token: 'own', answer: LooseListAnswer }),
-  faqDetail: endpoint<{ id: Id }>()({
+  faqList: endpoint()({ path: 'api/wx/global/faqList', token: 'own', answer: FaqListAnswer }),
+  faqDetail: endpoint<{ id?: Id }>()({
     path: 'api/wx/global/faqDetail',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: FaqDetailAnswer,
   }),
   newsList: endpoint<Page>()({ path: 'api/wx/global/newsList', token: 'own', answer: NewsAnswer }),
   newsAndNoticeList: endpoint<Page>()({
@@ -72,7 +72,7 @@ export const globalArea = {
   allChargePlan: endpoint<{ idleFlag: boolean }>()({
     path: 'api/wx/global/allChargePlan',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: PlanOffersAnswer,
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
 };
