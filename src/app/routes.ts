@@ -128,6 +128,11 @@ export interface RouteParams {
   PromotionDetailScreen: { data: LivePromotion; id?: Id };
   /** A consumption promotion, loaded again by `id` (`data` is not read). */
   ConsumptionGiftsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A referral promotion, loaded again by `id` (`data` is not read). */
+  InviteFriendsScreen: { id: Id | undefined; data?: LivePromotion };
+  /** A sign-up promotion, loaded again by `id` (`data` is not read). */
+  RegisterActivityScreen: { id: Id | undefined; data?: LivePromotion };
+  SharingPlanScreen: undefined;
   VipCenterScreen: undefined;
 }
 

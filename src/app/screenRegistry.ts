@@ -224,12 +224,18 @@ export const screenRegistry = {
     () => import('../screens/promotions/ConsumptionGiftsScreen'),
     'ConsumptionGiftsScreen',
   ),
-  InviteFriendsScreen: PlaceholderScreen as Screen,
+  InviteFriendsScreen: lazyRoute(
+    () => import('../screens/promotions/InviteFriendsScreen'),
+    'InviteFriendsScreen',
+  ),
   PromotionDetailScreen: lazyRoute(
     () => import('../screens/promotions/PromotionDetailScreen'),
     'PromotionDetailScreen',
   ),
-  RegisterActivityScreen: PlaceholderScreen as Screen,
+  RegisterActivityScreen: lazyRoute(
+    () => import('../screens/promotions/RegisterActivityScreen'),
+    'RegisterActivityScreen',
+  ),
   SharingPlanScreen: PlaceholderScreen as Screen,
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help

@@ -19,6 +19,7 @@ import {
 } from './money';
 import { calucateScale, getRealDP, getWindowHeight, getWindowWidth } from './scale';
 import {
+  assetRoot,
   bd_encrypt,
   diffCtn,
   getHiddenMobile,
@@ -75,6 +76,7 @@ export {
   homeBgColor,
   homeTextColor,
   htmlToText,
+  assetRoot,
   imgUrl,
   isEmail,
   isEn,

@@ -43,9 +43,14 @@ export function isEn(): boolean {
   return getTranslationLocale() === 'en';
 }
 
+/** The asset host's address, without a trailing "/". */
+export function assetRoot(): string {
+  return toHttps(assetHost).replace(/\/+$/, '');
+}
+
 /** Address of a picture on the asset host; perOperator picks the current operator's folder. */
 export function imgUrl(path: string, perOperator?: boolean): string {
-  const root = toHttps(assetHost).replace(/\/+$/, '');
+  const root = assetRoot();
   if (perOperator) return `${root}/imgs/miniapp/${EditionSettings.getOpId()}${path}?t=2`;
   return `${root}/imgs/miniapp${path}`;
 }

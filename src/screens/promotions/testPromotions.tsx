@@ -24,6 +24,7 @@ const NAMES = [
   'ChargeScreen',
   'StationDetailScreen',
   'PersonalInfoScreen',
+  'LoginScreen',
 ];
 
 /** A signed-in member on operator 56 in the given language. */

@@ -1,0 +1,31 @@
+// What the invite and sign-up pages do alike: read their promotion once, share its link.
+import { myWxShare } from '../../components/handOvers';
+import { Toast } from '../../components/toolkit';
+import type { Id } from '../../core/decode';
+import { Session } from '../../core/Session';
+import type { VoucherPromotion } from '../../records/promotion';
+import { detailAfter, promotionShare } from './voucherRules';
+
+/**
+ * The promotion's detail laid over the page's record, or undefined when there is nothing to
+ * apply (no answer, or a refusal, which is told even after the page has closed).
+ */
+export async function readVoucherPromotion(
+  id: Id | undefined,
+  current: VoucherPromotion,
+): Promise<VoucherPromotion | undefined> {
+  if (id === undefined) return undefined;
+  const answer = await Session.requestPromotionDetail(id).catch(() => undefined);
+  if (!answer) return undefined;
+  if (answer.code !== 0) {
+    Toast.fail(answer.message ?? '');
+    return undefined;
+  }
+  return detailAfter(current, answer);
+}
+
+/** Shares the promotion's link to a WeChat chat; before the link is loaded, nothing. */
+export function sharePromotion(detail: VoucherPromotion): void {
+  const options = promotionShare(detail, Session.globalSetting?.gzhName);
+  if (options) void myWxShare(options);
+}
