@@ -6,6 +6,7 @@ import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { Invoice, MailingAddress } from '../records/invoice';
+import type { RefundRecord } from '../records/refund';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
@@ -51,6 +52,15 @@ export interface RouteParams {
   InvoiceHistoryScreen: undefined;
   InvoiceDetailScreen: { curInvoice: Invoice };
   InvoiceRuleScreen: undefined;
+  /** The tab shown first: 0 in progress, 1 completed, 2 unpaid, 3 all. */
+  BatteryRecordScreen: { status: 0 | 1 | 2 | 3 };
+  RefundScreen: undefined;
+  /** `callback` runs after a successful bank application, before going back. */
+  RefundApplicationScreen: { callback?: Callback } | undefined;
+  /** `callback` runs whenever the records close. */
+  RefundRecordScreen: { callback?: Callback } | undefined;
+  /** The application exactly as the records received it. */
+  RefundDetailScreen: RefundRecord;
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;

@@ -94,7 +94,7 @@ export const screenRegistry = {
     () => import('../screens/bills/BatteryRecordDetailScreen'),
     'BatteryRecordDetailScreen',
   ),
-  BatteryRecordScreen: PlaceholderScreen as Screen,
+  BatteryRecordScreen: lazyRoute(() => import('../screens/bills/BatteryRecordScreen'), 'BatteryRecordScreen'),
   BillingStandardScreen: lazyRoute(
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
