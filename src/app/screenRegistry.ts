@@ -151,12 +151,30 @@ export const screenRegistry = {
   ),
   // Home chargers, onboarding and sharing
   PillarNameScreen: lazyRoute(() => import('../screens/homeCharger/PillarNameScreen'), 'PillarNameScreen'),
-  PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectFailScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectSuccessScreen: PlaceholderScreen as Screen,
-  PrivatePillarDistributeZoom2Screen: PlaceholderScreen as Screen,
-  PrivatePillarDistributeZoomScreen: PlaceholderScreen as Screen,
+  PrivatePillarBindMobileScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarBindMobileScreen'),
+    'PrivatePillarBindMobileScreen',
+  ),
+  PrivatePillarConnectFailScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectOutcomeScreens'),
+    'PrivatePillarConnectFailScreen',
+  ),
+  PrivatePillarConnectScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectScreen'),
+    'PrivatePillarConnectScreen',
+  ),
+  PrivatePillarConnectSuccessScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectOutcomeScreens'),
+    'PrivatePillarConnectSuccessScreen',
+  ),
+  PrivatePillarDistributeZoom2Screen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDistributeZoom2Screen'),
+    'PrivatePillarDistributeZoom2Screen',
+  ),
+  PrivatePillarDistributeZoomScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDistributeZoomScreen'),
+    'PrivatePillarDistributeZoomScreen',
+  ),
   PrivatePillarMemberCreateScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarMemberCreateScreen'),
     'PrivatePillarMemberCreateScreen',
@@ -177,12 +195,18 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivatePillarSettingComfirmScreen'),
     'PrivatePillarSettingComfirmScreen',
   ),
-  PrivatePillarSettingNameScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingNameScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingNameScreen'),
+    'PrivatePillarSettingNameScreen',
+  ),
   PrivatePillarSettingScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarSettingScreen'),
     'PrivatePillarSettingScreen',
   ),
-  PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
+  PrivatePillarZoomManagerScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarZoomManagerScreen'),
+    'PrivatePillarZoomManagerScreen',
+  ),
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),
   CarIdentifyScreen: lazyRoute(
