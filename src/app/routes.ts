@@ -10,6 +10,7 @@ import type { RefundRecord } from '../records/refund';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
+import type { ParkingTransaction } from '../records/parking';
 import type { TaxiCompany } from '../records/taxiInfo';
 import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
@@ -18,6 +19,19 @@ import type { MemberPillar, PillarParam } from '../records/homeCharger';
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
 
 export interface RouteParams {
+  /**
+   * A parking lock and its stay: the lock (`enterType` 1 from a station's list, 2 after a scan,
+   * 0 while another stay is open), or the stay held by the parking store; `callback` on close.
+   */
+  ParkingDetailScreen: { deviceNumber?: string; enterType?: number; callback?: Callback } | undefined;
+  ParkingListScreen: { stationId: unknown; enterType?: number; callback?: Callback };
+  /** A stay's record: the one handed over, or the bill of `billingId`. */
+  ParkingRecordDetailScreen: {
+    parkingInfo?: ParkingTransaction | null;
+    billingId?: string;
+    tag?: 'complete' | 'fault' | 'timeout';
+  };
+  ParkingRecordScreen: undefined;
   /** `true` in place of the parameters resets the stack to the main screen. */
   MainScreen: { noLogin?: string } | undefined;
   StationDetailScreen: {

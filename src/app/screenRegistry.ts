@@ -116,7 +116,10 @@ export const screenRegistry = {
   RefundRecordScreen: PlaceholderScreen as Screen,
   RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
-  ParkingDetailScreen: PlaceholderScreen as Screen,
+  ParkingDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingDetailScreen'),
+    'ParkingDetailScreen',
+  ),
   ParkingListScreen: PlaceholderScreen as Screen,
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
