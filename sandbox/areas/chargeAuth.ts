@@ -9,6 +9,7 @@ import { authorise } from './chargeSession';
 import { chargePillarsOf } from './stationFinder';
 import { transactionsOf } from './transactionBook';
 import { homeChargerConnection, homeChargerLookup } from './homeCharger';
+import { PLAN_CHANNEL, authorisePlanCharge } from './plans';
 
 interface Gun {
   label: string;
@@ -79,6 +80,7 @@ export const chargeAuthArea: Area = {
   '/api/wx/charge/chargeAuth': (ctx) => {
     const member = requireMember(ctx);
     const form = ctx.form;
+    if (form.payChannel === String(PLAN_CHANNEL)) return authorisePlanCharge(ctx);
     if (form.isUnion !== 'true') {
       const gun = deviceOf(ctx.opId, form.deviceNumber)?.guns.find((g) => g.label === form.chargeUnitLabel);
       if (gun?.workingStatus === GUN_CHARGING) return fail(1, '该充电枪正在使用中');

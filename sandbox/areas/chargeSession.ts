@@ -218,6 +218,9 @@ function advance(world: World, member: Member, book: MemberTransactions, tx: Tra
       remainChargeMin: Math.max(0, 100 - Number(tx.soc ?? 0)),
     });
     tx.sandboxReads = reads;
+    const started = parseDateTime(tx.chargeStart);
+    if (Number(tx.payChannel) === PLAN && started !== undefined)
+      tx.chargeDuration = Math.max(0, Math.floor((now - started) / 1000));
   } else if (status === 5) {
     updateOccupancy(tx, now);
     if (++machine.completeReads > READS_BEFORE_UNPLUG) finish(world, member, book, tx, now);
@@ -366,18 +369,22 @@ export const chargeSessionArea: Area = {
       if (channel === WALLET && member.points <= 0) return fail(1, '钱包余额不足');
       if (channel === ENTERPRISE && Number(member.departmentAccountPoints ?? 0) <= 0)
         return fail(1, '企业账户余额不足');
-      if (channel !== WALLET && channel !== ENTERPRISE) return fail(1, '请先选择支付方式');
+      // A plan charge is paid by the plan it was authorised for, and by nothing else.
+      const plan = Number(tx.payChannel) === PLAN;
+      if (plan !== (channel === PLAN)) return fail(1, '不支持该支付方式');
+      if (!plan && channel !== WALLET && channel !== ENTERPRISE) return fail(1, '请先选择支付方式');
       tx.payChannel = channel;
       if (machine.start === 'refuse') return fail(1, '充电桩启动失败');
       if (machine.start === 'accept') machine.pending = 'start';
-      return ok();
+      // The plan's start answers with the transaction, which the plan dashboard tracks from then on.
+      return ok(plan ? { record: view(tx) } : {});
     }
     if (action === 2) {
       if (Number(tx.rhStatus) === -1) return fail(1, '等待账单上传，请稍候');
       if (!RUNNING.has(Number(tx.rhStatus))) return fail(1, '当前状态不能结束充电');
       if (machine.stop === 'refuse') return fail(1, '充电桩结束充电失败');
       if (machine.stop === 'accept') machine.pending = 'stop';
-      return ok();
+      return ok(Number(tx.payChannel) === PLAN ? { record: view(tx) } : {});
     }
     return fail(1, '未知的操作');
   },

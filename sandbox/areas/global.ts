@@ -1,12 +1,5 @@
 import { fail, ok, optionalMember, page, requireMember, type Area } from '../protocol';
-import {
-  seedAbout,
-  seedChargePlans,
-  seedFaq,
-  seedRegions,
-  seedServicePhones,
-  seedVehicleModels,
-} from '../seed/content';
+import { seedAbout, seedFaq, seedRegions, seedServicePhones, seedVehicleModels } from '../seed/content';
 import type { Member, World } from '../world';
 
 // News are marked read by "newsRead", notices by "noticeRead" (which the station notices share).
@@ -123,8 +116,6 @@ export const globalArea: Area = {
   '/api/wx/global/regions': () => ok({ records: seedRegions() }),
 
   '/api/wx/global/vehicleModelList': () => ok({ records: seedVehicleModels() }),
-
-  '/api/wx/global/allChargePlan': () => ok({ records: seedChargePlans() }),
 
   // The sharing plan's texts; the question page is served by the sandbox itself.
   '/api/wx/global/pileApply': (ctx) =>

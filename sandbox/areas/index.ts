@@ -20,6 +20,7 @@ import { homeChargerOwnerArea } from './homeChargerOwner';
 import { homeChargerSpacesArea } from './homeChargerSpaces';
 import { homeChargerConnectArea } from './homeChargerConnect';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
+import { plansArea } from './plans';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -45,4 +46,5 @@ export const areas: Area[] = [
   homeChargerConnectArea,
   orderPaymentArea,
   paymentMemberArea,
+  plansArea,
 ];

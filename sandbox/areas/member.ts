@@ -1,6 +1,5 @@
 import { fail, ok, page, requireMember, type Area, type Handler, type RequestContext } from '../protocol';
 import type { Member, Owned } from '../world';
-import { seedMemberPlan } from '../seed/memberExtras';
 
 /** A member-only handler: a missing or foreign token is refused before it runs. */
 function member(handler: (ctx: RequestContext, m: Member) => ReturnType<Handler>): Handler {
@@ -177,8 +176,6 @@ export const memberArea: Area = {
     m.cardNumber = numbers;
     return ok({ record: numbers });
   }),
-
-  '/api/wx/member/getChargePlan': member((ctx) => ok({ record: seedMemberPlan(ctx.opId) })),
 
   '/api/wx/member/getCurrentChargeAppointment': member(() => ok({ record: null })),
 

@@ -8,6 +8,7 @@ import { transactionsOf } from './transactionBook';
 import { parkingPayment } from './parkingLock';
 import { awaitsStart, startPaidTransaction } from './chargeSession';
 import { HOSTED_PAGES_PORT_OFFSET } from '../editions';
+import { planPurchase } from './plans';
 
 // The order-payment area: one order (and its bill) per payment, settled by the channel as a
 // payment provider would: cards through one-time tokens of the card form, WeChat Pay and Alipay
@@ -26,12 +27,6 @@ const SUB_CHANNELS: Record<number, number> = { [YEDPAY]: 7, [EFT]: 8 };
 /** Top-ups and prepayments must lie within these bounds (cents). */
 export const TOPUP_BOUNDS = { min: 100, max: 500000 };
 export const PREPAY_BOUNDS = { min: 1000, max: 100000 };
-
-/** Monthly plans on sale: fee per month in currency units, on the charger of the plan. */
-const PLANS: Record<string, { opId: number; fee: number; deviceNumber: string }> = {
-  '7101': { opId: 129, fee: 1200, deviceNumber: '910101' },
-  '5601': { opId: 56, fee: 880, deviceNumber: '900101' },
-};
 
 export interface PaymentControl {
   /** What an order's bill turns into: paid (1), failed (6), or never final. */
@@ -204,7 +199,7 @@ function settleLater(world: World, orderId: string, ms = paymentBook(world).cont
 function checkPurpose(
   ctx: RequestContext,
   member: Member,
-): { amount: number; billType: number; onPaid: () => void } | string {
+): { amount: number; billType: number; bill?: Record<string, unknown>; onPaid: () => void } | string {
   const { form, world } = ctx;
   const exType = form.exType === undefined || form.exType === '' ? undefined : Number(form.exType);
   const amount = Number(form.amount);
@@ -235,14 +230,7 @@ function checkPurpose(
     };
   }
   if (exType === 6) return parkingPayment(world, member, amount);
-  if (exType === 8) {
-    const plan = PLANS[String(form.chargePlanId ?? '')];
-    const months = Number(form.months);
-    if (!plan || plan.opId !== ctx.opId) return '套餐不存在';
-    if (plan.deviceNumber !== form.deviceNumber) return '充电桩与套餐不符';
-    if (!Number.isInteger(months) || months < 1 || months > 12) return '月数不正确';
-    return { amount: plan.fee * 100 * months, billType: 2, onPaid: () => {} };
-  }
+  if (exType === 8) return planPurchase(ctx, member);
   return '支付类型不正确';
 }
 
@@ -362,6 +350,7 @@ export const orderPaymentArea: Area = {
       amount: purpose.amount,
       payType: payway,
       transaction: `P${Date.now()}`,
+      ...purpose.bill,
     });
     const orderId = String(bill.id);
     paymentBook(ctx.world).orders.set(orderId, {

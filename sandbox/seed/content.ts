@@ -136,13 +136,6 @@ export function seedVehicleModels(): { brand: string; model: string; logo: strin
   ];
 }
 
-export function seedChargePlans(): Record<string, unknown>[] {
-  return [
-    { id: 701, name: '月度200度', capacity: 200, fee: 380.5, months: 1, idle: true },
-    { id: 702, name: '季度600度', capacity: 600, fee: 1080, months: 3, idle: true },
-  ];
-}
-
 export function seedTaxiCompanies(): { id: number; full_name: string; name: string }[] {
   return [
     { id: 801, full_name: '香港的士有限公司', name: '香港的士有限公司' },

@@ -41,7 +41,7 @@ describe("the home tab's world", () => {
     expect(own.minDistanceStation.distance).toBeLessThan(own.frequentedStation.distance + 1);
   });
 
-  it('gives the Hong Kong member a verified taxi record and the Bangkok member a plan', async () => {
+  it('gives the Hong Kong member a verified taxi record and no plan (only operator 128 sells them)', async () => {
     const hk = await tokenOf(56, '51234567', 'driver56', '852');
     expect((await post(56, '/api/wx/member/getTaxiInfo', { token: hk })).record).toMatchObject({
       status: 2,
@@ -51,10 +51,6 @@ describe("the home tab's world", () => {
       taxiType: 1,
       medalNum: 1,
     });
-    const th = await tokenOf(129, '812345678', 'driver129', '66');
-    expect(
-      (await post(129, '/api/wx/member/getChargePlan', { token: th })).record.remainCapacity,
-    ).toBeGreaterThan(0);
     expect((await post(56, '/api/wx/member/getChargePlan', { token: hk })).record).toBeNull();
   });
 

@@ -10,4 +10,5 @@ Session.setPositionSource(() => MyPosition);
 setToastPresenter({
   fail: (text, seconds) => void Toast.fail(text, seconds),
   loading: (text, seconds) => void Toast.loading(text, seconds),
+  success: (text, seconds) => void Toast.success(text, seconds),
 });

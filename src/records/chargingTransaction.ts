@@ -43,6 +43,8 @@ export const ChargingTransactionSchema = recordOf({
   isPrivate: flag,
   /** See `RhStatus`. */
   rhStatus: numeric,
+  /** The connector's state (3: occupied), as a plan charge reports it. */
+  workingStatus: numeric,
   switchStatus: numeric,
   faultStatus: numeric,
   // Only tested for being non-empty: a text, a list or an object.
@@ -68,6 +70,8 @@ export const ChargingTransactionSchema = recordOf({
   power: numeric,
   /** Minutes. */
   duration: numeric,
+  /** Seconds charged so far. */
+  chargeDuration: numeric,
   measurementType: numeric,
   electricity: numeric,
   quotaAmount: numeric,

@@ -34,6 +34,10 @@ export const ConnectorSchema = recordOf({
   /** A. */
   current: numeric,
   workingStatus: numeric,
+  /** 1 and 2: the gun is in; 0 out; 3 and above a gun fault. */
+  switchStatus: numeric,
+  /** The label a charge is authorised with (a monthly plan's connector). */
+  chargeUnitLabel: text,
   /** Percent. */
   soc: numeric,
   /** A. */

@@ -46,7 +46,7 @@ export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecor
 
 export { TaxiInfoAnswer } from '../../records/taxiInfo';
 
-export const ChargePlanAnswer = responseOf({ record: recordOf({ id: identifier, name: text }) });
+export { MemberPlanAnswer as ChargePlanAnswer } from '../../records/monthlyPlan';
 
 export const BankCardsAnswer = responseOf({ records: SavedCardRecord });
 

@@ -34,6 +34,7 @@ import {
   refundArea,
 } from './endpoints/content';
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
+import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { TaxiInfo } from '../../records/taxiInfo';
 import type {
   AdvertItem,
@@ -108,8 +109,8 @@ export class SessionStore {
   vehicleBrands: AnyRecord[] = [];
   vehicleData: AnyRecord = {};
   logoMap: Record<string, string> = {};
-  planData: AnyRecord = {};
-  allChargePlan: AnyRecord[] = [];
+  planData: MemberPlan = {};
+  allChargePlan: PlanOffer[] = [];
   monthlyFeeOrder: AnyRecord[] = [];
   monthlyFeeChargeOrder: AnyRecord[] = [];
   newsAndNoticeList: NewsRecordOut[] = [];

@@ -14,6 +14,8 @@ export interface SessionFacts {
 export interface ToastPresenter {
   fail(text: string, seconds?: number): void;
   loading(text: string, seconds?: number): void;
+  /** The kit's success toast; presenters that leave it out drop such toasts. */
+  success?(text: string, seconds?: number): void;
 }
 
 let sessionSource: () => SessionFacts | null | undefined = () => null;

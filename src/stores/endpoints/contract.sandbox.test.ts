@@ -32,6 +32,7 @@ const { stationArea } = await import('./station');
 const { messagesArea } = await import('./messages');
 const { homeCharger, homeChargeRecords } = await import('./homeCharger');
 const { helpArea } = await import('./help');
+const { monthlyPlanArea } = await import('./monthlyPlan');
 const { parking } = await import('./parking');
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
@@ -54,6 +55,7 @@ const AREAS: Record<string, Record<string, Row>> = {
   homeCharger,
   homeChargeRecords,
   help: helpArea,
+  monthlyPlan: monthlyPlanArea,
   parking,
 };
 
@@ -364,6 +366,49 @@ describe('every row agrees with the sandbox', () => {
     expect(typeof answer.code, 'the sandbox answered without a code').toBe('number');
     expect(droppedFields(raw, answer)).toEqual([]);
     for (const path of READS[name] ?? []) expect(valueAt(answer, path), path).not.toBeUndefined();
+  });
+});
+
+describe('the plan edition (128)', () => {
+  it('answers the plan rows with every field they declare and the client reads', async () => {
+    EditionSettings.setOpId('128');
+    const session = new SessionStore();
+    session.operatorChosen();
+    await session.creationDone;
+    await session.loginWithPassword('62345678', 'plan128', '852');
+    await sandbox.control('plan', { mobile: '62345678', switchStatus: 1 });
+    const check = async (row: Row, fields: ApiParams, reads: string[]) => {
+      const raw = await request(row, fields);
+      const answer = decode(row.answer, raw) as { code?: number };
+      expect(answer.code, row.path).toBe(0);
+      expect(droppedFields(raw, answer)).toEqual([]);
+      for (const path of reads) expect(valueAt(answer, path), path).not.toBeUndefined();
+      return answer as { record?: Record<string, unknown> };
+    };
+    await check(globalArea.allChargePlan, { idleFlag: true }, [
+      'records.0.fee',
+      'records.0.bindDevices.0.id',
+    ]);
+    await check(memberArea.chargePlan, {}, [
+      'record.connectors.0.switchStatus',
+      'record.connectors.0.chargeUnitLabel',
+      'record.devices.0.latitude',
+      'record.remainCapacity',
+      'record.totalCapacity',
+      'record.nextMonthStartTime',
+    ]);
+    const auth = await check(
+      monthlyPlanArea.planAuth,
+      { deviceNumber: '128003', chargeUnitLabel: '1', payChannel: 7 },
+      ['record.rchId', 'record.billingId'],
+    );
+    const billingId = String(auth.record?.billingId);
+    await check(monthlyPlanArea.planCommand, { billingId, action: 1 }, [
+      'record.rchId',
+      'record.deviceNumber',
+    ]);
+    await check(chargeArea.chargeStatus, { rchId: auth.record?.rchId }, ['records.0.rhStatus']);
+    await check(monthlyPlanArea.planCommand, { billingId, action: 2 }, ['record.rchId']);
   });
 });
 

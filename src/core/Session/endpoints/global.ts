@@ -1,13 +1,13 @@
 // The global area's operations: one row each (path, token rule, fields, answer).
 import { FaqDetailAnswer, FaqListAnswer } from '../../../records/content';
 import { RegionsAnswer } from '../../../records/invoice';
+import { PlanOffersAnswer } from '../../../records/monthlyPlan';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
 import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
 import type { Id } from '../../decode';
 import {
-  LooseListAnswer,
   NewsAnswer,
   NewsDetailAnswer,
   PlainAnswer,
@@ -72,7 +72,7 @@ export const globalArea = {
   allChargePlan: endpoint<{ idleFlag: boolean }>()({
     path: 'api/wx/global/allChargePlan',
     token: 'own',
-    answer: LooseListAnswer,
+    answer: PlanOffersAnswer,
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
 };

@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { useSandbox } from '../../src/testing/useSandbox';
+
+const sandbox = useSandbox();
+const PORT_BASE = sandbox.portBase;
+
+async function post(path: string, fields: Record<string, string | number> = {}, opId = 128) {
+  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + opId}/boss${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(
+      Object.entries({ isApp: 'true', ...fields }).map(([k, v]) => [k, String(v)]),
+    ).toString(),
+  });
+  return answer.json();
+}
+
+async function signIn(mobile: string, password: string, opId = 128): Promise<string> {
+  return (await post('/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' }, opId)).record
+    .token;
+}
+
+const BUYER = ['61234567', 'driver128'] as const;
+const HOLDER = ['62345678', 'plan128'] as const;
+const PLAN = { payway: 10, exType: 8, chargePlanId: 12801, deviceNumber: '128001', months: 3 };
+const CARD = { cardId: 'src_sbx_visa_1881' };
+
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, tries = 40): Promise<T> {
+  for (let i = 0; ; i += 1) {
+    const value = await read();
+    if (done(value) || i >= tries) return value;
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+describe('the plans on offer and the purchase', () => {
+  it('offers edition 128 a plan at 19.99 with a charger without bay, a plan without chargers, and no taken charger', async () => {
+    const { records } = await post('/api/wx/global/allChargePlan', { idleFlag: 'true' });
+    expect(records.map((o: { id: number; fee: number }) => [o.id, o.fee])).toEqual([
+      [12801, 19.99],
+      [12802, 10],
+    ]);
+    // 128003 is the seeded holder's.
+    expect(records[0].bindDevices.map((d: { deviceNumber: string; parkingNumber: string }) => d)).toEqual([
+      expect.objectContaining({ deviceNumber: '128001', parkingNumber: 'B-12' }),
+      expect.objectContaining({ deviceNumber: '128002', parkingNumber: '' }),
+    ]);
+    expect(records[1].bindDevices).toEqual([]);
+    expect((await post('/api/wx/global/allChargePlan', { idleFlag: 'true' }, 56)).records).toEqual([]);
+  });
+
+  it.each([
+    ['an amount other than fee × months in cents', { amount: 5996 }],
+    ['a rounded-down cent', { months: 1, amount: 1998 }],
+    ['a charger without bay', { deviceNumber: '128002', amount: 5997 }],
+    ['a charger not offered with the plan', { deviceNumber: '900101', amount: 5997 }],
+    ['a plan without that charger', { chargePlanId: 12802, amount: 3000 }],
+    ['25 months', { months: 25, amount: 1999 * 25 }],
+    ['half a month', { months: '1.5', amount: 2998 }],
+  ])('refuses %s', async (_name, change) => {
+    const token = await signIn(...BUYER);
+    const answer = await post('/api/wx/orderpayment/requestPayment', { token, ...PLAN, ...CARD, ...change });
+    expect(answer.code).not.toBe(0);
+  });
+
+  it('gives the member the plan once its payment of 5,997 cents is paid, and refuses a second one', async () => {
+    await sandbox.control('payment', { settleMs: 0 });
+    const token = await signIn(...BUYER);
+    expect((await post('/api/wx/member/getChargePlan', { token })).record).toBeNull();
+    const order = await post('/api/wx/orderpayment/requestPayment', {
+      token,
+      ...PLAN,
+      ...CARD,
+      amount: 5997,
+    });
+    expect(order.code).toBe(0);
+    const bill = await until(
+      () => post('/api/wx/member/getSimpleBill', { token, billId: order.record.orderId }),
+      (a) => a.record.status === 1,
+    );
+    expect(bill.record.status).toBe(1);
+    const { record: plan } = await post('/api/wx/member/getChargePlan', { token });
+    expect(plan).toMatchObject({
+      remainCapacity: 200,
+      totalCapacity: 200,
+      connectors: [{ deviceNumber: '128001', chargeUnitLabel: '1', workingStatus: 1, switchStatus: 0 }],
+      devices: [{ deviceNumber: '128001', stationName: '柏文湾仔站', parkingNumber: 'B-12' }],
+    });
+    expect(plan.startDate).toMatch(/^\d{4}-\d\d-\d\d$/);
+    const again = await post('/api/wx/orderpayment/requestPayment', {
+      token,
+      ...PLAN,
+      ...CARD,
+      deviceNumber: '128002',
+      amount: 5997,
+    });
+    expect(again.code).not.toBe(0);
+    const offered = (await post('/api/wx/global/allChargePlan', { idleFlag: 'true' })).records[0].bindDevices;
+    expect(offered.map((d: { deviceNumber: string }) => d.deviceNumber)).toEqual(['128002']);
+  });
+});
+
+describe('plan charging', () => {
+  const AUTH = { deviceNumber: '128003', chargeUnitLabel: '1', payChannel: 7 };
+
+  it('refuses a start without the gun in, on another connector, with no energy left, or without a plan', async () => {
+    const token = await signIn(...HOLDER);
+    expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH })).message).toBe('请先插枪');
+    await sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 1 });
+    expect(
+      (await post('/api/wx/charge/chargeAuth', { token, ...AUTH, deviceNumber: '128001' })).code,
+    ).not.toBe(0);
+    expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH, chargeUnitLabel: '2' })).code).not.toBe(
+      0,
+    );
+    await sandbox.control('plan', { mobile: HOLDER[0], remainCapacity: 0 });
+    expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH })).message).toBe('本月剩余电量不足');
+    const buyer = await signIn(...BUYER);
+    expect((await post('/api/wx/charge/chargeAuth', { token: buyer, ...AUTH })).code).not.toBe(0);
+  });
+
+  it('authorises with channel 7, starts with the transaction, moves live, stops, bills and takes the energy', async () => {
+    const token = await signIn(...HOLDER);
+    await sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 1 });
+    const before = (await post('/api/wx/member/getChargePlan', { token })).record;
+    expect(before).toMatchObject({ remainCapacity: 220, extraCapacity: 20 });
+    const auth = await post('/api/wx/charge/chargeAuth', { token, ...AUTH });
+    expect(auth.code).toBe(0);
+    const { billingId, rchId } = auth.record;
+    expect(billingId).toBeTruthy();
+    const start = await post('/api/wx/charge/controlCharge', { token, billingId, action: 1 });
+    expect(start.record).toMatchObject({ rchId, billingId, deviceNumber: '128003' });
+
+    const read = () => post('/api/wx/charge/listenChargeStatus', { token, rchId });
+    await read();
+    const second = (await read()).records[0];
+    expect(second).toMatchObject({ rhStatus: 4, outputVoltage: 229.8 });
+    expect(second.chargePower).toBeGreaterThan(0);
+    expect((await post('/api/wx/member/getChargePlan', { token })).record.connectors[0].workingStatus).toBe(
+      2,
+    );
+
+    // Another member cannot stop it.
+    const buyer = await signIn(...BUYER);
+    expect(
+      (await post('/api/wx/charge/controlCharge', { token: buyer, billingId, action: 2 })).code,
+    ).not.toBe(0);
+    const stop = await post('/api/wx/charge/controlCharge', { token, billingId, action: 2 });
+    expect(stop.record.rchId).toBe(rchId);
+
+    const ended = await until(read, (a) => a.records[0]?.rhStatus === 0);
+    expect(ended.records[0].rhStatus).toBe(0);
+    const bill = await until(
+      () => post('/api/wx/charge/listenChargeBill', { token, rchId }),
+      (a) => a.record.id !== undefined,
+    );
+    expect(bill.record).toMatchObject({ payType: 7, billingId, status: 1 });
+    const after = (await post('/api/wx/member/getChargePlan', { token })).record;
+    expect(after.remainCapacity).toBeCloseTo(220 - bill.record.chargePower, 2);
+    // The driver took the gun out after the charge.
+    expect(after.connectors[0]).toMatchObject({ workingStatus: 1, switchStatus: 0 });
+  });
+
+  it('refuses the control for a member without a plan', async () => {
+    await expect(sandbox.control('plan', { mobile: BUYER[0], switchStatus: 1 })).rejects.toThrow(/mobile/);
+    await expect(sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 2 })).rejects.toThrow(
+      /switchStatus/,
+    );
+  });
+});

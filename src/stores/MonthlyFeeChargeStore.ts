@@ -1,0 +1,227 @@
+import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { send } from '../core/endpoint';
+import { _t } from '../core/_t';
+import { toast } from '../core/Utils/hooks';
+import type { Id } from '../core/decode';
+import { Session } from '../core/Session';
+import type { Bill } from '../records/bill';
+import type { ChargingTransaction } from '../records/chargingTransaction';
+import { ChargeAction, Payway, RhStatus } from '../records/codes';
+import { chargeArea } from './endpoints/charge';
+import { monthlyPlanArea } from './endpoints/monthlyPlan';
+
+export const STATUS_LOOP_MS = 5_000;
+/** The wait that the dashboard counts down after a start or a stop. */
+export const COMMAND_WAIT_MS = 3 * 60_000;
+
+/** Progress of the last start or stop. */
+export const PlanChargeStatus = {
+  idle: 0,
+  starting: 1,
+  startRefused: 2,
+  started: 3,
+  stopping: 10,
+  billed: 11,
+} as const;
+
+/** States in which a transaction stays tracked: authorised, starting, charging, complete. */
+const TRACKED: ReadonlySet<number> = new Set([
+  RhStatus.authorised,
+  RhStatus.starting,
+  RhStatus.charging,
+  RhStatus.complete,
+]);
+
+const keyOf = (tx: ChargingTransaction) => String(tx.rchId);
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error ?? '');
+}
+
+export interface PlanChargeStoreOptions {
+  /** Runs the status loop (the process's one store does). */
+  loop?: boolean;
+  /** Who is signed in: a change clears the store. */
+  member?: () => unknown;
+  now?: () => number;
+}
+
+/**
+ * Starts and stops the charges that the member's monthly plan pays for and follows the
+ * member's open charging transactions with one 5,000 ms loop for the life of the process. The
+ * loop sends nothing while nothing is tracked and no bill is awaited, and never runs twice at
+ * once: a tick that finds the last one still running is skipped.
+ */
+export class MonthlyFeeChargeStoreClass {
+  /** Tracked transactions: the open ones of the last load (none unpaid) and plan charges since. */
+  recharges: ChargingTransaction[] = [];
+  /** The unpaid transactions of the last load. */
+  pendingBill: ChargingTransaction[] = [];
+  status: number = PlanChargeStatus.idle;
+  /** End of the dashboard's countdown (ms), or none. */
+  countDownTime: number | null = null;
+  /** The stopped plan charge whose final bill the loop asks for. */
+  pendingRchId: Id | null = null;
+  bill: Bill | null = null;
+
+  private ticking = false;
+  // Bumped when the member changes: work begun for the previous member writes nothing back.
+  private generation = 0;
+  private readonly now: () => number;
+
+  constructor(options: PlanChargeStoreOptions = {}) {
+    this.now = options.now ?? Date.now;
+    makeObservable<this, 'clear'>(this, {
+      recharges: observableRef,
+      pendingBill: observableRef,
+      status: observable,
+      countDownTime: observable,
+      pendingRchId: observable,
+      bill: observableRef,
+      setCountDownTime: action,
+      clear: action,
+    });
+    const member = options.member ?? (() => Session.curUser?.id);
+    reaction(member, () => this.clear());
+    if (options.loop !== false) setInterval(() => void this.tick(), STATUS_LOOP_MS);
+  }
+
+  setCountDownTime(time: number | null): void {
+    this.countDownTime = time;
+  }
+
+  /** The member's open transactions; rejects without an answer, leaving both lists. */
+  async loadTransaction(): Promise<void> {
+    const generation = this.generation;
+    const answer = await send(chargeArea.chargeHistory);
+    if (generation !== this.generation) return;
+    const list = answer.record?.recharges ?? [];
+    runInAction(() => {
+      this.recharges = list.filter((t) => t.rhStatus !== RhStatus.unpaid);
+      this.pendingBill = list.filter((t) => t.rhStatus === RhStatus.unpaid);
+    });
+  }
+
+  /** Authorises the plan's connector for plan payment and starts it; true once it started. */
+  async startCharge(deviceNumber: string, chargeUnitLabel: string): Promise<boolean> {
+    const generation = this.generation;
+    this.begin(PlanChargeStatus.starting);
+    try {
+      const auth = await send(monthlyPlanArea.planAuth, {
+        deviceNumber,
+        chargeUnitLabel,
+        payChannel: Payway.monthlyPlan,
+      });
+      if (generation !== this.generation) return false;
+      if (auth.code !== 0) return this.refused('启动失败', auth.message, PlanChargeStatus.startRefused);
+      const start = await send(monthlyPlanArea.planCommand, {
+        billingId: auth.record?.billingId ?? '',
+        action: ChargeAction.start,
+      });
+      if (generation !== this.generation) return false;
+      if (start.code !== 0) return this.refused('启动失败', start.message, PlanChargeStatus.startRefused);
+      toast().success?.(_t('启动成功'));
+      const record = start.record;
+      runInAction(() => {
+        if (record) this.recharges = [...this.recharges.filter((t) => keyOf(t) !== keyOf(record)), record];
+        this.status = PlanChargeStatus.started;
+      });
+      return true;
+    } catch (error) {
+      // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
+      if (generation === this.generation)
+        this.refused('启动失败', errorText(error), PlanChargeStatus.startRefused);
+      return false;
+    }
+  }
+
+  /** Stops the charge of that order number; once accepted, its final bill is awaited. */
+  async stopCharge(billingId: string): Promise<void> {
+    const generation = this.generation;
+    this.begin(PlanChargeStatus.stopping);
+    try {
+      const stop = await send(monthlyPlanArea.planCommand, { billingId, action: ChargeAction.stop });
+      if (generation !== this.generation) return;
+      if (stop.code !== 0) {
+        this.refused('结束失败', stop.message, PlanChargeStatus.started);
+        return;
+      }
+      toast().success?.(_t('结束成功'));
+      const rchId = stop.record?.rchId ?? this.recharges.find((t) => t.billingId === billingId)?.rchId;
+      runInAction(() => (this.pendingRchId = rchId ?? null));
+    } catch (error) {
+      if (generation === this.generation)
+        this.refused('结束失败', errorText(error), PlanChargeStatus.started);
+    }
+  }
+
+  /** One round of the status loop (the timer calls it; tests may too). */
+  async tick(): Promise<void> {
+    if (this.ticking) return;
+    if (this.recharges.length === 0 && this.pendingRchId === null) return;
+    this.ticking = true;
+    const generation = this.generation;
+    try {
+      const fresh = new Map<string, ChargingTransaction>();
+      const ended = new Set<string>();
+      for (const tx of this.recharges.slice()) {
+        const answer = await send(chargeArea.chargeStatus, { rchId: tx.rchId });
+        if (generation !== this.generation) return;
+        const record = answer.records?.[0];
+        // Nothing listed (or a state that does not read) keeps the record as it is.
+        if (!record || record.rhStatus === undefined) continue;
+        if (TRACKED.has(record.rhStatus)) fresh.set(keyOf(tx), record);
+        else ended.add(keyOf(tx));
+      }
+      // Applied to the list as it stands now: what a start or a load added meanwhile stays.
+      runInAction(() => {
+        this.recharges = this.recharges
+          .filter((t) => !ended.has(keyOf(t)))
+          .map((t) => fresh.get(keyOf(t)) ?? t);
+      });
+      const awaited = this.pendingRchId;
+      if (awaited === null) return;
+      const answer = await send(chargeArea.chargeBill, { rchId: awaited });
+      if (generation !== this.generation || this.pendingRchId !== awaited) return;
+      const bill = answer.record;
+      if (!bill || Object.keys(bill).length === 0) return;
+      runInAction(() => {
+        this.bill = bill;
+        this.pendingRchId = null;
+        if (this.status === PlanChargeStatus.stopping) this.status = PlanChargeStatus.billed;
+      });
+    } catch {
+      // The tick ends at a request without an answer; the next one starts over.
+    } finally {
+      this.ticking = false;
+    }
+  }
+
+  private begin(status: number): void {
+    runInAction(() => {
+      this.status = status;
+      this.countDownTime = this.now() + COMMAND_WAIT_MS;
+    });
+  }
+
+  private refused(title: string, message: string | undefined, status: number): false {
+    toast().fail(`${_t(title)}, ${message ?? ''}`);
+    runInAction(() => (this.status = status));
+    return false;
+  }
+
+  /** Sign-out or another member: nothing of the previous member's charges is kept. */
+  private clear(): void {
+    this.generation += 1;
+    this.recharges = [];
+    this.pendingBill = [];
+    this.status = PlanChargeStatus.idle;
+    this.countDownTime = null;
+    this.pendingRchId = null;
+    this.bill = null;
+  }
+}
+
+export const MonthlyFeeChargeStore = new MonthlyFeeChargeStoreClass();
+
+export default MonthlyFeeChargeStore;
