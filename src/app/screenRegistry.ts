@@ -111,9 +111,12 @@ export const screenRegistry = {
   ),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
-  RefundApplicationScreen: PlaceholderScreen as Screen,
-  RefundDetailScreen: PlaceholderScreen as Screen,
-  RefundRecordScreen: PlaceholderScreen as Screen,
+  RefundApplicationScreen: lazyRoute(
+    () => import('../screens/bills/RefundApplicationScreen'),
+    'RefundApplicationScreen',
+  ),
+  RefundDetailScreen: lazyRoute(() => import('../screens/bills/RefundDetailScreen'), 'RefundDetailScreen'),
+  RefundRecordScreen: lazyRoute(() => import('../screens/bills/RefundRecordScreen'), 'RefundRecordScreen'),
   RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
   ParkingDetailScreen: lazyRoute(
@@ -293,7 +296,7 @@ export const screenRegistry = {
     () => import('../screens/promotions/RegisterActivityScreen'),
     'RegisterActivityScreen',
   ),
-  SharingPlanScreen: PlaceholderScreen as Screen,
+  SharingPlanScreen: lazyRoute(() => import('../screens/promotions/SharingPlanScreen'), 'SharingPlanScreen'),
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
