@@ -111,12 +111,18 @@ export const screenRegistry = {
   ),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
-  RefundApplicationScreen: PlaceholderScreen as Screen,
-  RefundDetailScreen: PlaceholderScreen as Screen,
-  RefundRecordScreen: PlaceholderScreen as Screen,
+  RefundApplicationScreen: lazyRoute(
+    () => import('../screens/bills/RefundApplicationScreen'),
+    'RefundApplicationScreen',
+  ),
+  RefundDetailScreen: lazyRoute(() => import('../screens/bills/RefundDetailScreen'), 'RefundDetailScreen'),
+  RefundRecordScreen: lazyRoute(() => import('../screens/bills/RefundRecordScreen'), 'RefundRecordScreen'),
   RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
-  ParkingDetailScreen: PlaceholderScreen as Screen,
+  ParkingDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingDetailScreen'),
+    'ParkingDetailScreen',
+  ),
   ParkingListScreen: PlaceholderScreen as Screen,
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
@@ -209,16 +215,31 @@ export const screenRegistry = {
   ),
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),
-  CarIdentifyScreen: PlaceholderScreen as Screen,
+  CarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarIdentifyScreen'),
+    'CarIdentifyScreen',
+  ),
   CarManagerScreen: lazyRoute(() => import('../screens/vehicles/CarManagerScreen'), 'CarManagerScreen'),
-  CarOwnerAuthScreen: PlaceholderScreen as Screen,
+  CarOwnerAuthScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarOwnerAuthScreen'),
+    'CarOwnerAuthScreen',
+  ),
   EditCarInfoScreen: lazyRoute(() => import('../screens/vehicles/EditCarInfoScreen'), 'EditCarInfoScreen'),
   GunTypeScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'GunTypeScreen'),
   MedalDetailScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalDetailScreen'),
   MedalScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalScreen'),
-  MinibusIdentifyScreen: PlaceholderScreen as Screen,
-  MinibusIdentifySubmitScreen: PlaceholderScreen as Screen,
-  OnlineCarIdentifyScreen: PlaceholderScreen as Screen,
+  MinibusIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'MinibusIdentifyScreen',
+  ),
+  MinibusIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'MinibusIdentifySubmitScreen',
+  ),
+  OnlineCarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'OnlineCarIdentifyScreen',
+  ),
   PncScreen: lazyRoute(() => import('../screens/vehicles/PncScreen'), 'PncScreen'),
   RegisterLicenseScreen: lazyRoute(
     () => import('../screens/vehicles/RegisterLicenseScreen'),
@@ -226,11 +247,26 @@ export const screenRegistry = {
   ),
   SelectBrandScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectBrandScreen'),
   SelectModelScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectModelScreen'),
-  TaxiIdentifyScreen: PlaceholderScreen as Screen,
-  TaxiIdentifySubmitScreen: PlaceholderScreen as Screen,
-  VehicleCompanyScreen: PlaceholderScreen as Screen,
-  VehicleIdentifyScreen: PlaceholderScreen as Screen,
-  VehiclePhotoScreen: PlaceholderScreen as Screen,
+  TaxiIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'TaxiIdentifyScreen',
+  ),
+  TaxiIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'TaxiIdentifySubmitScreen',
+  ),
+  VehicleCompanyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehicleCompanyScreen'),
+    'VehicleCompanyScreen',
+  ),
+  VehicleIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'VehicleIdentifyScreen',
+  ),
+  VehiclePhotoScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehiclePhotoScreen'),
+    'VehiclePhotoScreen',
+  ),
   // Monthly energy plans and connector bookings
   ChargeAppointScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
@@ -260,7 +296,7 @@ export const screenRegistry = {
     () => import('../screens/promotions/RegisterActivityScreen'),
     'RegisterActivityScreen',
   ),
-  SharingPlanScreen: PlaceholderScreen as Screen,
+  SharingPlanScreen: lazyRoute(() => import('../screens/promotions/SharingPlanScreen'), 'SharingPlanScreen'),
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),
