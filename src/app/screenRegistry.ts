@@ -111,9 +111,12 @@ export const screenRegistry = {
   ),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
-  RefundApplicationScreen: PlaceholderScreen as Screen,
-  RefundDetailScreen: PlaceholderScreen as Screen,
-  RefundRecordScreen: PlaceholderScreen as Screen,
+  RefundApplicationScreen: lazyRoute(
+    () => import('../screens/bills/RefundApplicationScreen'),
+    'RefundApplicationScreen',
+  ),
+  RefundDetailScreen: lazyRoute(() => import('../screens/bills/RefundDetailScreen'), 'RefundDetailScreen'),
+  RefundRecordScreen: lazyRoute(() => import('../screens/bills/RefundRecordScreen'), 'RefundRecordScreen'),
   RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
   ParkingDetailScreen: lazyRoute(

@@ -75,9 +75,13 @@ export function bankFormComplete(form: BankForm): boolean {
   return form.bankAccountHolder !== '' && form.bankAccount !== '' && form.bankName !== '';
 }
 
-/** The bank application: the form as typed, with the amount and type as read. */
-export function bankApplication(form: BankForm, amount: number, type: number): Record<string, unknown> {
-  return { ...form, amount, type };
+/** The bank application: the form as typed, with the amount and type as read (an amount not read goes empty). */
+export function bankApplication(
+  form: BankForm,
+  amount: number | undefined,
+  type: number,
+): Record<string, unknown> {
+  return { ...form, amount: amount ?? '', type };
 }
 
 type StateFields = Pick<RefundRecord, 'status' | 'progress'>;
