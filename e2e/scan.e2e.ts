@@ -115,7 +115,7 @@ describe('scanning a parking lock', () => {
   it('hands the lock on to the parking page', async () => {
     const { page, problems, screenshot } = browser.app();
     await openScanner(page);
-    await page.getByTestId('placeholder-ParkingDetailScreen').waitFor({ timeout: 15_000 });
+    await page.getByTestId('parking-transaction').waitFor({ timeout: 15_000 });
     await screenshot('scan-parking-lock');
     expect(await sandbox.requests('/api/wx/charge/chargeAuth')).toEqual([]);
     expect(problems).toEqual([]);

@@ -6,9 +6,13 @@ import type { NavParams } from '../core/navigation';
 import type { Id } from '../core/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { Invoice, MailingAddress } from '../records/invoice';
+import type { RefundRecord } from '../records/refund';
 import type { RegisteredRoute } from './screenRegistry';
 import type { NewsNoticeItem } from '../records/messages';
 import type { LivePromotion } from '../records/promotion';
+import type { ParkingTransaction } from '../records/parking';
+import type { TaxiCompany } from '../records/taxiInfo';
+import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
 import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
 
@@ -16,6 +20,19 @@ import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
 
 export interface RouteParams {
+  /**
+   * A parking lock and its stay: the lock (`enterType` 1 from a station's list, 2 after a scan,
+   * 0 while another stay is open), or the stay held by the parking store; `callback` on close.
+   */
+  ParkingDetailScreen: { deviceNumber?: string; enterType?: number; callback?: Callback } | undefined;
+  ParkingListScreen: { stationId: unknown; enterType?: number; callback?: Callback };
+  /** A stay's record: the one handed over, or the bill of `billingId`. */
+  ParkingRecordDetailScreen: {
+    parkingInfo?: ParkingTransaction | null;
+    billingId?: string;
+    tag?: 'complete' | 'fault' | 'timeout';
+  };
+  ParkingRecordScreen: undefined;
   /** `true` in place of the parameters resets the stack to the main screen. */
   MainScreen: { noLogin?: string } | undefined;
   StationDetailScreen: {
@@ -52,6 +69,15 @@ export interface RouteParams {
   InvoiceHistoryScreen: undefined;
   InvoiceDetailScreen: { curInvoice: Invoice };
   InvoiceRuleScreen: undefined;
+  /** The tab shown first: 0 in progress, 1 completed, 2 unpaid, 3 all. */
+  BatteryRecordScreen: { status: 0 | 1 | 2 | 3 };
+  RefundScreen: undefined;
+  /** `callback` runs after a successful bank application, before going back. */
+  RefundApplicationScreen: { callback?: Callback } | undefined;
+  /** `callback` runs whenever the records close. */
+  RefundRecordScreen: { callback?: Callback } | undefined;
+  /** The application exactly as the records received it. */
+  RefundDetailScreen: RefundRecord;
   BillingStandardScreen: { billingStandard: BillingStandard | undefined; recordInfo: Bill };
   /** Without `rchId` the first open charging transaction's bill; reports whether it was paid. */
   PayLaterScreen: { rchId?: Id; callback?: Callback<[result: { isSuccess: boolean }]> } | undefined;
@@ -124,6 +150,27 @@ export interface RouteParams {
   RegisterLicenseScreen: { callback?: Callback } | undefined;
   MedalScreen: { callback?: Callback } | undefined;
   MedalDetailScreen: { tag: string | undefined; createDate?: unknown };
+  /** Driver verification; each screen calls back its opener as it closes. */
+  CarOwnerAuthScreen: { callback?: Callback } | undefined;
+  TaxiIdentifyScreen: { callback?: Callback } | undefined;
+  MinibusIdentifyScreen: { callback?: Callback } | undefined;
+  TaxiIdentifySubmitScreen: undefined;
+  MinibusIdentifySubmitScreen: undefined;
+  CarIdentifyScreen: { callback?: Callback } | undefined;
+  /** `status` 1 reads the certificates, 2 takes a ride-hailing driver's five photos. */
+  VehiclePhotoScreen: {
+    status: number;
+    uploadPathArr: string[];
+    uploadUrlArr: string[];
+    host: string;
+    canEdit: boolean;
+    isMinibus?: boolean;
+    callback?: Callback<[back: PhotoHandBack]>;
+  };
+  /** Hands back the chosen or created company; the system's back hands nothing. */
+  VehicleCompanyScreen: { callback: Callback<[company: TaxiCompany]> };
+  VehicleIdentifyScreen: { callback?: Callback } | undefined;
+  OnlineCarIdentifyScreen: { callback?: Callback } | undefined;
   ActivityCenterScreen: undefined;
   /** A discount promotion, drawn from its live record alone (`id` is not read). */
   PromotionDetailScreen: { data: LivePromotion; id?: Id };

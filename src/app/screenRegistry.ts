@@ -94,7 +94,7 @@ export const screenRegistry = {
     () => import('../screens/bills/BatteryRecordDetailScreen'),
     'BatteryRecordDetailScreen',
   ),
-  BatteryRecordScreen: PlaceholderScreen as Screen,
+  BatteryRecordScreen: lazyRoute(() => import('../screens/bills/BatteryRecordScreen'), 'BatteryRecordScreen'),
   BillingStandardScreen: lazyRoute(
     () => import('../screens/bills/BillingStandardScreen'),
     'BillingStandardScreen',
@@ -111,12 +111,18 @@ export const screenRegistry = {
   ),
   InvoiceRuleScreen: lazyRoute(() => import('../screens/bills/InvoiceRuleScreen'), 'InvoiceRuleScreen'),
   PayLaterScreen: lazyRoute(() => import('../screens/bills/PayLaterScreen'), 'PayLaterScreen'),
-  RefundApplicationScreen: PlaceholderScreen as Screen,
-  RefundDetailScreen: PlaceholderScreen as Screen,
-  RefundRecordScreen: PlaceholderScreen as Screen,
+  RefundApplicationScreen: lazyRoute(
+    () => import('../screens/bills/RefundApplicationScreen'),
+    'RefundApplicationScreen',
+  ),
+  RefundDetailScreen: lazyRoute(() => import('../screens/bills/RefundDetailScreen'), 'RefundDetailScreen'),
+  RefundRecordScreen: lazyRoute(() => import('../screens/bills/RefundRecordScreen'), 'RefundRecordScreen'),
   RefundScreen: lazyRoute(() => import('../screens/bills/RefundScreen'), 'RefundScreen'),
   // Parking locks
-  ParkingDetailScreen: PlaceholderScreen as Screen,
+  ParkingDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingDetailScreen'),
+    'ParkingDetailScreen',
+  ),
   ParkingListScreen: PlaceholderScreen as Screen,
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
@@ -151,12 +157,30 @@ export const screenRegistry = {
   ),
   // Home chargers, onboarding and sharing
   PillarNameScreen: lazyRoute(() => import('../screens/homeCharger/PillarNameScreen'), 'PillarNameScreen'),
-  PrivatePillarBindMobileScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectFailScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectScreen: PlaceholderScreen as Screen,
-  PrivatePillarConnectSuccessScreen: PlaceholderScreen as Screen,
-  PrivatePillarDistributeZoom2Screen: PlaceholderScreen as Screen,
-  PrivatePillarDistributeZoomScreen: PlaceholderScreen as Screen,
+  PrivatePillarBindMobileScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarBindMobileScreen'),
+    'PrivatePillarBindMobileScreen',
+  ),
+  PrivatePillarConnectFailScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectOutcomeScreens'),
+    'PrivatePillarConnectFailScreen',
+  ),
+  PrivatePillarConnectScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectScreen'),
+    'PrivatePillarConnectScreen',
+  ),
+  PrivatePillarConnectSuccessScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarConnectOutcomeScreens'),
+    'PrivatePillarConnectSuccessScreen',
+  ),
+  PrivatePillarDistributeZoom2Screen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDistributeZoom2Screen'),
+    'PrivatePillarDistributeZoom2Screen',
+  ),
+  PrivatePillarDistributeZoomScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarDistributeZoomScreen'),
+    'PrivatePillarDistributeZoomScreen',
+  ),
   PrivatePillarMemberCreateScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarMemberCreateScreen'),
     'PrivatePillarMemberCreateScreen',
@@ -177,24 +201,45 @@ export const screenRegistry = {
     () => import('../screens/homeCharger/PrivatePillarSettingComfirmScreen'),
     'PrivatePillarSettingComfirmScreen',
   ),
-  PrivatePillarSettingNameScreen: PlaceholderScreen as Screen,
+  PrivatePillarSettingNameScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarSettingNameScreen'),
+    'PrivatePillarSettingNameScreen',
+  ),
   PrivatePillarSettingScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivatePillarSettingScreen'),
     'PrivatePillarSettingScreen',
   ),
-  PrivatePillarZoomManagerScreen: PlaceholderScreen as Screen,
+  PrivatePillarZoomManagerScreen: lazyRoute(
+    () => import('../screens/homeCharger/PrivatePillarZoomManagerScreen'),
+    'PrivatePillarZoomManagerScreen',
+  ),
   // Vehicles and driver verification
   CarColorScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'CarColorScreen'),
-  CarIdentifyScreen: PlaceholderScreen as Screen,
+  CarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarIdentifyScreen'),
+    'CarIdentifyScreen',
+  ),
   CarManagerScreen: lazyRoute(() => import('../screens/vehicles/CarManagerScreen'), 'CarManagerScreen'),
-  CarOwnerAuthScreen: PlaceholderScreen as Screen,
+  CarOwnerAuthScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/CarOwnerAuthScreen'),
+    'CarOwnerAuthScreen',
+  ),
   EditCarInfoScreen: lazyRoute(() => import('../screens/vehicles/EditCarInfoScreen'), 'EditCarInfoScreen'),
   GunTypeScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'GunTypeScreen'),
   MedalDetailScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalDetailScreen'),
   MedalScreen: lazyRoute(() => import('../screens/vehicles/MedalScreens'), 'MedalScreen'),
-  MinibusIdentifyScreen: PlaceholderScreen as Screen,
-  MinibusIdentifySubmitScreen: PlaceholderScreen as Screen,
-  OnlineCarIdentifyScreen: PlaceholderScreen as Screen,
+  MinibusIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'MinibusIdentifyScreen',
+  ),
+  MinibusIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'MinibusIdentifySubmitScreen',
+  ),
+  OnlineCarIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'OnlineCarIdentifyScreen',
+  ),
   PncScreen: lazyRoute(() => import('../screens/vehicles/PncScreen'), 'PncScreen'),
   RegisterLicenseScreen: lazyRoute(
     () => import('../screens/vehicles/RegisterLicenseScreen'),
@@ -202,11 +247,26 @@ export const screenRegistry = {
   ),
   SelectBrandScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectBrandScreen'),
   SelectModelScreen: lazyRoute(() => import('../screens/vehicles/pickers'), 'SelectModelScreen'),
-  TaxiIdentifyScreen: PlaceholderScreen as Screen,
-  TaxiIdentifySubmitScreen: PlaceholderScreen as Screen,
-  VehicleCompanyScreen: PlaceholderScreen as Screen,
-  VehicleIdentifyScreen: PlaceholderScreen as Screen,
-  VehiclePhotoScreen: PlaceholderScreen as Screen,
+  TaxiIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/IdentifyFormScreen'),
+    'TaxiIdentifyScreen',
+  ),
+  TaxiIdentifySubmitScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/SubmittedScreens'),
+    'TaxiIdentifySubmitScreen',
+  ),
+  VehicleCompanyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehicleCompanyScreen'),
+    'VehicleCompanyScreen',
+  ),
+  VehicleIdentifyScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/RegistrationScreens'),
+    'VehicleIdentifyScreen',
+  ),
+  VehiclePhotoScreen: lazyRoute(
+    () => import('../screens/vehicles/verification/VehiclePhotoScreen'),
+    'VehiclePhotoScreen',
+  ),
   // Monthly energy plans and connector bookings
   ChargeAppointScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
@@ -239,7 +299,7 @@ export const screenRegistry = {
     () => import('../screens/promotions/RegisterActivityScreen'),
     'RegisterActivityScreen',
   ),
-  SharingPlanScreen: PlaceholderScreen as Screen,
+  SharingPlanScreen: lazyRoute(() => import('../screens/promotions/SharingPlanScreen'), 'SharingPlanScreen'),
   VipCenterScreen: lazyRoute(() => import('../screens/promotions/VipCenterScreen'), 'VipCenterScreen'),
   // Messages, news and help
   AboutUsScreen: lazyRoute(() => import('../screens/messages/AboutUsScreen'), 'AboutUsScreen'),

@@ -63,12 +63,14 @@ export function cropFrame(
 async function pick(camera: boolean, options: ImagePickOptions): Promise<PickedImage> {
   const file = await chooseFile(camera);
   const image = await loadImage(file);
-  const frame = options.cropping
-    ? cropFrame({ width: image.naturalWidth, height: image.naturalHeight }, options)
-    : cropFrame(
-        { width: image.naturalWidth, height: image.naturalHeight },
-        { ...options, width: image.naturalWidth, height: image.naturalHeight },
-      );
+  // Without a frame (a free-form crop) the whole picture is kept, only scaled down.
+  const frame =
+    options.cropping && options.width > 0 && options.height > 0
+      ? cropFrame({ width: image.naturalWidth, height: image.naturalHeight }, options)
+      : cropFrame(
+          { width: image.naturalWidth, height: image.naturalHeight },
+          { ...options, width: image.naturalWidth, height: image.naturalHeight },
+        );
   const canvas = document.createElement('canvas');
   canvas.width = frame.width;
   canvas.height = frame.height;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import { CascadePicker } from '../../components/CascadePicker';
 import { Header } from '../../components/Header';
 import { billStyles } from './billStyles';
+import { FormField, formStyles } from './FormField';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -72,12 +73,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
   };
 
   field(label: string, input: React.ReactNode) {
-    return (
-      <View style={styles.field}>
-        <Text style={styles.label}>{_t(label)}</Text>
-        {input}
-      </View>
-    );
+    return <FormField label={label}>{input}</FormField>;
   }
 
   render() {
@@ -90,7 +86,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
           {this.field(
             '收件人姓名',
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={name}
               onChangeText={(v) => this.setState({ name: v })}
               placeholder={_t('请输入真实姓名')}
@@ -100,7 +96,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
           {this.field(
             '手机号码',
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={phone}
               onChangeText={(v) => this.setState({ phone: v })}
               placeholder={_t('请输入手机号码')}
@@ -114,7 +110,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
             : this.field(
                 '邮寄省市区',
                 <Pressable onPress={() => this.setState({ picking: true })} testID="address-region">
-                  <Text style={[styles.input, provinceArea[0] ? styles.dark : styles.placeholder]}>
+                  <Text style={[formStyles.input, provinceArea[0] ? styles.dark : styles.placeholder]}>
                     {provinceArea[0] ? provinceArea.join(' ') : _t('请选择省市区')}
                   </Text>
                 </Pressable>,
@@ -122,7 +118,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
           {this.field(
             '详细地址',
             <TextInput
-              style={styles.input}
+              style={formStyles.input}
               value={detailAddress}
               onChangeText={(v) => this.setState({ detailAddress: v })}
               placeholder={_t('请输入详细地址')}
@@ -151,14 +147,6 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mainBackground },
   list: { flex: 1, backgroundColor: '#FFFFFF' },
-  field: {
-    paddingHorizontal: s(15),
-    paddingTop: s(12),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.line,
-  },
-  label: { fontSize: s(14), color: Colors.blackText },
-  input: { paddingVertical: s(10), fontSize: s(14), color: Colors.blackText },
   dark: { color: Colors.blackText },
   placeholder: { color: Colors.greyText2 },
 });

@@ -36,11 +36,16 @@ beforeEach(() => {
 describe('TransactionScreen', () => {
   it('shows both tabs and starts the parking page with the first open parking transaction', async () => {
     backend.on(PARKING, OPEN_PARKING);
+    backend.on('/api/wx/station/parkingLockDetail', {
+      code: 0,
+      record: { deviceNumber: 'PL90011', parkingSpaceNo: 'A01', stationName: '湾仔港湾道站' },
+    });
     await openHub();
     expect(backend.calls.find((c) => c.path === PARKING)?.params).toEqual({});
     expect(screen.getByText('事务')).toBeTruthy();
     fireEvent.click(screen.getByText('车位'));
-    expect(screen.getByTestId('parking-transaction').textContent).toContain('湾仔港湾道站');
+    expect(screen.getByTestId('parking-transaction').textContent).toContain('A01');
+    expect(backend.paramsOf('/api/wx/station/parkingLockDetail')).toEqual([{ deviceNumber: 'PL90011' }]);
     expect(ParkStore.parkingInfo).toMatchObject({ lockDeviceNumber: 'PL90011' });
   });
 

@@ -19,6 +19,7 @@ const { PillarNameScreen } = await import('./PillarNameScreen');
 const { PrivatePillarSettingComfirmScreen } = await import('./PrivatePillarSettingComfirmScreen');
 const { PrivatePillarOwnChangeScreen } = await import('./PrivatePillarOwnChangeScreen');
 const { PrivatePillarParamScreen } = await import('./PrivatePillarParamScreen');
+const { PrivatePillarSettingScreen } = await import('./PrivatePillarSettingScreen');
 
 const CREATE = '/api/wx/station/createMemberPillar';
 const UPDATE = '/api/wx/station/updateMemberPillar';
@@ -40,6 +41,7 @@ const components = {
   PrivatePillarSettingComfirmScreen,
   PrivatePillarOwnChangeScreen,
   PrivatePillarParamScreen,
+  PrivatePillarSettingScreen,
 };
 const NAMES = [
   'PrivatePillarListScreen',
@@ -194,6 +196,48 @@ describe('the share members', () => {
     await press('header-back');
     expect(closed).toBe(1);
   });
+});
+
+it('lets the calling code be chosen only when adding, and keeps the mobile until saving', async () => {
+  backend.on(OWN, { code: 0, record: OWNER_TIE });
+  await open('PrivatePillarMemberCreateScreen', { curMember: {}, isEdit: false });
+  await type('member-mobile-input', '0812345678');
+  await press('member-area-code');
+  expect(top()).toBe('NationalDistrictScreen');
+  await act(async () =>
+    (navigationRef.getCurrentRoute()?.params as { callback(code: string): void }).callback('66'),
+  );
+  await act(async () => navigationRef.goBack());
+  await settle();
+  expect(screen.getByTestId('member-area-code').textContent).toBe('+66');
+  expect((screen.getByTestId('member-mobile-input') as HTMLInputElement).value).toBe('0812345678');
+
+  await act(async () =>
+    navigationRef.dispatch({
+      type: 'PUSH',
+      payload: {
+        name: 'PrivatePillarMemberCreateScreen',
+        params: { curMember: { mobile: '53456789' }, isEdit: true },
+      },
+    }),
+  );
+  await settle();
+  fireEvent.click(screen.getAllByTestId('member-area-code').at(-1)!);
+  await settle();
+  expect(top()).toBe('PrivatePillarMemberCreateScreen');
+  expect(screen.getAllByTestId('member-mobile-input').at(-1)?.hasAttribute('readonly')).toBe(true);
+});
+
+it('passes the safety address on as typed, and "稍后自行设置" re-reads the chargers on the way back to the list', async () => {
+  await open('PrivatePillarSettingScreen');
+  await type('safety-email', ' me@example ');
+  await press('safety-next');
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ info: ' me@example ' });
+  await act(async () => navigationRef.goBack());
+  await settle();
+  await press('safety-later');
+  expect(backend.paramsOf(LIST)).toEqual([{}]);
+  expect(top()).toBe('PrivatePillarListScreen');
 });
 
 describe('the rename', () => {

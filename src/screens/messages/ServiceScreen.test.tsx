@@ -5,7 +5,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { linking } from '../../platform/linking';
-import { ServiceScreen, StationPhoneScreen } from './ServiceScreen';
+import { emergencyLabels, ServiceScreen, StationPhoneScreen } from './ServiceScreen';
 import { openHelpScreen, press, resetMessageWorld, screens, settle, stackNames } from './testHelp';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -88,6 +88,18 @@ describe('ServiceScreen', () => {
     expect(dialog('police')?.textContent).toContain(want.police + want.policeCall);
   });
 
+  it('falls back to the default for a label the edition leaves empty', () => {
+    EditionSettings.setOpId('56');
+    const labels = EditionSettings.getSetting('labels') as Record<string, string>;
+    const kept = { ...labels };
+    try {
+      Object.assign(labels, { fire: '', policeCall: '' });
+      expect(emergencyLabels()).toEqual({ fire: '火警', police: '警察', fireCall: '999', policeCall: '110' });
+    } finally {
+      Object.assign(labels, kept);
+    }
+  });
+
   it('calls back once when it leaves, not when a child opens and closes', async () => {
     const callback = vi.fn();
     await open({ callback });
@@ -119,7 +131,7 @@ describe('ServiceScreen', () => {
         ]),
     );
     await open({ open: 0 });
-    expect(dialog('station')?.textContent).toBe('A1☎');
+    expect(dialog('station')?.textContent).toBe('A1');
   });
 });
 
@@ -128,17 +140,17 @@ describe('StationPhoneScreen', () => {
     await openHelpScreen('StationPhoneScreen', {}, REAL);
     expect(calls(STATIONS).map((c) => [c.params.pageIndex, c.params.pageSize])).toEqual([[1, 100]]);
     const names = () => screen.queryAllByTestId('station-phone-row').map((r) => r.textContent);
-    expect(names()).toEqual(['ABC Tower☎', 'abc mall☎']);
+    expect(names()).toEqual(['ABC Tower', 'abc mall']);
     await act(async () => {
       fireEvent.change(screen.getByTestId('station-filter'), { target: { value: 'abc' } });
     });
-    expect(names()).toEqual(['abc mall☎']);
+    expect(names()).toEqual(['abc mall']);
   });
 
   it('keeps the held list when the backend refuses', async () => {
     runInAction(() => (Session.stationServicePhone = [{ id: 7, name: 'Held', serviceTel: '7' }]));
     backend.on(STATIONS, { code: 1, message: 'no' });
     await openHelpScreen('StationPhoneScreen', {}, REAL);
-    expect(screen.getAllByTestId('station-phone-row').map((r) => r.textContent)).toEqual(['Held☎']);
+    expect(screen.getAllByTestId('station-phone-row').map((r) => r.textContent)).toEqual(['Held']);
   });
 });

@@ -11,6 +11,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, isEn } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { FaqSection, requestFaqList, type FaqCategory } from './FaqSection';
+import { DialIcon, HelpIcon } from './HelpIcons';
 import { dialogOfOpen, filterStationPhones, type ServiceDialog } from './servicePhones';
 
 /** The emergency titles and numbers of the edition; an absent or empty label gives the default. */
@@ -31,7 +32,7 @@ function DialButton({ phone, testID }: { phone: string; testID: string }) {
       style={styles.dial}
       onPress={() => void call(phone)}
     >
-      <Text style={styles.dialText}>☎</Text>
+      <DialIcon />
     </Pressable>
   );
 }
@@ -82,7 +83,7 @@ export const ServiceScreen = observer(
       const labels = emergencyLabels();
       const phones = Array.isArray(Session.servicePhones) ? Session.servicePhones : [];
       const stations = filterStationPhones(Session.stationServicePhone, '');
-      const buttons: [ServiceDialog | 'onsite', string][] = [
+      const buttons: [Exclude<ServiceDialog, 'station'> | 'onsite', string][] = [
         ['onsite', _t('现场帮助')],
         ['service', _t('官方客服')],
         ['fire', _t(labels.fire)],
@@ -103,7 +104,7 @@ export const ServiceScreen = observer(
                     key === 'onsite' ? this.navigateTo('StationPhoneScreen') : this.setState({ dialog: key })
                   }
                 >
-                  <View style={styles.icon} />
+                  <HelpIcon name={key} />
                   <Text style={styles.buttonLabel}>{label}</Text>
                 </Pressable>
               ))}
@@ -216,7 +217,6 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: s(15), fontWeight: 'bold', color: Colors.blackText },
   buttons: { flexDirection: 'row', marginTop: s(15) },
   button: { flex: 1, alignItems: 'center' },
-  icon: { width: s(36), height: s(36), borderRadius: s(18), backgroundColor: Colors.green },
   buttonLabel: {
     marginTop: s(8),
     maxWidth: s(80),
@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
     borderRadius: s(14),
     backgroundColor: Colors.green,
   },
-  dialText: { color: '#fff', fontSize: s(12) },
   search: {
     margin: s(12),
     height: s(36),

@@ -95,9 +95,13 @@ export interface FlowStep {
 export interface ParkAnswer {
   code?: number;
   message?: string;
-  record?: ParkingTransaction;
-  records?: ParkingTransaction[];
+  /** A stay, as decoded by the operation's row (an answer without one reads as empty). */
+  record?: unknown;
+  records?: unknown[];
 }
+
+const recordIn = (answer: ParkAnswer) => (answer.record ?? {}) as ParkingTransaction;
+const firstIn = (answer: ParkAnswer) => answer.records?.[0] as ParkingTransaction | undefined;
 
 const step = (effects: ParkEffect[], set?: Partial<FlowState>): FlowStep =>
   set ? { set, effects } : { effects };
@@ -136,7 +140,7 @@ export function resume(stay: ParkingTransaction | null | undefined, curStatus: n
 /** The member's open stay, looked up by a screen opened without a lock. */
 export function onOpenStays(answer: ParkAnswer, curStatus: number): FlowStep {
   if (answer.code !== 0) return step([toast(answer)]);
-  const first = answer.records?.[0];
+  const first = firstIn(answer);
   if (!first) return step([{ kind: 'noneRecord' }]);
   return withStay(first, resume(first, curStatus));
 }
@@ -155,7 +159,7 @@ function refusal(answer: ParkAnswer): FlowStep {
 
 export function onBookAnswer(answer: ParkAnswer): FlowStep {
   if (answer.code !== 0) return refusal(answer);
-  const record = answer.record ?? {};
+  const record = recordIn(answer);
   const effects: ParkEffect[] = [
     { kind: 'setParkingInfo', record },
     { kind: 'dialog', which: 'appoint', visible: false },
@@ -186,7 +190,7 @@ export function lowerRequest(scan: unknown, shown: string | undefined): LowerReq
 export function onLowerAnswer(answer: ParkAnswer, lock: ParkingLock | undefined): FlowStep {
   if (answer.code !== 0) return refusal(answer);
   if (lock?.mode === LockMode.free) return step([{ kind: 'tip', text: FREE_LOCK_DOWN }]);
-  const record = answer.record ?? {};
+  const record = recordIn(answer);
   const effects: ParkEffect[] = [{ kind: 'setParkingInfo', record }, { kind: 'stopFreeLeave' }];
   if (isSet(record.parkExpire)) effects.push({ kind: 'countdown', deadline: record.parkExpire });
   effects.push({ kind: 'poll' });
@@ -196,7 +200,7 @@ export function onLowerAnswer(answer: ParkAnswer, lock: ParkingLock | undefined)
 export function onConfirmAnswer(answer: ParkAnswer): FlowStep {
   if (answer.code === ParkAnswerCode.ignored) return step([]);
   if (answer.code !== 0) return step([toast(answer)]);
-  return step([{ kind: 'setParkingInfo', record: answer.record ?? {} }], { parkStatus: ParkState.parked });
+  return step([{ kind: 'setParkingInfo', record: recordIn(answer) }], { parkStatus: ParkState.parked });
 }
 
 const FAULT_ENDS: ReadonlySet<unknown> = new Set([
@@ -220,7 +224,7 @@ export interface PollContext {
 /** One answer of the status poll, handled with the state taken when its request left. */
 export function onPollAnswer(answer: ParkAnswer, ctx: PollContext): FlowStep {
   if (answer.code !== 0) return step([toast(answer)]);
-  const record = answer.record ?? {};
+  const record = recordIn(answer);
   if (record.faultStatus === 1 && FAULT_ENDS.has(record.billStatus))
     return step([{ kind: 'errorBill', billingId: record.billingId }]);
   if (ctx.statusLock) return step([]);
@@ -280,7 +284,7 @@ export function onUnpaidBills(
   message160: string,
 ): { fetch: string | undefined } | FlowStep {
   if (answer.code !== 0) return step([toast(answer)]);
-  const first = answer.records?.[0];
+  const first = firstIn(answer);
   if (!first) return step([{ kind: 'toast', text: message160 }]);
   return { fetch: first.billingId };
 }
@@ -288,7 +292,7 @@ export function onUnpaidBills(
 /** The stay of the unpaid bill: the screen takes it over; a refusal opens nothing. */
 export function onUnpaidStay(answer: ParkAnswer, curStatus: number): FlowStep {
   if (answer.code !== 0) return step([toast(answer)]);
-  const record = answer.record ?? {};
+  const record = recordIn(answer);
   const then = resume(record, curStatus);
   return {
     set: { ...then.set, haveDeviceNotLogin: true },
@@ -310,7 +314,7 @@ export function onIssueAnswer(answer: ParkAnswer): FlowStep {
 
 export function onStartPayAnswer(answer: ParkAnswer): FlowStep {
   if (answer.code !== 0) return step([toast(answer)]);
-  return step([{ kind: 'setParkingInfo', record: answer.record ?? {} }], { statusLock: true });
+  return step([{ kind: 'setParkingInfo', record: recordIn(answer) }], { statusLock: true });
 }
 
 /** "支付" while paying to leave: the sheet for the arrears, or the stop again once paid. */
@@ -366,7 +370,7 @@ export function onFreeLeaveTick(secondsLeft: number): { leaveFreeTime: number; e
 export function onLeaveCheck(answer: ParkAnswer, state: FlowState): FlowStep {
   if (answer.code !== 0) return step([toast(answer), { kind: 'goBack' }]);
   const count = state.requestNum + 1;
-  const first = answer.records?.[0];
+  const first = firstIn(answer);
   if (first) {
     const then = resume(first, state.curStatus);
     return withStay(first, { set: { ...then.set, requestNum: count }, effects: then.effects });

@@ -140,7 +140,7 @@ export const MoneybagScreen = observer(
         return;
       }
       if (answer.code !== 0) Toast.fail(answer.message ?? '');
-      else this.navigateTo('RefundScreen', { type: answer.record?.type });
+      else this.navigateTo('RefundScreen');
     };
 
     renderEntry(

@@ -25,6 +25,8 @@ const NAMES = [
   'StationDetailScreen',
   'PersonalInfoScreen',
   'LoginScreen',
+  'SharingPlanScreen',
+  'NationalDistrictScreen',
 ];
 
 /** A signed-in member on operator 56 in the given language. */

@@ -1,4 +1,5 @@
 // The photo screen's tiles, addresses and picker options, and the older forms' photo slots.
+import { toHttps } from '../../../core/toHttps';
 import type { ImagePickOptions } from '../../../platform/imagePickerTypes';
 import type { TaxiInfo } from '../../../records/taxiInfo';
 import type { CertificateReading } from '../../../records/upload';
@@ -72,12 +73,11 @@ export function tileGroups(mode: number, isMinibus: boolean): Tile[][] {
 
 /**
  * A stored photo as an address to load: an absolute http(s) address as it is, anything else
- * under `host`; "http://" becomes "https://". Only a leading scheme makes an address absolute,
+ * under `host`; "http://" becomes "https://" (`toHttps`: the loopback sandbox aside). Only a leading scheme makes an address absolute,
  * so a stored path that merely contains "http" stays under the backend's host.
  */
 export function makePhotoUrl(value: string, host: string): string {
-  const absolute = /^https?:\/\//i.test(value) ? value : host + value;
-  return absolute.startsWith('http://') ? 'https://' + absolute.slice('http://'.length) : absolute;
+  return toHttps(/^https?:\/\//i.test(value) ? value : host + value);
 }
 
 /** The picker's options: iOS crops to a frame of its own; Android and the browser compress only. */

@@ -1,0 +1,457 @@
+// Performs the parking screen's rules: sends the requests, applies each step the rules give,
+// and owns the screen's timers. Closing ends every timer and drops every later answer.
+import { Session } from '../../core/Session';
+import { Toast } from '../../components/toolkit';
+import type { MyComponent } from '../../components/MyComponent';
+import type { RouteName } from '../../core/navigation';
+import type { ParkingLock } from '../../records/parking';
+import { ParkStore } from '../../stores/ParkStore';
+import {
+  CHARGE_HANDOVER_MS,
+  INITIAL_FLOW,
+  NO_RECORD,
+  POLL_PERIOD,
+  ParkState,
+  TICK,
+  lowerRequest,
+  onBookAnswer,
+  onConfirmAnswer,
+  onCountAnswer,
+  onDeadlineTick,
+  onFreeLeaveTick,
+  onIssueAnswer,
+  onLeaveCheck,
+  onLowerAnswer,
+  onOpenStays,
+  onPayReport,
+  onPollAnswer,
+  onStartPayAnswer,
+  onStopAnswer,
+  onUnpaidBills,
+  onUnpaidStay,
+  payAndGo,
+  payDue,
+  resume,
+  type BottomAction,
+  type FlowState,
+  type FlowStep,
+  type ParkEffect,
+  type ParkStatus,
+} from './parkingFlow';
+
+export interface ParkingScreenState extends FlowState {
+  deviceInfo?: ParkingLock;
+  deviceNumber: string;
+  enterType: unknown;
+  noneRecord: boolean;
+  countDownText: string;
+  leaveFreeTime: number;
+  payPrice: number;
+  payVisible: boolean;
+  appointVisible: boolean;
+  problemVisible: boolean;
+  tipVisible: boolean;
+  tipText: string;
+  tipValues?: Record<string, unknown>;
+  detailSelected: 1 | 2;
+  listEasy: boolean;
+}
+
+interface Host extends MyComponent<any, ParkingScreenState, any> {
+  props: { mainObject?: MyComponent<any, any> } & MyComponent['props'];
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const leaveSetting = () => Number(Session.globalSetting?.parkingLeaveFreeTime) || 0;
+const deadlineMs = (deadline: string | number) =>
+  typeof deadline === 'number' ? deadline : new Date(deadline.replace(' ', 'T')).getTime();
+
+export class ParkingFlowRunner {
+  /** The rules' fields as last applied: timers and answers read them before React has drawn. */
+  private flow: FlowState = { ...INITIAL_FLOW };
+  private closed = false;
+  private poll: Timer | null = null;
+  private countdown: Timer | null = null;
+  private freeLeave: Timer | null = null;
+  private leaveCheck: Timer | null = null;
+  private handover: Timer | null = null;
+  /** The state the pay sheet was opened in. */
+  private payFrom: ParkStatus = ParkState.parked;
+
+  constructor(private readonly host: Host) {}
+
+  initialState(): ParkingScreenState {
+    return {
+      ...INITIAL_FLOW,
+      deviceNumber: '',
+      enterType: 0,
+      noneRecord: false,
+      countDownText: '',
+      leaveFreeTime: leaveSetting(),
+      payPrice: 0,
+      payVisible: false,
+      appointVisible: false,
+      problemVisible: false,
+      tipVisible: false,
+      tipText: '',
+      detailSelected: 1,
+      listEasy: true,
+    };
+  }
+
+  // Navigation goes through the hub when embedded, so that a replacement replaces the hub.
+  private get nav(): MyComponent<any, any> {
+    return this.host.props.mainObject ?? this.host;
+  }
+  navigateTo = (route: RouteName, params?: unknown) => this.nav.navigateTo(route, params as never);
+  private replaceTo = (route: RouteName, params?: unknown) => this.nav.replaceTo(route, params as never);
+  navigateBack = () => this.nav.navigateBack();
+
+  private set(fields: Partial<ParkingScreenState>) {
+    if (this.closed) return;
+    this.host.setState(fields as ParkingScreenState);
+  }
+
+  private apply(step: FlowStep) {
+    if (this.closed) return;
+    if (step.set) {
+      this.flow = { ...this.flow, ...step.set };
+      this.set(step.set);
+    }
+    for (const effect of step.effects) {
+      if (this.closed) return;
+      this.perform(effect);
+    }
+  }
+
+  // Starting ----------------------------------------------------------------------------
+
+  start = () => {
+    ParkStore.isResetParkingList = false;
+    const params = (this.host.navParams ?? {}) as { deviceNumber?: string; enterType?: unknown };
+    this.set({ enterType: params.enterType });
+    if (params.deviceNumber) void this.loadLock(params.deviceNumber);
+    else if (!ParkStore.parkingInfo || Object.keys(ParkStore.parkingInfo).length === 0)
+      void this.findOpenStay();
+    else this.resumeHeld();
+    Session.getMemberBalance().catch(() => undefined);
+  };
+
+  resumeHeld = () => this.apply(resume(ParkStore.parkingInfo, this.flow.curStatus));
+
+  private async findOpenStay() {
+    const answer = await ParkStore.requestNoCompleteParkingList().catch(() => null);
+    if (answer && !this.closed) this.apply(onOpenStays(answer, this.flow.curStatus));
+  }
+
+  private async loadLock(deviceNumber: string | undefined) {
+    if (!deviceNumber) return;
+    const answer = await ParkStore.requestParkingDeviceDetail(deviceNumber).catch(() => null);
+    if (!answer || this.closed) return;
+    if (answer.code === 0) this.set({ deviceInfo: answer.record ?? {}, deviceNumber });
+    else Toast.fail(answer.message ?? '');
+  }
+
+  closeNoRecord = () => this.navigateBack();
+
+  // Effects -------------------------------------------------------------------------------
+
+  private perform(effect: ParkEffect) {
+    switch (effect.kind) {
+      case 'toast':
+        Toast.fail(effect.text);
+        return;
+      case 'tip':
+        this.set({ tipVisible: true, tipText: effect.text, tipValues: effect.values });
+        return;
+      case 'setParkingInfo':
+        ParkStore.setParkingInfo(effect.record);
+        return;
+      case 'clearParkingInfo':
+        ParkStore.clearParkingInfo();
+        return;
+      case 'loadLock':
+        void this.loadLock(ParkStore.parkingInfo?.lockDeviceNumber);
+        return;
+      case 'poll':
+        if (!this.poll) this.poll = setInterval(() => void this.requestUpdateParking(), POLL_PERIOD);
+        return;
+      case 'stopPoll':
+        this.clear('poll');
+        return;
+      case 'countdown':
+        this.startCountdown(effect.deadline);
+        return;
+      case 'stopCountdown':
+        this.clear('countdown');
+        return;
+      case 'freeLeave':
+        this.startFreeLeave();
+        return;
+      case 'stopFreeLeave':
+        this.clear('freeLeave');
+        return;
+      case 'leaveCheck':
+        this.clear('leaveCheck');
+        if (effect.inMs === 0) void this.updateLeaveParkingInfo();
+        else this.leaveCheck = setTimeout(() => void this.updateLeaveParkingInfo(), effect.inMs);
+        return;
+      case 'dialog':
+        this.set({ [`${effect.which}Visible`]: effect.visible } as Partial<ParkingScreenState>);
+        return;
+      case 'refreshBalance':
+        Session.getMemberBalance().catch(() => undefined);
+        return;
+      case 'setBalance':
+        Session.setMemberBalance({ points: effect.points });
+        return;
+      case 'lookUpUnpaid':
+        void this.checkWaitPayOrders(effect.message);
+        return;
+      case 'resume':
+        this.resumeHeld();
+        return;
+      case 'record':
+        this.redirctRecordDetail(effect.tag);
+        return;
+      case 'errorBill': {
+        const lock = this.host.state.deviceInfo;
+        this.replaceTo('ErrorBillScreen', {
+          billingId: effect.billingId,
+          stationName: lock?.stationName,
+          spaceNo: lock?.parkingSpaceNo,
+          status: '1',
+        });
+        return;
+      }
+      case 'noneRecord':
+        this.set({ noneRecord: true, tipText: NO_RECORD });
+        return;
+      case 'goBack':
+        this.navigateBack();
+        return;
+      case 'restart':
+        this.start();
+        return;
+      case 'resetList':
+        ParkStore.isResetParkingList = true;
+        return;
+      case 'sendStop':
+        void this.requestStopParking();
+        return;
+      case 'sendCount':
+        void this.requestCountParking(true);
+        return;
+      case 'openPaySheet':
+        this.payFrom = this.flow.parkStatus;
+        this.set({ payPrice: effect.price, payVisible: true });
+        return;
+    }
+  }
+
+  private clear(timer: 'poll' | 'countdown' | 'freeLeave' | 'leaveCheck' | 'handover') {
+    const t = this[timer];
+    if (t) {
+      clearTimeout(t);
+      clearInterval(t);
+    }
+    this[timer] = null;
+  }
+
+  private startCountdown(deadline: string | number) {
+    const end = deadlineMs(deadline);
+    this.clear('countdown');
+    const secondsLeft = () => Math.trunc((end - Date.now()) / 1000);
+    this.set({ countDownText: onDeadlineTick(Math.max(0, secondsLeft()), this.flow.parkStatus).text });
+    this.countdown = setInterval(() => {
+      const tick = onDeadlineTick(secondsLeft(), this.flow.parkStatus);
+      this.apply({ effects: tick.effects });
+      this.set({ countDownText: tick.text });
+    }, TICK);
+  }
+
+  private startFreeLeave() {
+    this.clear('freeLeave');
+    const end = Date.now() + leaveSetting() * 1000;
+    this.set({ leaveFreeTime: leaveSetting() });
+    this.freeLeave = setInterval(() => {
+      const tick = onFreeLeaveTick(Math.trunc((end - Date.now()) / 1000));
+      this.set({ leaveFreeTime: tick.leaveFreeTime });
+      this.apply({ effects: tick.effects });
+    }, TICK);
+  }
+
+  private redirctRecordDetail(tag: 'complete' | 'timeout') {
+    const stay = ParkStore.parkingInfo;
+    if (tag === 'timeout') this.replaceTo('ParkingRecordDetailScreen', { parkingInfo: stay, tag });
+    else this.replaceTo('ParkingRecordDetailScreen', { billingId: stay?.billingId, tag });
+  }
+
+  // Requests ------------------------------------------------------------------------------
+
+  /** Runs one request of a kind at a time; a press while it is out is ignored. */
+  private once(flight: string, work: () => Promise<void>) {
+    return this.host.flights.run(flight, async () => {
+      try {
+        await work();
+      } catch (error) {
+        if (!this.closed) Toast.fail(error instanceof Error ? error.message : String(error));
+      }
+    });
+  }
+
+  requestBookParking = () =>
+    this.once('book', async () => {
+      const answer = await ParkStore.requestBookParking(this.host.state.deviceNumber);
+      if (!this.closed) this.apply(onBookAnswer(answer));
+    });
+
+  /** Lowers the shown lock, with what the scanner read or (from "使用车位") nothing. */
+  requestStartParking = (scan?: unknown) =>
+    this.once('lower', async () => {
+      const request = lowerRequest(scan, this.host.state.deviceNumber);
+      if ('refuse' in request) {
+        Toast.fail(request.refuse);
+        return;
+      }
+      const answer = await ParkStore.requestStartParking(request.send);
+      if (!this.closed) this.apply(onLowerAnswer(answer, this.host.state.deviceInfo));
+    });
+
+  requestMakeSureParking = () =>
+    this.once('lower', async () => {
+      const answer = await ParkStore.requestMakeSureParking(this.stayAtLock());
+      if (!this.closed) this.apply(onConfirmAnswer(answer));
+    });
+
+  private stayAtLock() {
+    return { billingId: ParkStore.parkingInfo?.billingId, deviceNumber: this.host.state.deviceNumber };
+  }
+
+  private async requestUpdateParking() {
+    const taken = {
+      parkStatus: this.flow.parkStatus,
+      statusLock: this.flow.statusLock,
+      held: ParkStore.parkingInfo,
+      overdueFine: Session.globalSetting?.parkingArrearsOverdueFine,
+    };
+    const answer = await ParkStore.requestGetParking({ billingId: ParkStore.parkingInfo?.billingId }).catch(
+      () => null,
+    );
+    if (!answer || this.closed) return;
+    this.apply(onPollAnswer(answer, { ...taken, curStatus: this.flow.curStatus }));
+  }
+
+  private async checkWaitPayOrders(message160: string) {
+    try {
+      const bills = await ParkStore.checkLockWaitPayorders();
+      if (this.closed) return;
+      const found = onUnpaidBills(bills, message160);
+      if ('effects' in found) return this.apply(found);
+      const stay = await ParkStore.requestGetParking({ billingId: found.fetch });
+      if (!this.closed) this.apply(onUnpaidStay(stay, this.flow.curStatus));
+    } catch (error) {
+      if (!this.closed) Toast.fail(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  requestSumitIssue = (choice: 0 | 1) => {
+    if (choice === 0) {
+      this.set({ problemVisible: false });
+      return;
+    }
+    void this.once('issue', async () => {
+      const answer = await ParkStore.requestSumitIssue({ ...this.stayAtLock(), reason: 1 });
+      if (!this.closed) this.apply(onIssueAnswer(answer));
+    });
+  };
+
+  onStartPayAndGo = () =>
+    this.once('startPay', async () => {
+      const answer = await ParkStore.requestStartPayParking(this.stayAtLock());
+      if (!this.closed) this.apply(onStartPayAnswer(answer));
+    });
+
+  onCancelPay = () => {
+    this.flow = { ...this.flow, statusLock: false };
+    this.set({ statusLock: false });
+  };
+
+  onPayReport = (ok: boolean) => this.apply(onPayReport(!!ok, this.payFrom));
+
+  private requestStopParking = () =>
+    this.once('stop', async () => {
+      const answer = await ParkStore.requestStopParking({ deviceNumber: this.host.state.deviceNumber });
+      if (!this.closed) this.apply(onStopAnswer(answer));
+    });
+
+  /** The recount: after an arrears payment it ends the stay; after a top-up it only recounts. */
+  requestCountParking = (afterPayment = false) =>
+    this.once('count', async () => {
+      const answer = await ParkStore.requestCountParking(this.stayAtLock());
+      if (!this.closed) this.apply(onCountAnswer(answer, this.flow, afterPayment));
+    });
+
+  private async updateLeaveParkingInfo() {
+    this.leaveCheck = null;
+    try {
+      const answer = await ParkStore.requestNoCompleteParkingList();
+      if (!this.closed) this.apply(onLeaveCheck(answer, this.flow));
+    } catch (error) {
+      if (this.closed) return;
+      Toast.fail(error instanceof Error ? error.message : String(error));
+      this.navigateBack();
+    }
+  }
+
+  /** The bottom bar's buttons. */
+  act(action: BottomAction) {
+    const stay = ParkStore.parkingInfo;
+    switch (action) {
+      case 'appoint':
+        return this.set({ appointVisible: true });
+      case 'scanLock':
+        return this.navigateTo('ScanQRcodeScreen', {
+          scanType: 'startLock',
+          callback: (result?: unknown) => {
+            if (result !== undefined && result !== null && result !== '')
+              void this.requestStartParking(result);
+          },
+        });
+      case 'useSpace':
+        return void this.requestStartParking();
+      case 'confirm':
+        return void this.requestMakeSureParking();
+      case 'startPayAndGo':
+        return void this.onStartPayAndGo();
+      case 'pay':
+        return this.apply(payAndGo(this.flow, stay));
+      case 'payDue':
+        return this.apply(payDue(this.flow, stay));
+      case 'topUp':
+        return this.navigateTo('ChargeScreen', { callback: () => void this.requestCountParking(false) });
+      case 'startCharge':
+        return this.navigateTo('ScanQRcodeScreen', {
+          callback: (result?: unknown) => {
+            if (result === undefined || result === null || result === '') return;
+            this.clear('handover');
+            this.handover = setTimeout(() => this.replaceTo('TransactionScreen'), CHARGE_HANDOVER_MS);
+          },
+        });
+    }
+  }
+
+  /** Closing, however it comes: the timers stop, the routed screen calls back, the stay goes. */
+  close() {
+    if (this.closed) return;
+    this.clear('poll');
+    this.clear('countdown');
+    if (!this.host.props.mainObject) this.host.callback?.();
+    this.clear('freeLeave');
+    this.clear('leaveCheck');
+    this.clear('handover');
+    this.closed = true;
+    ParkStore.setParkingInfo(null);
+  }
+}
