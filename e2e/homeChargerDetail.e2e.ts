@@ -57,6 +57,8 @@ describe('one home charger, its records and the membership', () => {
     await byId(page, 'charger-HC1004').click();
     await expect.poll(() => byId(page, 'filter-charger').textContent()).toContain('共享桩');
     await byId(page, 'filter-month').click();
+    await byId(page, 'month-year').waitFor();
+    await screenshotWhenStill('home-charge-month-picker');
     await byId(page, 'month-confirm').click();
     const asked = await sandbox.requests('/api/wx/member/privateMemberBills');
     const last = Object.fromEntries(asked.at(-1).fields);

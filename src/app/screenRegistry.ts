@@ -271,9 +271,12 @@ export const screenRegistry = {
   ChargeAppointScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderScreen: PlaceholderScreen as Screen,
-  MonthlyFeeScreen: PlaceholderScreen as Screen,
-  MonthlyPayCompletedScreen: PlaceholderScreen as Screen,
-  MonthlyPayScreen: PlaceholderScreen as Screen,
+  MonthlyFeeScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
+  MonthlyPayCompletedScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyPayCompletedScreen'),
+    'MonthlyPayCompletedScreen',
+  ),
+  MonthlyPayScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyPayScreen'), 'MonthlyPayScreen'),
   MyChargeAppointScreen: PlaceholderScreen as Screen,
   // Promotions, member levels and sharing applications
   ActivityCenterScreen: lazyRoute(

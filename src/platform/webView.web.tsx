@@ -42,6 +42,10 @@ export function WebView({
   handlers.current = { onLoadStart, onMessage, onLoadEnd };
   const own = typeof html === 'string';
   const allowed = own || isWebAddress(uri);
+  // A new own page gets a new frame: a browser may keep a sandboxed frame on its first page when
+  // the page's text changes while that one is still loading.
+  const pages = useRef({ html, count: 0 });
+  if (pages.current.html !== html) pages.current = { html, count: pages.current.count + 1 };
 
   useEffect(() => {
     if (!own && allowed) handlers.current.onLoadStart?.(uri!);
@@ -88,6 +92,7 @@ export function WebView({
     <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
       {allowed
         ? React.createElement('iframe', {
+            key: pages.current.count,
             ref: frame,
             ...page,
             title: 'web view',
