@@ -121,7 +121,7 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
 
   row(label: string, cents: number, sign: string, help: boolean) {
     return (
-      <View style={styles.row} testID={`refund-row-${label}`}>
+      <View style={[styles.row, help ? null : styles.lastRow]} testID={`refund-row-${label}`}>
         <View style={styles.label}>
           <Text style={styles.labelText}>{_t(label)}</Text>
           {help ? (
@@ -265,6 +265,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.line,
   },
+  lastRow: { borderBottomWidth: 0 },
   label: { flexDirection: 'row', alignItems: 'center' },
   labelText: { fontSize: s(14), color: Colors.blackText, marginRight: s(6) },
   value: { fontSize: s(15), color: Colors.greyText },
