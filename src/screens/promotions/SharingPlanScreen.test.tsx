@@ -148,6 +148,14 @@ describe('SharingPlanScreen', () => {
     fail.mockRestore();
   });
 
+  it('cuts a pasted phone to 11 characters and a code to 6', async () => {
+    await open();
+    await press('sharing-apply');
+    await press('apply-right');
+    await fill('apply', { phone: '6123456789012345', authCode: '12345678' });
+    expect([value('apply-phone'), value('apply-authCode')]).toEqual(['61234567890', '123456']);
+  });
+
   it('asks for a code only for a phone that fits the calling code', async () => {
     await open();
     await press('sharing-tab-2');
