@@ -208,7 +208,9 @@ describe('Session sign-in and member record', () => {
     setPushLayerForTests(push);
     const session = await started();
     await signInBySms(session);
-    await settle();
+    // The registration follows the member store in the background; a fixed short wait misses it
+    // on a busy machine.
+    await quiet();
     expect(lastSent('/api/wx/member/saveAppDevice')?.fields.slice(0, 3)).toEqual([
       ['deviceToken', 'device-token-1'],
       ['platform', '1'],
