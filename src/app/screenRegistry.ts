@@ -124,7 +124,10 @@ export const screenRegistry = {
     'ParkingDetailScreen',
   ),
   ParkingListScreen: lazyRoute(() => import('../screens/parking/ParkingListScreen'), 'ParkingListScreen'),
-  ParkingRecordDetailScreen: PlaceholderScreen as Screen,
+  ParkingRecordDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingRecordDetailScreen'),
+    'ParkingRecordDetailScreen',
+  ),
   ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: lazyRoute(
