@@ -123,7 +123,7 @@ export const screenRegistry = {
     () => import('../screens/parking/ParkingDetailScreen'),
     'ParkingDetailScreen',
   ),
-  ParkingListScreen: PlaceholderScreen as Screen,
+  ParkingListScreen: lazyRoute(() => import('../screens/parking/ParkingListScreen'), 'ParkingListScreen'),
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
