@@ -123,8 +123,11 @@ export const screenRegistry = {
     () => import('../screens/parking/ParkingDetailScreen'),
     'ParkingDetailScreen',
   ),
-  ParkingListScreen: PlaceholderScreen as Screen,
-  ParkingRecordDetailScreen: PlaceholderScreen as Screen,
+  ParkingListScreen: lazyRoute(() => import('../screens/parking/ParkingListScreen'), 'ParkingListScreen'),
+  ParkingRecordDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingRecordDetailScreen'),
+    'ParkingRecordDetailScreen',
+  ),
   ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: lazyRoute(
