@@ -1,14 +1,107 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './harness';
+import type { Page } from 'playwright-core';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
+const BUYER = '61234567';
+const PLAN_READ = '/api/wx/member/getChargePlan';
+
+/** Drags the swipe control's thumb to the rail's end and lets go. */
+async function swipe(page: Page) {
+  const rail = await page.getByTestId('plan-swipe-button').boundingBox();
+  if (!rail) throw new Error('no swipe control');
+  const y = rail.y + rail.height / 2;
+  await page.mouse.move(rail.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(rail.x + rail.width - 5, y, { steps: 10 });
+  await page.mouse.up();
+}
+
+const text = (page: Page, id: string) => page.getByTestId(id).textContent();
 
 describe('monthly plans, on the app built as edition 128', () => {
-  it('the home tab of the plan edition offers the plan card', async () => {
-    const { page, problems } = browser.app();
+  it('buys a plan by card, plugs the gun, starts by a swipe, sees live figures, stops and waits for the bill', async () => {
+    const { page, problems, screenshotWhenStill } = browser.app();
+    await sandbox.post('payment', { settleMs: 0 });
     await browser.openApp({ edition: 128 });
-    await page.getByTestId('info-card-电量包月').waitFor();
     expect(await page.getByText('勋章').count()).toBe(0);
+    await page.getByTestId('info-card-电量包月').click();
+    await page.getByTestId('plan-purchase').waitFor();
+    await page.getByText('请选择套餐').waitFor();
+    await screenshotWhenStill('plans-purchase');
+
+    // The plan at 19.99, the charger with its bay, three months.
+    await page.getByTestId('plan-field-plan').click();
+    await page.getByTestId('plan-picker').waitFor();
+    await screenshotWhenStill('plans-purchase-picker');
+    await page.getByTestId('plan-picker-confirm').click();
+    await page.getByTestId('plan-field-charger').click();
+    await page.getByTestId('charger-picker-confirm').click();
+    await page.getByText('B-12').waitFor();
+    await page.getByTestId('period-plus').click();
+    await page.getByTestId('period-plus').click();
+    expect(await page.getByTestId('period-input').inputValue()).toBe('3');
+    await screenshotWhenStill('plans-purchase-chosen');
+    await page.getByTestId('plan-next').click();
+
+    await page.getByTestId('plan-order').waitFor();
+    expect(await text(page, 'plan-order-amount')).toContain('59.97');
+    await page.getByTestId('plan-agree').click();
+    await screenshotWhenStill('plans-order');
+    await page.getByTestId('plan-pay').click();
+    await page.getByTestId('pay-sheet').waitFor();
+    expect(await text(page, 'pay-sheet-amount')).toContain('59.97');
+    await page.getByTestId('channel-10').click();
+    await page.getByTestId('refund-policy-box').click();
+    await page.getByTestId('pay-sheet-pay').click();
+    await page.getByTestId('saved-card-list').waitFor();
+    await page.getByTestId('saved-card-0').click();
+    await page.getByTestId('saved-card-pay').click();
+
+    await page.getByTestId('plan-paid').waitFor({ timeout: 15_000 });
+    expect(await text(page, 'plan-paid-amount')).toBe('HK$59.97');
+    const [order] = await sandbox.requests('/api/wx/orderpayment/requestPayment');
+    expect(Object.fromEntries(order.fields)).toMatchObject({
+      exType: '8',
+      amount: '5997',
+      chargePlanId: '12801',
+      deviceNumber: '128001',
+      months: '3',
+    });
+    await screenshotWhenStill('plans-paid');
+    await page.getByTestId('plan-paid-done').click();
+
+    // The entry now holds the plan: the dashboard, the gun not yet in.
+    await page.getByTestId('plan-dashboard').waitFor({ timeout: 15_000 });
+    await expect.poll(() => text(page, 'plan-state')).toBe('待机');
+    expect(await text(page, 'plan-remaining')).toBe('200/200');
+    await swipe(page);
+    await page.getByText('启动失败，请插枪').waitFor();
+    await screenshotWhenStill('plans-dashboard-ready');
+
+    // The driver plugs the gun in; the dashboard's next plan read sees it.
+    await sandbox.post('plan', { mobile: BUYER, switchStatus: 1 });
+    const reads = (await sandbox.requests(PLAN_READ)).length;
+    await expect
+      .poll(async () => (await sandbox.requests(PLAN_READ)).length, { timeout: 10_000 })
+      .toBeGreaterThan(reads);
+    await swipe(page);
+    await expect.poll(() => text(page, 'plan-state'), { timeout: 15_000 }).toBe('充电中');
+    await expect
+      .poll(() => text(page, 'plan-figures'), { timeout: 20_000 })
+      .toMatch(/^229\.8 V \| \d+\.\d A \| \d+\.\d kWh \| \d+m$/);
+    await page.getByTestId('plan-wait').waitFor({ state: 'detached' });
+    await screenshotWhenStill('plans-dashboard-charging');
+
+    await swipe(page);
+    await page.getByText('结束中，请耐心等待').waitFor();
+    await screenshotWhenStill('plans-dashboard-stopping');
+    // The bill arrives some ticks after the stop: the dialog closes and the swipe takes starts again.
+    await page.getByTestId('plan-wait').waitFor({ state: 'detached', timeout: 40_000 });
+    await expect.poll(() => text(page, 'plan-state'), { timeout: 15_000 }).toBe('待机');
+    const bills = await sandbox.requests('/api/wx/charge/listenChargeBill');
+    expect(bills.length).toBeGreaterThan(0);
+    await screenshotWhenStill('plans-dashboard-billed');
     expect(problems).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import type { ParkingTransaction } from '../records/parking';
 import type { TaxiCompany } from '../records/taxiInfo';
 import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
+import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -181,6 +182,13 @@ export interface RouteParams {
   RegisterActivityScreen: { id: Id | undefined; data?: LivePromotion };
   SharingPlanScreen: undefined;
   VipCenterScreen: undefined;
+  /** The plan entry; `callback` is accepted and never called. */
+  MonthlyFeeScreen: { callback?: Callback } | undefined;
+  /** Plan orders (1) or the charges the plan paid for (2), as a number or its text. */
+  MonthlyFeeOrderScreen: { type: 1 | 2 | '1' | '2' };
+  MonthlyPayScreen: { curPlan: PlanOffer; curStation: PlanDevice; monthsValue: number };
+  /** `price`: the order amount in cents. */
+  MonthlyPayCompletedScreen: { price: number };
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

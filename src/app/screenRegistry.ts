@@ -123,7 +123,7 @@ export const screenRegistry = {
     () => import('../screens/parking/ParkingDetailScreen'),
     'ParkingDetailScreen',
   ),
-  ParkingListScreen: PlaceholderScreen as Screen,
+  ParkingListScreen: lazyRoute(() => import('../screens/parking/ParkingListScreen'), 'ParkingListScreen'),
   ParkingRecordDetailScreen: PlaceholderScreen as Screen,
   ParkingRecordScreen: PlaceholderScreen as Screen,
   // Home chargers, store and operation
@@ -271,9 +271,12 @@ export const screenRegistry = {
   ChargeAppointScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
   MonthlyFeeOrderScreen: PlaceholderScreen as Screen,
-  MonthlyFeeScreen: PlaceholderScreen as Screen,
-  MonthlyPayCompletedScreen: PlaceholderScreen as Screen,
-  MonthlyPayScreen: PlaceholderScreen as Screen,
+  MonthlyFeeScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
+  MonthlyPayCompletedScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyPayCompletedScreen'),
+    'MonthlyPayCompletedScreen',
+  ),
+  MonthlyPayScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyPayScreen'), 'MonthlyPayScreen'),
   MyChargeAppointScreen: PlaceholderScreen as Screen,
   // Promotions, member levels and sharing applications
   ActivityCenterScreen: lazyRoute(

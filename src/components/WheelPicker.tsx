@@ -22,10 +22,12 @@ export interface WheelPickerProps {
   selectedIndex: number;
   onChange(index: number): void;
   testID?: string;
+  /** The wheel's width (a narrow column unless given). */
+  width?: number | `${number}%`;
 }
 
 /** A wheel of text values: one shows between highlight lines, and the index it settles on is reported. */
-export function WheelPicker({ items, selectedIndex, onChange, testID }: WheelPickerProps) {
+export function WheelPicker({ items, selectedIndex, onChange, testID, width }: WheelPickerProps) {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
@@ -53,7 +55,7 @@ export function WheelPicker({ items, selectedIndex, onChange, testID }: WheelPic
   };
 
   return (
-    <View style={styles.frame} testID={testID}>
+    <View style={[styles.frame, width !== undefined && { width }]} testID={testID}>
       <View style={styles.highlight} pointerEvents="none" />
       <ScrollView
         ref={scroll}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeAll, afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../testing/useSandbox';
 
 useSandbox();
@@ -72,5 +72,35 @@ describe('the home-charger store against the sandbox', () => {
     expect((await store.getConnectorById({ chargeConnectorId: 5002 })).record).toMatchObject({
       workingStatus: 2,
     });
+  });
+
+  it("changes the owner's spaces and re-reads them, and tells an absent space from an empty one", async () => {
+    const store = new PrivatePillarsStore();
+    const names = () => store.spaceList.map((sp) => sp.name);
+    // Each change re-reads the spaces without being waited for.
+    await store.addSpace({ name: '书房' });
+    await vi.waitFor(() => expect(names()).toEqual(['公司', '车库', '爸妈家', '书房']));
+    const study = store.spaceList.at(-1)!;
+    await store.updateSpace({ ...study, name: '阁楼' });
+    await vi.waitFor(() => expect(names()).toEqual(['公司', '车库', '爸妈家', '阁楼']));
+    store.handleSortSpace([...store.spaceList].reverse());
+    expect((await store.saveSortSpace()).code).toBe(0);
+    await store.getSpaceList({});
+    expect(names()).toEqual(['阁楼', '爸妈家', '车库', '公司']);
+
+    await store.bindPillarSpace({ deviceNumber: 'HC1003,HC1006', spaceId: study.id });
+    await store.getUnDistributedPillar();
+    expect(store.undistributedList).toEqual([]);
+    await store.bindPillarSpace({ deviceNumber: 'HC1006' });
+    await store.getUnDistributedPillar();
+    expect(store.undistributedList).toEqual([]);
+    await store.bindPillarSpace({ deviceNumber: 'HC1006', spaceId: '' });
+    await store.getUnDistributedPillar();
+    expect(store.undistributedList).toEqual([{ deviceNumber: 'HC1006', deviceName: '阳台桩' }]);
+
+    await store.deleteSpace(store.spaceList[0]);
+    await vi.waitFor(() => expect(names()).toEqual(['爸妈家', '车库', '公司']));
+    await store.getUnDistributedPillar();
+    expect(store.undistributedList.map((c) => c.deviceNumber)).toEqual(['HC1003', 'HC1006']);
   });
 });

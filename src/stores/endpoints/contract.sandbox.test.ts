@@ -61,6 +61,11 @@ const AREAS: Record<string, Record<string, Row>> = {
 
 const STATION = 9001;
 const SIGN_IN = { mobile: '51234567', password: 'driver56', areaCode: '852' };
+/** Rows that read another member's records, signed in as that member. */
+const SIGN_IN_AS: Record<string, typeof SIGN_IN> = {
+  'parking.stay': { mobile: '52345678', password: 'share56', areaCode: '852' },
+  'parking.billDetail': { mobile: '52345678', password: 'share56', areaCode: '852' },
+};
 
 /** Fields a row needs for the sandbox to answer with its records; a row without an entry sends none. */
 const FIELDS: Record<string, ApiParams> = {
@@ -144,9 +149,9 @@ const FIELDS: Record<string, ApiParams> = {
   'parking.deviceDetail': { deviceNumber: 'PL90011' },
   'parking.book': { deviceNumber: 'PL90011' },
   'parking.start': { deviceNumber: 'PL90011' },
-  'parking.stay': { billingId: 'PK0001' },
+  'parking.stay': { billingId: 'PK202612010001' },
   'parking.stayOfBill': { billingId: 'PK0004' },
-  'parking.billDetail': { billingId: 'PK0001' },
+  'parking.billDetail': { billingId: 'PK202612010001' },
   'parking.faultBills': { billType: 3 },
   'parking.unpaidBills': { billType: 3, status: 2 },
   'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
@@ -327,11 +332,11 @@ beforeEach(async () => {
   await sandbox.control('transactions', { opId: 56, scenario: 'charging' });
 });
 
-async function signedIn() {
+async function signedIn(as = SIGN_IN) {
   const session = new SessionStore();
   session.operatorChosen();
   await session.creationDone;
-  await session.loginWithPassword(SIGN_IN.mobile, SIGN_IN.password, SIGN_IN.areaCode);
+  await session.loginWithPassword(as.mobile, as.password, as.areaCode);
   expect(session.isLogin()).toBe(true);
   return session;
 }
@@ -354,7 +359,7 @@ describe('every row agrees with the sandbox', () => {
   });
 
   it.each(ROWS)('%s', async (name, row) => {
-    const session = await signedIn();
+    const session = await signedIn(SIGN_IN_AS[name]);
     const fields: ApiParams = { ...(FIELDS[name] ?? {}) };
     if (name === 'sessionStation.advertisementList') fields.token = session.token;
     const raw = await request(row, fields);

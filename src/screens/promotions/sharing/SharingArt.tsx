@@ -57,16 +57,16 @@ export function ThemePicture({ width, language }: { width: number; language: Art
       >
         {title}
       </SvgText>
-      <SvgText x="24" y="104" fontSize="13" fill="#E6F0FF" fontFamily={FONT}>
+      <SvgText x="24" y="144" fontSize="13" fill="#E6F0FF" fontFamily={FONT}>
         {subtitle}
       </SvgText>
-      <G transform="translate(250 110)">
+      <G transform="translate(292 96)">
         <Rect x="0" y="0" width="44" height="74" rx="8" fill="#FFFFFF" />
         <Rect x="8" y="10" width="28" height="18" rx="3" fill="#BFD6FF" />
         <Circle cx="22" cy="48" r="8" fill={BLUE} />
-        <Path d="M44 52 C70 52 70 96 96 96" stroke="#FFFFFF" strokeWidth="4" fill="none" />
+        <Path d="M22 74 C22 96 -6 100 -20 90" stroke="#FFFFFF" strokeWidth="4" fill="none" />
       </G>
-      <G transform="translate(150 150)">
+      <G transform="translate(150 132)">
         <Path d="M10 40 L28 12 H110 L132 40 Z" fill="#FFFFFF" opacity={0.9} />
         <Rect x="0" y="38" width="142" height="30" rx="10" fill="#FFFFFF" />
         <Circle cx="32" cy="68" r="12" fill="#24396B" />

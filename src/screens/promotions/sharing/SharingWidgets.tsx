@@ -122,7 +122,10 @@ export function ApplyPopupSteps({ currentStepNumber }: { currentStepNumber: 1 | 
               testID={current ? 'step-current' : undefined}
             >
               {current ? <BlueGradient radius={s(14)} /> : null}
-              <StepIcon step={step} look={stepLook(step, currentStepNumber)} size={s(16)} />
+              {/* A view of its own, so that it is drawn over the gradient as the label is. */}
+              <View>
+                <StepIcon step={step} look={stepLook(step, currentStepNumber)} size={s(16)} />
+              </View>
               <Text style={[styles.chipText, current && styles.chipTextCurrent]}>{_t(label)}</Text>
             </View>
           </View>
