@@ -272,8 +272,14 @@ export const screenRegistry = {
   ),
   // Monthly energy plans and connector bookings
   ChargeAppointScreen: PlaceholderScreen as Screen,
-  MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
-  MonthlyFeeOrderScreen: PlaceholderScreen as Screen,
+  MonthlyFeeOrderDetailScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    'MonthlyFeeOrderDetailScreen',
+  ),
+  MonthlyFeeOrderScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    'MonthlyFeeOrderScreen',
+  ),
   MonthlyFeeScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
   MonthlyPayCompletedScreen: lazyRoute(
     () => import('../screens/monthlyFee/MonthlyPayCompletedScreen'),
