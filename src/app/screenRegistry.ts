@@ -128,7 +128,10 @@ export const screenRegistry = {
     () => import('../screens/parking/ParkingRecordDetailScreen'),
     'ParkingRecordDetailScreen',
   ),
-  ParkingRecordScreen: PlaceholderScreen as Screen,
+  ParkingRecordScreen: lazyRoute(
+    () => import('../screens/parking/ParkingRecordScreen'),
+    'ParkingRecordScreen',
+  ),
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
