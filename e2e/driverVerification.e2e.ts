@@ -8,14 +8,14 @@ const browser = useBrowser();
 const MOBILE = '54000000';
 const PHOTOS = fileURLToPath(new URL('../sandbox/static/verification/', import.meta.url));
 
-async function signIn(): Promise<string> {
+async function signIn(mobile = MOBILE): Promise<string> {
   const res = await fetch(
     `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        mobile: MOBILE,
+        mobile,
         password: 'taxi56',
         areaCode: '852',
         isApp: 'true',
@@ -104,6 +104,33 @@ describe('a taxi driver verifies', () => {
     await page.getByTestId('auth-badge-taxi-车主').getByText('车主：待审核').waitFor();
     expect(await page.getByTestId('auth-card-minibus').count()).toBe(0);
     await screenshotWhenStill('verification-hub-pending');
+    expect(problems).toEqual([]);
+  });
+
+  it('warns of a certificate about to expire, shows the stored photos and deletes the verification', async () => {
+    const { page, problems, screenshotWhenStill } = await browser.openApp({
+      driver: { token: await signIn('54000003') },
+    });
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByText('车主认证', { exact: true }).click();
+    await page.getByTestId('auth-badge-taxi-车主').getByText('车主：已认证').waitFor();
+    await page.getByTestId('auth-card-taxi').click();
+    await page.getByText('证件即将过期，请重新上传证件并在核对资料后重新提交审核').waitFor();
+    await page.getByTestId('verify-submit').getByText('重新提交').waitFor();
+    await screenshotWhenStill('verification-form-expiring');
+
+    await page.getByTestId('verify-photos').click();
+    for (const slot of [0, 1, 2]) await page.getByTestId(`photo-tile-${slot}-photo`).waitFor();
+    await screenshotWhenStill('verification-photos-stored');
+    await back(page);
+
+    await page.getByTestId('verify-delete').click();
+    await page.getByText('删除认证后将自动清空已保存的数据').waitFor();
+    await page.getByTestId('modal-submit').last().click();
+    await page.getByTestId('car-owner-auth').waitFor();
+    await page.getByTestId('auth-card-taxi').waitFor();
+    expect(await page.getByTestId('auth-badge-taxi-车主').count()).toBe(0);
+    expect(await sandbox.requests('/api/wx/member/deleteTaxiInfo')).toHaveLength(1);
     expect(problems).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sandbox, useBrowser } from './harness';
+import { E2E_SANDBOX_PORT_BASE } from './env';
 
 const browser = useBrowser();
 const BUYER = '61234567';
@@ -102,6 +103,61 @@ describe('monthly plans, on the app built as edition 128', () => {
     const bills = await sandbox.requests('/api/wx/charge/listenChargeBill');
     expect(bills.length).toBeGreaterThan(0);
     await screenshotWhenStill('plans-dashboard-billed');
+    expect(problems).toEqual([]);
+  });
+
+  it('opens a plan order and a plan charge with their details from the dashboard’s menu', async () => {
+    const { page, problems, screenshotWhenStill } = browser.app();
+    const login = await fetch(
+      `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 128}/boss/api/wx/auth/loginWithPassword`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          mobile: '62345678',
+          password: 'plan128',
+          areaCode: '852',
+          isApp: 'true',
+        }),
+      },
+    );
+    const token = (await login.json()).record.token;
+    await browser.openApp({ edition: 128, driver: { token } });
+    await page.getByTestId('info-card-电量包月').click();
+    await page.getByTestId('plan-dashboard').waitFor();
+    await expect.poll(() => text(page, 'plan-remaining')).toBe('220/200+20');
+
+    await page.getByTestId('plan-menu').click();
+    await page.getByTestId('plan-menu-menu').waitFor();
+    await screenshotWhenStill('plans-menu');
+    await page.getByTestId('plan-menu-月费订单').click();
+    await page.getByTestId('plan-orders').waitFor();
+    await page.getByText('59.97').waitFor();
+    await screenshotWhenStill('plans-orders');
+    await page.getByText('12801').click();
+    await page.getByTestId('plan-order-detail').waitFor();
+    await page.getByText('2026-11-17 00:00:00').waitFor();
+    await expect.poll(() => text(page, 'plan-payment')).toContain('信用卡');
+    expect(await text(page, 'plan-payment')).toContain('59.97');
+    await screenshotWhenStill('plans-order-detail');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('header-back').last().click();
+
+    await page.getByTestId('plan-menu').click();
+    await page.getByTestId('plan-menu-充电订单').click();
+    await page.getByTestId('plan-month-2026-12').waitFor();
+    const months = await page
+      .locator('[data-testid^="plan-month-"]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    expect(months).toEqual(['plan-month-2026-12', 'plan-month-2026-11', 'plan-month-2026-10']);
+    expect(await page.getByText('PB128004').count()).toBe(0);
+    expect(await text(page, 'plan-month-2026-12')).toContain('本月充电量：6.18kWh');
+    await screenshotWhenStill('plans-charges');
+    await page.getByText('PB128002').click();
+    await page.getByTestId('plan-order-detail').waitFor();
+    await expect.poll(() => text(page, 'plan-charge')).toContain('[3]设备故障');
+    expect(await text(page, 'plan-charge')).toContain('1小时2分钟');
+    await screenshotWhenStill('plans-charge-detail');
     expect(problems).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { seedBills, seedCards, seedCoupons, seedMembers, type SeedMember } from 
 import { isVehicleMember, seedVehicleOf } from './seed/vehicles';
 import { seedNews, seedReadNews, seedTaxiCompanies } from './seed/content';
 import { seedTaxiInfo } from './seed/memberExtras';
+import { seedPlanBills } from './seed/plans';
 import { isVerificationMember, seedVerificationOf } from './seed/driverVerification';
 import { PARKING_BILLS_MEMBER, seedParkingBills } from './seed/parking';
 import { CARRY_OVER, RECORDS_MEMBER, seedAddresses, seedInvoices, seedRecordBills } from './seed/billRecords';
@@ -113,6 +114,8 @@ export class World {
           ? null
           : seedTaxiInfo(member.opId);
       if (taxiInfo) this.taxiInfos.push({ ...taxiInfo, id: this.newId(), memberId: member.id });
+      for (const bill of seedPlanBills(member.mobile))
+        this.bills.push({ ...bill, id: this.newId(), memberId: member.id });
       if (member.opId === 56) {
         for (const coupon of seedCoupons())
           this.coupons.push({ ...coupon, id: this.newId(), memberId: member.id });

@@ -62,4 +62,43 @@ describe('the bills of the sandbox', () => {
     const second = await unpaidBill();
     expect(await pay(second.id)).toMatchObject({ code: 1, message: '余额不足' });
   });
+
+  it('pages the records by state and kind, with one group per month of service and its paid total', async () => {
+    type Row = { id: number; status: number; billType: number; servStart: string; realPay: number };
+    const completed = (pageIndex: number) =>
+      post(token, '/api/wx/member/memberBills2', {
+        status: 1,
+        billType: 1,
+        pageSize: 20,
+        pageIndex,
+        limitGroup: 'true',
+      });
+    const first = await completed(1);
+    const second = await completed(2);
+    expect([first.records.length, first.totalPages, second.pageIndex]).toEqual([20, 2, 2]);
+    const all = [...first.records, ...second.records] as Row[];
+    expect(all.every((b) => b.status === 1 && b.billType === 1)).toBe(true);
+    const months = [...new Set((first.records as Row[]).map((b) => b.servStart.slice(0, 7)))];
+    // Oldest first, so that the client's reversal shows the newest on top.
+    expect(first.group.map((g: { month: string }) => g.month)).toEqual([...months].reverse());
+    const [newest] = months;
+    const total = all.filter((b) => b.servStart.startsWith(newest)).reduce((sum, b) => sum + b.realPay, 0);
+    expect(first.group.at(-1)).toMatchObject({ month: newest, realPay: total });
+
+    await controls.post('transactions', { opId: 56, scenario: 'unpaid' });
+    const unpaid = await post(token, '/api/wx/member/memberBills2', { status: 2, billType: 1 });
+    expect(unpaid.records.map((b: Row) => b.status)).toEqual([2]);
+    expect(unpaid.records[0].rechargeHistoryId).toBeDefined();
+    const faults = (await post(token, '/api/wx/member/faultBills', { billType: 1 })).records as Row[];
+    expect(faults.length).toBe(2);
+    expect((await post(token, '/api/wx/member/faultBills', { billType: 3 })).records).toEqual([]);
+    const parker = await signIn('52345678', 'share56');
+    const parking = await post(parker, '/api/wx/member/memberBills2', {
+      billType: 3,
+      pageSize: 20,
+      pageIndex: 1,
+    });
+    expect(parking.records.length).toBeGreaterThan(0);
+    expect(parking.records.every((b: Row) => b.billType === 3)).toBe(true);
+  });
 });

@@ -1,5 +1,6 @@
 import { fail, ok, page, requireMember, type Area, type Handler, type RequestContext } from '../protocol';
 import type { Member, Owned } from '../world';
+import { planChargeMonths } from './plans';
 
 /** A member-only handler: a missing or foreign token is refused before it runs. */
 function member(handler: (ctx: RequestContext, m: Member) => ReturnType<Handler>): Handler {
@@ -184,7 +185,11 @@ export const memberArea: Area = {
     let bills = ctx.world.ownedBy(ctx.world.bills, m);
     const equal = (key: string) =>
       f[key] !== undefined && f[key] !== '' ? (b: Owned) => String(b[key]) === f[key] : () => true;
-    bills = bills.filter(equal('status')).filter(equal('billType')).filter(equal('payType'));
+    bills = bills
+      .filter(equal('status'))
+      .filter(equal('billType'))
+      .filter(equal('payType'))
+      .filter(equal('exType'));
     // The invoice chooser asks for completed bills not yet invoiced.
     if (f.invoiced === 'false') bills = bills.filter((b) => !b.invoiced);
     if (f.forInvoice === 'true') bills = bills.filter((b) => b.status === 1 || b.status === undefined);
@@ -208,7 +213,10 @@ export const memberArea: Area = {
       month: mo,
       amount: paged.filter((b) => monthOf(b) === mo).reduce((s, b) => s + Number(b.amount ?? 0), 0),
       realPay: bills.filter((b) => monthOf(b) === mo).reduce((s, b) => s + Number(b.realPay ?? 0), 0),
+      chargePower: bills.filter((b) => monthOf(b) === mo).reduce((s, b) => s + Number(b.chargePower ?? 0), 0),
     }));
+    // The plan charges' months come from the backend's own month list.
+    if (f.payType === '7') answer.group = planChargeMonths(m.mobile, answer.group as never);
     if (f.forInvoice === 'true') answer.notInvoiceAmount = Number(m.notInvoiceAmount ?? 0);
     return answer;
   }),

@@ -169,3 +169,42 @@ describe('plan charging', () => {
     );
   });
 });
+
+describe('the plan lists', () => {
+  it('lists the holder’s plan orders with their terms, and the plan charges with the backend’s months', async () => {
+    const token = await signIn(...HOLDER);
+    const orders = await post('/api/wx/member/memberBills2', {
+      token,
+      exType: 8,
+      billType: 2,
+      limitGroup: 'true',
+    });
+    expect(orders.records).toHaveLength(1);
+    expect(JSON.parse(orders.records[0].exInfo)).toMatchObject({ contractNumber: '12801', months: 3 });
+    const detail = await post('/api/wx/member/getBill', { token, billId: orders.records[0].id });
+    expect(detail.record).toMatchObject({ amountOriginal: 5997, realPay: 5997, payType: 10 });
+    const charges = await post('/api/wx/member/memberBills2', {
+      token,
+      payType: 7,
+      billType: 1,
+      limitGroup: 'true',
+    });
+    expect(
+      charges.group.map((g: { month: string; chargePower: number }) => [g.month, g.chargePower]),
+    ).toEqual([
+      ['2026-10', 0],
+      ['2026-11', 12.4],
+      ['2026-12', 6.175],
+    ]);
+    expect(charges.records.map((b: { billingId: string }) => b.billingId)).toEqual([
+      'PB128001',
+      'PB128002',
+      'PB128003',
+      'PB128004',
+    ]);
+    const buyer = await signIn(...BUYER);
+    expect(
+      (await post('/api/wx/member/memberBills2', { token: buyer, payType: 7, billType: 1 })).records,
+    ).toEqual([]);
+  });
+});

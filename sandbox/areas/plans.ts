@@ -13,6 +13,7 @@ import {
   PLAN_GUN_LABEL,
   PLAN_OP_ID,
   seedHeldPlan,
+  seedPlanMonths,
   seedPlanOffers,
   type PlanCharger,
   type PlanOfferSeed,
@@ -92,8 +93,19 @@ function openPlanCharge(world: World, member: Member, plan: HeldPlan) {
   );
 }
 
+/** The current monthly period's first moment. */
+function monthStartOf(plan: HeldPlan): number {
+  let monthStart = plan.startMs;
+  for (let k = 1; addMonths(plan.startMs, k) <= Date.now() && k < plan.months; k += 1)
+    monthStart = addMonths(plan.startMs, k);
+  return monthStart;
+}
+
 function remainOf(world: World, member: Member, plan: HeldPlan): number {
-  const billed = planBills(world, member, plan).reduce((sum, b) => sum + Number(b.chargePower ?? 0), 0);
+  const since = dateTimeText(monthStartOf(plan));
+  const billed = planBills(world, member, plan)
+    .filter((b) => String(b.createDate ?? '') >= since)
+    .reduce((sum, b) => sum + Number(b.chargePower ?? 0), 0);
   const running = Number(openPlanCharge(world, member, plan)?.chargePower ?? 0);
   const left = plan.offer.capacity + plan.extraCapacity - plan.usedBase - billed - running;
   return Math.round(left * 100) / 100;
@@ -121,9 +133,7 @@ function connectorOf(world: World, member: Member, plan: HeldPlan) {
 
 function planRecord(world: World, member: Member, plan: HeldPlan) {
   const end = addMonths(plan.startMs, plan.months);
-  let monthStart = plan.startMs;
-  for (let k = 1; addMonths(plan.startMs, k) <= Date.now() && k < plan.months; k += 1)
-    monthStart = addMonths(plan.startMs, k);
+  const monthStart = monthStartOf(plan);
   const nextMonth = addMonths(monthStart, 1);
   return {
     id: plan.offer.id,
@@ -176,6 +186,9 @@ export function planPurchase(
     amount,
     billType: 2,
     bill: {
+      amountOriginal: amount,
+      realPay: amount,
+      payTime: dateTimeText(Date.now()),
       exInfo: JSON.stringify({
         contractNumber: String(offer.id),
         startDate: dateTimeText(startMs),
@@ -277,3 +290,22 @@ sandboxControls.plan = control(
     return planRecord(world, member, plan);
   },
 );
+
+interface MonthGroup {
+  month: string;
+  amount: number;
+  realPay: number;
+  chargePower: number;
+}
+
+/**
+ * The month list of the plan charges as the backend gives it, oldest first: the holder's own
+ * months (one without charges, one of its charges left out), else the months of the page.
+ */
+export function planChargeMonths(mobile: string, derived: MonthGroup[]): MonthGroup[] {
+  const months = seedPlanMonths(mobile);
+  if (!months) return derived;
+  return months.map(
+    (month) => derived.find((g) => g.month === month) ?? { month, amount: 0, realPay: 0, chargePower: 0 },
+  );
+}

@@ -159,6 +159,7 @@ export function seedDetailBills(): Record<string, unknown>[] {
       billType: 2,
       status: 1,
       amount: 30000,
+      realPay: 30000,
       couponAmount: 0,
       payType: 14,
       exInfo: JSON.stringify({ subPayway: 2 }),

@@ -94,3 +94,71 @@ export function seedHeldPlan(mobile: string) {
   if (mobile !== '62345678') return undefined;
   return { offerId: 12801, deviceNumber: '128003', months: 3, extraCapacity: 20 };
 }
+
+const ORDER_TERMS = {
+  contractNumber: '12801',
+  startDate: '2026-11-16 20:00:00',
+  endDate: '2027-02-16 20:00:00',
+  months: 3,
+  name: '标准月费套餐',
+  capacity: 200,
+};
+
+const planCharge = (
+  billingId: string,
+  day: string,
+  chargePower: number,
+  extra: Record<string, unknown> = {},
+) => ({
+  billType: 1,
+  payType: 7,
+  status: 1,
+  billingId,
+  amount: 0,
+  chargePower,
+  totalPower: chargePower,
+  stationName: '柏文观塘站',
+  deviceNumber: '128003',
+  servStart: `${day} 18:00:00`,
+  servEnd: `${day} 19:05:30`,
+  chargeStart: `${day} 18:01:05`,
+  chargeEnd: `${day} 19:03:10`,
+  chargeDuration: 3725,
+  chargeStopReason: 0,
+  chargeEndCode: 1,
+  createDate: `${day} 19:05:30`,
+  updateDate: `${day} 19:05:30`,
+  ...extra,
+});
+
+/**
+ * The plan holder's order and the charges the plan paid for: two in December, one in November,
+ * and one in September, a month the backend's month list leaves out.
+ */
+export function seedPlanBills(mobile: string): Record<string, unknown>[] {
+  if (mobile !== '62345678') return [];
+  return [
+    {
+      billType: 2,
+      exType: 8,
+      status: 1,
+      amount: 5997,
+      amountOriginal: 5997,
+      realPay: 5997,
+      payType: 10,
+      payTime: '2026-11-16 15:20:41',
+      exInfo: JSON.stringify(ORDER_TERMS),
+      createDate: '2026-11-16 15:20:41',
+      updateDate: '2026-11-16 15:20:41',
+    },
+    planCharge('PB128001', '2026-12-08', 2.675),
+    planCharge('PB128002', '2026-12-03', 3.5, { chargeStopReason: 3, chargeEndCode: 3 }),
+    planCharge('PB128003', '2026-11-20', 12.4),
+    planCharge('PB128004', '2026-09-28', 5),
+  ];
+}
+
+/** The months the backend lists for the holder's plan charges, oldest first; October had none. */
+export function seedPlanMonths(mobile: string): string[] | undefined {
+  return mobile === '62345678' ? ['2026-10', '2026-11', '2026-12'] : undefined;
+}

@@ -187,6 +187,8 @@ export interface RouteParams {
   /** Plan orders (1) or the charges the plan paid for (2), as a number or its text. */
   MonthlyFeeOrderScreen: { type: 1 | 2 | '1' | '2' };
   MonthlyPayScreen: { curPlan: PlanOffer; curStation: PlanDevice; monthsValue: number };
+  /** A plan order (1) or a charge the plan paid for (2), the list's record whole. */
+  MonthlyFeeOrderDetailScreen: { type: 1 | 2; order: Bill };
   /** `price`: the order amount in cents. */
   MonthlyPayCompletedScreen: { price: number };
 }

@@ -124,8 +124,14 @@ export const screenRegistry = {
     'ParkingDetailScreen',
   ),
   ParkingListScreen: lazyRoute(() => import('../screens/parking/ParkingListScreen'), 'ParkingListScreen'),
-  ParkingRecordDetailScreen: PlaceholderScreen as Screen,
-  ParkingRecordScreen: PlaceholderScreen as Screen,
+  ParkingRecordDetailScreen: lazyRoute(
+    () => import('../screens/parking/ParkingRecordDetailScreen'),
+    'ParkingRecordDetailScreen',
+  ),
+  ParkingRecordScreen: lazyRoute(
+    () => import('../screens/parking/ParkingRecordScreen'),
+    'ParkingRecordScreen',
+  ),
   // Home chargers, store and operation
   PrivateChargeRecordDetailScreen: lazyRoute(
     () => import('../screens/homeCharger/PrivateChargeRecordDetailScreen'),
@@ -269,8 +275,14 @@ export const screenRegistry = {
   ),
   // Monthly energy plans and connector bookings
   ChargeAppointScreen: PlaceholderScreen as Screen,
-  MonthlyFeeOrderDetailScreen: PlaceholderScreen as Screen,
-  MonthlyFeeOrderScreen: PlaceholderScreen as Screen,
+  MonthlyFeeOrderDetailScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    'MonthlyFeeOrderDetailScreen',
+  ),
+  MonthlyFeeOrderScreen: lazyRoute(
+    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    'MonthlyFeeOrderScreen',
+  ),
   MonthlyFeeScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
   MonthlyPayCompletedScreen: lazyRoute(
     () => import('../screens/monthlyFee/MonthlyPayCompletedScreen'),

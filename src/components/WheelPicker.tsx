@@ -24,10 +24,12 @@ export interface WheelPickerProps {
   testID?: string;
   /** The wheel's width (a narrow column unless given). */
   width?: number | `${number}%`;
+  /** The test id of each value's row; the wheel's id and the value's text unless given. */
+  itemTestID?(item: string, index: number): string;
 }
 
 /** A wheel of text values: one shows between highlight lines, and the index it settles on is reported. */
-export function WheelPicker({ items, selectedIndex, onChange, testID, width }: WheelPickerProps) {
+export function WheelPicker({ items, selectedIndex, onChange, testID, width, itemTestID }: WheelPickerProps) {
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
@@ -71,7 +73,7 @@ export function WheelPicker({ items, selectedIndex, onChange, testID, width }: W
             key={index}
             style={styles.row}
             onPress={() => choose(index)}
-            testID={`${testID}-${item}`}
+            testID={itemTestID ? itemTestID(item, index) : `${testID}-${item}`}
           >
             <Text style={[styles.text, index === selectedIndex && styles.chosen]}>{item}</Text>
           </TouchableOpacity>

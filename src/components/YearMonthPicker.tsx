@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { Colors } from './Theme';
+import { WheelPicker } from './WheelPicker';
 
 export interface YearMonth {
   year: number;
@@ -22,6 +23,11 @@ export interface YearMonthPickerProps {
   onConfirm(picked: YearMonth): void;
   onCancel(): void;
   testID?: string;
+  /** How the wheels write a year and a month, and the two buttons' words. */
+  yearLabel?(year: number): string;
+  monthLabel?(month: number): string;
+  cancelText?: string;
+  confirmText?: string;
 }
 
 const index = (ym: YearMonth) => ym.year * 12 + ym.month - 1;
@@ -37,7 +43,7 @@ export function monthsOfYear(year: number, min: YearMonth, max: YearMonth): numb
   return months;
 }
 
-/** A year column and a month column on the picker sheet, then confirm or cancel. */
+/** A year wheel and a month wheel on the picker sheet, then confirm or cancel. */
 export function YearMonthPicker(props: YearMonthPickerProps) {
   const {
     visible,
@@ -48,6 +54,8 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
     onConfirm,
     onCancel,
     testID = 'year-month-picker',
+    yearLabel = String,
+    monthLabel = (month: number) => String(month).padStart(2, '0'),
   } = props;
   const clamp = (ym: YearMonth) => fromIndex(Math.min(Math.max(index(ym), index(min)), index(max)));
   const [picked, setPicked] = useState(() => clamp(initial));
@@ -66,33 +74,29 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
       <View style={styles.sheet} testID={testID}>
         <View style={styles.bar}>
           <Pressable onPress={onCancel} testID={`${testID}-cancel`}>
-            <Text style={styles.cancel}>{_t('取消')}</Text>
+            <Text style={styles.cancel}>{props.cancelText ?? _t('取消')}</Text>
           </Pressable>
           <Pressable onPress={() => onConfirm(picked)} testID={`${testID}-confirm`}>
-            <Text style={[styles.confirm, actionColor ? { color: actionColor } : null]}>{_t('确定')}</Text>
+            <Text style={[styles.confirm, actionColor ? { color: actionColor } : null]}>
+              {props.confirmText ?? _t('确定')}
+            </Text>
           </Pressable>
         </View>
         <View style={styles.columns}>
-          <ScrollView style={styles.column}>
-            {years.map((year) => (
-              <Pressable key={year} onPress={() => pickYear(year)} testID={`${testID}-year-${year}`}>
-                <Text style={[styles.item, year === picked.year ? styles.picked : null]}>{year}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <ScrollView style={styles.column}>
-            {months.map((month) => (
-              <Pressable
-                key={month}
-                onPress={() => setPicked((p) => ({ ...p, month }))}
-                testID={`${testID}-month-${month}`}
-              >
-                <Text style={[styles.item, month === picked.month ? styles.picked : null]}>
-                  {String(month).padStart(2, '0')}
-                </Text>
-              </Pressable>
-            ))}
-          </ScrollView>
+          <WheelPicker
+            items={years.map(yearLabel)}
+            selectedIndex={years.indexOf(picked.year)}
+            onChange={(i) => pickYear(years[i])}
+            testID={`${testID}-year`}
+            itemTestID={(_, i) => `${testID}-year-${years[i]}`}
+          />
+          <WheelPicker
+            items={months.map(monthLabel)}
+            selectedIndex={months.indexOf(picked.month)}
+            onChange={(i) => setPicked((p) => ({ ...p, month: months[i] }))}
+            testID={`${testID}-month`}
+            itemTestID={(_, i) => `${testID}-month-${months[i]}`}
+          />
         </View>
       </View>
     </Modal>
@@ -105,8 +109,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-between', padding: s(15) },
   cancel: { color: Colors.greyText, fontSize: s(15) },
   confirm: { color: Colors.green, fontSize: s(15) },
-  columns: { flexDirection: 'row', height: s(220) },
-  column: { flex: 1 },
-  item: { textAlign: 'center', paddingVertical: s(10), fontSize: s(15), color: Colors.greyText },
-  picked: { color: Colors.blackText, fontWeight: 'bold' },
+  columns: { flexDirection: 'row', justifyContent: 'center', paddingVertical: s(10) },
 });

@@ -105,6 +105,8 @@ describe('the web map layer', () => {
         onPointPress={pressed}
       />,
     );
+    // The map comes after its library's import, which a busy machine may take a while to give.
+    await vi.waitFor(() => expect(calls.maps).toHaveLength(1));
     await flush();
     const map = calls.maps[0];
     expect(map.options.bounds).toEqual([

@@ -77,6 +77,9 @@ export const BillSchema = recordOf({
   /** 1 while handled as abnormal: completed only when `status` is 1 and this is not 1. */
   faultStatus: numeric,
   amount: numeric,
+  /** A plan order's amount before discounts. */
+  amountOriginal: numeric,
+  payTime: z.string(),
   couponAmount: numeric,
   memberDisAmount: numeric,
   totalDiscount: numeric,
@@ -113,6 +116,8 @@ export const BillSchema = recordOf({
   chargePower: numeric,
   /** Seconds. */
   timeLife: numeric,
+  /** Seconds, on the charges a monthly plan paid for. */
+  chargeDuration: numeric,
   /** Seconds the car kept the charger occupied after the charge. */
   occupyDuration: numeric,
   opName: text,
@@ -139,7 +144,7 @@ export type Bill = z.output<typeof BillSchema>;
 export const BillListAnswer = responseOf({
   records: BillSchema,
   extra: {
-    group: listOf(recordOf({ month: text, amount: numeric, realPay: numeric })),
+    group: listOf(recordOf({ month: text, amount: numeric, realPay: numeric, chargePower: numeric })),
     notInvoiceAmount: numeric,
   },
 });

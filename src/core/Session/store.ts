@@ -35,6 +35,7 @@ import {
 } from './endpoints/content';
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
+import type { Bill } from '../../records/bill';
 import type { TaxiInfo } from '../../records/taxiInfo';
 import type {
   AdvertItem,
@@ -111,7 +112,7 @@ export class SessionStore {
   logoMap: Record<string, string> = {};
   planData: MemberPlan = {};
   allChargePlan: PlanOffer[] = [];
-  monthlyFeeOrder: AnyRecord[] = [];
+  monthlyFeeOrder: Bill[] = [];
   monthlyFeeChargeOrder: AnyRecord[] = [];
   newsAndNoticeList: NewsRecordOut[] = [];
   taxiInfo: TaxiInfo = {};

@@ -13,6 +13,7 @@ import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
 import { CheckoutModal, type CheckoutCardData } from '../payment/CheckoutModal';
 import { PayModeRow } from './PayModeRow';
+import { DownArrow, UpArrow } from './BillIcons';
 import { walletEnabled, type PayModeEntry } from './payLaterFlow';
 
 export type CardDone = (success: boolean, billId?: string) => void;
@@ -181,9 +182,8 @@ class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
               style={styles.toggle}
               onPress={() => this.setState({ isShowDetail: !this.state.isShowDetail })}
             >
-              <Text style={styles.grey}>
-                {this.state.isShowDetail ? `${_t('收起')} ▲` : `${_t('查看明细')} ▼`}
-              </Text>
+              <Text style={styles.grey}>{_t(this.state.isShowDetail ? '收起' : '查看明细')}</Text>
+              {this.state.isShowDetail ? <UpArrow size={s(10)} /> : <DownArrow size={s(10)} />}
             </TouchableOpacity>
           ) : null}
           {payable ? (
@@ -273,7 +273,13 @@ const styles = StyleSheet.create({
   main: { fontSize: 15, color: Colors.blackText },
   detail: { fontSize: 13, color: Colors.greyText },
   orange: { color: Colors.orange },
-  toggle: { alignItems: 'center', paddingVertical: s(8) },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: s(8),
+    gap: s(4),
+  },
   grey: { color: Colors.greyText, fontSize: 13 },
   bar: {
     flexDirection: 'row',

@@ -38,6 +38,15 @@ export function DownArrow({ size = 12, color = Colors.greyText }: IconProps) {
   );
 }
 
+/** A small upward chevron: the section or line above it is open. */
+export function UpArrow({ size = 12, color = Colors.greyText }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 20 20">
+      <Path d="M4 13l6-6 6 6" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
 /** The house of the mailing-address box. */
 export function HouseIcon({ size = 22, color = Colors.green }: IconProps) {
   return (

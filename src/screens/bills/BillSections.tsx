@@ -1,12 +1,21 @@
 // The sections of a charging bill's detail, each drawn from the rows the bill detail rules give.
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import stationIcon from '../../assets/img/charging/ico_station.png';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { Colors } from '../../components/Theme';
 import type { Bill } from '../../records/bill';
+import { DownArrow, RightArrow, UpArrow } from './BillIcons';
 import {
   badgeOf,
   codeText,
@@ -37,16 +46,18 @@ export function Arrow({
   onPress?: () => void;
   testID?: string;
 }) {
-  const glyph = right ? '›' : up ? '︿' : '﹀';
+  const size = s(12);
+  const icon = right ? <RightArrow size={size} /> : up ? <UpArrow size={size} /> : <DownArrow size={size} />;
+  if (!onPress)
+    return (
+      <View style={styles.arrow} testID={testID}>
+        {icon}
+      </View>
+    );
   return (
-    <Text
-      style={styles.arrow}
-      onPress={onPress}
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-    >
-      {glyph}
-    </Text>
+    <Pressable style={styles.arrow} onPress={onPress} testID={testID} accessibilityRole="button" hitSlop={8}>
+      {icon}
+    </Pressable>
   );
 }
 
@@ -263,6 +274,6 @@ const styles = StyleSheet.create({
   small: { fontSize: s(13) },
   orange: { color: Colors.orange },
   rule: { height: 1, backgroundColor: Colors.line, marginHorizontal: s(14) },
-  arrow: { fontSize: s(14), color: Colors.greyText, marginLeft: s(6), paddingHorizontal: s(6) },
+  arrow: { marginLeft: s(6), paddingHorizontal: s(6), paddingVertical: s(2) },
   foot: { alignItems: 'center', paddingTop: s(2) },
 });

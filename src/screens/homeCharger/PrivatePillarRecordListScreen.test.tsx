@@ -100,8 +100,8 @@ describe('the home-charge records', () => {
     await press('filter-month');
     const now = new Date();
     const prev = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await press(`month-year-${prev.getFullYear()}年`);
-    await press(`month-month-${prev.getMonth() + 1}月`);
+    await press(`month-year-${prev.getFullYear()}`);
+    await press(`month-month-${prev.getMonth() + 1}`);
     await press('month-confirm');
     const date = `${prev.getFullYear()}-${String(prev.getMonth() + 1).padStart(2, '0')}-01`;
     expect(backend.paramsOf(BILLS).at(-1)).toEqual({ pageIndex: 1, pageSize: 10, date });

@@ -1,13 +1,13 @@
 // The record list's two choosers: the charger sheet and the month picker.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { SliderModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import type { UndistributedPillar } from '../../records/homeCharger';
-import { WheelPicker } from '../../components/WheelPicker';
-import { monthWheels, pickerMonths, withYear } from './recordRules';
+import { YearMonthPicker, type YearMonth } from '../../components/YearMonthPicker';
+import { pickerMonths } from './recordRules';
 
 export function ChargerSheet(props: {
   visible: boolean;
@@ -38,6 +38,8 @@ export function ChargerSheet(props: {
 
 const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
+const yearMonthOf = (d: Date): YearMonth => ({ year: d.getFullYear(), month: d.getMonth() + 1 });
+
 /** A year wheel and a month wheel from a year back up to now, at the current month when shown. */
 export function MonthPicker(props: {
   visible: boolean;
@@ -46,42 +48,23 @@ export function MonthPicker(props: {
   onClose(): void;
 }) {
   const [months] = useState(() => pickerMonths(new Date()));
-  const [chosen, setChosen] = useState(months[0]);
-  const [wasVisible, setWasVisible] = useState(props.visible);
-  if (props.visible !== wasVisible) {
-    setWasVisible(props.visible);
-    if (props.visible) setChosen(months[0]);
-  }
-  const { years, ofYear } = monthWheels(months, chosen);
-  const yearAt = years.indexOf(chosen.getFullYear());
-  const monthAt = ofYear.findIndex((m) => m.getTime() === chosen.getTime());
-  const yearText = (y: number) => (props.isEn ? String(y) : `${y}年`);
-  const monthText = (m: Date) => (props.isEn ? MONTH_NAMES[m.getMonth()] : `${m.getMonth() + 1}月`);
+  const now = yearMonthOf(months[0]);
+  const { isEn } = props;
   return (
-    <SliderModal visible={props.visible} onClose={props.onClose} nookClose={false}>
-      <View style={styles.buttons}>
-        <TouchableOpacity onPress={props.onClose} testID="month-cancel">
-          <Text style={styles.cancel}>{props.isEn ? 'Cancel' : '取消'}</Text>
-        </TouchableOpacity>
-        <TouchableOpacity onPress={() => props.onChoose(chosen)} testID="month-confirm">
-          <Text style={styles.confirm}>{props.isEn ? 'Confirm' : '确定'}</Text>
-        </TouchableOpacity>
-      </View>
-      <View style={styles.wheels}>
-        <WheelPicker
-          items={years.map(yearText)}
-          selectedIndex={yearAt}
-          onChange={(i) => setChosen(withYear(months, chosen, years[i]))}
-          testID="month-year"
-        />
-        <WheelPicker
-          items={ofYear.map(monthText)}
-          selectedIndex={monthAt}
-          onChange={(i) => setChosen(ofYear[i])}
-          testID="month-month"
-        />
-      </View>
-    </SliderModal>
+    <YearMonthPicker
+      visible={props.visible}
+      min={yearMonthOf(months[months.length - 1])}
+      max={now}
+      initial={now}
+      actionColor={Colors.privateMainColor}
+      onConfirm={({ year, month }) => props.onChoose(new Date(year, month - 1, 1))}
+      onCancel={props.onClose}
+      yearLabel={(year) => (isEn ? String(year) : `${year}年`)}
+      monthLabel={(month) => (isEn ? MONTH_NAMES[month - 1] : `${month}月`)}
+      cancelText={isEn ? 'Cancel' : '取消'}
+      confirmText={isEn ? 'Confirm' : '确定'}
+      testID="month"
+    />
   );
 }
 
@@ -94,13 +77,4 @@ const styles = StyleSheet.create({
     borderColor: Colors.grey_Five,
   },
   text: { fontSize: s(15), color: Colors.blackText },
-  wheels: { flexDirection: 'row', justifyContent: 'center', paddingBottom: s(10) },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(16),
-    paddingVertical: s(10),
-  },
-  cancel: { fontSize: s(15), color: Colors.greyText },
-  confirm: { fontSize: s(15), color: Colors.privateMainColor },
 });

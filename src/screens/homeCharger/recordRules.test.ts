@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeMonths } from '../../stores/PrivateMemberBill';
-import { monthWheels, pickerMonths, recordRows, stopReasonText, wireMonth, withYear } from './recordRules';
+import { pickerMonths, recordRows, stopReasonText, wireMonth } from './recordRules';
 
 const TABLE = [
   { code: 0, name: '用户主动停止' },
@@ -38,24 +38,6 @@ describe('the month groups', () => {
     expect(months).toHaveLength(13);
     expect(wireMonth(months[0])).toBe('2026-01-01');
     expect(wireMonth(months[12])).toBe('2025-01-01');
-  });
-
-  it("draws the months as a year wheel and a wheel of that year's months", () => {
-    const months = pickerMonths(new Date(2026, 2, 15));
-    const wheels = monthWheels(months, months[0]);
-    expect(wheels.years).toEqual([2025, 2026]);
-    expect(wheels.ofYear.map(wireMonth)).toEqual(['2026-01-01', '2026-02-01', '2026-03-01']);
-    expect(monthWheels(months, months[12]).ofYear.map((m) => m.getMonth() + 1)).toEqual([
-      3, 4, 5, 6, 7, 8, 9, 10, 11, 12,
-    ]);
-  });
-
-  it.each([
-    ['the same month when the year has it', new Date(2026, 2, 1), 2025, '2025-03-01'],
-    ['the nearest month when it does not', new Date(2025, 11, 1), 2026, '2026-03-01'],
-    ['the chosen month for a year out of range', new Date(2026, 1, 1), 2024, '2026-02-01'],
-  ])('turning the year wheel keeps %s', (_name, chosen, year, wire) => {
-    expect(wireMonth(withYear(pickerMonths(new Date(2026, 2, 15)), chosen, year))).toBe(wire);
   });
 });
 

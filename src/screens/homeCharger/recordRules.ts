@@ -76,18 +76,3 @@ export function recordRows(
   );
   return rows.filter(([, value]) => value !== '').map(([label, value]) => ({ label: _t(label), value }));
 }
-
-/** The month picker's wheels over its months: the years, oldest first, and the chosen year's months. */
-export function monthWheels(months: Date[], chosen: Date): { years: number[]; ofYear: Date[] } {
-  const sorted = [...months].sort((a, b) => a.getTime() - b.getTime());
-  const years = [...new Set(sorted.map((m) => m.getFullYear()))];
-  return { years, ofYear: sorted.filter((m) => m.getFullYear() === chosen.getFullYear()) };
-}
-
-/** Turning the year wheel keeps the month of the year when the new year offers it, else the nearest. */
-export function withYear(months: Date[], chosen: Date, year: number): Date {
-  const ofYear = months.filter((m) => m.getFullYear() === year);
-  if (ofYear.length === 0) return chosen;
-  const distance = (m: Date) => Math.abs(m.getMonth() - chosen.getMonth());
-  return ofYear.reduce((best, m) => (distance(m) < distance(best) ? m : best));
-}

@@ -182,7 +182,7 @@ export function AppointDialog(props: {
       onClose={props.onClose}
       maskClosable
       style={styles.dialog}
-      testID="park-appoint"
+      testID="park-appoint-dialog"
     >
       <Text style={styles.dialogTitle}>{_t('车位预约')}</Text>
       <Text style={styles.grey}>{lock.stationName}</Text>
@@ -234,7 +234,7 @@ export function ProblemDialog(props: {
       onClose={props.onClose}
       maskClosable
       style={styles.dialog}
-      testID="park-problem"
+      testID="park-problem-dialog"
     >
       <Text style={styles.dialogText}>{_t('停车倒计时结束, 地锁即将升起')}</Text>
       <Text style={styles.dialogText}>{_t('请不要将车辆停入, 以免发生碰撞')}</Text>

@@ -271,7 +271,7 @@ describe('following the stay', () => {
     });
     await open();
     await advance(6000);
-    expect(screen.getByTestId('park-problem')).toBeTruthy();
+    expect(screen.getByTestId('park-problem-dialog')).toBeTruthy();
     const polls = sent(STAY).length;
     await press('park-lock-fine');
     await advance(30000);

@@ -1,0 +1,60 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { StackHarness } from '../../testing/StackHarness';
+import { navigationRef } from '../../core/navigationRef';
+import { Session } from '../../core/Session';
+import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+const { MonthlyFeeOrderScreen } = await import('./MonthlyFeeOrderScreens');
+
+const BILLS = '/api/wx/member/memberBills2';
+const order = (id: number, contractNumber: string, amount: number) => ({
+  id,
+  amount,
+  exInfo: JSON.stringify({ contractNumber }),
+});
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+async function open(type: unknown) {
+  render(<StackHarness names={['Home', 'MonthlyFeeOrderScreen']} components={{ MonthlyFeeOrderScreen }} />);
+  await act(async () =>
+    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MonthlyFeeOrderScreen', params: { type } } }),
+  );
+  await settle();
+}
+
+beforeEach(() => backend.reset());
+
+describe('the plan orders', () => {
+  it('hides the rows of an earlier load (perhaps another member’s) until its own load answers', async () => {
+    runInAction(() => (Session.monthlyFeeOrder = [order(1, 'OLD', 100)]));
+    const held = deferred<unknown>();
+    backend.on(BILLS, () => held.promise);
+    await open('1');
+    expect(screen.queryByText('OLD')).toBeNull();
+    expect(screen.getByText('暂无订单')).toBeTruthy();
+    expect(backend.paramsOf(BILLS)[0]).toMatchObject({ exType: 8, billType: 2, limitGroup: true });
+    held.resolve({ code: 0, records: [order(2, 'C-2', 250)] });
+    await settle();
+    expect(screen.getByText('C-2')).toBeTruthy();
+    expect(screen.getByText('2.5')).toBeTruthy();
+  });
+
+  it('asks for the plan charges with type 2 and shows a month the list names without rows', async () => {
+    backend.on(BILLS, { code: 0, group: [{ month: '2026-10', chargePower: 0 }], records: [] });
+    await open(2);
+    expect(backend.paramsOf(BILLS)[0]).toMatchObject({ payType: 7, billType: 1 });
+    expect(screen.getByTestId('plan-month-2026-10')).toBeTruthy();
+  });
+});
