@@ -7,6 +7,7 @@ import { fail, ok, requireMember, Refusal, type Area, type RequestContext } from
 import type { Member, World } from '../world';
 import { ControlRefusal, control, field } from '../controlFields';
 import { sandboxControls } from './controls';
+import { bookPublicConnector, cancelPublicBooking } from './stationBooking';
 import {
   OWNER_RIGHT,
   seedHomeWorld,
@@ -484,6 +485,7 @@ export const homeChargerArea: Area = {
   },
 
   '/api/wx/charge/appointCharge': (ctx) => {
+    if (!isHomeCharger(ctx.world, ctx.form.deviceNumber)) return bookPublicConnector(ctx);
     const { member, charger, connector, role } = commandTarget(ctx, 'unitLabel');
     const share = charger.shares.find((s) => s.mobile === member.mobile);
     if (role === 'share' ? share?.appoint !== 1 : OWNER_RIGHT.appoint !== 1) return NO_RIGHT;
@@ -507,6 +509,7 @@ export const homeChargerArea: Area = {
   },
 
   '/api/wx/charge/cancelAppointment': (ctx) => {
+    if (!isHomeCharger(ctx.world, ctx.form.deviceNumber)) return cancelPublicBooking(ctx);
     const { member, connector, role } = commandTarget(ctx, 'unitLabel');
     if (!connector.booking) return fail(1, '该充电枪没有预约');
     if (role === 'share' && connector.booking.mobile !== member.mobile) return NO_RIGHT;

@@ -21,6 +21,7 @@ import { homeChargerSpacesArea } from './homeChargerSpaces';
 import { homeChargerConnectArea } from './homeChargerConnect';
 import { orderPaymentArea, paymentMemberArea } from './orderpayment';
 import { plansArea } from './plans';
+import { stationBookingArea } from './stationBooking';
 
 /** Every area of the backend the sandbox answers; later areas are added here. */
 export const areas: Area[] = [
@@ -47,4 +48,5 @@ export const areas: Area[] = [
   orderPaymentArea,
   paymentMemberArea,
   plansArea,
+  stationBookingArea,
 ];

@@ -178,7 +178,7 @@ export const memberArea: Area = {
     return ok({ record: numbers });
   }),
 
-  '/api/wx/member/getCurrentChargeAppointment': member(() => ok({ record: null })),
+  // "/api/wx/member/getCurrentChargeAppointment" is answered by areas/stationBooking.ts.
 
   '/api/wx/member/memberBills2': member((ctx, m) => {
     const f = ctx.form;

@@ -11,6 +11,7 @@ import {
   geoFindStations,
 } from './stationFinder';
 import { worldConnectors, worldStations } from '../seed/stationWorld';
+import { bookableConnectors } from './stationBooking';
 
 export const stationArea: Area = {
   '/api/wx/station/find3': findStations,
@@ -34,10 +35,12 @@ export const stationArea: Area = {
     }),
 
   '/api/wx/station/findChargeConnectors': (ctx) => {
-    const connectors = worldConnectors(ctx.opId, ctx.form.stationId);
-    if (!connectors) return fail(1, '站点不存在');
     const canAppoint = ctx.form.canAppoint === 'true';
-    return ok({ records: canAppoint ? connectors.filter((c) => c.workingStatus === 1) : connectors });
+    const connectors = canAppoint
+      ? bookableConnectors(ctx.world, ctx.opId, ctx.form.stationId)
+      : worldConnectors(ctx.opId, ctx.form.stationId);
+    if (!connectors) return fail(1, '站点不存在');
+    return ok({ records: connectors });
   },
 
   '/api/wx/station/simpleChargeConnectors': (ctx) => {

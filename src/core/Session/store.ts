@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { Appointment } from '../../records/appointment';
 import {
   httpStatusOf,
   setCredentialSource,
@@ -117,7 +118,7 @@ export class SessionStore {
   newsAndNoticeList: NewsRecordOut[] = [];
   taxiInfo: TaxiInfo = {};
   canAppointGuns: AnyRecord[] = [];
-  currentChargeAppointment: AnyRecord = {};
+  currentChargeAppointment: Appointment = {};
   unreadNewsAndNoticeCount = 0;
   taxiRoleDiscountInfo: AnyRecord = {};
   roleDiscountList: AnyRecord[] = [];

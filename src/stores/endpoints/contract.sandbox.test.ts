@@ -146,6 +146,7 @@ const FIELDS: Record<string, ApiParams> = {
   'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
   'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
   'homeChargeRecords.detail': { id: 9001 },
+  'charge.appointCharge': { deviceNumber: '900101', unitLabel: '1', type: 2 },
   'parking.deviceDetail': { deviceNumber: 'PL90011' },
   'parking.book': { deviceNumber: 'PL90011' },
   'parking.start': { deviceNumber: 'PL90011' },
@@ -194,6 +195,13 @@ const READS: Record<string, string[]> = {
   'sessionStation.chargeConnectors': ['records'],
   'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
   'charge.chargeHistory': ['record.recharges'],
+  'charge.appointInfo': [
+    'record.dailyPillarAppointTimes',
+    'record.availableAppointTimes',
+    'record.minPillarAppointBalance',
+    'record.balance',
+    'record.missTimes',
+  ],
   'messages.latest': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
   'messages.page': ['records', 'pageIndex', 'totalPages'],
   'messages.detail': ['record.id', 'record.param', 'record.readTime'],
@@ -291,7 +299,7 @@ const READS: Record<string, string[]> = {
  * sandbox refuses without a scene set up for them: each names why, and is checked for its
  * schema like any other when it answers.
  */
-const NOT_SERVED = new Set(['charge.appointInfo']);
+const NOT_SERVED = new Set<string>();
 
 /** Paths (dotted) of the fields the answer sent that its schema decoded as absent. */
 export function droppedFields(raw: unknown, decoded: unknown, at = ''): string[] {
@@ -374,6 +382,16 @@ describe('every row agrees with the sandbox', () => {
   });
 });
 
+/** Sends a row that must succeed; its answer keeps every field and has those the client reads. */
+async function check(row: Row, fields: ApiParams, reads: string[]) {
+  const raw = await request(row, fields);
+  const answer = decode(row.answer, raw) as { code?: number };
+  expect(answer.code, row.path).toBe(0);
+  expect(droppedFields(raw, answer)).toEqual([]);
+  for (const path of reads) expect(valueAt(answer, path), path).not.toBeUndefined();
+  return answer as { record?: Record<string, unknown> };
+}
+
 describe('the plan edition (128)', () => {
   it('answers the plan rows with every field they declare and the client reads', async () => {
     EditionSettings.setOpId('128');
@@ -382,14 +400,6 @@ describe('the plan edition (128)', () => {
     await session.creationDone;
     await session.loginWithPassword('62345678', 'plan128', '852');
     await sandbox.control('plan', { mobile: '62345678', switchStatus: 1 });
-    const check = async (row: Row, fields: ApiParams, reads: string[]) => {
-      const raw = await request(row, fields);
-      const answer = decode(row.answer, raw) as { code?: number };
-      expect(answer.code, row.path).toBe(0);
-      expect(droppedFields(raw, answer)).toEqual([]);
-      for (const path of reads) expect(valueAt(answer, path), path).not.toBeUndefined();
-      return answer as { record?: Record<string, unknown> };
-    };
     await check(globalArea.allChargePlan, { idleFlag: true }, [
       'records.0.fee',
       'records.0.bindDevices.0.id',
@@ -414,6 +424,29 @@ describe('the plan edition (128)', () => {
     ]);
     await check(chargeArea.chargeStatus, { rchId: auth.record?.rchId }, ['records.0.rhStatus']);
     await check(monthlyPlanArea.planCommand, { billingId, action: 2 }, ['record.rchId']);
+  });
+});
+
+describe('the booking rows', () => {
+  it('answers the bookable connectors and the current booking with every field the client reads', async () => {
+    const session = await signedIn();
+    const connector = ['deviceNumber', 'label', 'deviceName', 'name', 'power', 'productType', 'gunType'];
+    await check(
+      sessionStationArea.chargeConnectors,
+      { stationId: STATION, canAppoint: true },
+      connector.map((f) => `records.0.${f}`),
+    );
+    await check(chargeArea.appointCharge, { deviceNumber: '900101', unitLabel: '1', type: 2 }, []);
+    const booking = ['stationId', 'stationName', 'deviceNumber', 'deviceName', 'connectorName'];
+    booking.push('unitLabel', 'label', 'createDate', 'appointTime', 'productType', 'power', 'gunType');
+    booking.push('distance', 'latitude', 'longitude', 'name');
+    await check(
+      memberArea.currentChargeAppointment,
+      { slat: 22.28, slng: 114.17 },
+      booking.map((f) => `record.${f}`),
+    );
+    await check(chargeArea.cancelAppointment, { deviceNumber: '900101', unitLabel: '1' }, []);
+    expect(session.isLogin()).toBe(true);
   });
 });
 

@@ -1,5 +1,6 @@
 // The member area's operations: one row each (path, token rule, fields, answer).
 import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../../records/vehicle';
+import { AppointmentAnswer } from '../../../records/appointment';
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
 import type { Id } from '../../decode';
@@ -167,7 +168,7 @@ export const memberArea = {
   currentChargeAppointment: endpoint<{ slng: unknown; slat: unknown }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
     token: 'own',
-    answer: LooseRecordAnswer,
+    answer: AppointmentAnswer,
   }),
   updateFreshchatRestoreId: endpoint<{ freshchatRestoreId: string }>()({
     path: '/api/wx/member/updateFreshchatResotreId',
