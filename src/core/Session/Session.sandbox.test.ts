@@ -208,9 +208,11 @@ describe('Session sign-in and member record', () => {
     setPushLayerForTests(push);
     const session = await started();
     await signInBySms(session);
-    // The registration follows the member store in the background; a fixed short wait misses it
-    // on a busy machine.
-    await quiet();
+    // The registration follows the member store in the background: wait for it, however long
+    // a busy machine takes between the two requests.
+    await vi.waitFor(() => expect(lastSent('/api/wx/member/saveAppDevice')).toBeDefined(), {
+      timeout: 10_000,
+    });
     expect(lastSent('/api/wx/member/saveAppDevice')?.fields.slice(0, 3)).toEqual([
       ['deviceToken', 'device-token-1'],
       ['platform', '1'],
