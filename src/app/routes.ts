@@ -191,6 +191,10 @@ export interface RouteParams {
   MonthlyFeeOrderDetailScreen: { type: 1 | 2; order: Bill };
   /** `price`: the order amount in cents. */
   MonthlyPayCompletedScreen: { price: number };
+  /** Books a connector of the station; `callback` is kept and never called. */
+  ChargeAppointScreen: { stationId: Id | undefined; callback?: Callback };
+  /** The current booking; `callback` is kept and never called. */
+  MyChargeAppointScreen: { callback?: Callback } | undefined;
 }
 
 type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams

@@ -1,5 +1,4 @@
 import type React from 'react';
-import { PlaceholderScreen } from '../screens/placeholder/PlaceholderScreen';
 import { LaunchScreen } from './LaunchScreen';
 import { lazyRoute } from '../core/lazyScreen';
 
@@ -274,7 +273,10 @@ export const screenRegistry = {
     'VehiclePhotoScreen',
   ),
   // Monthly energy plans and connector bookings
-  ChargeAppointScreen: PlaceholderScreen as Screen,
+  ChargeAppointScreen: lazyRoute(
+    () => import('../screens/appoint/ChargeAppointScreen'),
+    'ChargeAppointScreen',
+  ),
   MonthlyFeeOrderDetailScreen: lazyRoute(
     () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
     'MonthlyFeeOrderDetailScreen',
@@ -289,7 +291,10 @@ export const screenRegistry = {
     'MonthlyPayCompletedScreen',
   ),
   MonthlyPayScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyPayScreen'), 'MonthlyPayScreen'),
-  MyChargeAppointScreen: PlaceholderScreen as Screen,
+  MyChargeAppointScreen: lazyRoute(
+    () => import('../screens/appoint/MyChargeAppointScreen'),
+    'MyChargeAppointScreen',
+  ),
   // Promotions, member levels and sharing applications
   ActivityCenterScreen: lazyRoute(
     () => import('../screens/promotions/ActivityCenterScreen'),
