@@ -21,7 +21,7 @@ export function addKeyboardListener(
   return Keyboard.addListener(names[kind], (event) => listener(event?.endCoordinates?.height ?? 0));
 }
 
-export function emitKeyboardEventForTests(_kind: KeyboardEventKind): void {}
+export function emitKeyboardEventForTests(_kind: KeyboardEventKind, _height?: number): void {}
 
 /** Hides the soft keyboard. */
 export function dismissKeyboard(): void {

@@ -6,6 +6,7 @@ import { deferred } from '../../testing/deferred';
 import { screens, stackNames } from '../../testing/StackHarness';
 import { SharingPlanScreen } from './SharingPlanScreen';
 import { stepLook } from './sharing/SharingWidgets';
+import { emitKeyboardEventForTests } from '../../platform/keyboard';
 import { openScreen, press, resetPromotionWorld, settle } from './testPromotions';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -146,6 +147,20 @@ describe('SharingPlanScreen', () => {
     await press('sharing-consult');
     expect(value('contact-name')).toBe('');
     fail.mockRestore();
+  });
+
+  it('makes room below a form dialog for the keyboard: its height less 100, none when it hides', async () => {
+    await open();
+    await press('sharing-tab-2');
+    await press('sharing-consult');
+    const room = () => getComputedStyle(screen.getByTestId('contact-dialog')).paddingBottom;
+    act(() => emitKeyboardEventForTests('show', 336));
+    expect(room()).toBe('236px');
+    act(() => emitKeyboardEventForTests('show', 80));
+    expect(room()).toBe('0px');
+    act(() => emitKeyboardEventForTests('show', 336));
+    act(() => emitKeyboardEventForTests('hide'));
+    expect(room()).toBe('0px');
   });
 
   it('cuts a pasted phone to 11 characters and a code to 6', async () => {

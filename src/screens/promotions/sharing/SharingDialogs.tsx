@@ -6,22 +6,44 @@ import { EmptyData } from '../../../components/widgets';
 import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { WebView } from '../../../platform/webView';
+import { addKeyboardListener } from '../../../platform/keyboard';
 import type { FormName, MainView } from './MainView';
 import { BLUE, BlueGradient, CloseIcon } from './SharingArt';
 import { agreementText, VIEWPORT_SCRIPT } from './sharingContent';
 import { ApplyPopupSteps, EmailInput, NameInput, PhoneInput, ValidateCodeInput } from './SharingWidgets';
 
+/** Room below a form dialog for the on-screen keyboard: its overlap less 100, never negative. */
+function keyboardRoom(height: number): number {
+  return Math.max(0, height - 100);
+}
+
+function useKeyboardRoom(): number {
+  const [room, setRoom] = React.useState(0);
+  React.useEffect(() => {
+    const shown = addKeyboardListener('show', (height) => setRoom(keyboardRoom(height ?? 0)));
+    const hidden = addKeyboardListener('hide', () => setRoom(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return room;
+}
+
 function Overlay({
   children,
   onClose,
   testID,
+  room = 0,
 }: {
   children: React.ReactNode;
   onClose?: () => void;
   testID: string;
+  /** Added below the dialog. */
+  room?: number;
 }) {
   return (
-    <View style={styles.overlay} testID={testID}>
+    <View style={[styles.overlay, room > 0 && { paddingBottom: room }]} testID={testID}>
       <View style={styles.card}>{children}</View>
       {onClose ? (
         <TouchableOpacity
@@ -113,8 +135,9 @@ export function ApplyDialogView({ view }: { view: MainView }) {
   const { step } = view.state.dialog;
   const agreement = agreementText(view.state.info.applyPileProtocol);
   const codeDisabled = view.state.secondsLeft.apply > 0 || step === 3;
+  const room = useKeyboardRoom();
   return (
-    <Overlay testID="apply-dialog" onClose={step === 1 ? undefined : view.closeApply}>
+    <Overlay testID="apply-dialog" onClose={step === 1 ? undefined : view.closeApply} room={room}>
       <ApplyPopupSteps currentStepNumber={step} />
       <Text style={styles.title}>{_t(step === 1 ? '个人充电桩共享计划' : '联系信息')}</Text>
       <ScrollView style={styles.body}>
@@ -144,8 +167,9 @@ export function ApplyDialogView({ view }: { view: MainView }) {
 
 export function ContactDialogView({ view }: { view: MainView }) {
   const locked = !view.state.dialog.editable;
+  const room = useKeyboardRoom();
   return (
-    <Overlay testID="contact-dialog" onClose={view.closeContact}>
+    <Overlay testID="contact-dialog" onClose={view.closeContact} room={room}>
       <Text style={styles.title}>{_t('联系信息')}</Text>
       <Text style={styles.note}>
         {_t('提交成功后平台会安排工作人员与您电话联系获取相关信息，请保持电话通畅')}
