@@ -1,4 +1,5 @@
 import { en } from './en';
+import { lo } from './lo';
 import { zh } from './zh';
 
 /** Source text (Simplified Chinese, exactly as passed) to the text of one locale. */
@@ -17,6 +18,7 @@ export const LOCALE_NAMES: readonly LocaleName[] = ['zh', 'zh-Hant', 'en', 'lo']
 export const catalogs: Readonly<Partial<Record<LocaleName, Catalog>>> = {
   zh,
   en,
+  lo,
 };
 
 export function isLocaleName(value: unknown): value is LocaleName {
