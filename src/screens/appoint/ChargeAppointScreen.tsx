@@ -1,13 +1,14 @@
 // Booking a connector of a station: the bookable connectors as cards, the first selected, a
 // confirmation before the booking and the backend's verdict after it.
 import React from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { ico_check } from '../../assets/ui';
 import { Header } from '../../components/Header';
 import { alert } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
+import { PullRefreshList } from '../../components/PullRefreshList';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -58,6 +59,7 @@ export const ChargeAppointScreen = observer(
     }
 
     fresh = async () => {
+      if (this.state.refreshing) return;
       this.setState({ refreshing: true });
       try {
         await this.reload();
@@ -174,20 +176,17 @@ export const ChargeAppointScreen = observer(
             right={<RulesLink limits={() => ChargeStore.appointInfo} />}
           />
           <LeftTodayBanner limits={ChargeStore.appointInfo} />
-          <ScrollView
-            style={styles.list}
+          {this.state.refreshing ? (
+            <ActivityIndicator color={Colors.green} style={styles.refreshing} testID="appoint-refreshing" />
+          ) : null}
+          <PullRefreshList
+            data={list.slice()}
+            extraData={selected}
+            keyExtractor={(c, i) => `${c.deviceNumber}-${c.label}-${i}`}
+            renderItem={({ item, index }) => this.renderCard(item, index, index === selected)}
             contentContainerStyle={styles.listBody}
-            refreshControl={
-              <RefreshControl
-                refreshing={this.state.refreshing}
-                onRefresh={this.fresh}
-                colors={[Colors.green]}
-                tintColor={Colors.green}
-              />
-            }
-          >
-            {list.map((c, i) => this.renderCard(c, i, i === selected))}
-          </ScrollView>
+            onPullRefresh={this.fresh}
+          />
           {list.length > 0 ? (
             <View style={styles.bottom}>
               <PreventDoubleTouchable
@@ -207,7 +206,7 @@ export const ChargeAppointScreen = observer(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mainBackground },
-  list: { flex: 1 },
+  refreshing: { paddingVertical: s(10) },
   listBody: { padding: s(15), paddingBottom: s(90) },
   card: {
     flexDirection: 'row',

@@ -62,6 +62,16 @@ async function open(name: 'ChargeAppointScreen' | 'MyChargeAppointScreen', param
   await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
   await settle();
 }
+/** A downward drag at the top of the list. */
+async function pullDown() {
+  const area = screen.getByTestId('pull-refresh');
+  const at = (y: number) => ({ buttons: 1, clientX: 100, clientY: y, pageX: 100, pageY: y });
+  fireEvent.mouseDown(area, at(100));
+  fireEvent.mouseMove(area, at(150));
+  fireEvent.mouseMove(area, at(300));
+  fireEvent.mouseUp(area, { ...at(300), buttons: 0 });
+  await settle();
+}
 const text = (id: string) => screen.getByTestId(id).textContent;
 const loadingShown = () => screen.queryByText('加载中') !== null;
 
@@ -129,6 +139,19 @@ describe('the booking screen', () => {
     expect(loadingShown()).toBe(false);
     expect(screen.queryByText('预约失败')).toBeNull();
     expect(stackNames().at(-1)).toBe('ChargeAppointScreen');
+  });
+
+  it('a pull without an answer takes the indicator down; an empty answer says none is left', async () => {
+    runInAction(() => (Session.canAppointGuns = [gun('1')]));
+    backend.on(CONNECTORS, new Error('offline'), { code: 0, records: [] });
+    await open('ChargeAppointScreen', { stationId: 9001 });
+    for (const _ of [1, 2]) {
+      await pullDown();
+      expect(screen.queryByTestId('appoint-refreshing')).toBeNull();
+    }
+    expect(backend.paths()).toEqual([CONNECTORS, CONNECTORS, LIMITS]);
+    expect(screen.getByText('当前缺少可预约的充电桩，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('appoint-submit')).toBeNull();
   });
 
   it('shows the rules with no limits loaded: dashes for counts, nothing for amounts', async () => {
