@@ -16,6 +16,8 @@ describe('English catalog', () => {
     ],
     ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }, '2min5second'],
     ['知道了', undefined, 'OK'],
+    ['待启动充电加载中..', undefined, 'Initiating…'],
+    ['{{0}}号枪', [2], 'Gun 2'],
     // Texts with no English of their own show as written.
     ['暂无订单', undefined, '暂无订单'],
     ['活动说明', undefined, '活动说明'],
