@@ -81,12 +81,6 @@ export function _t(text: unknown, params?: Record<string, unknown> | unknown[], 
   return result;
 }
 
-/**
- * Marks a text of a table that reaches `_t` through a variable, so the key list picks it up;
- * it returns the text unchanged and translates nothing.
- */
-export function tKey<T extends string>(text: T): T {
-  return text;
-}
+export { tKey } from './tKey';
 
 export default _t;
