@@ -1,3 +1,4 @@
+import { tKey } from './tKey';
 import type { Picture } from './EditionSettings';
 import type { Bill } from '../records/bill';
 import cardVisa from '../assets/img/payment/card_Visa.png';
@@ -48,29 +49,35 @@ export const AreaCodeList: readonly string[] = [
 ];
 
 export const PhaseNames: readonly string[] = [
-  '尖段',
-  '峰段',
-  '平段',
-  '谷段',
-  '时段5',
-  '时段6',
-  '时段7',
-  '时段8',
+  tKey('尖段'),
+  tKey('峰段'),
+  tKey('平段'),
+  tKey('谷段'),
+  tKey('时段5'),
+  tKey('时段6'),
+  tKey('时段7'),
+  tKey('时段8'),
 ];
 
-export const billStatusMap: CodeTable = { 1: '已完成', 2: '欠费待支付', 3: '异常处理中' };
+export const billStatusMap: CodeTable = { 1: tKey('已完成'), 2: tKey('欠费待支付'), 3: tKey('异常处理中') };
 
 export const taxiIdentifyStatusMap: CodeTable = {
-  0: '待审核',
-  1: '认证失败',
-  2: '已认证',
-  3: '已撤销',
-  4: '已过期',
+  0: tKey('待审核'),
+  1: tKey('认证失败'),
+  2: tKey('已认证'),
+  3: tKey('已撤销'),
+  4: tKey('已过期'),
 };
 
-export const StationMatchMap: CodeTable = { 1: '雨蓬', 2: '卫生间', 3: '休息室', 4: '餐饮', 5: '便利店' };
+export const StationMatchMap: CodeTable = {
+  1: tKey('雨蓬'),
+  2: tKey('卫生间'),
+  3: tKey('休息室'),
+  4: tKey('餐饮'),
+  5: tKey('便利店'),
+};
 
-export const PMRDeductionStatusMap: CodeTable = { 0: '无', 1: '服务费', 2: '消费总额' };
+export const PMRDeductionStatusMap: CodeTable = { 0: tKey('无'), 1: tKey('服务费'), 2: tKey('消费总额') };
 
 /** Index 0 stands for no type; a vehicle stores its types as comma-separated indexes. */
 export const GunTypeList: readonly string[] = [
@@ -87,33 +94,33 @@ export const GunTypeList: readonly string[] = [
 ];
 
 export const ColorList: readonly string[] = [
-  '其他',
-  '白色',
-  '黑色',
-  '灰色',
-  '棕色',
-  '红色',
-  '蓝色',
-  '绿色',
-  '黄色',
-  '橙色',
-  '粉色',
-  '紫色',
+  tKey('其他'),
+  tKey('白色'),
+  tKey('黑色'),
+  tKey('灰色'),
+  tKey('棕色'),
+  tKey('红色'),
+  tKey('蓝色'),
+  tKey('绿色'),
+  tKey('黄色'),
+  tKey('橙色'),
+  tKey('粉色'),
+  tKey('紫色'),
 ];
 
 /** Indexed by a charger's `productType` or a parking space's `pillarType`. */
-export const ParkPillarTpyeShow: readonly string[] = ['', '交流', '直流', '交直流'];
+export const ParkPillarTpyeShow: readonly string[] = ['', tKey('交流'), tKey('直流'), tKey('交直流')];
 
 /** Sub-channels of the EFT channel (payway 14). */
 export const eftSubPaywayMap: CodeTable = {
-  1: '支付宝',
-  2: '支付宝（香港）',
-  3: '微信支付',
-  4: '微信支付',
-  5: '八达通',
-  6: '信用卡',
-  7: '信用卡',
-  8: '银联',
+  1: tKey('支付宝'),
+  2: tKey('支付宝（香港）'),
+  3: tKey('微信支付'),
+  4: tKey('微信支付'),
+  5: tKey('八达通'),
+  6: tKey('信用卡'),
+  7: tKey('信用卡'),
+  8: tKey('银联'),
 };
 
 export interface MapApp {
@@ -123,11 +130,11 @@ export interface MapApp {
 
 /** The route-planning chooser offers every row but the last. */
 export const MapType: readonly MapApp[] = [
-  { name: '高德地图', id: 'amap' },
-  { name: '百度地图', id: 'baidumap' },
-  { name: '腾讯地图', id: 'qqmap' },
-  { name: 'google地图', id: 'googlemap' },
-  { name: '苹果地图', id: 'applemap' },
+  { name: tKey('高德地图'), id: 'amap' },
+  { name: tKey('百度地图'), id: 'baidumap' },
+  { name: tKey('腾讯地图'), id: 'qqmap' },
+  { name: tKey('google地图'), id: 'googlemap' },
+  { name: tKey('苹果地图'), id: 'applemap' },
 ];
 
 /** Seconds before another SMS code may be requested. */
@@ -186,7 +193,11 @@ export function getBankCardIcon(scheme: string | null | undefined): Picture {
   }
 }
 
-const TIME_OF_USE: CodeTable = { 2: '直流分时充电计费', 3: '交流分时充电计费', 4: '交直流分时充电计费' };
+const TIME_OF_USE: CodeTable = {
+  2: tKey('直流分时充电计费'),
+  3: tKey('交流分时充电计费'),
+  4: tKey('交直流分时充电计费'),
+};
 
 /** The name of the tariff that priced a charging bill; "" for none (callers show "--"). */
 export function getBillingType(
@@ -203,7 +214,7 @@ export function getBillingType(
     roleDiscountId === '0'
   ) {
     const type = Number(standard.type);
-    if (type === 1) return '普通充电计费';
+    if (type === 1) return tKey('普通充电计费');
     return TIME_OF_USE[type] ?? '';
   }
   const phaseType = Number(standard.phaseType);
@@ -213,7 +224,7 @@ export function getBillingType(
     standard.phaseType !== undefined &&
     standard.phaseType !== ''
   ) {
-    return Number(standard.roleType) === 1 ? '特定价格' : '折扣';
+    return Number(standard.roleType) === 1 ? tKey('特定价格') : tKey('折扣');
   }
   return TIME_OF_USE[phaseType] ?? '';
 }

@@ -81,4 +81,6 @@ export function _t(text: unknown, params?: Record<string, unknown> | unknown[], 
   return result;
 }
 
+export { tKey } from './tKey';
+
 export default _t;

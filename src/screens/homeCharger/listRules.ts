@@ -1,4 +1,5 @@
 // What the home-charger list shows and asks for, as plain functions of the store's data.
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { PMRDeductionStatusMap } from '../../core/AppConstants';
 import type { MemberRight, PillarSpace, PrivateConnector } from '../../stores/PrivatePillars';
@@ -84,17 +85,17 @@ export function spaceMenuEntries(
 export type BottomButton = '分配空间' | '扫码充电' | '接入';
 
 export function bottomButton(unassignedTab: boolean, hasBindPillar: boolean): BottomButton {
-  if (unassignedTab) return '分配空间';
-  return hasBindPillar ? '扫码充电' : '接入';
+  if (unassignedTab) return tKey('分配空间');
+  return hasBindPillar ? tKey('扫码充电') : tKey('接入');
 }
 
 const STATES: Record<number, { text: string; color: string }> = {
-  0: { text: '离线', color: '#A0A8BA' },
-  1: { text: '空闲', color: '#55A0EC' },
-  2: { text: '充电中', color: '#4EB6B2' },
-  3: { text: '占用中', color: '#4EB6B2' },
-  4: { text: '故障', color: '#F36666' },
-  5: { text: '休眠中', color: '#A0A8BA' },
+  0: { text: tKey('离线'), color: '#A0A8BA' },
+  1: { text: tKey('空闲'), color: '#55A0EC' },
+  2: { text: tKey('充电中'), color: '#4EB6B2' },
+  3: { text: tKey('占用中'), color: '#4EB6B2' },
+  4: { text: tKey('故障'), color: '#F36666' },
+  5: { text: tKey('休眠中'), color: '#A0A8BA' },
 };
 
 /** A connector state's text (untranslated) and colour; other values have none. */

@@ -1,6 +1,7 @@
 // What the plan dashboard shows and what its swipe does, from the member's plan, the tracked
 // plan charges and the store's progress. Plain functions: the page draws them and performs
 // the action.
+import { tKey } from '../../core/tKey';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { WorkingStatus } from '../../records/codes';
 import type { MemberPlan } from '../../records/monthlyPlan';
@@ -35,14 +36,14 @@ function usable(plan: MemberPlan, { connector, charger }: DashboardFacts): boole
 }
 
 export function stateLabel({ connector, current }: DashboardFacts): string {
-  if (current) return current.workingStatus === WorkingStatus.occupied ? '占用中' : '充电中';
+  if (current) return current.workingStatus === WorkingStatus.occupied ? tKey('占用中') : tKey('充电中');
   const state = connector?.workingStatus;
   if (state === undefined) return '';
-  if (state === WorkingStatus.charging) return '充电中';
-  if (state === WorkingStatus.offline) return '离线';
-  if (state === WorkingStatus.idle) return '待机';
-  if (state === WorkingStatus.occupied) return '充电停止';
-  return state >= WorkingStatus.fault ? '故障' : '';
+  if (state === WorkingStatus.charging) return tKey('充电中');
+  if (state === WorkingStatus.offline) return tKey('离线');
+  if (state === WorkingStatus.idle) return tKey('待机');
+  if (state === WorkingStatus.occupied) return tKey('充电停止');
+  return state >= WorkingStatus.fault ? tKey('故障') : '';
 }
 
 const oneDecimal = (v: number | undefined) => (v === undefined ? '-' : v.toFixed(1));
@@ -53,7 +54,7 @@ export function figuresLine(plan: MemberPlan, facts: DashboardFacts): { text: st
   if (!plan.remainCapacity || !plan.totalCapacity) return { text: ' ', hint: false };
   if (!current) {
     return connector?.workingStatus === WorkingStatus.idle
-      ? { text: '请先插枪后滑动启动', hint: true }
+      ? { text: tKey('请先插枪后滑动启动'), hint: true }
       : { text: '', hint: false };
   }
   if (connector?.workingStatus === WorkingStatus.offline)
@@ -121,7 +122,7 @@ export function bottomBar(plan: MemberPlan): 'none' | 'swipe' | 'scan' {
 
 /** With a current charge the swipe stops it; so its title says. */
 export function swipeTitle({ current }: DashboardFacts): string {
-  return current ? '滑动结束' : '滑动充电';
+  return current ? tKey('滑动结束') : tKey('滑动充电');
 }
 
 export function swipeDisabled(plan: MemberPlan, facts: DashboardFacts, status: number): boolean {
@@ -147,9 +148,9 @@ export type SwipeAction =
  */
 export function swipeAction(plan: MemberPlan, { connector, charger, current }: DashboardFacts): SwipeAction {
   if (current) return { kind: 'stop', billingId: current.billingId ?? '' };
-  if ((plan.remainCapacity ?? 0) <= 0) return { kind: 'refuse', text: '启动失败，剩余电量不足' };
+  if ((plan.remainCapacity ?? 0) <= 0) return { kind: 'refuse', text: tKey('启动失败，剩余电量不足') };
   if (connector?.switchStatus !== 1 && connector?.switchStatus !== 2)
-    return { kind: 'refuse', text: '启动失败，请插枪' };
+    return { kind: 'refuse', text: tKey('启动失败，请插枪') };
   return {
     kind: 'start',
     deviceNumber: charger?.deviceNumber ?? '',

@@ -1,6 +1,7 @@
 // The rules of the parking-lock screen: what each answer, tick and press means, as a step (the
 // state fields that change) and the effects the screen performs in order. The screen owns the
 // requests and the timers; nothing here sends, waits or reads the clock.
+import { tKey } from '../../core/tKey';
 import { changeSecondToClock } from '../../core/Utils';
 import { sameId } from '../../core/decode';
 import { LockMode, ParkAnswerCode, ParkBillStatus } from '../../records/codes';
@@ -17,11 +18,12 @@ export const LEAVE_CHECK_PERIOD = 5000;
 export const LEAVE_CHECK_LIMIT = 12;
 export const CHARGE_HANDOVER_MS = 500;
 
-export const WRONG_LOCK = '请扫描正确的车位锁二维码';
-export const FREE_LOCK_DOWN = '车位锁已降下，请驶入停放';
-export const NO_RECORD = '暂无停车记录';
-export const ARREARS_TIP =
-  '您正在欠费停车中，请尽快充值继续停车或支付离场，离场后24小时内未完成充值或支付将会收取{{parkingArrearsOverdueFine}}元/天的手续费';
+export const WRONG_LOCK = tKey('请扫描正确的车位锁二维码');
+export const FREE_LOCK_DOWN = tKey('车位锁已降下，请驶入停放');
+export const NO_RECORD = tKey('暂无停车记录');
+export const ARREARS_TIP = tKey(
+  '您正在欠费停车中，请尽快充值继续停车或支付离场，离场后24小时内未完成充值或支付将会收取{{parkingArrearsOverdueFine}}元/天的手续费',
+);
 
 export interface FlowState {
   parkStatus: ParkStatus;
@@ -428,7 +430,7 @@ export function lockUsable(lock: ParkingLock): boolean {
   );
 }
 
-const BOOK = { text: '预约', action: 'appoint' } as const;
+const BOOK = { text: tKey('预约'), action: 'appoint' } as const;
 
 function idleButtons(ctx: BottomContext, lock: ParkingLock): BottomBar['buttons'] {
   const enterType = Number(ctx.enterType);
@@ -436,8 +438,8 @@ function idleButtons(ctx: BottomContext, lock: ParkingLock): BottomBar['buttons'
   if (lock.mode === LockMode.free) return lock.bookable ? [BOOK] : [];
   const use =
     enterType === 1
-      ? ({ text: '扫码使用', action: 'scanLock' } as const)
-      : ({ text: '使用车位', action: 'useSpace' } as const);
+      ? ({ text: tKey('扫码使用'), action: 'scanLock' } as const)
+      : ({ text: tKey('使用车位'), action: 'useSpace' } as const);
   return lock.bookable ? [BOOK, use] : [use];
 }
 
@@ -451,20 +453,20 @@ export function bottomBar(ctx: BottomContext): BottomBar | null {
     case ParkState.idle:
       return bar(idleButtons(ctx, lock));
     case ParkState.booked:
-      return bar([{ text: '扫码停车', action: 'scanLock' }]);
+      return bar([{ text: tKey('扫码停车'), action: 'scanLock' }]);
     case ParkState.lowered:
-      return bar([{ text: '确认车辆已停放好', action: 'confirm' }], { problemLink: true });
+      return bar([{ text: tKey('确认车辆已停放好'), action: 'confirm' }], { problemLink: true });
     case ParkState.parked:
-      if (ctx.statusLock) return bar([{ text: '支付', action: 'pay' }], { warn: true });
+      if (ctx.statusLock) return bar([{ text: tKey('支付'), action: 'pay' }], { warn: true });
       if (Number(ctx.stay?.arrearsAmount))
         return bar([
-          { text: '支付离场', action: 'startPayAndGo' },
-          { text: '充值并继续停放', action: 'topUp' },
+          { text: tKey('支付离场'), action: 'startPayAndGo' },
+          { text: tKey('充值并继续停放'), action: 'topUp' },
         ]);
       if (ctx.embedded || ctx.stay?.chargeBillingId) return null;
-      return bar([{ text: '启动充电', action: 'startCharge' }]);
+      return bar([{ text: tKey('启动充电'), action: 'startCharge' }]);
     case ParkState.arrearsDue:
-      return bar([{ text: '支付', action: 'payDue' }]);
+      return bar([{ text: tKey('支付'), action: 'payDue' }]);
     default:
       return null;
   }

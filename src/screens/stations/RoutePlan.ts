@@ -1,5 +1,6 @@
 // Route planning in an external map app: one address per app, the station's position converted
 // to the datum each app expects. Every value written into an address is percent-encoded.
+import { tKey } from '../../core/tKey';
 import { EditionSettings } from '../../core/EditionSettings';
 import { getDeviceFacts } from '../../platform/deviceInfo';
 import { mapApps } from '../../platform/mapApps';
@@ -25,7 +26,7 @@ export interface RouteParams {
 }
 
 /** The start label of a route while the own district and street are unknown. */
-export const OWN_POSITION_LABEL = '我的位置';
+export const OWN_POSITION_LABEL = tKey('我的位置');
 
 const A = 6378245.0;
 const EE = 0.006693421622965943;
@@ -143,25 +144,26 @@ export const RoutePlan = {
   Mode,
   openAmap(p: RouteParams = {}): Promise<void> {
     const url = amapUrl(p);
-    return url ? open(url, '您已拒绝打开或暂无安装高德地图') : reject('需要终点经纬度');
+    return url ? open(url, tKey('您已拒绝打开或暂无安装高德地图')) : reject(tKey('需要终点经纬度'));
   },
   openQQMap(p: RouteParams = {}): Promise<void> {
     const url = qqMapUrl(p);
-    return url ? open(url, '您已拒绝打开或暂无安装腾讯地图') : reject('需要起点终点经纬度');
+    return url ? open(url, tKey('您已拒绝打开或暂无安装腾讯地图')) : reject(tKey('需要起点终点经纬度'));
   },
   async openGoogleMap(p: RouteParams = {}): Promise<void> {
     const app = googleAppUrl(p);
     const url = (await mapApps.canOpenURL(app).catch(() => false)) ? app : googleWebUrl(p);
-    if (!has(p.slat) || !has(p.slon) || !has(p.dlat) || !has(p.dlon)) return reject('需要起点终点经纬度');
-    return open(url, '您已拒绝打开或暂无安装google地图');
+    if (!has(p.slat) || !has(p.slon) || !has(p.dlat) || !has(p.dlon))
+      return reject(tKey('需要起点终点经纬度'));
+    return open(url, tKey('您已拒绝打开或暂无安装google地图'));
   },
   openBaiDuMap(p: RouteParams = {}): Promise<void> {
     const url = baiduUrl(p);
-    return url ? open(url, '您已拒绝打开或暂无安装百度地图') : reject('需要终点经纬度');
+    return url ? open(url, tKey('您已拒绝打开或暂无安装百度地图')) : reject(tKey('需要终点经纬度'));
   },
   openAppleMap(p: RouteParams = {}): Promise<void> {
     const url = appleUrl(p);
-    return url ? open(url, '您已拒绝打开或暂无安装苹果地图') : reject('需要终点经纬度');
+    return url ? open(url, tKey('您已拒绝打开或暂无安装苹果地图')) : reject(tKey('需要终点经纬度'));
   },
   isInstallAmap: () => canOpen(ios() ? 'iosamap://' : 'amapuri://route/plan/'),
   isInstallBaiDuMap: () => canOpen(ios() ? 'baidumap://' : 'baidumap://map/direction'),

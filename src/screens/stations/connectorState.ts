@@ -1,4 +1,5 @@
 // The text and bar of one connector chip.
+import { tKey } from '../../core/tKey';
 import { toFixedNumber } from '../../core/Utils';
 
 export interface ConnectorState {
@@ -11,9 +12,9 @@ export interface ConnectorState {
 /** Catalog keys of the states a driver cannot charge at; they win over any battery figure. */
 export function unavailableText(status: unknown): string | undefined {
   if (typeof status !== 'number') return undefined;
-  if (status === 0) return '离线';
-  if (status === 5) return '休眠';
-  if (status === 4 || status > 5) return '故障';
+  if (status === 0) return tKey('离线');
+  if (status === 5) return tKey('休眠');
+  if (status === 4 || status > 5) return tKey('故障');
   return undefined;
 }
 
@@ -26,10 +27,10 @@ export function chipState(c: ConnectorState): { text: string; translate: boolean
   const bar = soc !== null && soc > 0 ? Math.min(soc, 100) / 100 : busy ? 0.5 : 0;
   if ((soc !== null && soc !== 0) || !busy) {
     if (soc !== null && soc >= 0) return { text: `${soc}%`, translate: false, bar };
-    return { text: '空闲', translate: true, bar };
+    return { text: tKey('空闲'), translate: true, bar };
   }
   if (typeof c.outputCurrent === 'number' && c.outputCurrent > 0) {
     return { text: `${toFixedNumber(c.outputCurrent, 1)}A`, translate: false, bar };
   }
-  return { text: '使用中', translate: true, bar };
+  return { text: tKey('使用中'), translate: true, bar };
 }

@@ -1,4 +1,5 @@
 // What the vehicle card, the editor and the pickers show of a vehicle and write into it.
+import { tKey } from '../../core/tKey';
 import { ColorList, GunTypeList } from '../../core/AppConstants';
 
 type Fields = Record<string, unknown>;
@@ -85,33 +86,38 @@ export function cardPnc(v: Fields): {
   const failed = bindFailedOf(v);
   if (status === 2)
     return {
-      label: pncOn(v) ? '即插即充已开启' : '即插即充已关闭',
+      label: pncOn(v) ? tKey('即插即充已开启') : tKey('即插即充已关闭'),
       labelGreen: pncOn(v),
       status: 'switch',
-      hint: '本车辆已经绑定成功，可以打开以上开关使用本功能',
+      hint: tKey('本车辆已经绑定成功，可以打开以上开关使用本功能'),
     };
   if (status === 1) {
     const hints: Record<number, string> = {
-      0: '请进行一次扫码充电完成申请步骤',
-      1: '本车辆没能提供关键信息',
-      2: '本车辆已被其他用户绑定',
+      0: tKey('请进行一次扫码充电完成申请步骤'),
+      1: tKey('本车辆没能提供关键信息'),
+      2: tKey('本车辆已被其他用户绑定'),
     };
     return {
-      label: '即插即充',
+      label: tKey('即插即充'),
       labelGreen: false,
-      status: failed ? '绑定失败' : '已申请',
+      status: failed ? tKey('绑定失败') : tKey('已申请'),
       hint: hints[failed] ?? null,
     };
   }
-  return { label: '即插即充', labelGreen: false, status: '未申请', hint: '请点击以上进入申请步骤' };
+  return {
+    label: tKey('即插即充'),
+    labelGreen: false,
+    status: tKey('未申请'),
+    hint: tKey('请点击以上进入申请步骤'),
+  };
 }
 
 /** The editor's plug-and-charge row. */
 export function editorPncText(v: Fields): string {
   const status = bindStatusOf(v);
-  if (status === 1) return bindFailedOf(v) ? '绑定失败' : '已申请';
-  if (status === 2) return pncOn(v) ? '绑定成功，已开启' : '绑定成功，未开启';
-  return '未申请';
+  if (status === 1) return bindFailedOf(v) ? tKey('绑定失败') : tKey('已申请');
+  if (status === 2) return pncOn(v) ? tKey('绑定成功，已开启') : tKey('绑定成功，未开启');
+  return tKey('未申请');
 }
 
 export interface EditorValues {

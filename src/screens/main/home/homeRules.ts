@@ -1,3 +1,4 @@
+import { tKey } from '../../../core/tKey';
 import { changeToMoneyFormat } from '../../../core/Utils';
 import { GunTypeList } from '../../../core/AppConstants';
 import type { SuggestedStationOut } from '../../../core/Session/schemas';
@@ -32,24 +33,26 @@ export function toSuggestedList(record: Suggestions | null | undefined): Suggest
   const add = (station: SuggestedStationOut | null | undefined, recommendType: string) => {
     if (station) list.push({ ...station, recommendType });
   };
-  add(record.minDistanceStation, '距离最近');
-  add(record.lowPriceStation, record.lowPriceStation?.isVIP === true ? '折扣优惠' : '价格最低');
-  add(record.frequentedStation, '常去站点');
-  add(record.latestStation, '上次充电');
+  add(record.minDistanceStation, tKey('距离最近'));
+  add(record.lowPriceStation, record.lowPriceStation?.isVIP === true ? tKey('折扣优惠') : tKey('价格最低'));
+  add(record.frequentedStation, tKey('常去站点'));
+  add(record.latestStation, tKey('上次充电'));
   return list;
 }
 
 export function entryNames(enableApplyPile: unknown, disablePrivatePillar: unknown): string[] {
-  if (enableApplyPile) return ['消息中心', '活动中心', '桩共享', '我的桩'];
-  if (disablePrivatePillar) return ['消息中心', '活动中心'];
-  return ['消息中心', '活动中心', '我的桩'];
+  if (enableApplyPile) return [tKey('消息中心'), tKey('活动中心'), tKey('桩共享'), tKey('我的桩')];
+  if (disablePrivatePillar) return [tKey('消息中心'), tKey('活动中心')];
+  return [tKey('消息中心'), tKey('活动中心'), tKey('我的桩')];
 }
 
 export function counterNames(enableMonthlyFee: unknown): string[] {
-  return enableMonthlyFee ? ['信用卡', '代金券', '云卡', '电量包月'] : ['信用卡', '代金券', '_活动', '勋章'];
+  return enableMonthlyFee
+    ? [tKey('信用卡'), tKey('代金券'), tKey('云卡'), tKey('电量包月')]
+    : [tKey('信用卡'), tKey('代金券'), tKey('_活动'), tKey('勋章')];
 }
 
-const TYPE_LABELS: Record<number, string> = { 1: '公共', 2: '专用', 50: '个人' };
+const TYPE_LABELS: Record<number, string> = { 1: tKey('公共'), 2: tKey('专用'), 50: tKey('个人') };
 
 export function stationTypeLabel(type: unknown): string {
   return TYPE_LABELS[Number(type)] ?? '';

@@ -1,3 +1,4 @@
+import { tKey } from '../../../core/tKey';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Header } from '../../../components/Header';
@@ -21,23 +22,29 @@ interface State {
 const STATES: Record<number, { picture: ImageName; title: string; text: string }> = {
   [VehicleState.pending]: {
     picture: 'img_vehicle_pending',
-    title: '待认证',
-    text: '请务必马上使用登记之e的士完成一次充电（必须是使用直流快充充电桩），车辆认证将在订单结束后自动完成。',
+    title: tKey('待认证'),
+    text: tKey(
+      '请务必马上使用登记之e的士完成一次充电（必须是使用直流快充充电桩），车辆认证将在订单结束后自动完成。',
+    ),
   },
   [VehicleState.verifiedFirst]: {
     picture: 'img_vehicle_admin',
-    title: '已认证（管理员）',
-    text: '车辆认证已完成，注意：该车辆如果被其他用户再次认证，系统将判定为共用车辆，其他用户即插即充的充电费用将由您承担，请自行根据账单协商费用问题',
+    title: tKey('已认证（管理员）'),
+    text: tKey(
+      '车辆认证已完成，注意：该车辆如果被其他用户再次认证，系统将判定为共用车辆，其他用户即插即充的充电费用将由您承担，请自行根据账单协商费用问题',
+    ),
   },
   [VehicleState.verifiedShared]: {
     picture: 'img_vehicle_shared',
-    title: '已认证（共用）',
-    text: '车辆认证已完成，注意：该车辆已被其他用户认证， 系统判定为共用车辆，您的即插即充充电费用将由管理员（首个完成认证的用户）承担，请自行根据账单协商费用问题',
+    title: tKey('已认证（共用）'),
+    text: tKey(
+      '车辆认证已完成，注意：该车辆已被其他用户认证， 系统判定为共用车辆，您的即插即充充电费用将由管理员（首个完成认证的用户）承担，请自行根据账单协商费用问题',
+    ),
   },
   [VehicleState.failed]: {
     picture: 'img_vehicle_failed',
-    title: '认证失败',
-    text: '缺少认证所需的关键信息，您可以操作下面的按钮进行重新认证',
+    title: tKey('认证失败'),
+    text: tKey('缺少认证所需的关键信息，您可以操作下面的按钮进行重新认证'),
   },
 };
 STATES[VehicleState.waiting] = STATES[VehicleState.pending];
@@ -108,7 +115,7 @@ export class CarIdentifyScreen extends MyComponent<object, State, 'CarIdentifySc
           ) : null}
           <PreventDoubleTouchable style={styles.button} onPress={this.onButton} testID="car-identify-button">
             <Text style={styles.buttonText}>
-              {_t(isPending(vehicleStatus) ? '扫码充电' : '重新认证车辆')}
+              {_t(isPending(vehicleStatus) ? tKey('扫码充电') : tKey('重新认证车辆'))}
             </Text>
           </PreventDoubleTouchable>
         </View>

@@ -1,5 +1,6 @@
 // The rules of the driver verification screens, as plain functions: which record a screen
 // takes, the photo slots, drafts, readings, the submit checks and the expiry banner.
+import { tKey } from '../../../core/tKey';
 import type { CertificateReading } from '../../../records/upload';
 import type { TaxiInfo, VerificationDraft } from '../../../records/taxiInfo';
 import { ReviewStatus, VehicleState, VerificationType } from '../../../records/codes';
@@ -43,9 +44,10 @@ export interface HubCard {
 
 /** The hub's own names of the vehicle state: nothing known yet counts as pending. */
 export function hubVehicleName(state: number | null): string {
-  if (state === null || state === VehicleState.pending || state === VehicleState.waiting) return '待认证';
-  if (state === VehicleState.verifiedFirst || state === VehicleState.verifiedShared) return '已认证';
-  if (state === VehicleState.failed) return '认证失败';
+  if (state === null || state === VehicleState.pending || state === VehicleState.waiting)
+    return tKey('待认证');
+  if (state === VehicleState.verifiedFirst || state === VehicleState.verifiedShared) return tKey('已认证');
+  if (state === VehicleState.failed) return tKey('认证失败');
   return '';
 }
 
@@ -56,7 +58,7 @@ export function hubCards(values: HubValues, flags: { busEnabled: boolean; verify
     if (!known || values.type !== type || values.status === null) return [];
     const badges: Badge[] = [
       {
-        label: '车主',
+        label: tKey('车主'),
         name: taxiIdentifyStatusMap[values.status] ?? '',
         green: values.status === ReviewStatus.verified,
       },
@@ -64,7 +66,7 @@ export function hubCards(values: HubValues, flags: { busEnabled: boolean; verify
     if (flags.verifyBoth) {
       const state = values.vehicleStatus;
       badges.push({
-        label: '车辆',
+        label: tKey('车辆'),
         name: hubVehicleName(state),
         green: state === VehicleState.verifiedFirst || state === VehicleState.verifiedShared,
       });
@@ -265,16 +267,17 @@ export function strictDate(value: string): Date | null {
 
 /** The refusal of a submit (a catalog key), in the order the checks run, or null to save. */
 export function submitRefusal(texts: FormTexts, paths: string[], now: Date): string | null {
-  if (TEXT_KEYS.some((k) => !texts[k]) || [0, 1, 2].some((slot) => !paths[slot])) return '请填写完整';
+  if (TEXT_KEYS.some((k) => !texts[k]) || [0, 1, 2].some((slot) => !paths[slot])) return tKey('请填写完整');
   const dates = [strictDate(texts.driverLicenseExpire), strictDate(texts.taxiPlateExpire)];
-  if (dates.some((d) => d === null)) return '请输入正确的日期格式';
+  if (dates.some((d) => d === null)) return tKey('请输入正确的日期格式');
   // A certificate is taken to end as its expiry day begins.
-  if (dates.some((d) => (d as Date).getTime() < now.getTime())) return '您的证件已过期，请重新上传新的证件';
+  if (dates.some((d) => (d as Date).getTime() < now.getTime()))
+    return tKey('您的证件已过期，请重新上传新的证件');
   return null;
 }
 
-export const EXPIRED_BANNER = '证件已过期，请重新上传证件并在核对资料后重新提交审核';
-export const EXPIRING_BANNER = '证件即将过期，请重新上传证件并在核对资料后重新提交审核';
+export const EXPIRED_BANNER = tKey('证件已过期，请重新上传证件并在核对资料后重新提交审核');
+export const EXPIRING_BANNER = tKey('证件即将过期，请重新上传证件并在核对资料后重新提交审核');
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function expiryBanner(status: number | null, texts: FormTexts, now: Date): string | null {
@@ -306,9 +309,9 @@ export const filledCount = (urls: string[]) => urls.filter((u) => !!u).length;
 /** The forms' short name of the vehicle state; "-" without a review status or for another value. */
 export function formVehicleName(status: number | null, state: number | null): string {
   if (status === null || state === null) return '-';
-  if (state === VehicleState.pending || state === VehicleState.waiting) return '待认证';
-  if (state === VehicleState.verifiedFirst || state === VehicleState.verifiedShared) return '已认证';
-  if (state === VehicleState.failed) return '认证失败';
+  if (state === VehicleState.pending || state === VehicleState.waiting) return tKey('待认证');
+  if (state === VehicleState.verifiedFirst || state === VehicleState.verifiedShared) return tKey('已认证');
+  if (state === VehicleState.failed) return tKey('认证失败');
   return '-';
 }
 
