@@ -70,8 +70,8 @@ export const MyChargeAppointScreen = observer(
         return;
       }
       this.updateCountdown(deadline);
-      if (!this.state.lapsed && this.timer === undefined && !this.lapsedAt(deadline))
-        this.timer = setInterval(() => this.updateCountdown(deadline), 1000);
+      // The lapsed flag in state may still be the previous record's: the deadline decides.
+      if (!this.lapsedAt(deadline)) this.timer = setInterval(() => this.updateCountdown(deadline), 1000);
     }
 
     private lapsedAt = (deadline: number) => countdownDigits(deadline, Date.now())?.lapsed ?? false;

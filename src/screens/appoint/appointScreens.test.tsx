@@ -203,6 +203,13 @@ describe('the current booking', () => {
     expect(text('appoint-status')).toBe('预约结束');
     expect(screen.queryByTestId('appoint-cancel')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+    runInAction(
+      () => (Session.currentChargeAppointment = { ...BOOKING, appointTime: '2026-12-27 10:01:00' }),
+    );
+    await settle();
+    expect(text('appoint-status')).toBe('预约成功');
+    expect(digits()).toEqual(['0', '0', ':', '5', '8']);
+    expect(vi.getTimerCount()).toBe(1);
     runInAction(() => (Session.currentChargeAppointment = {}));
     await settle();
     expect(screen.getByTestId('appoint-go')).toBeTruthy();
