@@ -5,6 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
 import { decode } from '../../core/decode';
 import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
@@ -319,6 +320,6 @@ describe('UserCenterScreen region switch', () => {
     });
     await settle();
     expect(screen.getByText('服务繁忙')).toBeTruthy();
-    expect(screen.getByText('尚未登录')).toBeTruthy();
+    expect(screen.getByText(_t('尚未登录'))).toBeTruthy();
   });
 });
