@@ -1,6 +1,7 @@
 import { en } from './en';
 import { lo } from './lo';
 import { zh } from './zh';
+import { zhHant } from './zhHant';
 
 /** Source text (Simplified Chinese, exactly as passed) to the text of one locale. */
 export type Catalog = Readonly<Record<string, string>>;
@@ -17,6 +18,7 @@ export const LOCALE_NAMES: readonly LocaleName[] = ['zh', 'zh-Hant', 'en', 'lo']
  */
 export const catalogs: Readonly<Partial<Record<LocaleName, Catalog>>> = {
   zh,
+  'zh-Hant': zhHant,
   en,
   lo,
 };

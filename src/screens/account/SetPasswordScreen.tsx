@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -34,11 +35,13 @@ export function passwordEntryProblem(
   entries: { oldPassword?: string; newPassword: string; confirmPassword: string },
   mode: 'set' | 'change' | 'reset',
 ): string | null {
-  if (mode === 'change' && !entries.oldPassword) return '请输入旧密码';
-  if (!entries.newPassword) return '请输入新密码';
-  if (!entries.confirmPassword) return '请再次输入新密码';
+  if (mode === 'change' && !entries.oldPassword) return tKey('请输入旧密码');
+  if (!entries.newPassword) return tKey('请输入新密码');
+  if (!entries.confirmPassword) return tKey('请再次输入新密码');
   if (entries.newPassword !== entries.confirmPassword)
-    return mode === 'change' ? '修改失败，请确保输入的密码一致' : '设置失败，请确保输入的密码一致';
+    return mode === 'change'
+      ? tKey('修改失败，请确保输入的密码一致')
+      : tKey('设置失败，请确保输入的密码一致');
   return null;
 }
 
@@ -74,7 +77,7 @@ export const SetPasswordScreen = observer(
           if (!this.isUnmounted) this.setState({ busy: false });
         }
         if (answer.code === 0) {
-          Toast.success(_t(this.firstSet ? '设置成功' : '修改成功'), 1);
+          Toast.success(_t(this.firstSet ? tKey('设置成功') : tKey('修改成功')), 1);
           this.navigateBack();
           return;
         }
@@ -85,7 +88,7 @@ export const SetPasswordScreen = observer(
       const firstSet = this.firstSet;
       return (
         <View style={styles.root} testID="set-password">
-          <Header {...this.props} title={_t(firstSet ? '设置密码' : '修改密码')} />
+          <Header {...this.props} title={_t(firstSet ? tKey('设置密码') : tKey('修改密码'))} />
           <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
             <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
               <Image

@@ -1,5 +1,6 @@
 // The bill records' rules: the tabs and their requests, month groups merged page by page, the
 // rows of "全部" marked by the part of the list they came from, and where a tapped row leads.
+import { tKey } from '../../core/tKey';
 import type { Bill } from '../../records/bill';
 
 /** Tab codes, as the user centre's order icons pass them. */
@@ -7,10 +8,10 @@ export const RecordTab = { inProgress: 0, completed: 1, unpaid: 2, all: 3 } as c
 export type RecordTabCode = (typeof RecordTab)[keyof typeof RecordTab];
 
 export const RECORD_TABS: { label: string; code: RecordTabCode }[] = [
-  { label: '全部', code: RecordTab.all },
-  { label: '待支付', code: RecordTab.unpaid },
-  { label: '处理中', code: RecordTab.inProgress },
-  { label: '已完成', code: RecordTab.completed },
+  { label: tKey('全部'), code: RecordTab.all },
+  { label: tKey('待支付'), code: RecordTab.unpaid },
+  { label: tKey('处理中'), code: RecordTab.inProgress },
+  { label: tKey('已完成'), code: RecordTab.completed },
 ];
 
 /** The bill kinds of the kind sheet, sent as `billType`. */
@@ -124,9 +125,9 @@ export function rowAction(tab: RecordTabCode, bill: RecordBill, kind: BillKindCo
 
 /** The state names of a row; any other status shows nothing. */
 export const billStatusMap: Record<number, string> = {
-  [RecordStatus.completed]: '已完成',
-  [RecordStatus.unpaid]: '欠费待支付',
-  [RecordStatus.fault]: '异常处理中',
+  [RecordStatus.completed]: tKey('已完成'),
+  [RecordStatus.unpaid]: tKey('欠费待支付'),
+  [RecordStatus.fault]: tKey('异常处理中'),
 };
 
 /** The row's order number: the `transaction`, or the `billingId` when it is empty. */

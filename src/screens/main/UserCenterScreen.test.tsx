@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTranslationLocale } from '../../core/_t';
 import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
@@ -87,6 +88,8 @@ beforeEach(() => {
   EditionSettings.setOpId('56');
   main = { navigateTo: vi.fn<Navigate>() };
   Session.locale = 'zh';
+  // A region switch of an earlier test leaves the texts in its language.
+  setTranslationLocale('zh');
   runInAction(() => {
     Session.globalSetting = {};
     Session.taxiInfo = {};

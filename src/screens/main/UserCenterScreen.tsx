@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import {
   Image,
@@ -46,10 +47,10 @@ interface UserCenterState {
 }
 
 const ORDER_SHORTCUTS = [
-  { label: '待支付', status: 2, icon: Img.unpaid },
-  { label: '处理中', status: 0, icon: Img.processing },
-  { label: '已完成', status: 1, icon: Img.done },
-  { label: '全部', status: 3, icon: Img.all },
+  { label: tKey('待支付'), status: 2, icon: Img.unpaid },
+  { label: tKey('处理中'), status: 0, icon: Img.processing },
+  { label: tKey('已完成'), status: 1, icon: Img.done },
+  { label: tKey('全部'), status: 3, icon: Img.all },
 ];
 
 // The regional loading toast is removed when the switch ends; this only bounds it when a
@@ -231,7 +232,7 @@ export const UserCenterScreen = observer(
               >
                 {EditionSettings.getSetting('disableChangeBo') ? null : (
                   <Text style={styles.regionText}>
-                    {_t(EditionSettings.getOpId() === '129' ? '泰国' : '香港')}
+                    {_t(EditionSettings.getOpId() === '129' ? tKey('泰国') : tKey('香港'))}
                   </Text>
                 )}
                 <Image source={Img.arrowWhite} style={styles.arrow} />
@@ -364,7 +365,7 @@ export const UserCenterScreen = observer(
                 testID="uc-invoice"
               >
                 <Text style={styles.linkText}>
-                  {_t(EditionSettings.getSetting('disableReceipt') ? '开收据' : '开发票')}
+                  {_t(EditionSettings.getSetting('disableReceipt') ? tKey('开收据') : tKey('开发票'))}
                 </Text>
                 <Image source={Img.arrow} style={styles.arrow} />
               </TouchableOpacity>
@@ -391,49 +392,49 @@ export const UserCenterScreen = observer(
         !!EditionSettings.getSetting(key);
       const entries: { label: string; icon: ImageSourcePropType; onPress: () => void; shown: boolean }[] = [
         {
-          label: '预约',
+          label: tKey('预约'),
           icon: Img.appoint,
           shown: !!setting?.enablePillarAppointment,
           onPress: () => this.withRefresh('MyChargeAppointScreen'),
         },
         {
-          label: '车辆管理',
+          label: tKey('车辆管理'),
           icon: Img.car,
           shown: true,
           onPress: () => this.withRefresh('CarManagerScreen'),
         },
         {
-          label: '充电密码',
+          label: tKey('充电密码'),
           icon: Img.password,
           shown: !flag('disableChargePassword'),
           onPress: () => void this.onChargePassword(),
         },
         {
-          label: '我的桩',
+          label: tKey('我的桩'),
           icon: Img.pillar,
           shown: !flag('disablePrivatePillar'),
           onPress: () => this.open('PrivatePillarListScreen'),
         },
         {
-          label: '桩共享',
+          label: tKey('桩共享'),
           icon: Img.share,
           shown: this.state.enableApplyPileVisible,
           onPress: () => this.open('SharingPlanScreen'),
         },
         {
-          label: '车主认证',
+          label: tKey('车主认证'),
           icon: Img.auth,
           shown: !!setting?.enableTaxiAuth2,
           onPress: () => this.withRefresh('CarOwnerAuthScreen'),
         },
         {
-          label: '建站建议',
+          label: tKey('建站建议'),
           icon: Img.build,
           shown: Session.locale !== 'en' && !setting?.wxAbroad,
           onPress: () => this.open('BuildStationScreen'),
         },
         {
-          label: '客服服务',
+          label: tKey('客服服务'),
           icon: Img.service,
           shown: !flag('disableFreshchat'),
           onPress: () => Session.showFreshchat(),

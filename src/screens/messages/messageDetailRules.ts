@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { changeSecondToTime, diffCtn, formatDatetime, toFixedNumber } from '../../core/Utils';
 import type { MemberMessage, MessageParam } from '../../records/messages';
@@ -11,32 +12,40 @@ interface MessageKind {
 
 const MESSAGE_KINDS: Record<number, MessageKind> = {
   1: {
-    title: '扫码登录充电桩',
-    intro: '您好, 您现在正在使用扫码充电。',
-    closing: '您可以使用该密码在充电桩上结束充电。',
+    title: tKey('扫码登录充电桩'),
+    intro: tKey('您好, 您现在正在使用扫码充电。'),
+    closing: tKey('您可以使用该密码在充电桩上结束充电。'),
   },
-  2: { title: '密码登录充电桩', intro: '您好, 您现在正在使用密码充电。', closing: '如有疑问, 请联系客服。' },
+  2: {
+    title: tKey('密码登录充电桩'),
+    intro: tKey('您好, 您现在正在使用密码充电。'),
+    closing: tKey('如有疑问, 请联系客服。'),
+  },
   3: {
-    title: '正常充电完成',
-    intro: '您的充电已经完成啦。',
-    closing: '如没有结束充电服务, 请尽快结束充电服务吧。',
+    title: tKey('正常充电完成'),
+    intro: tKey('您的充电已经完成啦。'),
+    closing: tKey('如没有结束充电服务, 请尽快结束充电服务吧。'),
   },
   4: {
-    title: '异常停止充电',
-    intro: '您的充电已经完成啦。',
-    closing: '本次充电发生异常情况未能扣费, 请联系管理员。',
+    title: tKey('异常停止充电'),
+    intro: tKey('您的充电已经完成啦。'),
+    closing: tKey('本次充电发生异常情况未能扣费, 请联系管理员。'),
   },
   5: {
-    title: () => diffCtn({ zh: '占桩费', hant: '占樁費', en: 'Occupying Fee' }),
-    intro: '尊敬的用户，我们即将开始收取占桩费用，请您尽快驶离车辆，以避免产生额外的费用。',
-    closing: '为保障您的利益, 请按站点告示进行有秩序充电。',
+    title: () => diffCtn({ zh: tKey('占桩费'), hant: tKey('占樁費'), en: 'Occupying Fee' }),
+    intro: tKey('尊敬的用户，我们即将开始收取占桩费用，请您尽快驶离车辆，以避免产生额外的费用。'),
+    closing: tKey('为保障您的利益, 请按站点告示进行有秩序充电。'),
   },
   6: {
-    title: '占桩费提醒',
-    intro: '尊敬的用户，本次充电已正常开始，充电结束后请尽快驶离车辆，以避免产生额外的费用。',
+    title: tKey('占桩费提醒'),
+    intro: tKey('尊敬的用户，本次充电已正常开始，充电结束后请尽快驶离车辆，以避免产生额外的费用。'),
   },
-  7: { title: '充电完成结算' },
-  8: { title: '余额不足提醒', intro: '您当前账户余额不足, 希望你尽快充值。', closing: '感谢你的使用。' },
+  7: { title: tKey('充电完成结算') },
+  8: {
+    title: tKey('余额不足提醒'),
+    intro: tKey('您当前账户余额不足, 希望你尽快充值。'),
+    closing: tKey('感谢你的使用。'),
+  },
 };
 
 export interface DetailTexts {

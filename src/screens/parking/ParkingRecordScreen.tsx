@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Session } from '../../core/Session';
@@ -11,8 +12,12 @@ import { ListEmpty } from '../../components/widgets';
 import type { Bill } from '../../records/bill';
 import { ParkStore } from '../../stores/ParkStore';
 
-export const RECORD_TABS = ['全部', '待支付', '处理中', '已完成'];
-const MARK_NAMES: Record<number, string> = { 1: '欠费待支付', 2: '异常处理中', 3: '已完成' };
+export const RECORD_TABS = [tKey('全部'), tKey('待支付'), tKey('处理中'), tKey('已完成')];
+const MARK_NAMES: Record<number, string> = {
+  1: tKey('欠费待支付'),
+  2: tKey('异常处理中'),
+  3: tKey('已完成'),
+};
 const PAGE_SIZE = 20;
 
 type Mark = 1 | 2 | 3;

@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -43,14 +44,14 @@ export class VipCenterScreen extends MyComponent<object, State, 'VipCenterScreen
       {
         detail,
         promoteRule: [
-          { name: '行为定义', rightText: '成长值' },
+          { name: tKey('行为定义'), rightText: tKey('成长值') },
           { name: chargeRuleName(detail.memberLevelChargeType), rightText: detail.memberLevelChargePoint },
           { name: topupRuleName(detail.memberLevelTopupType), rightText: detail.memberLevelTopupPoint },
-          { name: '邀请一名未注册用户完成注册的首次充电', rightText: detail.memberLevelInvitePoint },
-          { name: '未注册用户完成注册', rightText: detail.memberLevelSignupPoint },
+          { name: tKey('邀请一名未注册用户完成注册的首次充电'), rightText: detail.memberLevelInvitePoint },
+          { name: tKey('未注册用户完成注册'), rightText: detail.memberLevelSignupPoint },
         ],
-        vipPrivilege: [{ name: '会员等级', rightText: '会员特权' }, ...levelRows],
-        vipRank: [{ name: '会员等级', rightText: '成长值' }, ...levelRows],
+        vipPrivilege: [{ name: tKey('会员等级'), rightText: tKey('会员特权') }, ...levelRows],
+        vipRank: [{ name: tKey('会员等级'), rightText: tKey('成长值') }, ...levelRows],
       },
       () => this.personal.current?.crescendoProgress(detail),
     );

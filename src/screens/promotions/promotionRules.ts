@@ -1,5 +1,6 @@
 // The rules of the promotion pages and the member-level centre, kept apart from the screens so
 // that each can be read (and tested) as a table.
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { diffCtn, isEn } from '../../core/Utils';
 import { handleTime } from '../stations/stationText';
@@ -55,25 +56,31 @@ export interface PromotionKind {
 }
 
 const KINDS: Record<number, PromotionKind> = {
-  1: { url: 'InviteFriendsScreen', label: '拉新活动', english: 'Invite', tagPlace: 'left', img: 'invite' },
+  1: {
+    url: 'InviteFriendsScreen',
+    label: tKey('拉新活动'),
+    english: 'Invite',
+    tagPlace: 'left',
+    img: 'invite',
+  },
   2: {
     url: 'RegisterActivityScreen',
-    label: '注册活动',
+    label: tKey('注册活动'),
     english: 'Sign up',
     tagPlace: 'right',
     img: 'signUp',
   },
-  3: { url: 'ChargeScreen', label: '充值活动', english: 'Recharge', tagPlace: 'right', img: 'topUp' },
+  3: { url: 'ChargeScreen', label: tKey('充值活动'), english: 'Recharge', tagPlace: 'right', img: 'topUp' },
   6: {
     url: 'ConsumptionGiftsScreen',
-    label: '消费活动',
+    label: tKey('消费活动'),
     english: 'Charge',
     tagPlace: 'left',
     img: 'consumption',
   },
   7: {
     url: 'PromotionDetailScreen',
-    label: '折扣活动',
+    label: tKey('折扣活动'),
     english: 'Promotion',
     tagPlace: 'right',
     img: 'consumption',
@@ -98,13 +105,16 @@ export function hoursLine(station: Parameters<typeof handleTime>[0], now?: Date)
 // ---- member-level centre
 
 const CHARGE_RULES: Record<number, string> = {
-  1: '完成一次充电',
-  2: '充电度数满一度电',
-  3: '充电消费满一元',
-  4: '每充一度电增加成长值',
-  5: '每充电消费一元增加成长值',
+  1: tKey('完成一次充电'),
+  2: tKey('充电度数满一度电'),
+  3: tKey('充电消费满一元'),
+  4: tKey('每充一度电增加成长值'),
+  5: tKey('每充电消费一元增加成长值'),
 };
-const TOPUP_RULES: Record<number, string> = { 1: '完成一次金额大于等于1元的充值', 2: '每充值一元增加成长值' };
+const TOPUP_RULES: Record<number, string> = {
+  1: tKey('完成一次金额大于等于1元的充值'),
+  2: tKey('每充值一元增加成长值'),
+};
 
 export const chargeRuleName = (type: number | undefined) =>
   type === undefined ? '' : (CHARGE_RULES[type] ?? '');
@@ -122,7 +132,10 @@ export function privilegeLines(level: MemberLevel): string[] {
   const lines: string[] = [];
   if (hasDiscount)
     lines.push(
-      _t('折扣: {{0}}{{1}}折', [_t(level.deduction === 0 ? '消费总额' : '服务费'), scaled(discount, 10)]),
+      _t('折扣: {{0}}{{1}}折', [
+        _t(level.deduction === 0 ? tKey('消费总额') : tKey('服务费')),
+        scaled(discount, 10),
+      ]),
     );
   if (count > 0) lines.push(_t('代金券: {{0}}张, 共{{1}}元', [count, plainAmount(value)]));
   return lines;
@@ -189,7 +202,18 @@ export function countdownFigures(endTime: string | undefined, now: number): Coun
   };
 }
 
-const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+const NUMERALS = [
+  tKey('一'),
+  tKey('二'),
+  tKey('三'),
+  tKey('四'),
+  tKey('五'),
+  tKey('六'),
+  tKey('七'),
+  tKey('八'),
+  tKey('九'),
+  tKey('十'),
+];
 
 /** A stage's ordinal text (1-based position); past the tenth Chinese shows digits. */
 export function stageOrdinal(position: number): string {

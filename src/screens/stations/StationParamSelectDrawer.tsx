@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -83,59 +84,59 @@ export function confirmedParams(form: FilterForm): SearchParams {
 function sections(groups: { id: number | string; name?: string }[], en: boolean): Section[] {
   return [
     {
-      title: '营业时间',
+      title: tKey('营业时间'),
       field: 'openAllDay',
-      options: [{ title: '24小时', value: true }],
+      options: [{ title: tKey('24小时'), value: true }],
       anyLit: (v) => v === '' || v === false || v === undefined,
     },
     {
-      title: '启动充电',
+      title: tKey('启动充电'),
       field: 'chargeable',
-      options: [{ title: '支持', value: true }],
+      options: [{ title: tKey('支持'), value: true }],
       anyLit: (v) => v === false || v === '' || v === undefined,
     },
-    { title: '终端功率', field: 'multiSliderValue', options: [], anyLit: () => false },
+    { title: tKey('终端功率'), field: 'multiSliderValue', options: [], anyLit: () => false },
     {
       title: _t('停车费{{price}}', { price: en ? 'Price' : '' }),
       field: 'parkFeeType',
       options: [
-        { title: '免停车费', value: 0 },
-        { title: '限时免费', value: 1 },
-        { title: '停车收费', value: 2 },
+        { title: tKey('免停车费'), value: 0 },
+        { title: tKey('限时免费'), value: 1 },
+        { title: tKey('停车收费'), value: 2 },
       ],
       anyLit: (v) => v === '' || v === null || v === undefined,
     },
     {
-      title: '停车场',
+      title: tKey('停车场'),
       field: 'environment',
       options: [
-        { title: '露天', value: 1 },
-        { title: '地下', value: 2 },
-        { title: '有蓬', value: 3 },
+        { title: tKey('露天'), value: 1 },
+        { title: tKey('地下'), value: 2 },
+        { title: tKey('有蓬'), value: 3 },
       ],
       anyLit: emptyOrUnset,
     },
     {
-      title: '站点类型',
+      title: tKey('站点类型'),
       field: 'type',
       options: [
-        { title: '公共', value: 1 },
-        { title: '专用', value: 2 },
-        { title: '个人', value: 50 },
+        { title: tKey('公共'), value: 1 },
+        { title: tKey('专用'), value: 2 },
+        { title: tKey('个人'), value: 50 },
         ...groups.map((g) => ({ title: g.name ?? '', value: g.id, translate: false, group: true })),
       ],
       anyLit: emptyOrUnset,
     },
     {
-      title: '接口类型',
+      title: tKey('接口类型'),
       field: 'gunType',
       options: GunTypeList.slice(1, 10).map((title, i) => ({ title, value: i + 1, translate: false })),
       anyLit: emptyOrUnset,
     },
     {
-      title: '充电枪',
+      title: tKey('充电枪'),
       field: 'hasGun',
-      options: [{ title: '有', value: 1 }],
+      options: [{ title: tKey('有'), value: 1 }],
       anyLit: (v) => v === null || v === undefined,
     },
   ];
@@ -219,7 +220,7 @@ export const StationParamSelectDrawer = observer(
             <View style={styles.options}>
               {this.renderOption(
                 section,
-                { title: '不限', value: ANY_VALUE[section.field] ?? '' },
+                { title: tKey('不限'), value: ANY_VALUE[section.field] ?? '' },
                 section.anyLit(value),
                 'any',
               )}

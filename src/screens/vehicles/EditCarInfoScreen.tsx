@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -228,7 +229,7 @@ export const EditCarInfoScreen = observer(
           <ChoiceDialog
             visible={this.state.dialogVisible}
             title="保存车辆信息"
-            text="信息已更改，是否保存"
+            text={tKey('信息已更改，是否保存')}
             outlined={{ label: '放弃', onPress: this.discard, testID: 'edit-discard' }}
             filled={{ label: '保存', onPress: () => void this.save(), testID: 'edit-dialog-save' }}
             onClose={() => this.setState({ dialogVisible: false })}

@@ -1,3 +1,4 @@
+import { tKey } from '../../../core/tKey';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -261,7 +262,7 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
           <FormRow
             label="车牌号"
             value={form.texts.licenseNum}
-            empty="_请输入您的车牌号"
+            empty={tKey('_请输入您的车牌号')}
             onPress={editable ? () => this.setState({ licenseKeyboardVisable: true }) : undefined}
             en={en}
             testID="verify-licenseNum"
