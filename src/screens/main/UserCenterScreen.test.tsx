@@ -6,6 +6,7 @@ import { setTranslationLocale } from '../../core/_t';
 import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
 import { decode } from '../../core/decode';
 import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
@@ -322,6 +323,6 @@ describe('UserCenterScreen region switch', () => {
     });
     await settle();
     expect(screen.getByText('服务繁忙')).toBeTruthy();
-    expect(screen.getByText('尚未登录')).toBeTruthy();
+    expect(screen.getByText(_t('尚未登录'))).toBeTruthy();
   });
 });

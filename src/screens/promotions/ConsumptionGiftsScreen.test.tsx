@@ -240,15 +240,19 @@ describe('the end countdown', () => {
 
 describe('languages', () => {
   it.each([
-    ['en', '总消费满额即可获得最高50元代金券when the consumption target completed', ' 2'],
-    ['lo', '总消费满额即可获得最高50元代金券', ' 2'],
-  ])('in %s the offer and the ordinal', (locale, offer, ordinal) => {
+    [
+      'en',
+      'Reach the total spending to get up to $50 voucher when the consumption target completed',
+      ' 2th station. Charge for $2 to get the following bonus',
+    ],
+    ['lo', '总消费满额即可获得最高50元代金券', '第 2站·满2元送以下奖励'],
+  ])('in %s the offer and the ordinal', (locale, offer, stageLabel) => {
     resetPromotionWorld(locale);
     render(<Title detail={promotion({ maxRewardAmount: 5000 })} />);
     expect(screen.getByTestId('consumption-offer').textContent).toBe(offer);
     render(
       <RewardDetail detail={promotion({ rewards: [stage(0, 1), stage(1, 200)] })} visibleRewardAll={false} />,
     );
-    expect(screen.getByTestId('stage-label').textContent).toBe(`第${ordinal}站·满2元送以下奖励`);
+    expect(screen.getByTestId('stage-label').textContent).toBe(stageLabel);
   });
 });

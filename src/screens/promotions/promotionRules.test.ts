@@ -43,12 +43,12 @@ describe('activity-centre texts', () => {
     [
       'en',
       { type: 7, acEleDiscount: '0.9', acServDiscount: '0', dcEleDiscount: '', dcServDiscount: 0.85 },
-      '低至85折',
+      'From 85% of the price',
     ],
     ['zh', { type: 7, acEleDiscount: 0, acServDiscount: '', dcEleDiscount: '0' }, '无折扣'],
     ['zh', { type: 7, acEleDiscount: 'abc' }, '无折扣'],
     ['zh', { type: 1, maxRewardAmount: 1050 }, '最高可得10.5元代金券'],
-    ['en', { type: 1, maxRewardAmount: 1050 }, '最高可得 10.5元 代金券'],
+    ['en', { type: 1, maxRewardAmount: 1050 }, 'Get up to $10.5 Voucher'],
     ['zh', { type: 6, maxRewardAmount: 500 }, '最高可得5元代金券'],
   ])('in %s, %j reads %s', (locale, fields, expected) => {
     inLocale(locale);
