@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -52,7 +53,7 @@ class InvoiceDetailScreenView extends MyComponent<object, State, 'InvoiceDetailS
     ];
     return (
       <View style={styles.page}>
-        <Header {...this.props} title={_t(word('发票详情', '收据详情'))} />
+        <Header {...this.props} title={_t(word(tKey('发票详情'), tKey('收据详情')))} />
         <ScrollView>
           <View style={styles.card}>
             <Image

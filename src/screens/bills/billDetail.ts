@@ -1,5 +1,6 @@
 // What the bill detail shows of a bill: each section as a list of rows, from the bill and the
 // settings' code tables. The screen only draws them.
+import { tKey } from '../../core/tKey';
 import { eftSubPaywayMap } from '../../core/AppConstants';
 import { payTypeName } from '../../core/Session/payways';
 import { _t } from '../../core/_t';
@@ -128,20 +129,20 @@ export function orderInfoRows(bill: Bill, tables: CodeTables, expanded: boolean)
     value: present(value) ? String(value) : '',
   });
   const all: Row[] = [
-    row('绑定车牌号', bill.licensePlate),
-    row('停车优惠', bill.psResponse?.code === 0 ? bill.psResponse.message : ''),
-    row('订单号', bill.transaction),
-    row('充电桩号', bill.deviceNumber),
-    row('充电枪号', bill.connector),
+    row(tKey('绑定车牌号'), bill.licensePlate),
+    row(tKey('停车优惠'), bill.psResponse?.code === 0 ? bill.psResponse.message : ''),
+    row(tKey('订单号'), bill.transaction),
+    row(tKey('充电桩号'), bill.deviceNumber),
+    row(tKey('充电枪号'), bill.connector),
     { label: _t('充电总电量'), value: nonZero(bill.totalPower) ? formatPowerText(bill.totalPower) : '' },
     ...getPhasePowerList(bill),
-    row('充电总时长', bill.tempTimeLife),
-    row('充电启动方式', codeText(tables.businessType, bill.businessType)),
-    row('充电停止原因', codeText(tables.chargeStopReason, stopReasonCode(bill))),
-    row('服务开始时间', formatDatetime(bill.servStart ?? '')),
-    row('充电开始时间', formatDatetime(bill.chargeStart ?? '')),
-    row('充电结束时间', formatDatetime(bill.chargeEnd ?? '')),
-    row('服务结束时间', formatDatetime(bill.servEnd ?? '')),
+    row(tKey('充电总时长'), bill.tempTimeLife),
+    row(tKey('充电启动方式'), codeText(tables.businessType, bill.businessType)),
+    row(tKey('充电停止原因'), codeText(tables.chargeStopReason, stopReasonCode(bill))),
+    row(tKey('服务开始时间'), formatDatetime(bill.servStart ?? '')),
+    row(tKey('充电开始时间'), formatDatetime(bill.chargeStart ?? '')),
+    row(tKey('充电结束时间'), formatDatetime(bill.chargeEnd ?? '')),
+    row(tKey('服务结束时间'), formatDatetime(bill.servEnd ?? '')),
   ];
   return (expanded ? all : all.slice(0, 7)).filter((r) => !isEmpty(r.value));
 }

@@ -79,7 +79,7 @@ describe('the rights line', () => {
   const right = { status: 1, shareNum: 3, pnc: 1, appoint: 1 };
   it.each([
     ['zh', { deduction: 1, discount: 0.8 }, ['共享成员*3', '即插即充', '预约充电', '服务费8折']],
-    ['zh-Hant', { deduction: 2, discount: 0.85 }, ['共享成员*3', '即插即充', '预约充电', '消费总额8.5折']],
+    ['zh-Hant', { deduction: 2, discount: 0.85 }, ['共享成員*3', '即插即充', '預約充電', '消費總額8.5折']],
     ['lo', { deduction: 1, discount: 0.55 }, ['共享成员*3', '即插即充', '预约充电', '服务费5.5折']],
     ['zh', { deduction: 1, discount: 1 }, ['共享成员*3', '即插即充', '预约充电', '服务费10折']],
     ['zh', { deduction: 0, discount: 0.8 }, ['共享成员*3', '即插即充', '预约充电', '赠送充电代金券']],

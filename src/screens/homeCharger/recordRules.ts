@@ -1,5 +1,6 @@
 // The rules of the home-charge records: the month on the wire and in the picker, a month's
 // heading and total, and the rows of one charge's record.
+import { tKey } from '../../core/tKey';
 import dayjs from 'dayjs';
 import { _t } from '../../core/_t';
 import { formatDatetime } from '../../core/Utils';
@@ -56,23 +57,28 @@ export function recordRows(
   const power = record.totalPower === undefined ? '' : `${record.totalPower}${showMore ? 'kWh' : _t('度')}`;
   const time = (v: string | undefined) => (v ? formatDatetime(v) : '');
   const middle: [string, string][] = [
-    ['订单号', record.billingId ?? ''],
-    ['充电桩号', record.deviceName || record.deviceNumber || ''],
-    ['充电枪号', record.connector ?? ''],
+    [tKey('订单号'), record.billingId ?? ''],
+    [tKey('充电桩号'), record.deviceName || record.deviceNumber || ''],
+    [tKey('充电枪号'), record.connector ?? ''],
   ];
   const energy: [string, string][] = [
-    ['充电总电量', power],
-    ['充电总时长', record.tempTimeLife ?? ''],
+    [tKey('充电总电量'), power],
+    [tKey('充电总时长'), record.tempTimeLife ?? ''],
   ];
   const rows: [string, string][] = showMore
-    ? [['用户手机号', record.mobile ?? ''], ['用户昵称', record.memberName ?? ''], ...middle, ...energy]
+    ? [
+        [tKey('用户手机号'), record.mobile ?? ''],
+        [tKey('用户昵称'), record.memberName ?? ''],
+        ...middle,
+        ...energy,
+      ]
     : [middle[0], ...energy, middle[1], middle[2]];
   rows.push(
-    ['充电停止原因', stopReasonText(record, table)],
-    ['服务开始时间', time(record.servStart)],
-    ['充电开始时间', time(record.chargeStart)],
-    ['充电结束时间', time(record.chargeEnd)],
-    ['服务结束时间', time(record.servEnd)],
+    [tKey('充电停止原因'), stopReasonText(record, table)],
+    [tKey('服务开始时间'), time(record.servStart)],
+    [tKey('充电开始时间'), time(record.chargeStart)],
+    [tKey('充电结束时间'), time(record.chargeEnd)],
+    [tKey('服务结束时间'), time(record.servEnd)],
   );
   return rows.filter(([, value]) => value !== '').map(([label, value]) => ({ label: _t(label), value }));
 }

@@ -1,5 +1,6 @@
 // The plan purchase page and its order summary: the picker options, what each field shows, the
 // period's input, the next button, and the summary's dates and amounts (integer cents).
+import { tKey } from '../../core/tKey';
 import dayjs from 'dayjs';
 import { sameId } from '../../core/decode';
 import { yuanTextToCents } from '../../core/Utils';
@@ -51,25 +52,25 @@ const prompt = (text: string, grey: boolean, opens = false): FieldFace => ({
 });
 
 export function planFace({ offers, plan }: PurchaseChoice): FieldFace {
-  if (offers.length === 0) return prompt('暂无套餐', true);
-  if (!plan) return prompt('请选择套餐', false, true);
+  if (offers.length === 0) return prompt(tKey('暂无套餐'), true);
+  if (!plan) return prompt(tKey('请选择套餐'), false, true);
   return { kind: 'chosen', opens: true };
 }
 
 export function chargerFace({ offers, plan, charger }: PurchaseChoice): FieldFace {
-  if (offers.length === 0) return prompt('暂无充电站', true);
-  if (!plan) return prompt('请选择充电站', true);
-  if ((plan.bindDevices ?? []).length === 0) return prompt('暂无可用充电站', true);
-  if (!charger) return prompt('请选择充电站', false, true);
+  if (offers.length === 0) return prompt(tKey('暂无充电站'), true);
+  if (!plan) return prompt(tKey('请选择充电站'), true);
+  if ((plan.bindDevices ?? []).length === 0) return prompt(tKey('暂无可用充电站'), true);
+  if (!charger) return prompt(tKey('请选择充电站'), false, true);
   return { kind: 'chosen', opens: true };
 }
 
 export function bayFace({ offers, plan, charger }: PurchaseChoice): FieldFace {
-  if (offers.length === 0) return prompt('暂无车位', true);
-  if (!plan) return prompt('请选择车位', true);
-  if ((plan.bindDevices ?? []).length === 0) return prompt('暂无可用充电站', true);
-  if (!charger) return prompt('请选择车位', true);
-  if (!charger.parkingNumber) return prompt('暂未绑定车位', true);
+  if (offers.length === 0) return prompt(tKey('暂无车位'), true);
+  if (!plan) return prompt(tKey('请选择车位'), true);
+  if ((plan.bindDevices ?? []).length === 0) return prompt(tKey('暂无可用充电站'), true);
+  if (!charger) return prompt(tKey('请选择车位'), true);
+  if (!charger.parkingNumber) return prompt(tKey('暂未绑定车位'), true);
   return { kind: 'chosen', opens: false };
 }
 
@@ -88,7 +89,7 @@ export function typedPeriod(text: string, current: number): number {
 export function nextButton(loaded: boolean, choice: PurchaseChoice, months: number) {
   const none = loaded && noCharger(choice.offers);
   return {
-    label: none ? '暂无可用充电桩' : '下一步',
+    label: none ? tKey('暂无可用充电桩') : tKey('下一步'),
     step: !none,
     disabled: none || !choice.charger || !choice.charger.parkingNumber || months === 0,
   };

@@ -1,4 +1,5 @@
 // What the parking-lock screen's card shows, as plain rows: drawn by ParkingDetailParts.
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { changeSecondToTime, changeToMoneyFormat, formatDatetime, rmbFixed } from '../../core/Utils';
 import { ParkPillarTpyeShow } from '../../core/AppConstants';
@@ -43,40 +44,43 @@ export function dataRows(options: {
   const push = (label: string, value: unknown, orange = false) => rows.push([label, value, orange]);
   if (parkStatus === ParkState.idle) {
     if (options.isEnLocal && lock.bookable) {
-      push('预约状态', bookableText(lock), true);
-      push('预约费用', lock.bookFee ? points(lock.bookFee) : '', true);
+      push(tKey('预约状态'), bookableText(lock), true);
+      push(tKey('预约费用'), lock.bookFee ? points(lock.bookFee) : '', true);
     }
   } else if (stay) {
     switch (parkStatus) {
       case ParkState.booked:
         if (!options.listEasy) {
-          push('预约时间', stay.bookTime);
-          push('预约ID', stay.billingId);
-          push('预约费用', lock.bookFee ? points(lock.bookFee) : '');
-          push('对应桩类型', pillarTypeName(lock.pillarType), true);
+          push(tKey('预约时间'), stay.bookTime);
+          push(tKey('预约ID'), stay.billingId);
+          push(tKey('预约费用'), lock.bookFee ? points(lock.bookFee) : '');
+          push(tKey('对应桩类型'), pillarTypeName(lock.pillarType), true);
         }
-        push('所在站场', lock.stationName);
+        push(tKey('所在站场'), lock.stationName);
         break;
       case ParkState.lowered:
-        push('进场时间', formatDatetime(stay.arriveTime as never));
-        push('对应桩类型', pillarTypeName(lock.pillarType));
+        push(tKey('进场时间'), formatDatetime(stay.arriveTime as never));
+        push(tKey('对应桩类型'), pillarTypeName(lock.pillarType));
         break;
       case ParkState.parked:
-        push('停车开始时间', stay.parkStart);
-        push('已停时长', changeSecondToTime(stay.parkingDuration));
+        push(tKey('停车开始时间'), stay.parkStart);
+        push(tKey('已停时长'), changeSecondToTime(stay.parkingDuration));
         if (options.statusLock)
-          push('已支付费用', yuan((Number(stay.amount) || 0) - (Number(stay.arrearsAmount) || 0)));
-        push('停车ID', stay.billingId);
-        push('充电状态', _t(['已结束', '充电中', '未充电'][stay.chargeStatus ?? -1] ?? ''));
+          push(tKey('已支付费用'), yuan((Number(stay.amount) || 0) - (Number(stay.arrearsAmount) || 0)));
+        push(tKey('停车ID'), stay.billingId);
+        push(
+          tKey('充电状态'),
+          _t([tKey('已结束'), tKey('充电中'), tKey('未充电')][stay.chargeStatus ?? -1] ?? ''),
+        );
         break;
       case ParkState.arrearsDue:
-        push('停车总费用', yuan(stay.amount), true);
-        push('停车欠费金额', yuan(stay.arrearsAmount), true);
-        push('手续费', yuan(stay.overdueFine), true);
-        push('停车开始时间', stay.parkStart);
-        push('停车结束时间', stay.parkEnd);
-        push('已停时长', changeSecondToTime(stay.parkingDuration));
-        push('停车ID', stay.billingId);
+        push(tKey('停车总费用'), yuan(stay.amount), true);
+        push(tKey('停车欠费金额'), yuan(stay.arrearsAmount), true);
+        push(tKey('手续费'), yuan(stay.overdueFine), true);
+        push(tKey('停车开始时间'), stay.parkStart);
+        push(tKey('停车结束时间'), stay.parkEnd);
+        push(tKey('已停时长'), changeSecondToTime(stay.parkingDuration));
+        push(tKey('停车ID'), stay.billingId);
         break;
     }
   }

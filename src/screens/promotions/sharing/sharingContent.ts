@@ -1,13 +1,17 @@
+import { tKey } from '../../../core/tKey';
 // The fixed content of the charger-sharing screen: benefits, the application's process and the
 // models on offer. Model names and power lines are product names, shown untranslated.
 
-export const BENEFITS = ['无忧运营', '低门槛', '快速上线', '技术支持'];
+export const BENEFITS = [tKey('无忧运营'), tKey('低门槛'), tKey('快速上线'), tKey('技术支持')];
 
 export const PROCESS = [
-  { title: '申请加入', describe: '点击下方立即申请按钮查看和确认协议内容' },
-  { title: '等待联系', describe: '申请成功后平台会安排工作人员与您电话联系获取相关信息，请保持电话畅通' },
-  { title: '等待配置上线', describe: '平台将根据您提供的信息完成后台的相关配置和上线工作' },
-  { title: '周期对账结算', describe: '对账单将根据协议约定的周期发送至您的邮箱' },
+  { title: tKey('申请加入'), describe: tKey('点击下方立即申请按钮查看和确认协议内容') },
+  {
+    title: tKey('等待联系'),
+    describe: tKey('申请成功后平台会安排工作人员与您电话联系获取相关信息，请保持电话畅通'),
+  },
+  { title: tKey('等待配置上线'), describe: tKey('平台将根据您提供的信息完成后台的相关配置和上线工作') },
+  { title: tKey('周期对账结算'), describe: tKey('对账单将根据协议约定的周期发送至您的邮箱') },
 ];
 
 /** "01" for the first entry: its position with a leading zero. */

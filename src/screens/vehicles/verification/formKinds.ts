@@ -1,4 +1,5 @@
 // What tells the taxi form from the minibus form.
+import { tKey } from '../../../core/tKey';
 import type { YearMonth } from '../../../components/YearMonthPicker';
 import { VerificationType } from '../../../records/codes';
 import type { FormType } from './verificationRules';
@@ -20,11 +21,11 @@ export const FORM_KINDS: Record<'taxi' | 'minibus', FormKind> = {
   taxi: {
     type: VerificationType.taxi,
     draftKey: 'taxiFormCache',
-    title: '的士认证',
-    cardLabel: '司机证编号',
-    cardEmpty: '请输入您的司机证编号',
-    expiryLabel: '司机证有效期',
-    expiryEmpty: '请选择您的司机证有效期',
+    title: tKey('的士认证'),
+    cardLabel: tKey('司机证编号'),
+    cardEmpty: tKey('请输入您的司机证编号'),
+    expiryLabel: tKey('司机证有效期'),
+    expiryEmpty: tKey('请选择您的司机证有效期'),
     arrow: '→',
     arrowSpace: 6,
     submitRoute: 'TaxiIdentifySubmitScreen',
@@ -32,11 +33,11 @@ export const FORM_KINDS: Record<'taxi' | 'minibus', FormKind> = {
   minibus: {
     type: VerificationType.minibus,
     draftKey: 'minibusFormCache',
-    title: '小巴认证',
-    cardLabel: '小巴司机证编号',
-    cardEmpty: '请输入您的小巴司机证编号',
-    expiryLabel: '小巴司机证有效期',
-    expiryEmpty: '请选择您的小巴司机证有效期',
+    title: tKey('小巴认证'),
+    cardLabel: tKey('小巴司机证编号'),
+    cardEmpty: tKey('请输入您的小巴司机证编号'),
+    expiryLabel: tKey('小巴司机证有效期'),
+    expiryEmpty: tKey('请选择您的小巴司机证有效期'),
     arrow: '——>',
     arrowSpace: 0,
     submitRoute: 'MinibusIdentifySubmitScreen',

@@ -1,4 +1,5 @@
 // The photo screen's tiles, addresses and picker options, and the older forms' photo slots.
+import { tKey } from '../../../core/tKey';
 import { toHttps } from '../../../core/toHttps';
 import type { ImagePickOptions } from '../../../platform/imagePickerTypes';
 import type { TaxiInfo } from '../../../records/taxiInfo';
@@ -25,14 +26,14 @@ export interface Tile {
   portrait: boolean;
 }
 
-const HINT = '请确保图片清晰，视角完整';
+const HINT = tKey('请确保图片清晰，视角完整');
 
 /** Recognition mode (1): the three certificates; ride-hailing mode (2): five photos in three groups. */
 export function tileGroups(mode: number, isMinibus: boolean): Tile[][] {
   const licence: Tile = {
     slot: 0,
-    label: '香港驾驶执照',
-    heading: '拍摄您的香港驾驶执照正面原件',
+    label: tKey('香港驾驶执照'),
+    heading: tKey('拍摄您的香港驾驶执照正面原件'),
     hint: HINT,
     ocrFlag: OcrKind.drivingLicence,
     sample: 'img-taxi-1',
@@ -40,8 +41,8 @@ export function tileGroups(mode: number, isMinibus: boolean): Tile[][] {
   };
   const card: Tile = {
     slot: 1,
-    label: isMinibus ? '小巴司机证' : '的士司机证',
-    heading: isMinibus ? '拍摄您的小巴司机证正面原件' : '拍摄您的的士司机证正面原件',
+    label: isMinibus ? tKey('小巴司机证') : tKey('的士司机证'),
+    heading: isMinibus ? tKey('拍摄您的小巴司机证正面原件') : tKey('拍摄您的的士司机证正面原件'),
     hint: HINT,
     ocrFlag: OcrKind.driverCard,
     sample: isMinibus ? 'img-bus' : 'img-taxi-2',
@@ -50,8 +51,8 @@ export function tileGroups(mode: number, isMinibus: boolean): Tile[][] {
   if (mode !== 2) {
     const plate: Tile = {
       slot: 2,
-      label: '车辆牌照',
-      heading: '拍摄您的车辆牌照正面原件',
+      label: tKey('车辆牌照'),
+      heading: tKey('拍摄您的车辆牌照正面原件'),
       hint: HINT,
       ocrFlag: OcrKind.vehicleLicence,
       sample: 'img-taxi-3',
@@ -64,10 +65,10 @@ export function tileGroups(mode: number, isMinibus: boolean): Tile[][] {
   return [
     [licence, card],
     [
-      { slot: 2, label: '身份证正面', sample: 'img-idcard-face', portrait: true },
-      { slot: 3, label: '身份证反面', sample: 'img-idcard-back', portrait: false },
+      { slot: 2, label: tKey('身份证正面'), sample: 'img-idcard-face', portrait: true },
+      { slot: 3, label: tKey('身份证反面'), sample: 'img-idcard-back', portrait: false },
     ],
-    [{ slot: 4, label: '车辆正面照', sample: 'img-car-face', portrait: false }],
+    [{ slot: 4, label: tKey('车辆正面照'), sample: 'img-car-face', portrait: false }],
   ];
 }
 
