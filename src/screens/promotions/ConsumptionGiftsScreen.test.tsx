@@ -245,7 +245,7 @@ describe('languages', () => {
       'Reach the total spending to get up to $50 voucher when the consumption target completed',
       ' 2th station. Charge for $2 to get the following bonus',
     ],
-    ['lo', '总消费满额即可获得最高50元代金券', '第 2站·满2元送以下奖励'],
+    ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ 50ຢວນຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ 2 · ຄົບ 2 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
   ])('in %s the offer and the ordinal', (locale, offer, stageLabel) => {
     resetPromotionWorld(locale);
     render(<Title detail={promotion({ maxRewardAmount: 5000 })} />);
