@@ -25,6 +25,8 @@ export function WebView({
   systemLinks,
   scrollEnabled,
   textZoom,
+  scrollIndicator,
+  fitToPage,
   style,
   testID,
 }: WebViewProps) {
@@ -40,6 +42,9 @@ export function WebView({
       allowFileAccess={false}
       scrollEnabled={scrollEnabled}
       textZoom={textZoom}
+      showsVerticalScrollIndicator={scrollIndicator}
+      showsHorizontalScrollIndicator={scrollIndicator}
+      scalesPageToFit={fitToPage}
       injectedJavaScript={injectedScript}
       onMessage={(event) => onMessage?.(String(event.nativeEvent.data))}
       onShouldStartLoadWithRequest={(request) => {

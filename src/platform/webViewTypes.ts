@@ -30,6 +30,10 @@ export interface WebViewProps {
   scrollEnabled?: boolean;
   /** Text size in percent on Android; phones elsewhere and the web ignore it. */
   textZoom?: number;
+  /** False hides the scroll indicators on phones (the web draws its own). */
+  scrollIndicator?: boolean;
+  /** False keeps an Android page at its own scale instead of fitting it to the view. */
+  fitToPage?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -200,6 +200,8 @@ export function QuestionDialogView({ view }: { view: MainView }) {
             uri={url}
             injectedScript={VIEWPORT_SCRIPT}
             textZoom={Platform.OS === 'android' ? 115 : undefined}
+            scrollIndicator={false}
+            fitToPage={false}
             onLoadEnd={view.questionLoaded}
             style={styles.webView}
             testID="question-web"
