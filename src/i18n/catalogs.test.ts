@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { _t, setCcyLabelSource } from '../core/_t';
 import { toHant } from '../core/toHant';
-import { en } from './en';
+import { en, EN_PARTS } from './en';
 import { catalogs, type Catalog } from './index';
 import keys from './keys.json';
-import { lo } from './lo';
+import { lo, LO_PARTS } from './lo';
 import { HANT_LACKING, HANT_OVERRIDES, HANT_WHOLE_KEYS, zhHant } from './zhHant';
 
 afterEach(() => setCcyLabelSource(() => '￥'));
@@ -31,8 +31,24 @@ describe('every catalog', () => {
     expect(catalogs['zh-Hant']).toBe(zhHant);
   });
 
-  it('the Traditional catalog holds only keys of the key list', () => {
-    expect(Object.keys(zhHant).filter((key) => !KEYS.has(key))).toEqual([]);
+  it.each([
+    ['en', EN_PARTS],
+    ['lo', LO_PARTS],
+  ] as const)('%s gives each key in one part file only', (_name, parts) => {
+    const seen = new Set<string>();
+    const twice = parts.flatMap((part) =>
+      Object.keys(part).filter((key) => {
+        const again = seen.has(key);
+        seen.add(key);
+        return again;
+      }),
+    );
+    expect(twice).toEqual([]);
+  });
+
+  it.each(TRANSLATED)('%s holds only keys of the key list', (_name, catalog) => {
+    // A text reaching `_t` through a table needs its tKey mark and `npm run i18n:keys`.
+    expect(Object.keys(catalog).filter((key) => !KEYS.has(key))).toEqual([]);
   });
 
   it.each(TRANSLATED)('%s keeps the placeholders of each key', (name, catalog, ordered) => {
@@ -66,13 +82,7 @@ describe('every catalog', () => {
       ['lo', lo],
     ] as const) {
       const missing = keys.filter((key) => !has(catalog, key));
-      // Entries for texts that reach `_t` through a table not yet marked with tKey: mark them,
-      // then run `npm run i18n:keys`.
-      const stray = Object.keys(catalog).filter((key) => !KEYS.has(key));
-      console.log(
-        `${name}: ${keys.length - missing.length}/${keys.length} keys; not in the key list: ${stray.length}`,
-      );
-      if (stray.length > 0) console.log(`${name} keys not in the key list: ${JSON.stringify(stray)}`);
+      console.log(`${name}: ${keys.length - missing.length}/${keys.length} keys`);
     }
   });
 });

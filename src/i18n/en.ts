@@ -1,7 +1,14 @@
 import type { Catalog } from './index';
+import { enBills } from './parts/en.bills';
+import { enGeneral } from './parts/en.general';
+import { enHomeCharger } from './parts/en.homeCharger';
+import { enParking } from './parts/en.parking';
+import { enPromotions } from './parts/en.promotions';
+import { enVehicles } from './parts/en.vehicles';
 
 /** English texts, keyed by the Simplified Chinese source text. */
-export const en: Catalog = {
+// Texts written before each area got a part file of its own.
+const firstWritten: Catalog = {
   // Sign-in, passwords, region and language.
   加载中: 'Loading',
   '手机号进行登录/注册': 'Login / Register with mobile number',
@@ -1089,5 +1096,18 @@ export const en: Catalog = {
   停车总费用: 'Total parking fee',
   停车欠费金额: 'Outstanding parking amount',
 };
+
+/** The catalog's parts; no key may be in two of them (the test checks). */
+export const EN_PARTS: readonly Catalog[] = [
+  firstWritten,
+  enGeneral,
+  enBills,
+  enHomeCharger,
+  enParking,
+  enPromotions,
+  enVehicles,
+];
+
+export const en: Catalog = Object.assign({}, ...EN_PARTS) as Catalog;
 
 export default en;

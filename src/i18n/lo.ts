@@ -1,4 +1,10 @@
 import type { Catalog } from './index';
+import { loBills } from './parts/lo.bills';
+import { loGeneral } from './parts/lo.general';
+import { loHomeCharger } from './parts/lo.homeCharger';
+import { loParking } from './parts/lo.parking';
+import { loPromotions } from './parts/lo.promotions';
+import { loVehicles } from './parts/lo.vehicles';
 
 /**
  * Lao texts, keyed by the Simplified Chinese source text. Lao script with Western digits and
@@ -6,7 +12,8 @@ import type { Catalog } from './index';
  * label never rewrites a Lao text. Texts left out here (the second-translation keys, "登录")
  * show in Simplified Chinese.
  */
-export const lo: Catalog = {
+// Texts written before each area got a part file of its own.
+const firstWritten: Catalog = {
   // Core terms shared by every area: chargers, connectors, fees, units and money.
   充电桩: 'ແທ່ນສາກ',
   私人桩: 'ແທ່ນສາກສ່ວນຕົວ',
@@ -65,7 +72,6 @@ export const lo: Catalog = {
   同意: 'ເຫັນດີ',
   知道了: 'ຮັບຊາບແລ້ວ',
   不再提醒: 'ບໍ່ຕ້ອງແຈ້ງເຕືອນອີກ',
-  提交中: 'ກຳລັງສົ່ງ',
   加载中: 'ກຳລັງໂຫຼດ',
   加载失败: 'ໂຫຼດບໍ່ສຳເລັດ',
   加载地图中: 'ກຳລັງໂຫຼດແຜນທີ່',
@@ -850,5 +856,18 @@ export const lo: Catalog = {
   支付成功: 'ຊຳລະເງິນສຳເລັດແລ້ວ',
   '正在加载...': 'ກຳລັງໂຫຼດ...',
 };
+
+/** The catalog's parts; no key may be in two of them (the test checks). */
+export const LO_PARTS: readonly Catalog[] = [
+  firstWritten,
+  loGeneral,
+  loBills,
+  loHomeCharger,
+  loParking,
+  loPromotions,
+  loVehicles,
+];
+
+export const lo: Catalog = Object.assign({}, ...LO_PARTS) as Catalog;
 
 export default lo;

@@ -1,0 +1,4 @@
+import type { Catalog } from '../index';
+
+/** English texts of vehicles and driver verification. */
+export const enVehicles: Catalog = {};

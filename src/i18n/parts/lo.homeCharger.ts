@@ -1,0 +1,4 @@
+import type { Catalog } from '../index';
+
+/** Lao texts of home chargers. */
+export const loHomeCharger: Catalog = {};
