@@ -67,6 +67,16 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The test build also carries the UI-kit page that the browser tests open.
     rolldownOptions: {
+      // These packages declare no `sideEffects`, so importing one name would keep every module
+      // they reach; the start-up script needs only a few of their names.
+      treeshake: {
+        moduleSideEffects: [
+          {
+            test: /node_modules\/(@react-navigation\/(core|native|routers)|react-native-svg)\//,
+            sideEffects: false,
+          },
+        ],
+      },
       input: {
         main: `${root}index.html`,
         ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html`, payhost: `${root}payhost.html` } : {}),
