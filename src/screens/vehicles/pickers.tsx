@@ -25,18 +25,18 @@ export const GUN_CHOICES: readonly [number, string][] = [
 ];
 
 export const COLOR_CHOICES: readonly [number, string][] = [
-  [1, '白色'],
-  [2, '黑色'],
-  [3, '灰色'],
-  [4, '棕色'],
-  [5, '红色'],
-  [6, '蓝色'],
-  [7, '绿色'],
-  [8, '黄色'],
-  [9, '橙色'],
-  [10, '粉色'],
-  [11, '紫色'],
-  [0, '其他'],
+  [1, tKey('白色')],
+  [2, tKey('黑色')],
+  [3, tKey('灰色')],
+  [4, tKey('棕色')],
+  [5, tKey('红色')],
+  [6, tKey('蓝色')],
+  [7, tKey('绿色')],
+  [8, tKey('黄色')],
+  [9, tKey('橙色')],
+  [10, tKey('粉色')],
+  [11, tKey('紫色')],
+  [0, tKey('其他')],
 ];
 
 function Page({ props, title, children }: { props: object; title: string; children: React.ReactNode }) {
