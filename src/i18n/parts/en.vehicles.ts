@@ -115,14 +115,11 @@ export const enVehicles: Catalog = {
   车辆正面照: 'Front of the vehicle',
 
   // The older registration forms (taxi and ride-hailing).
-  已驳回: 'Rejected',
-  已通过: 'Approved',
   车辆登记: 'Vehicle Registration',
   网约车认证: 'Ride-hailing Verification',
   姓名: 'Name',
   请填写: 'Please fill in',
   车型: 'Model',
-  手机号码: 'Mobile number',
   车主名称: "Owner's name",
   车主手机号: "Owner's mobile number",
   证件上传: 'Documents',
