@@ -31,7 +31,7 @@ describe('vehicle and verification texts', () => {
   // plug-to-charge name, the way the screen lays them out.
   it.each([
     ['en', 'Discount only with AB123 plate when using【Plug to charge】'],
-    ['lo', 'ສ່ວນຫຼຸດໃຊ້ໄດ້ສະເພາະປ້າຍທະບຽນ AB123 ເມື່ອໃຊ້【ສຽບແລະສາກໄຟ】ເທົ່ານັ້ນ'],
+    ['lo', 'ສ່ວນຫຼຸດສະເພາະປ້າຍ AB123 ເມື່ອໃຊ້【ສຽບແລະສາກໄຟ】ເທົ່ານັ້ນ'],
   ] as const)('joins the medal plate line in %s', (locale, shown) => {
     const t = (key: string) => _t(key, undefined, locale);
     expect(`${t('优惠仅')} AB123 ${t('车牌使用')}【${t('即插即充')}】${t('时有效')}`).toBe(shown);
