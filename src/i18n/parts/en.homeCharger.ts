@@ -31,8 +31,6 @@ export const enHomeCharger: Catalog = {
   '{{0}}年': '{{0}}',
   '{{0}}月': '{{0}}',
   // Connecting a charger and its parameters: the rating table.
-  枪名称: 'Gun name',
-  额定功率: 'Rated power',
   输出电压下限: 'Minimum output voltage',
   输出电压上限: 'Maximum output voltage',
   额定输出电流: 'Rated output current',
