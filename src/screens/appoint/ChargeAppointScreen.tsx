@@ -13,6 +13,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { LeftTodayBanner, RulesLink } from './AppointParts';
 import {
@@ -29,7 +30,7 @@ interface State {
 }
 
 const PUBLIC_BOOKING = 2;
-const NONE_LEFT = '当前缺少可预约的充电桩，请稍后重试';
+const NONE_LEFT = tKey('当前缺少可预约的充电桩，请稍后重试');
 
 export const ChargeAppointScreen = observer(
   class ChargeAppointScreen extends MyComponent<object, State, 'ChargeAppointScreen'> {
