@@ -41,10 +41,7 @@ describe('home-charger texts', () => {
       'en',
       ' 138****5678 is charging, already charged 01:20:00，charged 12.5 kW, go to sleep will  force to stop charging',
     ],
-    [
-      'lo',
-      '138****5678 ກຳລັງໃຊ້ແທ່ນສາກນີ້ສາກໄຟ, ສາກມາແລ້ວ 01:20:00, ສາກໄດ້ 12.5 ກິໂລວັດໂມງ, ການມອດຈະບັງຄັບຢຸດການສາກໄຟ',
-    ],
+    ['lo', '138****5678 ກຳລັງໃຊ້ແທ່ນສາກນີ້ສາກໄຟ, ສາກມາແລ້ວ 01:20:00, ສາກໄດ້ 12.5 ກິໂລວັດໂມງ, ການມອດຈະບັງຄັບຢຸດການສາກໄຟ'],
   ] as const)('the forced-dormancy warning reads as one sentence in %s', (locale, shown) => {
     const joined = [
       _t('{{chargeMobile}}正使用该充电桩进行充电，已充', { chargeMobile: '138****5678' }, locale),
