@@ -40,9 +40,17 @@ describe('the booking cards', () => {
       '7.5kW',
       'DC',
       'GBT',
-      '«GBT»、7.5kW',
+      '«GBT»«、»7.5kW',
     ],
-    ['without type or kind', { label: '2', power: 22000, gunType: 0 }, '2#', '22kW', '', '', '«2号枪»、22kW'],
+    [
+      'without type or kind',
+      { label: '2', power: 22000, gunType: 0 },
+      '2#',
+      '22kW',
+      '',
+      '',
+      '«2号枪»«、»22kW',
+    ],
     ['bare', {}, undefined, '', '', '', ''],
   ])('%s', (_n, connector, name, power, kind, type, confirmation) => {
     const tags = connectorTags(connector);
