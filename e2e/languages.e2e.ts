@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { _t } from '../src/core/_t';
-import { ARTIFACTS, readStored, sandbox, stored, useBrowser } from './harness';
+import { ARTIFACTS, dismissNotices, readStored, sandbox, stored, useBrowser } from './harness';
 
 // A phone whose language is Lao: navigator.language and Accept-Language say "lo-LA".
 const browser = useBrowser({ locale: 'lo-LA' });
@@ -47,14 +47,6 @@ async function expectLanguage(page: Page, locale: Locale) {
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
 
-async function closeNoticesIfUp(page: Page) {
-  const never = page.getByTestId('notice-never');
-  if (await never.isVisible()) {
-    await never.click();
-    await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
-  }
-}
-
 /** From the settings, the language screen (drawn in `from`), where the driver picks `to`. */
 async function chooseLanguage(page: Page, shot: (name: string) => Promise<string>, from: Locale, to: Locale) {
   await page.getByTestId('tab-myTab').click();
@@ -85,7 +77,12 @@ async function walk(page: Page, shot: (name: string) => Promise<string>, locale:
   await page.getByTestId('station-list-card').first().click();
   await page.getByTestId('station-detail').waitFor({ timeout: 15_000 });
   await page.getByTestId('connector-chip').first().waitFor();
-  await closeNoticesIfUp(page);
+  // The station's notice comes up until it is marked read: in the first walk, the English one.
+  if (locale === 'en') {
+    await page.getByTestId('notice-modal').waitFor();
+    await look(page, shot, locale, 'station-notice');
+    await dismissNotices(page);
+  }
   await look(page, shot, locale, 'station-detail');
   await back(page);
   await page.getByTestId('station-detail').waitFor({ state: 'detached' });
@@ -121,10 +118,8 @@ describe('a driver whose phone speaks Lao', () => {
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
-    await browser.openApp({ notices: 'keep' });
+    await browser.openApp();
     expect(await page.evaluate(() => navigator.language)).toBe('lo-LA');
-    await page.getByTestId('notice-never').click();
-    await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
 
     // With no language stored, the first start takes the phone's.
     await expectLanguage(page, 'lo');
