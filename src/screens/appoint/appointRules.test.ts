@@ -22,7 +22,7 @@ describe('the booking cards', () => {
       '7kW',
       'AC',
       'Type 2',
-      'A枪、«Type 2»、7kW',
+      'A枪«、»«Type 2»«、»7kW',
     ],
     [
       'by gun number',
@@ -31,7 +31,7 @@ describe('the booking cards', () => {
       '60kW',
       'DC',
       'CCS2',
-      '«1号枪»、«CCS2»、60kW',
+      '«1号枪»«、»«CCS2»«、»60kW',
     ],
     [
       'without name or label',
