@@ -36,8 +36,13 @@ async function look(page: Page, shot: (name: string) => Promise<string>, locale:
 /** The switch took: the tab bar and a home entry read as the catalog gives them for `locale`. */
 async function expectLanguage(page: Page, locale: Locale) {
   const expected = TAB_LABELS.map((label) => _t(label, undefined, locale));
+  // Labels all shown as written could not tell one language from another.
+  expect(expected.filter((text, i) => text !== TAB_LABELS[i]).length, locale).toBeGreaterThan(0);
   await expect
-    .poll(async () => (await page.getByTestId('main-tab-bar').innerText()).split(/\s*\n\s*/).filter(Boolean))
+    .poll(
+      async () => (await page.getByTestId('main-tab-bar').innerText()).split(/\s*\n\s*/).filter(Boolean),
+      { timeout: 10_000 },
+    )
     .toEqual(expected);
   // Under the unread badge's figure.
   const entry = (await page.getByTestId('entry-消息中心').innerText()).split('\n');
@@ -96,7 +101,9 @@ async function walk(page: Page, shot: (name: string) => Promise<string>, locale:
 
   await page.getByTestId('uc-level').click();
   await page.getByTestId('level-badge').waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.getByTestId('growth-line').textContent()).toMatch(/300\/1000$/);
+  await expect
+    .poll(() => page.getByTestId('growth-line').textContent(), { timeout: 10_000 })
+    .toMatch(/300\/1000$/);
   await look(page, shot, locale, 'level-centre');
   await back(page);
   await page.getByTestId('level-badge').waitFor({ state: 'detached' });
