@@ -1,6 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { APP_URL, APP_URL_128, CONTROL_URL, E2E_PLAN_EDITION, E2E_SANDBOX_PORT_BASE } from './env';
 import { controlClient } from '../sandbox/controlClient';
@@ -76,11 +77,15 @@ export function readStored(page: Page, key: (typeof stored)[keyof typeof stored]
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** The operator's notices that come up once a member is signed in: closed with "不再提醒". */
+/**
+ * The operator's notices that come up once a member is signed in: closed with "不再提醒", found
+ * by its test id so that it is found in every language.
+ */
 export async function dismissNotices(page: Page): Promise<void> {
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
-  await page.getByText('服务公告').waitFor({ state: 'detached' });
+  const never = page.getByTestId('notice-modal').getByTestId('notice-never');
+  await never.waitFor({ timeout: 15_000 });
+  await never.click();
+  await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
 }
 
 export interface OpenAppOptions {
@@ -129,6 +134,8 @@ export function useBrowser(
     allowHttpErrors?: boolean;
     /** A Y4M video that Chromium's fake camera shows (see e2e/fakeCamera.ts). */
     fakeCamera?: string;
+    /** The browser's language (navigator.language and Accept-Language); 'zh-CN' by default. */
+    locale?: string;
   } = {},
 ) {
   let browser: Browser;
@@ -163,7 +170,7 @@ export function useBrowser(
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
-      locale: 'zh-CN',
+      locale: options.locale ?? 'zh-CN',
       ...(options.fakeCamera ? { permissions: ['camera'] } : {}),
     });
     const page = await context.newPage();
@@ -177,14 +184,14 @@ export function useBrowser(
       context,
       problems,
       async screenshot(name) {
-        mkdirSync(ARTIFACTS, { recursive: true });
         const file = `${ARTIFACTS}/${name}.png`;
+        mkdirSync(dirname(file), { recursive: true });
         await page.screenshot({ path: file });
         return file;
       },
       async screenshotWhenStill(name, timeoutMs = 5_000) {
-        mkdirSync(ARTIFACTS, { recursive: true });
         const file = `${ARTIFACTS}/${name}.png`;
+        mkdirSync(dirname(file), { recursive: true });
         const end = Date.now() + timeoutMs;
         let shot = await page.screenshot();
         for (;;) {

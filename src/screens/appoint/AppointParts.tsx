@@ -6,16 +6,17 @@ import { alert } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { limitRows, type AppointLimits } from './appointRules';
 
 export const ORANGE = '#ed7136';
-const CONDITIONS = ['今日剩余可预约次数>0', '钱包余额>=200', '累计失约低于上限'];
+const CONDITIONS = [tKey('今日剩余可预约次数>0'), tKey('钱包余额>=200'), tKey('累计失约低于上限')];
 const STEPS = [
-  '进入【地图】页选择充电站',
-  '进入【充电站详情】页选择预约按钮',
-  '选择符合您要求的充电桩',
-  '完成预约',
-  '按时抵达后根据预约信息找到对应设备插枪扫码充电即可',
+  tKey('进入【地图】页选择充电站'),
+  tKey('进入【充电站详情】页选择预约按钮'),
+  tKey('选择符合您要求的充电桩'),
+  tKey('完成预约'),
+  tKey('按时抵达后根据预约信息找到对应设备插枪扫码充电即可'),
 ];
 
 export const leftToday = (limits: AppointLimits | null | undefined) =>
@@ -36,7 +37,7 @@ export function LeftTodayBanner({ limits }: { limits: AppointLimits | null | und
   return (
     <View style={styles.banner}>
       <Text style={styles.bannerText} testID="appoint-left-today">
-        {`${_t('今日剩余可预约次数')}：${leftToday(limits)}`}
+        {`${_t('今日剩余可预约次数')}${_t('：')}${leftToday(limits)}`}
       </Text>
     </View>
   );
@@ -66,7 +67,7 @@ export function showAppointInfo(limits: AppointLimits | null | undefined) {
         <View style={styles.rules} testID="appoint-rules-dialog">
           {limitRows(limits).map(([label, value]) => (
             <View key={label} style={styles.rulesRow}>
-              <Text style={styles.line}>{`${_t(label)}：`}</Text>
+              <Text style={styles.line}>{`${_t(label)}${_t('：')}`}</Text>
               <Text style={styles.line}>{value}</Text>
             </View>
           ))}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import type { Appointment } from '../../records/appointment';
 
 const minutes = (v: unknown) => (typeof v === 'string' ? v.slice(0, 16) : '');
@@ -18,25 +19,25 @@ export function BookingDetails(props: { booking: Appointment; gunType: string; r
       : '';
   const rows: [string, React.ReactNode, boolean?][] = [
     [
-      '充电站名称',
+      tKey('充电站名称'),
       <View style={styles.station} key="station">
         <Text style={styles.value}>{b.stationName ?? ''}</Text>
         {props.route}
       </View>,
     ],
-    [b.deviceName ? '充电桩名称' : '充电桩编号', b.deviceName || b.deviceNumber || ''],
-    [present(b.connectorName) ? '枪名称' : '枪号', gun, true],
-    ['预约时间', minutes(b.createDate)],
-    ['截止时间', minutes(b.appointTime)],
-    ['充电桩类型', b.productType === 1 ? 'AC' : 'DC'],
-    ['额定功率', `${b.power ? b.power / 1000 : ''}kW`, true],
-    ['接口类型', props.gunType, true],
+    [b.deviceName ? tKey('充电桩名称') : tKey('充电桩编号'), b.deviceName || b.deviceNumber || ''],
+    [present(b.connectorName) ? tKey('枪名称') : tKey('枪号'), gun, true],
+    [tKey('预约时间'), minutes(b.createDate)],
+    [tKey('截止时间'), minutes(b.appointTime)],
+    [tKey('充电桩类型'), b.productType === 1 ? 'AC' : 'DC'],
+    [tKey('额定功率'), `${b.power ? b.power / 1000 : ''}kW`, true],
+    [tKey('接口类型'), props.gunType, true],
   ];
   return (
     <View style={styles.rows} testID="appoint-details">
       {rows.map(([label, value, blue]) => (
         <View key={label} style={styles.row}>
-          <Text style={styles.label}>{`${_t(label)}：`}</Text>
+          <Text style={styles.label}>{`${_t(label)}${_t('：')}`}</Text>
           {typeof value === 'string' ? (
             <Text style={[styles.value, blue ? styles.blue : null]}>{value}</Text>
           ) : (

@@ -13,6 +13,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { LeftTodayBanner, RulesLink } from './AppointParts';
 import {
@@ -29,7 +30,7 @@ interface State {
 }
 
 const PUBLIC_BOOKING = 2;
-const NONE_LEFT = '当前缺少可预约的充电桩，请稍后重试';
+const NONE_LEFT = tKey('当前缺少可预约的充电桩，请稍后重试');
 
 export const ChargeAppointScreen = observer(
   class ChargeAppointScreen extends MyComponent<object, State, 'ChargeAppointScreen'> {
@@ -79,7 +80,7 @@ export const ChargeAppointScreen = observer(
             <Text style={styles.dialogText} testID="appoint-confirmation">
               {_t('当前选择为')}
               <Text style={styles.blue}>{confirmationParts(connector, _t)}</Text>
-              {'，'}
+              {_t('，')}
               {_t('是否确定预约？注意，累计一定失约次数后将无法继续使用预约服务')}
             </Text>
           ),
@@ -117,7 +118,7 @@ export const ChargeAppointScreen = observer(
             <Text style={styles.dialogText} testID="appoint-booked">
               {_t('您预约了充电枪类型为')}
               <Text style={styles.blue}>{_t('{{0}}充电枪', [gunTypeName(connector.gunType)])}</Text>
-              {'，'}
+              {_t('，')}
               {_t('请确认车辆与枪类型匹配，错误的型号将导致充电失败')}
             </Text>
           ),

@@ -2,6 +2,7 @@
 // connector a reload leaves selected, the cancellation's fields and the countdown's digits.
 import { AppConstants } from '../../core/AppConstants';
 import { formatPrice } from '../../core/Utils';
+import { tKey } from '../../core/tKey';
 
 export interface BookableConnector {
   deviceNumber?: string;
@@ -61,8 +62,9 @@ export function connectorTags(c: BookableConnector) {
 }
 
 /**
- * The confirmation's description parts, joined without blanks: the connector and "、", the
- * (translated) type and "、", the power ("1号枪、CCS2、60kW").
+ * The confirmation's description parts, joined without blanks: the connector and the list
+ * separator "、", the (translated) type and the separator, the power ("1号枪、CCS2、60kW"). The
+ * separator goes through the translation too, so other languages get their own punctuation.
  */
 export function confirmationParts(
   c: BookableConnector,
@@ -70,8 +72,9 @@ export function confirmationParts(
 ) {
   const name = connectorName(c);
   const parts: string[] = [];
-  if (name) parts.push((name.gunNumber ? translate('{{0}}号枪', [name.text]) : name.text) + '、');
-  if (c.gunType) parts.push(translate(gunTypeName(c.gunType)) + '、');
+  const comma = translate(tKey('、'));
+  if (name) parts.push((name.gunNumber ? translate(tKey('{{0}}号枪'), [name.text]) : name.text) + comma);
+  if (c.gunType) parts.push(translate(gunTypeName(c.gunType)) + comma);
   if (c.power) parts.push(powerText(c.power));
   return parts.join('');
 }
@@ -82,11 +85,11 @@ export function limitRows(limits: AppointLimits | null | undefined): [string, st
   const amount = (v: number | undefined) => (v === undefined ? '' : formatPrice(v));
   const l = limits ?? {};
   return [
-    ['每日可预约次数上限', count(l.dailyPillarAppointTimes)],
-    ['今日剩余可预约次数', count(l.availableAppointTimes)],
-    ['钱包余额下限', amount(l.minPillarAppointBalance)],
-    ['当前余额', amount(l.balance)],
-    ['累计失约', count(l.missTimes)],
+    [tKey('每日可预约次数上限'), count(l.dailyPillarAppointTimes)],
+    [tKey('今日剩余可预约次数'), count(l.availableAppointTimes)],
+    [tKey('钱包余额下限'), amount(l.minPillarAppointBalance)],
+    [tKey('当前余额'), amount(l.balance)],
+    [tKey('累计失约'), count(l.missTimes)],
   ];
 }
 

@@ -11,6 +11,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { readSetting, saveSetting } from '../../core/plainSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -84,7 +85,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
         <Header {...this.props} title={_t('填写邮寄地址')} />
         <ScrollView style={styles.list}>
           {this.field(
-            '收件人姓名',
+            tKey('收件人姓名'),
             <TextInput
               style={formStyles.input}
               value={name}
@@ -94,7 +95,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
             />,
           )}
           {this.field(
-            '手机号码',
+            tKey('手机号码'),
             <TextInput
               style={formStyles.input}
               value={phone}
@@ -108,7 +109,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
           {abroad
             ? null
             : this.field(
-                '邮寄省市区',
+                tKey('邮寄省市区'),
                 <Pressable onPress={() => this.setState({ picking: true })} testID="address-region">
                   <Text style={[formStyles.input, provinceArea[0] ? styles.dark : styles.placeholder]}>
                     {provinceArea[0] ? provinceArea.join(' ') : _t('请选择省市区')}
@@ -116,7 +117,7 @@ class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScree
                 </Pressable>,
               )}
           {this.field(
-            '详细地址',
+            tKey('详细地址'),
             <TextInput
               style={formStyles.input}
               value={detailAddress}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import type { Id } from '../../core/decode';
 import type { RouteName } from '../../core/navigation';
@@ -43,8 +44,9 @@ interface State extends FeeFlags {
   tipVisible: boolean;
 }
 
-const PENDING_TEXT =
-  '您的充电订单疑似发生异常，已通知管理员进行处理。如发生费用收取异常，请耐心等待，将在异常处理完毕后，进行多退少补。感谢您的支持与谅解。';
+const PENDING_TEXT = tKey(
+  '您的充电订单疑似发生异常，已通知管理员进行处理。如发生费用收取异常，请耐心等待，将在异常处理完毕后，进行多退少补。感谢您的支持与谅解。',
+);
 
 /** The read-only detail of one bill: a finished charge, or a wallet top-up. */
 class BatteryRecordDetailView extends MyComponent<object, State, 'BatteryRecordDetailScreen'> {
@@ -148,7 +150,7 @@ class BatteryRecordDetailView extends MyComponent<object, State, 'BatteryRecordD
           title={_t('处理中')}
           nookClose={false}
           showSubmit
-          submitText="知道了"
+          submitText={tKey('知道了')}
           submit={() => this.setState({ tipVisible: false })}
           onClose={() => this.setState({ tipVisible: false })}
         >

@@ -8,6 +8,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button, ListEmpty } from '../../components/widgets';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { ParkStore } from '../../stores/ParkStore';
@@ -43,7 +44,7 @@ interface State {
 }
 
 type ListAnswer = Awaited<ReturnType<typeof Session.requestUserAccount>>;
-const NO_ANSWER = '网络异常，请稍后再试';
+const NO_ANSWER = tKey('网络异常，请稍后再试');
 
 /** The member's charging or parking bills by state: all, unpaid, under exception handling, completed. */
 class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordScreen'> {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SliderModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { calucateScale as s, changeToMoneyFormat, formatDatetime } from '../../core/Utils';
 import { FilterIcon } from '../stations/StationIcons';
@@ -102,8 +103,8 @@ export function KindSheet(props: {
   return (
     <SliderModal visible={props.visible} onClose={props.onClose} title={_t('选择订单类型')} nookClose={false}>
       <View style={styles.pills}>
-        {pill('充电', BillKind.charging)}
-        {pill('停车', BillKind.parking)}
+        {pill(tKey('充电'), BillKind.charging)}
+        {pill(tKey('停车'), BillKind.parking)}
       </View>
     </SliderModal>
   );

@@ -104,7 +104,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
         <Text style={styles.big}>
           {getTranslationLocale() === 'en' ? <Text style={styles.small}>{Session.getCcyLabel()}</Text> : null}
           {changeToMoneyFormat((item.realPay ?? 0) / 100)}
-          {getTranslationLocale() === 'en' ? null : <Text style={styles.small}>元</Text>}
+          {getTranslationLocale() === 'en' ? null : <Text style={styles.small}>{_t('元')}</Text>}
         </Text>
       )}
     </Pressable>

@@ -46,10 +46,10 @@ class InvoiceDetailScreenView extends MyComponent<object, State, 'InvoiceDetailS
     const word = (a: string, b: string) => (receipt ? b : a);
     const colour = stateColour(inv.status);
     const delivery: [string, string | undefined][] = [
-      ['收件人姓名', inv.recipient],
-      ['手机号码', inv.mobile],
-      ['电子邮箱', inv.email],
-      ['收件地址', inv.address],
+      [tKey('收件人姓名'), inv.recipient],
+      [tKey('手机号码'), inv.mobile],
+      [tKey('电子邮箱'), inv.email],
+      [tKey('收件地址'), inv.address],
     ];
     return (
       <View style={styles.page}>
@@ -61,16 +61,16 @@ class InvoiceDetailScreenView extends MyComponent<object, State, 'InvoiceDetailS
               style={styles.logo}
               resizeMode="contain"
             />
-            <Row label={word('发票类型', '收据类型')} value={kindName(inv.type, receipt)} />
-            <Row label="状态" value={stateName(inv.status)} colour={colour} />
-            <Row label={word('发票抬头', '收据抬头')} value={inv.title ?? ''} />
-            {receipt ? null : <Row label="税号" value={inv.tfn ?? ''} />}
+            <Row label={word(tKey('发票类型'), tKey('收据类型'))} value={kindName(inv.type, receipt)} />
+            <Row label={tKey('状态')} value={stateName(inv.status)} colour={colour} />
+            <Row label={word(tKey('发票抬头'), tKey('收据抬头'))} value={inv.title ?? ''} />
+            {receipt ? null : <Row label={tKey('税号')} value={inv.tfn ?? ''} />}
             <Row
-              label={word('发票金额', '收据金额')}
+              label={word(tKey('发票金额'), tKey('收据金额'))}
               value={_t('{{0}}元', [plainUnits(inv.amount)])}
               colour={colour}
             />
-            <Row label="申请时间" value={shortDateTime(inv.createDate)} />
+            <Row label={tKey('申请时间')} value={shortDateTime(inv.createDate)} />
             {inv.remark ? (
               <View style={styles.remark}>
                 <Text style={styles.label}>{_t('驳回原因')}</Text>
@@ -93,14 +93,16 @@ class InvoiceDetailScreenView extends MyComponent<object, State, 'InvoiceDetailS
               <Text style={styles.band}>{_t('账单明细')}</Text>
               {this.state.bills.map((b, i) => (
                 <View key={i} style={styles.card} testID="receipt-bill">
-                  {b.stationName ? <Row label="充电站点" value={b.stationName} /> : null}
-                  {b.chargeStart ? <Row label="充电开始时间" value={b.chargeStart} /> : null}
-                  {b.chargeEnd ? <Row label="充电结束时间" value={b.chargeEnd} /> : null}
+                  {b.stationName ? <Row label={tKey('充电站点')} value={b.stationName} /> : null}
+                  {b.chargeStart ? <Row label={tKey('充电开始时间')} value={b.chargeStart} /> : null}
+                  {b.chargeEnd ? <Row label={tKey('充电结束时间')} value={b.chargeEnd} /> : null}
                   {b.chargePower && Number(b.chargePower) !== 0 ? (
-                    <Row label="充电电量" value={String(b.chargePower)} />
+                    <Row label={tKey('充电电量')} value={String(b.chargePower)} />
                   ) : null}
-                  {b.userLicensePlate ? <Row label="车牌号" value={b.userLicensePlate} /> : null}
-                  {b.realPay ? <Row label="实付金额" value={changeToMoneyFormat(b.realPay / 100)} /> : null}
+                  {b.userLicensePlate ? <Row label={tKey('车牌号')} value={b.userLicensePlate} /> : null}
+                  {b.realPay ? (
+                    <Row label={tKey('实付金额')} value={changeToMoneyFormat(b.realPay / 100)} />
+                  ) : null}
                 </View>
               ))}
             </>

@@ -1,3 +1,4 @@
+import { tKey } from '../../core/tKey';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -32,16 +33,16 @@ const KINDS: {
 }[] = [
   {
     type: InvoiceType.electronic,
-    name: '电子发票',
-    receiptName: '电子收据',
-    note: '最快五分钟开具',
+    name: tKey('电子发票'),
+    receiptName: tKey('电子收据'),
+    note: tKey('最快五分钟开具'),
     Icon: EmailDocIcon,
   },
   {
     type: InvoiceType.paper,
-    name: '纸质发票',
-    receiptName: '纸质发票',
-    note: '预计五天送到',
+    name: tKey('纸质发票'),
+    receiptName: tKey('纸质发票'),
+    note: tKey('预计五天送到'),
     Icon: PaperDocIcon,
   },
 ];
@@ -81,7 +82,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
   submit = async () => {
     const refused = refusal(this.state, this.receiptMode);
     if (refused) {
-      Toast.fail(refused === '请填写完整' ? _t(refused) : refused);
+      Toast.fail(_t(refused));
       return;
     }
     const params = applyParams(this.state, this.receiptMode);
@@ -132,12 +133,12 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
     const kinds = receipt ? KINDS.slice(0, 1) : KINDS;
     return (
       <View style={styles.page}>
-        <Header {...this.props} title={word('开具发票', '开具收据')} />
+        <Header {...this.props} title={word(tKey('开具发票'), tKey('开具收据'))} />
         <ScrollView
           contentContainerStyle={{ paddingBottom: keyboardHeight }}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.section}>{word('选择发票类型', '选择收据类型')}</Text>
+          <Text style={styles.section}>{word(tKey('选择发票类型'), tKey('选择收据类型'))}</Text>
           <View style={styles.cards}>
             {kinds.map((k) => (
               <Pressable
@@ -158,9 +159,9 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
           {type === InvoiceType.paper ? (
             <Text style={styles.postage}>{`* ${_t('纸质发票邮费到付')}`}</Text>
           ) : null}
-          <Text style={styles.section}>{word('发票信息', '收据信息')}</Text>
+          <Text style={styles.section}>{word(tKey('发票信息'), tKey('收据信息'))}</Text>
           <InputRow
-            label={word('发票抬头', '收据抬头')}
+            label={word(tKey('发票抬头'), tKey('收据抬头'))}
             value={title}
             onChangeText={(v) => this.setState({ title: v })}
             placeholder={_t('输入抬头信息')}

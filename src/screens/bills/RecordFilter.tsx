@@ -6,6 +6,7 @@ import { SideDrawer, type SideDrawerHandle } from '../../components/SideDrawer';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { calucateScale as s } from '../../core/Utils';
 import {
   confirmFilter,
@@ -48,7 +49,7 @@ export const RecordFilter = forwardRef<RecordFilterHandle, RecordFilterProps>(fu
   const confirm = () => {
     const outcome = confirmFilter(state);
     if ('error' in outcome) {
-      Toast.fail(outcome.error);
+      Toast.fail(_t(outcome.error));
       return;
     }
     drawer.current?.close();
@@ -97,9 +98,9 @@ export const RecordFilter = forwardRef<RecordFilterHandle, RecordFilterProps>(fu
         </View>
         <Text style={styles.title}>{_t('金额范围(元)')}</Text>
         <View style={styles.row}>
-          {amountField('minAcount', '输入最低价')}
+          {amountField('minAcount', tKey('输入最低价'))}
           <View style={styles.dash} />
-          {amountField('maxAcount', '输入最高价')}
+          {amountField('maxAcount', tKey('输入最高价'))}
         </View>
       </ScrollView>
       <View style={[styles.buttons, { marginBottom: getBottomSpace() + s(10) }]}>

@@ -9,6 +9,7 @@ import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { DownArrow } from './BillIcons';
@@ -30,7 +31,7 @@ interface State extends BankForm {
   prompt: boolean;
 }
 
-const INCOMPLETE = '请填写完整';
+const INCOMPLETE = tKey('请填写完整');
 
 /** The bank account a refund is paid to when it cannot go back through the channel that paid. */
 class RefundApplicationScreenView extends MyComponent<object, State, 'RefundApplicationScreen'> {
@@ -62,7 +63,7 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
 
   submit = async () => {
     if (!bankFormComplete(this.state)) {
-      Toast.fail(INCOMPLETE);
+      Toast.fail(_t(INCOMPLETE));
       return;
     }
     const { bankAccountHolder, bankAccount, bankName, branchName, amount, refundType } = this.state;
@@ -104,10 +105,16 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
         <ScrollView>
           <Text style={styles.notice}>{_t('请您准确填写以下信息, 以免影响退款申请。')}</Text>
           <View style={styles.block}>
-            {this.field('持卡人姓名', this.input('bankAccountHolder', '请填写收款银行卡持卡人姓名'))}
-            {this.field('银行卡号', this.input('bankAccount', '请填写收款银行卡号(仅限储蓄卡)', true))}
             {this.field(
-              '开户行名称',
+              tKey('持卡人姓名'),
+              this.input('bankAccountHolder', tKey('请填写收款银行卡持卡人姓名')),
+            )}
+            {this.field(
+              tKey('银行卡号'),
+              this.input('bankAccount', tKey('请填写收款银行卡号(仅限储蓄卡)'), true),
+            )}
+            {this.field(
+              tKey('开户行名称'),
               <Pressable
                 style={styles.bank}
                 onPress={() => this.setState({ sheet: true })}
@@ -119,7 +126,7 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
                 <DownArrow size={s(10)} />
               </Pressable>,
             )}
-            {this.field('开户支行名称', this.input('branchName', '非支行开户, 无需填写'))}
+            {this.field(tKey('开户支行名称'), this.input('branchName', tKey('非支行开户, 无需填写')))}
           </View>
         </ScrollView>
         <Pressable
@@ -133,15 +140,15 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
           <ScrollView style={styles.sheet}>
             {this.bankList.map((name) => (
               <Pressable key={name} onPress={() => this.chooseBankClick(name)} testID={`bank-option-${name}`}>
-                <Text style={styles.option}>{name}</Text>
+                <Text style={styles.option}>{name === OTHER_BANK ? _t(OTHER_BANK) : name}</Text>
               </Pressable>
             ))}
           </ScrollView>
         </SliderModal>
         <PromptDialog
           visible={prompt}
-          title="请输入"
-          placeholder="请输入开户行名称"
+          title={_t('请输入')}
+          placeholder={_t('请输入开户行名称')}
           onCancel={() => this.setState({ prompt: false })}
           onConfirm={(text) => this.setState({ prompt: false, bankName: text })}
         />

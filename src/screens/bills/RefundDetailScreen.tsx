@@ -5,6 +5,7 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import type { RefundRecord } from '../../records/refund';
@@ -39,19 +40,19 @@ class RefundDetailScreenView extends MyComponent<object, object, 'RefundDetailSc
             )}
           </Text>
           <View style={styles.block}>
-            {this.row('申请时间', time(r.createDate))}
-            {this.row('申请金额', yuan(r.amount))}
-            {this.row('手续费', yuan(r.commission))}
-            {this.row('回收代金券', yuan(r.reAmount))}
-            {this.row('应退款', yuan(r.finalRefundFee))}
+            {this.row(tKey('申请时间'), time(r.createDate))}
+            {this.row(tKey('申请金额'), yuan(r.amount))}
+            {this.row(tKey('手续费'), yuan(r.commission))}
+            {this.row(tKey('回收代金券'), yuan(r.reAmount))}
+            {this.row(tKey('应退款'), yuan(r.finalRefundFee))}
             {this.row(
-              '退款状态',
+              tKey('退款状态'),
               refundStateText(r, Session.globalSetting?.constants, 'detail', (k) => _t(k)),
             )}
-            {this.row('已退款', yuan(r.settlementRefundFee))}
-            {this.row('退款时间', orDash(time(r.refundDate)))}
-            {this.row('审核时间', orDash(time(r.reviewDate)))}
-            {this.row('退款订单', String(r.id ?? ''))}
+            {this.row(tKey('已退款'), yuan(r.settlementRefundFee))}
+            {this.row(tKey('退款时间'), orDash(time(r.refundDate)))}
+            {this.row(tKey('审核时间'), orDash(time(r.reviewDate)))}
+            {this.row(tKey('退款订单'), String(r.id ?? ''))}
           </View>
           {r.reason ? (
             <View style={styles.box} testID="refund-detail-reason">
@@ -61,10 +62,10 @@ class RefundDetailScreenView extends MyComponent<object, object, 'RefundDetailSc
           ) : null}
           {r.bankAccountHolder ? (
             <View style={styles.block} testID="refund-detail-bank">
-              {this.row('持卡人姓名', orDash(r.bankAccountHolder))}
-              {this.row('银行卡号', orDash(r.bankAccount ?? ''))}
-              {this.row('开户行名称', orDash(r.bankName ?? ''))}
-              {this.row('开户支行名称', orDash(r.branchName ?? ''))}
+              {this.row(tKey('持卡人姓名'), orDash(r.bankAccountHolder))}
+              {this.row(tKey('银行卡号'), orDash(r.bankAccount ?? ''))}
+              {this.row(tKey('开户行名称'), orDash(r.bankName ?? ''))}
+              {this.row(tKey('开户支行名称'), orDash(r.branchName ?? ''))}
             </View>
           ) : null}
         </ScrollView>

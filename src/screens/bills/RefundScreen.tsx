@@ -7,6 +7,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { calucateScale as s, changeToMoneyFormat } from '../../core/Utils';
 import { QuestionIcon } from './BillIcons';
@@ -101,7 +102,7 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
 
   handleSubmit = async () => {
     const step = submitStep(this.state);
-    if (step === 'remind') this.setState({ dialog: '温馨提示' });
+    if (step === 'remind') this.setState({ dialog: tKey('温馨提示') });
     if (step === 'bankForm') this.navigateTo('RefundApplicationScreen', { callback: this.load });
     if (step !== 'apply') return;
     const r = await this.request(() => Session.requestApplyRefund({ amount: this.state.amount }), {
@@ -205,10 +206,10 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
             </Text>
           ) : null}
           <View style={styles.card}>
-            {this.row('可退款金额', amount, '', true)}
-            {this.row('手续费', this.state.serviceCharge, '-', true)}
-            {this.row('回收金额', returnAmount, '-', true)}
-            {this.row('实际到账金额', this.state.finalAmount, '', false)}
+            {this.row(tKey('可退款金额'), amount, '', true)}
+            {this.row(tKey('手续费'), this.state.serviceCharge, '-', true)}
+            {this.row(tKey('回收金额'), returnAmount, '-', true)}
+            {this.row(tKey('实际到账金额'), this.state.finalAmount, '', false)}
           </View>
           <Pressable
             style={[styles.button, { backgroundColor: green ? Colors.green : '#ccc' }]}
@@ -228,7 +229,7 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
           title={dialog ? _t(dialog) : ''}
           nookClose={false}
           showSubmit
-          submitText="知道了"
+          submitText={tKey('知道了')}
           onClose={() => this.setState({ dialog: null })}
           submit={() => this.setState({ dialog: null })}
         >

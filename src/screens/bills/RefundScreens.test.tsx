@@ -1,8 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
+import { setTranslationLocale } from '../../core/_t';
 import { Session } from '../../core/Session';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
@@ -76,6 +77,7 @@ beforeEach(() => {
   backend.on(AMOUNT, { code: 0, record: { amount: 10000, returnAmount: 500 } });
   backend.on('/api/wx/global/servicePhones', { code: 0, records: [{ phone: '2345 6789' }] });
 });
+afterEach(() => setTranslationLocale('zh'));
 
 describe('the refund request', () => {
   it('shows the amounts of a bank transfer and its fee rule', async () => {
@@ -240,5 +242,23 @@ describe('the refund records and detail', () => {
     if (reasonTitle) expect(text('refund-detail-reason')).toBe(`${reasonTitle}${records[index].reason}`);
     else expect(screen.queryByTestId('refund-detail-reason')).toBeNull();
     expect(screen.queryByTestId('refund-detail-bank') !== null).toBe(bank);
+  });
+
+  it('speaks Lao in the bank sheet, its prompt and the refusal, and leaves the banks as sent', async () => {
+    setTranslationLocale('lo');
+    backend.on(TYPE, { code: 0, record: { type: 1 } });
+    await open('RefundApplicationScreen');
+    fireEvent.click(screen.getByTestId('bank-bankName'));
+    expect(screen.getAllByTestId(/^bank-option-/).map((o) => o.textContent)).toEqual([
+      '甲银行',
+      '乙银行',
+      'ອື່ນໆ',
+    ]);
+    fireEvent.click(screen.getByTestId('bank-option-其它'));
+    expect(screen.getByText('ກະລຸນາປ້ອນ')).toBeTruthy();
+    expect(screen.getByPlaceholderText('ກະລຸນາປ້ອນຊື່ທະນາຄານທີ່ເປີດບັນຊີ')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('modal-cancel'));
+    fireEvent.click(screen.getByTestId('bank-submit'));
+    expect(screen.getAllByText('ກະລຸນາປ້ອນຂໍ້ມູນໃຫ້ຄົບຖ້ວນ').length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,7 @@
 // How a charge's tariff is laid out: its compact phase fields parsed into one row per phase, and
 // which prices show above the phases and inside each phase block.
 import { getBillingType, PhaseNames } from '../../core/AppConstants';
+import { tKey } from '../../core/tKey';
 import type { Bill, BillingStandard } from '../../records/bill';
 
 export type PriceKey = 'acElec' | 'acServ' | 'dcElec' | 'dcServ';
@@ -126,28 +127,42 @@ export function getBillingTypeResult(
 }
 
 const AC_FIELDS = [
-  { label: '交流桩电价', key: 'acElec' },
-  { label: '交流桩服务费', key: 'acServ' },
+  { label: tKey('交流桩电价'), key: 'acElec' },
+  { label: tKey('交流桩服务费'), key: 'acServ' },
 ] as const;
 const DC_FIELDS = [
-  { label: '直流桩电价', key: 'dcElec' },
-  { label: '直流桩服务费', key: 'dcServ' },
+  { label: tKey('直流桩电价'), key: 'dcElec' },
+  { label: tKey('直流桩服务费'), key: 'dcServ' },
 ] as const;
 const ALL_PHASE_FIELDS = [...AC_FIELDS, ...DC_FIELDS];
 
-const roleFields = (suffix: string, kind: ValueKind): TopField[] => [
-  { label: `交流桩电价${suffix}`, key: 'roleLevelAcDiscount', kind },
-  { label: `交流桩服务费${suffix}`, key: 'roleLevelAcServiceDiscount', kind },
-  { label: `直流桩电价${suffix}`, key: 'roleLevelDcDiscount', kind },
-  { label: `直流桩服务费${suffix}`, key: 'roleLevelDcServiceDiscount', kind },
+const ROLE_KEYS = [
+  'roleLevelAcDiscount',
+  'roleLevelAcServiceDiscount',
+  'roleLevelDcDiscount',
+  'roleLevelDcServiceDiscount',
+] as const;
+const ROLE_PRICE_LABELS = [
+  tKey('交流桩电价'),
+  tKey('交流桩服务费'),
+  tKey('直流桩电价'),
+  tKey('直流桩服务费'),
 ];
+const ROLE_DISCOUNT_LABELS = [
+  tKey('交流桩电价折扣'),
+  tKey('交流桩服务费折扣'),
+  tKey('直流桩电价折扣'),
+  tKey('直流桩服务费折扣'),
+];
+const roleFields = (labels: readonly string[], kind: ValueKind): TopField[] =>
+  ROLE_KEYS.map((key, i) => ({ label: labels[i], key, kind }));
 const AC_FLAT: TopField[] = [
-  { label: '交流桩电价', key: 'amount_ac', kind: 'amount' },
-  { label: '交流桩服务费', key: 'amount_ac_service', kind: 'amount' },
+  { label: tKey('交流桩电价'), key: 'amount_ac', kind: 'amount' },
+  { label: tKey('交流桩服务费'), key: 'amount_ac_service', kind: 'amount' },
 ];
 const DC_FLAT: TopField[] = [
-  { label: '直流桩电价', key: 'amount_dc', kind: 'amount' },
-  { label: '直流桩服务费', key: 'amount_dc_service', kind: 'amount' },
+  { label: tKey('直流桩电价'), key: 'amount_dc', kind: 'amount' },
+  { label: tKey('直流桩服务费'), key: 'amount_dc_service', kind: 'amount' },
 ];
 
 /** The tariff's code: `type`, or `billingType` when `type` says nothing. */
@@ -168,11 +183,11 @@ export function getDisplayConfig(standard: BillingStandard, name: string): Displ
     phaseFields: [...phaseFields],
   });
   const phaseType = present(standard.phaseType) ? Number(standard.phaseType) : undefined;
-  if (name === '特定价格') return config(roleFields('', 'direct'), []);
+  if (name === '特定价格') return config(roleFields(ROLE_PRICE_LABELS, 'direct'), []);
   if (phaseType === 2) return config([], DC_FIELDS);
   if (phaseType === 3) return config([], AC_FIELDS);
   if (phaseType === 4) return config([], ALL_PHASE_FIELDS);
-  if (name === '折扣') return config(roleFields('折扣', 'discount'), []);
+  if (name === '折扣') return config(roleFields(ROLE_DISCOUNT_LABELS, 'discount'), []);
   const type = typeCode(standard);
   if (type === 1) return config([...AC_FLAT, ...DC_FLAT], [], true);
   if (type === 2) return config(AC_FLAT, DC_FIELDS);

@@ -1,4 +1,5 @@
 // The invoice application's rules: completeness by kind and mode, the e-mail form, and the request.
+import { tKey } from '../../core/tKey';
 import type { MailingAddress } from '../../records/invoice';
 import { addressText } from './mailingAddress';
 
@@ -14,7 +15,7 @@ export interface InvoiceForm {
   billIds: (string | number)[];
 }
 
-export const EMAIL_TOAST = '邮箱格式错误';
+export const EMAIL_TOAST = tKey('邮箱格式错误');
 
 const given = (v: string | undefined | null) => typeof v === 'string' && v !== '';
 
@@ -36,7 +37,7 @@ export function isEmail(text: string): boolean {
 
 /** The first refusal of a submission, or null when it may be sent. */
 export function refusal(form: InvoiceForm, receiptMode: boolean): string | null {
-  if (!isComplete(form, receiptMode)) return '请填写完整';
+  if (!isComplete(form, receiptMode)) return tKey('请填写完整');
   if (form.type === InvoiceType.electronic && !receiptMode && !isEmail(form.email)) return EMAIL_TOAST;
   return null;
 }

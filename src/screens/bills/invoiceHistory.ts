@@ -1,8 +1,14 @@
 // How the invoice history and detail read an application: one list from the groups, the state's
 // name and colour, the kind's name and plain amounts.
+import { tKey } from '../../core/tKey';
 import type { Invoice, InvoiceGroup } from '../../records/invoice';
 
-export const STATE_NAMES: Record<number, string> = { 0: '待审核', 1: '已驳回', 2: '已通过', 3: '已开票' };
+export const STATE_NAMES: Record<number, string> = {
+  0: tKey('待审核'),
+  1: tKey('已驳回'),
+  2: tKey('已通过'),
+  3: tKey('已开票'),
+};
 export const ORANGE_FOUR = '#DA8667';
 export const PM_GREEN_ONE = '#77B4A2';
 
@@ -21,8 +27,8 @@ export function stateColour(status: number | undefined): string {
 }
 
 export function kindName(type: number | undefined, receiptMode: boolean): string {
-  if (type === 1) return receiptMode ? '电子收据' : '电子发票';
-  return '纸质发票';
+  if (type === 1) return receiptMode ? tKey('电子收据') : tKey('电子发票');
+  return tKey('纸质发票');
 }
 
 /** Cents as a plain number of currency units: 1250 reads 12.5, 10000 reads 100. */

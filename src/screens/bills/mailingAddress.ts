@@ -1,5 +1,6 @@
 // The mailing addresses' rules: the editor's completeness test and the fields it sends, the
 // picker's region tree and its stored form, and how an address reads in the list and the form.
+import { tKey } from '../../core/tKey';
 import type { MailingAddress, Province } from '../../records/invoice';
 
 export interface PickerNode {
@@ -18,7 +19,7 @@ export interface AddressForm {
 }
 
 export const REGION_KEY = 'province';
-export const INCOMPLETE_TOAST = '请填写完整';
+export const INCOMPLETE_TOAST = tKey('请填写完整');
 
 /** Whether the editor may send: abroad only name, detail and mobile count. */
 export function checkEmpty(form: AddressForm, wxAbroad: boolean): boolean {

@@ -4,6 +4,7 @@
 import type { Id } from '../../core/decode';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
+import { tKey } from '../../core/tKey';
 
 export const RE_READ_MS = 2000;
 export const GO_BACK_MS = 1000;
@@ -16,7 +17,7 @@ export interface PayModeEntry {
   payway: number;
 }
 
-export const WALLET_ENTRY: PayModeEntry = { mode: '钱包支付', payway: Payway.wallet };
+export const WALLET_ENTRY: PayModeEntry = { mode: tKey('钱包支付'), payway: Payway.wallet };
 
 /** Channels the sheet can carry to their end without a payment page of its own. */
 const SHEET_CHANNELS: ReadonlySet<number> = new Set([
@@ -96,7 +97,7 @@ export function onSheetReport(
   const effects: SheetEffect[] = [{ kind: 'hide' }];
   if (success)
     effects.push(
-      { kind: 'toast', text: '支付成功' },
+      { kind: 'toast', text: tKey('支付成功') },
       { kind: 'recheckTransactions' },
       { kind: 'openBill', billId: paidBillId },
     );

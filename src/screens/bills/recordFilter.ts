@@ -2,6 +2,7 @@
  * The record filter's rules: what a confirmation reports, which months each picker offers, and how
  * the host turns typed whole amounts into cents.
  */
+import { tKey } from '../../core/tKey';
 
 /** A month counted from year 0 (year * 12 + month - 1), so bounds compare as numbers. */
 export type MonthIndex = number;
@@ -22,7 +23,7 @@ export interface FilterResult {
 
 export const emptyFilter: FilterState = { minDate: null, maxDate: null, minAcount: '', maxAcount: '' };
 
-export const WHOLE_NUMBER_TOAST = '请输入整数';
+export const WHOLE_NUMBER_TOAST = tKey('请输入整数');
 
 export function monthOf(date: Date): MonthIndex {
   return date.getFullYear() * 12 + date.getMonth();

@@ -2,6 +2,7 @@
 // what a press of the main button does and what an application's answer means, the bank form's
 // completeness, and the state texts of an application in the records and in its detail.
 import { payTypeName } from '../../core/Session/payways';
+import { tKey } from '../../core/tKey';
 import type { RefundRecord } from '../../records/refund';
 
 export const RefundType = { online: 0, bank: 1 } as const;
@@ -58,7 +59,7 @@ export function afterApplication(resultCode: number | undefined): 'bankForm' | '
 }
 
 /** The bank list of the form: the settings' banks, then "其它". */
-export const OTHER_BANK = '其它';
+export const OTHER_BANK = tKey('其它');
 export function bankListOf(refundBanks: string[] | undefined): string[] {
   return [...(refundBanks ?? []), OTHER_BANK];
 }
@@ -90,8 +91,8 @@ interface CodeTables {
   refundProgress?: unknown;
 }
 
-const REFUND_UNDER_WAY = '退款中';
-const REJECTED = '审核不通过';
+const REFUND_UNDER_WAY = tKey('退款中');
+const REJECTED = tKey('审核不通过');
 
 /**
  * The state text of an application, with `translate` for the client's own texts ("退款中",

@@ -11,6 +11,7 @@ import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { SwipeButton } from '../../platform/swipeButton';
 import type { Station } from '../../records/station';
 import { MonthlyFeeChargeStore } from '../../stores/MonthlyFeeChargeStore';
@@ -94,10 +95,10 @@ export const ChargePage = observer(
         const action = swipeAction(plan, dashboardFacts(plan, MonthlyFeeChargeStore.recharges));
         if (action.kind === 'refuse') return Toast.fail(_t(action.text));
         if (action.kind === 'stop') {
-          this.setState({ waitText: '结束中，请耐心等待' });
+          this.setState({ waitText: tKey('结束中，请耐心等待') });
           await MonthlyFeeChargeStore.stopCharge(action.billingId);
         } else {
-          this.setState({ waitText: '启动中，请耐心等待' });
+          this.setState({ waitText: tKey('启动中，请耐心等待') });
           await MonthlyFeeChargeStore.startCharge(action.deviceNumber, action.chargeUnitLabel);
         }
         setTimeout(readPlan, REREAD_AFTER_COMMAND_MS);

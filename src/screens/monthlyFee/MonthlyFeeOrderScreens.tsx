@@ -9,6 +9,7 @@ import { EmptyData } from '../../components/widgets';
 import { Session } from '../../core/Session';
 import { calucateScale as s, changeSecondToTime, toFixed } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import type { Bill } from '../../records/bill';
 import { BillType, ExType, Payway } from '../../records/codes';
 import { images } from '../vehicles/vehicleImages';
@@ -172,25 +173,25 @@ export class MonthlyFeeOrderDetailScreen extends MyComponent<
             <>
               {this.card(
                 [
-                  ['合同编号', shown(t.contractNumber)],
-                  ['开始时间', shiftedPlanTime(t.startDate), true],
-                  ['结束时间', shiftedPlanTime(t.endDate), true],
-                  ['周期（月）', shown(t.months)],
-                  ['套餐名称', shown(t.name)],
-                  ['套餐电量（kWh）', shown(t.capacity)],
+                  [tKey('合同编号'), shown(t.contractNumber)],
+                  [tKey('开始时间'), shiftedPlanTime(t.startDate), true],
+                  [tKey('结束时间'), shiftedPlanTime(t.endDate), true],
+                  [tKey('周期（月）'), shown(t.months)],
+                  [tKey('套餐名称'), shown(t.name)],
+                  [tKey('套餐电量（kWh）'), shown(t.capacity)],
                 ],
                 'plan-terms',
               )}
               {this.card(
                 [
-                  ['订单金额', centsText(bill.amountOriginal)],
-                  ['支付时间', shown(bill.payTime)],
+                  [tKey('订单金额'), centsText(bill.amountOriginal)],
+                  [tKey('支付时间'), shown(bill.payTime)],
                   [
-                    '支付方式',
+                    tKey('支付方式'),
                     shown(bill.payType === undefined ? '' : payTypeName(constants?.payType, bill.payType)),
                   ],
-                  ['支付金额', centsText(bill.realPay)],
-                  ['支付状态', _t('已支付')],
+                  [tKey('支付金额'), centsText(bill.realPay)],
+                  [tKey('支付状态'), _t('已支付')],
                 ],
                 'plan-payment',
               )}
@@ -198,17 +199,17 @@ export class MonthlyFeeOrderDetailScreen extends MyComponent<
           ) : (
             this.card(
               [
-                ['订单编号', shown(bill.billingId)],
-                ['充电站名称', shown(bill.stationName)],
-                ['充电桩编号', shown(bill.deviceNumber)],
-                ['服务开始时间', shown(bill.servStart)],
-                ['服务结束时间', shown(bill.servEnd)],
-                ['充电开始时间', shown(bill.chargeStart)],
-                ['充电结束时间', shown(bill.chargeEnd)],
-                ['充电时长', changeSecondToTime(bill.chargeDuration)],
-                ['充电电量（kWh）', energy],
-                ['充电停止原因', stopReasonText(bill, constants?.chargeStopReason)],
-                ['支付状态', _t('已支付')],
+                [tKey('订单编号'), shown(bill.billingId)],
+                [tKey('充电站名称'), shown(bill.stationName)],
+                [tKey('充电桩编号'), shown(bill.deviceNumber)],
+                [tKey('服务开始时间'), shown(bill.servStart)],
+                [tKey('服务结束时间'), shown(bill.servEnd)],
+                [tKey('充电开始时间'), shown(bill.chargeStart)],
+                [tKey('充电结束时间'), shown(bill.chargeEnd)],
+                [tKey('充电时长'), changeSecondToTime(bill.chargeDuration)],
+                [tKey('充电电量（kWh）'), energy],
+                [tKey('充电停止原因'), stopReasonText(bill, constants?.chargeStopReason)],
+                [tKey('支付状态'), _t('已支付')],
               ],
               'plan-charge',
             )

@@ -8,6 +8,7 @@ import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { ExType } from '../../records/codes';
 import { PayLayout } from '../payment/PayLayout';
 import { PlanImages } from './planImages';
@@ -58,20 +59,20 @@ export class MonthlyPayScreen extends MyComponent<object, State, 'MonthlyPayScre
         <Header {...this.props} title={_t('订单支付')} />
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.card}>
-            {this.row('合同编号', plan.id)}
-            {this.row('开始时间', planStartText(this.now), true)}
-            {this.row('结束时间', planEndText(this.now, months), true)}
-            {this.row('周期（月）', months)}
-            {this.row('套餐名称', plan.name)}
-            {this.row('套餐电量（kWh）', plan.capacity)}
+            {this.row(tKey('合同编号'), plan.id)}
+            {this.row(tKey('开始时间'), planStartText(this.now), true)}
+            {this.row(tKey('结束时间'), planEndText(this.now, months), true)}
+            {this.row(tKey('周期（月）'), months)}
+            {this.row(tKey('套餐名称'), plan.name)}
+            {this.row(tKey('套餐电量（kWh）'), plan.capacity)}
           </View>
           <View style={styles.card}>
-            {this.row('充电站', station.stationName)}
-            {this.row('车位号', station.parkingNumber)}
-            {this.row('充电桩编号', station.deviceNumber)}
+            {this.row(tKey('充电站'), station.stationName)}
+            {this.row(tKey('车位号'), station.parkingNumber)}
+            {this.row(tKey('充电桩编号'), station.deviceNumber)}
           </View>
           <View style={styles.card} testID="plan-order-amount">
-            {this.row('订单金额', cents === null ? '-' : plainAmount(cents))}
+            {this.row(tKey('订单金额'), cents === null ? '-' : plainAmount(cents))}
           </View>
         </ScrollView>
         <View style={[styles.bottom, { paddingBottom: s(10) + getBottomSpace({}) }]}>

@@ -10,6 +10,7 @@ import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import type { PlanDevice, PlanOffer } from '../../records/monthlyPlan';
 import { PlanOrdersMenu } from './PlanOrdersMenu';
 import { PlanImages } from './planImages';
@@ -127,7 +128,7 @@ export class PromotionPage extends MyComponent<object, State, 'MonthlyFeeScreen'
             <Text style={styles.heading}>{_t('活动说明')}</Text>
             <Text style={styles.article}>{ARTICLE}</Text>
             {this.renderField(
-              '选择套餐',
+              tKey('选择套餐'),
               planFace(choice),
               plan && (
                 <View style={styles.chosenRow}>
@@ -144,14 +145,14 @@ export class PromotionPage extends MyComponent<object, State, 'MonthlyFeeScreen'
               'plan',
             )}
             {this.renderField(
-              '选择充电站',
+              tKey('选择充电站'),
               chargerFace(choice),
               <Text style={styles.bold}>{charger?.stationName}</Text>,
               () => this.setState({ picker: 'charger' }),
               'charger',
             )}
             {this.renderField(
-              '选择车位',
+              tKey('选择车位'),
               bayFace(choice),
               <View style={styles.chosenRow}>
                 <Text style={styles.bold}>{charger?.parkingNumber}</Text>

@@ -4,6 +4,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { calucateScale as s, changeToMoneyFormat } from '../../core/Utils';
 import { Colors } from '../../components/Theme';
 import { Modal } from '../../components/toolkit';
@@ -12,7 +13,12 @@ import type { ParkingLock } from '../../records/parking';
 import type { BottomAction, BottomBar } from './parkingFlow';
 import type { DataRow } from './parkingViews';
 
-export const PHASE_TEXTS = ['停车开始 - 充电开始', '充电开始 - 充电结束', '充电结束 - 拔枪', '拔枪 - 离开'];
+export const PHASE_TEXTS = [
+  tKey('停车开始 - 充电开始'),
+  tKey('充电开始 - 充电结束'),
+  tKey('充电结束 - 拔枪'),
+  tKey('拔枪 - 离开'),
+];
 
 export function DataList({ rows }: { rows: DataRow[] }) {
   if (rows.length === 0) return null;
@@ -62,7 +68,7 @@ export function DetailTabs(props: {
   );
   return (
     <View style={styles.block}>
-      <View style={styles.tabs}>{[tab(1, '费用详情'), tab(2, '车位图片')]}</View>
+      <View style={styles.tabs}>{[tab(1, tKey('费用详情')), tab(2, tKey('车位图片'))]}</View>
       {selected === 1
         ? PHASE_TEXTS.map((text, i) => (
             <View key={text} style={styles.phaseRow} testID={`park-phase-${i}`}>
@@ -251,7 +257,7 @@ export function ProblemDialog(props: {
         <Text style={styles.grey}>{`${_t('跳过')} >`}</Text>
       </TouchableOpacity>
       <Text style={styles.link}>{_t('如需要继续停车')}</Text>
-      {['请扫描停车二维码', '选择车锁', '降下车锁'].map((step) => (
+      {[tKey('请扫描停车二维码'), tKey('选择车锁'), tKey('降下车锁')].map((step) => (
         <Text key={step} style={styles.grey}>
           {_t(step)}
         </Text>

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { calucateScale as s, isEn } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
@@ -141,7 +142,7 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
       <View style={styles.page}>
         <Header {...this.props} title={_t('停车位')} />
         <View style={styles.filterBar}>
-          {(['状态', '对应桩类型'] as const).map((label, i) => {
+          {[tKey('状态'), tKey('对应桩类型')].map((label, i) => {
             const on = drawVisible && drawerUse === i;
             return (
               <TouchableOpacity

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import {
   calucateScale as s,
   changeSecondToTime,
@@ -17,7 +18,12 @@ import { ParkBillStatus, RhStatus } from '../../records/codes';
 import { parkPhases, type ParkingTransaction } from '../../records/parking';
 import { ParkStore } from '../../stores/ParkStore';
 
-export const RECORD_PHASES = ['停车开始-充电开始', '充电开始-充电结束', '充电结束-拔枪', '拔枪-离开'];
+export const RECORD_PHASES = [
+  tKey('停车开始-充电开始'),
+  tKey('充电开始-充电结束'),
+  tKey('充电结束-拔枪'),
+  tKey('拔枪-离开'),
+];
 
 /** The paying account's text: empty (row left out) without a payment to name. */
 export function payAccountText(stay: ParkingTransaction, orDepartment: boolean): string {
@@ -92,7 +98,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
           nookClose={false}
           title={_t('处理中')}
           showSubmit
-          submitText="知道了"
+          submitText={tKey('知道了')}
           submit={() => this.setState({ tipVisible: false })}
           onClose={() => this.setState({ tipVisible: false })}
         >
@@ -107,7 +113,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
           nookClose={false}
           title={_t('手续费')}
           showSubmit
-          submitText="知道了"
+          submitText={tKey('知道了')}
           submit={() => this.setState({ overdueModalVisible: false })}
           onClose={() => this.setState({ overdueModalVisible: false })}
         >
@@ -131,7 +137,13 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
     const account = payAccountText(stay, false);
     const amount = typeof stay.amount === 'number' ? changeToMoneyFormat(stay.amount / 100) : '-';
     const badge =
-      tag === 'timeout' ? '超时' : tag === 'fault' ? '待处理 ?' : tag === 'complete' ? '已完成' : '';
+      tag === 'timeout'
+        ? tKey('超时')
+        : tag === 'fault'
+          ? tKey('待处理')
+          : tag === 'complete'
+            ? tKey('已完成')
+            : '';
     return (
       <>
         <View style={styles.card}>
@@ -141,7 +153,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
               testID="park-record-badge"
               onPress={tag === 'fault' ? () => this.setState({ tipVisible: true }) : undefined}
             >
-              {_t(badge.replace(' ?', ''))}
+              {_t(badge)}
               {tag === 'fault' ? ' ?' : ''}
             </Text>
           ) : null}
@@ -152,45 +164,45 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
           </Text>
         </View>
         <View style={styles.card}>
-          <Row label="停车费用" value={this.money(parkFee)} />
+          <Row label={tKey('停车费用')} value={this.money(parkFee)} />
           {open
             ? phases.map((p, i) => (
                 <Row key={i} label={RECORD_PHASES[i] ?? ''} value={this.money(p.amount ?? 0)} />
               ))
             : null}
           {coupon || discount ? (
-            <Row label="优惠" value={`-${this.money(coupon + discount)}`} orange />
+            <Row label={tKey('优惠')} value={`-${this.money(coupon + discount)}`} orange />
           ) : null}
-          {open && coupon ? <Row label="优惠券" value={`-${this.money(coupon)}`} orange /> : null}
-          {open && discount ? <Row label="折扣" value={`-${this.money(discount)}`} orange /> : null}
-          <Row label="支付金额" value={this.money(stay.amount)} />
+          {open && coupon ? <Row label={tKey('优惠券')} value={`-${this.money(coupon)}`} orange /> : null}
+          {open && discount ? <Row label={tKey('折扣')} value={`-${this.money(discount)}`} orange /> : null}
+          <Row label={tKey('支付金额')} value={this.money(stay.amount)} />
           {open && account ? (
             <Row
-              label="支付账户"
+              label={tKey('支付账户')}
               value={`${account} ${operatorNameVisible ? '▲' : '▼'}`}
               onPress={() => this.setState({ operatorNameVisible: !operatorNameVisible })}
             />
           ) : null}
           {open && account && operatorNameVisible ? (
             <View style={styles.box}>
-              <Row label="个人通用钱包" value={this.money(stay.personalPay)} />
+              <Row label={tKey('个人通用钱包')} value={this.money(stay.personalPay)} />
               {stay.walletAmount ? (
                 <Row label={stay.subOperatorName ?? ''} value={this.money(stay.walletAmount)} />
               ) : null}
             </View>
           ) : null}
-          {open ? <Row label="支付时间" value={stay.payTime} /> : null}
+          {open ? <Row label={tKey('支付时间')} value={stay.payTime} /> : null}
           {open ? (
             <Row
-              label="余额变动"
+              label={tKey('余额变动')}
               value={balanceInfoVisible ? '▲' : '▼'}
               onPress={() => this.setState({ balanceInfoVisible: !balanceInfoVisible })}
             />
           ) : null}
           {open && balanceInfoVisible ? (
             <>
-              <Row label="消费前" value={this.money(stay.balanceBefore)} />
-              <Row label="消费后" value={this.money(stay.balanceAfter)} />
+              <Row label={tKey('消费前')} value={this.money(stay.balanceBefore)} />
+              <Row label={tKey('消费后')} value={this.money(stay.balanceAfter)} />
             </>
           ) : null}
           <Text
@@ -203,30 +215,34 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
         </View>
         {stay.bookFee ? (
           <View style={styles.card}>
-            <Row label="预约费用" value={`${stay.bookFee}${_t('积分')}`} />
-            <Row label="预约时间" value={stay.bookTime} />
+            <Row label={tKey('预约费用')} value={`${stay.bookFee}${_t('积分')}`} />
+            <Row label={tKey('预约时间')} value={stay.bookTime} />
           </View>
         ) : null}
         {stay.arrAmount ? (
           <View style={styles.card}>
-            <Row label="欠费金额" value={this.money(stay.arrAmount)} />
+            <Row label={tKey('欠费金额')} value={this.money(stay.arrAmount)} />
             <Row
-              label="手续费 ?"
+              label={tKey('手续费')}
+              info
               value={this.money(stay.overdueFine)}
               onPress={() => this.setState({ overdueModalVisible: true })}
             />
-            <Row label="支付方式" value={payAccountText(stay, true)} />
-            <Row label="支付时间" value={stay.arrPayTime} />
+            <Row label={tKey('支付方式')} value={payAccountText(stay, true)} />
+            <Row label={tKey('支付时间')} value={stay.arrPayTime} />
           </View>
         ) : null}
         <View style={styles.card}>
-          <Row label="停车ID" value={stay.billingId} />
-          <Row label="停车站场" value={stay.stationName} />
-          <Row label="车位" value={stay.parkingSpaceNo} />
-          <Row label="进场时间" value={stay.arriveTime === undefined ? undefined : String(stay.arriveTime)} />
-          <Row label="停车开始时间" value={stay.parkStart} />
-          <Row label="停车结束时间" value={stay.parkEnd} />
-          <Row label="停车时长" value={changeSecondToTime(stay.parkingDuration)} />
+          <Row label={tKey('停车ID')} value={stay.billingId} />
+          <Row label={tKey('停车站场')} value={stay.stationName} />
+          <Row label={tKey('车位')} value={stay.parkingSpaceNo} />
+          <Row
+            label={tKey('进场时间')}
+            value={stay.arriveTime === undefined ? undefined : String(stay.arriveTime)}
+          />
+          <Row label={tKey('停车开始时间')} value={stay.parkStart} />
+          <Row label={tKey('停车结束时间')} value={stay.parkEnd} />
+          <Row label={tKey('停车时长')} value={changeSecondToTime(stay.parkingDuration)} />
         </View>
         {stay.reasonCode === 1 ? (
           <View style={styles.card}>
@@ -236,7 +252,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
         ) : null}
         {stay.chargeBillingId ? (
           <View style={styles.card}>
-            <Row label="关联充电记录" value={_t('查看 >')} green onPress={this.handleSeeRecrod} />
+            <Row label={tKey('关联充电记录')} value={_t('查看 >')} green onPress={this.handleSeeRecrod} />
           </View>
         ) : null}
       </>
@@ -257,14 +273,16 @@ function Row(props: {
   value: string | undefined;
   orange?: boolean;
   green?: boolean;
+  /** The label carries a mark that the row explains when pressed. */
+  info?: boolean;
   onPress?: () => void;
 }) {
   if (props.value === undefined || props.value === '') return null;
   const body = (
     <View style={styles.row}>
       <Text style={styles.label}>
-        {_t(props.label.replace(' ?', ''))}
-        {props.label.endsWith(' ?') ? ' ⓘ' : ''}
+        {_t(props.label)}
+        {props.info ? ' ⓘ' : ''}
       </Text>
       <Text style={[styles.value, props.orange ? styles.orange : null, props.green ? styles.green : null]}>
         {props.value}
@@ -272,7 +290,7 @@ function Row(props: {
     </View>
   );
   return props.onPress ? (
-    <TouchableOpacity onPress={props.onPress} testID={`park-record-${props.label.replace(' ?', '')}`}>
+    <TouchableOpacity onPress={props.onPress} testID={`park-record-${props.label}`}>
       {body}
     </TouchableOpacity>
   ) : (

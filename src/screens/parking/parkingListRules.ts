@@ -1,11 +1,12 @@
 // The station lock list's rules: filters, prices, the live line and where a tap leads.
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { LockMode, ParkBillStatus } from '../../records/codes';
 import type { ParkingLock, ParkingTransaction } from '../../records/parking';
 
 export const PAGE_SIZE = 20;
-export const STATUS_OPTIONS = ['全部类型', '空闲', '使用中', '可预约'];
-export const PILLAR_OPTIONS = ['全部类型', '交流', '直流', '交直流'];
+export const STATUS_OPTIONS = [tKey('全部类型'), tKey('空闲'), tKey('使用中'), tKey('可预约')];
+export const PILLAR_OPTIONS = [tKey('全部类型'), tKey('交流'), tKey('直流'), tKey('交直流')];
 
 /** The list's request: "all" of either filter is left out. */
 export function listFields(

@@ -8,6 +8,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import type { Station } from '../../records/station';
 import { ChargePillars } from '../../stores/ChargePillars';
 import { StationLists } from '../../stores/StationLists';
@@ -72,9 +73,9 @@ export class PromotionDetailScreen extends MyComponent<object, State, 'Promotion
     return (
       <CenterModal title={_t('活动规则')} nookClose={false} visible={this.state.rulesVisible} onClose={close}>
         <View style={styles.rules} testID="promotion-rules">
-          {row('开始时间', p.startTime || '-')}
-          {row('结束时间', p.endTime || '-')}
-          {row('代金券', p.couponAvailable === true ? _t('允许使用') : _t('禁止使用'))}
+          {row(tKey('开始时间'), p.startTime || '-')}
+          {row(tKey('结束时间'), p.endTime || '-')}
+          {row(tKey('代金券'), p.couponAvailable === true ? _t('允许使用') : _t('禁止使用'))}
           <Text style={[styles.ruleLine, styles.ruleHeading]}>{_t('其他说明')}</Text>
           <Text style={styles.ruleLine}>{p.remark || '-'}</Text>
           <TouchableOpacity accessibilityRole="button" testID="rules-ok" style={styles.ok} onPress={close}>

@@ -1,6 +1,7 @@
 // The rules of the invite and sign-up pages: amounts, the invitees shown, the reward line, the
 // button text and the share. Plain functions, so that each reads as a table in its test.
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 import { assetRoot } from '../../core/Utils';
 import { PromotionCouponType, type PromotionCoupon, type VoucherPromotion } from '../../records/promotion';
 import type { WxShareOptions } from '../../platform/wechatTypes';
@@ -24,8 +25,8 @@ export const COLLAPSED_ROWS = 4;
 export function inviteRows<T>(records: T[], expanded: boolean): { rows: T[]; link?: string } {
   if (records.length <= COLLAPSED_ROWS) return { rows: records };
   return expanded
-    ? { rows: records, link: '收起' }
-    : { rows: records.slice(0, COLLAPSED_ROWS), link: '查看更多' };
+    ? { rows: records, link: tKey('收起') }
+    : { rows: records.slice(0, COLLAPSED_ROWS), link: tKey('查看更多') };
 }
 
 /** An invitee's earned amount, the fraction kept: 250 cents give "2.5". */

@@ -8,6 +8,7 @@ import { CodeWaitTime } from '../../../core/AppConstants';
 import { Session } from '../../../core/Session';
 import { calucateScale as s, checkMobileLength } from '../../../core/Utils';
 import { _t, getTranslationLocale } from '../../../core/_t';
+import { tKey } from '../../../core/tKey';
 import { linking } from '../../../platform/linking';
 import { isWebAddress } from '../../../platform/webView';
 import type { PileApplyInfo } from '../../../records/promotion';
@@ -56,7 +57,7 @@ export interface MainViewState {
   loading: string | null;
 }
 
-const NETWORK_FAILURE = '网络异常，请稍后再试';
+const NETWORK_FAILURE = tKey('网络异常，请稍后再试');
 
 export class MainView extends MyComponent<Props, MainViewState> {
   // Chosen once as the screen opens.
@@ -107,7 +108,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
   }
 
   getPileApply = async () => {
-    const answer = await this.behindIndicator('正在加载', () => Session.getPileApply());
+    const answer = await this.behindIndicator(tKey('正在加载'), () => Session.getPileApply());
     if (!answer) return;
     if (answer.code === 0) this.update({ info: answer.record ?? {} });
     else Toast.fail(answer.message ?? '');
@@ -173,7 +174,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
       this.setErrors(form, { ...this.state.errors[form], phone: PHONE_ERROR });
       return;
     }
-    const answer = await this.behindIndicator('正在发送', () => Session.sendAuthCode(phone, areaCode));
+    const answer = await this.behindIndicator(tKey('正在发送'), () => Session.sendAuthCode(phone, areaCode));
     if (!answer || this.isUnmounted) return;
     if (answer.code !== 0) {
       Toast.fail(answer.message ?? '');
@@ -195,7 +196,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
     const { name, email, phone, authCode } = this.state.forms[form];
     const type = form === 'apply' ? 1 : 2;
     const areaCode = this.props.selectAreaCode;
-    const answer = await this.behindIndicator('正在提交', () =>
+    const answer = await this.behindIndicator(tKey('正在提交'), () =>
       Session.requestApplyPile({ name, email, phone, authCode, type, areaCode }),
     );
     this.submitting[form] = false;
@@ -257,7 +258,10 @@ export class MainView extends MyComponent<Props, MainViewState> {
   }
 
   openQuestion = () =>
-    this.update({ questionVisible: true, loading: this.questionUrl() ? '正在加载' : this.state.loading });
+    this.update({
+      questionVisible: true,
+      loading: this.questionUrl() ? tKey('正在加载') : this.state.loading,
+    });
   questionLoaded = () => this.update({ loading: null });
   closeQuestion = () => this.update({ questionVisible: false, loading: null });
 

@@ -5,6 +5,7 @@ import { Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from '
 import { EmptyData } from '../../../components/widgets';
 import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
+import { tKey } from '../../../core/tKey';
 import { WebView } from '../../../platform/webView';
 import { addKeyboardListener } from '../../../platform/keyboard';
 import type { FormName, MainView } from './MainView';
@@ -155,8 +156,8 @@ export function ApplyDialogView({ view }: { view: MainView }) {
       </ScrollView>
       <Buttons
         prefix="apply"
-        left={step === 1 ? '取消' : '上一步'}
-        right="同意"
+        left={step === 1 ? tKey('取消') : tKey('上一步')}
+        right={tKey('同意')}
         onLeft={view.preStep}
         onRight={view.nextStep}
         rightDisabled={step === 1 && !agreement}
@@ -179,8 +180,8 @@ export function ContactDialogView({ view }: { view: MainView }) {
       </ScrollView>
       <Buttons
         prefix="contact"
-        left="拨打电话"
-        right="提交联系信息"
+        left={tKey('拨打电话')}
+        right={tKey('提交联系信息')}
         onLeft={view.openCall}
         onRight={view.submitContactForm}
         rightDisabled={locked}

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { getBottomSpace } from '../../../components/ScreenInsets';
 import { calucateScale as s, getWindowWidth } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
+import { tKey } from '../../../core/tKey';
 import type { MainView } from './MainView';
 import {
   BackArrow,
@@ -20,8 +21,8 @@ import { BENEFITS, MODELS, PROCESS, processNumber } from './sharingContent';
 import { ChargingPileItem, OrderedList, UnorderedList } from './SharingWidgets';
 
 const TABS = [
-  { type: 1 as const, label: '已有充电桩' },
-  { type: 2 as const, label: '暂无充电桩' },
+  { type: 1 as const, label: tKey('已有充电桩') },
+  { type: 2 as const, label: tKey('暂无充电桩') },
 ];
 
 function Tabs({ view }: { view: MainView }) {

@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
+import { tKey } from '../../../core/tKey';
 import { BlueGradient, BLUE, DownArrow, StepIcon } from './SharingArt';
 
 export function UnorderedList({ texts }: { texts?: string[] }) {
@@ -100,7 +101,7 @@ export function CallPhone({
   );
 }
 
-const STEP_LABELS = ['确认协议', '提供联系方式', '完成'];
+const STEP_LABELS = [tKey('确认协议'), tKey('提供联系方式'), tKey('完成')];
 
 /** The step icon: finished before the current step (steps 1 and 2 only), white on it, plain after. */
 export function stepLook(step: number, current: number): 'plain' | 'white' | 'done' {
@@ -188,7 +189,14 @@ function FieldBox(props: BoxProps) {
 }
 
 export function NameInput(props: FieldProps & { testID?: string }) {
-  return <FieldBox {...props} testID={props.testID ?? 'name'} label="称呼" placeholder="请输入称呼" />;
+  return (
+    <FieldBox
+      {...props}
+      testID={props.testID ?? 'name'}
+      label={tKey('称呼')}
+      placeholder={tKey('请输入称呼')}
+    />
+  );
 }
 
 export function EmailInput(props: FieldProps & { testID?: string }) {
@@ -196,8 +204,8 @@ export function EmailInput(props: FieldProps & { testID?: string }) {
     <FieldBox
       {...props}
       testID={props.testID ?? 'email'}
-      label="联系邮箱（对账邮箱）"
-      placeholder="请输入联系邮箱"
+      label={tKey('联系邮箱（对账邮箱）')}
+      placeholder={tKey('请输入联系邮箱')}
       keyboardType="email-address"
     />
   );
@@ -210,8 +218,8 @@ export function PhoneInput(
     <FieldBox
       {...props}
       testID={props.testID ?? 'phone'}
-      label="联系电话"
-      placeholder="请输入联系电话"
+      label={tKey('联系电话')}
+      placeholder={tKey('请输入联系电话')}
       keyboardType="numeric"
       maxLength={11}
       returnKeyType="done"
@@ -243,8 +251,8 @@ export function ValidateCodeInput(
     <FieldBox
       {...props}
       testID={id}
-      label="验证码"
-      placeholder="请输入验证码"
+      label={tKey('验证码')}
+      placeholder={tKey('请输入验证码')}
       keyboardType="numeric"
       maxLength={6}
       after={

@@ -2,6 +2,7 @@
 // lock, the consultation dialog's close, and the code buttons' countdown. The screen performs
 // what they answer and owns the timers.
 import { checkMobileLength } from '../../../core/Utils';
+import { tKey } from '../../../core/tKey';
 
 export interface ContactForm {
   name: string;
@@ -28,15 +29,15 @@ export function checkVerifyCode(code: string): boolean {
   return /^[0-9]{6}$/.test(code);
 }
 
-export const PHONE_ERROR = '请输入正确的电话格式';
+export const PHONE_ERROR = tKey('请输入正确的电话格式');
 
 /** Every field tested, so that all failing fields show their error at once; "" where it passes. */
 export function formErrors(form: ContactForm, areaCode: string): FormErrors {
   return {
-    name: checkName(form.name) ? '' : '空格、中文、英文、1~30个字符',
-    email: checkEmail(form.email) ? '' : '请输入正确的邮箱格式',
+    name: checkName(form.name) ? '' : tKey('空格、中文、英文、1~30个字符'),
+    email: checkEmail(form.email) ? '' : tKey('请输入正确的邮箱格式'),
     phone: checkMobileLength(form.phone, areaCode) ? '' : PHONE_ERROR,
-    authCode: checkVerifyCode(form.authCode) ? '' : '请输入正确的验证码',
+    authCode: checkVerifyCode(form.authCode) ? '' : tKey('请输入正确的验证码'),
   };
 }
 
