@@ -67,14 +67,12 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The test build also carries the UI-kit page that the browser tests open.
     rolldownOptions: {
-      // These packages declare no `sideEffects`, so importing one name would keep every module
-      // they reach; the start-up script needs only a few of their names.
+      // react-navigation declares no `sideEffects`, so importing one of its names would keep
+      // every module it reaches; the start-up script needs only a few of them. (react-native-svg
+      // stays as it is: some of its modules are imported for what they register.)
       treeshake: {
         moduleSideEffects: [
-          {
-            test: /node_modules\/(@react-navigation\/(core|native|routers)|react-native-svg)\//,
-            sideEffects: false,
-          },
+          { test: /node_modules\/@react-navigation\/(core|native|routers)\//, sideEffects: false },
         ],
       },
       input: {
