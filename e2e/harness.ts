@@ -77,11 +77,15 @@ export function readStored(page: Page, key: (typeof stored)[keyof typeof stored]
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
 
-/** The operator's notices that come up once a member is signed in: closed with "不再提醒". */
+/**
+ * The operator's notices that come up once a member is signed in: closed with "不再提醒", found
+ * by its test id so that it is found in every language.
+ */
 export async function dismissNotices(page: Page): Promise<void> {
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
-  await page.getByText('服务公告').waitFor({ state: 'detached' });
+  const never = page.getByTestId('notice-modal').getByTestId('notice-never');
+  await never.waitFor({ timeout: 15_000 });
+  await never.click();
+  await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
 }
 
 export interface OpenAppOptions {

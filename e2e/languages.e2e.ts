@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { _t } from '../src/core/_t';
-import { ARTIFACTS, readStored, sandbox, stored, useBrowser } from './harness';
+import { ARTIFACTS, dismissNotices, readStored, sandbox, stored, useBrowser } from './harness';
 
 // A phone whose language is Lao: navigator.language and Accept-Language say "lo-LA".
 const browser = useBrowser({ locale: 'lo-LA' });
@@ -36,8 +36,13 @@ async function look(page: Page, shot: (name: string) => Promise<string>, locale:
 /** The switch took: the tab bar and a home entry read as the catalog gives them for `locale`. */
 async function expectLanguage(page: Page, locale: Locale) {
   const expected = TAB_LABELS.map((label) => _t(label, undefined, locale));
+  // Labels all shown as written could not tell one language from another.
+  expect(expected.filter((text, i) => text !== TAB_LABELS[i]).length, locale).toBeGreaterThan(0);
   await expect
-    .poll(async () => (await page.getByTestId('main-tab-bar').innerText()).split(/\s*\n\s*/).filter(Boolean))
+    .poll(
+      async () => (await page.getByTestId('main-tab-bar').innerText()).split(/\s*\n\s*/).filter(Boolean),
+      { timeout: 10_000 },
+    )
     .toEqual(expected);
   // Under the unread badge's figure.
   const entry = (await page.getByTestId('entry-消息中心').innerText()).split('\n');
@@ -46,14 +51,6 @@ async function expectLanguage(page: Page, locale: Locale) {
 }
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
-
-async function closeNoticesIfUp(page: Page) {
-  const never = page.getByTestId('notice-never');
-  if (await never.isVisible()) {
-    await never.click();
-    await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
-  }
-}
 
 /** From the settings, the language screen (drawn in `from`), where the driver picks `to`. */
 async function chooseLanguage(page: Page, shot: (name: string) => Promise<string>, from: Locale, to: Locale) {
@@ -85,7 +82,12 @@ async function walk(page: Page, shot: (name: string) => Promise<string>, locale:
   await page.getByTestId('station-list-card').first().click();
   await page.getByTestId('station-detail').waitFor({ timeout: 15_000 });
   await page.getByTestId('connector-chip').first().waitFor();
-  await closeNoticesIfUp(page);
+  // The station's notice comes up until it is marked read: in the first walk, the English one.
+  if (locale === 'en') {
+    await page.getByTestId('notice-modal').waitFor();
+    await look(page, shot, locale, 'station-notice');
+    await dismissNotices(page);
+  }
   await look(page, shot, locale, 'station-detail');
   await back(page);
   await page.getByTestId('station-detail').waitFor({ state: 'detached' });
@@ -99,7 +101,9 @@ async function walk(page: Page, shot: (name: string) => Promise<string>, locale:
 
   await page.getByTestId('uc-level').click();
   await page.getByTestId('level-badge').waitFor({ timeout: 15_000 });
-  await expect.poll(() => page.getByTestId('growth-line').textContent()).toMatch(/300\/1000$/);
+  await expect
+    .poll(() => page.getByTestId('growth-line').textContent(), { timeout: 10_000 })
+    .toMatch(/300\/1000$/);
   await look(page, shot, locale, 'level-centre');
   await back(page);
   await page.getByTestId('level-badge').waitFor({ state: 'detached' });
@@ -121,10 +125,8 @@ describe('a driver whose phone speaks Lao', () => {
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
-    await browser.openApp({ notices: 'keep' });
+    await browser.openApp();
     expect(await page.evaluate(() => navigator.language)).toBe('lo-LA');
-    await page.getByTestId('notice-never').click();
-    await page.getByTestId('notice-modal').waitFor({ state: 'detached' });
 
     // With no language stored, the first start takes the phone's.
     await expectLanguage(page, 'lo');

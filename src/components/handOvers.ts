@@ -23,7 +23,7 @@ export async function call(phone: string): Promise<void> {
       ]);
     }
   } catch (error) {
-    Toast.info('出错了：' + reasonOf(error), 1.5);
+    Toast.info(_t('出错了：') + reasonOf(error), 1.5);
   }
 }
 
@@ -41,6 +41,6 @@ export async function myWxShare(options: WxShareOptions): Promise<void> {
       Toast.offline(_t('请先安装微信'));
     }
   } catch (error) {
-    Toast.info('出错了：' + reasonOf(error), 1.5);
+    Toast.info(_t('出错了：') + reasonOf(error), 1.5);
   }
 }

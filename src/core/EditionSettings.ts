@@ -4,6 +4,7 @@ import LaunchImg56 from '../assets/img/56/LaunchImg-56.jpg';
 import LaunchImgEn113 from '../assets/img/56/启动页-en.jpg';
 import LaunchImg128 from '../assets/img/128/LaunchImg.jpg';
 import LaunchImg130 from '../assets/img/130/LaunchImg.jpg';
+import { tKey } from './tKey';
 
 /** A bundled picture: a module id on phones, an address on the web. */
 export type Picture = string | number;
@@ -50,7 +51,7 @@ export interface EditionRecord {
 
 export type EditionKey = keyof EditionRecord;
 
-const L: EmergencyLabels = { fire: '消防', police: '警察', fireCall: '999', policeCall: '999' };
+const L: EmergencyLabels = { fire: tKey('消防'), police: tKey('警察'), fireCall: '999', policeCall: '999' };
 
 function server(opId: number, path: string): string {
   return serverHost(opId) + path;

@@ -9,6 +9,7 @@ import type { ChargingTransaction } from '../records/chargingTransaction';
 import { ChargeAction, Payway, RhStatus } from '../records/codes';
 import { chargeArea } from './endpoints/charge';
 import { monthlyPlanArea } from './endpoints/monthlyPlan';
+import { tKey } from '../core/tKey';
 
 export const STATUS_LOOP_MS = 5_000;
 /** The wait that the dashboard counts down after a start or a stop. */
@@ -113,13 +114,14 @@ export class MonthlyFeeChargeStoreClass {
         payChannel: Payway.monthlyPlan,
       });
       if (generation !== this.generation) return false;
-      if (auth.code !== 0) return this.refused('启动失败', auth.message, PlanChargeStatus.startRefused);
+      if (auth.code !== 0) return this.refused(tKey('启动失败'), auth.message, PlanChargeStatus.startRefused);
       const start = await send(monthlyPlanArea.planCommand, {
         billingId: auth.record?.billingId ?? '',
         action: ChargeAction.start,
       });
       if (generation !== this.generation) return false;
-      if (start.code !== 0) return this.refused('启动失败', start.message, PlanChargeStatus.startRefused);
+      if (start.code !== 0)
+        return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused);
       toast().success?.(_t('启动成功'));
       const record = start.record;
       runInAction(() => {
@@ -130,7 +132,7 @@ export class MonthlyFeeChargeStoreClass {
     } catch (error) {
       // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
       if (generation === this.generation)
-        this.refused('启动失败', errorText(error), PlanChargeStatus.startRefused);
+        this.refused(tKey('启动失败'), errorText(error), PlanChargeStatus.startRefused);
       return false;
     }
   }
@@ -143,7 +145,7 @@ export class MonthlyFeeChargeStoreClass {
       const stop = await send(monthlyPlanArea.planCommand, { billingId, action: ChargeAction.stop });
       if (generation !== this.generation) return;
       if (stop.code !== 0) {
-        this.refused('结束失败', stop.message, PlanChargeStatus.started);
+        this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
         return;
       }
       toast().success?.(_t('结束成功'));
@@ -151,7 +153,7 @@ export class MonthlyFeeChargeStoreClass {
       runInAction(() => (this.pendingRchId = rchId ?? null));
     } catch (error) {
       if (generation === this.generation)
-        this.refused('结束失败', errorText(error), PlanChargeStatus.started);
+        this.refused(tKey('结束失败'), errorText(error), PlanChargeStatus.started);
     }
   }
 

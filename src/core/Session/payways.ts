@@ -17,6 +17,7 @@ import {
   wechatPayIcon,
 } from './brandIcons';
 import type { PaywayOption, SettingsRecord } from './types';
+import { tKey } from '../tKey';
 
 const CHANNEL_PICTURES: Record<number, Picture> = {
   1: icoDz,
@@ -29,13 +30,13 @@ const CHANNEL_PICTURES: Record<number, Picture> = {
 };
 
 const YEDPAY_SUB: Record<number, { name: string; icon: string }> = {
-  1: { name: '支付宝(HK)', icon: alipayIcon },
-  2: { name: '支付宝', icon: alipayIcon },
-  3: { name: '微信支付', icon: wechatPayIcon },
+  1: { name: tKey('支付宝(HK)'), icon: alipayIcon },
+  2: { name: tKey('支付宝'), icon: alipayIcon },
+  3: { name: tKey('微信支付'), icon: wechatPayIcon },
   4: { name: 'Visa', icon: visaIcon },
   5: { name: 'Master', icon: mastercardIcon },
-  6: { name: '银联', icon: unionPayIcon },
-  7: { name: '云闪付', icon: unionPayQuickPassIcon },
+  6: { name: tKey('银联'), icon: unionPayIcon },
+  7: { name: tKey('云闪付'), icon: unionPayQuickPassIcon },
 };
 
 const EFT_SUB_ICONS: Record<number, string | [string, string]> = {

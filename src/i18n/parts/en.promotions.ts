@@ -106,7 +106,6 @@ export const enPromotions: Catalog = {
   订单金额: 'Order amount',
   支付状态: 'Payment status',
   订单编号: 'Order number',
-  充电站名称: 'Charging station name',
   充电时长: 'Charging time',
   '充电电量（kWh）': 'Energy charged（kWh）',
 

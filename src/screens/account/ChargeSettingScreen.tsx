@@ -9,6 +9,7 @@ import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { tKey } from '../../core/tKey';
 
 type Field = 'lockPasswd' | 'chargeAccount';
 
@@ -18,8 +19,16 @@ interface State {
 }
 
 const ROWS: { field: Field; title: string; explanation: string }[] = [
-  { field: 'lockPasswd', title: '充电密码自动锁定', explanation: '开启后，充电密码在激活3分钟后自动锁定' },
-  { field: 'chargeAccount', title: '企业账户优先', explanation: '开启后，充电时将优先使用企业账户进行扣费' },
+  {
+    field: 'lockPasswd',
+    title: tKey('充电密码自动锁定'),
+    explanation: tKey('开启后，充电密码在激活3分钟后自动锁定'),
+  },
+  {
+    field: 'chargeAccount',
+    title: tKey('企业账户优先'),
+    explanation: tKey('开启后，充电时将优先使用企业账户进行扣费'),
+  },
 ];
 
 /** Whether the member record has the preference on. */

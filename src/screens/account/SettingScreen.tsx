@@ -13,6 +13,7 @@ import { _t } from '../../core/_t';
 import { signOutLocally } from './accountSignOut';
 import { SettingRow } from './SettingRow';
 import type { RouteName } from '../../core/navigation';
+import { tKey } from '../../core/tKey';
 
 interface State {
   tipVisible: boolean;
@@ -30,26 +31,26 @@ interface Entry {
 export function settingEntries(): Entry[] {
   const firstSet = Session.curUser?.shouldSetPassword === true;
   const entries: (Entry | null)[] = [
-    { label: '充电设置', icon: 'set', route: 'ChargeSettingScreen' },
+    { label: tKey('充电设置'), icon: 'set', route: 'ChargeSettingScreen' },
     Session.globalSetting?.appPasswordEnabled === true
       ? {
-          label: firstSet ? '设置密码' : '修改密码',
+          label: firstSet ? tKey('设置密码') : tKey('修改密码'),
           icon: 'password',
           route: 'SetPasswordScreen',
           params: { isFirstSet: firstSet },
         }
       : null,
-    { label: '建议反馈', icon: 'proposal', route: 'SuggestFeedbackScreen' },
+    { label: tKey('建议反馈'), icon: 'proposal', route: 'SuggestFeedbackScreen' },
     {
-      label: EditionSettings.getOpId() === '130' ? '使用条款' : '预付款协议',
+      label: EditionSettings.getOpId() === '130' ? tKey('使用条款') : tKey('预付款协议'),
       icon: 'agreement',
       route: 'AdvanceAgreementScreen',
     },
-    { label: '用户协议', icon: 'agreement', route: 'UserAgreementScreen' },
-    { label: '隐私政策', icon: 'privacy', route: 'PrivacyPolicyScreen' },
-    { label: '消息设置', icon: 'message', route: 'MessageSettingScreen' },
-    { label: '语言设置', icon: 'language', route: 'LangSettingScreen' },
-    { label: '平台介绍', icon: 'introduce', route: 'AboutUsScreen' },
+    { label: tKey('用户协议'), icon: 'agreement', route: 'UserAgreementScreen' },
+    { label: tKey('隐私政策'), icon: 'privacy', route: 'PrivacyPolicyScreen' },
+    { label: tKey('消息设置'), icon: 'message', route: 'MessageSettingScreen' },
+    { label: tKey('语言设置'), icon: 'language', route: 'LangSettingScreen' },
+    { label: tKey('平台介绍'), icon: 'introduce', route: 'AboutUsScreen' },
   ];
   return entries.filter((e): e is Entry => e !== null);
 }

@@ -8,6 +8,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { ChargerIcon, FaultyOrderPicture, GunIcon, StationIcon } from './ChargingIcons';
+import { tKey } from '../../core/tKey';
 
 interface ErrorBillParams {
   rchId?: unknown;
@@ -32,27 +33,27 @@ const HOME_CHARGER = '2';
 
 const ENDINGS: Record<string, EndOfService> = {
   '-1': {
-    title: '充电',
-    heading: '充电服务结束',
-    message: '您的充电已结束。由于账单存在异常，本次充电支付将在异常处理后进行',
+    title: tKey('充电'),
+    heading: tKey('充电服务结束'),
+    message: tKey('您的充电已结束。由于账单存在异常，本次充电支付将在异常处理后进行'),
   },
   '0': {
-    title: '充电',
-    heading: '充电服务结束',
-    message: '您的充电已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解',
+    title: tKey('充电'),
+    heading: tKey('充电服务结束'),
+    message: tKey('您的充电已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解'),
   },
   [PARKING]: {
-    title: '停车',
-    heading: '停车服务结束',
-    message: '您的停车已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解',
+    title: tKey('停车'),
+    heading: tKey('停车服务结束'),
+    message: tKey('您的停车已结束。由于账单存在异常，后续将根据处理结果进行多退少补，感谢您的支持和谅解'),
   },
   [HOME_CHARGER]: {
-    title: '充电',
-    heading: '充电服务结束',
-    message: '您的充电已结束。由于本次充电存在异常，后续系统将根据实际情况进行修正，感谢您的支持和谅解',
+    title: tKey('充电'),
+    heading: tKey('充电服务结束'),
+    message: tKey('您的充电已结束。由于本次充电存在异常，后续系统将根据实际情况进行修正，感谢您的支持和谅解'),
   },
 };
-const UNKNOWN_ENDING: EndOfService = { title: '充电', heading: '充电服务结束', message: '' };
+const UNKNOWN_ENDING: EndOfService = { title: tKey('充电'), heading: tKey('充电服务结束'), message: '' };
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -12,6 +12,7 @@ import { sameId } from '../../core/decode';
 import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
 import { RhStatus } from '../../records/codes';
+import { tKey } from '../../core/tKey';
 
 /** One open transaction with its live figures laid over it. */
 export type MultiSession = NonNullable<ChargeStatusAnswer['records']>[number];
@@ -26,9 +27,9 @@ interface MultiChargeState {
 }
 
 const tabList: { id: number; title: string; key: ListKey }[] = [
-  { id: 0, title: '充电中', key: 'chargingData' },
-  { id: 1, title: '充电完成', key: 'chargeCompleteData' },
-  { id: 2, title: '充电异常', key: 'chargeErrorData' },
+  { id: 0, title: tKey('充电中'), key: 'chargingData' },
+  { id: 1, title: tKey('充电完成'), key: 'chargeCompleteData' },
+  { id: 2, title: tKey('充电异常'), key: 'chargeErrorData' },
 ];
 const ABNORMAL_TAB = 2;
 
@@ -289,8 +290,8 @@ export const MultiChargeScreen = observer(
               en ? '' : _t('充电功率'),
             )}
             <View style={styles.readings}>
-              <Text style={styles.reading}>{`${voltage.toFixed(1)}${en ? 'V' : 'V 电压'}`}</Text>
-              <Text style={styles.reading}>{`${current.toFixed(1)}${en ? 'A' : 'A 电流'}`}</Text>
+              <Text style={styles.reading}>{`${voltage.toFixed(1)}${en ? 'V' : _t('V 电压')}`}</Text>
+              <Text style={styles.reading}>{`${current.toFixed(1)}${en ? 'A' : _t('A 电流')}`}</Text>
             </View>
             {charging ? (
               <TouchableOpacity

@@ -19,6 +19,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { customEntryIndex, type PrepayEntry } from './payMode';
 import radioPicture from '../../assets/img/charging/payRadio.png';
 import closeIcon from '../../assets/ui/ico_Popup_close2x.png';
+import { tKey } from '../../core/tKey';
 
 export interface PrepaySheetProps {
   visible: boolean;
@@ -41,9 +42,9 @@ export interface PrepaySheetProps {
 }
 
 const NOTES = [
-  '1、充电结束后按实际费用实时进行多退少补, 24小时内未充电将自动退款。',
-  '2、退款到账时间通常不超过7个工作日, 实际到账时间以银行及第三方支付机构为准。',
-  '3、若发生充电异常账单挂起情况, 将在异常处理后自动进行支付。期间已付费用暂不进行退回。',
+  tKey('1、充电结束后按实际费用实时进行多退少补, 24小时内未充电将自动退款。'),
+  tKey('2、退款到账时间通常不超过7个工作日, 实际到账时间以银行及第三方支付机构为准。'),
+  tKey('3、若发生充电异常账单挂起情况, 将在异常处理后自动进行支付。期间已付费用暂不进行退回。'),
 ];
 
 export function PrepaySheet(props: PrepaySheetProps) {

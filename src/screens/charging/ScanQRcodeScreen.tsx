@@ -19,6 +19,7 @@ import { ParkStore } from '../../stores/ParkStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { CameraOffPicture, GunIcon } from './ChargingIcons';
 import { getUrlQuery, hasUsableLabel, type ScanQuery, type UnionOperator } from './scanQuery';
+import { tKey } from '../../core/tKey';
 
 interface ScanParams {
   /** "main" when the main screen opened the scanner. */
@@ -156,7 +157,7 @@ export const ScanQRcodeScreen = observer(
       if (query.unionOpId !== undefined) return this.charging(query);
       if (!this.state.handleModel) {
         this.setState({ handleModel: true });
-        this.handleTipVisible(true, '请扫描正确二维码', false);
+        this.handleTipVisible(true, tKey('请扫描正确二维码'), false);
       }
     }
 
@@ -185,7 +186,7 @@ export const ScanQRcodeScreen = observer(
       if (!detail) return true;
       if (detail.isPrivate !== 1) {
         if (this.navParams?.action === 'privatePillarList') {
-          this.handleTipVisible(true, '请扫描正确的私人桩二维码', false);
+          this.handleTipVisible(true, tKey('请扫描正确的私人桩二维码'), false);
           return false;
         }
         Session.setPrivate(false);
@@ -204,7 +205,7 @@ export const ScanQRcodeScreen = observer(
         return false;
       }
       if (check.record?.hasBind === false) {
-        this.handleTipVisible(true, '无权限接入', false);
+        this.handleTipVisible(true, tKey('无权限接入'), false);
         return false;
       }
       Session.setPrivate(true);

@@ -1,4 +1,5 @@
 import type { ChargingTransaction } from '../../stores/ChargeStore';
+import { tKey } from '../../core/tKey';
 
 /** The screen's steps: -1 nothing to follow, 0 authorised, 1 plugged in, 3 charging, 4 ending. */
 export type ChargeStep = -1 | 0 | 1 | 3 | 4;
@@ -73,7 +74,7 @@ export function onStatusRead(
     case 3: {
       const plug = tx.switchStatus ?? 0;
       const effects: ChargeFlowEffect[] = [{ kind: 'countdown' }];
-      if (plug >= 3) effects.push({ kind: 'toast', text: '枪故障' });
+      if (plug >= 3) effects.push({ kind: 'toast', text: tKey('枪故障') });
       effects.push(poll(AUTHORISED_PERIOD));
       return { ...(plug === 1 || plug === 2 ? { step: 1 as const } : {}), effects };
     }
@@ -100,7 +101,7 @@ export function onStatusRead(
           { kind: 'stopPolling' },
           { kind: 'stopCountdown' },
           { kind: 'closeProgress' },
-          ...(ctx.startPressed ? [{ kind: 'toast', text: '启动充电超时！请重新鉴权！' } as const] : []),
+          ...(ctx.startPressed ? [{ kind: 'toast', text: tKey('启动充电超时！请重新鉴权！') } as const] : []),
           { kind: 'dropTransaction' },
         ],
       };

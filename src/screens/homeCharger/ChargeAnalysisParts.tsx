@@ -3,6 +3,7 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { Colors } from '../../components/Theme';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 
@@ -13,7 +14,7 @@ export function KindCard({ visible, onClose }: { visible: boolean; onClose(): vo
         <View style={styles.mask}>
           <TouchableWithoutFeedback>
             <View style={styles.card} testID="kind-card">
-              {(['充电量', '充电次数'] as const).map((kind, i) => (
+              {([tKey('充电量'), tKey('充电次数')] as const).map((kind, i) => (
                 <View key={kind} style={styles.row}>
                   <Text style={styles.text}>{_t(kind)}</Text>
                   <View style={[styles.circle, i === 0 ? styles.marked : null]} />

@@ -4,6 +4,7 @@ import { SliderModal, alert } from '../../components/ModalKit';
 import { singleFlight } from '../../components/singleFlight';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -139,8 +140,8 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
         <Text style={styles.gun}>{gunLine}</Text>
         <Text style={styles.hint}>{_t('请选择充电模式')}</Text>
         <View style={styles.modes}>
-          {amountBox(0, '按电量', 'kWh')}
-          {amountBox(1, '按时间', _t('分钟'))}
+          {amountBox(0, tKey('按电量'), 'kWh')}
+          {amountBox(1, tKey('按时间'), _t('分钟'))}
         </View>
         <TouchableOpacity
           style={[

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AnimatedSpread } from '../../components/AnimatedSpread';
 import { CenterModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s, getHiddenMobile, toFixedNumber } from '../../core/Utils';
 import type { PrivateConnector } from '../../stores/PrivatePillars';
@@ -27,30 +28,30 @@ const LONG_PRESS: Record<
   { title: string; idle: string; progress: string; icon: string; progressIcon: string }
 > = {
   stop: {
-    title: '结束充电',
-    idle: '长按结束',
-    progress: '结束中，请稍等',
+    title: tKey('结束充电'),
+    idle: tKey('长按结束'),
+    progress: tKey('结束中，请稍等'),
     icon: stopIcon,
     progressIcon: stopProgress,
   },
   dormancy: {
-    title: '休眠',
-    idle: '长按休眠',
-    progress: '休眠中，请稍后',
+    title: tKey('休眠'),
+    idle: tKey('长按休眠'),
+    progress: tKey('休眠中，请稍后'),
     icon: dormancyIcon,
     progressIcon: dormancyProgress,
   },
   wake: {
-    title: '唤醒',
-    idle: '长按唤醒',
-    progress: '唤醒中，请稍后',
+    title: tKey('唤醒'),
+    idle: tKey('长按唤醒'),
+    progress: tKey('唤醒中，请稍后'),
     icon: wakeIcon,
     progressIcon: wakeProgress,
   },
   restart: {
-    title: '重启',
-    idle: '长按重启',
-    progress: '重启中，请稍等',
+    title: tKey('重启'),
+    idle: tKey('长按重启'),
+    progress: tKey('重启中，请稍等'),
     icon: wakeIcon,
     progressIcon: wakeProgress,
   },

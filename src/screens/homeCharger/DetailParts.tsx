@@ -3,6 +3,7 @@
 import React from 'react';
 import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../components/Theme';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s, changeSecondToTime, getHiddenMobile } from '../../core/Utils';
 import type { HomeConnector, MemberPillar } from '../../records/homeCharger';
@@ -26,13 +27,13 @@ import cancelBookIcon from '../../assets/img/homeCharger/btn_CanRes.png';
 import manageIcon from '../../assets/img/homeCharger/ico_space_manage.png';
 
 const BAR: Record<DetailButton, { label: string; icon: string }> = {
-  stop: { label: '结束充电', icon: stopIcon },
-  dormancy: { label: '休眠', icon: dormancyIcon },
-  book: { label: '预约', icon: bookIcon },
-  cancelBooking: { label: '取消预约', icon: cancelBookIcon },
-  wake: { label: '唤醒', icon: wakeIcon },
-  maintenance: { label: '维修', icon: helpIcon },
-  restart: { label: '重启', icon: restartIcon },
+  stop: { label: tKey('结束充电'), icon: stopIcon },
+  dormancy: { label: tKey('休眠'), icon: dormancyIcon },
+  book: { label: tKey('预约'), icon: bookIcon },
+  cancelBooking: { label: tKey('取消预约'), icon: cancelBookIcon },
+  wake: { label: tKey('唤醒'), icon: wakeIcon },
+  maintenance: { label: tKey('维修'), icon: helpIcon },
+  restart: { label: tKey('重启'), icon: restartIcon },
 };
 
 /** The running duration of one charge, on its own clock from the values it was created with. */

@@ -7,11 +7,9 @@ import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import type { PillarSpace, RatedConnector } from '../../records/homeCharger';
-import { ratedPower } from './paramRules';
+import { RATING_COLUMNS, ratedPower } from './paramRules';
 import { ownerStyles } from './ownerStyles';
 import tickIcon from '../../assets/img/homeCharger/ico_tick.png';
-
-const COLUMNS = ['枪名称', '额定功率', '输出电压下限', '输出电压上限', '额定输出电流'];
 
 function cells(c: RatedConnector): string[] {
   return [
@@ -30,7 +28,7 @@ export function RatingTable({ connectors, english }: { connectors?: RatedConnect
   const table = (
     <View style={english ? null : styles.frame} testID="rating-table">
       <View style={[styles.tableRow, english ? styles.shaded : styles.titleLine]}>
-        {COLUMNS.map((title) => (
+        {RATING_COLUMNS.map((title) => (
           <Text key={title} style={[cell, styles.head]}>
             {_t(title)}
           </Text>

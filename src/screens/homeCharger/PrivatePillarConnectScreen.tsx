@@ -15,6 +15,7 @@ import type { RatedConnector } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, onboardingStyles } from './OnboardingParts';
 import { modelText, ratedPowerText } from './onboardingRules';
+import { RATING_COLUMNS } from './paramRules';
 
 interface ConnectState {
   dialogVisible: boolean;
@@ -102,14 +103,12 @@ export const PrivatePillarConnectScreen = observer(
 
 export default PrivatePillarConnectScreen;
 
-const HEADINGS = ['枪名称', '额定功率', '输出电压下限', '输出电压上限', '额定输出电流'];
-
 function UnitTable({ units, isEn }: { units: RatedConnector[]; isEn: boolean }) {
   const cell = [styles.cell, isEn ? styles.cellEn : null];
   return (
     <View style={isEn ? styles.tableEn : styles.table} testID="connect-units">
       <View style={[styles.tableRow, isEn ? styles.headEn : styles.head]}>
-        {HEADINGS.map((h) => (
+        {RATING_COLUMNS.map((h) => (
           <Text key={h} style={[cell, styles.headText]}>
             {_t(h)}
           </Text>

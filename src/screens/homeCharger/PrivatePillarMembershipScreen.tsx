@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { BackChevron } from '../../assets/ui/Chevron';
 import { Session } from '../../core/Session';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
@@ -31,21 +32,27 @@ const RIGHT_ICONS: Record<RightKind, string> = {
 // The rule texts as the catalog keys them: five end in a blank that belongs to the key.
 const RULES: [string, boolean][] = [
   [
-    '1、每接入一台私人桩（含购买和换绑方式接入），可获得该私人桩的共享成员人数、即插即充和预约充电功能。 ',
+    tKey(
+      '1、每接入一台私人桩（含购买和换绑方式接入），可获得该私人桩的共享成员人数、即插即充和预约充电功能。 ',
+    ),
     false,
   ],
-  ['（1）共享成员：桩主可将私人桩的充电使用权限共享给其他用户。 ', true],
-  ['（2）即插即充：插枪后，无需其他操作，充电桩自动启动充电。', true],
+  [tKey('（1）共享成员：桩主可将私人桩的充电使用权限共享给其他用户。 '), true],
+  [tKey('（2）即插即充：插枪后，无需其他操作，充电桩自动启动充电。'), true],
   [
-    '（3）预约充电：插枪后，设置开始充电的时间，到达时间后，充电桩自动开始充电。支持自定义充电时长或电量。',
+    tKey(
+      '（3）预约充电：插枪后，设置开始充电的时间，到达时间后，充电桩自动开始充电。支持自定义充电时长或电量。',
+    ),
     true,
   ],
-  ['2、在持有私人桩情况下，您将长期拥有该桩的VAS功能使用权限。 ', false],
-  ['3、换绑后，VAS功能将跟随桩转移至新桩主，您的共享成员同步失效。 ', false],
+  [tKey('2、在持有私人桩情况下，您将长期拥有该桩的VAS功能使用权限。 '), false],
+  [tKey('3、换绑后，VAS功能将跟随桩转移至新桩主，您的共享成员同步失效。 '), false],
 ];
 const DISCOUNTS = [
-  '1、接入一台私人桩（含购买和换绑方式接入），即可获得按设置方案获得对应的优惠。后续的接入不会叠加赠送。 ',
-  '2、在持有私人桩情况下，您将长期拥有优惠权益。当您的账号下无绑定私人桩时，优惠权益失效。',
+  tKey(
+    '1、接入一台私人桩（含购买和换绑方式接入），即可获得按设置方案获得对应的优惠。后续的接入不会叠加赠送。 ',
+  ),
+  tKey('2、在持有私人桩情况下，您将长期拥有优惠权益。当您的账号下无绑定私人桩时，优惠权益失效。'),
 ];
 
 function Heading({ text }: { text: string }) {
@@ -97,7 +104,7 @@ export const PrivatePillarMembershipScreen = observer(
                 {right.name ?? ''}
               </Text>
             </ImageBackground>
-            <Heading text="会籍权益" />
+            <Heading text={tKey('会籍权益')} />
             <View style={styles.rights} testID="membership-rights">
               {rightsItems(right, Session.isEnLocal).map(({ kind, caption }) => (
                 <View key={kind} style={styles.rightItem}>
@@ -110,7 +117,7 @@ export const PrivatePillarMembershipScreen = observer(
                 </View>
               ))}
             </View>
-            <Heading text="会籍规则" />
+            <Heading text={tKey('会籍规则')} />
             <Image source={{ uri: decorativeTop }} style={styles.rulesTop} />
             <ImageBackground
               source={{ uri: decorativeMid }}
@@ -118,13 +125,13 @@ export const PrivatePillarMembershipScreen = observer(
               style={styles.rules}
               testID="membership-rules"
             >
-              <SubHeading text="私人桩VAS功能" />
+              <SubHeading text={tKey('私人桩VAS功能')} />
               {RULES.map(([text, light]) => (
                 <Text key={text} style={light ? styles.light : styles.rule}>
                   {_t(text)}
                 </Text>
               ))}
-              <SubHeading text="优惠" />
+              <SubHeading text={tKey('优惠')} />
               {DISCOUNTS.map((text) => (
                 <Text key={text} style={styles.rule}>
                   {_t(text)}

@@ -6,6 +6,7 @@ import { CenterModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { EditionSettings } from '../../core/EditionSettings';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
@@ -101,8 +102,8 @@ export class PrivatePillarOwnChangeScreen extends MyComponent<
             <Text style={styles.main}>{_t('新桩主')}</Text>
             {_t('手机号,用户以接收充电桩管理权限')}
           </Text>
-          {this.numberRow('first', '请输入手机号')}
-          {this.numberRow('second', '请再次输入手机号')}
+          {this.numberRow('first', tKey('请输入手机号'))}
+          {this.numberRow('second', tKey('请再次输入手机号'))}
           <Text style={styles.note}>{_t('*涉及充电桩归属权转移，请认真核对手机号的准确性')}</Text>
         </View>
         <View style={ownerStyles.bottom}>

@@ -9,6 +9,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { ParkPillarTpyeShow } from '../../core/AppConstants';
 import { Session } from '../../core/Session';
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import type { PillarParam, PillarSpace } from '../../records/homeCharger';
@@ -220,8 +221,8 @@ export const PrivatePillarParamScreen = observer(
             />
           ) : null}
           <View style={styles.divider} />
-          {this.switchRow(record, 'pnc', '即插即充')}
-          {this.switchRow(record, 'appoint', '预约充电')}
+          {this.switchRow(record, 'pnc', tKey('即插即充'))}
+          {this.switchRow(record, 'appoint', tKey('预约充电'))}
           <TouchableOpacity
             style={ownerStyles.row}
             onPress={() => this.setState({ confirmOpen: true })}

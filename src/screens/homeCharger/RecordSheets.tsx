@@ -59,10 +59,10 @@ export function MonthPicker(props: {
       actionColor={Colors.privateMainColor}
       onConfirm={({ year, month }) => props.onChoose(new Date(year, month - 1, 1))}
       onCancel={props.onClose}
-      yearLabel={(year) => (isEn ? String(year) : `${year}年`)}
-      monthLabel={(month) => (isEn ? MONTH_NAMES[month - 1] : `${month}月`)}
-      cancelText={isEn ? 'Cancel' : '取消'}
-      confirmText={isEn ? 'Confirm' : '确定'}
+      yearLabel={(year) => (isEn ? String(year) : _t('{{0}}年', [year]))}
+      monthLabel={(month) => (isEn ? MONTH_NAMES[month - 1] : _t('{{0}}月', [month]))}
+      cancelText={isEn ? 'Cancel' : _t('取消')}
+      confirmText={isEn ? 'Confirm' : _t('确定')}
       testID="month"
     />
   );

@@ -1,4 +1,5 @@
 // The booking panel's rules: the typed amount, the start instant and the request's fields.
+import { tKey } from '../../core/tKey';
 
 /** 0 energy, 1 time, 2 until full. */
 export type BookingMode = 0 | 1 | 2;
@@ -51,8 +52,8 @@ export interface BookingFields {
 
 /** The alert that stops a booking without its amount, if any. */
 export function bookingRefusal(mode: BookingMode, amount: string): string | undefined {
-  if (mode === 0 && amount === '') return '请输入电量';
-  if (mode === 1 && amount === '') return '请输入时间';
+  if (mode === 0 && amount === '') return tKey('请输入电量');
+  if (mode === 1 && amount === '') return tKey('请输入时间');
   return undefined;
 }
 

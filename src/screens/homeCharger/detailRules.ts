@@ -2,6 +2,7 @@
 // how long its poll waits, the running duration of a charge and the members card.
 import type { CurPillarDetail, HomeConnector, MemberPillar } from '../../records/homeCharger';
 import type { RowButton } from './commandRules';
+import { tKey } from '../../core/tKey';
 
 export const BUSY_POLL_MS = 3000;
 export const QUIET_POLL_MS = 20_000;
@@ -139,8 +140,8 @@ export function membersShown(
 ): { rows: MemberPillar[]; toggle?: '展开' | '收起' } {
   if (members.length <= FOLDED_MEMBERS) return { rows: [...members] };
   return expanded
-    ? { rows: [...members], toggle: '收起' }
-    : { rows: members.slice(0, FOLDED_MEMBERS), toggle: '展开' };
+    ? { rows: [...members], toggle: tKey('收起') }
+    : { rows: members.slice(0, FOLDED_MEMBERS), toggle: tKey('展开') };
 }
 
 export function mayCharge(member: MemberPillar): boolean {

@@ -2,6 +2,7 @@
 // what it shows, and what a save checks and sends.
 import type { MemberPillar } from '../../records/homeCharger';
 import { checkMobileLength } from '../../core/Utils';
+import { tKey } from '../../core/tKey';
 
 /** The member form's record: a listed member's fields (all kept) with the form's edits. */
 export interface MemberForm {
@@ -71,13 +72,14 @@ export function saveStep(
   member: MemberForm,
   ctx: { areaCode: string; isEdit: boolean; listed: readonly MemberPillar[]; deviceNumber: unknown },
 ): SaveStep {
-  if (!checkMobileLength(member.mobile, ctx.areaCode)) return { kind: 'fail', text: '手机号码有误' };
+  if (!checkMobileLength(member.mobile, ctx.areaCode)) return { kind: 'fail', text: tKey('手机号码有误') };
   const name = member.memberName;
-  if (!name) return { kind: 'fail', text: '昵称不可为空' };
-  if (name.length > NICKNAME_MAX) return { kind: 'fail', text: '昵称不可过长' };
+  if (!name) return { kind: 'fail', text: tKey('昵称不可为空') };
+  if (name.length > NICKNAME_MAX) return { kind: 'fail', text: tKey('昵称不可过长') };
   const record: MemberForm = { ...member, pnc: member.pnc ? 1 : 0, appoint: member.appoint ? 1 : 0 };
   if (ctx.isEdit) return { kind: 'update', record };
-  if (ctx.listed.some((m) => m.mobile === member.mobile)) return { kind: 'fail', text: '该手机号码已被添加' };
+  if (ctx.listed.some((m) => m.mobile === member.mobile))
+    return { kind: 'fail', text: tKey('该手机号码已被添加') };
   return {
     kind: 'create',
     record: { ...record, areaCode: ctx.areaCode, deviceNumber: ctx.deviceNumber as string, userType: 2 },

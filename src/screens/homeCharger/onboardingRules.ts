@@ -1,5 +1,6 @@
 // The rules of connecting a home charger, naming it, sharing it and placing chargers in
 // spaces: what each page shows and sends, apart from the screens that send it.
+import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { ParkPillarTpyeShow } from '../../core/AppConstants';
 import { checkMobileLength } from '../../core/Utils';
@@ -33,9 +34,9 @@ export type ShareCheck = { fail: string } | { mobile: string; areaCode: string }
  * it, and the extra entry would have no calling code of its own.
  */
 export function checkShareRows(rows: readonly ShareRow[]): ShareCheck {
-  if (rows.every((r) => r.mobile === '')) return { fail: '请完成信息填写' };
+  if (rows.every((r) => r.mobile === '')) return { fail: tKey('请完成信息填写') };
   if (rows.some((r) => r.mobile.includes(',') || !checkMobileLength(r.mobile, r.areaCode)))
-    return { fail: '手机号码有误' };
+    return { fail: tKey('手机号码有误') };
   return {
     mobile: rows.map((r) => r.mobile).join(','),
     areaCode: rows.map((r) => r.areaCode).join(','),

@@ -1,6 +1,7 @@
 // The rules of a charger's parameter page: which record it may show, where the space tick
 // stands, what a tapped space sends, the two switches and the rating texts.
 import { sameId } from '../../core/decode';
+import { tKey } from '../../core/tKey';
 import type { MemberPillar, MemberRight, PillarParam, PillarSpace } from '../../records/homeCharger';
 
 /**
@@ -11,6 +12,15 @@ import type { MemberPillar, MemberRight, PillarParam, PillarSpace } from '../../
 export function shownParam(current: PillarParam, deviceNumber: string | undefined): PillarParam | undefined {
   return deviceNumber !== undefined && current.deviceNumber === deviceNumber ? current : undefined;
 }
+
+/** The headings of a charger's rating table, on the parameter page and when connecting one. */
+export const RATING_COLUMNS = [
+  tKey('枪名称'),
+  tKey('额定功率'),
+  tKey('输出电压下限'),
+  tKey('输出电压上限'),
+  tKey('额定输出电流'),
+];
 
 const hasSpace = (spaceId: unknown) => spaceId !== undefined && spaceId !== null && spaceId !== '';
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setTranslationLocale } from '../../core/_t';
 import {
   CLOSED_DIALOGS,
   RemoteCommands,
@@ -165,6 +166,18 @@ describe('outcomes without confirmation', () => {
     await t.run[command](row);
     expect(t.dialogs()).toMatchObject(dialogs);
     expect(t.log).toEqual(log);
+  });
+
+  it("tells a wake-up or restart that got no answer in the driver's language", async () => {
+    setTranslationLocale('en');
+    try {
+      const t = setup([], [LOST, LOST]);
+      await t.run.wakeup(dormant);
+      await t.run.restart(faulty);
+      expect(t.log).toEqual(['toast Wake-up failed', 'toast Restart failed']);
+    } finally {
+      setTranslationLocale('zh');
+    }
   });
 });
 

@@ -3,6 +3,8 @@
 // stops the charge and waits for idle). The rules are in commandRules; this carries them out,
 // owns the waits' timers and reports to its screen through `CommandHost`. `close()` ends them.
 import { Flights } from '../../components/singleFlight';
+import { tKey } from '../../core/tKey';
+import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import {
@@ -236,11 +238,11 @@ export class RemoteCommands {
   }
 
   wakeup(row: PrivateConnector): Promise<void> {
-    return this.once('wake', row, () => this.adminCommand(row, WAKE, 'wake', '唤醒失败'));
+    return this.once('wake', row, () => this.adminCommand(row, WAKE, 'wake', tKey('唤醒失败')));
   }
 
   restart(row: PrivateConnector): Promise<void> {
-    return this.once('restart', row, () => this.adminCommand(row, RESTART, 'restart', '重启失败'));
+    return this.once('restart', row, () => this.adminCommand(row, RESTART, 'restart', tKey('重启失败')));
   }
 
   private async adminCommand(
@@ -257,7 +259,7 @@ export class RemoteCommands {
       this.host.setDialogs({ [dialog]: 'idle' });
       this.host.toastFail(text);
     };
-    if (!answer) return failed(failure);
+    if (!answer) return failed(_t(failure));
     if (answer.code !== 0) return failed(answer.message ?? '');
     this.confirm(
       row,
@@ -266,7 +268,7 @@ export class RemoteCommands {
         this.host.setDialogs({ [dialog]: 'closed' });
         this.host.refresh();
       },
-      () => failed(failure),
+      () => failed(_t(failure)),
     );
   }
 }

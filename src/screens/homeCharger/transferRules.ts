@@ -1,6 +1,7 @@
 // The rules of handing a home charger over: the checks of the new owner's number and what the
 // backend's answer leads to.
 import { checkMobileLength } from '../../core/Utils';
+import { tKey } from '../../core/tKey';
 
 /** The answer's code while a charge runs on the charger. */
 export const CHARGE_RUNNING = 11;
@@ -16,12 +17,12 @@ export function transferFailure(
   areaCode: string,
   ownerMobile: string | undefined,
 ): string | undefined {
-  if (!first || !second) return '手机号不可为空';
-  if (!first.trim() || !second.trim()) return '手机号不可为空';
-  if (!checkMobileLength(first, areaCode)) return '手机号码有误';
-  if (!checkMobileLength(second, areaCode)) return '手机号码有误';
-  if (first === ownerMobile) return '新桩主手机号码不可与现在桩主手机号码重复';
-  if (first.trim() !== second.trim()) return '手机号不一致';
+  if (!first || !second) return tKey('手机号不可为空');
+  if (!first.trim() || !second.trim()) return tKey('手机号不可为空');
+  if (!checkMobileLength(first, areaCode)) return tKey('手机号码有误');
+  if (!checkMobileLength(second, areaCode)) return tKey('手机号码有误');
+  if (first === ownerMobile) return tKey('新桩主手机号码不可与现在桩主手机号码重复');
+  if (first.trim() !== second.trim()) return tKey('手机号不一致');
   return undefined;
 }
 

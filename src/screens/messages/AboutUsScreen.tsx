@@ -8,6 +8,7 @@ import { calucateScale as s, imgUrl } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { appInfo } from '../../platform/appInfo';
 import { Settings } from '../../stores/Settings';
+import { tKey } from '../../core/tKey';
 
 interface State {
   version: string;
@@ -60,9 +61,9 @@ export const AboutUsScreen = observer(
             <View style={styles.line} />
             <View style={styles.section}>
               <Text style={styles.heading}>{_t('商务合作')}</Text>
-              {contact('联系电话', info.phone, 'phone')}
-              {contact('邮箱', info.email, 'email')}
-              {contact('微信号', info.wechat, 'wechat')}
+              {contact(tKey('联系电话'), info.phone, 'phone')}
+              {contact(tKey('邮箱'), info.email, 'email')}
+              {contact(tKey('微信号'), info.wechat, 'wechat')}
             </View>
           </ScrollView>
         </View>

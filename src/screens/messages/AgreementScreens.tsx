@@ -9,12 +9,13 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { WebView } from '../../platform/webView';
+import { tKey } from '../../core/tKey';
 
 type AgreementRoute = 'UserAgreementScreen' | 'PrivacyPolicyScreen' | 'AdvanceAgreementScreen';
 
 /** The prepayment agreement's title: operator 130 calls it its terms of use. */
 export function advanceAgreementTitle(opId: string): string {
-  return opId === '130' ? '使用条款' : '预付款协议';
+  return opId === '130' ? tKey('使用条款') : tKey('预付款协议');
 }
 
 function setting(key: 'userAgreementUrl' | 'privacyPolicyUrl' | 'postPayAgreementUrl'): string {
@@ -57,12 +58,12 @@ function makeAgreementScreen(route: AgreementRoute, page: () => Omit<PageProps, 
 }
 
 export const UserAgreementScreen = makeAgreementScreen('UserAgreementScreen', () => ({
-  title: '用户协议',
+  title: tKey('用户协议'),
   url: setting('userAgreementUrl'),
 }));
 
 export const PrivacyPolicyScreen = makeAgreementScreen('PrivacyPolicyScreen', () => ({
-  title: '隐私政策',
+  title: tKey('隐私政策'),
   url: setting('privacyPolicyUrl'),
 }));
 

@@ -13,12 +13,13 @@ import { _t } from '../../core/_t';
 import { FaqSection, requestFaqList, type FaqCategory } from './FaqSection';
 import { DialIcon, HelpIcon } from './HelpIcons';
 import { dialogOfOpen, filterStationPhones, type ServiceDialog } from './servicePhones';
+import { tKey } from '../../core/tKey';
 
 /** The emergency titles and numbers of the edition; an absent or empty label gives the default. */
 export function emergencyLabels() {
   return {
-    fire: EditionSettings.customLabel('fire', '火警'),
-    police: EditionSettings.customLabel('police', '公安'),
+    fire: EditionSettings.customLabel('fire', tKey('火警')),
+    police: EditionSettings.customLabel('police', tKey('公安')),
     fireCall: EditionSettings.customLabel('fireCall', '119'),
     policeCall: EditionSettings.customLabel('policeCall', '110'),
   };

@@ -1,6 +1,7 @@
 import { EditionSettings } from '../../core/EditionSettings';
 import type { LatestMessages, MemberMessage, NewsNoticeItem } from '../../records/messages';
 import type { MessageIconName } from './MessageIcons';
+import { tKey } from '../../core/tKey';
 
 export interface MessageType {
   type: 1 | 2 | 3;
@@ -12,9 +13,9 @@ export interface MessageType {
 }
 
 export const MESSAGE_TYPES: MessageType[] = [
-  { type: 1, label: '业务消息', icon: 'business', latest: 'bizMessage', unreadFlag: 'bizUnreadFlag' },
-  { type: 2, label: '活动消息', icon: 'promotion', latest: 'proMessage', unreadFlag: 'proUnreadFlag' },
-  { type: 3, label: '系统消息', icon: 'system', latest: 'sysMessage', unreadFlag: 'sysUnreadFlag' },
+  { type: 1, label: tKey('业务消息'), icon: 'business', latest: 'bizMessage', unreadFlag: 'bizUnreadFlag' },
+  { type: 2, label: tKey('活动消息'), icon: 'promotion', latest: 'proMessage', unreadFlag: 'proUnreadFlag' },
+  { type: 3, label: tKey('系统消息'), icon: 'system', latest: 'sysMessage', unreadFlag: 'sysUnreadFlag' },
 ];
 
 export function messageType(type: unknown): MessageType | undefined {

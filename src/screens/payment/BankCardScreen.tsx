@@ -11,6 +11,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import { BankCardFace } from './BankCardFace';
+import { tKey } from '../../core/tKey';
 
 interface BankCardState {
   isUnbind: boolean;
@@ -102,8 +103,8 @@ export const BankCardScreen = observer(
             nookClose={false}
             showCancel
             showSubmit
-            cancelText="暂不解绑"
-            submitText="解绑"
+            cancelText={tKey('暂不解绑')}
+            submitText={tKey('解绑')}
             onClose={() => this.setState({ confirmVisible: false, curCard: null })}
             submit={this.unbind}
           >

@@ -10,18 +10,19 @@ import { Colors } from '../../components/Theme';
 import { CardForm, type CardFormHandle } from '../../platform/cardForm';
 import { Platform } from 'react-native';
 import { BankCardFace } from './BankCardFace';
+import { tKey } from '../../core/tKey';
 
 // The two card views shared by the card payment sheet and the pay sheet: the list of saved
 // cards and the card form.
 
 /** "预付充电" for a prepaid charge, "支付金额" for a parking fee (or a bill), else "充值金额". */
 export function payTitle(exType: unknown, chargeParams: unknown): string {
-  if (chargeParams) return '预付充电';
-  return Number(exType) === 6 ? '支付金额' : '充值金额';
+  if (chargeParams) return tKey('预付充电');
+  return Number(exType) === 6 ? tKey('支付金额') : tKey('充值金额');
 }
 
 export function payButtonText(exType: unknown): string {
-  return Number(exType) === 6 ? '确认支付' : '确认充值';
+  return Number(exType) === 6 ? tKey('确认支付') : tKey('确认充值');
 }
 
 /** The label, a blank, the currency label and the amount. */

@@ -10,6 +10,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { TopupCoupons, TopupDetailRows } from './TopupRecordParts';
 import { BillAnswer, decode, type Bill } from './wallet';
+import { tKey } from '../../core/tKey';
 
 interface ChargeSuccessState {
   orderId: string | number;
@@ -82,7 +83,7 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
             <Text style={styles.section}>{_t('充值详情')}</Text>
             <TopupDetailRows bill={info} date={info.createDate} />
             <TopupCoupons
-              title="赠券列表"
+              title={tKey('赠券列表')}
               coupons={info.coupons}
               open={(c) => this.navigateTo('CouponDetailScreen', c)}
             />

@@ -14,6 +14,7 @@ import { calucateScale as s, imgUrl } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Modal } from '../../components/toolkit';
+import { tKey } from '../../core/tKey';
 
 const MARGIN = 25;
 
@@ -103,8 +104,8 @@ export class CloudCardModal extends MyComponent<CloudCardModalProps, CloudCardMo
           nookClose={false}
           showCancel
           showSubmit
-          cancelText="暂不解绑"
-          submitText="解绑"
+          cancelText={tKey('暂不解绑')}
+          submitText={tKey('解绑')}
           cancelColor="green"
           submitColor="white"
           onClose={this.closeConfirm}

@@ -9,6 +9,7 @@ import { CenterModal, SliderModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { couponMoney, deductionText, Seal, type CouponRecord } from './Coupons';
+import { tKey } from '../../core/tKey';
 
 interface CouponDetailState {
   refundModalVisible: boolean;
@@ -40,7 +41,7 @@ export const CouponDetailScreen = observer(
       const rows: { label: string; value: React.ReactNode; key: string }[] = [
         {
           key: 'valid',
-          label: '有效期',
+          label: tKey('有效期'),
           value:
             Number(detail.validType) === 1
               ? _t('领券后{{0}}天内', [detail.validDays ?? ''])
@@ -48,19 +49,19 @@ export const CouponDetailScreen = observer(
         },
         {
           key: 'threshold',
-          label: '使用门槛',
+          label: tKey('使用门槛'),
           value: _t('每满{{0}}元可用1张', [couponMoney(detail.threshold)]),
         },
         {
           key: 'useNum',
-          label: '使用数量',
+          label: tKey('使用数量'),
           value: _t('每单充电最多可用{{0}}张{{1}}', [detail.useNum ?? '', unit]),
         },
       ];
       if (present(detail.reType) && Number(detail.reType) !== 0)
         rows.push({
           key: 'refund',
-          label: '退款规则',
+          label: tKey('退款规则'),
           value: (
             <View style={styles.inline}>
               <Text style={styles.value}>{_t('退款回收')}</Text>
@@ -76,12 +77,12 @@ export const CouponDetailScreen = observer(
         });
       rows.push({
         key: 'pay',
-        label: '可使用支付',
+        label: tKey('可使用支付'),
         value: Number(detail.chType) === 1 ? _t('个人钱包') : _t('全部可用'),
       });
       rows.push({
         key: 'stations',
-        label: '可用站点',
+        label: tKey('可用站点'),
         value:
           ids.length > 0 || names.length > 0 ? (
             <Text style={styles.link} onPress={this.handleShowStationModal} testID="station-link">
@@ -93,7 +94,7 @@ export const CouponDetailScreen = observer(
       });
       rows.push({
         key: 'times',
-        label: '可用时间段',
+        label: tKey('可用时间段'),
         value:
           Number(detail.validTimeType) === 1 ? (
             _t('全天有效')

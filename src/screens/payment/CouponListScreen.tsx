@@ -12,6 +12,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Coupons, type CouponRecord } from './Coupons';
+import { tKey } from '../../core/tKey';
 
 const CouponListAnswer = responseOf({
   records: CouponSchema,
@@ -21,11 +22,11 @@ const CouponListAnswer = responseOf({
 type CouponListAnswerType = z.output<typeof CouponListAnswer> & { tab: number };
 
 export const TOP_TABS = [
-  { text: '全部', type: 0 },
-  { text: '待使用', type: 1 },
-  { text: '已使用', type: 2 },
-  { text: '已过期', type: 3 },
-  { text: '已失效', type: 4 },
+  { text: tKey('全部'), type: 0 },
+  { text: tKey('待使用'), type: 1 },
+  { text: tKey('已使用'), type: 2 },
+  { text: tKey('已过期'), type: 3 },
+  { text: tKey('已失效'), type: 4 },
 ];
 
 type ChipKey = 'allStation' | 'serv' | 'total' | 'nearExpiration';
@@ -34,10 +35,10 @@ const CHIPS: {
   text: string;
   count: 'allStationNum' | 'servNum' | 'totalNum' | 'nearExpirationNum';
 }[] = [
-  { key: 'allStation', text: '全场', count: 'allStationNum' },
-  { key: 'serv', text: '服务费', count: 'servNum' },
-  { key: 'total', text: '消费总额', count: 'totalNum' },
-  { key: 'nearExpiration', text: '快过期', count: 'nearExpirationNum' },
+  { key: 'allStation', text: tKey('全场'), count: 'allStationNum' },
+  { key: 'serv', text: tKey('服务费'), count: 'servNum' },
+  { key: 'total', text: tKey('消费总额'), count: 'totalNum' },
+  { key: 'nearExpiration', text: tKey('快过期'), count: 'nearExpirationNum' },
 ];
 
 interface CouponListState {

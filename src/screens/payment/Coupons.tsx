@@ -5,16 +5,17 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatTime } from '../../core/Utils';
 import { Colors } from '../../components/Theme';
+import { tKey } from '../../core/tKey';
 
 /** A member's coupon, or a coupon a top-up grants, as the coupon widgets read it. */
 /** A member's coupon, or a coupon a top-up plan gives (with its own dates and remark). */
 export type CouponRecord = Coupon & { remark?: string; fromDate?: string; toDate?: string };
 
 const STATUS: Record<number, { text: string; zh: string; hant: string; en: string }> = {
-  1: { text: '待使用', zh: 'dsy_02', hant: 'dsy_02', en: 'dsy' },
-  2: { text: '已使用', zh: 'ysy_02', hant: 'ysy_02', en: 'ysy' },
-  3: { text: '已过期', zh: 'ygq_02', hant: 'ygq_f_02', en: 'ygq' },
-  4: { text: '已失效', zh: 'ysx_02', hant: 'ysx_02', en: 'ysx' },
+  1: { text: tKey('待使用'), zh: 'dsy_02', hant: 'dsy_02', en: 'dsy' },
+  2: { text: tKey('已使用'), zh: 'ysy_02', hant: 'ysy_02', en: 'ysy' },
+  3: { text: tKey('已过期'), zh: 'ygq_02', hant: 'ygq_f_02', en: 'ygq' },
+  4: { text: tKey('已失效'), zh: 'ysx_02', hant: 'ysx_02', en: 'ysx' },
 };
 
 export function statusText(status: unknown): string {

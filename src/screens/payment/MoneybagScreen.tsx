@@ -22,6 +22,7 @@ import {
   UnbindAnswer,
   type StationNameOut,
 } from './wallet';
+import { tKey } from '../../core/tKey';
 
 interface MoneybagState {
   points: number;
@@ -254,7 +255,7 @@ export const MoneybagScreen = observer(
           </View>
           <View style={styles.entries}>
             {departmentAccountPoints > 0
-              ? this.renderEntry('企业部门钱包', {
+              ? this.renderEntry(tKey('企业部门钱包'), {
                   id: 'department',
                   value: (
                     <Text style={styles.value}>

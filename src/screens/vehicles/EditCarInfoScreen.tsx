@@ -228,10 +228,10 @@ export const EditCarInfoScreen = observer(
           />
           <ChoiceDialog
             visible={this.state.dialogVisible}
-            title="保存车辆信息"
+            title={tKey('保存车辆信息')}
             text={tKey('信息已更改，是否保存')}
-            outlined={{ label: '放弃', onPress: this.discard, testID: 'edit-discard' }}
-            filled={{ label: '保存', onPress: () => void this.save(), testID: 'edit-dialog-save' }}
+            outlined={{ label: tKey('放弃'), onPress: this.discard, testID: 'edit-discard' }}
+            filled={{ label: tKey('保存'), onPress: () => void this.save(), testID: 'edit-dialog-save' }}
             onClose={() => this.setState({ dialogVisible: false })}
           />
         </View>

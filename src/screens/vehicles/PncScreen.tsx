@@ -14,6 +14,7 @@ import { PncSwitch } from './PncSwitch';
 import { savePncSwitch, unbindHeldVehicle } from './vehicleActions';
 import { images } from './vehicleImages';
 import { boundLine, pncButtons, pncState, type PncButton } from './pncRules';
+import { tKey } from '../../core/tKey';
 
 interface State {
   /** `isPNC` as this screen last read or saved it; unset until the opening read answers. */
@@ -93,12 +94,12 @@ export const PncScreen = observer(
           ))}
         </View>
       );
-      if (state === 'notApplied') return block(images.no_car, true, '暂未绑定车辆');
+      if (state === 'notApplied') return block(images.no_car, true, tKey('暂未绑定车辆'));
       if (state === 'applied')
         return block(
           images.img_chargeOnce,
           true,
-          '已提交申请',
+          tKey('已提交申请'),
           _t('当您下次充电完成后，系统将自动完成车辆绑定'),
         );
       if (state === 'failedElsewhere')
@@ -126,7 +127,7 @@ export const PncScreen = observer(
         const on = !!this.state.pnc;
         return (
           <View>
-            {block(images.img_success, false, '已绑定成功', boundLine(v.bindTime, _t))}
+            {block(images.img_success, false, tKey('已绑定成功'), boundLine(v.bindTime, _t))}
             <ImageBackground
               source={on ? images.btn_plugCharge_open : images.btn_plugCharge_off}
               style={styles.panel}
@@ -172,14 +173,14 @@ export const PncScreen = observer(
           ) : null}
           <ChoiceDialog
             visible={this.state.cancelVisible}
-            title="取消申请"
-            text="是否取消申请绑定车辆"
+            title={tKey('取消申请')}
+            text={tKey('是否取消申请绑定车辆')}
             outlined={{
-              label: '取消',
+              label: tKey('取消'),
               onPress: () => this.setState({ cancelVisible: false }),
               testID: 'pnc-cancel-no',
             }}
-            filled={{ label: '确定', onPress: this.confirmCancel, testID: 'pnc-cancel-yes' }}
+            filled={{ label: tKey('确定'), onPress: this.confirmCancel, testID: 'pnc-cancel-yes' }}
             onClose={() => this.setState({ cancelVisible: false })}
           />
         </View>

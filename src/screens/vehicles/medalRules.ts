@@ -1,11 +1,12 @@
 // What a medal shows and which stations its discount applies at.
 import type { DiscountStation, RoleDiscount, TaxiRoleDiscount } from '../../records/vehicle';
 import { sameId } from '../../core/decode';
+import { tKey } from '../../core/tKey';
 
 export const MEMBER_DISCOUNT = 'MEMBERDISCOUNT';
 
 export function medalName(tag: unknown): string {
-  return tag === 'TAXI' ? '的士司机' : '会员优惠';
+  return tag === 'TAXI' ? tKey('的士司机') : tKey('会员优惠');
 }
 
 export function medalPicture(tag: unknown): 'taxi' | 'member' {

@@ -9,6 +9,7 @@ import { _t } from '../../core/_t';
 import { PickerRow } from './PickerRow';
 import { images } from './vehicleImages';
 import { gunSelection, gunTypeOf, pickedColor, toggleGun } from './vehicleRules';
+import { tKey } from '../../core/tKey';
 
 /** The connector picker's own labels (two differ from the names the card shows). */
 export const GUN_CHOICES: readonly [number, string][] = [
@@ -24,18 +25,18 @@ export const GUN_CHOICES: readonly [number, string][] = [
 ];
 
 export const COLOR_CHOICES: readonly [number, string][] = [
-  [1, '白色'],
-  [2, '黑色'],
-  [3, '灰色'],
-  [4, '棕色'],
-  [5, '红色'],
-  [6, '蓝色'],
-  [7, '绿色'],
-  [8, '黄色'],
-  [9, '橙色'],
-  [10, '粉色'],
-  [11, '紫色'],
-  [0, '其他'],
+  [1, tKey('白色')],
+  [2, tKey('黑色')],
+  [3, tKey('灰色')],
+  [4, tKey('棕色')],
+  [5, tKey('红色')],
+  [6, tKey('蓝色')],
+  [7, tKey('绿色')],
+  [8, tKey('黄色')],
+  [9, tKey('橙色')],
+  [10, tKey('粉色')],
+  [11, tKey('紫色')],
+  [0, tKey('其他')],
 ];
 
 function Page({ props, title, children }: { props: object; title: string; children: React.ReactNode }) {
@@ -64,7 +65,7 @@ export const SelectBrandScreen = observer(
   class SelectBrandScreen extends Picker<object, 'SelectBrandScreen'> {
     render() {
       return (
-        <Page props={this.props} title="选择品牌">
+        <Page props={this.props} title={tKey('选择品牌')}>
           {Session.vehicleBrands.map((entry) => {
             const brand = String(entry.brand ?? '');
             const logo = typeof entry.logo === 'string' && entry.logo ? { uri: entry.logo } : images.ico_logo;
@@ -99,7 +100,7 @@ export const SelectModelScreen = observer(
     render() {
       const models = Session.vehicleModelMap[this.navParams?.brand ?? ''] ?? [];
       return (
-        <Page props={this.props} title="选择车型">
+        <Page props={this.props} title={tKey('选择车型')}>
           {models.map((entry, i) => {
             const model = String(entry.model ?? '');
             return (
@@ -135,7 +136,7 @@ export const GunTypeScreen = observer(
 
     render() {
       return (
-        <Page props={this.props} title="选择接口类型">
+        <Page props={this.props} title={tKey('选择接口类型')}>
           {GUN_CHOICES.map(([n, label]) => (
             <PickerRow
               key={n}
@@ -162,7 +163,7 @@ export const CarColorScreen = observer(
 
     render() {
       return (
-        <Page props={this.props} title="选择车身颜色">
+        <Page props={this.props} title={tKey('选择车身颜色')}>
           {COLOR_CHOICES.map(([n, name]) => (
             <PickerRow
               key={n}

@@ -1,4 +1,6 @@
 // Where the member's vehicle stands in a plug-and-charge application, and what the screen offers.
+import { tKey } from '../../core/tKey';
+
 type Fields = Record<string, unknown>;
 
 export type PncState = 'notApplied' | 'applied' | 'failedKeyData' | 'failedElsewhere' | 'bound' | 'none';
@@ -32,22 +34,24 @@ export interface PncButton {
 /** The bottom bar: the first row that matches. */
 export function pncButtons(v: Fields): PncButton[] {
   const state = pncState(v);
-  if (state === 'notApplied') return [{ label: '申请绑定车辆', action: 'apply', filled: true, half: false }];
+  if (state === 'notApplied')
+    return [{ label: tKey('申请绑定车辆'), action: 'apply', filled: true, half: false }];
   if (state === 'applied')
     return [
-      { label: '取消绑定', action: 'cancelDialog', filled: false, half: true },
-      { label: '完成', action: 'finish', filled: true, half: true },
+      { label: tKey('取消绑定'), action: 'cancelDialog', filled: false, half: true },
+      { label: tKey('完成'), action: 'finish', filled: true, half: true },
     ];
-  if (state === 'bound') return [{ label: '取消绑定', action: 'cancelDialog', filled: false, half: false }];
+  if (state === 'bound')
+    return [{ label: tKey('取消绑定'), action: 'cancelDialog', filled: false, half: false }];
   const failed = failedOf(v);
-  if (failed === 1) return [{ label: '取消绑定', action: 'unbind', filled: true, half: false }];
-  if (failed === 2) return [{ label: '重新申请绑定', action: 'unbind', filled: true, half: false }];
+  if (failed === 1) return [{ label: tKey('取消绑定'), action: 'unbind', filled: true, half: false }];
+  if (failed === 2) return [{ label: tKey('重新申请绑定'), action: 'unbind', filled: true, half: false }];
   return [];
 }
 
 /** The bound state's line under its title. */
 export function boundLine(bindTime: unknown, translate: (t: string) => string = (t) => t): string {
-  const tail = translate('您可以通过下方的开关控制是否开启该功能');
+  const tail = translate(tKey('您可以通过下方的开关控制是否开启该功能'));
   if (bindTime === undefined || bindTime === null || bindTime === '') return tail;
-  return `${translate('绑定时间为')} ${String(bindTime)}，${tail}`;
+  return `${translate(tKey('绑定时间为'))} ${String(bindTime)}，${tail}`;
 }

@@ -4,6 +4,7 @@ import { _t } from '../../../core/_t';
 import { calucateScale as s } from '../../../core/Utils';
 import { Colors } from '../../../components/Theme';
 import { ChargingImages } from './dashboardImages';
+import { tKey } from '../../../core/tKey';
 
 export interface ChargeFailRequestProps {
   /** "start" while a start command waits, "end" while a stop command waits. */
@@ -14,16 +15,16 @@ export interface ChargeFailRequestProps {
 
 const TEXTS = {
   start: {
-    title: '充电启动超时',
-    explanation: '抱歉，充电桩由于网络原因导致启动超时,请留意桩体信息',
-    retry: '充电桩未启动，继续重试',
-    wait: '充电桩已启动，等待刷新',
+    title: tKey('充电启动超时'),
+    explanation: tKey('抱歉，充电桩由于网络原因导致启动超时,请留意桩体信息'),
+    retry: tKey('充电桩未启动，继续重试'),
+    wait: tKey('充电桩已启动，等待刷新'),
   },
   end: {
-    title: '充电结束超时',
-    explanation: '抱歉，充电桩由于网络原因导致结束超时,请留意桩体信息',
-    retry: '充电桩未结束充电，继续重试',
-    wait: '充电桩已结束充电，等待刷新',
+    title: tKey('充电结束超时'),
+    explanation: tKey('抱歉，充电桩由于网络原因导致结束超时,请留意桩体信息'),
+    retry: tKey('充电桩未结束充电，继续重试'),
+    wait: tKey('充电桩已结束充电，等待刷新'),
   },
 };
 

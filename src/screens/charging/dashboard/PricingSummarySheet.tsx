@@ -7,6 +7,7 @@ import { Colors } from '../../../components/Theme';
 import type { DashboardSession } from './chargingSession';
 import { ChargingImages } from './dashboardImages';
 import { currentPrices, discountText, type PriceLine } from './tariffRules';
+import { tKey } from '../../../core/tKey';
 
 export interface PricingSummarySheetProps {
   visible: boolean;
@@ -74,8 +75,18 @@ export function PricingSummarySheet(props: PricingSummarySheetProps): React.Reac
             <Text style={styles.caption}>{_t('优惠折扣')}</Text>
           </View>
         </View>
-        <PriceRow caption="当前电价" line={prices.energy} ccyLabel={ccyLabel} testID="pricing-energy" />
-        <PriceRow caption="当前服务费" line={prices.service} ccyLabel={ccyLabel} testID="pricing-service" />
+        <PriceRow
+          caption={tKey('当前电价')}
+          line={prices.energy}
+          ccyLabel={ccyLabel}
+          testID="pricing-energy"
+        />
+        <PriceRow
+          caption={tKey('当前服务费')}
+          line={prices.service}
+          ccyLabel={ccyLabel}
+          testID="pricing-service"
+        />
         <TouchableOpacity accessibilityRole="button" style={styles.pill} onPress={showPhaseDetailContent}>
           <Text style={styles.pillText}>{_t('查看全部计费')}</Text>
           <Image source={ChargingImages.ico_arrowRight_grey} style={styles.arrow} />

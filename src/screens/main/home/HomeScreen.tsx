@@ -37,6 +37,7 @@ import { StationCard } from './StationCard';
 import { StationPlaceholder } from './StationPlaceholder';
 import { TipCard } from './TipCard';
 import { WalletCard } from './WalletCard';
+import { tKey } from '../../../core/tKey';
 
 export interface HomeScreenProps {
   /** The main screen that hosts the page; every navigation goes through it. */
@@ -50,7 +51,7 @@ interface Tip {
   action?: () => void;
 }
 
-const PLATE_TIP = '绑定车辆后即可体验即插即充！';
+const PLATE_TIP = tKey('绑定车辆后即可体验即插即充！');
 const PAGE_WIDTH = s(347);
 
 function publishedVersion(appVersion: AnyRecord): { version: unknown; link: unknown } {

@@ -4,6 +4,7 @@ import { CenterModal } from '../../../components/ModalKit';
 import { Colors } from '../../../components/Theme';
 import { _t } from '../../../core/_t';
 import { calucateScale as s } from '../../../core/Utils';
+import { tKey } from '../../../core/tKey';
 
 export interface PrivacyModalProps {
   visible: boolean;
@@ -24,10 +25,10 @@ export function PrivacyModal({ visible, onAgree, onRefuse, onOpenService, onOpen
       maskClosable={false}
       onClose={onRefuse}
       showCancel
-      cancelText="暂不使用"
+      cancelText={tKey('暂不使用')}
       cancelColor="white"
       showSubmit
-      submitText="同意"
+      submitText={tKey('同意')}
       submit={onAgree}
     >
       <ScrollView style={styles.body} testID="privacy-body">

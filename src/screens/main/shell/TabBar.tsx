@@ -25,6 +25,7 @@ import {
   me_nor,
   me_pre,
 } from './mainPictures';
+import { tKey } from '../../../core/tKey';
 
 export type PageTab = 'homeTab' | 'listTab' | 'myTab';
 export type TabKey = PageTab | 'scanTab' | 'transactionTab';
@@ -78,22 +79,22 @@ export const TabBar = observer(function TabBar({ selectedTab, showBadge, grey, o
   return (
     <View style={styles.bar} testID="main-tab-bar">
       <View style={styles.row}>
-        {button('homeTab', '主页', <TabIcon picture={home ? home_pre : home_nor} grey={grey} />, home)}
+        {button('homeTab', tKey('主页'), <TabIcon picture={home ? home_pre : home_nor} grey={grey} />, home)}
         {button(
           'listTab',
-          '地图',
+          tKey('地图'),
           <TabIcon picture={selectedTab === 'listTab' ? map_pre : map_nor} />,
           selectedTab === 'listTab',
         )}
         {button(
           'scanTab',
-          '充电',
+          tKey('充电'),
           <TabIcon picture={btn_scan} grey={grey && home} style={styles.scan} />,
           false,
         )}
         {button(
           'transactionTab',
-          '事务',
+          tKey('事务'),
           <View>
             <TabIcon picture={charging_nor} />
             {showBadge ? (
@@ -104,7 +105,7 @@ export const TabBar = observer(function TabBar({ selectedTab, showBadge, grey, o
         )}
         {button(
           'myTab',
-          '我的',
+          tKey('我的'),
           <TabIcon picture={selectedTab === 'myTab' ? me_pre : me_nor} />,
           selectedTab === 'myTab',
         )}

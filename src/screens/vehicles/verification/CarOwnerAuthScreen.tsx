@@ -10,6 +10,7 @@ import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { hubCards, hubValues, type HubCard, type HubValues } from './verificationRules';
 import { images } from './verificationImages';
+import { tKey } from '../../../core/tKey';
 
 interface State {
   values: HubValues;
@@ -17,8 +18,8 @@ interface State {
 }
 
 const CARD = {
-  taxi: { title: '的士认证', picture: images.img_taxi, route: 'TaxiIdentifyScreen' },
-  minibus: { title: '小巴认证', picture: images.ico_onlinecar, route: 'MinibusIdentifyScreen' },
+  taxi: { title: tKey('的士认证'), picture: images.img_taxi, route: 'TaxiIdentifyScreen' },
+  minibus: { title: tKey('小巴认证'), picture: images.ico_onlinecar, route: 'MinibusIdentifyScreen' },
 } as const;
 
 /** The entry to driver verification: one card per kind the member can start or follow. */

@@ -215,7 +215,12 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
     const text = (key: keyof FormTexts) =>
       editable ? (t: string) => this.setTexts({ [key]: t }) : undefined;
     const count = filledCount(form.uploadUrlArr);
-    const labels = ['上传证件', '核对资料', '等待审核', ...(verifyBoth ? ['车辆认证'] : [])];
+    const labels = [
+      tKey('上传证件'),
+      tKey('核对资料'),
+      tKey('等待审核'),
+      ...(verifyBoth ? [tKey('车辆认证')] : []),
+    ];
     const statusName = form.status === null ? '-' : _t(taxiIdentifyStatusMap[form.status] ?? '-');
     return (
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -231,36 +236,36 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
           arrowSpace={kind.arrowSpace}
           en={en}
         />
-        <Section title="上传证件">
+        <Section title={tKey('上传证件')}>
           <FormRow
-            label="上传认证照片"
+            label={tKey('上传认证照片')}
             value={count === 0 ? '' : _t('已上传{{0}}/{{1}}张', [count, 3])}
-            empty="请选择"
+            empty={tKey('请选择')}
             onPress={this.openPhotos}
             arrow
             en={en}
             testID="verify-photos"
           />
         </Section>
-        <Section title="核对资料" hint="证件上传后，以下信息将自动识别，请核对信息是否正确">
+        <Section title={tKey('核对资料')} hint={tKey('证件上传后，以下信息将自动识别，请核对信息是否正确')}>
           <FormRow
-            label="中文名"
+            label={tKey('中文名')}
             value={form.texts.driverName}
-            empty="请输入您的中文名"
+            empty={tKey('请输入您的中文名')}
             onChangeText={text('driverName')}
             en={en}
             testID="verify-driverName"
           />
           <FormRow
-            label="英文名"
+            label={tKey('英文名')}
             value={form.texts.driverEnName}
-            empty="请输入您的英文名"
+            empty={tKey('请输入您的英文名')}
             onChangeText={text('driverEnName')}
             en={en}
             testID="verify-driverEnName"
           />
           <FormRow
-            label="车牌号"
+            label={tKey('车牌号')}
             value={form.texts.licenseNum}
             empty={tKey('_请输入您的车牌号')}
             onPress={editable ? () => this.setState({ licenseKeyboardVisable: true }) : undefined}
@@ -268,14 +273,19 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
             testID="verify-licenseNum"
           />
           <FormRow
-            label="驾照编号"
+            label={tKey('驾照编号')}
             value={form.texts.driverLicenseNumber}
-            empty="请输入您的驾照编号"
+            empty={tKey('请输入您的驾照编号')}
             onChangeText={text('driverLicenseNumber')}
             en={en}
             testID="verify-driverLicenseNumber"
           />
-          {this.renderDateRow('driverLicenseExpire', '驾照有效期', '请选择您的驾照有效期', editable)}
+          {this.renderDateRow(
+            'driverLicenseExpire',
+            tKey('驾照有效期'),
+            tKey('请选择您的驾照有效期'),
+            editable,
+          )}
           <FormRow
             label={kind.cardLabel}
             value={form.texts.taxiPlate}
@@ -286,9 +296,9 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
           />
           {this.renderDateRow('taxiPlateExpire', kind.expiryLabel, kind.expiryEmpty, editable)}
         </Section>
-        <Section title="等待审核" hint="提交后，管理员将在后台对资料进行审核">
+        <Section title={tKey('等待审核')} hint={tKey('提交后，管理员将在后台对资料进行审核')}>
           <FormRow
-            label="车主认证状态"
+            label={tKey('车主认证状态')}
             value={statusName}
             valueColor={statusColor(form.status)}
             en={en}
@@ -306,9 +316,9 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
           </Text>
         ) : null}
         {verifyBoth ? (
-          <Section title="车辆认证" hint="提交成功后即可开始车辆认证，无需等待资料审核完成">
+          <Section title={tKey('车辆认证')} hint={tKey('提交成功后即可开始车辆认证，无需等待资料审核完成')}>
             <FormRow
-              label="车辆认证状态"
+              label={tKey('车辆认证状态')}
               value={_t(formVehicleName(form.status, form.vehicleStatus))}
               arrow={form.status !== null}
               onPress={

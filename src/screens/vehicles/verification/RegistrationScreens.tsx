@@ -18,6 +18,7 @@ import { failureText } from './formKinds';
 import { registrationFields, registrationSlots } from './photoRules';
 import { codeOf, filledCount, type PhotoHandBack } from './verificationRules';
 import { images } from './verificationImages';
+import { tKey } from '../../../core/tKey';
 
 interface State {
   type: number;
@@ -39,7 +40,7 @@ interface State {
 }
 
 const BACK_AFTER_SUCCESS_MS = 1000;
-const REVIEW_NAMES: Record<number, string> = { 0: '待审核', 1: '已驳回', 2: '已通过' };
+const REVIEW_NAMES: Record<number, string> = { 0: tKey('待审核'), 1: tKey('已驳回'), 2: tKey('已通过') };
 
 /** The older, shorter registration forms: name, model, plate, company and photos, no recognition. */
 class RegistrationForm extends MyComponent<object, State> {
@@ -217,7 +218,7 @@ class RegistrationForm extends MyComponent<object, State> {
 
 export const VehicleIdentifyScreen = observer(
   class VehicleIdentifyScreen extends RegistrationForm {
-    title = '车辆登记';
+    title = tKey('车辆登记');
 
     renderTab(type: number, label: string) {
       const on = this.state.type === type;
@@ -240,27 +241,27 @@ export const VehicleIdentifyScreen = observer(
         <>
           {editable ? (
             <View style={styles.tabs}>
-              {this.renderTab(VerificationType.taxi, '的士认证')}
-              {this.renderTab(VerificationType.rideHailing, '网约车认证')}
+              {this.renderTab(VerificationType.taxi, tKey('的士认证'))}
+              {this.renderTab(VerificationType.rideHailing, tKey('网约车认证'))}
             </View>
           ) : null}
           <FormRow
-            label="上传认证照片"
+            label={tKey('上传认证照片')}
             value={this.photoValue(taxi ? 2 : 5)}
-            empty="请选择"
+            empty={tKey('请选择')}
             onPress={this.openPhotos}
             arrow
             testID="register-photos"
           />
-          {this.textRow('姓名', 'name', '请填写')}
-          {this.textRow('车型', 'model', '请输入')}
-          <FormRow label="手机号码" value={this.state.mobile} testID="register-mobile" />
-          {this.plateRow('车牌号', '请选择')}
+          {this.textRow(tKey('姓名'), 'name', tKey('请填写'))}
+          {this.textRow(tKey('车型'), 'model', tKey('请输入'))}
+          <FormRow label={tKey('手机号码')} value={this.state.mobile} testID="register-mobile" />
+          {this.plateRow(tKey('车牌号'), tKey('请选择'))}
           {taxi ? (
             <FormRow
-              label="所属公司"
+              label={tKey('所属公司')}
               value={company?.full_name ?? ''}
-              empty="请选择"
+              empty={tKey('请选择')}
               onPress={
                 editable
                   ? () =>
@@ -275,7 +276,7 @@ export const VehicleIdentifyScreen = observer(
             />
           ) : null}
           {status !== null ? (
-            <FormRow label="状态" value={_t(REVIEW_NAMES[status] ?? '')} testID="register-status" />
+            <FormRow label={tKey('状态')} value={_t(REVIEW_NAMES[status] ?? '')} testID="register-status" />
           ) : null}
           {this.submitButton()}
         </>
@@ -286,7 +287,7 @@ export const VehicleIdentifyScreen = observer(
 
 export const OnlineCarIdentifyScreen = observer(
   class OnlineCarIdentifyScreen extends RegistrationForm {
-    title = '网约车认证';
+    title = tKey('网约车认证');
     fixedType = VerificationType.rideHailing;
 
     afterSubmit() {
@@ -297,14 +298,14 @@ export const OnlineCarIdentifyScreen = observer(
       const { status, recordType, remark } = this.state;
       return (
         <>
-          {this.textRow('车主名称', 'name', '请输入', true)}
-          <FormRow label="车主手机号" value={this.state.mobile} big testID="register-mobile" />
-          {this.plateRow('车牌号', '请输入', true)}
-          {this.textRow('车型', 'model', '请输入', true)}
+          {this.textRow(tKey('车主名称'), 'name', tKey('请输入'), true)}
+          <FormRow label={tKey('车主手机号')} value={this.state.mobile} big testID="register-mobile" />
+          {this.plateRow(tKey('车牌号'), tKey('请输入'), true)}
+          {this.textRow(tKey('车型'), 'model', tKey('请输入'), true)}
           <FormRow
-            label="证件上传"
+            label={tKey('证件上传')}
             value={this.photoValue(5)}
-            empty="请选择"
+            empty={tKey('请选择')}
             onPress={this.openPhotos}
             arrow
             big

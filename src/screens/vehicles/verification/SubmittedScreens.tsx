@@ -10,17 +10,20 @@ import { Session } from '../../../core/Session';
 import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { images } from './verificationImages';
+import { tKey } from '../../../core/tKey';
 
 const TEXTS = {
   taxi: {
-    auto: '请耐心等待后台完成车主认证审核',
-    manual:
+    auto: tKey('请耐心等待后台完成车主认证审核'),
+    manual: tKey(
       '请耐心等待后台完成车主认证审核，期间可替你登记之e的士在Ostrel 旗下任何一支快或超快直流充电桩进行一次充电，完成车辆认证。',
+    ),
   },
   minibus: {
-    auto: '请耐心等待后台完成小巴认证审核',
-    manual:
+    auto: tKey('请耐心等待后台完成小巴认证审核'),
+    manual: tKey(
       '请耐心等待后台完成小巴认证审核，期间可替你登记之e小巴在Ostrel 旗下任何一支快或超快直流充电桩进行一次充电，完成车辆认证。',
+    ),
   },
 };
 
