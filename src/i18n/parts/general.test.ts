@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { _t, setCcyLabelSource, setTranslationLocale } from '../../core/_t';
+import { changeSecondToTime } from '../../core/Utils/time';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
+import { chargeTargetLabel } from '../../screens/charging/payMode';
+import { figureRows } from '../../screens/messages/messageDetailRules';
+
+afterEach(() => {
+  setTranslationLocale('zh');
+  setCcyLabelSource(() => '￥');
+});
+
+const target = (amount: number, duration: number, power: number) =>
+  ({ amount, duration, power }) as ChargingTransaction;
+
+// What the screens build from the catalogs: amounts, units and durations joined to their numbers.
+const shown = {
+  'a 50 target amount': () => chargeTargetLabel(target(5000, 0, 0)),
+  'a 90 minute target': () => chargeTargetLabel(target(0, 90, 0)),
+  'an occupancy price of 50 cents': () => figureRows({ occupyPrice: 50 })[0].value,
+  'two and a half hours': () => changeSecondToTime(9000),
+  '125 seconds': () => changeSecondToTime(125),
+};
+
+describe('English texts of the charging, payment and message screens', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    [
+      '优惠仅 {{licensePlate}} 车牌使用【即插即充】时有效',
+      { licensePlate: 'AB1234' },
+      'Discount only with AB1234 plate when using "Plug to charge"',
+    ],
+    // The reason follows the colon directly.
+    ['出错了：', undefined, 'Error: '],
+    ['{{name}}', { name: 'A01' }, 'A01'],
+  ])('%s shows %s', (key, params, text) => {
+    expect(_t(key, params, 'en')).toBe(text);
+  });
+
+  it.each<[keyof typeof shown, string]>([
+    // The bare unit word is empty in English, and the target carries no sign.
+    ['a 50 target amount', 'Charge 50'],
+    ['a 90 minute target', 'Charge 90Min'],
+    ['an occupancy price of 50 cents', '$0.5/Min'],
+    ['two and a half hours', '2Hours30Min'],
+    ['125 seconds', '2min5second'],
+  ])('%s reads %s', (what, text) => {
+    setCcyLabelSource(() => '$');
+    setTranslationLocale('en');
+    expect(shown[what]()).toBe(text);
+  });
+});
+
+describe('Lao texts of the charging, payment and message screens', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['出错了：', undefined, 'ເກີດຂໍ້ຜິດພາດ: '],
+    ['支付宝(HK)', undefined, 'Alipay(HK)'],
+  ])('%s shows %s', (key, params, text) => {
+    expect(_t(key, params, 'lo')).toBe(text);
+  });
+
+  it.each<[keyof typeof shown, string]>([
+    // "ຢວນ" after the figure, whatever the operator's label.
+    ['a 50 target amount', 'ສາກ 50ຢວນ'],
+    ['a 90 minute target', 'ສາກ 90ນາທີ'],
+    ['an occupancy price of 50 cents', '0.5ຢວນ/ນາທີ'],
+  ])('%s reads %s', (what, text) => {
+    setCcyLabelSource(() => '$');
+    setTranslationLocale('lo');
+    expect(shown[what]()).toBe(text);
+  });
+});
