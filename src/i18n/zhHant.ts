@@ -71,6 +71,8 @@ const WHOLE: Readonly<Record<string, string>> = {
 const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]][] = [
   [(key) => key.includes('余') && !KEEPS_YU.has(key), [['余', '餘']]],
   [(key) => key.includes('制造'), [['制造', '製造']]],
+  // The duration word is written with the clock's character.
+  [(key) => key.includes('分钟'), [['分鍾', '分鐘']]],
   // The booking confirmation.
   [(key) => key.startsWith('系统已为您保留充电桩'), [['盡快', '儘快']]],
   [(key) => key.startsWith('你还没有开启相机权限'), [['妳', '你']]],
