@@ -106,7 +106,7 @@ describe('Traditional Chinese catalog', () => {
     ['_活动', undefined, '活動'],
     ['_获取验证码', undefined, '獲取驗證碼'],
     ['{{0}}元', [12.5], '12.5元'],
-    ['{{time}}分钟', { time: 5 }, '5分鐘'],
+    ['已停车{{min}}分钟', undefined, '已停車{{min}}分鐘'],
     ['请输入你的手机号', undefined, '請輸入妳的手機號'],
     ['你无权查看此站点信息', undefined, '你無權查看此站點信息'],
     ['余额较低', undefined, '余額較低'],
