@@ -47,4 +47,9 @@ export const enParking: Catalog = {
   截止时间: 'Deadline',
   充电桩类型: 'Chargepoint type',
   额定功率: 'Rated power',
+
+  // Booking texts joined from pieces: the separators between them.
+  '，': ', ',
+  '、': ', ',
+  '：': ': ',
 };

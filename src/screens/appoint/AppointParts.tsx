@@ -37,7 +37,7 @@ export function LeftTodayBanner({ limits }: { limits: AppointLimits | null | und
   return (
     <View style={styles.banner}>
       <Text style={styles.bannerText} testID="appoint-left-today">
-        {`${_t('今日剩余可预约次数')}：${leftToday(limits)}`}
+        {`${_t('今日剩余可预约次数')}${_t('：')}${leftToday(limits)}`}
       </Text>
     </View>
   );
@@ -67,7 +67,7 @@ export function showAppointInfo(limits: AppointLimits | null | undefined) {
         <View style={styles.rules} testID="appoint-rules-dialog">
           {limitRows(limits).map(([label, value]) => (
             <View key={label} style={styles.rulesRow}>
-              <Text style={styles.line}>{`${_t(label)}：`}</Text>
+              <Text style={styles.line}>{`${_t(label)}${_t('：')}`}</Text>
               <Text style={styles.line}>{value}</Text>
             </View>
           ))}

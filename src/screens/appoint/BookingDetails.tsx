@@ -37,7 +37,7 @@ export function BookingDetails(props: { booking: Appointment; gunType: string; r
     <View style={styles.rows} testID="appoint-details">
       {rows.map(([label, value, blue]) => (
         <View key={label} style={styles.row}>
-          <Text style={styles.label}>{`${_t(label)}：`}</Text>
+          <Text style={styles.label}>{`${_t(label)}${_t('：')}`}</Text>
           {typeof value === 'string' ? (
             <Text style={[styles.value, blue ? styles.blue : null]}>{value}</Text>
           ) : (

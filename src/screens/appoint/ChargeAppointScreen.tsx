@@ -80,7 +80,7 @@ export const ChargeAppointScreen = observer(
             <Text style={styles.dialogText} testID="appoint-confirmation">
               {_t('当前选择为')}
               <Text style={styles.blue}>{confirmationParts(connector, _t)}</Text>
-              {'，'}
+              {_t('，')}
               {_t('是否确定预约？注意，累计一定失约次数后将无法继续使用预约服务')}
             </Text>
           ),
@@ -118,7 +118,7 @@ export const ChargeAppointScreen = observer(
             <Text style={styles.dialogText} testID="appoint-booked">
               {_t('您预约了充电枪类型为')}
               <Text style={styles.blue}>{_t('{{0}}充电枪', [gunTypeName(connector.gunType)])}</Text>
-              {'，'}
+              {_t('，')}
               {_t('请确认车辆与枪类型匹配，错误的型号将导致充电失败')}
             </Text>
           ),

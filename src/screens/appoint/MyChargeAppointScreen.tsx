@@ -92,7 +92,7 @@ export const MyChargeAppointScreen = observer(
             <Text style={styles.dialogText} testID="appoint-cancel-confirmation">
               {_t('今日剩余可预约次数为')}
               <Text style={styles.blue}>{leftToday(ChargeStore.appointInfo)}</Text>
-              {'，'}
+              {_t('，')}
               {_t('是否确定取消预约？')}
             </Text>
           ),
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     paddingVertical: s(10),
     marginTop: s(24),
   },
-  white: { color: Colors.colorPrimary, fontSize: s(14) },
+  white: { color: Colors.colorPrimary, fontSize: s(14), textAlign: 'center' },
   booking: { padding: s(20), paddingBottom: s(90) },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   digit: {
@@ -287,7 +287,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.colorPrimary,
     padding: s(15),
   },
-  button: { height: s(42), borderRadius: s(21), alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: s(42),
+    borderRadius: s(21),
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: s(8),
+  },
   cancel: { flex: 1, backgroundColor: Colors.grey_Three, marginRight: s(10) },
   scan: { flex: 2, backgroundColor: Colors.green_vrk_1 },
   dialogText: { color: Colors.blackText, fontSize: s(14), lineHeight: s(22) },

@@ -22,7 +22,7 @@ describe('the booking cards', () => {
       '7kW',
       'AC',
       'Type 2',
-      'A枪、«Type 2»、7kW',
+      'A枪«、»«Type 2»«、»7kW',
     ],
     [
       'by gun number',
@@ -31,7 +31,7 @@ describe('the booking cards', () => {
       '60kW',
       'DC',
       'CCS2',
-      '«1号枪»、«CCS2»、60kW',
+      '«1号枪»«、»«CCS2»«、»60kW',
     ],
     [
       'without name or label',
@@ -40,9 +40,17 @@ describe('the booking cards', () => {
       '7.5kW',
       'DC',
       'GBT',
-      '«GBT»、7.5kW',
+      '«GBT»«、»7.5kW',
     ],
-    ['without type or kind', { label: '2', power: 22000, gunType: 0 }, '2#', '22kW', '', '', '«2号枪»、22kW'],
+    [
+      'without type or kind',
+      { label: '2', power: 22000, gunType: 0 },
+      '2#',
+      '22kW',
+      '',
+      '',
+      '«2号枪»«、»22kW',
+    ],
     ['bare', {}, undefined, '', '', '', ''],
   ])('%s', (_n, connector, name, power, kind, type, confirmation) => {
     const tags = connectorTags(connector);

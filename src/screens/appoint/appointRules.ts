@@ -62,8 +62,9 @@ export function connectorTags(c: BookableConnector) {
 }
 
 /**
- * The confirmation's description parts, joined without blanks: the connector and "、", the
- * (translated) type and "、", the power ("1号枪、CCS2、60kW").
+ * The confirmation's description parts, joined without blanks: the connector and the list
+ * separator "、", the (translated) type and the separator, the power ("1号枪、CCS2、60kW"). The
+ * separator goes through the translation too, so other languages get their own punctuation.
  */
 export function confirmationParts(
   c: BookableConnector,
@@ -71,8 +72,9 @@ export function confirmationParts(
 ) {
   const name = connectorName(c);
   const parts: string[] = [];
-  if (name) parts.push((name.gunNumber ? translate(tKey('{{0}}号枪'), [name.text]) : name.text) + '、');
-  if (c.gunType) parts.push(translate(gunTypeName(c.gunType)) + '、');
+  const comma = translate(tKey('、'));
+  if (name) parts.push((name.gunNumber ? translate(tKey('{{0}}号枪'), [name.text]) : name.text) + comma);
+  if (c.gunType) parts.push(translate(gunTypeName(c.gunType)) + comma);
   if (c.power) parts.push(powerText(c.power));
   return parts.join('');
 }

@@ -144,7 +144,8 @@ const styles = StyleSheet.create({
   label: { fontSize: s(15), color: Colors.blackText, flexShrink: 0, marginRight: s(10) },
   enLabel: { width: '40%', marginRight: 0 },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  enValue: { width: '60%', flex: 0 },
+  // Longhands, not `flex: 0`: on the web that sets a zero basis and the value wraps at every break.
+  enValue: { flexGrow: 0, flexShrink: 0, flexBasis: '60%' },
   input: { flex: 1, textAlign: 'right', fontSize: s(14), color: Colors.blackText, padding: 0 },
   value: { fontSize: s(14), textAlign: 'right', flexShrink: 1 },
   emptyValue: { color: Colors.grey_one },
