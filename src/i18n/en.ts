@@ -60,7 +60,7 @@ const firstWritten: Catalog = {
   验证码错误: 'Invalid verification code',
   设置失败: 'Setting failed',
   搜索国家和地区: 'search countries and regions',
-  取消: 'cancel',
+  取消: 'Cancel',
   常用地区: 'frequently used regions',
   上传失败: 'Upload failed',
   // The home chargers' membership rights.
@@ -68,7 +68,7 @@ const firstWritten: Catalog = {
   即插即充: 'Plug to charge',
   预约充电: 'Booked charging',
   赠送充电代金券: 'Charging vouchers',
-  服务费: 'Service fee',
+  服务费: 'Handling fee',
   消费总额: 'Total amount',
   '{{discount}}折': ' {{discount}} off',
   // Shared widgets, error views and the duration formatter.
@@ -1019,12 +1019,12 @@ const firstWritten: Catalog = {
   '休眠失败，请重新休眠或稍后再试': 'Sleep failed, please try again or later',
   '充电桩发生离线或故障时，您可先尝试': 'When the chargepoint is offline or faulty, first try to ',
   '充电桩发生故障时，您可先尝试': 'When the chargepoint is faulty, first try to ',
-  '拔出物联网卡后重新插入。': 'take out the IoT card and put it back.',
-  '重启。': 'restart it.',
+  '拔出物联网卡后重新插入。': 'take out the IoT card and put it back. ',
+  '重启。': 'restart it. ',
   '如启动后依旧离线或故障，请拨打售后客服热线':
-    'If it is still offline or faulty after restarting, please call the after-sales hotline',
+    'If it is still offline or faulty after restarting, please call the after-sales hotline ',
   '如启动后依旧故障，请拨打售后客服热线':
-    'If it is still faulty after restarting, please call the after-sales hotline',
+    'If it is still faulty after restarting, please call the after-sales hotline ',
   离线: 'Offline',
   占用中: 'Occupied',
   故障: 'Faulty',

@@ -127,7 +127,7 @@ const firstWritten: Catalog = {
   '{{name}} 新版上线了！': '{{name}} ເວີຊັນໃໝ່ອອກແລ້ວ!',
   闲: 'ວ່າງ',
   起: 'ເລີ່ມ',
-  立即充值: 'ເຕີມເງິນດຽວນີ້',
+  立即充值: 'ເຕີມເງິນ',
   // Account: sign-in, profile, passwords, region, language, feedback and account deletion.
   手机号: 'ເບີໂທລະສັບ',
   昵称: 'ຊື່ຫຼິ້ນ',
