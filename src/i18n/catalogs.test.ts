@@ -76,14 +76,19 @@ describe('every catalog', () => {
     expect(Object.entries(catalog).filter(([, value]) => value.includes('￥'))).toEqual([]);
   });
 
-  it('reports how much of the key list English and Lao cover', () => {
-    for (const [name, catalog] of [
-      ['en', en],
-      ['lo', lo],
-    ] as const) {
-      const missing = keys.filter((key) => !has(catalog, key));
-      console.log(`${name}: ${keys.length - missing.length}/${keys.length} keys`);
-    }
+  // Texts that show as written in that language: English has no text of its own for them, and
+  // Lao keeps the sign-in button and the second translations in Chinese.
+  const LACKING: Readonly<Record<'en' | 'lo', (key: string) => boolean>> = {
+    en: (key) => ['暂无订单', '活动说明', '银联'].includes(key),
+    lo: (key) => key === '登录' || key.startsWith('_'),
+  };
+
+  it.each([
+    ['en', en],
+    ['lo', lo],
+  ] as const)('%s has an entry for every key but the lacking ones', (name, catalog) => {
+    const wrong = keys.filter((key) => has(catalog, key) === LACKING[name](key));
+    expect(wrong).toEqual([]);
   });
 });
 
