@@ -76,14 +76,19 @@ describe('every catalog', () => {
     expect(Object.entries(catalog).filter(([, value]) => value.includes('￥'))).toEqual([]);
   });
 
-  it('reports how much of the key list English and Lao cover', () => {
-    for (const [name, catalog] of [
-      ['en', en],
-      ['lo', lo],
-    ] as const) {
-      const missing = keys.filter((key) => !has(catalog, key));
-      console.log(`${name}: ${keys.length - missing.length}/${keys.length} keys`);
-    }
+  // Texts that show as written in that language: English has no text of its own for them, and
+  // Lao keeps the sign-in button and the second translations in Chinese.
+  const LACKING: Readonly<Record<'en' | 'lo', (key: string) => boolean>> = {
+    en: (key) => ['暂无订单', '活动说明', '银联'].includes(key),
+    lo: (key) => key === '登录' || key.startsWith('_'),
+  };
+
+  it.each([
+    ['en', en],
+    ['lo', lo],
+  ] as const)('%s has an entry for every key but the lacking ones', (name, catalog) => {
+    const wrong = keys.filter((key) => has(catalog, key) === LACKING[name](key));
+    expect(wrong).toEqual([]);
   });
 });
 
@@ -106,6 +111,7 @@ describe('Traditional Chinese catalog', () => {
     ['_活动', undefined, '活動'],
     ['_获取验证码', undefined, '獲取驗證碼'],
     ['{{0}}元', [12.5], '12.5元'],
+    ['已停车{{min}}分钟', undefined, '已停車{{min}}分鐘'],
     ['请输入你的手机号', undefined, '請輸入妳的手機號'],
     ['你无权查看此站点信息', undefined, '你無權查看此站點信息'],
     ['余额较低', undefined, '余額較低'],
@@ -115,6 +121,9 @@ describe('Traditional Chinese catalog', () => {
     ['复制成功', undefined, '複製成功'],
     ['《隐私政策》', undefined, '《私隱政策》'],
     ['输入抬头信息', undefined, '輸入抬頭信息'],
+    ['发票抬头', undefined, '發票抬頭'],
+    ['占桩费提醒', undefined, '佔樁費提醒'],
+    ['重启失败', undefined, '重啓失敗'],
     ['注意', undefined, '註意'],
     ['重启。', undefined, '重啓。'],
     ['google地图', undefined, 'Google地圖'],

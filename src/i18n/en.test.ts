@@ -32,6 +32,10 @@ describe('English catalog', () => {
     ['确认支付', undefined, 'OK'],
     ['待启动充电加载中..', undefined, 'Initiating…'],
     ['{{0}}号枪', [2], 'Gun 2'],
+    // The glossary's terms, and a joined fragment that carries its own space.
+    ['服务费', undefined, 'Handling fee'],
+    ['取消', undefined, 'Cancel'],
+    ['重启。', undefined, 'restart it. '],
     // Texts with no English of their own show as written.
     ['暂无订单', undefined, '暂无订单'],
     ['活动说明', undefined, '活动说明'],

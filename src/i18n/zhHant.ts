@@ -42,11 +42,12 @@ const WHOLE: Readonly<Record<string, string>> = {
   勋章详情: hant('勋章详情', ['勛', '勳']),
   暂无勋章: hant('暂无勋章', ['勛', '勳']),
   '重启。': hant('重启。', ['啟', '啓']),
+  重启失败: hant('重启失败', ['啟', '啓']),
+  占桩费提醒: hant('占桩费提醒', ['占', '佔']),
   复制成功: '複製成功',
   离线: '離綫',
   google地图: 'Google地圖',
   '《隐私政策》': '《私隱政策》',
-  输入抬头信息: '輸入抬頭信息',
   你无权查看此站点信息: '你無權查看此站點信息',
   编辑车辆信息: '編輯車輛資訊',
   '信息已更改，是否保存': '資訊已更改，是否保存',
@@ -72,9 +73,14 @@ const WHOLE: Readonly<Record<string, string>> = {
 const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]][] = [
   [(key) => key.includes('余') && !KEEPS_YU.has(key), [['余', '餘']]],
   [(key) => key.includes('制造'), [['制造', '製造']]],
+  // The duration word is written with the clock's character.
+  [(key) => key.includes('分钟'), [['分鍾', '分鐘']]],
   // The booking confirmation.
   [(key) => key.startsWith('系统已为您保留充电桩'), [['盡快', '儘快']]],
   [(key) => key.startsWith('你还没有开启相机权限'), [['妳', '你']]],
+  // The two asks of a verifying driver to charge once.
+  [(key) => key.startsWith('请耐心等待后台完成'), [['妳', '你']]],
+  [(key) => key.includes('抬头'), [['擡', '抬']]],
   // Notices keep "注意"; the word on its own follows the conversion.
   [(key) => key !== '注意' && /注意[，：]/.test(key), [['註意', '注意']]],
   [

@@ -6,8 +6,8 @@ export const enBills: Catalog = {
   '--': '--',
   '您的充电订单疑似发生异常，已通知管理员进行处理。如发生费用收取异常，请耐心等待，将在异常处理完毕后，进行多退少补。感谢您的支持与谅解。':
     'Your charging order seems to have a problem and the administrator has been told. If a fee was charged wrongly, please wait: once it is dealt with, any difference is refunded or charged. Thank you for your understanding.',
-  输入最低价: 'Minimum amount',
-  输入最高价: 'Maximum amount',
+  输入最低价: 'Minimum',
+  输入最高价: 'Maximum',
   请输入整数: 'Please enter a whole number',
 
   // Pay-later screen and sheet.

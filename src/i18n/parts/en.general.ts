@@ -90,7 +90,7 @@ export const enGeneral: Catalog = {
   赠券列表: 'Bonus vouchers',
 
   // Coupons.
-  有效期: 'Valid',
+  有效期: 'Validity period',
   使用门槛: 'Minimum spend',
   使用数量: 'Quantity',
   退款规则: 'Refund rules',
@@ -98,7 +98,7 @@ export const enGeneral: Catalog = {
   可用时间段: 'Valid hours',
   待使用: 'Unused',
   已使用: 'Used',
-  已失效: 'Expired',
+  已失效: 'Invalid',
   全场: 'All stations',
   快过期: 'Expiring soon',
 

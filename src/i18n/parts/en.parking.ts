@@ -41,7 +41,7 @@ export const enParking: Catalog = {
     'Arrive on time, find the reserved chargepoint, plug in and scan to charge',
 
   // Connector booking: the rows of the current booking.
-  充电站名称: 'Charging station name',
+  充电站名称: 'Station name',
   枪名称: 'Gun name',
   枪号: 'Gun number',
   截止时间: 'Deadline',

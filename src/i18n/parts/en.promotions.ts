@@ -46,8 +46,8 @@ export const enPromotions: Catalog = {
 
   // Charger-sharing plan: tabs, benefits and process.
   个人充电桩共享计划: 'Personal Chargepoint Sharing Plan',
-  已有充电桩: 'I have a chargepoint',
-  暂无充电桩: 'No chargepoint yet',
+  已有充电桩: 'Have a chargepoint',
+  暂无充电桩: 'No chargepoint',
   无忧运营: 'Worry-free operation',
   低门槛: 'Low entry barrier',
   快速上线: 'Quick launch',
@@ -69,7 +69,7 @@ export const enPromotions: Catalog = {
   提供联系方式: 'Contact details',
   称呼: 'Name',
   请输入称呼: 'Please enter your name',
-  '联系邮箱（对账邮箱）': 'Contact email（for statements）',
+  '联系邮箱（对账邮箱）': 'Contact email (for statements)',
   请输入联系邮箱: 'Please enter your contact email',
   请输入联系电话: 'Please enter your contact phone',
   验证码: 'Verification code',
@@ -99,15 +99,15 @@ export const enPromotions: Catalog = {
 
   // Plan order and plan order details.
   合同编号: 'Contract number',
-  '周期（月）': 'Period（months）',
+  '周期（月）': 'Period (months)',
   套餐名称: 'Plan name',
-  '套餐电量（kWh）': 'Plan energy（kWh）',
+  '套餐电量（kWh）': 'Plan energy (kWh)',
   车位号: 'Parking space number',
   订单金额: 'Order amount',
   支付状态: 'Payment status',
   订单编号: 'Order number',
   充电时长: 'Charging time',
-  '充电电量（kWh）': 'Energy charged（kWh）',
+  '充电电量（kWh）': 'Energy charged (kWh)',
 
   // Plan dashboard: connector states, the slider and its refusals.
   待机: 'Standby',

@@ -103,7 +103,7 @@ describe('the rights line', () => {
   ])('in English %s takes %s off', (discount, figure) => {
     setTranslationLocale('en');
     const captions = rightsCaptions({ deduction: 1, discount, shareNum: 2 }, true);
-    expect(captions).toEqual(['Share members*2', `Service fee ${figure} off`]);
+    expect(captions).toEqual(['Share members*2', `Handling fee ${figure} off`]);
   });
 
   it('shows plug-and-charge and booking only for the right set, and 0 share members when absent', () => {

@@ -304,7 +304,8 @@ const styles = StyleSheet.create({
   },
   gunLine: { fontSize: s(12), color: Colors.grey_Two, marginTop: 2 },
   facilities: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(10) },
-  facility: { alignItems: 'center' },
+  // The row spaces the icons; a longer name (English, Lao) wraps within the gap on either side.
+  facility: { alignItems: 'center', width: 45 },
   facilityIcon: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  facilityName: { fontSize: s(11), marginTop: 4 },
+  facilityName: { fontSize: s(11), marginTop: 4, width: 45 + s(25), textAlign: 'center' },
 });
