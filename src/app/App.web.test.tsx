@@ -20,8 +20,8 @@ vi.mock('./Root', () => ({ rn: () => null, AppName: {}, startRoot: () => {} }));
 
 const { WebStart, navigatorScript } = await import('./App.web');
 
-const AppNavigator = ({ initialRoute }: { initialRoute: string }) => (
-  <Text testID="navigator">{initialRoute}</Text>
+const AppNavigator = ({ initialRoute, standby }: { initialRoute: string; standby?: boolean }) => (
+  <Text testID="navigator">{standby ? 'standby' : initialRoute}</Text>
 );
 /** Loads of the navigator's script, each held until the test settles it. */
 function holdLoads() {
@@ -47,6 +47,18 @@ describe('the web start', () => {
     await press('started');
     expect(screen.getByTestId('launch-picture')).toBeTruthy();
     await act(async () => loads[0].resolve({ AppNavigator }));
+    expect(screen.getByTestId('navigator').textContent).toBe('MainScreen');
+    expect(screen.queryByTestId('launch-picture')).toBeNull();
+  });
+
+  it('keeps the loaded navigator on standby under the launch screen until the hand-over', async () => {
+    const loads = holdLoads();
+    render(<WebStart />);
+    await press('wait');
+    await act(async () => loads[0].resolve({ AppNavigator }));
+    expect(screen.getByTestId('navigator').textContent).toBe('standby');
+    expect(screen.getByTestId('launch-picture')).toBeTruthy();
+    await press('started');
     expect(screen.getByTestId('navigator').textContent).toBe('MainScreen');
     expect(screen.queryByTestId('launch-picture')).toBeNull();
   });

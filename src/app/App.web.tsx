@@ -4,6 +4,7 @@
 // over when the launch screen hands over. Only `MainScreen` is then on the stack, as after the
 // launch screen's reset on the phones.
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { rn, startRoot, AppName } from './Root';
 import { LaunchScreen } from './LaunchScreen';
 import { NetworkError } from '../components/NetworkError';
@@ -56,11 +57,29 @@ export class WebStart extends React.Component<object, WebStartState> {
 
   render() {
     const { Navigator, started, failed } = this.state;
-    if (started && Navigator) return <Navigator initialRoute="MainScreen" />;
-    if (started && failed) return <NetworkError onReload={this.onReload} />;
-    // Once handed over, the launch screen stays until the navigator is there.
-    return <LaunchScreen onWaitStarted={this.loadNavigator} onStarted={this.onStarted} />;
+    const handedOver = started && Navigator !== null;
+    // The navigator stands by under the launch screen once loaded, so that it draws the main
+    // screen at once at the hand-over; the launch screen stays until it can.
+    return (
+      <View style={styles.root}>
+        {Navigator ? <Navigator initialRoute="MainScreen" standby={!started} /> : null}
+        {handedOver ? null : (
+          <View style={styles.over}>
+            {started && failed ? (
+              <NetworkError onReload={this.onReload} />
+            ) : (
+              <LaunchScreen onWaitStarted={this.loadNavigator} onStarted={this.onStarted} />
+            )}
+          </View>
+        )}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  over: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+});
 
 startRoot(WebStart);

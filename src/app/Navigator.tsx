@@ -21,6 +21,12 @@ export interface AppNavigatorProps {
    * leaves the launch screen.
    */
   initialRoute: 'LaunchScreen' | 'MainScreen';
+  /**
+   * Draws only the safe-area provider, without the stack, until the launch screen hands over:
+   * the provider draws nothing until it has measured the insets, a frame after it mounts, and
+   * this way that frame passes during the launch screen's wait.
+   */
+  standby?: boolean;
 }
 
 export class AppNavigator extends React.Component<AppNavigatorProps> {
@@ -31,6 +37,7 @@ export class AppNavigator extends React.Component<AppNavigatorProps> {
   );
 
   render() {
+    if (this.props.standby) return <SafeAreaProvider />;
     return (
       <SafeAreaProvider>
         <StatusBar barStyle="dark-content" hidden={false} backgroundColor="transparent" translucent={false} />
