@@ -1,4 +1,5 @@
 import '@testing-library/dom';
+import { loadCatalogs } from './i18n';
 import { workerPortBase } from './testing/workerPorts';
 
 // jsdom has no layout: React Navigation measures its frame with ResizeObserver, which only
@@ -20,3 +21,6 @@ if (typeof document !== 'undefined') {
 
 // The client's deployment values point at this worker's sandbox (src/testing/useSandbox.ts).
 process.env.VITE_SANDBOX_PORT_BASE = String(workerPortBase());
+
+// The app loads a language's catalog before it draws in it; tests translate into any language.
+await loadCatalogs();

@@ -11,6 +11,7 @@ import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { NetworkError } from '../components/NetworkError';
 import { _t } from '../core/_t';
+import { loadCatalog } from '../i18n';
 import { initOpId } from '../core/startup/operatorChoice';
 import { wirePush } from '../core/startup/pushHandOver';
 import { Provider, Toast, enUS } from '../components/toolkit';
@@ -85,6 +86,7 @@ export class rn extends React.Component<object, RootState> {
       // A failing store leaves the system language rather than a blank client.
       Session.saveLocale(await Session.getSystemLocale().catch(() => 'zh'), true);
     }
+    await loadCatalog(Session.locale);
     this.setState({ hasLocale: true });
   }
 

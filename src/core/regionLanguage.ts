@@ -1,3 +1,4 @@
+import { loadCatalog } from '../i18n';
 import { DeviceStorage } from './DeviceStorage';
 import { readSetting, saveSetting } from './plainSettings';
 import { Session } from './Session';
@@ -27,4 +28,5 @@ export async function applyRegionLanguage(opId: string): Promise<void> {
     Session.saveLocale(kept, false, true);
     await DeviceStorage.delete('prevLocale');
   }
+  await loadCatalog(Session.locale);
 }

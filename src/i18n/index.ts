@@ -1,7 +1,4 @@
-import { en } from './en';
-import { lo } from './lo';
 import { zh } from './zh';
-import { zhHant } from './zhHant';
 
 /** Source text (Simplified Chinese, exactly as passed) to the text of one locale. */
 export type Catalog = Readonly<Record<string, string>>;
@@ -13,15 +10,46 @@ export const DEFAULT_LOCALE: LocaleName = 'zh';
 export const LOCALE_NAMES: readonly LocaleName[] = ['zh', 'zh-Hant', 'en', 'lo'];
 
 /**
- * The compiled catalogs by locale. A locale without a catalog of its own yet falls back
- * to "zh", and from there to the source text.
+ * The catalogs loaded so far, by locale. "zh" is always here; the others load on demand
+ * (`loadCatalog`), so a start in Chinese fetches none of them. A locale whose catalog has
+ * not loaded falls back to "zh", and from there to the source text.
  */
-export const catalogs: Readonly<Partial<Record<LocaleName, Catalog>>> = {
-  zh,
-  'zh-Hant': zhHant,
-  en,
-  lo,
+export const catalogs: Partial<Record<LocaleName, Catalog>> = { zh };
+
+const LOADERS: Readonly<Record<Exclude<LocaleName, 'zh'>, () => Promise<Catalog>>> = {
+  en: () => import('./en').then((module) => module.en),
+  lo: () => import('./lo').then((module) => module.lo),
+  'zh-Hant': () => import('./zhHant').then((module) => module.zhHant),
 };
+
+const loading = new Map<LocaleName, Promise<void>>();
+
+/**
+ * Makes a locale's catalog available to the lookup; resolves at once for "zh", for a loaded
+ * catalog and for a name that is no locale. Never fails: a catalog that cannot be fetched
+ * leaves the Chinese texts, and the next call tries again.
+ */
+export function loadCatalog(locale: string | null | undefined): Promise<void> {
+  if (!isLocaleName(locale) || locale === 'zh' || catalogs[locale]) return Promise.resolve();
+  const name: Exclude<LocaleName, 'zh'> = locale;
+  const pending =
+    loading.get(name) ??
+    LOADERS[name]().then(
+      (catalog) => {
+        catalogs[name] = catalog;
+      },
+      () => {
+        loading.delete(name);
+      },
+    );
+  loading.set(name, pending);
+  return pending;
+}
+
+/** Every catalog, for the screens where the driver picks a language. */
+export function loadCatalogs(): Promise<void> {
+  return Promise.all(LOCALE_NAMES.map(loadCatalog)).then(() => undefined);
+}
 
 export function isLocaleName(value: unknown): value is LocaleName {
   return typeof value === 'string' && (LOCALE_NAMES as readonly string[]).includes(value);

@@ -17,7 +17,7 @@ import { rebuildOperatorData } from '../operatorData';
 import { readSetting, saveSetting } from '../plainSettings';
 import { readSessionToken, readSessionTokenEdition, saveSessionToken } from '../tokenStore';
 import { setCcyLabelSource, setTranslationLocale } from '../_t';
-import { isLocaleName } from '../../i18n';
+import { isLocaleName, loadCatalog } from '../../i18n';
 import { appInfo } from '../../platform/appInfo';
 import { chat } from '../../platform/chat';
 import { deviceLocale } from '../../platform/deviceLocale';
@@ -335,6 +335,9 @@ export class SessionStore {
   private applyLocale(lang: string): void {
     this.locale = lang;
     setTranslationLocale(lang);
+    // Usually loaded already (start-up and the language screens wait for it); texts drawn
+    // before it arrives show in Chinese.
+    void loadCatalog(lang);
   }
 
   /** The language of the device's first preferred language; a second one is never looked at. */

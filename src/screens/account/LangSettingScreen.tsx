@@ -8,6 +8,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
+import { loadCatalogs } from '../../i18n';
 import { THAILAND_OP_ID } from '../../core/regionLanguage';
 import { TickRow } from './TickRow';
 
@@ -40,6 +41,8 @@ export const LangSettingScreen = observer(
     private resetTimer: ReturnType<typeof setTimeout> | null = null;
 
     $didMount = async () => {
+      // Ready before a choice rebuilds the screens in it.
+      void loadCatalogs();
       const systemLocale = await Session.getSystemLocale();
       if (!this.isUnmounted) this.setState({ systemLocale });
     };

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } fr
 import { Constants } from '../../components/Theme';
 import { Portal } from '../../components/toolkit';
 import { Session } from '../../core/Session';
+import { loadCatalogs } from '../../i18n';
 import { calucateScale as s } from '../../core/Utils';
 import { THAILAND_OP_ID } from '../../core/regionLanguage';
 
@@ -45,6 +46,8 @@ export class LanguagePopover extends React.Component<LanguagePopoverProps> {
 
   open = () => {
     if (this.menuKey !== null) return;
+    // Ready before a choice redraws the screen in it.
+    void loadCatalogs();
     const items = ITEMS.filter((item) => item.code === 'en' || this.props.opId !== THAILAND_OP_ID);
     this.menuKey = Portal.add(
       <TouchableWithoutFeedback onPress={this.close} testID="language-menu-mask">
