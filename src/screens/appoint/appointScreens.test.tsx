@@ -66,9 +66,15 @@ async function open(name: 'ChargeAppointScreen' | 'MyChargeAppointScreen', param
 async function pullDown() {
   const area = screen.getByTestId('pull-refresh');
   const at = (y: number) => ({ buttons: 1, clientX: 100, clientY: y, pageX: 100, pageY: y });
+  // The gesture counts a move only when its time stamp is later than the last one it read,
+  // so each event of the drag comes a few milliseconds after the one before.
+  const later = () => new Promise((resolve) => setTimeout(resolve, 3));
   fireEvent.mouseDown(area, at(100));
+  await later();
   fireEvent.mouseMove(area, at(150));
+  await later();
   fireEvent.mouseMove(area, at(300));
+  await later();
   fireEvent.mouseUp(area, { ...at(300), buttons: 0 });
   await settle();
 }
