@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { _t } from '../src/core/_t';
+import { loadCatalogs } from '../src/i18n';
 import { ARTIFACTS, dismissNotices, readStored, sandbox, stored, useBrowser } from './harness';
 
 // A phone whose language is Lao: navigator.language and Accept-Language say "lo-LA".
 const browser = useBrowser({ locale: 'lo-LA' });
+
+// The expected texts come from the catalogs, which load on demand as in the app.
+beforeAll(() => loadCatalogs());
 
 const SHOTS = 'languages';
 type Locale = 'en' | 'zh-Hant' | 'lo';
