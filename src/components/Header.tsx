@@ -37,7 +37,12 @@ export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCe
 
   private onRightLayout = (e: LayoutChangeEvent) => {
     const rightWidth = Math.round(e.nativeEvent.layout.width);
-    if (rightWidth !== this.state.rightWidth) this.setState({ rightWidth });
+    // A new width is judged afresh: the title may fit centred again.
+    if (rightWidth !== this.state.rightWidth) this.setState({ rightWidth, offCentre: false });
+  };
+
+  $didUpdate = (previous: HeaderProps) => {
+    if (previous.title !== this.props.title && this.state.offCentre) this.setState({ offCentre: false });
   };
 
   onPressBack = () => {
@@ -107,6 +112,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchIos: { justifyContent: 'flex-end', paddingBottom: s(5) },
   right: { position: 'absolute', width: '100%', bottom: s(10), right: s(24), alignItems: 'flex-end' },
-  // A long right-hand item wraps or shrinks within a third of the bar rather than crowd the title.
-  rightItem: { maxWidth: '32%' },
+  // A long right-hand item wraps within two fifths of the bar rather than crowd the title.
+  rightItem: { maxWidth: '40%' },
 });
