@@ -67,6 +67,14 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The test build also carries the UI-kit page that the browser tests open.
     rolldownOptions: {
+      // react-navigation declares no `sideEffects`, so importing one of its names would keep
+      // every module it reaches; the start-up script needs only a few of them. (react-native-svg
+      // stays as it is: some of its modules are imported for what they register.)
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules\/@react-navigation\/(core|native|routers)\//, sideEffects: false },
+        ],
+      },
       input: {
         main: `${root}index.html`,
         ...(process.env.KIT_PAGE === '1' ? { kit: `${root}kit.html`, payhost: `${root}payhost.html` } : {}),

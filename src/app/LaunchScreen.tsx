@@ -22,6 +22,16 @@ import { keyValueStore } from '../platform/keyValueStore';
 import { statusBar } from '../platform/statusBar';
 import { Constants } from '../components/Theme';
 
+interface LaunchProps {
+  /**
+   * Where the client goes on once started, in place of the reset of the stack to `MainScreen`:
+   * the web draws this screen before the navigator and hands over to it here.
+   */
+  onStarted?: () => void;
+  /** Called as the wait before the hand-over begins (the web loads the navigator then). */
+  onWaitStarted?: () => void;
+}
+
 interface LaunchState {
   /** The cached advert picture being shown, as an address an image view can load. */
   localLaunchImgPath: string;
@@ -40,7 +50,7 @@ function pictureSource(picture: Picture) {
 
 /** The first route: launch advert or edition picture while language and settings load. */
 export const LaunchScreen = observer(
-  class LaunchScreen extends MyComponent<object, LaunchState> {
+  class LaunchScreen extends MyComponent<LaunchProps, LaunchState> {
     state: LaunchState = { localLaunchImgPath: '', networkError: false };
     _startupCompleted = false;
     _startupTimeout: ReturnType<typeof setTimeout> | null = null;
@@ -163,19 +173,27 @@ export const LaunchScreen = observer(
         PushBridge.getLaunchNotification()?.then(applyLaunchNotification, () => {});
       }
       try {
-        await Promise.all([Session.initLanguageGlobal(), sleep(waitMs)]);
+        const wait = Promise.all([Session.initLanguageGlobal(), sleep(waitMs)]);
+        this.props.onWaitStarted?.();
+        await wait;
         if (loadingKey !== null) Toast.remove(loadingKey);
         if (this._startupCompleted) return;
         if (this._startupTimeout) clearTimeout(this._startupTimeout);
         this._startupCompleted = true;
         if (!this.isUnmounted) this.setState({ networkError: false });
-        this.navigateTo('MainScreen', true);
+        this.intoMainScreen();
       } catch (error) {
         if (loadingKey !== null) Toast.remove(loadingKey);
         if (this._startupCompleted) return;
         logDiagnostic('intoMainScreen error:', String(error));
         this.showNetworkError();
       }
+    }
+
+    intoMainScreen() {
+      if (this.isUnmounted) return;
+      if (this.props.onStarted) this.props.onStarted();
+      else this.navigateTo('MainScreen', true);
     }
 
     onReload = async () => {
@@ -200,7 +218,7 @@ export const LaunchScreen = observer(
         Toast.remove(loadingKey);
         this._startupCompleted = true;
         if (!this.isUnmounted) this.setState({ networkError: false });
-        this.navigateTo('MainScreen', true);
+        this.intoMainScreen();
       } catch (error) {
         logDiagnostic('Reload failed:', String(error));
       }

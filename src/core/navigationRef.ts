@@ -24,26 +24,38 @@ function toStackState(state: NavigationState): StackState {
  * Handlers for the container's `onReady` and `onStateChange`: each change first goes to
  * `beforeNotice` (the root keeps the top-up return route current there), then tells the
  * navigation hooks the top route after and before it, and the new stack. The navigator reports
- * no change for its first state, so `onReady` takes it as the "before" of the first change.
+ * no change for its first state, so `onReady` takes it as the "before" of the first change;
+ * given `startedFrom`, a container whose stack starts where that route was reset away from (the
+ * web draws the launch screen outside the stack) reports its first state as that reset.
  */
-export function createNavigationStateHandlers(beforeNotice?: (stack: StackState) => void) {
+export function createNavigationStateHandlers(
+  beforeNotice?: (stack: StackState) => void,
+  startedFrom?: string,
+) {
   let previous: StackState | null = null;
+  const changed = (next: StackState) => {
+    const before = previous;
+    previous = next;
+    beforeNotice?.(next);
+    globalThis.noticeNavigationState?.(
+      getCurrentRouteName(next) ?? undefined,
+      getCurrentRouteName(before) ?? undefined,
+      next,
+    );
+  };
   return {
     onReady: () => {
       const state = navigationRef.getRootState();
+      if (startedFrom && state) {
+        previous = { index: 0, routes: [{ routeName: startedFrom, name: startedFrom, key: startedFrom }] };
+        changed(toStackState(state));
+        return;
+      }
       previous = state ? toStackState(state) : null;
     },
     onStateChange: (state: NavigationState | undefined) => {
       if (!state) return;
-      const next = toStackState(state);
-      const before = previous;
-      previous = next;
-      beforeNotice?.(next);
-      globalThis.noticeNavigationState?.(
-        getCurrentRouteName(next) ?? undefined,
-        getCurrentRouteName(before) ?? undefined,
-        next,
-      );
+      changed(toStackState(state));
     },
   };
 }

@@ -1,6 +1,7 @@
 import { toHant } from '../core/toHant';
 import type { Catalog } from './index';
 import keys from './keys.json';
+import { lazyCatalog } from './lazyCatalog';
 
 /** The character conversion with some of its choices undone or replaced, for one value. */
 function hant(key: string, ...swaps: [from: string, to: string][]): string {
@@ -41,11 +42,12 @@ const WHOLE: Readonly<Record<string, string>> = {
   勋章详情: hant('勋章详情', ['勛', '勳']),
   暂无勋章: hant('暂无勋章', ['勛', '勳']),
   '重启。': hant('重启。', ['啟', '啓']),
+  重启失败: hant('重启失败', ['啟', '啓']),
+  占桩费提醒: hant('占桩费提醒', ['占', '佔']),
   复制成功: '複製成功',
   离线: '離綫',
   google地图: 'Google地圖',
   '《隐私政策》': '《私隱政策》',
-  输入抬头信息: '輸入抬頭信息',
   你无权查看此站点信息: '你無權查看此站點信息',
   编辑车辆信息: '編輯車輛資訊',
   '信息已更改，是否保存': '資訊已更改，是否保存',
@@ -76,6 +78,9 @@ const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]
   // The booking confirmation.
   [(key) => key.startsWith('系统已为您保留充电桩'), [['盡快', '儘快']]],
   [(key) => key.startsWith('你还没有开启相机权限'), [['妳', '你']]],
+  // The two asks of a verifying driver to charge once.
+  [(key) => key.startsWith('请耐心等待后台完成'), [['妳', '你']]],
+  [(key) => key.includes('抬头'), [['擡', '抬']]],
   // Notices keep "注意"; the word on its own follows the conversion.
   [(key) => key !== '注意' && /注意[，：]/.test(key), [['註意', '注意']]],
   [
@@ -91,7 +96,7 @@ const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]
 export const HANT_LACKING: readonly string[] = ['认证失败'];
 
 /** Every value that is not the plain conversion of its key. */
-export const HANT_OVERRIDES: Catalog = (() => {
+export const HANT_OVERRIDES: Catalog = lazyCatalog(() => {
   const out: Record<string, string> = {};
   for (const key of keys) {
     let value = WHOLE[key];
@@ -103,20 +108,20 @@ export const HANT_OVERRIDES: Catalog = (() => {
     if (value !== undefined && value !== toHant(key)) out[key] = value;
   }
   return out;
-})();
+});
 
 /**
  * Traditional Chinese: each key written in Traditional characters, with the departures above.
- * Built when the module loads, from the key list, so a new text gets its entry at once.
+ * Built from the key list on its first read, so a new text gets its entry at once.
  */
-export const zhHant: Catalog = (() => {
+export const zhHant: Catalog = lazyCatalog(() => {
   const out: Record<string, string> = {};
   const lacking = new Set(HANT_LACKING);
   for (const key of keys) {
     if (!lacking.has(key)) out[key] = HANT_OVERRIDES[key] ?? toHant(key);
   }
   return out;
-})();
+});
 
 /** Whole values kept by hand, for a check that none has gone stale. */
 export const HANT_WHOLE_KEYS: readonly string[] = Object.keys(WHOLE);

@@ -26,11 +26,14 @@ export const fileCache: FileCache = {
   async writeBase64(path, base64) {
     const api = cacheApi();
     if (!api) throw new Error('Cache Storage is not available');
+    const bytes = base64ToBytes(base64);
     const cache = await api.open(CACHE_NAME);
-    await cache.put(requestFor(path), new Response(base64ToBytes(base64) as BlobPart));
+    await cache.put(requestFor(path), new Response(bytes as BlobPart));
     const old = objectUrls.get(path);
     if (old) URL.revokeObjectURL(old);
-    objectUrls.delete(path);
+    // The file as just written is what an image view shows next (the launch picture, at once
+    // after its download), without reading it back from the cache.
+    objectUrls.set(path, URL.createObjectURL(new Blob([bytes as BlobPart])));
   },
   async exists(path) {
     const api = cacheApi();
