@@ -1,9 +1,15 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { BackChevron } from '../assets/ui/Chevron';
-import { calucateScale as s } from '../core/Utils';
+import { calucateScale as s, getWindowWidth } from '../core/Utils';
 import { MyComponent, type ScreenProps } from './MyComponent';
+import { FitText } from './FitText';
 import { AppStyles } from './Theme';
+
+/** The title's room on each side: clear of the back arrow, and of the right-hand item when it is wider. */
+export function titleInset(rightWidth: number): number {
+  return Math.max(s(50), rightWidth > 0 ? rightWidth + s(24) + s(8) : 0);
+}
 
 export interface HeaderProps extends ScreenProps {
   /** Shown as passed: screens translate it. */
@@ -21,8 +27,23 @@ export interface HeaderProps extends ScreenProps {
 }
 
 /** The title bar of a routed screen; it gets the screen's props, so it acts on its route. */
-export class Header extends MyComponent<HeaderProps> {
-  state = {};
+export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCentre: boolean }> {
+  state = { rightWidth: 0, offCentre: false };
+
+  /** A title too long to stay centred between a wide right item and its mirror takes the back arrow's side too. */
+  private onTitleOverflow = () => {
+    if (!this.state.offCentre && this.state.rightWidth > 0) this.setState({ offCentre: true });
+  };
+
+  private onRightLayout = (e: LayoutChangeEvent) => {
+    const rightWidth = Math.round(e.nativeEvent.layout.width);
+    // A new width is judged afresh: the title may fit centred again.
+    if (rightWidth !== this.state.rightWidth) this.setState({ rightWidth, offCentre: false });
+  };
+
+  $didUpdate = (previous: HeaderProps) => {
+    if (previous.title !== this.props.title && this.state.offCentre) this.setState({ offCentre: false });
+  };
 
   onPressBack = () => {
     const { handleNavigateToBack, doCallback } = this.props;
@@ -33,6 +54,13 @@ export class Header extends MyComponent<HeaderProps> {
   navigateToBack = () => {
     this.navigateBack();
   };
+
+  private titleRoom(right: React.ReactNode) {
+    const inset = titleInset(right ? this.state.rightWidth : 0);
+    if (inset === s(50)) return null;
+    const left = this.state.offCentre ? s(50) : inset;
+    return { left, right: inset, width: getWindowWidth() - left - inset };
+  }
 
   render() {
     const { title, renderSearch, right, bgColor, hideBack } = this.props;
@@ -55,13 +83,21 @@ export class Header extends MyComponent<HeaderProps> {
             {renderSearch()}
           </View>
         ) : (
-          <Text style={AppStyles.Title} numberOfLines={1}>
-            {title}
-          </Text>
+          // Centred on the screen, so it gives up as much room on the left as the right item takes.
+          <FitText
+            key={this.state.offCentre ? 'off-centre' : 'centred'}
+            style={[AppStyles.Title, this.titleRoom(right)]}
+            minScale={0.8}
+            onOverflow={this.onTitleOverflow}
+          >
+            {title ?? ''}
+          </FitText>
         )}
         {right ? (
           <View style={styles.right} pointerEvents="box-none">
-            {right}
+            <View style={styles.rightItem} pointerEvents="box-none" onLayout={this.onRightLayout}>
+              {right}
+            </View>
           </View>
         ) : null}
       </View>
@@ -76,4 +112,6 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchIos: { justifyContent: 'flex-end', paddingBottom: s(5) },
   right: { position: 'absolute', width: '100%', bottom: s(10), right: s(24), alignItems: 'flex-end' },
+  // A long right-hand item wraps within two fifths of the bar rather than crowd the title.
+  rightItem: { maxWidth: '40%' },
 });

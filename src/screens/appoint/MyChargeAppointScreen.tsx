@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { observer } from 'mobx-react';
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Header } from '../../components/Header';
+import { FitText } from '../../components/FitText';
 import { alert } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -208,7 +209,9 @@ export const MyChargeAppointScreen = observer(
                 onPress={this.onCancelPress}
                 testID="appoint-cancel"
               >
-                <Text style={styles.white}>{_t('取消预约')}</Text>
+                <FitText style={styles.white} lines={2} minScale={0.85}>
+                  {_t('取消预约')}
+                </FitText>
               </TouchableOpacity>
               <TouchableOpacity
                 style={[styles.button, styles.scan]}
@@ -240,7 +243,8 @@ const styles = StyleSheet.create({
     paddingVertical: s(10),
     marginTop: s(24),
   },
-  white: { color: Colors.colorPrimary, fontSize: s(14), textAlign: 'center' },
+  // Two lines fit the button's height, so a longer text wraps within it rather than past its edges.
+  white: { color: Colors.colorPrimary, fontSize: s(14), lineHeight: s(17), textAlign: 'center' },
   booking: { padding: s(20), paddingBottom: s(90) },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   digit: {

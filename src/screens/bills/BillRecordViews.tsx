@@ -2,6 +2,7 @@
 // the kind sheet.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FitText } from '../../components/FitText';
 import { SliderModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
@@ -37,7 +38,7 @@ export function RecordTabs(props: {
             onPress={() => props.onTab(tab.code)}
             testID={`record-tab-${tab.code}${on ? '-on' : ''}`}
           >
-            <Text style={on ? styles.tabOn : styles.tabText}>{_t(tab.label)}</Text>
+            <FitText style={on ? styles.tabOn : styles.tabText}>{_t(tab.label)}</FitText>
             <View style={on ? styles.underline : styles.noLine} />
           </Pressable>
         );
@@ -112,7 +113,7 @@ export function KindSheet(props: {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', paddingRight: s(10) },
-  tab: { flex: 1, alignItems: 'center', paddingTop: s(12) },
+  tab: { flex: 1, alignItems: 'center', paddingTop: s(12), paddingHorizontal: s(2) },
   tabText: { fontSize: s(14), color: Colors.greyText },
   tabOn: { fontSize: s(16), color: Colors.green, fontWeight: 'bold' },
   underline: {

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
+import { FitText } from '../../components/FitText';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -195,7 +196,9 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
               onPress={() => this.navigateTo('RefundRecordScreen')}
               testID="refund-records"
             >
-              <Text style={styles.recordsText}>{_t('退款记录')}</Text>
+              <FitText style={styles.recordsText} lines={2} minScale={0.85}>
+                {_t('退款记录')}
+              </FitText>
             </Pressable>
           }
         />
@@ -249,7 +252,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(8),
     paddingVertical: s(3),
   },
-  recordsText: { fontSize: s(12), color: Colors.green },
+  recordsText: { fontSize: s(12), color: Colors.green, textAlign: 'center' },
   notice: {
     color: Colors.orange,
     fontSize: s(13),

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { reaction, type IReactionDisposer } from 'mobx';
+import { FitShare, FitText } from '../../components/FitText';
 import { MyComponent } from '../../components/MyComponent';
 import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -65,6 +66,9 @@ function isOff(value: boolean | undefined): boolean {
 export const UserCenterScreen = observer(
   class UserCenterScreen extends MyComponent<UserCenterScreenProps, UserCenterState> {
     private signOutWatch: IReactionDisposer | null = null;
+    /** Each row's labels are read together, so they shrink together. */
+    private readonly orderLabels = new FitShare();
+    private readonly serviceLabels = new FitShare();
 
     constructor(props: UserCenterScreenProps) {
       super(props);
@@ -379,6 +383,7 @@ export const UserCenterScreen = observer(
                 label={label}
                 icon={icon}
                 onPress={() => this.open('BatteryRecordScreen', { status })}
+                share={this.orderLabels}
               />
             ))}
           </View>
@@ -453,6 +458,7 @@ export const UserCenterScreen = observer(
                   label={entry.label}
                   icon={entry.icon}
                   onPress={entry.onPress}
+                  share={this.serviceLabels}
                 />
               ))}
           </View>
@@ -498,10 +504,12 @@ function ServiceItem({
   label,
   icon,
   onPress,
+  share,
 }: {
   label: string;
   icon: ImageSourcePropType;
   onPress: () => void;
+  share: FitShare;
 }) {
   return (
     <TouchableOpacity
@@ -511,9 +519,9 @@ function ServiceItem({
       testID={`uc-item-${label}`}
     >
       <Image source={icon} style={styles.itemIcon} />
-      <Text style={styles.itemLabel} numberOfLines={2}>
+      <FitText style={styles.itemLabel} lines={2} minScale={0.65} share={share}>
         {_t(label)}
-      </Text>
+      </FitText>
     </TouchableOpacity>
   );
 }
@@ -627,7 +635,7 @@ const styles = StyleSheet.create({
   arrow: { width: s(12), height: s(12) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginVertical: s(12) },
   row: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center' },
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: s(1) },
   itemIcon: { width: s(28), height: s(28) },
   itemLabel: { marginTop: s(6), fontSize: s(12), color: Colors.blackText, textAlign: 'center' },
   settingsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

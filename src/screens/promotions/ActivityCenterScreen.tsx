@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Header } from '../../components/Header';
+import { FitText } from '../../components/FitText';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
@@ -65,7 +66,7 @@ export class ActivityCenterScreen extends MyComponent<object, State, 'ActivityCe
         <View style={[styles.tag, left ? { left: 0 } : { right: 0 }]}>
           <TagPicture place={kind.tagPlace} width={tagWidth} />
           {label ? (
-            <Text
+            <FitText
               style={[
                 styles.tagText,
                 { height: tagHeight(tagWidth), lineHeight: tagHeight(tagWidth) },
@@ -73,7 +74,7 @@ export class ActivityCenterScreen extends MyComponent<object, State, 'ActivityCe
               ]}
             >
               {label}
-            </Text>
+            </FitText>
           ) : null}
         </View>
         <View style={[styles.row, left ? null : styles.rowMirrored]}>
@@ -123,8 +124,9 @@ const styles = StyleSheet.create({
   },
   tag: { position: 'absolute', top: 0 },
   tagText: { position: 'absolute', top: 0, fontSize: s(11), color: Colors.colorPrimary, fontWeight: 'bold' },
-  tagLeft: { left: s(6) },
-  tagRight: { right: s(6) },
+  // The label keeps off the picture's slanted end: a longer word gets a smaller font.
+  tagLeft: { left: s(6), width: s(46), textAlign: 'left' },
+  tagRight: { right: s(6), width: s(46), textAlign: 'right' },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowMirrored: { flexDirection: 'row-reverse' },
   texts: { flex: 1, paddingHorizontal: s(6) },

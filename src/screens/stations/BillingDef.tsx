@@ -101,7 +101,7 @@ export const BillingDef = observer(function BillingDef({
             </Text>
           </View>
           <Text style={styles.bar}>|</Text>
-          <Text style={{ color: dc ? Colors.orange_Four : Colors.pmGreen_one, fontSize: s(13) }}>
+          <Text style={[styles.kind, { color: dc ? Colors.orange_Four : Colors.pmGreen_one }]}>
             {_t(dc ? '直流' : '交流')}
           </Text>
         </View>
@@ -266,7 +266,9 @@ const styles = StyleSheet.create({
   },
   allText: { color: Colors.grey_Two, fontSize: s(12) },
   summary: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: s(10) },
-  split: { flexDirection: 'row', alignItems: 'center' },
+  // A long kind name (Lao) wraps beside the prices rather than run off the screen.
+  split: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: s(6) },
+  kind: { fontSize: s(13), flexShrink: 1 },
   splitLabel: { fontSize: s(11), color: Colors.grey_Two },
   bar: { marginHorizontal: s(8), color: Colors.grey_Three },
   thin: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginTop: s(10) },

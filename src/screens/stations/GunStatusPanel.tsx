@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SliderModal } from '../../components/ModalKit';
+import { FitText } from '../../components/FitText';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
@@ -205,8 +206,16 @@ const FACILITY_CODES = [1, 2, 3, 4, 5] as const;
 
 /** The five station facilities, lit when the station offers them (codes compared exactly). */
 export function StationServiceList({ list, marginLeft }: { list: readonly unknown[]; marginLeft: number }) {
+  const [rowWidth, setRowWidth] = useState(0);
+  // Each name keeps to its share of the row, the space from one icon's centre to the next.
+  const nameWidth =
+    rowWidth > 0 ? (rowWidth - FACILITY_ICON) / (FACILITY_CODES.length - 1) - s(4) : FACILITY_ICON + s(25);
   return (
-    <View style={[styles.facilities, { marginHorizontal: s(marginLeft) }]} testID="station-services">
+    <View
+      style={[styles.facilities, { marginHorizontal: s(marginLeft) }]}
+      testID="station-services"
+      onLayout={(e) => setRowWidth(Math.round(e.nativeEvent.layout.width))}
+    >
       {FACILITY_CODES.map((code) => {
         const on = list.includes(code);
         return (
@@ -218,22 +227,27 @@ export function StationServiceList({ list, marginLeft }: { list: readonly unknow
                 {_t(StationMatchMap[code]).slice(0, 1)}
               </Text>
             </View>
-            <Text
-              style={[
-                styles.facilityName,
-                on
-                  ? { color: Colors.greyText2 }
-                  : { color: Colors.privateGreyColor, textDecorationLine: 'line-through' },
-              ]}
-            >
-              {_t(StationMatchMap[code])}
-            </Text>
+            <View style={[styles.facilityNameRoom, { width: nameWidth }]}>
+              <FitText
+                style={[
+                  styles.facilityName,
+                  on
+                    ? { color: Colors.greyText2 }
+                    : { color: Colors.privateGreyColor, textDecorationLine: 'line-through' },
+                ]}
+                lines={2}
+              >
+                {_t(StationMatchMap[code])}
+              </FitText>
+            </View>
           </View>
         );
       })}
     </View>
   );
 }
+
+const FACILITY_ICON = 45;
 
 const styles = StyleSheet.create({
   panel: { paddingVertical: s(10) },
@@ -304,8 +318,15 @@ const styles = StyleSheet.create({
   },
   gunLine: { fontSize: s(12), color: Colors.grey_Two, marginTop: 2 },
   facilities: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(10) },
-  // The row spaces the icons; a longer name (English, Lao) wraps within the gap on either side.
-  facility: { alignItems: 'center', width: 45 },
-  facilityIcon: { width: 45, height: 45, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  facilityName: { fontSize: s(11), marginTop: 4, width: 45 + s(25), textAlign: 'center' },
+  // The row spaces the icons; a longer name (English, Lao) wraps, or shrinks, within the gap on either side.
+  facility: { alignItems: 'center', width: FACILITY_ICON },
+  facilityIcon: {
+    width: FACILITY_ICON,
+    height: FACILITY_ICON,
+    borderRadius: 23,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  facilityNameRoom: { alignItems: 'center' },
+  facilityName: { fontSize: s(11), marginTop: 4, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
+import { FitText } from '../../components/FitText';
 import { MyComponent } from '../../components/MyComponent';
 import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors, Constants } from '../../components/Theme';
@@ -210,9 +211,9 @@ export const StationListScreen = observer(function StationListScreen({
       style={[styles.control, { width: width as `${number}%` }]}
       onPress={() => onSelectToggle(key)}
     >
-      <Text style={[styles.controlText, { color: controls[key] ? Colors.pmGreen_one : Colors.grey_Two }]}>
+      <FitText style={[styles.controlText, { color: controls[key] ? Colors.pmGreen_one : Colors.grey_Two }]}>
         {text}
-      </Text>
+      </FitText>
       {key === 'stationParamState' ? <FilterIcon on={controls[key]} /> : <ArrowIcon on={controls[key]} />}
     </TouchableOpacity>
   );

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { FitShare, nextScale, unbreakablePieces } from './FitText';
+import { titleInset } from './Header';
+import { calucateScale as s } from '../core/Utils';
+
+describe('fitting a label to its room', () => {
+  it.each([
+    ['Vehicle Management', ['Vehicle', 'Management']],
+    ['距离 500km', ['500km']],
+    ['车辆管理', []],
+    ['ການຢືນຢັນເຈົ້າຂອງລົດ', []],
+    ['ໄລຍະທາງ 500km', ['500km']],
+    ['a\u200Bb c', ['a', 'b', 'c']],
+  ])('keeps whole only what a line breaker would: %s', (text, pieces) => {
+    expect(unbreakablePieces(text)).toEqual(pieces);
+  });
+
+  it.each([
+    ['fits', { box: 100, widest: 90, clipped: false }, 1, 1],
+    ['a fraction over is still an ellipsis', { box: 99.03, widest: 99.4, clipped: false }, 1, 0.99],
+    ['a word too wide shrinks to fit', { box: 56, widest: 70, clipped: false }, 1, 0.8],
+    ['measured at a smaller font already', { box: 56, widest: 70, clipped: false }, 0.9, 0.72],
+    ['never below the floor', { box: 20, widest: 70, clipped: false }, 1, 0.7],
+    ['cut-off lines step down', { box: 60, widest: 40, clipped: true }, 0.9, 0.85],
+    ['at the floor stays there', { box: 60, widest: 40, clipped: true }, 0.7, 0.7],
+    ['not laid out yet', { box: 0, widest: 40, clipped: true }, 1, 1],
+  ])('%s', (_, fit, scale, next) => {
+    expect(nextScale(fit, scale, 0.7)).toBe(next);
+  });
+
+  it('gives a row the smallest scale any of its labels needs, and forgets a label that leaves', () => {
+    const share = new FitShare();
+    const a = {};
+    const b = {};
+    let told = 0;
+    share.subscribe(() => told++);
+    share.set(a, 1);
+    share.set(b, 0.8);
+    expect(share.scale()).toBe(0.8);
+    share.set(a, 0.9);
+    expect([share.scale(), told]).toEqual([0.8, 1]);
+    share.set(b, null);
+    expect([share.scale(), told]).toEqual([0.9, 2]);
+  });
+
+  it('keeps a centred title clear of a right-hand item wider than the back arrow', () => {
+    expect(titleInset(0)).toBe(s(50));
+    expect(titleInset(s(10))).toBe(s(50));
+    expect(titleInset(120)).toBe(120 + s(24) + s(8));
+  });
+});
