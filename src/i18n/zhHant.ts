@@ -1,7 +1,6 @@
 import { toHant } from '../core/toHant';
 import type { Catalog } from './index';
 import keys from './keys.json';
-import { lazyCatalog } from './lazyCatalog';
 
 /** The character conversion with some of its choices undone or replaced, for one value. */
 function hant(key: string, ...swaps: [from: string, to: string][]): string {
@@ -96,7 +95,7 @@ const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]
 export const HANT_LACKING: readonly string[] = ['认证失败'];
 
 /** Every value that is not the plain conversion of its key. */
-export const HANT_OVERRIDES: Catalog = lazyCatalog(() => {
+export const HANT_OVERRIDES: Catalog = (() => {
   const out: Record<string, string> = {};
   for (const key of keys) {
     let value = WHOLE[key];
@@ -108,20 +107,20 @@ export const HANT_OVERRIDES: Catalog = lazyCatalog(() => {
     if (value !== undefined && value !== toHant(key)) out[key] = value;
   }
   return out;
-});
+})();
 
 /**
  * Traditional Chinese: each key written in Traditional characters, with the departures above.
- * Built from the key list on its first read, so a new text gets its entry at once.
+ * Built from the key list when the catalog loads, so a new text gets its entry at once.
  */
-export const zhHant: Catalog = lazyCatalog(() => {
+export const zhHant: Catalog = (() => {
   const out: Record<string, string> = {};
   const lacking = new Set(HANT_LACKING);
   for (const key of keys) {
     if (!lacking.has(key)) out[key] = HANT_OVERRIDES[key] ?? toHant(key);
   }
   return out;
-});
+})();
 
 /** Whole values kept by hand, for a check that none has gone stale. */
 export const HANT_WHOLE_KEYS: readonly string[] = Object.keys(WHOLE);
