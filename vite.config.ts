@@ -44,6 +44,10 @@ export const sharedResolve = {
       find: /^react-native\/Libraries\/.*codegenNativeComponent$/,
       replacement: `${root}src/platform/codegenNativeComponent.ts`,
     },
+    {
+      find: /^\.\.\/fabric\/NativeSvg(Sound|Renderable|View)Module$/,
+      replacement: `${root}src/platform/svgNativeModules.ts`,
+    },
   ],
 };
 
