@@ -260,10 +260,11 @@ it('the start against a hello-world page', async () => {
       const look = () => {
         if (!marks.launch && document.querySelector('[data-testid^="launch-"]'))
           marks.launch = performance.now();
-        if (!marks.main && document.querySelector('[data-testid="tab-homeTab"]'))
+        // The main screen may be drawn hidden under the launch screen before the hand-over.
+        if (!marks.main && document.querySelector('[data-testid="tab-homeTab"]')?.checkVisibility())
           marks.main = performance.now();
       };
-      new MutationObserver(look).observe(document, { childList: true, subtree: true });
+      new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
     });
     const start = await fetchedAtStart(page, origins.app, '[data-testid="main-screen"]');
     const marks = await page.evaluate(

@@ -47,6 +47,29 @@ describe('start-up', () => {
     expect((await sandbox.get('staticHits'))[PICTURE]).toBe(1);
   });
 
+  it('keeps the main screen hidden and unmounted until the launch screen hands over', async () => {
+    const { page, problems } = browser.app();
+    // The wait ends only with the settings, held here long after the navigator has loaded.
+    await sandbox.fault('/api/wx/global/settings', 'delay', { ms: 4000 });
+    await page.goto(APP_URL);
+    await page.getByTestId('launch-advert').waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((r) => r.name.includes('/Navigator-')),
+    );
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('launch-advert').isVisible()).toBe(true);
+    expect(await page.getByTestId('main-screen').isVisible()).toBe(false);
+    // The main screen's own reads (the home tab's adverts) wait for the hand-over.
+    const positions = async () =>
+      ((await sandbox.requests(ADVERT_PATH)) as { fields: [string, string][] }[]).map(
+        (r) => Object.fromEntries(r.fields).position,
+      );
+    expect(await positions()).toEqual(['1']);
+    await page.getByText('主页', { exact: true }).waitFor({ timeout: 15_000 });
+    await expect.poll(positions).toContain('2');
+    expect(problems).toEqual([]);
+  });
+
   it('shows the network-error page when offline and recovers by itself', async () => {
     const { page, context, screenshot } = browser.app();
     // The bundle is fetched while online; the app then starts offline.

@@ -1,7 +1,7 @@
 // The navigation shell: one stack over every route of the registry. The load-time globals load
 // first, before any screen module of the registry.
 import './globals';
-import React from 'react';
+import React, { Activity } from 'react';
 import { StatusBar } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -22,9 +22,11 @@ export interface AppNavigatorProps {
    */
   initialRoute: 'LaunchScreen' | 'MainScreen';
   /**
-   * Draws only the safe-area provider, without the stack, until the launch screen hands over:
-   * the provider draws nothing until it has measured the insets, a frame after it mounts, and
-   * this way that frame passes during the launch screen's wait.
+   * Given where the navigator waits under the launch screen (the web): while set, the stack is
+   * drawn hidden, at low priority, with none of its effects run, so no screen has mounted and
+   * nothing is asked of the backend; clearing it shows what is already drawn and mounts the
+   * screens. The safe-area provider measures the insets meanwhile, as it draws nothing until
+   * it has them.
    */
   standby?: boolean;
 }
@@ -37,9 +39,9 @@ export class AppNavigator extends React.Component<AppNavigatorProps> {
   );
 
   render() {
-    if (this.props.standby) return <SafeAreaProvider />;
-    return (
-      <SafeAreaProvider>
+    const { standby } = this.props;
+    const shell = (
+      <>
         <StatusBar barStyle="dark-content" hidden={false} backgroundColor="transparent" translucent={false} />
         <NavigationContainer
           ref={navigationRef}
@@ -56,6 +58,11 @@ export class AppNavigator extends React.Component<AppNavigatorProps> {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+      </>
+    );
+    return (
+      <SafeAreaProvider>
+        {standby === undefined ? shell : <Activity mode={standby ? 'hidden' : 'visible'}>{shell}</Activity>}
       </SafeAreaProvider>
     );
   }
