@@ -142,8 +142,22 @@ type LenientShape<S extends Shape> = {
   [K in keyof S]: z.ZodMiniCatch<z.ZodMiniOptional<S[K]>>;
 };
 
+/**
+ * The lenient field of each schema. Schemas never change, so one field serves every record that
+ * has a field of that schema (most records repeat the same few: texts, numbers, flags, ids).
+ */
+const fields = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+
 /** A field that counts as absent when its value has the wrong type. */
 export function field<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodMiniOptional<T>> {
+  const known = fields.get(schema);
+  if (known) return known as z.ZodMiniCatch<z.ZodMiniOptional<T>>;
+  const made = lenientField(schema);
+  fields.set(schema, made);
+  return made;
+}
+
+function lenientField<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodMiniOptional<T>> {
   const inner = checkOf(schema);
   const decodeInner = decoderOf(schema);
   return described(
@@ -190,8 +204,18 @@ export function optionalRecord<S extends Shape>(shape: S) {
   return field(recordOf(shape));
 }
 
+const lists = new WeakMap<z.ZodMiniType, z.ZodMiniType>();
+
 /** A list whose elements that do not decode (null, wrong types) are dropped; a non-list is absent. */
 export function listOf<T extends z.ZodMiniType>(item: T) {
+  const known = lists.get(item);
+  if (known) return known as ReturnType<typeof lenientList<T>>;
+  const made = lenientList(item);
+  lists.set(item, made);
+  return made;
+}
+
+function lenientList<T extends z.ZodMiniType>(item: T) {
   const itemCheck = checkOf(item);
   const decodeItem = decoderOf(item);
   const decodeAll = (values: unknown[]): z.output<T>[] => {
@@ -289,14 +313,16 @@ export const flag = described(
 
 // `code` "0" is the success it says; `message` is always a text (a record or list counts as
 // absent), because screens hand it to text sinks.
-const responseShape = {
+const responseShape = lenientShape({
   code: numeric,
   message: text,
   host: z.string(),
   pageIndex: numeric,
   totalPages: numeric,
   totalRecords: numeric,
-};
+});
+/** What an answer without a `record` or `records` schema keeps there. */
+const anything = z.unknown();
 
 /**
  * The schema of an `ApiResponse` whose `record` and `records` have the given schemas. A body
@@ -308,9 +334,9 @@ export function responseOf<
   E extends Shape = Record<never, never>,
 >(parts: { record?: R; records?: L; extra?: E } = {}) {
   const shape = {
-    ...lenientShape(responseShape),
-    record: field((parts.record ?? z.unknown()) as R),
-    records: listOf((parts.records ?? z.unknown()) as L),
+    ...responseShape,
+    record: field((parts.record ?? anything) as R),
+    records: listOf((parts.records ?? anything) as L),
     ...lenientShape((parts.extra ?? {}) as E),
   };
   const roads = objectRoads(shape);
