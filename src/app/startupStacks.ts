@@ -1,0 +1,2 @@
+// The phones take their stacks as usual; see the web file.
+export {};
