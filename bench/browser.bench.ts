@@ -218,11 +218,14 @@ it('the charging dashboard at rest against the main screen', async () => {
   );
 });
 
-/** The gzip size of the scripts and style sheets a page fetches until `ready` and a quiet second. */
+/**
+ * The gzip size of the scripts and style sheets a page fetches until it is ready and a quiet
+ * second. `ready` is a selector, or a wait armed before the page loads.
+ */
 async function fetchedAtStart(
   page: Page,
   url: string,
-  ready: string,
+  ready: string | ((page: Page) => Promise<unknown>),
 ): Promise<{ gzip: number; files: number }> {
   const bodies: Promise<number>[] = [];
   page.on('response', (response) => {
@@ -235,8 +238,10 @@ async function fetchedAtStart(
       ),
     );
   });
+  const armed = typeof ready === 'string' ? null : ready(page);
   await page.goto(url);
-  await page.locator(ready).first().waitFor({ timeout: 30_000 });
+  if (typeof ready === 'string') await page.locator(ready).first().waitFor({ timeout: 30_000 });
+  else await armed;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const sizes = await Promise.all(bodies);
@@ -253,20 +258,27 @@ it('the start against a hello-world page', async () => {
   for (let run = 0; run < RUNS; run++) {
     await controls.post('reset');
     let page = await phonePage();
-    // When the launch screen first draws and when the main screen is there, in page time.
+    // When the launch screen first draws and when the main screen is there, in page time. The
+    // page says so on its console: waiting through a selector would have the browser evaluate
+    // the test driver's own page script while the launch screen works, and count it.
     await page.addInitScript(() => {
+      const say = console.log.bind(console);
       const marks: Record<string, number> = {};
       (window as unknown as { startMarks: Record<string, number> }).startMarks = marks;
       const look = () => {
         if (!marks.launch && document.querySelector('[data-testid^="launch-"]'))
           marks.launch = performance.now();
         // The main screen may be drawn hidden under the launch screen before the hand-over.
-        if (!marks.main && document.querySelector('[data-testid="tab-homeTab"]')?.checkVisibility())
+        if (!marks.main && document.querySelector('[data-testid="tab-homeTab"]')?.checkVisibility()) {
           marks.main = performance.now();
+          say('bench: main screen');
+        }
       };
       new MutationObserver(look).observe(document, { childList: true, subtree: true, attributes: true });
     });
-    const start = await fetchedAtStart(page, origins.app, '[data-testid="main-screen"]');
+    const start = await fetchedAtStart(page, origins.app, (p) =>
+      p.waitForEvent('console', { predicate: (m) => m.text() === 'bench: main screen', timeout: 30_000 }),
+    );
     const marks = await page.evaluate(
       () => (window as unknown as { startMarks: Record<string, number> }).startMarks,
     );
