@@ -4,7 +4,7 @@
 // over when the launch screen hands over. Only `MainScreen` is then on the stack, as after the
 // launch screen's reset on the phones.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { rn, startRoot, AppName } from './Root';
 import { LaunchScreen } from './LaunchScreen';
 import { NetworkError } from '../components/NetworkError';
@@ -22,6 +22,9 @@ interface WebStartState {
   /** The navigator's script did not load; the reload asks for it again. */
   failed: boolean;
 }
+
+/** One character of each script the client's languages write in: Chinese and Lao. */
+const FONT_WARM_UP = '永ກ';
 
 export class WebStart extends React.Component<object, WebStartState> {
   state: WebStartState = { Navigator: null, started: false, failed: false };
@@ -63,6 +66,14 @@ export class WebStart extends React.Component<object, WebStartState> {
     return (
       <View style={styles.root}>
         {Navigator ? <Navigator initialRoute="MainScreen" standby={!started} /> : null}
+        {Navigator && !handedOver ? (
+          // Texts draw in fallback fonts the browser loads on first use, and the main screen's
+          // first layout would wait for them: an unseen text has them loaded during the wait
+          // (not before it, where the launch screen's own first frame would wait instead).
+          <Text aria-hidden style={styles.fontWarmUp}>
+            {FONT_WARM_UP}
+          </Text>
+        ) : null}
         {handedOver ? null : (
           <View style={styles.over}>
             {started && failed ? (
@@ -80,6 +91,7 @@ export class WebStart extends React.Component<object, WebStartState> {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   over: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  fontWarmUp: { position: 'absolute', left: 0, top: 0, opacity: 0 },
 });
 
 startRoot(WebStart);
