@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
 import { spawnSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -227,16 +227,12 @@ async function fetchedAtStart(
   url: string,
   ready: string | ((page: Page) => Promise<unknown>),
 ): Promise<{ gzip: number; files: number }> {
-  const bodies: Promise<number>[] = [];
+  // The bodies are read once the page is ready: the browser hands each one over on the page's
+  // own thread, which would otherwise count in the start's figures.
+  const responses: Response[] = [];
   page.on('response', (response) => {
     const type = response.request().resourceType();
-    if (type !== 'script' && type !== 'stylesheet') return;
-    bodies.push(
-      response.body().then(
-        (b) => gzipSync(b).length,
-        () => 0,
-      ),
-    );
+    if (type === 'script' || type === 'stylesheet') responses.push(response);
   });
   const armed = typeof ready === 'string' ? null : ready(page);
   await page.goto(url);
@@ -244,7 +240,14 @@ async function fetchedAtStart(
   else await armed;
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const sizes = await Promise.all(bodies);
+  const sizes = await Promise.all(
+    responses.map((response) =>
+      response.body().then(
+        (b) => gzipSync(b).length,
+        () => 0,
+      ),
+    ),
+  );
   return { gzip: sizes.reduce((a, b) => a + b, 0), files: sizes.length };
 }
 
