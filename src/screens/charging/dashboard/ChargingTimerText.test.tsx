@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslationLocale } from '../../../core/_t';
@@ -46,6 +46,23 @@ describe('elapsed charging time', () => {
     changeState('background');
     changeState('active');
     expect(text()).toBe('2小时');
+  });
+
+  it('past the hour draws only as the shown minute changes', () => {
+    setCurSession({ chargeStart: '2026-12-26 10:00:00', serverTime: '2026-12-26 11:30:30' });
+    const commits = vi.fn();
+    render(
+      <Profiler id="timer" onRender={commits}>
+        <ChargingTimerText />
+      </Profiler>,
+    );
+    expect(text()).toBe('1小时30分钟');
+    commits.mockClear();
+    act(() => vi.advanceTimersByTime(29_000));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(text()).toBe('1小时31分钟');
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 
   it('shows 0 for a server time before the start', () => {

@@ -25,15 +25,23 @@ function readClock(): Clock {
  * one-second ticker. Later server times are taken up only on a return from the background.
  */
 export function ChargingTimerText({ style }: ChargingTimerTextProps): React.ReactElement {
-  const [clock, setClock] = useState<Clock>(readClock);
+  // The clock moves every second; the text (minutes once past the hour) draws only as it changes.
+  const clock = useRef<Clock | null>(null);
+  clock.current ??= readClock();
+  const [shown, setShown] = useState(() => textOf(clock.current!));
   const lastState = useRef(appState.currentState());
 
   useEffect(() => {
+    const show = (next: Clock) => {
+      clock.current = next;
+      setShown(textOf(next));
+    };
     const ticker = setInterval(() => {
-      setClock((c) => ({ ...c, serverTime: (c.serverTime ?? Date.now()) + 1000 }));
+      const c = clock.current!;
+      show({ ...c, serverTime: (c.serverTime ?? Date.now()) + 1000 });
     }, 1000);
     const subscription = appState.addChangeListener((next) => {
-      if (lastState.current === 'background' && next === 'active') setClock(readClock());
+      if (lastState.current === 'background' && next === 'active') show(readClock());
       lastState.current = next;
     });
     return () => {
@@ -42,13 +50,15 @@ export function ChargingTimerText({ style }: ChargingTimerTextProps): React.Reac
     };
   }, []);
 
-  const shown =
-    clock.serverTime === null ? '' : changeSecondToTime(elapsedSeconds(clock.start, clock.serverTime));
   return (
     <Text style={style} testID="charging-timer-text">
       {shown}
     </Text>
   );
+}
+
+function textOf(clock: Clock): string {
+  return clock.serverTime === null ? '' : changeSecondToTime(elapsedSeconds(clock.start, clock.serverTime));
 }
 
 export default ChargingTimerText;
