@@ -69,7 +69,7 @@ export interface FitTextProps extends Omit<TextProps, 'children'> {
 function FitTextSized(props: FitTextProps) {
   const { children, lines = 1, minScale = 0.7, share, onOverflow, style, onLayout, ...rest } = props;
   const [own, setOwn] = useState(1);
-  const [, setLaidOut] = useState(0);
+  const [laidOut, setLaidOut] = useState(0);
   const member = useRef({}).current;
   const node = useRef<unknown>(null);
   const shared = useSyncExternalStore((share ?? alone).subscribe, (share ?? alone).scale);
@@ -80,7 +80,14 @@ function FitTextSized(props: FitTextProps) {
   }, [share, member, own]);
   useLayoutEffect(() => () => share?.set(member, null), [share, member]);
 
-  // After every draw (and every new size): shrink while it does not fit.
+  const flat = StyleSheet.flatten(style) ?? {};
+  // What the fit depends on besides the box, whose every new size comes through `laidOut`.
+  const font = [flat.fontSize, flat.fontFamily, flat.fontWeight, flat.fontStyle, flat.letterSpacing]
+    .concat([flat.lineHeight, flat.textTransform])
+    .join('|');
+
+  // After each new text, font or size: shrink while it does not fit. A measure lays the page out
+  // there and then, so a draw that changed none of these (a parent's) measures nothing.
   useLayoutEffect(() => {
     const fit = measureTextFit(node.current, lines === 1 ? [children] : unbreakablePieces(children));
     if (!fit) return;
@@ -89,9 +96,9 @@ function FitTextSized(props: FitTextProps) {
     else if (next === scale && scale <= minScale && (fit.clipped || fit.widest > fit.box + 0.05)) {
       onOverflow?.();
     }
-  });
+    // `own` moves only with `scale`; `onOverflow` is read as this draw has it.
+  }, [children, lines, scale, minScale, laidOut, font]);
 
-  const flat = StyleSheet.flatten(style) ?? {};
   const sized =
     scale === 1
       ? null

@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { FitShare, nextScale, unbreakablePieces } from './FitText';
+import React from 'react';
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+
+const measure = vi.hoisted(() =>
+  vi.fn((_node: unknown, _pieces: string[]) => ({ box: 100, widest: 90, clipped: false })),
+);
+vi.mock('../platform/textFit', () => ({ measureTextFit: measure }));
+
+const { FitShare, FitText, nextScale, unbreakablePieces } = await import('./FitText');
 import { titleInset } from './Header';
 import { calucateScale as s } from '../core/Utils';
 
@@ -47,5 +55,43 @@ describe('fitting a label to its room', () => {
     expect(titleInset(0)).toBe(s(50));
     expect(titleInset(s(10))).toBe(s(50));
     expect(titleInset(120)).toBe(120 + s(24) + s(8));
+  });
+
+  it('measures again for a new text or font, not for a parent drawing the same label', () => {
+    const label = (text: string, fontSize: number) => <FitText style={{ fontSize }}>{text}</FitText>;
+    const view = render(label('充电', 16));
+    expect(measure).toHaveBeenCalledTimes(1);
+    view.rerender(label('充电', 16));
+    view.rerender(label('充电', 16));
+    expect(measure).toHaveBeenCalledTimes(1);
+    view.rerender(label('Charging', 16));
+    expect(measure.mock.calls.at(-1)![1]).toEqual(['Charging']);
+    const count = measure.mock.calls.length;
+    view.rerender(label('Charging', 18));
+    expect(measure).toHaveBeenCalledTimes(count + 1);
+  });
+
+  it('shrinks a label that does not fit, once', () => {
+    // The label is five times as wide as its font is high; its box is 80 wide.
+    measure.mockImplementation((node) => ({
+      box: 80,
+      widest: 5 * parseFloat((node as HTMLElement).style.fontSize),
+      clipped: false,
+    }));
+    const view = render(
+      <FitText style={{ fontSize: 20 }} testID="t">
+        Charging
+      </FitText>,
+    );
+    const size = () => view.getByTestId('t').style.fontSize;
+    expect(size()).toBe('16px');
+    act(() =>
+      view.rerender(
+        <FitText style={{ fontSize: 20 }} testID="t">
+          Charging
+        </FitText>,
+      ),
+    );
+    expect(size()).toBe('16px');
   });
 });
