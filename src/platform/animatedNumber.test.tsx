@@ -49,4 +49,22 @@ describe('AnimatedNumber', () => {
     // Of the four steps only the one that first reads "64" and the last draw; 63.4 reads "63".
     expect(commits.mock.calls.length).toBeLessThanOrEqual(2);
   });
+
+  it('without a run draws a new value in the render that brings it, and a later run starts there', () => {
+    const commits = vi.fn();
+    const at = (value: number, durationMs?: number) => (
+      <Profiler id="n" onRender={commits}>
+        <AnimatedNumber value={value} format={String} durationMs={durationMs} testID="n" />
+      </Profiler>
+    );
+    const view = render(at(10, 0));
+    view.rerender(at(20, 0));
+    expect(screen.getByTestId('n').textContent).toBe('20');
+    expect(commits).toHaveBeenCalledTimes(2);
+    view.rerender(at(40));
+    act(() => vi.advanceTimersByTime(200));
+    const first = Number(screen.getByTestId('n').textContent);
+    expect(first).toBeGreaterThan(20);
+    expect(first).toBeLessThan(40);
+  });
 });

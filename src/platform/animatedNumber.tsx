@@ -37,7 +37,12 @@ export function AnimatedNumber({ value, format, style, durationMs = 800, testID 
       drawn.current = figure;
       setShown(figure);
     };
-    if (from === value || durationMs <= 0) {
+    if (durationMs <= 0) {
+      // Drawn already, by the render below.
+      drawn.current = value;
+      return undefined;
+    }
+    if (from === value) {
       show(value);
       return undefined;
     }
@@ -53,9 +58,11 @@ export function AnimatedNumber({ value, format, style, durationMs = 800, testID 
     }, STEP_MS);
     return () => clearInterval(timer);
   }, [value, durationMs]);
+  // Without a run the new value draws at once, in the render that brings it.
+  const figure = durationMs <= 0 ? value : shown;
   return (
     <Text style={style} testID={testID}>
-      {format(shown)}
+      {format(figure)}
     </Text>
   );
 }

@@ -121,6 +121,28 @@ describe('charging dashboard', () => {
     expect(screen.getByTestId('dashboard-bottom-bar').textContent).toBe('HK$23.50结束充电');
   });
 
+  it('runs a new figure on the page shown and sets it at once on the other', () => {
+    vi.useFakeTimers();
+    try {
+      renderDashboard();
+      const figure = (page: string) => within(screen.getByTestId(page)).getByTestId('big-figure').textContent;
+      act(() => setCurSession({ ...PUBLIC_SESSION, soc: 83 }));
+      act(() => vi.advanceTimersByTime(200));
+      expect(figure('dashboard-live-page')).not.toBe('83%');
+      expect(figure('dashboard-detail-page')).toBe('83%');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(figure('dashboard-live-page')).toBe('83%');
+
+      fireEvent.click(screen.getByTestId('page-right'));
+      act(() => setCurSession({ ...PUBLIC_SESSION, soc: 40 }));
+      act(() => vi.advanceTimersByTime(200));
+      expect(figure('dashboard-live-page')).toBe('40%');
+      expect(figure('dashboard-detail-page')).not.toBe('40%');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('offers the plate binding and redraws when the plate screen calls back', () => {
     const { mainObject } = renderDashboard();
     fireEvent.click(screen.getByText('绑定车牌号立享优惠'));

@@ -122,17 +122,26 @@ export const ChargeingContent = observer(
       this.props.mainObject.navigateTo('RegisterLicenseScreen', () => this.forceUpdate());
     };
 
-    renderTimeInfo(session: DashboardSession | null): React.ReactNode {
+    /** The time and the big figure, on `page`: only the page shown runs its figures to a new value. */
+    renderTimeInfo(session: DashboardSession | null, page: 0 | 1): React.ReactNode {
       const socMode = isSocMode(session);
       const energy = energyValue(session);
       const soc = socValue(session);
+      // A run on the page out of sight would cost a layout a step for nobody.
+      const runMs = this.state.tabIdx === page ? undefined : 0;
       const energyFigure = (style: object, testID: string) =>
         energy === null ? (
           <Text style={style} testID={testID}>
             -
           </Text>
         ) : (
-          <AnimatedNumber value={energy} format={energyText} style={style} testID={testID} />
+          <AnimatedNumber
+            value={energy}
+            format={energyText}
+            style={style}
+            testID={testID}
+            durationMs={runMs}
+          />
         );
       return (
         <View>
@@ -166,7 +175,7 @@ export const ChargeingContent = observer(
               soc === null ? (
                 <Text style={styles.bigFigure}>-</Text>
               ) : (
-                <AnimatedNumber value={soc} format={wholeText} style={styles.bigFigure} />
+                <AnimatedNumber value={soc} format={wholeText} style={styles.bigFigure} durationMs={runMs} />
               )
             ) : (
               energyFigure(styles.bigFigure, 'big-energy')
@@ -219,7 +228,7 @@ export const ChargeingContent = observer(
     renderLivePage(session: DashboardSession | null, timedOut: boolean): React.ReactNode {
       return (
         <ScrollView bounces={false} testID="dashboard-live-page">
-          {this.renderTimeInfo(session)}
+          {this.renderTimeInfo(session, 0)}
           <Image source={ChargingImages.charging} style={styles.animation} resizeMode="contain" />
           {this.renderValues(session)}
           {timedOut ? <ChargeFailRequest {...this.props} /> : null}
@@ -349,13 +358,17 @@ export const ChargeingContent = observer(
     renderDetailPage(session: DashboardSession | null, isPrivate: boolean): React.ReactNode {
       return (
         <ScrollView bounces={false} testID="dashboard-detail-page">
-          {this.renderTimeInfo(session)}
+          {this.renderTimeInfo(session, 1)}
           <View style={styles.cards}>
             {this.renderChargerCard(session, isPrivate)}
             {isPrivate ? null : this.renderParkingCard(session)}
             {isPrivate ? null : this.renderPayCard(session)}
           </View>
-          <ChargingBannerCarousel mainObject={this.props.mainObject} shareImg={this.state.shareImg} />
+          <ChargingBannerCarousel
+            mainObject={this.props.mainObject}
+            shareImg={this.state.shareImg}
+            paused={this.state.tabIdx !== 1}
+          />
           <View style={styles.bottomBlank} />
           {this.renderPageArrow(0)}
         </ScrollView>
