@@ -17,9 +17,12 @@ export function isOpenableAdvertLink(link: unknown): link is string {
 export const ChargingBannerCarousel = observer(function ChargingBannerCarousel({
   mainObject,
   shareImg,
+  paused,
 }: {
   mainObject: DashboardHost;
   shareImg: keyof typeof ChargingImages;
+  /** True while its page is not the one shown. */
+  paused?: boolean;
 }) {
   const slides: React.ReactElement[] = [];
   if (Session.globalSetting?.enableApplyPile === true) {
@@ -54,7 +57,7 @@ export const ChargingBannerCarousel = observer(function ChargingBannerCarousel({
   });
   if (slides.length === 0) return null;
   return (
-    <AutoCarousel width={getWindowWidth()} height={s(112)}>
+    <AutoCarousel width={getWindowWidth()} height={s(112)} paused={paused}>
       {slides}
     </AutoCarousel>
   );
