@@ -1,9 +1,13 @@
 import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnimatedNumber } from './animatedNumber';
+import { AnimatedNumber as OnPhones } from './animatedNumber.tsx';
+import { AnimatedNumber as InBrowsers } from './animatedNumber.web.tsx';
 
-describe('AnimatedNumber', () => {
+describe.each([
+  ['on phones', OnPhones],
+  ['in browsers', InBrowsers],
+])('AnimatedNumber %s', (_, AnimatedNumber) => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
@@ -66,5 +70,33 @@ describe('AnimatedNumber', () => {
     const first = Number(screen.getByTestId('n').textContent);
     expect(first).toBeGreaterThan(20);
     expect(first).toBeLessThan(40);
+  });
+});
+
+describe('AnimatedNumber in browsers', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('steps without a render, and a parent drawing it mid-run does not cut the run short', () => {
+    const commits = vi.fn();
+    const at = (value: number) => (
+      <Profiler id="n" onRender={commits}>
+        <InBrowsers value={value} format={String} testID="n" />
+      </Profiler>
+    );
+    const view = render(at(0));
+    view.rerender(at(100));
+    // The run starts from the figure shown: the new value is not painted first.
+    expect(screen.getByTestId('n').textContent).toBe('0');
+    commits.mockClear();
+    act(() => vi.advanceTimersByTime(400));
+    const midRun = screen.getByTestId('n').textContent;
+    expect(Number(midRun)).toBeGreaterThan(0);
+    expect(Number(midRun)).toBeLessThan(100);
+    expect(commits).not.toHaveBeenCalled();
+    view.rerender(at(100));
+    expect(screen.getByTestId('n').textContent).toBe(midRun);
+    act(() => vi.advanceTimersByTime(600));
+    expect(screen.getByTestId('n').textContent).toBe('100');
   });
 });
