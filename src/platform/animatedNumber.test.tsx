@@ -55,7 +55,9 @@ describe.each([
   });
 
   it('without a run draws a new value in the render that brings it, and a later run starts there', () => {
-    const commits = vi.fn();
+    // What each commit leaves on the page.
+    const commits = vi.fn(() => drawnTexts.push(document.querySelector('[data-testid="n"]')?.textContent));
+    const drawnTexts: (string | null | undefined)[] = [];
     const at = (value: number, durationMs?: number) => (
       <Profiler id="n" onRender={commits}>
         <AnimatedNumber value={value} format={String} durationMs={durationMs} testID="n" />
@@ -65,6 +67,9 @@ describe.each([
     view.rerender(at(20, 0));
     expect(screen.getByTestId('n').textContent).toBe('20');
     expect(commits).toHaveBeenCalledTimes(2);
+    // Its page shown again, the figure stays.
+    view.rerender(at(20));
+    expect(drawnTexts).toEqual(['10', '20', '20']);
     view.rerender(at(40));
     act(() => vi.advanceTimersByTime(200));
     const first = Number(screen.getByTestId('n').textContent);
