@@ -11,6 +11,17 @@ export function unbreakablePieces(text: string): string[] {
   return text.split(/[\s\u200B\p{Script=Han}\p{Script=Lao}\p{Script=Thai}]+/u).filter(Boolean);
 }
 
+/** The styles a label's fit depends on, besides its box. */
+const FONT_KEYS = [
+  'fontSize',
+  'fontFamily',
+  'fontWeight',
+  'fontStyle',
+  'letterSpacing',
+  'lineHeight',
+  'textTransform',
+] as const;
+
 /** Each step down when lines are still cut off at the current font. */
 const STEP = 0.05;
 
@@ -81,10 +92,8 @@ function FitTextSized(props: FitTextProps) {
   useLayoutEffect(() => () => share?.set(member, null), [share, member]);
 
   const flat = StyleSheet.flatten(style) ?? {};
-  // What the fit depends on besides the box, whose every new size comes through `laidOut`.
-  const font = [flat.fontSize, flat.fontFamily, flat.fontWeight, flat.fontStyle, flat.letterSpacing]
-    .concat([flat.lineHeight, flat.textTransform])
-    .join('|');
+  // The box's every new size comes through `laidOut`.
+  const font = FONT_KEYS.map((key) => flat[key]).join('|');
 
   // After each new text, font or size: shrink while it does not fit. A measure lays the page out
   // there and then, so a draw that changed none of these (a parent's) measures nothing.
