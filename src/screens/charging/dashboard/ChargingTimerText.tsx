@@ -26,9 +26,9 @@ function readClock(): Clock {
  */
 export function ChargingTimerText({ style }: ChargingTimerTextProps): React.ReactElement {
   // The clock moves every second; the text (minutes once past the hour) draws only as it changes.
-  const clock = useRef<Clock | null>(null);
-  clock.current ??= readClock();
-  const [shown, setShown] = useState(() => textOf(clock.current!));
+  const [first] = useState(readClock);
+  const clock = useRef(first);
+  const [shown, setShown] = useState(() => textOf(first));
   const lastState = useRef(appState.currentState());
 
   useEffect(() => {
@@ -37,7 +37,7 @@ export function ChargingTimerText({ style }: ChargingTimerTextProps): React.Reac
       setShown(textOf(next));
     };
     const ticker = setInterval(() => {
-      const c = clock.current!;
+      const c = clock.current;
       show({ ...c, serverTime: (c.serverTime ?? Date.now()) + 1000 });
     }, 1000);
     const subscription = appState.addChangeListener((next) => {
