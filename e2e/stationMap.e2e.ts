@@ -20,6 +20,18 @@ describe('the stations map', () => {
     const clusters = await waitForPoints(page, 'clusters', { top: 250, bottom: 700 });
     await screenshotWhenStill('station-map-clusters');
     const biggest = clusters.sort((a, b) => (b.count ?? 0) - (a.count ?? 0))[0];
+    // Its count is written over its disc (the sandbox's clusters stay below a thousand), and the
+    // label lets the tap through to the disc.
+    const labels = await page.$$eval('[data-testid="cluster-count"]', (els) =>
+      els
+        .filter((el) => (el as HTMLElement).style.display !== 'none')
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return { text: el.textContent, x: box.left + box.width / 2, y: box.top + box.height / 2 };
+        }),
+    );
+    const label = labels.find((l) => Math.abs(l.x - biggest.x) < 2 && Math.abs(l.y - biggest.y) < 2);
+    expect(label?.text).toBe(String(biggest.count));
     await page.mouse.click(biggest.x, biggest.y);
     await screenshotWhenStill('station-map-zoomed');
 

@@ -10,12 +10,22 @@ interface FakeMap {
   sources: Record<string, { options: Record<string, unknown>; data: unknown[] }>;
   images: string[];
   fitted: unknown[];
+  rendered: unknown[];
+  canvasContainer: HTMLDivElement;
 }
 vi.mock('maplibre-gl', () => {
   class Map {
     state: FakeMap;
     constructor(options: Record<string, unknown>) {
-      this.state = { options, handlers: {}, sources: {}, images: [], fitted: [] };
+      this.state = {
+        options,
+        handlers: {},
+        sources: {},
+        images: [],
+        fitted: [],
+        rendered: [],
+        canvasContainer: document.createElement('div'),
+      };
       calls.maps.push(this.state);
     }
     on(event: string, a: unknown, b?: unknown) {
@@ -43,8 +53,14 @@ vi.mock('maplibre-gl', () => {
     getCanvas() {
       return { style: {} };
     }
+    getCanvasContainer() {
+      return this.state.canvasContainer;
+    }
     queryRenderedFeatures() {
-      return [];
+      return this.state.rendered;
+    }
+    project([lng, lat]: [number, number]) {
+      return { x: lng * 10, y: lat * 10 };
     }
     remove() {}
   }
@@ -75,12 +91,6 @@ class InstantImage {
   }
 }
 vi.stubGlobal('Image', InstantImage);
-// Nor has it a 2D canvas, which draws the cluster counts' characters.
-HTMLCanvasElement.prototype.getContext = (() => ({
-  measureText: () => ({ width: 8 }),
-  fillText() {},
-  getImageData: () => ({ width: 8, height: 36 }),
-})) as never;
 
 const { StationMap } = await import('./map.web');
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
@@ -116,19 +126,57 @@ describe('the web map layer', () => {
     expect(map.images).toEqual([]);
     act(() => map.handlers.load.forEach((h) => h()));
     // The stations reach the source at once, also those whose pin picture has not loaded; the
-    // pictures loaded meanwhile and the cluster counts' characters are there before them.
+    // pictures loaded meanwhile are there before them.
     expect(map.sources.stations.options).toMatchObject({ type: 'geojson', cluster: true });
     const first = map.sources.stations.data.at(-1) as { features: { properties: { id: string } }[] };
     expect(first.features.map((f) => f.properties.id)).toEqual(['1', '2', '3']);
-    expect(map.images.filter((id) => !id.startsWith('cluster-count-'))).toEqual(['green']);
-    expect(map.images).toContain('cluster-count-7');
+    expect(map.images).toEqual(['green']);
     await flush();
     expect(ready).toHaveBeenCalled();
-    expect(map.images.filter((id) => !id.startsWith('cluster-count-'))).toEqual(['green']);
+    expect(map.images).toEqual(['green']);
     expect(map.sources.stations.data).toHaveLength(1);
     map.handlers['click:pins'][0]({ features: [{ properties: { id: '2' } }] });
     expect(pressed).toHaveBeenCalledWith('2');
     ref.current!.animateToRegion({ latitude: 22, longitude: 114, latitudeDelta: 0.2, longitudeDelta: 0.2 });
     expect(map.fitted).toHaveLength(1);
+  });
+
+  it("writes each drawn cluster's count over its disc after every frame, once per cluster", async () => {
+    render(
+      <StationMap
+        initialRegion={{ latitude: 22.3, longitude: 114.2, latitudeDelta: 0.5, longitudeDelta: 0.5 }}
+        points={[]}
+        pinImages={{}}
+        clustering
+      />,
+    );
+    await vi.waitFor(() => expect(calls.maps).toHaveLength(2));
+    await flush();
+    const map = calls.maps[1];
+    act(() => map.handlers.load.forEach((h) => h()));
+    const cluster = (id: number, count: unknown, at: [number, number]) => ({
+      geometry: { type: 'Point', coordinates: at },
+      properties: { cluster_id: id, point_count_abbreviated: count },
+    });
+    const frame = (...rendered: unknown[]) => {
+      map.rendered = rendered;
+      map.handlers.render.forEach((h) => h());
+    };
+    const shown = () =>
+      [...map.canvasContainer.querySelectorAll<HTMLElement>('[data-testid="cluster-count"]')]
+        .filter((label) => label.style.display !== 'none')
+        .map((label) => [label.textContent, label.style.transform, label.style.fontSize]);
+    // A cluster drawn in two tiles gets one label; a four-character count is written smaller.
+    frame(cluster(1, 386, [10, 20]), cluster(1, 386, [10, 20]), cluster(2, '1.2k', [11, 21]));
+    expect(shown()).toEqual([
+      ['386', 'translate(82px,182px)', '14px'],
+      ['1.2k', 'translate(92px,192px)', '11px'],
+    ]);
+    // The next frame draws one cluster elsewhere: its label moves and the other hides; a count
+    // that is not a number or text writes nothing.
+    frame(cluster(3, '7', [12, 22]));
+    expect(shown()).toEqual([['7', 'translate(102px,202px)', '14px']]);
+    frame(cluster(4, { hostile: true }, [12, 22]));
+    expect(shown()).toEqual([['', 'translate(102px,202px)', '14px']]);
   });
 });

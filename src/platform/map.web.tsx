@@ -73,59 +73,61 @@ function loadPicture(address: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The characters a cluster's abbreviated count is written with ("7", "386", "1.2k", "12k"). */
-const COUNT_CHARACTERS = '0123456789.k';
-const COUNT_LENGTH = 4;
-
-/**
- * One character of a cluster's count as a picture. The map has no font source (no tiles, no
- * glyphs), so a count is written with these twelve pictures, registered before the first
- * stations arrive: no count waits for a round trip between the map's worker and the page.
- */
-function countCharacterImage(character: string): ImageData | null {
-  const ratio = 2;
-  const font = `600 ${14 * ratio}px sans-serif`;
-  const probe = document.createElement('canvas').getContext('2d');
-  if (!probe) return null;
-  probe.font = font;
-  const width = Math.max(2, Math.ceil(probe.measureText(character).width));
-  const height = 18 * ratio;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const ctx = canvas.getContext('2d')!;
-  ctx.font = font;
-  ctx.fillStyle = '#FFFFFF';
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'middle';
-  ctx.fillText(character, 0, height / 2 + ratio);
-  return ctx.getImageData(0, 0, width, height);
+/** A cluster's count (point_count_abbreviated: "7", "386", "1.2k") as its label reads. */
+function countText(properties: Record<string, unknown> | null | undefined): string {
+  const count = properties?.point_count_abbreviated;
+  return typeof count === 'string' || typeof count === 'number' ? String(count) : '';
 }
 
-// A number below a thousand, a text ("1.2k") above.
-const ABBREVIATED_COUNT: import('maplibre-gl').ExpressionSpecification = [
-  'to-string',
-  ['get', 'point_count_abbreviated'],
-];
+/**
+ * The counts over the cluster discs, as page elements that follow the discs frame by frame. The
+ * map has no font source (no tiles, no glyphs), and a symbol layer's first draw costs more than the
+ * discs themselves; a few dozen labels placed after each frame cost next to nothing and are drawn
+ * in the same frame as their discs.
+ */
+class ClusterCounts {
+  private readonly layer = document.createElement('div');
+  private readonly labels: HTMLDivElement[] = [];
 
-const countImageName = (character: string) => `cluster-count-${character}`;
-
-/** The count as a row of character pictures; counts of four characters are written smaller. */
-function countLabel(): import('maplibre-gl').ExpressionSpecification {
-  const count = ABBREVIATED_COUNT;
-  const sections: unknown[] = [];
-  for (let i = 0; i < COUNT_LENGTH; i++) {
-    sections.push(
-      [
-        'case',
-        ['>', ['length', count], i],
-        ['image', ['concat', 'cluster-count-', ['slice', count, i, i + 1]]],
-        '',
-      ],
-      {},
-    );
+  constructor(private readonly instance: MapInstance) {
+    this.layer.style.cssText = 'position:absolute;left:0;top:0;pointer-events:none';
+    instance.getCanvasContainer().appendChild(this.layer);
   }
-  return ['format', ...sections] as never;
+
+  /** Places one label on each cluster drawn in this frame; the others are hidden. */
+  update() {
+    const drawn = new Map<unknown, { text: string; x: number; y: number }>();
+    for (const feature of this.instance.queryRenderedFeatures({ layers: ['clusters'] })) {
+      const id = feature.properties?.cluster_id;
+      if (feature.geometry.type !== 'Point' || drawn.has(id)) continue;
+      const [lng, lat] = feature.geometry.coordinates;
+      const at = this.instance.project([lng, lat]);
+      drawn.set(id, { text: countText(feature.properties), x: at.x, y: at.y });
+    }
+    let i = 0;
+    for (const { text, x, y } of drawn.values()) {
+      const label = this.labels[i++] ?? this.addLabel();
+      if (label.textContent !== text) {
+        label.textContent = text;
+        label.style.fontSize = text.length > 3 ? '11px' : '14px';
+      }
+      label.style.transform = `translate(${x - CLUSTER_SIZE / 2}px,${y - CLUSTER_SIZE / 2}px)`;
+      label.style.display = '';
+    }
+    for (; i < this.labels.length; i++) this.labels[i].style.display = 'none';
+  }
+
+  private addLabel(): HTMLDivElement {
+    const label = document.createElement('div');
+    label.setAttribute('data-testid', 'cluster-count');
+    label.style.cssText =
+      `position:absolute;left:0;top:0;width:${CLUSTER_SIZE}px;height:${CLUSTER_SIZE}px;` +
+      `line-height:${CLUSTER_SIZE}px;text-align:center;color:#FFFFFF;` +
+      'font-family:sans-serif;font-weight:600;white-space:nowrap';
+    this.layer.appendChild(label);
+    this.labels.push(label);
+    return label;
+  }
 }
 
 const SOURCE = 'stations';
@@ -176,10 +178,6 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
           const clustering = latest.current.clustering;
           for (const [pin, img] of waitingPictures.current) addPicture(instance, pin, img);
           waitingPictures.current.clear();
-          for (const character of COUNT_CHARACTERS) {
-            const image = countCharacterImage(character);
-            if (image) instance.addImage(countImageName(character), image, { pixelRatio: 2 });
-          }
           instance.addSource(SOURCE, {
             type: 'geojson',
             data: toGeoJson((sentPoints.current = latest.current.points)),
@@ -197,19 +195,6 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
               'circle-color': CLUSTER_FILL,
               'circle-stroke-width': 1,
               'circle-stroke-color': CLUSTER_BORDER,
-            },
-          });
-          instance.addLayer({
-            id: 'cluster-counts',
-            type: 'symbol',
-            source: SOURCE,
-            filter: ['has', 'point_count'],
-            layout: {
-              'text-field': countLabel(),
-              // Pictures in a label scale with the text size against its 24-pixel em.
-              'text-size': ['case', ['>', ['length', ABBREVIATED_COUNT], 3], (24 * 11) / 14, 24],
-              'text-allow-overlap': true,
-              'text-ignore-placement': true,
             },
           });
           instance.addLayer({
@@ -245,6 +230,10 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
           for (const layer of ['pins', 'clusters']) {
             instance.on('mouseenter', layer, () => (instance.getCanvas().style.cursor = 'pointer'));
             instance.on('mouseleave', layer, () => (instance.getCanvas().style.cursor = ''));
+          }
+          if (clustering) {
+            const counts = new ClusterCounts(instance);
+            instance.on('render', () => counts.update());
           }
           ready.current = true;
           applyData();
