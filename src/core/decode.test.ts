@@ -196,6 +196,21 @@ describe('the quick road', () => {
     expect(decoded.records?.[0]).toBe(good);
     expect(decoded.records?.[1]).toEqual({ ...good, price: 2 });
     expect(answer.records[1].price).toBe('2');
+    // A list is copied from its first changed element on; what came stays as it came, however deep.
+    const rows = [
+      { x: 1, y: 'c' },
+      { x: '2', y: 'c' },
+    ];
+    const nested = { code: 0, records: [good, { ...good, rows }] };
+    const before = structuredClone(nested);
+    const out = decode(Answer, nested);
+    expect(nested).toStrictEqual(before);
+    expect(out.records?.[0]).toBe(good);
+    expect(out.records?.[1].rows).toEqual([
+      { x: 1, y: 'c' },
+      { x: 2, y: 'c' },
+    ]);
+    expect(out.records?.[1].rows?.[0]).toBe(rows[0]);
   });
 
   it('mends an owned body where it lies, and copies again afterwards', () => {

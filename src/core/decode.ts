@@ -32,11 +32,15 @@ const refuse: Repair = () => FAILED;
 const checks = new WeakMap<z.ZodMiniType, Check>();
 const decoders = new WeakMap<z.ZodMiniType, Decoder>();
 
-/** Registers what a schema gives back unchanged, and a quicker road than its own for the rest. */
-function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair): T {
+/**
+ * Registers what a schema gives back unchanged, and a quicker road than its own for the rest.
+ * `decoder`, when given, is the whole road in one (a value that passes the check comes back as it
+ * is), for schemas whose check and repair would otherwise walk a value twice.
+ */
+function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair, decoder?: Decoder): T {
   checks.set(schema, check);
   const mend = repair ?? schemaRoad(schema);
-  decoders.set(schema, (v) => (check(v) ? v : mend(v)));
+  decoders.set(schema, decoder ?? ((v) => (check(v) ? v : mend(v))));
   return schema;
 }
 
@@ -70,7 +74,15 @@ function plainCheck(schema: z.ZodMiniType): Check | undefined {
       // Only a union of plain types: an option that changes a value would win over a later one.
       const options = (def.options ?? []).map(plainCheck);
       if (options.some((o) => !o)) return undefined;
-      return (v) => options.some((o) => o!(v));
+      const all = options as Check[];
+      if (all.length === 2) {
+        const [first, second] = all;
+        return (v) => first(v) || second(v);
+      }
+      return (v) => {
+        for (const option of all) if (option(v)) return true;
+        return false;
+      };
     }
     default:
       return undefined;
@@ -110,7 +122,11 @@ function decoderOf(schema: z.ZodMiniType): Decoder {
  * its own fields and its unknown ones, and each field that fails its check takes the value its
  * schema gives (absent stays absent unless the field has a default).
  */
-function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; repair: Repair } {
+function objectRoads(shape: Record<string, z.ZodMiniType>): {
+  check: Check;
+  repair: Repair;
+  decoder: Decoder;
+} {
   const keys = Object.keys(shape);
   const count = keys.length;
   const fieldChecks = keys.map((key) => checkOf(shape[key]));
@@ -120,21 +136,25 @@ function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; repa
     for (let i = 0; i < count; i++) if (!fieldChecks[i](v[keys[i]])) return false;
     return true;
   };
-  const repair: Repair = (v) => {
+  // One walk over the fields: a field's decoder gives back the very value that passes its check,
+  // so the record comes back as it is until a field decodes to something else, and from there on
+  // it is mended (in place, or in a copy made at that field).
+  const decoder: Decoder = (v) => {
     if (!isRecord(v)) return FAILED;
-    const out: Record<string, unknown> = mendInPlace ? v : { ...v };
+    let out: Record<string, unknown> | null = null;
     for (let i = 0; i < count; i++) {
       const key = keys[i];
       const raw = v[key];
-      if (fieldChecks[i](raw)) continue;
       const decoded = fieldDecoders[i](raw);
+      if (decoded === raw) continue;
+      out ??= mendInPlace ? v : { ...v };
       const value = decoded === FAILED ? undefined : decoded;
       if (value === undefined && !(key in v)) delete out[key];
       else out[key] = value;
     }
-    return out;
+    return out ?? v;
   };
-  return { check, repair };
+  return { check, repair: decoder, decoder };
 }
 
 type Shape = Record<string, z.ZodMiniType>;
@@ -160,13 +180,16 @@ export function field<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodM
 function lenientField<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodMiniOptional<T>> {
   const inner = checkOf(schema);
   const decodeInner = decoderOf(schema);
+  const decoder: Decoder = (v) => {
+    if (v === undefined) return v;
+    const decoded = decodeInner(v);
+    return decoded === FAILED ? undefined : decoded;
+  };
   return described(
     z.catch(z.optional(schema), undefined),
     (v) => v === undefined || inner(v),
-    (v) => {
-      const decoded = decodeInner(v);
-      return decoded === FAILED ? undefined : decoded;
-    },
+    decoder,
+    decoder,
   );
 }
 
@@ -196,7 +219,7 @@ function lenientShape<S extends Shape>(shape: S): LenientShape<S> {
 export function recordOf<S extends Shape>(shape: S) {
   const lenient = lenientShape(shape);
   const roads = objectRoads(lenient);
-  return described(z.looseObject(lenient), roads.check, roads.repair);
+  return described(z.looseObject(lenient), roads.check, roads.repair, roads.decoder);
 }
 
 /** A nested record: anything that is not an object decodes as absent. */
@@ -218,23 +241,34 @@ export function listOf<T extends z.ZodMiniType>(item: T) {
 function lenientList<T extends z.ZodMiniType>(item: T) {
   const itemCheck = checkOf(item);
   const decodeItem = decoderOf(item);
-  const decodeAll = (values: unknown[]): z.output<T>[] => {
-    const out: z.output<T>[] = [];
-    for (const value of values) {
-      const decoded = decodeItem(value);
-      if (decoded !== FAILED && decoded !== undefined && decoded !== null) out.push(decoded as never);
+  // One walk over the elements: the list comes back as it is while every element decodes to
+  // itself, and is copied from the first one that does not (changed or dropped).
+  const decodeList = (values: unknown[]): z.output<T>[] => {
+    let out: z.output<T>[] | null = null;
+    for (let i = 0; i < values.length; i++) {
+      const value = values[i];
+      const decoded = value === undefined || value === null ? FAILED : decodeItem(value);
+      const kept = decoded !== FAILED && decoded !== undefined && decoded !== null;
+      if (out === null) {
+        if (kept && decoded === value) continue;
+        out = values.slice(0, i) as z.output<T>[];
+      }
+      if (kept) out.push(decoded as never);
     }
-    return out;
+    return out ?? (values as z.output<T>[]);
+  };
+  const decodeAll = (values: unknown[]): z.output<T>[] => {
+    const out = decodeList(values);
+    return out === values ? [...out] : out;
+  };
+  const check: Check = (v) => {
+    if (!Array.isArray(v)) return false;
+    for (const value of v) if (value === undefined || value === null || !itemCheck(value)) return false;
+    return true;
   };
   return field(
-    described(
-      z.pipe(z.array(z.unknown()), z.transform(decodeAll)),
-      (v) => {
-        if (!Array.isArray(v)) return false;
-        for (const value of v) if (value === undefined || value === null || !itemCheck(value)) return false;
-        return true;
-      },
-      (v) => (Array.isArray(v) ? decodeAll(v) : FAILED),
+    described(z.pipe(z.array(z.unknown()), z.transform(decodeAll)), check, undefined, (v) =>
+      Array.isArray(v) ? decodeList(v) : FAILED,
     ),
   );
 }
@@ -340,10 +374,11 @@ export function responseOf<
     ...lenientShape((parts.extra ?? {}) as E),
   };
   const roads = objectRoads(shape);
-  return described(z.catch(z.looseObject(shape), {} as never), roads.check, (v) => {
-    const decoded = roads.repair(v);
+  const whole: Decoder = (v) => {
+    const decoded = roads.decoder(v);
     return decoded === FAILED ? {} : decoded;
-  });
+  };
+  return described(z.catch(z.looseObject(shape), {} as never), roads.check, whole, whole);
 }
 
 /**
