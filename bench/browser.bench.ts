@@ -17,6 +17,7 @@ import { median } from './pages/stations';
 const PORT_BASE = 26000;
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
+const MAP_RUNS = 9;
 const report = (line: string) => process.stdout.write(line + '\n');
 const ratio = (value: number, anchor: number) => `${(value / anchor).toFixed(2)}x`;
 
@@ -107,11 +108,14 @@ it('first clusters against MapLibre alone', async () => {
   for (const n of [10_000, 100_000]) {
     const app: number[] = [];
     const alone: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      for (const [mode, into] of [
+    // More runs than the other figures, as a first draw varies most from run to run, and the two
+    // take turns at going first.
+    for (let run = 0; run < MAP_RUNS; run++) {
+      const pair = [
         ['app', app],
         ['alone', alone],
-      ] as const) {
+      ] as const;
+      for (const [mode, into] of run % 2 === 0 ? pair : [...pair].reverse()) {
         // A map that draws no clusters within the minute is not asked again.
         if (into.includes(Infinity)) continue;
         const r = await resultOf<{ ms: number }>(
