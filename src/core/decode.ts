@@ -32,15 +32,20 @@ const refuse: Repair = () => FAILED;
 const checks = new WeakMap<z.ZodMiniType, Check>();
 const decoders = new WeakMap<z.ZodMiniType, Decoder>();
 
-/**
- * Registers what a schema gives back unchanged, and a quicker road than its own for the rest.
- * `decoder`, when given, is the whole road in one (a value that passes the check comes back as it
- * is), for schemas whose check and repair would otherwise walk a value twice.
- */
-function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair, decoder?: Decoder): T {
-  checks.set(schema, check);
+/** Registers what a schema gives back unchanged, and a quicker road than its own for the rest. */
+function described<T extends z.ZodMiniType>(schema: T, check: Check, repair?: Repair): T {
   const mend = repair ?? schemaRoad(schema);
-  decoders.set(schema, decoder ?? ((v) => (check(v) ? v : mend(v))));
+  return decodedBy(schema, check, (v) => (check(v) ? v : mend(v)));
+}
+
+/**
+ * Registers what a schema gives back unchanged, and its whole road in one walk: `decoder` gives
+ * back the very value that passes `check`, for schemas whose check and repair would otherwise
+ * walk a value twice.
+ */
+function decodedBy<T extends z.ZodMiniType>(schema: T, check: Check, decoder: Decoder): T {
+  checks.set(schema, check);
+  decoders.set(schema, decoder);
   return schema;
 }
 
@@ -122,11 +127,7 @@ function decoderOf(schema: z.ZodMiniType): Decoder {
  * its own fields and its unknown ones, and each field that fails its check takes the value its
  * schema gives (absent stays absent unless the field has a default).
  */
-function objectRoads(shape: Record<string, z.ZodMiniType>): {
-  check: Check;
-  repair: Repair;
-  decoder: Decoder;
-} {
+function objectRoads(shape: Record<string, z.ZodMiniType>): { check: Check; decoder: Decoder } {
   const keys = Object.keys(shape);
   const count = keys.length;
   const fieldChecks = keys.map((key) => checkOf(shape[key]));
@@ -154,7 +155,7 @@ function objectRoads(shape: Record<string, z.ZodMiniType>): {
     }
     return out ?? v;
   };
-  return { check, repair: decoder, decoder };
+  return { check, decoder };
 }
 
 type Shape = Record<string, z.ZodMiniType>;
@@ -185,12 +186,7 @@ function lenientField<T extends z.ZodMiniType>(schema: T): z.ZodMiniCatch<z.ZodM
     const decoded = decodeInner(v);
     return decoded === FAILED ? undefined : decoded;
   };
-  return described(
-    z.catch(z.optional(schema), undefined),
-    (v) => v === undefined || inner(v),
-    decoder,
-    decoder,
-  );
+  return decodedBy(z.catch(z.optional(schema), undefined), (v) => v === undefined || inner(v), decoder);
 }
 
 /** A field with a default for an absent or wrong value. */
@@ -219,7 +215,7 @@ function lenientShape<S extends Shape>(shape: S): LenientShape<S> {
 export function recordOf<S extends Shape>(shape: S) {
   const lenient = lenientShape(shape);
   const roads = objectRoads(lenient);
-  return described(z.looseObject(lenient), roads.check, roads.repair, roads.decoder);
+  return decodedBy(z.looseObject(lenient), roads.check, roads.decoder);
 }
 
 /** A nested record: anything that is not an object decodes as absent. */
@@ -267,7 +263,7 @@ function lenientList<T extends z.ZodMiniType>(item: T) {
     return true;
   };
   return field(
-    described(z.pipe(z.array(z.unknown()), z.transform(decodeAll)), check, undefined, (v) =>
+    decodedBy(z.pipe(z.array(z.unknown()), z.transform(decodeAll)), check, (v) =>
       Array.isArray(v) ? decodeList(v) : FAILED,
     ),
   );
@@ -378,7 +374,7 @@ export function responseOf<
     const decoded = roads.decoder(v);
     return decoded === FAILED ? {} : decoded;
   };
-  return described(z.catch(z.looseObject(shape), {} as never), roads.check, whole, whole);
+  return decodedBy(z.catch(z.looseObject(shape), {} as never), roads.check, whole);
 }
 
 /**
