@@ -98,15 +98,15 @@ export default tseslint.config(
   },
   {
     // Answers decode leniently: a strict boolean or number reads a 1/0 switch or a numeric text as
-    // absent. Use `flag`, `numeric`, `text` or `identifier` from core/decode.ts.
+    // absent. Use `flag`, `numeric`, `text` or `identifier` from records/decode.ts.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/core/decode.ts', 'src/core/decode.test.ts'],
+    ignores: ['src/records/decode.ts', 'src/records/decode.test.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector: "CallExpression[callee.object.name='z'][callee.property.name=/^(boolean|number)$/]",
-          message: 'Decode switches with `flag` and figures with `numeric` (core/decode.ts).',
+          message: 'Decode switches with `flag` and figures with `numeric` (records/decode.ts).',
         },
       ],
     },

@@ -13,7 +13,7 @@ vi.mock('../src/core/callApi', async (importOriginal) => {
   return { ...real, callApi: vi.fn(async () => api.answer) };
 });
 
-const { decode } = await import('../src/core/decode');
+const { decode } = await import('../src/records/decode');
 const { Session } = await import('../src/core/Session');
 const { MapStationListResponse } = await import('../src/records/station');
 const { StationListsStore } = await import('../src/stores/StationLists');

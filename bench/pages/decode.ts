@@ -1,6 +1,6 @@
 // Decoding a map answer of N stations against `JSON.parse` of its text, in the page's own
 // engine. The result lands on `window.benchResult`.
-import { decodeOwned } from '../../src/core/decode';
+import { decodeOwned } from '../../src/records/decode';
 import { MapStationListResponse } from '../../src/records/station';
 import { median, stationRecords } from './stations';
 

@@ -3,7 +3,7 @@
 // Each area adds its routes' entries as it builds them, callbacks included (what the screen
 // hands back to the one that opened it).
 import type { NavParams } from '../core/navigation';
-import type { Id } from '../core/decode';
+import type { Id } from '../records/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { Invoice, MailingAddress } from '../records/invoice';
 import type { RefundRecord } from '../records/refund';

@@ -6,7 +6,7 @@ import {
   type PositionReport,
 } from '../platform/location';
 import { getGeoByKeywords } from './callApi';
-import { decode, listOf, recordOf, text } from './decode';
+import { decode, listOf, recordOf, text } from '../records/decode';
 import { DeviceStorage } from './DeviceStorage';
 import { _t } from './_t';
 import { sessionFacts, toast } from './Utils/hooks';

@@ -1,7 +1,7 @@
 import { EditionSettings } from './EditionSettings';
 import { toHttps } from './toHttps';
 import { logDiagnostic } from './diagnostics';
-import { decode, recordOf, responseOf } from './decode';
+import { decode, recordOf, responseOf } from '../records/decode';
 import { mapService } from '../platform/config';
 import * as http from '../platform/http';
 

@@ -2,7 +2,7 @@
 // token itself, the fields it takes and the schema its answer decodes with. `send` is the only
 // way from a row to a decoded answer, so no screen or store can read an answer undecoded.
 import { callApi, currentCredentials, sendableToken, type ApiParams } from './callApi';
-import { decode, type z } from './decode';
+import { decode, type z } from '../records/decode';
 import { sharedRead } from './sharedRead';
 
 export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {

@@ -1,6 +1,6 @@
 // The member's current connector booking. Its deadline `appointTime` is local time as
 // "YYYY-MM-DD HH:mm:ss"; `distance` is in metres from the position sent with the request.
-import { identifier, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, numeric, recordOf, responseOf, text, z } from './decode';
 
 export const AppointmentSchema = recordOf({
   stationId: identifier,

@@ -2,17 +2,7 @@
 // integer cents unless a field says otherwise; date-times are "YYYY-MM-DD HH:mm:ss" texts. Any
 // field may be absent, and each reader shows its own fallback. A reader that needs fewer fields
 // narrows the type (`Pick<Bill, ...>`), never writes a second schema.
-import {
-  flag,
-  identifier,
-  listOf,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../core/decode';
+import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
 import { CouponSchema } from './coupon';
 
 /** A phase line of a bill priced by tariff phases: fees in fen, `power` in kWh. */

@@ -1,7 +1,7 @@
 // One charging transaction of the member, as "listenChargeHistory" lists it and
 // "listenChargeStatus" reports it; the store, the controller and the dashboard read this one
 // schema. Money in cents, energy in kWh, date-times as `moment`.
-import { flag, identifier, listOf, moment, numeric, optionalRecord, recordOf, text, z } from '../core/decode';
+import { flag, identifier, listOf, moment, numeric, optionalRecord, recordOf, text, z } from './decode';
 
 /**
  * One price phase of a time-of-use tariff. Ids are kept as they came: the tariff sheet pairs

@@ -1,16 +1,6 @@
 // One outlet of a charger, as the station's gun lists, the booking lists and a home charger's
 // reads carry it.
-import {
-  flag,
-  identifier,
-  listOf,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../core/decode';
+import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
 
 /** 0 offline, 1 idle, 2 charging, 3 occupied, 4 fault, 5 dormant (home chargers). */
 export type { WorkingStatusCode as WorkingStatus } from './codes';

@@ -1,5 +1,5 @@
 // The operator's content the client shows: adverts, notices, news and service phones.
-import { identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from './decode';
 
 export const AdvertRecord = recordOf({ imgUrl: z.string(), outLink: z.string(), name: text });
 

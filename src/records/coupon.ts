@@ -1,5 +1,5 @@
 // A member's coupon: the coupon lists, a transaction's pool and a bill's coupons read this one schema.
-import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** A coupon of the member. */
 export const CouponSchema = recordOf({

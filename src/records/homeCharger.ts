@@ -11,7 +11,7 @@ import {
   responseOf,
   text,
   z,
-} from '../core/decode';
+} from './decode';
 
 /** One connector of a home charger the member owns or shares, as the charger list gives it. */
 export const PrivateConnector = recordOf({

@@ -1,6 +1,6 @@
 // Invoice applications, the bills of a receipt, mailing addresses and the region tree the address
 // editor picks from. Amounts are integer cents; date-times are texts as the backend writes them.
-import { identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** A member's postal address for paper invoices; province, city and district are names, not codes. */
 export const MailingAddressSchema = recordOf({

@@ -1,5 +1,5 @@
 // The signed-in member as the sign-in answers and "/api/wx/member/memberInfo" give it. Amounts in cents.
-import { field, flag, identifier, listOf, moment, numeric, recordOf, text, z } from '../core/decode';
+import { field, flag, identifier, listOf, moment, numeric, recordOf, text, z } from './decode';
 
 /** A member group; one without an id matches no station, so it is dropped from the list. */
 export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });

@@ -1,16 +1,6 @@
 // The member's messages, the news and notices of the message centre, and the figures a
-// message's detail carries. Lenient (see core/decode.ts): a field of the wrong type is absent.
-import {
-  decode,
-  flag,
-  identifier,
-  numberOrText,
-  numeric,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../core/decode';
+// message's detail carries. Lenient (see records/decode.ts): a field of the wrong type is absent.
+import { decode, flag, identifier, numberOrText, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** One member message. `readTime` is empty (absent, null or "") while it is unread. */
 export const MemberMessageSchema = recordOf({

@@ -1,7 +1,7 @@
 // Monthly energy plans: a plan on offer with the chargers it comes with, and the member's plan
 // ("planData"). A plan's `fee` is in currency units, not cents, and is kept as its text so that
 // it turns into cents exactly.
-import { identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from './decode';
 import { ChargingTransactionSchema } from './chargingTransaction';
 import { ConnectorSchema } from './connector';
 

@@ -1,7 +1,7 @@
 // The two records of the parking locks: a stay at a lock (`ParkingTransaction`) and a lock with
 // its space (`ParkingLock`). Money is integer cents, durations seconds, prices cents per minute;
 // time texts are shown as sent except the two deadlines, which are compared with the clock.
-import { decode, flag, moment, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { decode, flag, moment, numeric, recordOf, responseOf, text, z } from './decode';
 import { BillSchema } from './bill';
 
 /** One parking stay; a parking bill read by "getBill" carries the settled stay's fields too. */

@@ -1,5 +1,5 @@
 // The backend's order for one payment.
-import { flag, recordOf, responseOf, text, z } from '../core/decode';
+import { flag, recordOf, responseOf, text, z } from './decode';
 
 /** The backend's order for one payment; which fields it carries depends on the channel. */
 export const PaymentOrderSchema = recordOf({

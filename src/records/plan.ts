@@ -1,5 +1,5 @@
 // A top-up plan ("充值方案") of "/api/wx/orderpayment/rechargeList": a payment and what it gives.
-import { identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** A coupon a top-up plan gives; `perNum` of them. Amounts in cents. */
 export const PlanCouponSchema = recordOf({

@@ -1,8 +1,8 @@
 // The operator's promotions as the activity centre lists them, the details of consumption,
 // referral and sign-up promotions, the invitees, the member-level rules and the charger-sharing
 // plan's texts. Amounts in cents; discounts are price multipliers
-// (0.85: pay 85 per cent). Lenient (see core/decode.ts): a field of the wrong type is absent.
-import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+// (0.85: pay 85 per cent). Lenient (see records/decode.ts): a field of the wrong type is absent.
+import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** Promotion kinds that have a page of their own. */
 export const PromotionType = { invite: 1, signUp: 2, topUp: 3, consumption: 6, discount: 7 } as const;

@@ -1,6 +1,6 @@
 // Wallet refunds: the refund type, the refundable amount and the applications. Amounts are integer
 // cents; times are date-times as the backend writes them.
-import { identifier, moment, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, moment, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** 0 back through the channel that paid the top-ups, 1 by bank transfer. */
 export const RefundTypeAnswer = responseOf({ record: recordOf({ type: numeric }) });

@@ -1,5 +1,5 @@
 // The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds.
-import { flag, listOf, numeric, optionalRecord, recordOf, text, z } from '../core/decode';
+import { flag, listOf, numeric, optionalRecord, recordOf, text, z } from './decode';
 
 const CodeTable = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]) as z.ZodMiniType<
   unknown[] | Record<string, unknown>

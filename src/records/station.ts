@@ -1,17 +1,7 @@
 // A station as the lists (find3, search) carry it and stationDetail2 details it, with the nested
 // lists the detail screen, the drawer and the billing block read. Prices in currency units per
 // kWh unless a field says cents; an entry of a nested list that is not a record is dropped.
-import {
-  flag,
-  identifier,
-  listOf,
-  numeric,
-  optionalRecord,
-  recordOf,
-  responseOf,
-  text,
-  z,
-} from '../core/decode';
+import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
 
 /** One period of a tariff; `current` marks the period in force. */
 export const PricePolicySchema = recordOf({

@@ -1,4 +1,4 @@
-import { identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /**
  * The member's one driver verification ("/api/wx/member/getTaxiInfo"): type 1 taxi, 2

@@ -1,4 +1,4 @@
-import { optionalRecord, recordOf, responseOf, text, z } from '../core/decode';
+import { optionalRecord, recordOf, responseOf, text, z } from './decode';
 
 /**
  * What the backend read from a certificate photo: a driving licence or driver card (`name`,

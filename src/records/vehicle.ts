@@ -1,7 +1,7 @@
 // The member's vehicle of "api/wx/member/vehicles" and the model catalogue of
 // "api/wx/global/vehicleModelList". Fields the client does not name are kept: they travel back
 // with every save.
-import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../core/decode';
+import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 export const VehicleSchema = recordOf({
   id: identifier,

@@ -6,7 +6,7 @@ import type { ChargingTransaction } from '../records/chargingTransaction';
 import type { ChargeBill } from '../records/bill';
 import type { Coupon } from '../records/coupon';
 import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
-import { decode, field, mergeKnown, sameId, text, type z } from '../core/decode';
+import { decode, field, mergeKnown, sameId, text, type z } from '../records/decode';
 import {
   AppointAnswer,
   AuthAnswer,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { send } from '../core/endpoint';
-import type { z } from '../core/decode';
+import type { z } from '../records/decode';
 import { invoiceArea } from '../core/Session/endpoints/content';
 import type { InvoiceGroup, InvoiceListAnswer } from '../records/invoice';
 

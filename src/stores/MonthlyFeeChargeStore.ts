@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { send } from '../core/endpoint';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
-import type { Id } from '../core/decode';
+import type { Id } from '../records/decode';
 import { Session } from '../core/Session';
 import type { Bill } from '../records/bill';
 import type { ChargingTransaction } from '../records/chargingTransaction';

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { type Id, type z } from '../core/decode';
+import { type Id, type z } from '../records/decode';
 import { send } from '../core/endpoint';
 import { NewestRequest } from '../core/newestRequest';
 import { PagedList } from '../core/pagedList';

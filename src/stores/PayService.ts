@@ -1,7 +1,7 @@
 import type { ApiParams } from '../core/callApi';
 import { send } from '../core/endpoint';
 import { memberArea } from '../core/Session/endpoints/member';
-import { decode, numeric, recordOf, type z } from '../core/decode';
+import { decode, numeric, recordOf, type z } from '../records/decode';
 import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';

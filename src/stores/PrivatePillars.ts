@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
-import type { z } from '../core/decode';
+import type { z } from '../records/decode';
 import { send, type AnswerOf, type Endpoint, type FieldsOf } from '../core/endpoint';
 import { homeCharger } from './endpoints/homeCharger';
 import { _t } from '../core/_t';

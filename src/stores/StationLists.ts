@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import { request, send } from '../core/endpoint';
 import { stationArea } from './endpoints/station';
-import { decode, decodeOwned, type z } from '../core/decode';
+import { decode, decodeOwned, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';

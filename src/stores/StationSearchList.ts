@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { ApiParams } from '../core/callApi';
-import type { z } from '../core/decode';
+import type { z } from '../records/decode';
 import { send } from '../core/endpoint';
 import { stationArea } from './endpoints/station';
 import { DeviceStorage } from '../core/DeviceStorage';

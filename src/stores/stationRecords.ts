@@ -1,5 +1,5 @@
 // The station area's backend records, decoded leniently where the stores receive them.
-import { flag, identifier, listOf, recordOf, responseOf, text, z } from '../core/decode';
+import { flag, identifier, listOf, recordOf, responseOf, text, z } from '../records/decode';
 
 export {
   MapStationListResponse,

@@ -1,4 +1,4 @@
-// Schemas of the answers the session reads. Each field decodes on its own (see core/decode.ts):
+// Schemas of the answers the session reads. Each field decodes on its own (see records/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
 import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet } from '../../records/member';
 import {
@@ -10,7 +10,17 @@ import {
 } from '../../records/content';
 import { StationName, SuggestedStationRecord } from '../../records/station';
 import { SettingsRecordSchema } from '../../records/settings';
-import { field, flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from '../decode';
+import {
+  field,
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from '../../records/decode';
 
 export const MemberAnswer = responseOf({ record: MemberRecordSchema });
 

@@ -7,7 +7,7 @@ import {
   type ApiParams,
   type UploadOptions,
 } from '../callApi';
-import { decode, mergeKnown, sameId, type Id, type z } from '../decode';
+import { decode, mergeKnown, sameId, type Id, type z } from '../../records/decode';
 import { request, send, type AnswerOf } from '../endpoint';
 import { EditionSettings } from '../EditionSettings';
 import { DeviceStorage } from '../DeviceStorage';

@@ -5,7 +5,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import type { RouteName } from '../../core/navigation';
 import { Header } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';

@@ -1,7 +1,7 @@
 // The rules of paying an unpaid charging bill: what each read of the pay-later screen means, the
 // pay methods offered, and what the main screen's sheet does after a payment report. The screen
 // and the sheet perform the effects and own their timers.
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
 import { tKey } from '../../core/tKey';

@@ -28,7 +28,7 @@ import {
   WalletChooser,
   type AdvertLists,
 } from './ChargeManageDialogs';
-import { decode, listOf } from '../../core/decode';
+import { decode, listOf } from '../../records/decode';
 import { TopupView } from '../payment/TopupView';
 import { oncePerBill, TopupPlanSchema } from '../payment/wallet';
 import { FinishContent, PrivateFinishContent } from './FinishContent';

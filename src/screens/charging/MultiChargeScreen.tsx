@@ -8,7 +8,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, chargeTimeShow, rmbFixed, toFixedNumber } from '../../core/Utils';
-import { sameId } from '../../core/decode';
+import { sameId } from '../../records/decode';
 import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
 import { RhStatus } from '../../records/codes';

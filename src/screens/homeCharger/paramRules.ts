@@ -1,6 +1,6 @@
 // The rules of a charger's parameter page: which record it may show, where the space tick
 // stands, what a tapped space sends, the two switches and the rating texts.
-import { sameId } from '../../core/decode';
+import { sameId } from '../../records/decode';
 import { tKey } from '../../core/tKey';
 import type { MemberPillar, MemberRight, PillarParam, PillarSpace } from '../../records/homeCharger';
 

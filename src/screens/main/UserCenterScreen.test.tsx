@@ -7,7 +7,7 @@ import { Portal, Provider } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { decode } from '../../core/decode';
+import { decode } from '../../records/decode';
 import { SettingsRecordSchema } from '../../core/Session/schemas';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';

@@ -5,7 +5,7 @@ import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import type { FaqCategory } from '../../records/content';
 
 export type { FaqCategory };

@@ -7,7 +7,7 @@ import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
-import { decode, listOf } from '../../core/decode';
+import { decode, listOf } from '../../records/decode';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';

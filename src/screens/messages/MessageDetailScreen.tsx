@@ -8,7 +8,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { decode, sameId } from '../../core/decode';
+import { decode, sameId } from '../../records/decode';
 import {
   NewsNoticeItemSchema,
   parseMessageParam,

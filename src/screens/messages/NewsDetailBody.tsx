@@ -7,7 +7,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import type { NewsRecordOut } from '../../records/content';
 import { WebView } from '../../platform/webView';
 import {

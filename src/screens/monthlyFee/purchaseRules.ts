@@ -2,7 +2,7 @@
 // period's input, the next button, and the summary's dates and amounts (integer cents).
 import { tKey } from '../../core/tKey';
 import dayjs from 'dayjs';
-import { sameId } from '../../core/decode';
+import { sameId } from '../../records/decode';
 import { yuanTextToCents } from '../../core/Utils';
 import type { PlanDevice, PlanOffer } from '../../records/monthlyPlan';
 

@@ -3,7 +3,7 @@
 // requests and the timers; nothing here sends, waits or reads the clock.
 import { tKey } from '../../core/tKey';
 import { changeSecondToClock } from '../../core/Utils';
-import { sameId } from '../../core/decode';
+import { sameId } from '../../records/decode';
 import { LockMode, ParkAnswerCode, ParkBillStatus } from '../../records/codes';
 import { currentPhase, type ParkingLock, type ParkingTransaction } from '../../records/parking';
 

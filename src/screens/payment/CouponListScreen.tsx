@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View }
 import { observer } from 'mobx-react';
 import { PagedList } from '../../core/pagedList';
 import { Session } from '../../core/Session';
-import { decode, numeric, responseOf, z } from '../../core/decode';
+import { decode, numeric, responseOf, z } from '../../records/decode';
 import { CouponSchema } from '../../records/coupon';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';

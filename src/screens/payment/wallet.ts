@@ -1,5 +1,5 @@
 import { eftSubPaywayMap } from '../../core/AppConstants';
-import { decode, type z } from '../../core/decode';
+import { decode, type z } from '../../records/decode';
 import { BillListAnswer, type Bill } from '../../records/bill';
 import type { TopupPlan } from '../../records/plan';
 import { Session } from '../../core/Session';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decode } from '../../core/decode';
+import { decode } from '../../records/decode';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { ConsumptionPromotionSchema } from '../../records/promotion';
 import { Toast } from '../../components/toolkit';

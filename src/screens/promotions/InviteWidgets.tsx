@@ -7,7 +7,7 @@ import { AutoCarousel } from '../../components/AutoCarousel';
 import { MyComponent } from '../../components/MyComponent';
 import { RemoteIcon } from '../../components/RemoteIcon';
 import { Toast } from '../../components/toolkit';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
 import { calucateScale as s, diffCtn, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';

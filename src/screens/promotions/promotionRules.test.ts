@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Session } from '../../core/Session';
 import { setTranslationLocale } from '../../core/_t';
-import { decode } from '../../core/decode';
+import { decode } from '../../records/decode';
 import { LivePromotionSchema, MemberLevelSchema } from '../../records/promotion';
 import {
   calculateProgress,

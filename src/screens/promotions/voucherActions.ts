@@ -1,7 +1,7 @@
 // What the invite and sign-up pages do alike: read their promotion once, share its link.
 import { myWxShare } from '../../components/handOvers';
 import { Toast } from '../../components/toolkit';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
 import type { VoucherPromotion } from '../../records/promotion';
 import { detailAfter, promotionShare } from './voucherRules';

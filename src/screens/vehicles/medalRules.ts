@@ -1,6 +1,6 @@
 // What a medal shows and which stations its discount applies at.
 import type { DiscountStation, RoleDiscount, TaxiRoleDiscount } from '../../records/vehicle';
-import { sameId } from '../../core/decode';
+import { sameId } from '../../records/decode';
 import { tKey } from '../../core/tKey';
 
 export const MEMBER_DISCOUNT = 'MEMBERDISCOUNT';

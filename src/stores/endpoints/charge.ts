@@ -10,7 +10,7 @@ import {
   responseOf,
   text,
   z,
-} from '../../core/decode';
+} from '../../records/decode';
 import { endpoint } from '../../core/endpoint';
 import { BillSchema } from '../../records/bill';
 import { ChargingTransactionSchema } from '../../records/chargingTransaction';

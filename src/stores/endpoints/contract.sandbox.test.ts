@@ -9,7 +9,7 @@ import { useSandbox } from '../../testing/useSandbox';
 import { secureEntries as secure } from '../../testing/memorySecureStorage';
 import type { Endpoint } from '../../core/endpoint';
 import type { ApiParams } from '../../core/callApi';
-import type { z } from '../../core/decode';
+import type { z } from '../../records/decode';
 
 const sandbox = useSandbox();
 
@@ -17,7 +17,7 @@ vi.mock('../../platform/secureStorage', () => import('../../testing/memorySecure
 
 const { SessionStore } = await import('../../core/Session/store');
 const { EditionSettings } = await import('../../core/EditionSettings');
-const { decode } = await import('../../core/decode');
+const { decode } = await import('../../records/decode');
 const { request } = await import('../../core/endpoint');
 const { createMemoryStore, setKeyValueStoreForTests } = await import('../../platform/keyValueStore');
 const { setChatLayerForTests } = await import('../../platform/chat');
@@ -458,7 +458,7 @@ describe('the drift check', () => {
     ['a field the schema does not know', { code: 0, record: { other: { x: 1 } } }, []],
     ['a null field', { code: 0, record: { points: null } }, []],
   ])('%s', async (_name, raw, dropped) => {
-    const { flag, numeric, recordOf, responseOf } = await import('../../core/decode');
+    const { flag, numeric, recordOf, responseOf } = await import('../../records/decode');
     const schema = responseOf({ record: recordOf({ points: numeric, on: flag }), records: recordOf({}) });
     expect(droppedFields(raw, decode(schema, raw))).toEqual(dropped);
   });

@@ -1,5 +1,5 @@
 import { endpoint } from '../../core/endpoint';
-import type { Id } from '../../core/decode';
+import type { Id } from '../../records/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,

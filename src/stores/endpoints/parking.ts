@@ -1,6 +1,6 @@
 // The parking locks' operations: one row each (path as the client sends it, fields, answer).
 import { endpoint } from '../../core/endpoint';
-import { numeric, responseOf } from '../../core/decode';
+import { numeric, responseOf } from '../../records/decode';
 import {
   ParkingBillListAnswer,
   ParkingLockAnswer,

@@ -1,7 +1,7 @@
 // The order-payment, parking-lock, promotion, invoice and refund operations of the session.
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
-import type { Id } from '../../decode';
+import type { Id } from '../../../records/decode';
 import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../../records/invoice';
 import { PaymentOrderAnswer } from '../../../records/paymentOrder';
 import { RefundApplyAnswer, RefundListAnswer } from '../../../records/refund';

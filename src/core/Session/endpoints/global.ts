@@ -6,7 +6,7 @@ import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiI
 import { PileApplyAnswer } from '../../../records/promotion';
 import { VehicleModelsAnswer } from '../../../records/vehicle';
 import { endpoint } from '../../endpoint';
-import type { Id } from '../../decode';
+import type { Id } from '../../../records/decode';
 import {
   NewsAnswer,
   NewsDetailAnswer,

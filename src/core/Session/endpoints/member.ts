@@ -3,7 +3,7 @@ import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../.
 import { AppointmentAnswer } from '../../../records/appointment';
 import { endpoint } from '../../endpoint';
 import type { ApiParams } from '../../callApi';
-import type { Id } from '../../decode';
+import type { Id } from '../../../records/decode';
 import { BillAnswer, BillListAnswer } from '../../../records/bill';
 import { CouponListAnswer } from '../../../records/coupon';
 import { MemberLevelRulesAnswer } from '../../../records/promotion';

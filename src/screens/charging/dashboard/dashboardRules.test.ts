@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setTranslationLocale } from '../../../core/_t';
-import { decode } from '../../../core/decode';
+import { decode } from '../../../records/decode';
 import type { DashboardSession } from './chargingSession';
 import { ChargingTransactionSchema as DashboardSessionSchema } from '../../../records/chargingTransaction';
 import {

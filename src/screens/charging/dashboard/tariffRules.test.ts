@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decode } from '../../../core/decode';
+import { decode } from '../../../records/decode';
 import type { DashboardSession } from './chargingSession';
 import { ChargingTransactionSchema as DashboardSessionSchema } from '../../../records/chargingTransaction';
 import {

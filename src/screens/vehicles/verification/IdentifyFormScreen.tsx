@@ -12,7 +12,7 @@ import { Toast } from '../../../components/toolkit/Toast';
 import { DeviceStorage } from '../../../core/DeviceStorage';
 import { Session } from '../../../core/Session';
 import { taxiIdentifyStatusMap } from '../../../core/AppConstants';
-import { decode } from '../../../core/decode';
+import { decode } from '../../../records/decode';
 import { _t } from '../../../core/_t';
 import { VerificationDraftSchema, type VerificationDraft } from '../../../records/taxiInfo';
 import { ReviewStatus, VerificationType } from '../../../records/codes';
