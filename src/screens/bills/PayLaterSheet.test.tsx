@@ -135,6 +135,20 @@ describe('the pay-later sheet', () => {
     expect(setVisible).not.toHaveBeenCalled();
   });
 
+  it('unmounting cancels every close timer still armed, not only the last', async () => {
+    const { host, setVisible, view } = mount();
+    fireEvent.click(screen.getByTestId('pay-mode-1'));
+    fireEvent.click(screen.getByTestId('pay-later-confirm'));
+    await advance(0);
+    act(() => void payments[0].callback(false, '55', true));
+    await advance(500);
+    act(() => void payments[0].callback(true, '55'));
+    view.unmount();
+    await advance(5000);
+    expect(setVisible).not.toHaveBeenCalled();
+    expect(host.navigateTo).not.toHaveBeenCalled();
+  });
+
   it('a top-up hides the sheet, shows it again on return and follows the refreshed balance', async () => {
     backend.on('/api/wx/member/getBalance', { code: 0, record: { points: 7000 } });
     const { host, setVisible } = mount();

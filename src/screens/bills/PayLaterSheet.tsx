@@ -38,13 +38,15 @@ export const PayLaterSheet = observer(function PayLaterSheet({
   // The pay step is made once; it reads the choice current at the press.
   const selectModeRef = useRef(selectMode);
   selectModeRef.current = selectMode;
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (closeTimer.current) clearTimeout(closeTimer.current);
-    },
-    [],
-  );
+  // Every close timer still armed: the main screen going away cancels them all.
+  const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const timers = closeTimers.current;
+    return () => {
+      timers.forEach(clearTimeout);
+      timers.clear();
+    };
+  }, []);
 
   const perform = (effect: SheetEffect) => {
     if (effect.kind === 'hide') handlePayLaterVisible(false);
@@ -56,7 +58,11 @@ export const PayLaterSheet = observer(function PayLaterSheet({
   // Each report arms its own timer; a later report leaves an earlier one running.
   const report = (success: boolean, paidBillId: string | number | undefined) => {
     const { inMs, effects } = onSheetReport(success, paidBillId);
-    closeTimer.current = setTimeout(() => effects.forEach(perform), inMs);
+    const timer = setTimeout(() => {
+      closeTimers.current.delete(timer);
+      effects.forEach(perform);
+    }, inMs);
+    closeTimers.current.add(timer);
   };
 
   const pay = useMemo(

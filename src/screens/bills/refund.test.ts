@@ -25,9 +25,18 @@ describe('the fee and the amount received', () => {
     expect([charge, finalAmount(amount, returned, charge)]).toEqual([fee, received]);
   });
 
-  it('forms the product in floating point first, as the operator computes it', () => {
-    // 3000 × 1.1 = 3300.0000000000005, so a cent more than exact arithmetic gives.
-    expect(serviceCharge(0, 3000, { refundCommissionRate: 1.1 })).toBe(34);
+  it.each([
+    // Floating point gives 3300.0000000000005 for 3000 × 1.1, a cent too many.
+    ['3000 at 1.1 %', 3000, 1.1, 33],
+    ['10000 at 0.07 %', 10000, 0.07, 7],
+    ['50000 at 0.14 %', 50000, 0.14, 70],
+    ['a part of a cent rounds up', 3001, 1.1, 34],
+    ['no rate', 3000, undefined, 0],
+  ])('computes the rate fee exactly: %s', (_name, amount, rate, fee) => {
+    expect(serviceCharge(0, amount, { refundCommissionRate: rate })).toBe(fee);
+    expect(serviceCharge(1, amount, { offlineRefundCommissionRate: rate, offlineRefundCommission: 200 })).toBe(
+      fee + 200,
+    );
   });
 });
 

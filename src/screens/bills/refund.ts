@@ -13,16 +13,25 @@ export interface RefundSettings {
   offlineRefundCommission?: number;
 }
 
+/** A percent rate as a whole number of hundredths of a percent (1.1 % is 110). */
+const hundredthsOfPercent = (rate: number | undefined) => Math.round((Number(rate) || 0) * 100);
+
+/** `amount` cents at a rate of `hundredths` hundredths of a percent, rounded up to a whole cent. */
+function rateFee(amount: number, hundredths: number): number {
+  const product = amount * hundredths;
+  return Math.floor(product / 10000) + (product % 10000 > 0 ? 1 : 0);
+}
+
 /**
- * The fee in cents of refunding `amount` cents: the percent rate of the type (the product first,
- * then the division, rounded up to a cent), plus the fixed fee of a bank transfer.
+ * The fee in cents of refunding `amount` cents: the percent rate of the type, computed exactly
+ * and rounded up to a cent, plus the fixed fee of a bank transfer.
  */
 export function serviceCharge(type: number, amount: number, settings: RefundSettings): number {
   if (type === RefundType.bank) {
-    const rate = settings.offlineRefundCommissionRate ?? 0;
-    return Math.ceil((amount * rate) / 100) + (settings.offlineRefundCommission ?? 0);
+    const rate = hundredthsOfPercent(settings.offlineRefundCommissionRate);
+    return rateFee(amount, rate) + (settings.offlineRefundCommission ?? 0);
   }
-  return Math.ceil((amount * (settings.refundCommissionRate ?? 0)) / 100);
+  return rateFee(amount, hundredthsOfPercent(settings.refundCommissionRate));
 }
 
 /** What reaches the member: the amount less the reclaimed vouchers and the fee, never below 0. */
