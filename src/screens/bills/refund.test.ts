@@ -34,9 +34,9 @@ describe('the fee and the amount received', () => {
     ['no rate', 3000, undefined, 0],
   ])('computes the rate fee exactly: %s', (_name, amount, rate, fee) => {
     expect(serviceCharge(0, amount, { refundCommissionRate: rate })).toBe(fee);
-    expect(serviceCharge(1, amount, { offlineRefundCommissionRate: rate, offlineRefundCommission: 200 })).toBe(
-      fee + 200,
-    );
+    expect(
+      serviceCharge(1, amount, { offlineRefundCommissionRate: rate, offlineRefundCommission: 200 }),
+    ).toBe(fee + 200);
   });
 });
 

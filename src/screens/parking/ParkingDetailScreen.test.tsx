@@ -248,6 +248,34 @@ describe('following the stay', () => {
     expect(sent(STAY)).toHaveLength(4);
   });
 
+  it('a slow poll answer: the next run waits for it, and an answer the poll stopped for is dropped', async () => {
+    const answers: ((answer: unknown) => void)[] = [];
+    backend.on(STAY, () => new Promise((resolve) => answers.push(resolve)));
+    ParkStore.setParkingInfo({
+      billingId: 'PK1',
+      lockDeviceNumber: 'PL1',
+      billStatus: 2,
+      parkExpire: inSeconds(17),
+    });
+    await open();
+    await advance(10000);
+    // The first run's answer is still out: the second run sends nothing.
+    expect(sent(STAY)).toHaveLength(1);
+    await act(async () => answers[0]({ code: 0, record: { billingId: 'PK1', billStatus: 2, amount: 10 } }));
+    await advance(0);
+    expect(screen.getByTestId('park-confirm')).toBeTruthy();
+    await advance(5000);
+    expect(sent(STAY)).toHaveLength(2);
+    // The parking deadline runs out while that read is out; its answer comes too late to count.
+    await advance(4000);
+    expect(screen.getByTestId('park-problem-dialog')).toBeTruthy();
+    await act(async () => answers[1]({ code: 0, record: { billingId: 'PK1', billStatus: 3, amount: 20 } }));
+    await advance(0);
+    expect(screen.getByTestId('park-confirm')).toBeTruthy();
+    expect(screen.queryByTestId('park-startCharge')).toBeNull();
+    expect(ParkStore.parkingInfo).toMatchObject({ amount: 10 });
+  });
+
   it('a fault while paying to leave opens the abnormal-end page', async () => {
     backend.on(START_PAY, { code: 0, record: { billingId: 'PK1', billStatus: 4, arrearsAmount: 300 } });
     backend.on(STAY, { code: 0, record: { billingId: 'PK1', billStatus: 5, faultStatus: 1 } });

@@ -1,5 +1,6 @@
 // Performs the parking screen's rules: sends the requests, applies each step the rules give,
 // and owns the screen's timers. Closing ends every timer and drops every later answer.
+import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
 import { Toast } from '../../components/toolkit';
 import type { MyComponent } from '../../components/MyComponent';
@@ -76,6 +77,9 @@ export class ParkingFlowRunner {
   private freeLeave: Timer | null = null;
   private leaveCheck: Timer | null = null;
   private handover: Timer | null = null;
+  /** The status poll's reads: stopping the poll drops the answer on its way. */
+  private readonly pollRead = new NewestRequest();
+  private pollOut = false;
   /** The state the pay sheet was opened in. */
   private payFrom: ParkStatus = ParkState.parked;
 
@@ -179,6 +183,7 @@ export class ParkingFlowRunner {
         return;
       case 'stopPoll':
         this.clear('poll');
+        this.pollRead.drop();
         return;
       case 'countdown':
         this.startCountdown(effect.deadline);
@@ -329,18 +334,31 @@ export class ParkingFlowRunner {
     return { billingId: ParkStore.parkingInfo?.billingId, deviceNumber: this.host.state.deviceNumber };
   }
 
+  /**
+   * One run of the status poll. A run waits for the answer of the one before it, so answers
+   * come back in the order they were asked for, and a slow link still sees each one applied.
+   */
   private async requestUpdateParking() {
+    if (this.pollOut) return;
+    this.pollOut = true;
     const taken = {
       parkStatus: this.flow.parkStatus,
       statusLock: this.flow.statusLock,
       held: ParkStore.parkingInfo,
       overdueFine: Session.globalSetting?.parkingArrearsOverdueFine,
     };
-    const answer = await ParkStore.requestGetParking({ billingId: ParkStore.parkingInfo?.billingId }).catch(
-      () => null,
-    );
-    if (!answer || this.closed) return;
-    this.apply(onPollAnswer(answer, { ...taken, curStatus: this.flow.curStatus }));
+    try {
+      await this.pollRead.run(
+        () => ParkStore.requestGetParking({ billingId: ParkStore.parkingInfo?.billingId }),
+        (answer) => {
+          if (!this.closed) this.apply(onPollAnswer(answer, { ...taken, curStatus: this.flow.curStatus }));
+        },
+      );
+    } catch {
+      // No answer: the next run asks again.
+    } finally {
+      this.pollOut = false;
+    }
   }
 
   private async checkWaitPayOrders(message160: string) {
@@ -446,6 +464,7 @@ export class ParkingFlowRunner {
   close() {
     if (this.closed) return;
     this.clear('poll');
+    this.pollRead.drop();
     this.clear('countdown');
     if (!this.host.props.mainObject) this.host.callback?.();
     this.clear('freeLeave');
