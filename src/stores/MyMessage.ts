@@ -40,6 +40,8 @@ export class MyMessageStore {
   /** The page the list asks for next; raised by the list before it asks for the next page. */
   curPage = 1;
   curMessageDetail: MemberMessage = {};
+  /** The id `curMessageDetail` was asked for, for a record that carries no `id` of its own. */
+  curMessageDetailOf: Id | undefined = undefined;
   unreadMessageNum = 0;
 
   // The newest page request wins: a page 1 (a pull-down, a reload) drops a page still on its
@@ -55,6 +57,7 @@ export class MyMessageStore {
       latestMessage: observableRef,
       curPage: observable,
       curMessageDetail: observableRef,
+      curMessageDetailOf: observable,
       unreadMessageNum: observable,
       messages: computed,
       isLastPage: computed,
@@ -103,7 +106,11 @@ export class MyMessageStore {
     return this.detailRead.run(
       () => send(messages.detail, { id }),
       (answer) => {
-        if (answer.code === 0) runInAction(() => (this.curMessageDetail = answer.record ?? {}));
+        if (answer.code !== 0) return;
+        runInAction(() => {
+          this.curMessageDetail = answer.record ?? {};
+          this.curMessageDetailOf = id;
+        });
       },
     );
   }

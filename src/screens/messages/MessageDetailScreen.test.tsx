@@ -64,6 +64,15 @@ describe('MessageDetailScreen, a member message', () => {
     expect(globalThis.launchNotification).toBeNull();
   });
 
+  it('shows a detail record that carries no id as the message it was asked for', async () => {
+    resetMessageWorld();
+    const { id: _id, ...withoutId } = MESSAGE;
+    backend.on(DETAIL, { code: 0, record: withoutId });
+    await openScreen('MessageDetailScreen', { messageId: 42 });
+    expect(body()!.startsWith('消息详情正常充电完成2026-12-25 10:00:00')).toBe(true);
+    expect(sent(READ)).toEqual([{ id: 42 }]);
+  });
+
   it('shows nothing until the detail arrives, and keeps the launch notification when none comes', async () => {
     resetMessageWorld();
     let fail!: (e: Error) => void;

@@ -45,10 +45,17 @@ export const MessageDetailScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
-    /** The store's detail, once it is the requested message's; nothing before. */
+    /**
+     * The store's detail, once it is the requested message's; nothing before. A record without
+     * an `id` of its own is the requested one when it answered this message's request.
+     */
     ownDetail() {
       const detail = MyMessage.curMessageDetail;
-      return sameId(detail.id, this.navParams?.messageId) ? detail : undefined;
+      const asked = this.navParams?.messageId;
+      if (detail.id !== undefined && detail.id !== null && detail.id !== '')
+        return sameId(detail.id, asked) ? detail : undefined;
+      const answered = Object.keys(detail).length > 0 && sameId(MyMessage.curMessageDetailOf, asked);
+      return answered ? detail : undefined;
     }
 
     loadMessage = async (messageId: string | number) => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { openScreen, resetMessageWorld, settle } from './testMessages';
@@ -54,14 +55,16 @@ describe('MessageSettingScreen', () => {
   });
 
   it.each([
-    ['refused', () => ({ code: 1, message: 'no' })],
-    ['unanswered', () => Promise.reject(new Error('offline'))],
-  ])('moves back when the change is %s', async (_case, answer) => {
+    ['refused', () => ({ code: 1, message: 'no' }), ['no']],
+    ['unanswered', () => Promise.reject(new Error('offline')), []],
+  ])('moves back when the change is %s, telling a refusal', async (_case, answer, toasts) => {
+    const fail = vi.spyOn(Toast, 'fail');
     resetMessageWorld({}, { msgFlag: 1 });
     backend.on(FLAG, answer as never);
     await openScreen('MessageSettingScreen');
     await flip();
     expect(sent()).toEqual([false]);
     expect([toggle().checked, Session.curUser?.msgFlag]).toEqual([true, 1]);
+    expect(fail.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 });

@@ -5,6 +5,7 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { GreyLine } from '../../components/widgets';
+import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -31,7 +32,9 @@ export const MessageSettingScreen = observer(
       this.flights.run('msgFlag', async () => {
         this.setState({ pending: on });
         try {
-          await Session.updateMessageFlag(on);
+          const answer = await Session.updateMessageFlag(on);
+          // A refusal leaves the switch where it was; the driver is told why.
+          if (answer.code !== 0 && !this.isUnmounted) Toast.fail(answer.message ?? '');
         } catch {
           // No answer: the member record keeps the old value.
         } finally {
