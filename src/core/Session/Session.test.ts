@@ -393,14 +393,17 @@ describe('what the operations keep', () => {
     expect(session.roleDiscountList.map((r) => r.id)).toEqual([1, 2, 4]);
   });
 
-  it('leaves the vehicle as it was on an answer without records, and empties it on an empty list', async () => {
+  it.each([
+    ['a refusal keeps it', { code: 1, message: 'busy' }, { id: 5, brand: 'BYD' }],
+    ['an accepted read without records empties it', { code: 0 }, {}],
+    ['a null list empties it', { code: 0, records: null }, {}],
+    ['an empty list empties it', { code: 0, records: [] }, {}],
+    ['a list gives its first vehicle', { code: 0, records: [{ id: 6 }, { id: 7 }] }, { id: 6 }],
+  ])('the held vehicle after a list read: %s', async (_case, answer, held) => {
     session.updateVehicleData({ id: 5, brand: 'BYD' });
-    backend.on('api/wx/member/vehicles', { code: 0 });
-    await expect(session.getVehiclesAndSave()).resolves.toEqual({ code: 0 });
-    expect(session.vehicleData).toEqual({ id: 5, brand: 'BYD' });
-    backend.on('api/wx/member/vehicles', { code: 0, records: [] });
+    backend.on('api/wx/member/vehicles', answer);
     await session.getVehiclesAndSave();
-    expect(session.vehicleData).toEqual({});
+    expect(session.vehicleData).toEqual(held);
   });
 
   it('writes member fields in place only on success', async () => {

@@ -813,11 +813,11 @@ export class SessionStore {
     return send(memberArea.vehicles);
   }
 
-  /** A refused answer, or one without a list, leaves the held vehicle as it is. */
+  /** A refused answer leaves the held vehicle as it is; an accepted one without a list clears it. */
   async getVehiclesAndSave(): Answer<typeof memberArea.vehicles> {
     const answer = await this.getVehicles();
-    if (answer.code === 0 && answer.records) {
-      const first: AnyRecord = answer.records[0] ?? {};
+    if (answer.code === 0) {
+      const first: AnyRecord = answer.records?.[0] ?? {};
       runInAction(() => (this.vehicleData = first));
     }
     return answer;

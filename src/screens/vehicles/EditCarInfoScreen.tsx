@@ -33,6 +33,8 @@ interface State extends EditorValues {
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/** A field's starting value as the vehicle holds it, the empty text for an empty one. */
+const held = (value: unknown) => (value === undefined || value === null ? '' : value);
 
 type Listed =
   | { ok: true; first?: Record<string, unknown>; records: Record<string, unknown>[] }
@@ -44,13 +46,17 @@ export const EditCarInfoScreen = observer(
     state: State = {
       name: text(Session.vehicleData.name),
       licensePlate: text(Session.vehicleData.licensePlate),
-      year: text(Session.vehicleData.year),
+      // The year stays as it came, so a year the backend holds as a number still compares
+      // equal to it when the member has not typed one.
+      year: held(Session.vehicleData.year),
       plateVisible: false,
       dialogVisible: false,
     };
     private readonly startPlate = this.state.licensePlate;
+    private discardTimer: ReturnType<typeof setTimeout> | null = null;
 
     $willUnmount() {
+      if (this.discardTimer) clearTimeout(this.discardTimer);
       this.callback?.();
     }
 
@@ -64,15 +70,18 @@ export const EditCarInfoScreen = observer(
     async readList(): Promise<Listed> {
       try {
         const answer = await Session.getVehicles();
-        if (answer.code !== 0 || !answer.records) return { ok: false, message: answer.message ?? '' };
-        return { ok: true, first: answer.records[0], records: answer.records };
+        if (answer.code !== 0) return { ok: false, message: answer.message ?? '' };
+        // An accepted read without a list is a member without a vehicle.
+        const records = answer.records ?? [];
+        return { ok: true, first: records[0], records };
       } catch (error) {
         return { ok: false, message: error instanceof Error ? error.message : String(error) };
       }
     }
 
+    // Saving and deleting change the same vehicle: one of them at a time.
     save = () =>
-      this.flights.run('save', async () => {
+      this.flights.run('vehicle', async () => {
         this.setState({ dialogVisible: false });
         const v = Session.vehicleData as Record<string, unknown>;
         const typed = this.typed();
@@ -104,7 +113,7 @@ export const EditCarInfoScreen = observer(
       });
 
     remove = () =>
-      this.flights.run('delete', async () => {
+      this.flights.run('vehicle', async () => {
         if ((await unbindHeldVehicle()) && !this.isUnmounted) this.navigateTo('CarManagerScreen');
       });
 
@@ -129,7 +138,11 @@ export const EditCarInfoScreen = observer(
 
     discard = () => {
       this.setState({ dialogVisible: false });
-      setTimeout(() => this.navigateTo('CarManagerScreen'), 150);
+      if (this.discardTimer) clearTimeout(this.discardTimer);
+      this.discardTimer = setTimeout(() => {
+        this.discardTimer = null;
+        this.navigateTo('CarManagerScreen');
+      }, 150);
     };
 
     render() {
@@ -184,7 +197,7 @@ export const EditCarInfoScreen = observer(
               name={_t('车型年份')}
               placeholder={_t('请输入车型年份')}
               keyboardType="numeric"
-              value={this.state.year}
+              value={text(this.state.year)}
               onChangeText={(year) => this.setState({ year })}
               testID="edit-year"
             />

@@ -123,7 +123,8 @@ export function editorPncText(v: Fields): string {
 export interface EditorValues {
   name: string;
   licensePlate: string;
-  year: string;
+  /** As the vehicle held it (a number stays a number) until the member types one. */
+  year: unknown;
 }
 
 /** Whether the save may go out: brand, model, name and plate all given (blanks count). */

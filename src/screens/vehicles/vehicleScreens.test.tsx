@@ -8,6 +8,7 @@ import { Portal } from '../../components/toolkit';
 import { Toast } from '../../components/toolkit/Toast';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
+import { navigationRef } from '../../core/navigationRef';
 import type { RouteName } from '../../core/navigation';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
@@ -141,6 +142,49 @@ describe('vehicle editor', () => {
     await open('EditCarInfoScreen');
     await press('edit-save');
     expect(backend.paramsOf(SAVE)[0]).toMatchObject({ isPNC: 0, color: 3, bindStatus: 2 });
+  });
+});
+
+describe('vehicle editor, its own state', () => {
+  it('a year the backend holds as a number is no change when the member has not typed one', async () => {
+    const car = { ...CAR, year: 2020 };
+    runInAction(() => (Session.vehicleData = car));
+    backend.on(VEHICLES, { code: 0, records: [car] });
+    await open('EditCarInfoScreen');
+    expect((screen.getByTestId('edit-year') as HTMLInputElement).value).toBe('2020');
+    await press('header-back');
+    expect(screen.queryByText('信息已更改，是否保存')).toBeNull();
+    expect(stackNames().at(-1)).toBe('Home');
+  });
+
+  it('takes no "删除" while "保存" is out', async () => {
+    runInAction(() => (Session.vehicleData = CAR));
+    let answerList!: (answer: unknown) => void;
+    backend.on(VEHICLES, () => new Promise((r) => (answerList = r)));
+    await open('EditCarInfoScreen');
+    await press('edit-save');
+    await press('edit-delete');
+    expect(backend.paths()).toEqual([VEHICLES]);
+    answerList({ code: 0, records: [CAR] });
+    await settle();
+    expect(backend.paths().slice(0, 2)).toEqual([VEHICLES, SAVE]);
+    expect(backend.paths()).not.toContain('/api/wx/member/unbindVehicle');
+  });
+
+  it('"放弃" arms its 150 ms return as the editor\'s own timer, cancelled when the editor closes', async () => {
+    runInAction(() => (Session.vehicleData = { brand: 'BYD', model: 'Atto 3' }));
+    await open('EditCarInfoScreen');
+    await press('header-back');
+    const armed = vi.spyOn(globalThis, 'setTimeout');
+    const cancelled = vi.spyOn(globalThis, 'clearTimeout');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('edit-discard'));
+    });
+    const index = armed.mock.calls.findIndex((call) => call[1] === 150);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const timer = armed.mock.results[index].value;
+    await act(async () => navigationRef.goBack());
+    expect(cancelled).toHaveBeenCalledWith(timer);
   });
 });
 
