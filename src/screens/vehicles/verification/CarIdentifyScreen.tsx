@@ -68,7 +68,8 @@ export class CarIdentifyScreen extends MyComponent<object, State, 'CarIdentifySc
       callback: this.uiCallback((result?: unknown) => {
         // Only an authorised charge hands back a transaction id; a parking code's record or
         // nothing leaves this screen as it is.
-        if (typeof result === 'string' || typeof result === 'number') this.replaceTo('ChargeManageScreen');
+        if ((typeof result === 'string' && result !== '') || typeof result === 'number')
+          this.replaceTo('ChargeManageScreen');
       }),
     });
   };

@@ -59,6 +59,9 @@ export class VehiclePhotoScreen extends MyComponent<object, State> {
   pressed: Tile | null = null;
   toastTimers = new Map<ReturnType<typeof setTimeout>, number>();
   handedBack = false;
+  /** Uploads still waiting for their answer; "完成" and the back arrow wait for them. */
+  uploading = 0;
+  leaveWhenUploaded = false;
 
   $willUnmount() {
     for (const [timer, key] of this.toastTimers) {
@@ -93,7 +96,28 @@ export class VehiclePhotoScreen extends MyComponent<object, State> {
     await this.upload(picked, tile);
   };
 
+  /** Closes the screen once no upload is on its way, so that no photo uploaded is left behind. */
+  finish = () => {
+    if (this.uploading > 0) this.leaveWhenUploaded = true;
+    else this.navigateBack();
+  };
+
+  $backPress() {
+    this.finish();
+    return true;
+  }
+
   async upload(picked: PickedImage, tile: Tile) {
+    this.uploading += 1;
+    try {
+      await this.sendPhoto(picked, tile);
+    } finally {
+      this.uploading -= 1;
+      if (this.uploading === 0 && this.leaveWhenUploaded && !this.isUnmounted) this.navigateBack();
+    }
+  }
+
+  private async sendPhoto(picked: PickedImage, tile: Tile) {
     const ocrFlag = this.params.status === 1 ? tile.ocrFlag : undefined;
     const key = Toast.loading(_t('加载中'), 0);
     const answer = await Session.uploadPicture(
@@ -108,7 +132,8 @@ export class VehiclePhotoScreen extends MyComponent<object, State> {
     const record = answer?.record;
     if (answer?.code !== 0 || !record?.path) {
       Toast.remove(key);
-      Toast.fail(answer ? (answer.message ?? '') : _t('上传失败'));
+      // A refusal says why; an accepted upload without a path is a failed one.
+      Toast.fail(answer && answer.code !== 0 ? (answer.message ?? '') : _t('上传失败'));
       return;
     }
     const kind = readingKeyOf(ocrFlag);
@@ -155,14 +180,18 @@ export class VehiclePhotoScreen extends MyComponent<object, State> {
     const groups = tileGroups(mode, !!this.params.isMinibus);
     return (
       <View style={styles.root} testID="vehicle-photo">
-        <Header {...this.props} title={_t(mode === 2 ? '网约车认证' : '上传证件')} />
+        <Header
+          {...this.props}
+          title={_t(mode === 2 ? '网约车认证' : '上传证件')}
+          handleNavigateToBack={this.finish}
+        />
         <ScrollView contentContainerStyle={styles.body}>
           {groups.map((group, g) => (
             <View key={g} style={styles.group}>
               {group.map((tile, i) => this.renderTile(tile, i))}
             </View>
           ))}
-          <GeneralText style={formStyles.button} onPress={() => this.navigateBack()} testID="photo-finish">
+          <GeneralText style={formStyles.button} onPress={this.finish} testID="photo-finish">
             {_t('完成')}
           </GeneralText>
           <View style={formStyles.end} />

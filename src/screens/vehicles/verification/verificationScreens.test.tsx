@@ -356,10 +356,14 @@ describe('the photo screen', () => {
     await act(async () => uploads[0].answer.resolve({ code: 3, message: '文件过大' }));
     await take(4);
     await act(async () => uploads[1].answer.resolve(undefined));
+    await take(4);
+    await act(async () => uploads[2].answer.resolve({ code: 0, message: '成功', record: {} }));
     await settle();
-    expect(uploads.map((u) => u.options)).toEqual([{}, {}]);
+    expect(uploads.map((u) => u.options)).toEqual([{}, {}, {}]);
     expect(Toast.fail).toHaveBeenNthCalledWith(1, '文件过大');
     expect(Toast.fail).toHaveBeenNthCalledWith(2, '上传失败');
+    // Accepted without a path: nothing was stored, and the toast says so.
+    expect(Toast.fail).toHaveBeenNthCalledWith(3, '上传失败');
     await back();
     expect(callback).toHaveBeenCalledWith({
       uploadPathArr: ['a'],
@@ -368,6 +372,31 @@ describe('the photo screen', () => {
       driverOcr: {},
       plateOcr: {},
     });
+  });
+
+  it.each([
+    ['"完成"', 'photo-finish'],
+    ['the back arrow', 'header-back'],
+  ])('%s during an upload waits for its answer, so the photo goes back to the form', async (_how, testId) => {
+    const callback = vi.fn();
+    await open('VehiclePhotoScreen', {
+      status: 2,
+      uploadPathArr: [],
+      uploadUrlArr: [],
+      canEdit: true,
+      callback,
+    });
+    await take(4);
+    await press(testId);
+    expect(stackNames().at(-1)).toBe('VehiclePhotoScreen');
+    expect(callback).not.toHaveBeenCalled();
+    await act(async () =>
+      uploads[0].answer.resolve({ code: 0, record: { path: '/p4', url: 'http://img/p4' } }),
+    );
+    await settle();
+    expect(stackNames().at(-1)).toBe('Home');
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0][0].uploadPathArr[4]).toBe('/p4');
   });
 
   it('only shows the photos when it may not change them', async () => {
@@ -440,7 +469,7 @@ describe('the company picker', () => {
 });
 
 describe('the vehicle verification', () => {
-  it('resets a verified vehicle to pending, then scans; only a charge’s id opens the charging screen', async () => {
+  it('resets a verified vehicle to pending, then scans; only a charge’s id, not an empty one, opens the charging screen', async () => {
     runInAction(() => (Session.taxiInfo = { id: 31, vehicleStatus: 3 }));
     await open('CarIdentifyScreen');
     expect(valueOf('car-identify-title')).toBe('已认证（共用）');
@@ -455,6 +484,14 @@ describe('the vehicle verification', () => {
     await act(async () => {
       scan.navigateBack();
       scan.callback?.({ stationId: 5 });
+    });
+    await settle();
+    expect(stackNames().at(-1)).toBe('CarIdentifyScreen');
+    await new Promise((r) => setTimeout(r, 1100));
+    await press('car-identify-button');
+    await act(async () => {
+      screens.ScanQRcodeScreen.navigateBack();
+      screens.ScanQRcodeScreen.callback?.('');
     });
     await settle();
     expect(stackNames().at(-1)).toBe('CarIdentifyScreen');
