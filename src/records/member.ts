@@ -61,3 +61,6 @@ export const SavedCardRecord = recordOf({
 });
 
 export type SavedCardOut = z.output<typeof SavedCardRecord>;
+
+/** A bound cloud card and the reward for binding it (cents). */
+export const CloudCardRecord = recordOf({ cardNo: text, rewardAmount: numeric });

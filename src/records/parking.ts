@@ -130,3 +130,9 @@ export function currentPhase(parkDetail: unknown): number | undefined {
   for (let i = phases.length - 1; i >= 0; i--) if (phases[i].start) return i;
   return undefined;
 }
+
+/** A parking bill read with the settled stay's fields, and the bill's own status. */
+export const ParkingBillDetailAnswer = responseOf({
+  record: ParkingTransactionSchema,
+  extra: { status: numeric },
+});

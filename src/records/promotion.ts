@@ -142,3 +142,6 @@ export const MemberLevelRulesSchema = recordOf({
 });
 export type MemberLevelRules = z.output<typeof MemberLevelRulesSchema>;
 export const MemberLevelRulesAnswer = responseOf({ record: MemberLevelRulesSchema });
+
+/** The newest promotion, or an empty record when none runs; the station tab reads its `type`. */
+export const LatestPromotionAnswer = responseOf({ record: LivePromotionSchema });

@@ -140,3 +140,25 @@ export const SuggestedStationRecord = recordOf({
 export const StationName = recordOf({ id: identifier, stationId: identifier, name: text });
 export type StationNameOut = z.output<typeof StationName>;
 export type SuggestedStationOut = z.output<typeof SuggestedStationRecord>;
+
+/** A place the member suggested for a new station, as the list of earlier suggestions shows it. */
+export const SuggestStationRecord = recordOf({ id: identifier, address: text, createDate: text });
+export const SuggestStationListAnswer = responseOf({ records: SuggestStationRecord });
+
+/** Records the client stores but never reads field by field (parking locks, geoFind, pillars). */
+export const LooseRecord = recordOf({ id: identifier });
+export const LooseListResponse = responseOf({ records: LooseRecord });
+
+/** An alliance operator of the statistics record. */
+export const StatisticsOperator = recordOf({
+  opName: text,
+  opId: identifier,
+  opCode: text,
+  chargeable: flag,
+});
+export const GlobalStatisticsRecord = recordOf({ operators: listOf(StatisticsOperator) });
+export type GlobalStatistics = z.output<typeof GlobalStatisticsRecord>;
+export const GlobalStatisticsResponse = responseOf({ record: GlobalStatisticsRecord });
+
+export const CityRecord = recordOf({ name: text, sortLetters: text, code: text });
+export const CityListResponse = responseOf({ records: CityRecord });

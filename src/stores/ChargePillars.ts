@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import { send, type AnswerOf } from '../core/endpoint';
-import { stationArea } from './endpoints/station';
+import { stationArea } from '../core/endpoints';
 
 type PillarRecord = Record<string, unknown>;
 

@@ -17,15 +17,15 @@ import {
   PlainAnswer,
   PrepayAnswer,
   StatusAnswer,
-  chargeArea,
   type AppointInfo,
   type ChargeUnit,
-} from './endpoints/charge';
+} from '../records/charge';
+import { chargeArea, orderpaymentArea } from '../core/endpoints';
 
 export type { ChargingTransaction, ChargeBill };
 /** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
 export type ChargeCoupon = Coupon;
-export { AppointInfo, ChargeUnit, PrepayAmount } from './endpoints/charge';
+export { AppointInfo, ChargeUnit, PrepayAmount } from '../records/charge';
 
 export type ChargeHistoryAnswer = z.output<typeof HistoryAnswer>;
 export type ChargeStatusAnswer = z.output<typeof StatusAnswer>;
@@ -363,12 +363,12 @@ export class ChargeStoreClass {
   }
 
   /** The bill-payment request; `record` of the answer is the payment order. */
-  getRequestPayment(params: ApiParams): Promise<AnswerOf<typeof chargeArea.billPayment>> {
-    return send(chargeArea.billPayment, params);
+  getRequestPayment(params: ApiParams): Promise<AnswerOf<typeof orderpaymentArea.requestPaymentForBill>> {
+    return send(orderpaymentArea.requestPaymentForBill, params);
   }
 
   async getPayAdvanceList(): Promise<PrepayListAnswer> {
-    return await send(chargeArea.prepayList);
+    return await send(orderpaymentArea.preRechargeList);
   }
 
   async appointCharge(params: ApiParams): Promise<PlainAnswer> {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { send, type AnswerOf } from '../core/endpoint';
-import { stationArea } from './endpoints/station';
+import { stationArea } from '../core/endpoints';
 import { operatorData as sharedOperatorData } from '../core/AppConstants';
 import { _t } from '../core/_t';
-import type { GlobalStatistics } from './stationRecords';
+import type { GlobalStatistics } from '../records/station';
 
 /** One entry of the operator drawer. */
 export interface OperatorEntry {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { send } from '../core/endpoint';
 import type { z } from '../records/decode';
-import { invoiceArea } from '../core/Session/endpoints/content';
+import { invoiceArea } from '../core/endpoints';
 import type { InvoiceGroup, InvoiceListAnswer } from '../records/invoice';
 
 type ListAnswer = z.output<typeof InvoiceListAnswer>;

@@ -7,8 +7,7 @@ import { Session } from '../core/Session';
 import type { Bill } from '../records/bill';
 import type { ChargingTransaction } from '../records/chargingTransaction';
 import { ChargeAction, Payway, RhStatus } from '../records/codes';
-import { chargeArea } from './endpoints/charge';
-import { monthlyPlanArea } from './endpoints/monthlyPlan';
+import { chargeArea } from '../core/endpoints';
 import { tKey } from '../core/tKey';
 
 export const STATUS_LOOP_MS = 5_000;
@@ -108,14 +107,14 @@ export class MonthlyFeeChargeStoreClass {
     const generation = this.generation;
     this.begin(PlanChargeStatus.starting);
     try {
-      const auth = await send(monthlyPlanArea.planAuth, {
+      const auth = await send(chargeArea.planAuth, {
         deviceNumber,
         chargeUnitLabel,
         payChannel: Payway.monthlyPlan,
       });
       if (generation !== this.generation) return false;
       if (auth.code !== 0) return this.refused(tKey('启动失败'), auth.message, PlanChargeStatus.startRefused);
-      const start = await send(monthlyPlanArea.planCommand, {
+      const start = await send(chargeArea.planCommand, {
         billingId: auth.record?.billingId ?? '',
         action: ChargeAction.start,
       });
@@ -142,7 +141,7 @@ export class MonthlyFeeChargeStoreClass {
     const generation = this.generation;
     this.begin(PlanChargeStatus.stopping);
     try {
-      const stop = await send(monthlyPlanArea.planCommand, { billingId, action: ChargeAction.stop });
+      const stop = await send(chargeArea.planCommand, { billingId, action: ChargeAction.stop });
       if (generation !== this.generation) return;
       if (stop.code !== 0) {
         this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);

@@ -11,7 +11,7 @@ import {
   type LatestMessages,
   type MemberMessage,
 } from '../records/messages';
-import { messagesArea as messages } from './endpoints/messages';
+import { memberArea } from '../core/endpoints';
 
 export interface MessagePageRequest {
   pageIndex: number;
@@ -80,7 +80,7 @@ export class MyMessageStore {
 
   getLatestMessage(): Promise<z.output<typeof LatestMessagesAnswer>> {
     return this.latestRead.run(
-      () => send(messages.latest),
+      () => send(memberArea.latestMessage),
       (answer) => {
         if (answer.code === 0)
           runInAction(() => (this.latestMessage = { ...emptyLatest(), ...answer.record }));
@@ -96,7 +96,7 @@ export class MyMessageStore {
       if (ticket === this.pageTicket) runInAction(() => (this.curPage = Math.max(1, this.pages.page)));
     };
     try {
-      return await this.pages.load(request.pageIndex, () => send(messages.page, { ...request }));
+      return await this.pages.load(request.pageIndex, () => send(memberArea.messages, { ...request }));
     } finally {
       settle();
     }
@@ -104,7 +104,7 @@ export class MyMessageStore {
 
   getMessageDetail({ id }: { id: Id }): Promise<z.output<typeof MessageDetailAnswer>> {
     return this.detailRead.run(
-      () => send(messages.detail, { id }),
+      () => send(memberArea.messageDetail, { id }),
       (answer) => {
         if (answer.code !== 0) return;
         runInAction(() => {
@@ -117,12 +117,12 @@ export class MyMessageStore {
 
   /** Whatever the backend says, the unread count is read again once it has answered. */
   async setMessageRead({ id }: { id: Id }): Promise<void> {
-    await send(messages.read, { id });
+    await send(memberArea.setMessageRead, { id });
     this.getUnreadMessageNum().catch(() => undefined);
   }
 
   async getUnreadMessageNum(): Promise<z.output<typeof UnreadMessageAnswer>> {
-    const answer = await send(messages.unreadCount);
+    const answer = await send(memberArea.unreadMessageNum);
     if (answer.code === 0) runInAction(() => (this.unreadMessageNum = answer.record?.num ?? 0));
     return answer;
   }

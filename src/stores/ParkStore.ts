@@ -3,7 +3,7 @@ import { send } from '../core/endpoint';
 import type { ApiParams } from '../core/callApi';
 import { BillType, BillStatus } from '../records/codes';
 import type { ParkingTransaction } from '../records/parking';
-import { parking } from './endpoints/parking';
+import { memberArea, parkingLockArea, stationArea } from '../core/endpoints';
 
 export type { ParkingTransaction } from '../records/parking';
 
@@ -39,66 +39,66 @@ export class ParkStoreClass {
   }
 
   requestParkingDeviceDetail(deviceNumber: string | undefined) {
-    return send(parking.deviceDetail, { deviceNumber });
+    return send(stationArea.parkingLockDetail, { deviceNumber });
   }
 
   requestBookParking(deviceNumber: string | undefined) {
-    return send(parking.book, { deviceNumber });
+    return send(parkingLockArea.book, { deviceNumber });
   }
 
   requestCancelBookParking(deviceNumber: string | undefined, billingId: string | undefined) {
-    return send(parking.cancelBook, { deviceNumber, billingId });
+    return send(parkingLockArea.cancelBook, { deviceNumber, billingId });
   }
 
   /** The caller's fields as they are: the lock, and the station of a scanned station code. */
   requestStartParking(params: { deviceNumber: string | undefined; stationId?: string }) {
-    return send(parking.start, params);
+    return send(parkingLockArea.start, params);
   }
 
   requestMakeSureParking(stay: Stay) {
-    return send(parking.confirm, stay);
+    return send(parkingLockArea.confirm, stay);
   }
 
   requestSumitIssue(stay: Stay & { reason: number }) {
-    return send(parking.submitIssue, stay);
+    return send(parkingLockArea.submitIssue, stay);
   }
 
   requestCountParking(stay: Stay) {
-    return send(parking.count, stay);
+    return send(parkingLockArea.count, stay);
   }
 
   requestStartPayParking(stay: Stay) {
-    return send(parking.startPay, stay);
+    return send(parkingLockArea.startPay, stay);
   }
 
   requestGetParking(params: { billingId: string | undefined }) {
-    return send(parking.stay, params);
+    return send(parkingLockArea.stay, params);
   }
 
   requestStopParking(params: { billingId?: string; deviceNumber: string | undefined }) {
-    return send(parking.stop, params);
+    return send(parkingLockArea.stop, params);
   }
 
   /** The member's open stays; shows nothing. */
   requestNoCompleteParkingList(params: ApiParams = {}) {
-    return send(parking.openStays, params);
+    return send(parkingLockArea.openStays, params);
   }
 
   requestParkFaultOrders() {
-    return send(parking.faultBills, { billType: PARKING });
+    return send(memberArea.parkingFaultBills, { billType: PARKING });
   }
 
   requestParkWaitPayOrders() {
-    return send(parking.unpaidBills, { billType: PARKING, status: BillStatus.unpaid });
+    return send(memberArea.unpaidParkingBills, { billType: PARKING, status: BillStatus.unpaid });
   }
 
   /** Unpaid parking bills; the argument is not sent. */
   checkLockWaitPayorders(_ignored?: unknown) {
-    return send(parking.unpaidBills, { billType: PARKING, status: BillStatus.unpaid });
+    return send(memberArea.unpaidParkingBills, { billType: PARKING, status: BillStatus.unpaid });
   }
 
   requestCompleteParkOrders(page: { pageIndex: number; pageSize: number }) {
-    return send(parking.completeBills, {
+    return send(memberArea.completeParkingBills, {
       billType: PARKING,
       pageIndex: page.pageIndex,
       pageSize: page.pageSize,
@@ -106,11 +106,11 @@ export class ParkStoreClass {
   }
 
   requestGetParkingForBill(params: { billingId: string | undefined }) {
-    return send(parking.stayOfBill, params);
+    return send(parkingLockArea.stayOfBill, params);
   }
 
   requestParkOrderDetail(billingId: string | undefined) {
-    return send(parking.billDetail, { billingId });
+    return send(memberArea.parkingBill, { billingId });
   }
 }
 

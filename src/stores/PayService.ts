@@ -1,6 +1,6 @@
 import type { ApiParams } from '../core/callApi';
 import { send } from '../core/endpoint';
-import { memberArea } from '../core/Session/endpoints/member';
+import { memberArea } from '../core/endpoints';
 import { decode, numeric, recordOf, type z } from '../records/decode';
 import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';

@@ -1,7 +1,7 @@
 import { computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { send } from '../core/endpoint';
 import { PagedList } from '../core/pagedList';
-import { homeChargeRecords } from './endpoints/homeCharger';
+import { memberArea } from '../core/endpoints';
 import {
   monthGroupsOf,
   monthSumsOf,
@@ -92,19 +92,23 @@ export class PrivateMemberBillStore {
   /** Page `pageIndex` of the filtered charges: page 1 replaces the months, a later one adds to them. */
   getPrivateMemberBills(pageIndex: number, filter: RecordFilter) {
     return this.pages.load(pageIndex, async () => {
-      const answer = await send(homeChargeRecords.list, { pageIndex, pageSize: RECORD_PAGE_SIZE, ...filter });
+      const answer = await send(memberArea.privateMemberBills, {
+        pageIndex,
+        pageSize: RECORD_PAGE_SIZE,
+        ...filter,
+      });
       return { ...answer, records: monthGroupsOf(answer.records) } as MonthPage;
     });
   }
 
   async getPrivateDeviceNumbers() {
-    const answer = await send(homeChargeRecords.devices, {});
+    const answer = await send(memberArea.privateDeviceNumbers, {});
     if (answer.code === 0) runInAction(() => (this.deviceNumberList = answer.records ?? []));
     return answer;
   }
 
   async getPrivateBillDetail(id: unknown) {
-    const answer = await send(homeChargeRecords.detail, { id });
+    const answer = await send(memberArea.privateBillDetail, { id });
     if (answer.code === 0) runInAction(() => (this.curDetail = answer.record ?? {}));
     return answer;
   }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { ApiParams } from '../core/callApi';
 import type { z } from '../records/decode';
 import { send, type AnswerOf, type Endpoint, type FieldsOf } from '../core/endpoint';
-import { homeCharger } from './endpoints/homeCharger';
+import { stationArea } from '../core/endpoints';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
 import { NewestRequest } from '../core/newestRequest';
@@ -133,7 +133,7 @@ export class PrivatePillarsStore {
 
   private async readList(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
     return this.listRead.run(
-      () => this.ask(homeCharger.list, { ...filter }, false),
+      () => this.ask(stationArea.findPrivatePillar, { ...filter }, false),
       (answer) => {
         if (answer.code === 0) this.applyList(answer);
       },
@@ -160,7 +160,7 @@ export class PrivatePillarsStore {
   }
 
   async checkInfo() {
-    const answer = await this.ask(homeCharger.checkInfo, {}, false);
+    const answer = await this.ask(stationArea.checkInfo, {}, false);
     if (answer.code === 0)
       runInAction(() => {
         const record = answer.record ?? {};
@@ -172,7 +172,7 @@ export class PrivatePillarsStore {
   }
 
   async getAllSpaceList(params: ApiParams = {}) {
-    const answer = await this.ask(homeCharger.allSpaces, { ...params }, true);
+    const answer = await this.ask(stationArea.findAllPillarSpace, { ...params }, true);
     if (answer.code === 0) runInAction(() => (this.allSpaceList = answer.records ?? []));
     return answer;
   }
@@ -180,7 +180,7 @@ export class PrivatePillarsStore {
   // Spaces --------------------------------------------------------------------------------
 
   async getSpaceList(params: ApiParams = {}) {
-    const answer = await this.ask(homeCharger.ownerSpaces, { ...params }, true);
+    const answer = await this.ask(stationArea.findOwnerPillarSpace, { ...params }, true);
     if (answer.code === 0)
       runInAction(() => {
         this.spaceList = answer.records ?? [];
@@ -190,22 +190,22 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  private async changeSpace(row: typeof homeCharger.createSpace, space: ApiParams) {
+  private async changeSpace(row: typeof stationArea.createPillarSpace, space: ApiParams) {
     const answer = await this.ask(row, { ...space }, true);
     if (answer.code === 0) this.getSpaceList({}).catch(() => {});
     return answer;
   }
 
   addSpace(space: ApiParams) {
-    return this.changeSpace(homeCharger.createSpace, space);
+    return this.changeSpace(stationArea.createPillarSpace, space);
   }
 
   updateSpace(space: ApiParams) {
-    return this.changeSpace(homeCharger.updateSpace, space);
+    return this.changeSpace(stationArea.updatePillarSpace, space);
   }
 
   deleteSpace(space: ApiParams) {
-    return this.changeSpace(homeCharger.deleteSpace, space);
+    return this.changeSpace(stationArea.deletePillarSpace, space);
   }
 
   handleSortSpace(list: PillarSpace[]): void {
@@ -214,18 +214,18 @@ export class PrivatePillarsStore {
 
   saveSortSpace() {
     const ids = this.spaceList.map((s) => s.id).join(',');
-    return this.ask(homeCharger.sortSpaces, { ids }, true);
+    return this.ask(stationArea.sortSpace, { ids }, true);
   }
 
   async getUnDistributedPillar() {
-    const answer = await this.ask(homeCharger.undistributed, {}, true);
+    const answer = await this.ask(stationArea.unDistributedPillar, {}, true);
     if (answer.code === 0) runInAction(() => (this.undistributedList = answer.records ?? []));
     return answer;
   }
 
   bindPillarSpace(params: ApiParams) {
     const { spaceId, deviceNumber } = params;
-    return this.ask(homeCharger.bindSpace, { spaceId, deviceNumber }, true);
+    return this.ask(stationArea.bindPillarSpace, { spaceId, deviceNumber }, true);
   }
 
   // The current charger -------------------------------------------------------------------
@@ -237,21 +237,21 @@ export class PrivatePillarsStore {
   /** Looks a charger up by `deviceNumber`; the first record (none: an empty one) becomes current. */
   async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
     const { deviceNumber } = params;
-    const answer = await this.ask(homeCharger.lookup, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.privatePillarLookup, { deviceNumber }, true);
     if (answer.code === 0) this.setCurPillarDetail(answer.records?.[0] ?? {});
     return answer;
   }
 
   async findPillarDetail2(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.ask(homeCharger.detail, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.privatePillarDetail, { deviceNumber }, true);
     if (answer.code === 0) this.setCurPillarDetail(answer.record ?? {});
     return answer;
   }
 
   async listenPrivateGunStatus(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.ask(homeCharger.gunStatus, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.privateGunStatus, { deviceNumber }, true);
     // A late answer for a charger no longer current must not lay its connectors over another's.
     if (answer.code === 0 && this.curPillarDetail.deviceNumber === deviceNumber)
       this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
@@ -260,59 +260,59 @@ export class PrivatePillarsStore {
 
   getConnectorById(params: ApiParams) {
     const { chargeConnectorId } = params;
-    return this.ask(homeCharger.connector, { chargeConnectorId }, false);
+    return this.ask(stationArea.connectorById, { chargeConnectorId }, false);
   }
 
   checkActiveRechargeHistory(params: ApiParams) {
     const { deviceNumber } = params;
-    return this.ask(homeCharger.activeCharge, { deviceNumber }, true);
+    return this.ask(stationArea.activeRechargeHistory, { deviceNumber }, true);
   }
 
   async getPrivatePillarParam(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.ask(homeCharger.param, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.privatePillarParam, { deviceNumber }, true);
     if (answer.code === 0) runInAction(() => (this.curPillarParam = answer.record ?? {}));
     return answer;
   }
 
   savePillarName(params: ApiParams) {
     const { name, deviceNumber } = params;
-    return this.ask(homeCharger.saveName, { name, deviceNumber }, true);
+    return this.ask(stationArea.savePillarName, { name, deviceNumber }, true);
   }
 
   // Connecting a charger ------------------------------------------------------------------
 
   /** Whether a home charger has been connected and whether the member is bound to it. */
   checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
-    return this.ask(homeCharger.checkConnect, { deviceNumber }, true);
+    return this.ask(stationArea.checkDeviceConnect, { deviceNumber }, true);
   }
 
   checkPrivateAuthCode(params: ApiParams) {
     const { code } = params;
-    return this.ask(homeCharger.checkAuthCode, { code }, false);
+    return this.ask(stationArea.checkPrivateAuthCode, { code }, false);
   }
 
   bindPillar() {
     const { deviceNumber } = this.curPillarDetail;
-    return this.ask(homeCharger.bind, { deviceNumber }, false);
+    return this.ask(stationArea.bindPillar, { deviceNumber }, false);
   }
 
   bindPillarMobile(params: ApiParams) {
     const { mobile, areaCode, deviceNumber } = params;
-    return this.ask(homeCharger.bindMobiles, { mobile, areaCode, deviceNumber, userType: 2 }, true);
+    return this.ask(stationArea.bindPillarMobile, { mobile, areaCode, deviceNumber, userType: 2 }, true);
   }
 
   // Members and rights --------------------------------------------------------------------
 
   async findPillarMemberRights(params: ApiParams = { flag: 0 }) {
-    const answer = await this.ask(homeCharger.memberRight, { flag: params.flag ?? 0 }, true);
+    const answer = await this.ask(stationArea.curMemberRight, { flag: params.flag ?? 0 }, true);
     if (answer.code === 0) runInAction(() => (this.memberRight = answer.record ?? {}));
     return answer;
   }
 
   async getShareMemberList() {
     const { deviceNumber } = this.curPillarDetail;
-    const answer = await this.ask(homeCharger.shareMembers, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.shareMemberList, { deviceNumber }, true);
     if (answer.code === 0)
       runInAction(() => (this.shareMemberList = (answer.records ?? []).map(stripCallingCode)));
     return answer;
@@ -320,7 +320,7 @@ export class PrivatePillarsStore {
 
   async getOwnPillar() {
     const { deviceNumber } = this.curPillarDetail;
-    const answer = await this.ask(homeCharger.ownPillar, { deviceNumber }, true);
+    const answer = await this.ask(stationArea.ownPillar, { deviceNumber }, true);
     if (answer.code === 0) runInAction(() => (this.curOwnerPillar = answer.record ?? {}));
     return answer;
   }
@@ -328,18 +328,18 @@ export class PrivatePillarsStore {
   createMemberPillar(member: ApiParams) {
     const { mobile, memberName, areaCode, deviceNumber, chargable, appoint, pnc } = member;
     return this.ask(
-      homeCharger.createMember,
+      stationArea.createMemberPillar,
       { mobile, memberName, areaCode, deviceNumber, userType: 2, chargable, appoint, pnc },
       true,
     );
   }
 
   updateMemberPillar(member: ApiParams) {
-    return this.ask(homeCharger.updateMember, { ...member }, true);
+    return this.ask(stationArea.updateMemberPillar, { ...member }, true);
   }
 
   deleteMemberPillar(member: ApiParams) {
-    return this.ask(homeCharger.deleteMember, { ...member }, true);
+    return this.ask(stationArea.deleteMemberPillar, { ...member }, true);
   }
 
   /**
@@ -348,7 +348,7 @@ export class PrivatePillarsStore {
    */
   async updateMemberCharge(params: ApiParams, index: number) {
     const { deviceNumber, mobile, chargable } = params;
-    const answer = await this.ask(homeCharger.memberCharge, { deviceNumber, mobile, chargable }, true);
+    const answer = await this.ask(stationArea.updateMemberCharge, { deviceNumber, mobile, chargable }, true);
     if (answer.code === 0)
       runInAction(() => {
         const list = [...(this.curPillarDetail.shareMemberList ?? [])];
@@ -362,7 +362,7 @@ export class PrivatePillarsStore {
 
   changeOwnerPillarMobile(params: ApiParams) {
     const { mobile, areaCode, deviceNumber, id } = params;
-    return this.ask(homeCharger.changeOwner, { mobile, areaCode, deviceNumber, id }, false);
+    return this.ask(stationArea.changeOwnerPillarMobile, { mobile, areaCode, deviceNumber, id }, false);
   }
 }
 

@@ -2,9 +2,9 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import { send, type AnswerOf } from '../core/endpoint';
 import type { AboutRecordOut } from '../records/content';
-import { helpArea } from './endpoints/help';
+import { globalArea } from '../core/endpoints';
 
-type AboutAnswer = AnswerOf<typeof helpArea.about>;
+type AboutAnswer = AnswerOf<typeof globalArea.about>;
 
 /** The operator's about information; it outlives the about page, so a later visit shows it at once. */
 class SettingsStore {
@@ -15,7 +15,7 @@ class SettingsStore {
   }
 
   async getAboutInfo(fields: ApiParams = {}): Promise<AboutAnswer> {
-    const answer = await send(helpArea.about, { ...fields });
+    const answer = await send(globalArea.about, { ...fields });
     if (answer.code === 0) this.updateAboutInfo(answer);
     return answer;
   }

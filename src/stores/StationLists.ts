@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import { request, send } from '../core/endpoint';
-import { stationArea } from './endpoints/station';
+import { stationArea } from '../core/endpoints';
 import { decode, decodeOwned, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
@@ -15,14 +15,14 @@ import {
   StationDetailResponse,
   StationListResponse,
   type Station,
-} from './stationRecords';
+} from '../records/station';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
 type StationDetailAnswer = z.output<typeof StationDetailResponse>;
 type LooseListAnswer = z.output<typeof LooseListResponse>;
 
-export type { Station } from './stationRecords';
+export type { Station } from '../records/station';
 
 /** The shared find3 parameters; the drawers write the filter keys. */
 export type SearchParams = Record<string, unknown> & { type?: unknown };
@@ -285,7 +285,7 @@ export class StationListsStore {
   }
 
   async geoParkingLocks(params: ApiParams): Promise<LooseListAnswer> {
-    const answer = await send(stationArea.parkingLocks, { ...params });
+    const answer = await send(stationArea.stationParkingLocks, { ...params });
     if (answer.code === 0) runInAction(() => (this.curParkingLocks = answer.records ?? []));
     return answer;
   }

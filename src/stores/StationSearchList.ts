@@ -2,12 +2,12 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { ApiParams } from '../core/callApi';
 import type { z } from '../records/decode';
 import { send } from '../core/endpoint';
-import { stationArea } from './endpoints/station';
+import { stationArea } from '../core/endpoints';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { MyPosition } from '../core/MyPosition';
 import { PagedList } from '../core/pagedList';
 import { STATION_SELECT_KEY, type SearchParams } from './StationLists';
-import { StationListResponse, type Station } from './stationRecords';
+import { StationListResponse, type Station } from '../records/station';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
 

@@ -1,6 +1,11 @@
 // Schemas of the answers the session reads. Each field decodes on its own (see records/decode.ts):
 // a wrong type counts as absent, other fields are kept as they came.
-import { MemberRecordSchema, SavedCardRecord, SubOperatorWallet } from '../../records/member';
+import {
+  CloudCardRecord,
+  MemberRecordSchema,
+  SavedCardRecord,
+  SubOperatorWallet,
+} from '../../records/member';
 import {
   AdvertRecord,
   NewsRecord,
@@ -90,7 +95,7 @@ export const PostPaidStationsAnswer = responseOf({ records: StationName });
 export { RefundTypeAnswer, RefundableAnswer } from '../../records/refund';
 
 /** A bound cloud card and the reward for binding it (cents). */
-export const CloudCardAnswer = responseOf({ record: recordOf({ cardNo: text, rewardAmount: numeric }) });
+export const CloudCardAnswer = responseOf({ record: CloudCardRecord });
 
 export const NewsDetailAnswer = responseOf({ record: NewsRecord });
 

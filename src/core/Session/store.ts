@@ -23,17 +23,17 @@ import { chat } from '../../platform/chat';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { getEffectiveDebugToken } from './debugToken';
 import { eftSubPaywayList, paywayList, yedpaySubPaywayList } from './payways';
-import { authArea } from './endpoints/auth';
-import { globalArea } from './endpoints/global';
-import { memberArea } from './endpoints/member';
-import { stationArea } from './endpoints/station';
 import {
+  authArea,
+  globalArea,
   invoiceArea,
+  memberArea,
   orderpaymentArea,
   parkingLockArea,
   promotionArea,
   refundArea,
-} from './endpoints/content';
+  stationArea,
+} from '../endpoints';
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { Bill } from '../../records/bill';
@@ -901,8 +901,8 @@ export class SessionStore {
     return answer;
   }
 
-  getServicePhone(): Answer<typeof globalArea.servicePhonesPlain> {
-    return send(globalArea.servicePhonesPlain);
+  getServicePhone(): Answer<typeof globalArea.servicePhonesAnonymous> {
+    return send(globalArea.servicePhonesAnonymous);
   }
 
   requestFaqList(): Answer<typeof globalArea.faqList> {

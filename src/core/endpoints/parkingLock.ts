@@ -1,20 +1,29 @@
-// The parking locks' operations: one row each (path as the client sends it, fields, answer).
-import { endpoint } from '../../core/endpoint';
-import { numeric, responseOf } from '../../records/decode';
+// The backend's parking-lock area ("api/wx/parkingLock/…"): booking, starting, paying and stopping
+// a stay at a parking lock. One row per operation (path, token rule, fields, answer).
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
 import {
-  ParkingBillListAnswer,
-  ParkingLockAnswer,
   ParkingPlainAnswer,
   ParkingTransactionAnswer,
   ParkingTransactionListAnswer,
-  ParkingTransactionSchema,
 } from '../../records/parking';
+import { LooseListAnswer, ParkingTransactionsAnswer } from '../Session/schemas';
 
 type Lock = { deviceNumber: string | undefined };
 type StayAtLock = { billingId: string | undefined; deviceNumber: string | undefined };
 
-export const parking = {
-  deviceDetail: endpoint<Lock>()({ path: 'api/wx/station/parkingLockDetail', answer: ParkingLockAnswer }),
+export const parkingLockArea = {
+  /** Whether the member has an open stay: only whether the list has entries is read. */
+  listenParkingTransaction: endpoint()({
+    path: 'api/wx/parkingLock/listenParkingTransaction',
+    token: 'own',
+    answer: ParkingTransactionsAnswer,
+  }),
+  listParkingTransaction: endpoint<ApiParams>()({
+    path: 'api/wx/parkingLock/listParkingTransaction',
+    token: 'own',
+    answer: LooseListAnswer,
+  }),
   book: endpoint<Lock>()({ path: 'api/wx/parkingLock/bookParkingLock', answer: ParkingTransactionAnswer }),
   cancelBook: endpoint<StayAtLock>()({
     path: 'api/wx/parkingLock/cancelBookParkingLock',
@@ -36,6 +45,7 @@ export const parking = {
   }),
   count: endpoint<StayAtLock>()({ path: 'api/wx/parkingLock/countParking', answer: ParkingPlainAnswer }),
   startPay: endpoint<StayAtLock>()({ path: 'api/wx/parkingLock/startPay', answer: ParkingTransactionAnswer }),
+  /** The stay the parking screens follow. */
   stay: endpoint<{ billingId: string | undefined }>()({
     path: 'api/wx/parkingLock/getParkingTransaction',
     answer: ParkingTransactionAnswer,
@@ -45,29 +55,14 @@ export const parking = {
     path: 'api/wx/parkingLock/stop',
     answer: ParkingPlainAnswer,
   }),
+  /** The open stays in full, for the parking screens (`listenParkingTransaction` is the session's check). */
   openStays: endpoint<Record<string, unknown>>()({
     path: 'api/wx/parkingLock/listenParkingTransaction',
     answer: ParkingTransactionListAnswer,
   }),
-  faultBills: endpoint<{ billType: 3 }>()({
-    path: '/api/wx/member/faultBills',
-    answer: ParkingBillListAnswer,
-  }),
-  unpaidBills: endpoint<{ billType: 3; status: 2 }>()({
-    path: '/api/wx/member/memberBills2',
-    answer: ParkingBillListAnswer,
-  }),
-  completeBills: endpoint<{ billType: 3; pageIndex: number; pageSize: number }>()({
-    path: '/api/wx/member/memberBills2',
-    answer: ParkingBillListAnswer,
-  }),
+  /** The stay of a parking bill, read from the bills (the path written with a leading slash). */
   stayOfBill: endpoint<{ billingId: string | undefined }>()({
     path: '/api/wx/parkingLock/getParkingTransaction',
     answer: ParkingTransactionAnswer,
-  }),
-  /** The parking bill with the settled stay's fields. */
-  billDetail: endpoint<{ billingId: string | undefined }>()({
-    path: '/api/wx/member/getBill',
-    answer: responseOf({ record: ParkingTransactionSchema, extra: { status: numeric } }),
   }),
 };

@@ -1,7 +1,13 @@
-// The auth area's operations: one row each (path, token rule, fields, answer).
-import { endpoint } from '../../endpoint';
-import type { ApiParams } from '../../callApi';
-import { CaptchaAnswer, CountryCodeAnswer, MemberAnswer, PlainAnswer, ResetTokenAnswer } from '../schemas';
+// The backend's auth area ("api/wx/auth/…"): one row per operation (path, token rule, fields, answer).
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
+import {
+  CaptchaAnswer,
+  CountryCodeAnswer,
+  MemberAnswer,
+  PlainAnswer,
+  ResetTokenAnswer,
+} from '../Session/schemas';
 
 type Mobile = { mobile: string; areaCode?: string };
 

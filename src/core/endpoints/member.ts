@@ -1,17 +1,32 @@
-// The member area's operations: one row each (path, token rule, fields, answer).
-import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../../records/vehicle';
-import { AppointmentAnswer } from '../../../records/appointment';
-import { endpoint } from '../../endpoint';
-import type { ApiParams } from '../../callApi';
-import type { Id } from '../../../records/decode';
-import { BillAnswer, BillListAnswer } from '../../../records/bill';
-import { CouponListAnswer } from '../../../records/coupon';
-import { MemberLevelRulesAnswer } from '../../../records/promotion';
+// The backend's member area ("api/wx/member/…"): one row per operation (path, token rule, fields,
+// answer).
+import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../records/vehicle';
+import { AppointmentAnswer } from '../../records/appointment';
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
+import type { Id } from '../../records/decode';
+import { BillAnswer, BillListAnswer } from '../../records/bill';
+import {
+  LatestMessagesAnswer,
+  MessageDetailAnswer,
+  MessagePageAnswer,
+  MessageReadAnswer,
+  UnreadMessageAnswer,
+} from '../../records/messages';
+import {
+  PrivateBillDetailAnswer,
+  PrivateDeviceListAnswer,
+  PrivateMemberBillsAnswer,
+} from '../../records/homeCharger';
+import { ParkingBillDetailAnswer, ParkingBillListAnswer } from '../../records/parking';
+import { CouponListAnswer } from '../../records/coupon';
+import { MemberLevelRulesAnswer } from '../../records/promotion';
 import {
   BalanceAnswer,
   BankCardsAnswer,
   ChargePasswordAnswer,
   ChargePlanAnswer,
+  CloudCardAnswer,
   CouponCountAnswer,
   LooseRecordAnswer,
   MemberAnswer,
@@ -19,7 +34,7 @@ import {
   SimpleBillAnswer,
   SubOperatorWalletsAnswer,
   TaxiInfoAnswer,
-} from '../schemas';
+} from '../Session/schemas';
 
 type MobileCode = { authCode: string; areaCode?: string; mobile: string };
 
@@ -58,14 +73,17 @@ export const memberArea = {
     path: '/api/wx/member/mobileVarifyCode',
     answer: PlainAnswer,
   }),
+  /** Every kind of bill, grouped by month; the parking rows below read the same path for parking bills. */
   bills: endpoint<ApiParams>()({
     path: '/api/wx/member/memberBills2',
     token: 'own',
     after: { limitGroup: true },
     answer: BillListAnswer,
   }),
+  /** The charge fault bills; `parkingFaultBills` below reads the same path for parking. */
   faultBills: endpoint<ApiParams>()({ path: '/api/wx/member/faultBills', answer: BillListAnswer }),
   faultBill: endpoint<ApiParams>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
+  /** A bill of any kind; `parkingBill` below reads a parking bill with the stay's fields. */
   bill: endpoint<ApiParams>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
   /** The payment service's poll of a payment's bill: only `status` is read. */
   simpleBill: endpoint<{ billId: string }>()({
@@ -116,7 +134,7 @@ export const memberArea = {
   unbindBankCard: endpoint<{ id: Id }>()({ path: '/api/wx/member/unbindBankCard', answer: PlainAnswer }),
   bindCloudCard: endpoint<{ cardNo: string; validCode: string }>()({
     path: '/api/wx/member/bindCloudCard',
-    answer: LooseRecordAnswer,
+    answer: CloudCardAnswer,
   }),
   unbindCloudCard: endpoint<{ cardNo: string }>()({
     path: '/api/wx/member/unbindCloudCard',
@@ -173,5 +191,64 @@ export const memberArea = {
   updateFreshchatRestoreId: endpoint<{ freshchatRestoreId: string }>()({
     path: '/api/wx/member/updateFreshchatResotreId',
     answer: PlainAnswer,
+  }),
+  // The member's messages.
+  latestMessage: endpoint()({ path: '/api/wx/member/getLatestMessage', answer: LatestMessagesAnswer }),
+  messages: endpoint<{ pageIndex: number; pageSize: number; type: number }>()({
+    path: '/api/wx/member/getMessages',
+    answer: MessagePageAnswer,
+  }),
+  messageDetail: endpoint<{ id: Id }>()({
+    path: '/api/wx/member/getMessageDetail',
+    answer: MessageDetailAnswer,
+  }),
+  setMessageRead: endpoint<{ id: Id }>()({
+    path: '/api/wx/member/setMessageRead',
+    answer: MessageReadAnswer,
+  }),
+  unreadMessageNum: endpoint()({
+    path: '/api/wx/member/getUnreadMessageNum',
+    answer: UnreadMessageAnswer,
+  }),
+
+  // The charges made on the member's home chargers.
+  /** A page of 10 charges as month groups; `date` (a day of the month) and `deviceNumber` filter. */
+  privateMemberBills: endpoint<{
+    pageIndex: number;
+    pageSize: number;
+    date?: string;
+    deviceNumber?: string;
+  }>()({
+    path: '/api/wx/member/privateMemberBills',
+    answer: PrivateMemberBillsAnswer,
+  }),
+  privateDeviceNumbers: endpoint()({
+    path: '/api/wx/member/getPrivateDeviceNumbers',
+    answer: PrivateDeviceListAnswer,
+  }),
+  privateBillDetail: endpoint<{ id: unknown }>()({
+    path: '/api/wx/member/getPrivateBillDetail',
+    answer: PrivateBillDetailAnswer,
+  }),
+
+  // Parking bills: the bill paths above, read with the parking bill's schema and no token field.
+  parkingFaultBills: endpoint<{ billType: 3 }>()({
+    path: '/api/wx/member/faultBills',
+    answer: ParkingBillListAnswer,
+  }),
+  /** The unpaid parking bills (`status` 2). */
+  unpaidParkingBills: endpoint<{ billType: 3; status: 2 }>()({
+    path: '/api/wx/member/memberBills2',
+    answer: ParkingBillListAnswer,
+  }),
+  /** The parking bills page by page. */
+  completeParkingBills: endpoint<{ billType: 3; pageIndex: number; pageSize: number }>()({
+    path: '/api/wx/member/memberBills2',
+    answer: ParkingBillListAnswer,
+  }),
+  /** The parking bill with the settled stay's fields. */
+  parkingBill: endpoint<{ billingId: string | undefined }>()({
+    path: '/api/wx/member/getBill',
+    answer: ParkingBillDetailAnswer,
   }),
 };

@@ -1,12 +1,14 @@
-// The global area's operations: one row each (path, token rule, fields, answer).
-import { FaqDetailAnswer, FaqListAnswer } from '../../../records/content';
-import { RegionsAnswer } from '../../../records/invoice';
-import { PlanOffersAnswer } from '../../../records/monthlyPlan';
-import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../../records/taxiInfo';
-import { PileApplyAnswer } from '../../../records/promotion';
-import { VehicleModelsAnswer } from '../../../records/vehicle';
-import { endpoint } from '../../endpoint';
-import type { Id } from '../../../records/decode';
+// The backend's global area ("api/wx/global/…"): one row per operation (path, token rule, fields,
+// answer).
+import { AboutAnswer, FaqDetailAnswer, FaqListAnswer } from '../../records/content';
+import { RegionsAnswer } from '../../records/invoice';
+import { PlanOffersAnswer } from '../../records/monthlyPlan';
+import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../records/taxiInfo';
+import { PileApplyAnswer } from '../../records/promotion';
+import { VehicleModelsAnswer } from '../../records/vehicle';
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
+import type { Id } from '../../records/decode';
 import {
   NewsAnswer,
   NewsDetailAnswer,
@@ -14,18 +16,20 @@ import {
   ServicePhonesAnswer,
   SettingsAnswer,
   UnreadCountAnswer,
-} from '../schemas';
+} from '../Session/schemas';
 
 type Page = { pageIndex: number; pageSize: number };
 
 export const globalArea = {
   settings: endpoint()({ path: '/api/wx/global/settings', shared: true, answer: SettingsAnswer }),
+  /** The held token goes as a form field of its own, before the transport's tail. */
   servicePhones: endpoint()({
     path: '/api/wx/global/servicePhones',
     token: 'own',
     answer: ServicePhonesAnswer,
   }),
-  servicePhonesPlain: endpoint()({ path: '/api/wx/global/servicePhones', answer: ServicePhonesAnswer }),
+  /** The same list without a token field of its own: the transport adds the held token last. */
+  servicePhonesAnonymous: endpoint()({ path: '/api/wx/global/servicePhones', answer: ServicePhonesAnswer }),
   faqList: endpoint()({ path: 'api/wx/global/faqList', token: 'own', answer: FaqListAnswer }),
   faqDetail: endpoint<{ id?: Id }>()({
     path: 'api/wx/global/faqDetail',
@@ -75,4 +79,6 @@ export const globalArea = {
     answer: PlanOffersAnswer,
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
+  /** The help pages' about record; the transport adds the member's token when one is held. */
+  about: endpoint<ApiParams>()({ path: '/api/wx/global/about', answer: AboutAnswer }),
 };

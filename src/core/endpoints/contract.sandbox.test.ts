@@ -7,64 +7,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../testing/useSandbox';
 import { secureEntries as secure } from '../../testing/memorySecureStorage';
-import type { Endpoint } from '../../core/endpoint';
-import type { ApiParams } from '../../core/callApi';
+import type { Endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
 import type { z } from '../../records/decode';
 
 const sandbox = useSandbox();
 
 vi.mock('../../platform/secureStorage', () => import('../../testing/memorySecureStorage'));
 
-const { SessionStore } = await import('../../core/Session/store');
-const { EditionSettings } = await import('../../core/EditionSettings');
+const { SessionStore } = await import('../Session/store');
+const { EditionSettings } = await import('../EditionSettings');
 const { decode } = await import('../../records/decode');
-const { request } = await import('../../core/endpoint');
+const { request } = await import('../endpoint');
 const { createMemoryStore, setKeyValueStoreForTests } = await import('../../platform/keyValueStore');
 const { setChatLayerForTests } = await import('../../platform/chat');
 const { createMemoryChat } = await import('../../platform/chatMemory');
-const { authArea } = await import('../../core/Session/endpoints/auth');
-const { globalArea } = await import('../../core/Session/endpoints/global');
-const { memberArea } = await import('../../core/Session/endpoints/member');
-const { stationArea: sessionStationArea } = await import('../../core/Session/endpoints/station');
-const content = await import('../../core/Session/endpoints/content');
-const { chargeArea } = await import('./charge');
-const { stationArea } = await import('./station');
-const { messagesArea } = await import('./messages');
-const { homeCharger, homeChargeRecords } = await import('./homeCharger');
-const { helpArea } = await import('./help');
-const { monthlyPlanArea } = await import('./monthlyPlan');
-const { parking } = await import('./parking');
+const areas = await import('./index');
+const { chargeArea, globalArea, memberArea, promotionArea, stationArea } = areas;
 
 type Row = Endpoint<ApiParams, z.ZodMiniType>;
-
-const AREAS: Record<string, Record<string, Row>> = {
-  auth: authArea,
-  global: globalArea,
-  member: memberArea,
-  sessionStation: sessionStationArea,
-  orderpayment: content.orderpaymentArea,
-  parkingLock: content.parkingLockArea,
-  promotion: content.promotionArea,
-  // The detail row answers a referral promotion's record as well.
-  referral: { detail: content.promotionArea.detail, inviteRecords: content.promotionArea.inviteRecords },
-  invoice: content.invoiceArea,
-  refund: content.refundArea,
-  charge: chargeArea,
-  station: stationArea,
-  messages: messagesArea,
-  homeCharger,
-  homeChargeRecords,
-  help: helpArea,
-  monthlyPlan: monthlyPlanArea,
-  parking,
-};
 
 const STATION = 9001;
 const SIGN_IN = { mobile: '51234567', password: 'driver56', areaCode: '852' };
 /** Rows that read another member's records, signed in as that member. */
 const SIGN_IN_AS: Record<string, typeof SIGN_IN> = {
-  'parking.stay': { mobile: '52345678', password: 'share56', areaCode: '852' },
-  'parking.billDetail': { mobile: '52345678', password: 'share56', areaCode: '852' },
+  'parkingLock.stay': { mobile: '52345678', password: 'share56', areaCode: '852' },
+  'member.parkingBill': { mobile: '52345678', password: 'share56', areaCode: '852' },
 };
 
 /** Fields a row needs for the sandbox to answer with its records; a row without an entry sends none. */
@@ -77,7 +45,7 @@ const FIELDS: Record<string, ApiParams> = {
   'global.newsAndNoticeList': { pageIndex: 1, pageSize: 10 },
   'global.newsDetail': { id: 501 },
   'global.faqDetail': { id: 602 },
-  'sessionStation.stationServicePhone': { pageIndex: 1, pageSize: 100 },
+  'station.stationServicePhone': { pageIndex: 1, pageSize: 100 },
   // The invoice chooser's form: the answer then carries the carry-over as well as the month groups.
   'member.bills': {
     billType: 1,
@@ -94,45 +62,44 @@ const FIELDS: Record<string, ApiParams> = {
   'promotion.inviteRecords': { id: 4001, pageIndex: 1, pageSize: 20 },
   'referral.detail': { id: 4001 },
   'referral.inviteRecords': { id: 4001, pageIndex: 1, pageSize: 20 },
-  'sessionStation.advertisementList': { position: 2 },
-  'sessionStation.chargeConnectors': { stationId: STATION },
-  'sessionStation.simpleChargeConnectors': { stationId: STATION },
-  'sessionStation.announcements': { stationId: STATION },
-  'sessionStation.parkingLocks': { stationId: STATION, pageIndex: 1, pageSize: 10 },
+  'station.advertisementList': { position: 2 },
+  'station.chargeConnectors': { stationId: STATION },
+  'station.simpleChargeConnectors': { stationId: STATION },
+  'station.announcements': { stationId: STATION },
+  'station.parkingLocks': { stationId: STATION, pageIndex: 1, pageSize: 10 },
   'station.find': { pageIndex: 1, pageSize: 10 },
   'station.findForMap': { pageIndex: 1, pageSize: 100 },
   'station.stationDetail': { stationId: STATION, stationIds: STATION, isFull: true },
-  'station.parkingLocks': { stationId: STATION },
+  'station.stationParkingLocks': { stationId: STATION },
   'station.chargePillars': { stationId: STATION, pageIndex: 1, pageSize: 10 },
-  'station.chargeConnectors': { stationId: STATION },
   'refund.list': { pageSize: 100 },
-  'messages.page': { pageIndex: 1, pageSize: 10, type: 1 },
-  'messages.detail': { id: 7001 },
-  'messages.read': { id: 7003 },
-  'homeCharger.list': { pageIndex: 1, pageSize: 1000 },
-  'homeCharger.lookup': { deviceNumber: 'HC1001' },
-  'homeCharger.connector': { chargeConnectorId: 5002 },
-  'homeCharger.checkConnect': { deviceNumber: 'HC1001' },
-  'homeCharger.memberRight': { flag: 0 },
-  'homeCharger.detail': { deviceNumber: 'HC1001' },
-  'homeCharger.gunStatus': { deviceNumber: 'HC1001' },
+  'member.messages': { pageIndex: 1, pageSize: 10, type: 1 },
+  'member.messageDetail': { id: 7001 },
+  'member.setMessageRead': { id: 7003 },
+  'station.findPrivatePillar': { pageIndex: 1, pageSize: 1000 },
+  'station.privatePillarLookup': { deviceNumber: 'HC1001' },
+  'station.connectorById': { chargeConnectorId: 5002 },
+  'station.checkDeviceConnect': { deviceNumber: 'HC1001' },
+  'station.curMemberRight': { flag: 0 },
+  'station.privatePillarDetail': { deviceNumber: 'HC1001' },
+  'station.privateGunStatus': { deviceNumber: 'HC1001' },
   // Sets the value the member already has.
-  'homeCharger.memberCharge': { deviceNumber: 'HC1001', mobile: '54567890', chargable: true },
-  'homeCharger.activeCharge': { deviceNumber: 'HC1001' },
-  'homeCharger.param': { deviceNumber: 'HC1001' },
-  'homeCharger.saveName': { deviceNumber: 'HC1001', name: '车库桩' },
-  'homeCharger.createSpace': { name: '别院' },
-  'homeCharger.updateSpace': { id: 303, name: '别院', pillarNum: 0 },
-  'homeCharger.deleteSpace': { id: 303, name: '爸妈家', pillarNum: 0 },
-  'homeCharger.sortSpaces': { ids: '301,302,303' },
-  'homeCharger.bindSpace': { deviceNumber: 'HC1003,HC1006', spaceId: 303 },
-  'homeCharger.checkAuthCode': { code: '135790' },
+  'station.updateMemberCharge': { deviceNumber: 'HC1001', mobile: '54567890', chargable: true },
+  'station.activeRechargeHistory': { deviceNumber: 'HC1001' },
+  'station.privatePillarParam': { deviceNumber: 'HC1001' },
+  'station.savePillarName': { deviceNumber: 'HC1001', name: '车库桩' },
+  'station.createPillarSpace': { name: '别院' },
+  'station.updatePillarSpace': { id: 303, name: '别院', pillarNum: 0 },
+  'station.deletePillarSpace': { id: 303, name: '爸妈家', pillarNum: 0 },
+  'station.sortSpace': { ids: '301,302,303' },
+  'station.bindPillarSpace': { deviceNumber: 'HC1003,HC1006', spaceId: 303 },
+  'station.checkPrivateAuthCode': { code: '135790' },
   // Refused: no check opened the bind; the answer keeps its shape all the same.
-  'homeCharger.bind': { deviceNumber: 'HC2001' },
-  'homeCharger.bindMobiles': { mobile: '61234567', areaCode: '852', deviceNumber: 'HC1002', userType: 2 },
-  'homeCharger.shareMembers': { deviceNumber: 'HC1001' },
-  'homeCharger.ownPillar': { deviceNumber: 'HC1001' },
-  'homeCharger.createMember': {
+  'station.bindPillar': { deviceNumber: 'HC2001' },
+  'station.bindPillarMobile': { mobile: '61234567', areaCode: '852', deviceNumber: 'HC1002', userType: 2 },
+  'station.shareMemberList': { deviceNumber: 'HC1001' },
+  'station.ownPillar': { deviceNumber: 'HC1001' },
+  'station.createMemberPillar': {
     deviceNumber: 'HC1001',
     mobile: '55556666',
     areaCode: '852',
@@ -143,29 +110,29 @@ const FIELDS: Record<string, ApiParams> = {
     pnc: 0,
   },
   // Refused without a code check first; the refusal still has to decode.
-  'homeCharger.changeOwner': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
-  'homeChargeRecords.list': { pageIndex: 1, pageSize: 10 },
-  'homeChargeRecords.detail': { id: 9001 },
+  'station.changeOwnerPillarMobile': { deviceNumber: 'HC1002', mobile: '52345678', areaCode: '852', id: 1 },
+  'member.privateMemberBills': { pageIndex: 1, pageSize: 10 },
+  'member.privateBillDetail': { id: 9001 },
   'charge.appointCharge': { deviceNumber: '900101', unitLabel: '1', type: 2 },
-  'parking.deviceDetail': { deviceNumber: 'PL90011' },
-  'parking.book': { deviceNumber: 'PL90011' },
-  'parking.start': { deviceNumber: 'PL90011' },
-  'parking.stay': { billingId: 'PK202612010001' },
-  'parking.stayOfBill': { billingId: 'PK0004' },
-  'parking.billDetail': { billingId: 'PK202612010001' },
-  'parking.faultBills': { billType: 3 },
-  'parking.unpaidBills': { billType: 3, status: 2 },
-  'parking.completeBills': { billType: 3, pageIndex: 1, pageSize: 20 },
+  'station.parkingLockDetail': { deviceNumber: 'PL90011' },
+  'parkingLock.book': { deviceNumber: 'PL90011' },
+  'parkingLock.start': { deviceNumber: 'PL90011' },
+  'parkingLock.stay': { billingId: 'PK202612010001' },
+  'parkingLock.stayOfBill': { billingId: 'PK0004' },
+  'member.parkingBill': { billingId: 'PK202612010001' },
+  'member.parkingFaultBills': { billType: 3 },
+  'member.unpaidParkingBills': { billType: 3, status: 2 },
+  'member.completeParkingBills': { billType: 3, pageIndex: 1, pageSize: 20 },
 };
 
 /** Fields of the decoded answer the client reads and the sandbox must send under that name. */
 const READS: Record<string, string[]> = {
-  'sessionStation.parkingLocks': ['records', 'pageIndex'],
-  'parking.deviceDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
-  'parking.stay': ['record.billingId', 'record.amount'],
-  'parking.billDetail': ['record.billingId', 'record.amount'],
-  'parking.unpaidBills': ['records'],
-  'parking.completeBills': ['records', 'totalPages'],
+  'station.parkingLocks': ['records', 'pageIndex'],
+  'station.parkingLockDetail': ['record.deviceNumber', 'record.open', 'record.feePhase1', 'record.pictures'],
+  'parkingLock.stay': ['record.billingId', 'record.amount'],
+  'member.parkingBill': ['record.billingId', 'record.amount'],
+  'member.unpaidParkingBills': ['records'],
+  'member.completeParkingBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
@@ -191,8 +158,8 @@ const READS: Record<string, string[]> = {
   ],
   'orderpayment.rechargeList': ['record.recharges'],
   'station.find': ['records'],
-  'sessionStation.simpleChargeConnectors': ['record.acList'],
-  'sessionStation.chargeConnectors': ['records'],
+  'station.simpleChargeConnectors': ['record.acList'],
+  'station.chargeConnectors': ['records'],
   'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
   'charge.chargeHistory': ['record.recharges'],
   'charge.appointInfo': [
@@ -202,32 +169,32 @@ const READS: Record<string, string[]> = {
     'record.balance',
     'record.missTimes',
   ],
-  'messages.latest': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
-  'messages.page': ['records', 'pageIndex', 'totalPages'],
-  'messages.detail': ['record.id', 'record.param', 'record.readTime'],
-  'messages.unreadCount': ['record.num'],
+  'member.latestMessage': ['record.bizMessage.createDate', 'record.bizUnreadFlag'],
+  'member.messages': ['records', 'pageIndex', 'totalPages'],
+  'member.messageDetail': ['record.id', 'record.param', 'record.readTime'],
+  'member.unreadMessageNum': ['record.num'],
   'global.newsDetail': ['record.title', 'record.createDate', 'record.content', 'record.readFlag'],
   'global.faqList': ['records'],
   'global.faqDetail': ['record.question', 'record.answer'],
-  'sessionStation.stationServicePhone': ['records'],
-  'help.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
-  'homeCharger.list': ['records', 'pageIndex', 'totalPages'],
-  'homeCharger.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
-  'homeCharger.allSpaces': ['records'],
-  'homeCharger.ownerSpaces': ['records', 'bindPillarNum', 'undistributedNum'],
-  'homeCharger.lookup': ['records'],
-  'homeCharger.connector': ['record.workingStatus'],
-  'homeCharger.checkConnect': ['record.hasConnected', 'record.hasBind'],
-  'homeCharger.memberRight': ['record.status', 'record.appoint', 'record.discount'],
-  'homeCharger.detail': [
+  'station.stationServicePhone': ['records'],
+  'global.about': ['record.title', 'record.descr', 'record.phone', 'record.email', 'record.wechat'],
+  'station.findPrivatePillar': ['records', 'pageIndex', 'totalPages'],
+  'station.checkInfo': ['record.isOwner', 'record.hasUndistributed', 'record.hasBindPillar'],
+  'station.findAllPillarSpace': ['records'],
+  'station.findOwnerPillarSpace': ['records', 'bindPillarNum', 'undistributedNum'],
+  'station.privatePillarLookup': ['records'],
+  'station.connectorById': ['record.workingStatus'],
+  'station.checkDeviceConnect': ['record.hasConnected', 'record.hasBind'],
+  'station.curMemberRight': ['record.status', 'record.appoint', 'record.discount'],
+  'station.privatePillarDetail': [
     'record.isOwn',
     'record.connectors',
     'record.shareMemberList',
     'record.pillarMember.appoint',
   ],
-  'homeCharger.gunStatus': ['records'],
-  'homeCharger.activeCharge': ['record.result'],
-  'homeCharger.param': [
+  'station.privateGunStatus': ['records'],
+  'station.activeRechargeHistory': ['record.result'],
+  'station.privatePillarParam': [
     'record.deviceNumber',
     'record.connectors',
     'record.spaceId',
@@ -237,10 +204,10 @@ const READS: Record<string, string[]> = {
     'record.pillarMemberRight.pnc',
     'record.orgItem.pnc',
   ],
-  'homeCharger.shareMembers': ['records'],
-  'homeCharger.undistributed': ['records'],
-  'homeCharger.ownPillar': ['record.pnc', 'record.appoint'],
-  'homeChargeRecords.list': ['records', 'sumData', 'pageIndex', 'totalPages'],
+  'station.shareMemberList': ['records'],
+  'station.unDistributedPillar': ['records'],
+  'station.ownPillar': ['record.pnc', 'record.appoint'],
+  'member.privateMemberBills': ['records', 'sumData', 'pageIndex', 'totalPages'],
   'member.bills': [
     'records.0.id',
     'records.0.realPay',
@@ -290,8 +257,8 @@ const READS: Record<string, string[]> = {
     'records.0.province',
     'records.1.address',
   ],
-  'homeChargeRecords.devices': ['records'],
-  'homeChargeRecords.detail': ['record.billingId', 'record.totalPower', 'record.servStart'],
+  'member.privateDeviceNumbers': ['records'],
+  'member.privateBillDetail': ['record.billingId', 'record.totalPower', 'record.servStart'],
 };
 
 /**
@@ -328,9 +295,15 @@ function valueAt(value: unknown, path: string): unknown {
     .reduce<unknown>((v, key) => (v && typeof v === 'object' ? (v as never)[key] : undefined), value);
 }
 
-const ROWS = Object.entries(AREAS).flatMap(([area, rows]) =>
-  Object.entries(rows).map(([name, row]) => [`${area}.${name}`, row] as const),
-);
+/** Every row of every area, named `<area>.<row>` after its export (`memberArea.bills` is `member.bills`). */
+const ROWS: (readonly [string, Row])[] = [
+  ...Object.entries(areas).flatMap(([area, rows]) =>
+    Object.entries(rows).map(([name, row]) => [`${area.replace(/Area$/, '')}.${name}`, row as Row] as const),
+  ),
+  // The detail rows answer a referral promotion's record as well.
+  ['referral.detail', promotionArea.detail],
+  ['referral.inviteRecords', promotionArea.inviteRecords],
+];
 
 beforeEach(async () => {
   secure.clear();
@@ -350,26 +323,23 @@ async function signedIn(as = SIGN_IN) {
 }
 
 describe('every row agrees with the sandbox', () => {
-  it('covers every row of every endpoints file', () => {
-    const files = import.meta.glob(['../../**/endpoints/*.ts', '!../../**/*.test.ts'], { eager: true });
-    const declared = Object.values(files).flatMap((module) =>
-      Object.values(module as Record<string, unknown>).flatMap((area) =>
-        area && typeof area === 'object'
-          ? Object.values(area).filter(
-              (row) => !!row && typeof row === 'object' && 'path' in row && 'answer' in row,
-            )
-          : [],
-      ),
+  it('runs every area file through the index', () => {
+    const files = import.meta.glob(['./*.ts', '!./*.test.ts', '!./index.ts'], { eager: true });
+    const exported = new Set<unknown>(Object.values(areas));
+    const missed = Object.entries(files).flatMap(([file, module]) =>
+      Object.entries(module as Record<string, unknown>)
+        .filter(([, area]) => !exported.has(area))
+        .map(([name]) => `${file} ${name}`),
     );
-    const covered = new Set<unknown>(ROWS.map(([, row]) => row));
-    expect(declared.length).toBeGreaterThan(100);
-    expect(declared.filter((row) => !covered.has(row)).map((row) => (row as Row).path)).toEqual([]);
+    expect(Object.keys(files).length).toBeGreaterThan(9);
+    expect(missed).toEqual([]);
+    expect(ROWS.length).toBeGreaterThan(100);
   });
 
   it.each(ROWS)('%s', async (name, row) => {
     const session = await signedIn(SIGN_IN_AS[name]);
     const fields: ApiParams = { ...(FIELDS[name] ?? {}) };
-    if (name === 'sessionStation.advertisementList') fields.token = session.token;
+    if (name === 'station.advertisementList') fields.token = session.token;
     const raw = await request(row, fields);
     const answer = decode(row.answer, raw) as { code?: number };
     if (NOT_SERVED.has(name)) {
@@ -413,17 +383,14 @@ describe('the plan edition (128)', () => {
       'record.nextMonthStartTime',
     ]);
     const auth = await check(
-      monthlyPlanArea.planAuth,
+      chargeArea.planAuth,
       { deviceNumber: '128003', chargeUnitLabel: '1', payChannel: 7 },
       ['record.rchId', 'record.billingId'],
     );
     const billingId = String(auth.record?.billingId);
-    await check(monthlyPlanArea.planCommand, { billingId, action: 1 }, [
-      'record.rchId',
-      'record.deviceNumber',
-    ]);
+    await check(chargeArea.planCommand, { billingId, action: 1 }, ['record.rchId', 'record.deviceNumber']);
     await check(chargeArea.chargeStatus, { rchId: auth.record?.rchId }, ['records.0.rhStatus']);
-    await check(monthlyPlanArea.planCommand, { billingId, action: 2 }, ['record.rchId']);
+    await check(chargeArea.planCommand, { billingId, action: 2 }, ['record.rchId']);
   });
 });
 
@@ -432,7 +399,7 @@ describe('the booking rows', () => {
     const session = await signedIn();
     const connector = ['deviceNumber', 'label', 'deviceName', 'name', 'power', 'productType', 'gunType'];
     await check(
-      sessionStationArea.chargeConnectors,
+      stationArea.chargeConnectors,
       { stationId: STATION, canAppoint: true },
       connector.map((f) => `records.0.${f}`),
     );

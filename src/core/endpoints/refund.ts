@@ -1,0 +1,29 @@
+// The backend's refund area ("api/wx/refund/…"): what the wallet may take back and the refunds
+// applied for. One row per operation (path, token rule, fields, answer).
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
+import { RefundApplyAnswer, RefundListAnswer } from '../../records/refund';
+import { RefundableAnswer, RefundTypeAnswer } from '../Session/schemas';
+
+export const refundArea = {
+  refundableAmount: endpoint()({
+    path: '/api/wx/refund/refundableAmount',
+    token: 'own',
+    answer: RefundableAnswer,
+  }),
+  /** The same read without a token field of its own: the transport adds the held token last. */
+  refundableAmountPlain: endpoint()({ path: '/api/wx/refund/refundableAmount', answer: RefundableAnswer }),
+  apply: endpoint<ApiParams>()({ path: '/api/wx/refund/apply', token: 'own', answer: RefundApplyAnswer }),
+  list: endpoint<{ pageSize: number }>()({
+    path: '/api/wx/refund/list',
+    token: 'own',
+    answer: RefundListAnswer,
+  }),
+  checkRefundType: endpoint()({
+    path: 'api/wx/refund/checkRefundType',
+    token: 'own',
+    answer: RefundTypeAnswer,
+  }),
+  /** The same read on the path with a leading slash and no token field of its own. */
+  checkRefundTypePlain: endpoint()({ path: '/api/wx/refund/checkRefundType', answer: RefundTypeAnswer }),
+};

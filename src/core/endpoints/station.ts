@@ -1,0 +1,225 @@
+// The backend's station area ("api/wx/station/…"): stations and their connectors, adverts and
+// notices, parking locks, and the member's home chargers. One row per operation (path, token rule,
+// fields, answer).
+import { endpoint } from '../endpoint';
+import type { ApiParams } from '../callApi';
+import { ConnectorListAnswer, ConnectorStatesAnswer } from '../../records/connector';
+import { ParkingLockAnswer, ParkingLockListAnswer } from '../../records/parking';
+import {
+  CityListResponse,
+  GlobalStatisticsResponse,
+  LooseListResponse,
+  MapStationListResponse,
+  StationDetailResponse,
+  StationListResponse,
+  SuggestStationListAnswer,
+} from '../../records/station';
+import type { Id } from '../../records/decode';
+import {
+  ActiveChargeAnswer,
+  CheckInfoAnswer,
+  ConnectAnswer,
+  HomeConnectorAnswer,
+  HomeConnectorListAnswer,
+  MemberPillarAnswer,
+  MemberPillarListAnswer,
+  MemberRightAnswer,
+  PillarDetailAnswer,
+  PillarInfoListAnswer,
+  PillarParamAnswer,
+  PillarSpaceListAnswer,
+  PrivateConnectorListAnswer,
+  UndistributedListAnswer,
+} from '../../records/homeCharger';
+import {
+  AdvertAnswer,
+  NoticeAnswer,
+  PlainAnswer,
+  PostPaidStationsAnswer,
+  StationServicePhoneAnswer,
+  SuggestedStationsAnswer,
+} from '../Session/schemas';
+
+type Device = { deviceNumber: unknown };
+/** A space as the backend listed it, or a new one with its name alone. */
+type Space = Record<string, unknown>;
+/** A member's tie to a charger as the backend listed it, with the edited fields. */
+type Member = Record<string, unknown>;
+
+export const stationArea = {
+  /** The held token goes first, before the position. */
+  advertisementList: endpoint<{ token: string; position: number }>()({
+    path: '/api/wx/station/advertisementList',
+    shared: true,
+    answer: AdvertAnswer,
+  }),
+  suggestedStations: endpoint<{ slng?: unknown; slat?: unknown }>()({
+    path: '/api/wx/station/suggestedStations',
+    token: 'own',
+    answer: SuggestedStationsAnswer,
+  }),
+  /** A station's connectors; with `canAppoint` the bookable ones. */
+  chargeConnectors: endpoint<ApiParams>()({
+    path: '/api/wx/station/findChargeConnectors',
+    answer: ConnectorListAnswer,
+  }),
+  simpleChargeConnectors: endpoint<ApiParams>()({
+    path: '/api/wx/station/simpleChargeConnectors',
+    answer: ConnectorStatesAnswer,
+  }),
+  announcements: endpoint<ApiParams>()({ path: '/api/wx/station/getAnnouncement2', answer: NoticeAnswer }),
+  noticeRead: endpoint<ApiParams>()({ path: '/api/wx/station/noticeRead', answer: PlainAnswer }),
+  newsRead: endpoint<{ newsIds: unknown }>()({
+    path: 'api/wx/station/newsRead',
+    token: 'own',
+    answer: PlainAnswer,
+  }),
+  stationServicePhone: endpoint<{ slng: unknown; slat: unknown; pageIndex: number; pageSize: number }>()({
+    path: '/api/wx/station/stationServicePhone',
+    token: 'own',
+    answer: StationServicePhoneAnswer,
+  }),
+  /** A page of a station's parking locks; `stationParkingLocks` below is the older whole list. */
+  parkingLocks: endpoint<{
+    stationId?: unknown;
+    status?: unknown;
+    pillarType?: unknown;
+    pageIndex?: unknown;
+    pageSize?: unknown;
+  }>()({ path: 'api/wx/station/parkingLocks2', token: 'own', answer: ParkingLockListAnswer }),
+  postPaidOnlyStations: endpoint()({
+    path: '/api/wx/station/getPostPaidOnlyStations',
+    answer: PostPaidStationsAnswer,
+  }),
+  saveSuggestStation: endpoint<{ lng: unknown; lat: unknown; address: unknown; mobile: unknown }>()({
+    path: '/api/wx/station/saveSuggestStation',
+    token: 'own',
+    answer: PlainAnswer,
+  }),
+  listSuggestStations: endpoint()({
+    path: '/api/wx/station/listSuggestStations',
+    token: 'own',
+    answer: SuggestStationListAnswer,
+  }),
+  // The stations tab, the search and the detail.
+  /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
+  find: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
+  findForMap: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
+  stationDetail: endpoint<ApiParams>()({
+    path: '/api/wx/station/stationDetail2',
+    answer: StationDetailResponse,
+  }),
+  /** All of one station's parking locks, held for the station's detail. */
+  stationParkingLocks: endpoint<ApiParams>()({
+    path: '/api/wx/station/parkingLocks',
+    answer: LooseListResponse,
+  }),
+  geoFind: endpoint<ApiParams>()({ path: '/api/wx/station/geoFind', answer: LooseListResponse }),
+  /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
+  chargePillars: endpoint<ApiParams>()({ path: '/api/wx/station/chargePillars2', answer: LooseListResponse }),
+  globalStatistics: endpoint()({
+    path: '/api/wx/station/globalStatistics',
+    answer: GlobalStatisticsResponse,
+  }),
+  cityList: endpoint()({ path: '/api/wx/station/cityList', answer: CityListResponse }),
+  /** One parking lock with its fees and pictures. */
+  parkingLockDetail: endpoint<{ deviceNumber: string | undefined }>()({
+    path: 'api/wx/station/parkingLockDetail',
+    answer: ParkingLockAnswer,
+  }),
+
+  // The member's home chargers; the transport adds the member's token.
+  /** Empty for every charger, or a page of one space (`spaceId`) or of none (`searchUnSpace` 1). */
+  findPrivatePillar: endpoint<{ pageIndex?: number; pageSize?: number; spaceId?: Id; searchUnSpace?: 1 }>()({
+    path: '/api/wx/station/findPrivatePillar',
+    answer: PrivateConnectorListAnswer,
+  }),
+  checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', answer: CheckInfoAnswer }),
+  findAllPillarSpace: endpoint<Record<string, unknown>>()({
+    path: '/api/wx/station/findAllPillarSpace',
+    answer: PillarSpaceListAnswer,
+  }),
+  findOwnerPillarSpace: endpoint<Record<string, unknown>>()({
+    path: '/api/wx/station/findOwnerPillarSpace',
+    answer: PillarSpaceListAnswer,
+  }),
+  createPillarSpace: endpoint<Space>()({ path: '/api/wx/station/createPillarSpace', answer: PlainAnswer }),
+  updatePillarSpace: endpoint<Space>()({ path: '/api/wx/station/updatePillarSpace', answer: PlainAnswer }),
+  deletePillarSpace: endpoint<Space>()({ path: '/api/wx/station/deletePillarSpace', answer: PlainAnswer }),
+  sortSpace: endpoint<{ ids: string }>()({ path: '/api/wx/station/sortSpace', answer: PlainAnswer }),
+  unDistributedPillar: endpoint()({
+    path: '/api/wx/station/getUnDistributedPillar',
+    answer: UndistributedListAnswer,
+  }),
+  bindPillarSpace: endpoint<{ spaceId: unknown; deviceNumber: unknown }>()({
+    path: '/api/wx/station/bindPillarSpace',
+    answer: PlainAnswer,
+  }),
+  /** One home charger by its number, on the path of `chargePillars`, with the home charger's schema. */
+  privatePillarLookup: endpoint<Device>()({
+    path: '/api/wx/station/chargePillars2',
+    answer: PillarInfoListAnswer,
+  }),
+  privatePillarDetail: endpoint<Device>()({
+    path: '/api/wx/station/getPrivatePillarDetail',
+    answer: PillarDetailAnswer,
+  }),
+  privateGunStatus: endpoint<Device>()({
+    path: '/api/wx/station/listenPrivateGunStatus',
+    answer: HomeConnectorListAnswer,
+  }),
+  connectorById: endpoint<{ chargeConnectorId: unknown }>()({
+    path: '/api/wx/station/getConnectorById',
+    answer: HomeConnectorAnswer,
+  }),
+  activeRechargeHistory: endpoint<Device>()({
+    path: '/api/wx/station/checkActiveRechargeHistory',
+    answer: ActiveChargeAnswer,
+  }),
+  privatePillarParam: endpoint<Device>()({
+    path: '/api/wx/station/getPrivatePillarParam',
+    answer: PillarParamAnswer,
+  }),
+  savePillarName: endpoint<{ name: unknown; deviceNumber: unknown }>()({
+    path: '/api/wx/station/savePillarName',
+    answer: PlainAnswer,
+  }),
+  checkDeviceConnect: endpoint<Device>()({
+    path: '/api/wx/station/checkDeviceConnect',
+    answer: ConnectAnswer,
+  }),
+  checkPrivateAuthCode: endpoint<{ code: unknown }>()({
+    path: '/api/wx/station/checkPrivateAuthCode',
+    answer: PlainAnswer,
+  }),
+  bindPillar: endpoint<Device>()({ path: '/api/wx/station/bindPillar', answer: PlainAnswer }),
+  bindPillarMobile: endpoint<{ mobile: unknown; areaCode: unknown; deviceNumber: unknown; userType: 2 }>()({
+    path: '/api/wx/station/bindPillarMobile',
+    answer: PlainAnswer,
+  }),
+  curMemberRight: endpoint<{ flag: unknown }>()({
+    path: '/api/wx/station/getCurMemberRight',
+    answer: MemberRightAnswer,
+  }),
+  shareMemberList: endpoint<Device>()({
+    path: '/api/wx/station/getShareMemberList',
+    answer: MemberPillarListAnswer,
+  }),
+  ownPillar: endpoint<Device>()({ path: '/api/wx/station/getOwnPillar', answer: MemberPillarAnswer }),
+  createMemberPillar: endpoint<Member>()({ path: '/api/wx/station/createMemberPillar', answer: PlainAnswer }),
+  updateMemberPillar: endpoint<Member>()({ path: '/api/wx/station/updateMemberPillar', answer: PlainAnswer }),
+  deleteMemberPillar: endpoint<Member>()({ path: '/api/wx/station/deleteMemberPillar', answer: PlainAnswer }),
+  updateMemberCharge: endpoint<{ deviceNumber: unknown; mobile: unknown; chargable: unknown }>()({
+    path: '/api/wx/station/updateMemberCharge',
+    answer: PlainAnswer,
+  }),
+  changeOwnerPillarMobile: endpoint<{
+    mobile: unknown;
+    areaCode: unknown;
+    deviceNumber: unknown;
+    id: unknown;
+  }>()({
+    path: '/api/wx/station/changeOwnerPillarMobile',
+    answer: PlainAnswer,
+  }),
+};
