@@ -16,6 +16,7 @@ import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyb
 import { listenBackPress } from './backPress';
 import { Flights } from './singleFlight';
 import { Toast } from './toolkit/Toast';
+import { refusalText } from '../core/refusalText';
 
 /**
  * How a request of a screen ended: answered with code 0, refused (another code; the refusal
@@ -194,7 +195,7 @@ export class MyComponent<
         const answer = await work();
         if (this.isUnmounted) return { kind: 'gone' };
         if (answer?.code !== 0) {
-          if (options.toastRefusal !== false) Toast.fail(answer?.message ?? '');
+          if (options.toastRefusal !== false) Toast.fail(refusalText(answer));
           return { kind: 'refused', answer };
         }
         return { kind: 'ok', answer };

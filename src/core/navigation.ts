@@ -97,6 +97,27 @@ export function navigateTo<R extends RouteName>(
 }
 
 /**
+ * The stack becomes a fresh `routeName` alone, except that a top route named in `keep` (a screen
+ * another screen's own step has just led on to) stays above it with its parameters.
+ */
+export function resetKeepingTop(
+  target: NavigationTarget,
+  routeName: RouteName,
+  keep: readonly RouteName[],
+): void {
+  const nav = handleOf(target);
+  if (!nav) return;
+  const state = nav.getState();
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (!state || !top || !(keep as readonly string[]).includes(top.name)) {
+    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+    return;
+  }
+  const routes = [{ key: newRouteKey(routeName), name: routeName }, top] as NavigationState['routes'];
+  resetTo(nav, state, routes, 1);
+}
+
+/**
  * Puts {name, params} in the place of the calling screen's route. With a negative `n` the top
  * |n| routes are dropped instead and the new route is pushed in their place.
  */

@@ -1,4 +1,4 @@
-import { loadCatalog } from '../i18n';
+import { hasCatalog, loadCatalog } from '../i18n';
 import { DeviceStorage } from './DeviceStorage';
 import { readSetting, saveSetting } from './plainSettings';
 import { Session } from './Session';
@@ -29,4 +29,23 @@ export async function applyRegionLanguage(opId: string): Promise<void> {
     await DeviceStorage.delete('prevLocale');
   }
   await loadCatalog(Session.locale);
+}
+
+let latestChoice = 0;
+
+/**
+ * A language the driver picked becomes current once its catalog is there, so that no screen
+ * draws in it before its texts have arrived: at once when loaded, else when the fetch ends (a
+ * fetch that fails switches with the Chinese texts). A later pick wins over one still loading.
+ * `then` runs after the switch.
+ */
+export function chooseLanguage(code: string, then: () => void): void {
+  const mine = ++latestChoice;
+  const apply = () => {
+    if (mine !== latestChoice) return;
+    Session.saveLocale(code);
+    then();
+  };
+  if (hasCatalog(code)) apply();
+  else void loadCatalog(code).then(apply);
 }

@@ -63,6 +63,7 @@ const firstWritten: Catalog = {
   取消: 'Cancel',
   常用地区: 'frequently used regions',
   上传失败: 'Upload failed',
+  操作失败: 'Operation failed',
   // The home chargers' membership rights.
   '共享成员*{{shareNum}}': 'Share members*{{shareNum}}',
   即插即充: 'Plug to charge',

@@ -16,7 +16,7 @@ export const LOCALE_NAMES: readonly LocaleName[] = ['zh', 'zh-Hant', 'en', 'lo']
  */
 export const catalogs: Partial<Record<LocaleName, Catalog>> = { zh };
 
-const LOADERS: Readonly<Record<Exclude<LocaleName, 'zh'>, () => Promise<Catalog>>> = {
+const LOADERS: Record<Exclude<LocaleName, 'zh'>, () => Promise<Catalog>> = {
   en: () => import('./en').then((module) => module.en),
   lo: () => import('./lo').then((module) => module.lo),
   'zh-Hant': () => import('./zhHant').then((module) => module.zhHant),
@@ -44,6 +44,32 @@ export function loadCatalog(locale: string | null | undefined): Promise<void> {
     );
   loading.set(name, pending);
   return pending;
+}
+
+/** Whether a locale's texts can be drawn now: "zh", a loaded catalog, or a name that is no locale. */
+export function hasCatalog(locale: string | null | undefined): boolean {
+  return !isLocaleName(locale) || locale === 'zh' || catalogs[locale] !== undefined;
+}
+
+/**
+ * Tests: drops a loaded catalog and fetches it through `loader` from now on (a held load);
+ * `restore` puts the catalog and its fetch back.
+ */
+export function replaceCatalogLoaderForTests(
+  locale: Exclude<LocaleName, 'zh'>,
+  loader: () => Promise<Catalog>,
+): { restore(): void } {
+  const before = { catalog: catalogs[locale], loader: LOADERS[locale] };
+  delete catalogs[locale];
+  loading.delete(locale);
+  LOADERS[locale] = loader;
+  return {
+    restore() {
+      LOADERS[locale] = before.loader;
+      loading.delete(locale);
+      if (before.catalog) catalogs[locale] = before.catalog;
+    },
+  };
 }
 
 /** Every catalog, for the screens where the driver picks a language. */

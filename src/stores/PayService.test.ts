@@ -101,6 +101,12 @@ describe('the payment request', () => {
     expect(sent(ORDER)).toBeUndefined();
   });
 
+  it('says "操作失败" for a refusal without a message', async () => {
+    backend.on(BILL_ORDER, { code: 3 });
+    await service.requestPayOperate({ payway: 10, isForBill: true, id: 'B9', callback: vi.fn() });
+    expect(toasts).toEqual(['操作失败']);
+  });
+
   it('reports a refusal with its message and polls nothing', async () => {
     backend.on(BILL_ORDER, { code: 3, message: '账单已支付' });
     const callback = vi.fn();
@@ -213,7 +219,7 @@ describe('polling the bill', () => {
       await service.requestPayOperate({ payway: 10, amount: 100, callback });
       await vi.advanceTimersByTimeAsync(10_000);
       expect(callback.mock.calls).toEqual([[false, undefined, false]]);
-      expect(toasts).toEqual(['']);
+      expect(toasts).toEqual(['操作失败']);
       expect(polls()).toBe(0);
     },
   );

@@ -10,6 +10,7 @@ import { payApps as payAppsLayer } from '../platform/payApps';
 import { wechat } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
 import { Payway } from '../records/codes';
+import { refusalText } from '../core/refusalText';
 
 export type { PaymentOrder };
 
@@ -121,7 +122,7 @@ export class PayServiceClass {
     const billId = options.isForBill && options.id !== undefined ? String(options.id) : undefined;
 
     if (answer.code !== 0) {
-      toast().fail(answer.message ?? '');
+      toast().fail(refusalText(answer));
       options.callback(false, billId, false);
       return raw;
     }
@@ -133,7 +134,7 @@ export class PayServiceClass {
     const payway = Number(options.payway);
     if (payway !== SECOND_CARD && !order.orderId) {
       // Nothing could be polled or reported later: the member is told now, once.
-      toast().fail('');
+      toast().fail(refusalText(answer));
       options.callback(false, billId, false);
       return raw;
     }

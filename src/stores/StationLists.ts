@@ -16,6 +16,7 @@ import {
   StationListResponse,
   type Station,
 } from '../records/station';
+import { refusalText } from '../core/refusalText';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
@@ -271,7 +272,7 @@ export class StationListsStore {
       async () => send(stationArea.stationDetail, { ...params }),
       (answer) => {
         if (answer.code !== 0) {
-          toast()?.fail(answer.message ?? '');
+          toast()?.fail(refusalText(answer));
           return;
         }
         const record = answer.record ?? {};

@@ -10,6 +10,7 @@ import { CodeWaitTime } from '../../core/AppConstants';
 import { Session } from '../../core/Session';
 import { calucateScale as s, checkMobileLength } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   status: 0 | 1;
@@ -96,7 +97,7 @@ export const ChangeMobileScreen = observer(
         }
         if (this.isUnmounted) return;
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.countDownClick();
@@ -118,14 +119,17 @@ export const ChangeMobileScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         Toast.success(_t('修改成功'));
-        this.backTimer = setTimeout(() => {
-          this.backTimer = null;
-          this.navigateBack();
-        }, BACK_DELAY_MS);
+        // A screen the member has left already starts no timer of its own.
+        if (!this.isUnmounted) {
+          this.backTimer = setTimeout(() => {
+            this.backTimer = null;
+            this.navigateBack();
+          }, BACK_DELAY_MS);
+        }
         try {
           await Session.getMemberInfo();
         } catch {

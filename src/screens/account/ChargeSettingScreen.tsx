@@ -10,6 +10,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 type Field = 'lockPasswd' | 'chargeAccount';
 
@@ -44,24 +45,27 @@ export const ChargeSettingScreen = observer(
     state: State = { pending: {} };
     private serial: Partial<Record<Field, number>> = {};
 
-    onSwitchChange = (field: Field, on: boolean) =>
-      this.flights.run(`switch-${field}`, async () => {
-        const mine = (this.serial[field] ?? 0) + 1;
-        this.serial[field] = mine;
-        this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
-        const value = field === 'lockPasswd' ? on : on ? 1 : 0;
-        try {
-          const answer = await Session.requestChangeMemberInfo({ [field]: value });
-          if (answer.code !== 0) Toast.fail(answer.message ?? '');
-        } catch {
-          // No answer: the switch goes back to what the member record holds.
-        } finally {
-          // Only the newest tap's answer releases the switch to the member record.
-          if (this.serial[field] === mine && !this.isUnmounted) {
-            this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
-          }
+    /**
+     * Each tap is the member's own choice, sent at once even while an earlier one is out; the
+     * newest tap's position is shown until its answer, after which the member record decides.
+     */
+    onSwitchChange = async (field: Field, on: boolean) => {
+      const mine = (this.serial[field] ?? 0) + 1;
+      this.serial[field] = mine;
+      this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
+      const value = field === 'lockPasswd' ? on : on ? 1 : 0;
+      try {
+        const answer = await Session.requestChangeMemberInfo({ [field]: value });
+        if (answer.code !== 0) Toast.fail(refusalText(answer));
+      } catch {
+        // No answer: the switch goes back to what the member record holds.
+      } finally {
+        // Only the newest tap's answer releases the switch to the member record.
+        if (this.serial[field] === mine && !this.isUnmounted) {
+          this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
         }
-      });
+      }
+    };
 
     onLockPasswdSwitchChange = (on: boolean) => this.onSwitchChange('lockPasswd', on);
 

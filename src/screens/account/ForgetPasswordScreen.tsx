@@ -27,6 +27,7 @@ import { AccountInput, NewPasswordFields } from './AccountInput';
 import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { passwordEntryProblem } from './SetPasswordScreen';
+import { refusalText } from '../../core/refusalText';
 
 interface ForgetState {
   step: 1 | 2 | 3;
@@ -89,7 +90,7 @@ export const ForgetPasswordScreen = observer(
         const answer = await Session.getCaptcha();
         Toast.remove(key);
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.safeSetState({
@@ -131,7 +132,7 @@ export const ForgetPasswordScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         Toast.success(_t('发送成功'), 0.5);

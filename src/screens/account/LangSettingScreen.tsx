@@ -9,7 +9,7 @@ import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { loadCatalogs } from '../../i18n';
-import { THAILAND_OP_ID } from '../../core/regionLanguage';
+import { THAILAND_OP_ID, chooseLanguage } from '../../core/regionLanguage';
 import { TickRow } from './TickRow';
 
 interface State {
@@ -53,14 +53,20 @@ export const LangSettingScreen = observer(
 
     setLocale = (code: string) => {
       if (code === Session.locale) return;
-      Session.saveLocale(code);
+      chooseLanguage(code, () => this.rebuildIn());
+    };
+
+    /** Ticks the language now switched to and rebuilds the screens from the main screen. */
+    private rebuildIn() {
+      if (this.isUnmounted) return;
       this.forceUpdate();
+      if (this.resetTimer) clearTimeout(this.resetTimer);
       this.resetTimer = setTimeout(() => {
         this.resetTimer = null;
         MyPosition.resetGeoLanguage();
         this.navigateTo('MainScreen', {}, true);
       }, RESET_DELAY_MS);
-    };
+    }
 
     render() {
       return (

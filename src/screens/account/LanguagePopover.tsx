@@ -5,7 +5,7 @@ import { Portal } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { loadCatalogs } from '../../i18n';
 import { calucateScale as s } from '../../core/Utils';
-import { THAILAND_OP_ID } from '../../core/regionLanguage';
+import { THAILAND_OP_ID, chooseLanguage } from '../../core/regionLanguage';
 
 export interface LanguagePopoverProps {
   /** The edition the sign-in screen shows; the English-only one offers English alone. */
@@ -29,7 +29,10 @@ export function languageAnchorLabel(): string {
 export class LanguagePopover extends React.Component<LanguagePopoverProps> {
   private menuKey: number | null = null;
 
+  private unmounted = false;
+
   componentWillUnmount(): void {
+    this.unmounted = true;
     this.close();
   }
 
@@ -40,8 +43,10 @@ export class LanguagePopover extends React.Component<LanguagePopoverProps> {
 
   choose = (code: string) => {
     this.close();
-    if (code !== Session.locale) Session.saveLocale(code);
-    this.forceUpdate();
+    if (code === Session.locale) return;
+    chooseLanguage(code, () => {
+      if (!this.unmounted) this.forceUpdate();
+    });
   };
 
   open = () => {

@@ -4,7 +4,8 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
-import { kv, openScreen, resetAccountWorld, stackNames } from './testAccount';
+import { freshMainAfterSignIn } from '../main/UserCenterScreen';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type, typeCode } from './testPress';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -162,6 +163,28 @@ describe('LoginScreen, code sign-in', () => {
     expect(stackNames()).toEqual(['Home', 'SetPasswordScreen']);
     expect(screen.getByText('设置密码')).toBeTruthy();
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a member who must set a password keeps the first password set above it',
+      true,
+      ['MainScreen', 'SetPasswordScreen'],
+    ],
+    ['any other member sees it alone', false, ['MainScreen']],
+  ])('the user centre callback resets to a fresh main screen once: %s', async (_case, must, stack) => {
+    answerSignIn({ ...MEMBER, shouldSetPassword: must });
+    const reset = freshMainAfterSignIn();
+    const once = vi.fn(reset);
+    await openScreen('LoginScreen', { callback: once });
+    await tickConsentAndSend();
+    await typeCode('123456');
+    await settle();
+    expect(stackNames()).toEqual(stack);
+    reset();
+    await settle();
+    expect(stackNames()).toEqual(stack);
+    expect(once).toHaveBeenCalledTimes(1);
   });
 
   it('runs the callback once when backed out without signing in', async () => {

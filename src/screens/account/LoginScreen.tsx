@@ -35,6 +35,7 @@ import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
 import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
 import type { RouteName } from '../../core/navigation';
+import { refusalText } from '../../core/refusalText';
 
 interface LoginParams {
   callback?: () => void;
@@ -199,7 +200,7 @@ export const LoginScreen = observer(
         Toast.remove(key);
         if (answer.code !== 0) {
           this.safeSetState({ captchaLoadFailed: true });
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.safeSetState({
@@ -252,7 +253,7 @@ export const LoginScreen = observer(
           Toast.remove(key);
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         Toast.success(_t('发送成功'), 0.5);
@@ -312,7 +313,7 @@ export const LoginScreen = observer(
         const answer = await request();
         if (answer.code !== 0) {
           Toast.remove(key);
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return false;
         }
         return await this.loadSignedInMember();

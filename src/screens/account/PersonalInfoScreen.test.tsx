@@ -1,11 +1,12 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
 import { Session } from '../../core/Session';
 import { setImagePickerForTests } from '../../platform/imagePicker';
 import { backend } from '../../testing/fakeBackend';
 import { pickOptions } from './PersonalInfoScreen';
-import { openScreen, resetAccountWorld } from './testAccount';
+import { openScreen, resetAccountWorld, settle } from './testAccount';
 import { press, type } from './testPress';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown, calls: [] as [string, string?][] }));
@@ -15,7 +16,7 @@ vi.mock('../../core/callApi', async (importOriginal) => {
     ...withFakeBackend(await importOriginal()),
     uploadFile: async (uri: string, name?: string) => {
       upload.calls.push([uri, name]);
-      return upload.answer;
+      return typeof upload.answer === 'function' ? upload.answer(uri) : upload.answer;
     },
   };
 });
@@ -81,6 +82,29 @@ describe('PersonalInfoScreen, avatar', () => {
     expect(sent('/api/wx/member/updateInfo')).toHaveLength(0);
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('old.png');
+  });
+
+  it('takes a second choice while an upload is out: the sheet closes and the last chain to finish shows', async () => {
+    const first = deferred<unknown>();
+    backend.on('/api/wx/member/memberInfo', { code: 0, record: MEMBER });
+    upload.answer = (uri: string) =>
+      uri === 'blob:cam' ? first.promise : { code: 0, record: { url: 'http://img/second.jpg' } };
+    await openScreen('PersonalInfoScreen');
+    await press('profile-avatar');
+    await press('profile-camera');
+    await press('profile-avatar');
+    await press('profile-gallery');
+    expect(screen.queryByTestId('profile-gallery')).toBeNull();
+    expect(upload.calls.map(([uri]) => uri)).toEqual(['blob:cam', 'blob:pic']);
+    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('second.jpg');
+    await act(async () => first.resolve({ code: 0, record: { url: 'http://img/first.jpg' } }));
+    await settle();
+    expect(
+      sent('/api/wx/member/updateInfo')
+        .map((p) => p.headImgUrl)
+        .filter(Boolean),
+    ).toEqual(['http://img/second.jpg', 'http://img/first.jpg']);
+    expect(screen.getByTestId('profile-avatar-image').innerHTML).toContain('first.jpg');
   });
 
   it('does nothing when the picker is cancelled', async () => {

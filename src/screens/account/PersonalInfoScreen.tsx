@@ -10,6 +10,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, handleSymbol } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { imagePicker, type ImagePickOptions } from '../../platform/imagePicker';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   status: 1 | 2;
@@ -63,43 +64,43 @@ export const PersonalInfoScreen = observer(
      * Picks, uploads and stores the avatar. A cancel or an upload that got no answer ends it
      * quietly. An upload answer without an address ends with a failure toast: storing an empty
      * address would delete the member's picture. Once stored and the member record reloaded, the
-     * uploaded address is shown.
+     * uploaded address is shown. A second choice while one is under way runs on its own; the
+     * last to finish sets the avatar shown.
      */
-    changeAvatar = (source: 'camera' | 'gallery') =>
-      this.flights.run('changeAvatar', async () => {
-        this.setState({ photoGetVisible: false });
-        let picked;
-        try {
-          picked =
-            source === 'camera'
-              ? await imagePicker.openCamera(pickOptions(source))
-              : await imagePicker.openPicker(pickOptions(source));
-        } catch {
+    changeAvatar = async (source: 'camera' | 'gallery') => {
+      this.setState({ photoGetVisible: false });
+      let picked;
+      try {
+        picked =
+          source === 'camera'
+            ? await imagePicker.openCamera(pickOptions(source))
+            : await imagePicker.openPicker(pickOptions(source));
+      } catch {
+        return;
+      }
+      try {
+        const upload = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
+        if (!upload) return;
+        if (upload.code !== 0) {
+          Toast.fail(refusalText(upload));
           return;
         }
-        try {
-          const upload = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
-          if (!upload) return;
-          if (upload.code !== 0) {
-            Toast.fail(upload.message ?? '');
-            return;
-          }
-          const url = upload.record?.url;
-          if (typeof url !== 'string' || url === '') {
-            Toast.fail(_t('上传失败'));
-            return;
-          }
-          const updated = await Session.updateInfo({ headImgUrl: url });
-          if (updated.code !== 0) {
-            Toast.fail(updated.message ?? '');
-            return;
-          }
-          this.safeSetState({ headImgUrl: url });
-          await Session.getMemberInfo().catch(() => undefined);
-        } catch {
-          // No answer: the avatar shown stays as it was.
+        const url = upload.record?.url;
+        if (typeof url !== 'string' || url === '') {
+          Toast.fail(_t('上传失败'));
+          return;
         }
-      });
+        const updated = await Session.updateInfo({ headImgUrl: url });
+        if (updated.code !== 0) {
+          Toast.fail(refusalText(updated));
+          return;
+        }
+        await Session.getMemberInfo();
+        this.safeSetState({ headImgUrl: url });
+      } catch {
+        // No answer: the avatar shown stays as it was.
+      }
+    };
 
     requestChangeNickname = () =>
       this.flights.run('requestChangeNickname', async () => {
@@ -112,7 +113,7 @@ export const PersonalInfoScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.safeSetState({ status: 1, name: String(Session.curUser?.name ?? name) });

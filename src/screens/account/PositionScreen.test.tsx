@@ -131,13 +131,25 @@ describe('PositionScreen', () => {
     expect(stackNames()).toEqual(['Home']);
   });
 
-  it('stays, stores nothing and says so when the look-up fails', async () => {
-    geo.reply = undefined;
+  it.each([
+    ['fails', undefined],
+    [
+      'answers a malformed centre',
+      { status: '1', districts: [{ adcode: '820000', name: '澳门', center: '113.5,' }] },
+    ],
+    [
+      'answers a centre that is no number',
+      { status: '1', districts: [{ adcode: '820000', name: '澳门', center: 'a,b' }] },
+    ],
+  ])('stays, stores nothing and says so when the look-up %s', async (_case, reply) => {
+    geo.reply = reply;
+    const before = [MyPosition.mapCenterLongitude, MyPosition.mapCenterLatitude];
     await openScreen('PositionScreen', { callback });
     await press('city-820000-Aomen');
     expect(screen.getByText('定位失败，请重新选择城市')).toBeTruthy();
     expect(await kv.getItem('historyCity')).toBeNull();
     expect(stackNames()).toEqual(['Home', 'PositionScreen']);
+    expect([MyPosition.mapCenterLongitude, MyPosition.mapCenterLatitude]).toEqual(before);
   });
 
   it('searches Chinese names only, shows "暂无相关结果" after typing, and none after deleting', async () => {

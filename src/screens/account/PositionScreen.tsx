@@ -14,6 +14,7 @@ import { _t } from '../../core/_t';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { Global } from '../../stores/Global';
 import { citySections, cityKeywords, readHistory, saveHistory, type HistoryCity } from './cityHistory';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   cityArr: CitySection[];
@@ -26,6 +27,14 @@ interface State {
 }
 
 /** The city the stations map shows: the own position, a recent city, or any city of the list. */
+/** "longitude,latitude" as numbers; anything else (a part missing or not a number) is no centre. */
+export function centreOf(text: unknown): { longitude: number; latitude: number } | undefined {
+  const parts = String(text ?? '').split(',');
+  if (parts.length !== 2) return undefined;
+  const [longitude, latitude] = parts.map((part) => (part.trim() === '' ? NaN : Number(part)));
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined;
+}
+
 export const PositionScreen = observer(
   class PositionScreen extends MyComponent<object, State> {
     state: State = {
@@ -54,7 +63,7 @@ export const PositionScreen = observer(
       }
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
-        Toast.fail(_t(answer.message ?? ''));
+        Toast.fail(_t(refusalText(answer)));
         return;
       }
       const sections = citySections((answer.records ?? []) as CityItem[]);
@@ -94,18 +103,17 @@ export const PositionScreen = observer(
       } catch {
         reply = undefined;
       }
-      if (!reply || reply.status !== '1') {
+      const district = reply?.status === '1' ? reply.districts?.[0] : undefined;
+      const center = district ? centreOf(district.center) : undefined;
+      // A district without a readable centre is no place to move the map to.
+      if (!reply || reply.status !== '1' || (district && !center)) {
         Toast.fail(_t('定位失败，请重新选择城市'));
         return;
       }
-      const district = reply.districts?.[0];
-      if (district) {
+      if (district && center) {
         const pinyin = String(item.pinyin ?? '');
         void saveHistory({ name: district.name ?? '', code: district.adcode ?? '', pinyin }).catch(() => {});
-        const [longitude, latitude] = String(district.center ?? '')
-          .split(',')
-          .map((part) => parseFloat(part));
-        MyPosition.updateCity({ center: { longitude, latitude }, city: district.name ?? '', pinyin });
+        MyPosition.updateCity({ center, city: district.name ?? '', pinyin });
       }
       this.close();
     };

@@ -3,6 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
+import { MyPosition } from '../../core/MyPosition';
+import { replaceCatalogLoaderForTests, type Catalog } from '../../i18n';
+import { deferred } from '../../testing/deferred';
 import { languageRows } from './LangSettingScreen';
 import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type } from './testPress';
@@ -123,5 +126,60 @@ describe('LangSettingScreen', () => {
     expect(backend.paths()).toEqual(
       expect.arrayContaining(['/api/wx/member/updateInfo', '/api/wx/global/settings']),
     );
+  });
+
+  it('switches only once the chosen catalog has loaded, and one reset follows two quick choices', async () => {
+    const held = deferred<Catalog>();
+    const english = replaceCatalogLoaderForTests('en', () => held.promise);
+    const resets = vi.spyOn(MyPosition, 'resetGeoLanguage');
+    try {
+      await openScreen('LangSettingScreen');
+      await press('lang-en');
+      await settle(80);
+      expect([Session.locale, stackNames()]).toEqual(['zh', ['Home', 'LangSettingScreen']]);
+      expect(screen.queryByTestId('lang-en-ticked')).toBeNull();
+      await act(async () => held.resolve({ 设置: 'Settings' }));
+      expect(Session.locale).toBe('en');
+      expect(screen.getByTestId('lang-en-ticked')).toBeTruthy();
+      // A second choice within the reset's wait replaces the first reset.
+      act(() => {
+        fireEvent.click(screen.getAllByTestId('lang-zh-Hant').at(-1)!);
+      });
+      await waitFor(() => expect(stackNames()).toEqual(['MainScreen']), { timeout: 15_000 });
+      await settle(80);
+      expect(Session.locale).toBe('zh-Hant');
+      expect(resets).toHaveBeenCalledTimes(1);
+    } finally {
+      english.restore();
+      resets.mockRestore();
+    }
+  });
+
+  it('the sign-in menu switches once the catalog is there; a later choice wins over a held one', async () => {
+    const held = deferred<Catalog>();
+    const english = replaceCatalogLoaderForTests('en', () => held.promise);
+    try {
+      await openScreen('LoginScreen');
+      await press('language-anchor');
+      await press('language-en');
+      expect(screen.getByTestId('language-anchor').textContent).toContain('中文简体');
+      await act(async () => held.resolve({ 设置: 'Settings' }));
+      expect(Session.locale).toBe('en');
+      expect(screen.getByTestId('language-anchor').textContent).toContain('English');
+
+      const late = deferred<Catalog>();
+      english.restore();
+      const again = replaceCatalogLoaderForTests('en', () => late.promise);
+      Session.saveLocale('zh', true, true);
+      await press('language-anchor');
+      await press('language-en');
+      await press('language-anchor');
+      await press('language-zh-Hant');
+      await act(async () => late.resolve({}));
+      expect(Session.locale).toBe('zh-Hant');
+      again.restore();
+    } finally {
+      english.restore();
+    }
   });
 });

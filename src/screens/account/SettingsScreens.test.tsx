@@ -5,9 +5,11 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { settingEntries } from './SettingScreen';
 import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
 import { press, type } from './testPress';
+import { calucateScale } from '../../core/Utils';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -163,9 +165,45 @@ describe('ChargeSettingScreen', () => {
     expect(Session.curUser?.chargeAccount).toBe(2);
     expect(account().checked).toBe(false);
   });
+
+  it('sends each tap of one switch, also while the first is out, and the last answer settles it', async () => {
+    signedIn({ lockPasswd: false });
+    backend.holdOthers();
+    await openScreen('ChargeSettingScreen');
+    const lock = () => screen.getByTestId('switch-lockPasswd').querySelector('input') as HTMLInputElement;
+    await act(async () => void fireEvent.click(lock()));
+    await act(async () => void fireEvent.click(lock()));
+    await settle();
+    const held = backend.held.filter((c) => c.path.endsWith('/member/updateInfo'));
+    expect(held.map((c) => c.params.lockPasswd)).toEqual([true, false]);
+    expect(lock().checked).toBe(false);
+    // The second answer arrives first; the first one's value is merged last.
+    await act(async () => held[1].resolve({ code: 0 }));
+    await settle();
+    expect([Session.curUser?.lockPasswd, lock().checked]).toEqual([false, false]);
+    await act(async () => held[0].resolve({ code: 0 }));
+    await settle();
+    expect([Session.curUser?.lockPasswd, lock().checked]).toEqual([true, true]);
+  });
+
+  it('says "操作失败" for a refusal without a message', async () => {
+    signedIn({ lockPasswd: false });
+    backend.on('/api/wx/member/updateInfo', { code: 1 });
+    await openScreen('ChargeSettingScreen');
+    await act(
+      async () => void fireEvent.click(screen.getByTestId('switch-lockPasswd').querySelector('input')!),
+    );
+    await settle();
+    expect(screen.getByText('操作失败')).toBeTruthy();
+  });
 });
 
 describe('SuggestFeedbackScreen', () => {
+  it('draws the text box 500 high', async () => {
+    await openScreen('SuggestFeedbackScreen');
+    expect(getComputedStyle(screen.getByTestId('feedback-text')).height).toBe(`${calucateScale(500)}px`);
+  });
+
   it('refuses blank text, sends the text as typed and thanks, and sends again on a second tap', async () => {
     await openScreen('SuggestFeedbackScreen');
     type('feedback-text', '  \n ');
@@ -234,6 +272,26 @@ describe('ChangeMobileScreen', () => {
     await settle(2100);
     expect(stackNames()).toEqual(['Home']);
     expect(Session.curUser?.pureMobile).toBe('61234567');
+  });
+
+  it('a bind answered after the screen was left starts no back timer, and still calls back', async () => {
+    const bind = deferred<unknown>();
+    backend.on('/api/wx/member/bindMobile', () => bind.promise);
+    await openScreen('ChangeMobileScreen', { callback });
+    type('change-mobile-new', '61234567');
+    await press('change-mobile-submit');
+    type('change-mobile-code', '123456');
+    await press('change-mobile-submit');
+    await press('header-back');
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    try {
+      await act(async () => bind.resolve({ code: 0 }));
+      await settle();
+      expect(timers.mock.calls.filter(([, ms]) => ms === 2000)).toHaveLength(0);
+      expect(callback).toHaveBeenCalledTimes(1);
+    } finally {
+      timers.mockRestore();
+    }
   });
 
   it('refuses a number that does not suit the calling code', async () => {

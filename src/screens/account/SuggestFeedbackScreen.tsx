@@ -9,6 +9,7 @@ import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   value: string;
@@ -35,7 +36,7 @@ export const SuggestFeedbackScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         if (!this.isUnmounted) this.setState({ tipVisible: true });
@@ -87,8 +88,7 @@ const styles = StyleSheet.create({
   content: { padding: s(16) },
   prompt: { fontSize: s(14), color: Colors.blackText, marginBottom: s(10) },
   box: {
-    height: s(500) / 2,
-    minHeight: 250,
+    height: s(500),
     backgroundColor: Colors.colorPrimary,
     borderRadius: s(6),
     padding: s(12),

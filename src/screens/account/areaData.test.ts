@@ -35,6 +35,19 @@ describe('calling-code tables', () => {
     expect(rows('en').filter((r) => r.name === 'Norway')).toHaveLength(2);
     expect(rows('zh-Hant').some((r) => r.name === '刚果（布）')).toBe(true);
   });
+
+  it('files the Traditional table in sections of the sizes it has, and writes 里 in names', () => {
+    const sizes = Object.fromEntries(areaData['zh-Hant'].slice(1).map((s) => [s.key, s.items.length]));
+    expect(sizes).toEqual({
+      ...{ A: 16, B: 18, C: 14, D: 4, E: 6, F: 5, G: 19, H: 5, I: 21, J: 3, K: 6, L: 12 },
+      ...{ M: 25, N: 11, O: 1, P: 10, Q: 1, R: 9, S: 19, T: 12, U: 4, V: 4, Y: 1, Z: 3 },
+    });
+    const names = rows('zh-Hant').map((r) => r.name);
+    expect(names.filter((n) => n.includes('裡'))).toEqual([]);
+    expect(names).toEqual(
+      expect.arrayContaining(['北馬里亞納', '馬里', '斯里蘭卡', '新喀里多尼亞', '基里巴斯']),
+    );
+  });
 });
 
 describe('searchAreas', () => {

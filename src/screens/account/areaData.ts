@@ -57,7 +57,22 @@ const HANT_LETTER: Record<string, string> = {
   'United States': 'S',
   'American Samoa': 'S',
   'Wallis and Futuna': 'F',
+  Brunei: 'D',
+  'Bosnia and Herzegovina': 'H',
+  'Saint Helena': 'H',
+  'Sri Lanka': 'L',
+  'Sierra Leone': 'L',
+  'St. Lucia': 'L',
+  'San Marino': 'M',
+  'Saint Pierre and Miquelon': 'M',
+  'United Arab Emirates': 'M',
+  'Sao Tome and Principe': 'P',
+  'Saint Vincent and the Grenadines': 'G',
+  'Equatorial Guinea': 'G',
 };
+
+// Place names keep 里 as a sound, never the 裡 of "inside" that a conversion writes.
+const hantName = (name: string) => HANT_NAMES[name] ?? toHant(name).replace(/裡/g, '里');
 
 // Rows of the Simplified table that the English one does not have.
 const NOT_IN_EN = new Set(['澳大利亚', '北马里亚纳']);
@@ -90,7 +105,7 @@ const zh: AreaTable = sectioned(
 const hant: AreaTable = sectioned(
   AREA_ROWS.map(([letter, name, areaCode, english]) => ({
     letter: letter === '' ? '' : hantLetter(english),
-    row: { name: HANT_NAMES[name] ?? toHant(name), areaCode },
+    row: { name: hantName(name), areaCode },
   })),
 );
 

@@ -23,6 +23,7 @@ import {
   keptSelection,
   type BookableConnector,
 } from './appointRules';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   selected: number;
@@ -104,7 +105,7 @@ export const ChargeAppointScreen = observer(
         alert(
           {
             title: _t('预约失败'),
-            content: <Text style={styles.dialogText}>{r.answer.message ?? ''}</Text>,
+            content: <Text style={styles.dialogText}>{refusalText(r.answer)}</Text>,
             onPress: () => void this.reload(_t('加载中')),
           },
           false,

@@ -20,6 +20,7 @@ import { MapSelectModal } from '../stations/MapSelectModal';
 import { ConditionsAndSteps, LeftTodayBanner, RulesLink, leftToday } from './AppointParts';
 import { cancelFields, countdownDigits, gunTypeName, readLocalDateTime } from './appointRules';
 import { BookingDetails } from './BookingDetails';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   digits: [number, number, number, number];
@@ -109,7 +110,7 @@ export const MyChargeAppointScreen = observer(
         toastRefusal: false,
         flight: 'cancel',
       });
-      if (r.kind === 'refused') alert(r.answer.message ?? '');
+      if (r.kind === 'refused') alert(refusalText(r.answer));
       if (r.kind !== 'ok') return;
       // Not awaited: the stored booking empties when the answer comes; the screen closes now.
       Session.getCurrentChargeAppointment().catch(() => {});

@@ -25,6 +25,7 @@ import {
   OrderInfoSection,
   type FeeFlags,
 } from './BillSections';
+import { refusalText } from '../../core/refusalText';
 
 /** Every field either opening gives, read as one record. */
 interface Params {
@@ -95,7 +96,7 @@ class BatteryRecordDetailView extends MyComponent<object, State, 'BatteryRecordD
     Toast.remove(key);
     if (this.isUnmounted) return;
     if (answer.code !== 0 || (answer.status !== undefined && answer.status !== 0))
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
     else this.setState({ recordInfo: answer.record ?? {} });
   }
 

@@ -29,6 +29,7 @@ import {
   type RecordTabCode,
 } from './billRecords';
 import { BillRow, KindSheet, MonthHeader, RecordTabs } from './BillRecordViews';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   status: RecordTabCode;
@@ -99,7 +100,7 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
     });
     if (sent !== this.generation || r.kind === 'gone' || r.kind === 'busy') return null;
     if (r.kind === 'no-answer') Toast.fail(_t(NO_ANSWER));
-    if (r.kind === 'refused') Toast.fail(r.answer.message ?? '');
+    if (r.kind === 'refused') Toast.fail(refusalText(r.answer));
     return r.kind === 'ok' ? r.answer : null;
   }
 

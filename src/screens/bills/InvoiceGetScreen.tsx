@@ -19,6 +19,7 @@ import type { MailingAddress } from '../../records/invoice';
 import { applyParams, InvoiceType, refusal, type InvoiceForm, type InvoiceKind } from './invoiceForm';
 import { addressText } from './mailingAddress';
 import { EmailDocIcon, HouseIcon, PaperDocIcon, RightArrow } from './BillIcons';
+import { refusalText } from '../../core/refusalText';
 
 interface State extends InvoiceForm {
   keyboardHeight: number;
@@ -92,7 +93,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
     });
     if (r.kind === 'busy' || r.kind === 'gone' || r.kind === 'no-answer') return;
     if (r.answer.code !== 0 || (r.answer.status !== undefined && r.answer.status !== 0)) {
-      Toast.fail(r.answer.message ?? '');
+      Toast.fail(refusalText(r.answer));
       return;
     }
     Toast.success(_t('申请成功'));

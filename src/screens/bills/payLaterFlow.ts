@@ -5,6 +5,7 @@ import type { Id } from '../../records/decode';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 export const RE_READ_MS = 2000;
 export const GO_BACK_MS = 1000;
@@ -64,7 +65,7 @@ export function onHistoryRead(
   answer: Answer<{ recharges?: { rchId?: Id }[] }>,
   rchIdParam: Id | undefined,
 ): HistoryStep {
-  if (answer.code !== 0) return { kind: 'fail', message: answer.message ?? '' };
+  if (answer.code !== 0) return { kind: 'fail', message: refusalText(answer) };
   const rchId = rchIdParam ?? answer.record?.recharges?.[0]?.rchId;
   if (rchId === undefined || rchId === '') return { kind: 'none' };
   return { kind: 'readBill', rchId };
@@ -77,7 +78,7 @@ export type BillStep =
   | { kind: 'ready'; bill: ChargeBill };
 
 export function onBillRead(answer: Answer<ChargeBill>): BillStep {
-  if (answer.code !== 0) return { kind: 'fail', message: answer.message ?? '' };
+  if (answer.code !== 0) return { kind: 'fail', message: refusalText(answer) };
   const bill = answer.record;
   if (!bill || Object.keys(bill).length === 0) return { kind: 'wait', inMs: RE_READ_MS };
   return { kind: 'ready', bill };

@@ -386,6 +386,16 @@ describe('charging and stopping', () => {
     expect(count(STATUS)).toBe(polls);
   });
 
+  it('a refused forced end without a message says "操作失败"', async () => {
+    await charging();
+    await stop();
+    await advance(30_000);
+    backend.on(TERMINATE, { code: 1 });
+    await press('force');
+    await press('force-end-confirm');
+    expect(screen.getByText('操作失败')).toBeTruthy();
+  });
+
   it('no answer for 60 s raises the offline banner; the next answer clears it', async () => {
     await charging();
     backend.on(STATUS, new TypeError('offline'));

@@ -48,6 +48,7 @@ import {
   type PrepayEntry,
 } from './payMode';
 import { RhStatus } from '../../records/codes';
+import { refusalText } from '../../core/refusalText';
 
 /** The host that embeds the screen (the transaction hub); its navigation moves instead. */
 export interface ChargeHost {
@@ -737,7 +738,7 @@ export const ChargeManageScreen = observer(
         return;
       }
       if (answer.code !== 0) {
-        this.showToast('fail', answer.message ?? '');
+        this.showToast('fail', refusalText(answer));
         this.onForceEndBtnAble();
         return;
       }
@@ -864,7 +865,7 @@ export const ChargeManageScreen = observer(
             accountType: _t(channel === 5 ? '个人' : '企业'),
           }),
         );
-      else this.showToast('fail', answer.message ?? '');
+      else this.showToast('fail', refusalText(answer));
     };
 
     handleOneClickCharge = (): void => {

@@ -13,6 +13,7 @@ import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
 import { RhStatus } from '../../records/codes';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 /** One open transaction with its live figures laid over it. */
 export type MultiSession = NonNullable<ChargeStatusAnswer['records']>[number];
@@ -166,7 +167,7 @@ export const MultiChargeScreen = observer(
       }
       this.hideLoading();
       // A refused stop leaves the session charging: the driver is told why.
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
     }
 
     onItemPress = (session: MultiSession) => {

@@ -20,6 +20,7 @@ import { PrivatePillars } from '../../stores/PrivatePillars';
 import { CameraOffPicture, GunIcon } from './ChargingIcons';
 import { getUrlQuery, hasUsableLabel, type ScanQuery, type UnionOperator } from './scanQuery';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 interface ScanParams {
   /** "main" when the main screen opened the scanner. */
@@ -181,7 +182,7 @@ export const ScanQRcodeScreen = observer(
       const found = await PrivatePillars.findPillarDetail({ deviceNumber: query.deviceNumber });
       if (this.isUnmounted) return false;
       // A refused lookup counts as no detail: the store still holds the previous charger's.
-      if (found.code !== 0) Toast.fail(found.message ?? '');
+      if (found.code !== 0) Toast.fail(refusalText(found));
       const detail = found.code === 0 ? PrivatePillars.curPillarDetail : undefined;
       if (!detail) return true;
       if (detail.isPrivate !== 1) {
@@ -197,7 +198,7 @@ export const ScanQRcodeScreen = observer(
       // A refused check stops here with its message. An answer without a record lets the code
       // pass as a home charger: the authorisation that follows decides.
       if (check.code !== 0) {
-        Toast.fail(check.message ?? '');
+        Toast.fail(refusalText(check));
         return false;
       }
       if (check.record?.hasConnected === false) {
@@ -275,7 +276,7 @@ export const ScanQRcodeScreen = observer(
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
         // The lock stays: the screen takes no further code until it is left.
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       if ((answer.records ?? []).length > 0) {

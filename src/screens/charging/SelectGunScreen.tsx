@@ -9,6 +9,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { setBarStyle } from '../../platform/statusBarStyle';
 import { ChargeStore, type ChargeUnit } from '../../stores/ChargeStore';
+import { refusalText } from '../../core/refusalText';
 
 interface SelectGunState {
   /** An authorisation is under way: the cards take no press until it ends. */
@@ -38,7 +39,7 @@ export const SelectGunScreen = observer(
         const answer = await ChargeStore.chargeAuth({ ...ChargeStore.selectedDeiveParams, chargeUnitLabel });
         if (this.isUnmounted) return;
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.replaceTo('TransactionScreen');

@@ -10,6 +10,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { ParkStore } from '../../stores/ParkStore';
 import { ParkingDetailScreen } from '../parking/ParkingDetailScreen';
 import { ChargeManageScreen } from './ChargeManageScreen';
+import { refusalText } from '../../core/refusalText';
 
 interface TransactionState {
   tabIndex: number;
@@ -51,7 +52,7 @@ export class TransactionScreen extends MyComponent<object, TransactionState> {
     }
     if (this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       return;
     }
     const first = answer.records?.[0];

@@ -24,6 +24,7 @@ import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
 import successIcon from '../../assets/img/homeCharger/ico_reservation_success.png';
 import failureIcon from '../../assets/img/homeCharger/ico_reservation_failure.png';
 import failurePicture from '../../assets/img/homeCharger/img_failure.png';
+import { refusalText } from '../../core/refusalText';
 
 export interface ChargeAppointmentPanelProps {
   visible: boolean;
@@ -86,7 +87,7 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
     if (!answer) return;
     Toast.removeAllLoading();
     if (answer.code !== 0) {
-      setFailure(answer.message ?? '');
+      setFailure(refusalText(answer));
       setStep(3);
     } else setStep(2);
   };

@@ -16,6 +16,7 @@ import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, onboardingStyles } from './OnboardingParts';
 import { modelText, ratedPowerText } from './onboardingRules';
 import { RATING_COLUMNS } from './paramRules';
+import { refusalText } from '../../core/refusalText';
 
 interface ConnectState {
   dialogVisible: boolean;
@@ -48,7 +49,7 @@ export const PrivatePillarConnectScreen = observer(
         toastRefusal: false,
       });
       if (check.kind === 'refused') {
-        Toast.fail(check.answer.message ?? '');
+        Toast.fail(refusalText(check.answer));
         this.hideDialog();
         return;
       }

@@ -22,6 +22,7 @@ import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } fro
 import unitPicture from '../../assets/img/homeCharger/img_unit.png';
 import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
 import paramIcon from '../../assets/img/homeCharger/ico_space_menu.png';
+import { refusalText } from '../../core/refusalText';
 
 interface DetailState {
   curItem: HomeConnector;
@@ -123,7 +124,7 @@ export const PrivatePillarDetailScreen = observer(
         () => ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label }),
         { flight: 'cancelBooking', toastRefusal: false },
       );
-      if (outcome.kind === 'refused') return alert(outcome.answer.message ?? '');
+      if (outcome.kind === 'refused') return alert(refusalText(outcome.answer));
       if (outcome.kind !== 'ok') return;
       alert(_t('预约已取消'));
       this.readConnectors();

@@ -31,6 +31,7 @@ import {
 } from './listRules';
 import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } from './remoteCommands';
 import background from '../../assets/img/homeCharger/bg_private.png';
+import { refusalText } from '../../core/refusalText';
 
 export const LIST_POLL_MS = 10_000;
 
@@ -160,7 +161,7 @@ export const PrivatePillarListScreen = observer(
           toastRefusal: false,
         },
       );
-      if (outcome.kind === 'refused') return alert(outcome.answer.message ?? '');
+      if (outcome.kind === 'refused') return alert(refusalText(outcome.answer));
       if (outcome.kind !== 'ok') return;
       alert(_t('预约已取消'));
       void this.loadData(1, 1000);

@@ -14,6 +14,7 @@ import { ChargingDialog } from './ParamParts';
 import { transferFailure, transferOutcome } from './transferRules';
 import { ownerStyles } from './ownerStyles';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
+import { refusalText } from '../../core/refusalText';
 
 interface ChangeState {
   first: string;
@@ -61,7 +62,7 @@ export class PrivatePillarOwnChangeScreen extends MyComponent<
     const result = transferOutcome(outcome.answer.code);
     if (result === 'done') this.setState({ dialog: 'done' });
     else if (result === 'charging') this.setState({ dialog: 'charging' });
-    else Toast.fail(outcome.answer.message ?? '');
+    else Toast.fail(refusalText(outcome.answer));
   };
 
   /** The chargers are re-read for the list, and every page above it closes. */

@@ -15,6 +15,7 @@ import {
   readOf,
   type ConnectorRead,
 } from './commandRules';
+import { refusalText } from '../../core/refusalText';
 
 /** closed, open on its long-press icon, or open while its command runs. */
 export type DialogPhase = 'closed' | 'idle' | 'progress';
@@ -136,7 +137,7 @@ export class RemoteCommands {
     const tick = async (unchanged: number) => {
       const read = await this.read(connector);
       if (read === 'closed') return;
-      if (read.kind === 'refused') this.host.toastFail(read.message ?? '');
+      if (read.kind === 'refused') this.host.toastFail(refusalText(read));
       const step = confirmStep(unchanged, base, read);
       if (step.verdict === 'success') success();
       else if (step.verdict === 'failure') failure();
@@ -260,7 +261,7 @@ export class RemoteCommands {
       this.host.toastFail(text);
     };
     if (!answer) return failed(_t(failure));
-    if (answer.code !== 0) return failed(answer.message ?? '');
+    if (answer.code !== 0) return failed(refusalText(answer));
     this.confirm(
       row,
       row.workingStatus,

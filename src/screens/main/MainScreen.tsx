@@ -27,6 +27,7 @@ import { PrivacyModal } from './shell/PrivacyModal';
 import { reloadMapStations } from './shell/mapReload';
 import { TabBar, type PageTab, type TabKey } from './shell/TabBar';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
+import { refusalText } from '../../core/refusalText';
 
 // The stations tab (list, map and their libraries) is its own chunk, loaded as the main screen
 // mounts, so that it stays out of the start-up bundle.
@@ -344,7 +345,7 @@ export const MainScreen = observer(
       }
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       const records = answer.records ?? [];
@@ -365,7 +366,7 @@ export const MainScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         if (EditionSettings.getSetting('enableNewsAndNoticeRead') && Session.isLogin()) {

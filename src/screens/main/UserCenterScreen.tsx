@@ -22,10 +22,11 @@ import { applyRegionLanguage } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
 import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import type { NavParams } from '../../core/navigation';
+import { resetKeepingTop, type NavParams } from '../../core/navigation';
 import { centsText } from './home/homeRules';
 import { ChargePasswordModal, type ChargePasswordRecord } from './userCenter/ChargePasswordModal';
 import { UserCenterImages as Img } from './userCenter/UserCenterImages';
+import { refusalText } from '../../core/refusalText';
 
 export interface UserCenterScreenProps {
   /** The main screen that hosts the tab; every navigation goes through it. */
@@ -60,6 +61,19 @@ const SWITCH_TOAST_SECONDS = 15;
 
 function isOff(value: boolean | undefined): boolean {
   return value === false;
+}
+
+/**
+ * The sign-in callback after a region switch the member record refused: once, a fresh main
+ * screen on its home tab, under the first password set a sign-in has just led on to.
+ */
+export function freshMainAfterSignIn(): () => void {
+  let reset = false;
+  return () => {
+    if (reset) return;
+    reset = true;
+    resetKeepingTop(null, 'MainScreen', ['SetPasswordScreen']);
+  };
 }
 
 /** The user centre tab: profile, wallet, order shortcuts, owner services and settings. */
@@ -139,7 +153,7 @@ export const UserCenterScreen = observer(
     private async refreshMember(): Promise<void> {
       const answer = await Session.getMemberInfo();
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       this.forceUpdate();
@@ -159,14 +173,7 @@ export const UserCenterScreen = observer(
         const answer = await Session.getMemberInfo();
         if (answer.code !== 0) {
           Toast.remove(toastKey);
-          let reset = false;
-          this.open('LoginScreen', {
-            callback: () => {
-              if (reset) return;
-              reset = true;
-              this.props.mainObject.navigateTo('MainScreen', {}, true);
-            },
-          });
+          this.open('LoginScreen', { callback: freshMainAfterSignIn() });
           return;
         }
         saveSetting('prevOpId', opId);
@@ -185,7 +192,7 @@ export const UserCenterScreen = observer(
         return;
       }
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       if (!this.isUnmounted) this.setState({ chargePasswordContent: answer.record ?? {}, psdVisible: true });

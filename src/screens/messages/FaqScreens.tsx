@@ -9,6 +9,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { WebView } from '../../platform/webView';
 import { FaqSection, requestFaqList, type FaqCategory } from './FaqSection';
+import { refusalText } from '../../core/refusalText';
 
 // Laid out at the phone's width at 1:1, never zoomed by the reader.
 const VIEWPORT =
@@ -70,7 +71,7 @@ export class FaqDetailScreen extends MyComponent<object, DetailState, 'FaqDetail
     const answer = await Session.requestFaqDetail(this.navParams?.id).catch(() => null);
     if (!answer || this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       return;
     }
     this.setState({ question: answer.record?.question ?? '', answer: answer.record?.answer ?? '' });

@@ -7,6 +7,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { Id } from '../../records/decode';
 import type { FaqCategory } from '../../records/content';
+import { refusalText } from '../../core/refusalText';
 
 export type { FaqCategory };
 
@@ -19,7 +20,7 @@ export async function requestFaqList(gone: () => boolean): Promise<FaqCategory[]
   const answer = await Session.requestFaqList().catch(() => null);
   if (!answer || gone()) return null;
   if (answer.code === 0) return answer.records ?? [];
-  Toast.fail(answer.message ?? '');
+  Toast.fail(refusalText(answer));
   return null;
 }
 

@@ -18,6 +18,7 @@ import {
   reportedHeight,
   shownHeight,
 } from './newsDetailRules';
+import { refusalText } from '../../core/refusalText';
 
 /** What the body reads of its screen: the article's id and the opener's callback. */
 export interface NewsDetailHost {
@@ -42,7 +43,7 @@ export function NewsDetailBody({ mainObject }: { mainObject: NewsDetailHost }) {
       if (gone) return;
       if (answer.code !== 0) {
         Toast.removeAllLoading();
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       const record = answer.record ?? {};

@@ -39,6 +39,7 @@ import {
   type ParkEffect,
   type ParkStatus,
 } from './parkingFlow';
+import { refusalText } from '../../core/refusalText';
 
 export interface ParkingScreenState extends FlowState {
   deviceInfo?: ParkingLock;
@@ -154,7 +155,7 @@ export class ParkingFlowRunner {
     const answer = await ParkStore.requestParkingDeviceDetail(deviceNumber).catch(() => null);
     if (!answer || this.closed) return;
     if (answer.code === 0) this.set({ deviceInfo: answer.record ?? {}, deviceNumber });
-    else Toast.fail(answer.message ?? '');
+    else Toast.fail(refusalText(answer));
   }
 
   closeNoRecord = () => this.navigateBack();

@@ -22,6 +22,7 @@ import {
   tapRoute,
 } from './parkingListRules';
 import { pillarTypeName } from './parkingViews';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   currentStatus: number;
@@ -72,7 +73,7 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
     const asked = this.page;
     const answer = await Session.requestStationParking(this.fields(asked, PAGE_SIZE)).catch(() => null);
     if (!answer || this.isUnmounted) return;
-    if (answer.code !== 0) return void Toast.fail(answer.message ?? '');
+    if (answer.code !== 0) return void Toast.fail(refusalText(answer));
     if ((answer.pageIndex ?? asked) < asked || this.page !== asked) return;
     this.page = asked + 1;
     this.setState((st) => ({
@@ -92,7 +93,7 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
       () => null,
     );
     if (!answer || this.isUnmounted) return;
-    if (answer.code !== 0) return void Toast.fail(answer.message ?? '');
+    if (answer.code !== 0) return void Toast.fail(refusalText(answer));
     this.setState({ parkingList: answer.records ?? [] });
   };
 
@@ -100,7 +101,7 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
     if (!Session.isLogin()) return;
     const answer = await ParkStore.requestNoCompleteParkingList().catch(() => null);
     if (!answer || this.isUnmounted) return;
-    if (answer.code !== 0) return void Toast.fail(answer.message ?? '');
+    if (answer.code !== 0) return void Toast.fail(refusalText(answer));
     this.setState({ parkingInfo: answer.records?.[0] ?? null });
   };
 

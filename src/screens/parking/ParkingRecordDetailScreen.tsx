@@ -17,6 +17,7 @@ import { Toast } from '../../components/toolkit';
 import { ParkBillStatus, RhStatus } from '../../records/codes';
 import { parkPhases, type ParkingTransaction } from '../../records/parking';
 import { ParkStore } from '../../stores/ParkStore';
+import { refusalText } from '../../core/refusalText';
 
 export const RECORD_PHASES = [
   tKey('停车开始-充电开始'),
@@ -74,7 +75,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
       const answer = await ParkStore.requestParkOrderDetail(billingId);
       if (this.isUnmounted) return;
       if (answer.code === 0) this.setState({ parkingInfo: answer.record ?? {} });
-      else Toast.fail(answer.message ?? '');
+      else Toast.fail(refusalText(answer));
     } catch (error) {
       if (!this.isUnmounted) Toast.fail(error instanceof Error ? error.message : String(error));
     } finally {

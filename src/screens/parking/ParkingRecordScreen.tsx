@@ -11,6 +11,7 @@ import { Toast } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
 import type { Bill } from '../../records/bill';
 import { ParkStore } from '../../stores/ParkStore';
+import { refusalText } from '../../core/refusalText';
 
 export const RECORD_TABS = [tKey('全部'), tKey('待支付'), tKey('处理中'), tKey('已完成')];
 const MARK_NAMES: Record<number, string> = {
@@ -91,7 +92,7 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
     try {
       const answer = await ParkStore.requestCompleteParkOrders({ pageIndex: asked, pageSize: PAGE_SIZE });
       if (this.isUnmounted) return;
-      if (answer.code !== 0) return void Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) return void Toast.fail(refusalText(answer));
       if ((answer.totalPages ?? 0) < asked || asked !== this.currentIndex) return;
       this.currentIndex = asked + 1;
       this.setState((st) => ({ completeOrders: [...st.completeOrders, ...mark(answer.records, 3)] }));
@@ -113,7 +114,7 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
     try {
       const answer = await ParkStore.requestGetParkingForBill({ billingId: bill.billingId });
       if (this.isUnmounted) return;
-      if (answer.code !== 0) return void Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) return void Toast.fail(refusalText(answer));
       ParkStore.setParkingInfo(answer.record ?? {});
       this.navigateTo('ParkingDetailScreen', { callback: this.afterPayment });
     } catch (error) {

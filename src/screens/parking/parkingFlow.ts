@@ -6,6 +6,7 @@ import { changeSecondToClock } from '../../core/Utils';
 import { sameId } from '../../records/decode';
 import { LockMode, ParkAnswerCode, ParkBillStatus } from '../../records/codes';
 import { currentPhase, type ParkingLock, type ParkingTransaction } from '../../records/parking';
+import { refusalText } from '../../core/refusalText';
 
 /** What the screen shows: idle, booked, lowered, parked, free leave, arrears due. */
 export const ParkState = { idle: 0, booked: -1, lowered: 1, parked: 2, freeLeave: 3, arrearsDue: 4 } as const;
@@ -107,7 +108,7 @@ const firstIn = (answer: ParkAnswer) => answer.records?.[0] as ParkingTransactio
 
 const step = (effects: ParkEffect[], set?: Partial<FlowState>): FlowStep =>
   set ? { set, effects } : { effects };
-const toast = (answer: ParkAnswer): ParkEffect => ({ kind: 'toast', text: answer.message ?? '' });
+const toast = (answer: ParkAnswer): ParkEffect => ({ kind: 'toast', text: refusalText(answer) });
 const isSet = (deadline: unknown): deadline is string | number =>
   (typeof deadline === 'string' && deadline !== '') || (typeof deadline === 'number' && deadline !== 0);
 
@@ -154,7 +155,7 @@ function withStay(stay: ParkingTransaction, then: FlowStep): FlowStep {
 /** Codes 4 and 160 of booking and lowering mean the same; others are shown. */
 function refusal(answer: ParkAnswer): FlowStep {
   if (answer.code === ParkAnswerCode.unpaidParking)
-    return step([{ kind: 'lookUpUnpaid', message: answer.message ?? '' }]);
+    return step([{ kind: 'lookUpUnpaid', message: refusalText(answer) }]);
   if (answer.code === ParkAnswerCode.ignored) return step([]);
   return step([toast(answer)]);
 }

@@ -12,6 +12,7 @@ import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import { BankCardFace } from './BankCardFace';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 interface BankCardState {
   isUnbind: boolean;
@@ -50,7 +51,7 @@ export const BankCardScreen = observer(
       try {
         const answer = await Session.unbindBankCard(card.id ?? '');
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         this.setState({ confirmVisible: false, curCard: null });

@@ -10,6 +10,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
 import { BindAnswer, decode, formatCardNo } from './wallet';
+import { refusalText } from '../../core/refusalText';
 
 interface ScreenViewProps {
   onSave: (cardNo: string) => void;
@@ -56,7 +57,7 @@ export class ScreenView extends MyComponent<ScreenViewProps, ScreenViewState> {
       if (this.isUnmounted) return;
       this.setState({ busy: false });
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       // The password has done its work: it does not stay in the form.

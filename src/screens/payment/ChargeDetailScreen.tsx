@@ -10,6 +10,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
 import { channelName, decodeHistory, groupBills, type Bill, type MonthSection } from './wallet';
+import { refusalText } from '../../core/refusalText';
 
 interface ChargeDetailState {
   recordList: MonthSection[];
@@ -35,7 +36,7 @@ export const ChargeDetailScreen = observer(
       }
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       if (!answer.group) return;

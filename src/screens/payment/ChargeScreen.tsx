@@ -13,6 +13,7 @@ import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from './TopupView';
 import { decode, oncePerBill, StationsAnswer, type StationNameOut } from './wallet';
 import type { RouteName } from '../../core/navigation';
+import { refusalText } from '../../core/refusalText';
 
 interface ChargeScreenState {
   points: number;
@@ -71,7 +72,7 @@ export const ChargeScreen = observer(
         return;
       }
       if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
       else this.setState({ notFitStations: answer.records ?? [] });
     }
 

@@ -11,6 +11,7 @@ import { Toast } from '../../components/toolkit';
 import { TopupCoupons, TopupDetailRows } from './TopupRecordParts';
 import { BillAnswer, decode, type Bill } from './wallet';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 interface ChargeSuccessState {
   orderId: string | number;
@@ -49,7 +50,7 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
     }
     if (this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       return;
     }
     if (answer.record?.status === 1) {

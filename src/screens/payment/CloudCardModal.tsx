@@ -60,7 +60,13 @@ export class CloudCardModal extends MyComponent<CloudCardModalProps, CloudCardMo
     const { data, visible, onClose } = this.props;
     return (
       <>
-        <Modal visible={visible} onClose={onClose} maskClosable style={styles.modal} testID="cloud-cards">
+        <Modal
+          visible={visible}
+          onClose={onClose}
+          maskClosable
+          style={[styles.modal, { marginTop: -0.1 * this.getWindowHeight() }]}
+          testID="cloud-cards"
+        >
           <ScrollView
             horizontal
             ref={(r) => {
@@ -119,7 +125,8 @@ export class CloudCardModal extends MyComponent<CloudCardModalProps, CloudCardMo
 }
 
 const styles = StyleSheet.create({
-  modal: { backgroundColor: 'transparent', borderRadius: 0, width: '100%', marginTop: '-10%' },
+  // Lifted by a tenth of the window's height (drawn with the window's size).
+  modal: { backgroundColor: 'transparent', borderRadius: 0, width: '100%' },
   strip: { paddingHorizontal: s(MARGIN) },
   card: { width: s(325), height: s(154), alignItems: 'center' },
   picture: { position: 'absolute', width: s(319), height: s(154), borderRadius: s(10) },

@@ -13,6 +13,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Coupons, type CouponRecord } from './Coupons';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 const CouponListAnswer = responseOf({
   records: CouponSchema,
@@ -100,7 +101,7 @@ export const CouponListScreen = observer(
     private onAnswer(answer: CouponListAnswerType): void {
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       if (answer.tab !== 1) return;

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -94,6 +95,15 @@ describe('the cloud cards of the hub', () => {
     expect(text('cloud-strip')).toBe('暂无云卡');
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(screen.queryByTestId('cloud-card-unbind-1')).toBeNull();
+  });
+
+  it('lifts the carousel by a tenth of the window height', async () => {
+    await open({ token: 't', points: 0, cardNumber: '111' });
+    fireEvent.click(screen.getByTestId('cloud-strip'));
+    let box: HTMLElement | null = screen.getByTestId('cloud-card-111');
+    while (box && getComputedStyle(box).marginTop === '') box = box.parentElement;
+    while (box && ['', '0px'].includes(getComputedStyle(box).marginTop)) box = box.parentElement;
+    expect(box && getComputedStyle(box).marginTop).toBe(`${-0.1 * Dimensions.get('window').height}px`);
   });
 
   it('unbinds one of three, keeping the carousel, then the last, closing it', async () => {

@@ -23,6 +23,7 @@ import {
   type StationNameOut,
 } from './wallet';
 import { tKey } from '../../core/tKey';
+import { refusalText } from '../../core/refusalText';
 
 interface MoneybagState {
   points: number;
@@ -80,7 +81,7 @@ export const MoneybagScreen = observer(
         return;
       }
       if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
       else this.setState({ couponNum: answer.record?.num ?? 0 });
     }
 
@@ -92,7 +93,7 @@ export const MoneybagScreen = observer(
         return;
       }
       if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
       else this.setState({ notFitStations: answer.records ?? [] });
     }
 
@@ -126,7 +127,7 @@ export const MoneybagScreen = observer(
           return;
         }
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         Toast.success(_t('解绑成功'));
@@ -140,7 +141,7 @@ export const MoneybagScreen = observer(
       } catch {
         return;
       }
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
       else this.navigateTo('RefundScreen');
     };
 

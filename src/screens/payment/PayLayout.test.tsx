@@ -120,6 +120,14 @@ describe('the channel rows', () => {
     expect(screen.getByText('预付充电')).toBeTruthy();
   });
 
+  it('draws each Alipay row with its own icon', () => {
+    settings('2');
+    mount();
+    const icon = (id: string) => screen.getByTestId(id).firstElementChild?.outerHTML;
+    expect(icon('channel-2-ALIPAYHK')).toBeTruthy();
+    expect(icon('channel-2-ALIPAYHK')).not.toBe(icon('channel-2-ALIPAYCN'));
+  });
+
   it('an operator without a known channel shows an empty state and no pay button', () => {
     settings('5,9');
     mount();

@@ -32,6 +32,7 @@ import {
   titleWithAmount,
 } from './CardSheetParts';
 import { Payway } from '../../records/codes';
+import { alipayHKIcon } from '../../core/Session/brandIcons';
 
 const CARD = Payway.card;
 const SECOND_CARD = Payway.secondCard;
@@ -345,15 +346,16 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
         return;
       }
       if (code === 2) {
-        for (const [app, name] of [
-          ['ALIPAYHK', '支付宝（香港）'],
-          ['ALIPAYCN', '支付宝'],
+        // Each app its own mark: Hong Kong's wallet, then the option's own Alipay picture.
+        for (const [app, name, icon] of [
+          ['ALIPAYHK', '支付宝（香港）', alipayHKIcon],
+          ['ALIPAYCN', '支付宝', option.icon],
         ] as const) {
           rows.push(
             <ChannelRow
               key={`2-${app}`}
               testID={`channel-2-${app}`}
-              icons={[toPicture(option.icon as string | number)]}
+              icons={[toPicture(icon as string | number)]}
               name={_t(name)}
               chosen={modeIndex === index && payMode === 2 && payApps === app}
               onPress={() => this.chooseRow(index, option, app)}

@@ -20,6 +20,7 @@ import {
   PlanListAnswer,
   type TopupPlan,
 } from './wallet';
+import { refusalText } from '../../core/refusalText';
 
 export interface TopupViewProps {
   list?: TopupPlan[];
@@ -71,7 +72,7 @@ export const TopupView = observer(
       }
       if (this.isUnmounted) return;
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       this.setState({ chargeList: answer.record?.recharges ?? [] });

@@ -13,6 +13,7 @@ import type { ConsumptionPromotion } from '../../records/promotion';
 import { PAGE_GREEN, RewardDetail, RewardRecord, Rule } from './ConsumptionBlocks';
 import { StartEndTime, Title } from './ConsumptionHead';
 import { allObtained } from './promotionRules';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   detail: ConsumptionPromotion;
@@ -33,7 +34,7 @@ export class ConsumptionGiftsScreen extends MyComponent<object, State, 'Consumpt
     const answer = await Session.requestPromotionDetail(id).catch(() => undefined);
     if (!answer) return;
     // A refusal is told even after the page has closed; a record for a closed page is dropped.
-    if (answer.code !== 0) Toast.fail(answer.message ?? '');
+    if (answer.code !== 0) Toast.fail(refusalText(answer));
     else if (!this.isUnmounted) this.setState({ detail: answer.record ?? this.state.detail });
   }
 

@@ -31,6 +31,7 @@ import {
   type ArtLanguage,
 } from './VoucherArt';
 import { inviteAmount, inviteRows, isFinished, strategyEntries, wholeUnits } from './voucherRules';
+import { refusalText } from '../../core/refusalText';
 
 /** The banner, the results picture and the panel headers: English in English, else Chinese. */
 export const pageLanguage = (): ArtLanguage => (Session.locale === 'en' ? 'en' : 'zh');
@@ -218,7 +219,7 @@ export const InvitationRecord = observer(
       if (id === undefined) return;
       const answer = await Session.requestPromotionInviteRecords(id, 1, 20).catch(() => undefined);
       if (!answer) return;
-      if (answer.code !== 0) Toast.fail(answer.message ?? '');
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
       else if (!this.isUnmounted) this.setState({ records: answer.records ?? [] });
     }
 

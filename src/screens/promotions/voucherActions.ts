@@ -5,6 +5,7 @@ import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
 import type { VoucherPromotion } from '../../records/promotion';
 import { detailAfter, promotionShare } from './voucherRules';
+import { refusalText } from '../../core/refusalText';
 
 /**
  * The promotion's detail laid over the page's record, or undefined when there is nothing to
@@ -18,7 +19,7 @@ export async function readVoucherPromotion(
   const answer = await Session.requestPromotionDetail(id).catch(() => undefined);
   if (!answer) return undefined;
   if (answer.code !== 0) {
-    Toast.fail(answer.message ?? '');
+    Toast.fail(refusalText(answer));
     return undefined;
   }
   return detailAfter(current, answer);

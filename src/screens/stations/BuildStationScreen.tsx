@@ -23,6 +23,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime, getWindowHeight, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { ClockIcon, PositionIcon } from './StationIcons';
+import { refusalText } from '../../core/refusalText';
 
 interface Suggestion {
   id?: unknown;
@@ -100,7 +101,7 @@ export const BuildStationScreen = observer(
         if (this.isUnmounted) return;
         if (answer.code === 0)
           this.setState({ suggestList: Array.isArray(answer.records) ? answer.records : [] });
-        else Toast.fail(answer.message ?? '');
+        else Toast.fail(refusalText(answer));
       } catch {
         // No answer: the previous list stays.
       }

@@ -15,6 +15,7 @@ import { _t } from '../../core/_t';
 import type { Station } from '../../stores/StationLists';
 import { ArrowIcon } from './StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
+import { refusalText } from '../../core/refusalText';
 
 type ConnectorRecord = Connector;
 
@@ -129,7 +130,7 @@ export const GunStatusPanel = observer(function GunStatusPanel({
     try {
       const answer = await Session.getGunsStatusList({ stationId });
       if (answer.code !== 0) {
-        Toast.fail(answer.message ?? '');
+        Toast.fail(refusalText(answer));
         return;
       }
       setAll(answer.records ?? []);

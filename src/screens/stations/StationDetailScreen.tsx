@@ -23,6 +23,7 @@ import { isPartnerOperator, SiteGuide, stationPictures } from './StationContent'
 import { ClockIcon, NavigationIcon } from './StationIcons';
 import { StationGuideDrawer, runBookingGuard } from './StationInfoDrawer';
 import { distanceKm, tagsLine } from './stationText';
+import { refusalText } from '../../core/refusalText';
 
 export interface StationDetailParams {
   stationId: number | string;
@@ -114,7 +115,7 @@ export const StationDetailScreen = observer(
         .then((answer) => {
           if (this.isUnmounted) return;
           if (answer.code !== 0) {
-            Toast.fail(answer.message ?? '');
+            Toast.fail(refusalText(answer));
             return;
           }
           if (Array.isArray(answer.records) && answer.records.length > 0) {
@@ -132,7 +133,7 @@ export const StationDetailScreen = observer(
         const noticeIds = this.state.noticeList.map((n) => n.id).join(',');
         const answer = await Session.notRemindNotice({ noticeIds });
         if (answer.code !== 0) {
-          Toast.fail(answer.message ?? '');
+          Toast.fail(refusalText(answer));
           return;
         }
         if (EditionSettings.getSetting('enableNewsAndNoticeRead') && Session.isLogin()) {

@@ -16,6 +16,7 @@ import { ChargeStore } from '../../stores/ChargeStore';
 import { StationLists, type Station } from '../../stores/StationLists';
 import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
+import { refusalText } from '../../core/refusalText';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
@@ -66,7 +67,7 @@ export async function runBookingGuard(
   }
   Toast.remove(key);
   if (answer.code !== 0) {
-    Toast.fail(answer.message ?? '');
+    Toast.fail(refusalText(answer));
     return;
   }
   if (!Array.isArray(answer.records) || answer.records.length === 0) {

@@ -27,6 +27,7 @@ import { StationListScreen } from './StationListScreen';
 import type { StationTabHost } from './stationTabHost';
 
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
+import { refusalText } from '../../core/refusalText';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
@@ -162,7 +163,7 @@ export const StationTab = observer(
       }
       if (this.unmounted) return;
       if (answer.code !== 0) {
-        toast().fail(answer.message ?? '');
+        toast().fail(refusalText(answer));
         return;
       }
       const record = answer.record;

@@ -26,6 +26,7 @@ import {
   saveRecord,
   type EditorValues,
 } from './vehicleRules';
+import { refusalText } from '../../core/refusalText';
 
 interface State extends EditorValues {
   plateVisible: boolean;
@@ -70,7 +71,7 @@ export const EditCarInfoScreen = observer(
     async readList(): Promise<Listed> {
       try {
         const answer = await Session.getVehicles();
-        if (answer.code !== 0) return { ok: false, message: answer.message ?? '' };
+        if (answer.code !== 0) return { ok: false, message: refusalText(answer) };
         // An accepted read without a list is a member without a vehicle.
         const records = answer.records ?? [];
         return { ok: true, first: records[0], records };

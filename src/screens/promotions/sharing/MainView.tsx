@@ -31,6 +31,7 @@ import {
   type DialogEffect,
   type FormErrors,
 } from './sharingRules';
+import { refusalText } from '../../../core/refusalText';
 
 export type FormName = 'apply' | 'contact';
 
@@ -111,7 +112,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
     const answer = await this.behindIndicator(tKey('正在加载'), () => Session.getPileApply());
     if (!answer) return;
     if (answer.code === 0) this.update({ info: answer.record ?? {} });
-    else Toast.fail(answer.message ?? '');
+    else Toast.fail(refusalText(answer));
   };
 
   agreementShown(): boolean {
@@ -177,7 +178,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
     const answer = await this.behindIndicator(tKey('正在发送'), () => Session.sendAuthCode(phone, areaCode));
     if (!answer || this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       return;
     }
     Toast.success(_t('发送成功'), 0.5);
@@ -203,7 +204,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
     this.update((state) => ({ pending: { ...state.pending, [form]: false } }));
     if (!answer || this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       return;
     }
     Toast.success(_t('申请成功'));

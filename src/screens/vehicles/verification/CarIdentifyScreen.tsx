@@ -13,6 +13,7 @@ import { _t } from '../../../core/_t';
 import { VehicleState } from '../../../records/codes';
 import { codeOf } from './verificationRules';
 import { images, type ImageName } from './verificationImages';
+import { refusalText } from '../../../core/refusalText';
 
 interface State {
   vehicleStatus: number;
@@ -84,7 +85,7 @@ export class CarIdentifyScreen extends MyComponent<object, State, 'CarIdentifySc
     });
     if (r.kind === 'gone' || r.kind === 'busy' || r.kind === 'no-answer') return;
     Toast.remove(key);
-    if (r.kind === 'refused') Toast.fail(r.answer.message ?? '');
+    if (r.kind === 'refused') Toast.fail(refusalText(r.answer));
     else this.setState({ vehicleStatus: VehicleState.pending });
   };
 

@@ -38,6 +38,7 @@ import {
   type FormTexts,
   type PhotoHandBack,
 } from './verificationRules';
+import { refusalText } from '../../../core/refusalText';
 
 type DateKey = 'driverLicenseExpire' | 'taxiPlateExpire';
 
@@ -110,7 +111,7 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
     if (key !== null) Toast.remove(key);
     if (this.isUnmounted) return;
     if (answer.code !== 0) {
-      Toast.fail(answer.message ?? '');
+      Toast.fail(refusalText(answer));
       if (!this.state.finish) this.setState({ loadFailed: true });
       return;
     }

@@ -23,6 +23,7 @@ import {
 } from './photoRules';
 import type { PhotoHandBack } from './verificationRules';
 import { images } from './verificationImages';
+import { refusalText } from '../../../core/refusalText';
 
 interface Params {
   status?: number;
@@ -133,7 +134,7 @@ export class VehiclePhotoScreen extends MyComponent<object, State> {
     if (answer?.code !== 0 || !record?.path) {
       Toast.remove(key);
       // A refusal says why; an accepted upload without a path is a failed one.
-      Toast.fail(answer && answer.code !== 0 ? (answer.message ?? '') : _t('上传失败'));
+      Toast.fail(answer && answer.code !== 0 ? refusalText(answer) : _t('上传失败'));
       return;
     }
     const kind = readingKeyOf(ocrFlag);

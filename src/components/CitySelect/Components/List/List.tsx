@@ -1,8 +1,17 @@
 import React from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, type SectionListData } from 'react-native';
+import {
+  PanResponder,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type SectionListData,
+} from 'react-native';
 import { calucateScale as s } from '../../../../core/Utils';
 import { CitySelectConstants } from '../../CitySelectConstants';
-import { UpPullLoading } from './UpPullLoading';
+import { UpPullLoading, type RefreshStatus } from './UpPullLoading';
 
 const { Colors, Fonts } = CitySelectConstants;
 
@@ -22,6 +31,16 @@ export interface ListProps<T> {
 
 interface State {
   refreshing: boolean;
+  /** How far the list is pulled down at its top (0: no pull under way). */
+  pull: number;
+  /** The pull went far enough once: drawn back, it reads as given up. */
+  pulledEnough: boolean;
+}
+
+/** The header's status for a pull under way. */
+export function pullStatus(pull: number, pulledEnough: boolean, maxHeight: number): RefreshStatus {
+  if (pull >= maxHeight) return 'pullingEnough';
+  return pulledEnough ? 'pullingCancel' : 'pulling';
 }
 
 /** The scroll offset of section k: the rows and headers of every section before it. */
@@ -42,9 +61,31 @@ type Section = { index: number; data: number[] };
 
 /** A list of fixed-height sections and rows with a letter bar that jumps to a section. */
 export class List<T> extends React.Component<ListProps<T>, State> {
-  state: State = { refreshing: false };
+  state: State = { refreshing: false, pull: 0, pulledEnough: false };
   private list = React.createRef<SectionList<number, Section>>();
   private endTimer: ReturnType<typeof setTimeout> | null = null;
+  private offset = 0;
+
+  // A downward drag while the list is at its top pulls the refresh header out; released past
+  // the header's height it refreshes, released short of it nothing happens.
+  private readonly puller = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) =>
+      !this.state.refreshing && this.offset <= 0 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+    onPanResponderMove: (_e, g) => {
+      const pull = Math.max(0, g.dy);
+      this.setState((st) => ({ pull, pulledEnough: st.pulledEnough || pull >= UpPullLoading.height }));
+    },
+    onPanResponderRelease: (_e, g) => {
+      const enough = g.dy >= UpPullLoading.height;
+      this.setState({ pull: 0, pulledEnough: false });
+      if (enough) this.onRefresh();
+    },
+    onPanResponderTerminate: () => this.setState({ pull: 0, pulledEnough: false }),
+  });
+
+  private track = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.offset = e.nativeEvent.contentOffset.y;
+  };
 
   componentWillUnmount(): void {
     if (this.endTimer) clearTimeout(this.endTimer);
@@ -64,6 +105,22 @@ export class List<T> extends React.Component<ListProps<T>, State> {
     this.setState({ refreshing: true });
     this.props.UpPullRefresh?.();
   };
+
+  private renderPullHeader() {
+    const { refreshing, pull, pulledEnough } = this.state;
+    const maxHeight = UpPullLoading.height;
+    if (refreshing) return <UpPullLoading refreshStatus="refreshing" maxHeight={maxHeight} pull={0} />;
+    if (pull <= 0) return null;
+    return (
+      <View style={{ height: Math.min(pull, maxHeight), overflow: 'hidden', justifyContent: 'flex-end' }}>
+        <UpPullLoading
+          refreshStatus={pullStatus(pull, pulledEnough, maxHeight)}
+          maxHeight={maxHeight}
+          pull={pull}
+        />
+      </View>
+    );
+  }
 
   scrollToSection = (k: number) => {
     const { dataArray = [], Index_Height, Section_Height } = this.props;
@@ -90,7 +147,7 @@ export class List<T> extends React.Component<ListProps<T>, State> {
       data: (section.items ?? []).map((_item, row) => row),
     }));
     return (
-      <View style={styles.root}>
+      <View style={styles.root} {...this.puller.panHandlers} testID="city-list">
         <SectionList<number, Section>
           ref={this.list}
           sections={sections}
@@ -103,12 +160,9 @@ export class List<T> extends React.Component<ListProps<T>, State> {
           )}
           stickySectionHeadersEnabled={false}
           keyboardShouldPersistTaps="always"
-          ListHeaderComponent={
-            this.state.refreshing ? (
-              <UpPullLoading refreshStatus="refreshing" maxHeight={UpPullLoading.height} pull={0} />
-            ) : null
-          }
-          refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.onRefresh} />}
+          onScroll={this.track}
+          scrollEventThrottle={16}
+          ListHeaderComponent={this.renderPullHeader()}
           ListFooterComponent={<View style={{ height: s(50) }} />}
         />
         {indexArray ? (
