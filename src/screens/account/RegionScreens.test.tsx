@@ -138,11 +138,12 @@ describe('LangSettingScreen', () => {
       await settle(80);
       expect([Session.locale, stackNames()]).toEqual(['zh', ['Home', 'LangSettingScreen']]);
       expect(screen.queryByTestId('lang-en-ticked')).toBeNull();
-      await act(async () => held.resolve({ 设置: 'Settings' }));
-      expect(Session.locale).toBe('en');
-      expect(screen.getByTestId('lang-en-ticked')).toBeTruthy();
-      // A second choice within the reset's wait replaces the first reset.
-      act(() => {
+      // The catalog arrives, and a second choice follows within the reset's wait (no timer can
+      // run between these steps: only promise callbacks do).
+      await act(async () => {
+        held.resolve({ 设置: 'Settings' });
+        for (let i = 0; i < 5; i++) await Promise.resolve();
+        expect(Session.locale).toBe('en');
         fireEvent.click(screen.getAllByTestId('lang-zh-Hant').at(-1)!);
       });
       await waitFor(() => expect(stackNames()).toEqual(['MainScreen']), { timeout: 15_000 });
