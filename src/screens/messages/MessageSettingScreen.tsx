@@ -9,6 +9,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
+import { refusalText } from '../../core/refusalText';
 
 interface State {
   /** The position asked for while its request is out; then the member record decides. */
@@ -34,7 +35,7 @@ export const MessageSettingScreen = observer(
         try {
           const answer = await Session.updateMessageFlag(on);
           // A refusal leaves the switch where it was; the driver is told why.
-          if (answer.code !== 0 && !this.isUnmounted) Toast.fail(answer.message ?? '');
+          if (answer.code !== 0 && !this.isUnmounted) Toast.fail(refusalText(answer));
         } catch {
           // No answer: the member record keeps the old value.
         } finally {
