@@ -235,6 +235,47 @@ describe('MyComponent.request', () => {
     ).resolves.toMatchObject({ kind: 'no-answer' });
   });
 
+  it('tells a request with no answer in its own words, unless the screen keeps it quiet', async () => {
+    render(<StackHarness names={NAMES} />);
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    await act(async () => {
+      await screens.MainScreen.request(offline, { toastNoAnswer: false });
+    });
+    expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
+    await act(async () => {
+      await screens.MainScreen.request(offline, { loading: '提交中' });
+    });
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
+  });
+
+  it('a held flight sends nothing after its success until reopened or asked for another key', async () => {
+    render(<StackHarness names={NAMES} />);
+    const page = screens.MainScreen;
+    const answers: Array<() => Promise<{ code: number }>> = [
+      () => Promise.reject(new Error('offline')),
+      () => Promise.resolve({ code: 7 }),
+      () => Promise.resolve({ code: 0 }),
+    ];
+    const sent = vi.fn((i: number) => answers[Math.min(i, answers.length - 1)]());
+    let n = 0;
+    const pay = (hold: true | string) =>
+      act(async () => page.request(() => sent(n++), { flight: 'pay', hold, toastRefusal: false }));
+    // a failure and a refusal leave the action open; the success closes it
+    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'no-answer' });
+    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'refused' });
+    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'ok' });
+    await expect(pay('bill-1')).resolves.toEqual({ kind: 'held' });
+    expect(sent).toHaveBeenCalledTimes(3);
+    // another bill opens it again, as does reopen()
+    await expect(pay('bill-2')).resolves.toMatchObject({ kind: 'ok' });
+    await expect(pay(true)).resolves.toEqual({ kind: 'held' });
+    page.flights.reopen('pay');
+    await expect(pay(true)).resolves.toMatchObject({ kind: 'ok' });
+    expect(sent).toHaveBeenCalledTimes(5);
+  });
+
   it('a screen that has closed neither reports the answer nor navigates', async () => {
     render(<StackHarness names={NAMES} />);
     await push('A');

@@ -14,21 +14,24 @@ import { getWindowWidth } from '../core/Utils';
 import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
 import { listenBackPress } from './backPress';
+import { _t } from '../core/_t';
 import { Flights } from './singleFlight';
 import { Toast } from './toolkit/Toast';
 import { refusalText } from '../core/refusalText';
 
 /**
  * How a request of a screen ended: answered with code 0, refused (another code; the refusal
- * toast is shown unless asked not to), no answer (network, time limit), the screen gone before
- * the answer, or not sent because the same flight was still out.
+ * toast is shown unless asked not to), no answer (network, time limit; told unless asked not
+ * to), the screen gone before the answer, not sent because the same flight was still out
+ * (`busy`), or not sent because an earlier press of the same flight already succeeded (`held`).
  */
 export type Outcome<A> =
   | { kind: 'ok'; answer: A }
   | { kind: 'refused'; answer: A }
   | { kind: 'no-answer'; error: unknown }
   | { kind: 'gone' }
-  | { kind: 'busy' };
+  | { kind: 'busy' }
+  | { kind: 'held' };
 
 export interface RequestOptions {
   /** A loading toast (with its mask) shown while the request is out. */
@@ -36,10 +39,22 @@ export interface RequestOptions {
   /** False where the screen answers a refusal itself. */
   toastRefusal?: boolean;
   /**
+   * False where the screen tells a request with no answer itself, or where the read stays quiet
+   * by design; otherwise the driver is told "网络异常，请稍后再试".
+   */
+  toastNoAnswer?: boolean;
+  /**
    * The action's name: while a request under this name is out, a further one is not sent
    * and resolves `busy`. Give one to every action that creates or changes something.
    */
   flight?: string;
+  /**
+   * With a flight: after a success the action stays closed, so that a press after it sends
+   * nothing and resolves `held`. `true` until `this.flights.reopen(flight)` or the screen goes;
+   * a key (the bill, the amount) until a press for another key. For every payment, command,
+   * submission and code request.
+   */
+  hold?: true | string | number;
 }
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */
@@ -182,8 +197,11 @@ export class MyComponent<
   /**
    * One request of the screen, its loading toast, refusal toast and flight in one place:
    *
-   *   const r = await this.request(() => Session.saveX(form), { loading: _t('提交中'), flight: 'save' });
+   *   const r = await this.request(() => Session.saveX(form), { loading: _t('提交中'), flight: 'save', hold: true });
    *   if (r.kind !== 'ok') return;
+   *
+   * Every outcome but `ok` has been told to the driver already (or was asked to stay quiet), so
+   * the caller only returns.
    */
   async request<A extends { code?: number; message?: string }>(
     work: () => Promise<A>,
@@ -200,13 +218,18 @@ export class MyComponent<
         }
         return { kind: 'ok', answer };
       } catch (error) {
-        return this.isUnmounted ? { kind: 'gone' } : { kind: 'no-answer', error };
+        if (this.isUnmounted) return { kind: 'gone' };
+        if (options.toastNoAnswer !== false) Toast.fail(_t('网络异常，请稍后再试'));
+        return { kind: 'no-answer', error };
       } finally {
         if (key !== null) Toast.remove(key);
       }
     };
-    if (options.flight === undefined) return send();
-    return (await this.flights.run(options.flight, send)) ?? { kind: 'busy' };
+    const { flight, hold } = options;
+    if (flight === undefined) return send();
+    const outcome = await this.flights.run(flight, send, { hold, succeeded: (o) => o.kind === 'ok' });
+    if (outcome) return outcome;
+    return this.flights.busy(flight) ? { kind: 'busy' } : { kind: 'held' };
   }
 
   getWindowWidth(): number {

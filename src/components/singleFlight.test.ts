@@ -46,4 +46,20 @@ describe('Flights', () => {
     expect(await start).toBe('done');
     expect(flights.busy('stop')).toBe(false);
   });
+
+  it('holds a success for its key; a failure, another key or reopen() lets the next run through', async () => {
+    const flights = new Flights();
+    const ok = (v: string) => () => v;
+    expect(
+      await flights.run('pay', () => Promise.reject(new Error('x')), { hold: 'a' }).catch(() => 'failed'),
+    ).toBe('failed');
+    expect(await flights.run('pay', ok('first'), { hold: 'a' })).toBe('first');
+    expect(flights.held('pay', 'a')).toBe(true);
+    expect(await flights.run('pay', ok('again'), { hold: 'a' })).toBeUndefined();
+    expect(await flights.run('pay', ok('plain'))).toBeUndefined();
+    expect(await flights.run('pay', ok('other bill'), { hold: 'b' })).toBe('other bill');
+    flights.reopen('pay');
+    expect(await flights.run('pay', ok('reopened'), { hold: true, succeeded: () => false })).toBe('reopened');
+    expect(flights.held('pay')).toBe(false);
+  });
 });

@@ -8,7 +8,6 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button, ListEmpty } from '../../components/widgets';
 import { _t } from '../../core/_t';
-import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { ParkStore } from '../../stores/ParkStore';
@@ -45,7 +44,6 @@ interface State {
 }
 
 type ListAnswer = Awaited<ReturnType<typeof Session.requestUserAccount>>;
-const NO_ANSWER = tKey('网络异常，请稍后再试');
 
 /** The member's charging or parking bills by state: all, unpaid, under exception handling, completed. */
 class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordScreen'> {
@@ -99,7 +97,6 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
       toastRefusal: false,
     });
     if (sent !== this.generation || r.kind === 'gone' || r.kind === 'busy') return null;
-    if (r.kind === 'no-answer') Toast.fail(_t(NO_ANSWER));
     if (r.kind === 'refused') Toast.fail(refusalText(r.answer));
     return r.kind === 'ok' ? r.answer : null;
   }
@@ -177,7 +174,6 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
 
   async payParking(billingId: string | undefined) {
     const r = await this.request(() => ParkStore.requestGetParkingForBill({ billingId }));
-    if (r.kind === 'no-answer') Toast.fail(_t(NO_ANSWER));
     if (r.kind !== 'ok') return;
     ParkStore.setParkingInfo(r.answer.record ?? null);
     this.navigateTo('ParkingDetailScreen', {

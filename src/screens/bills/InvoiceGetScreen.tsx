@@ -91,7 +91,7 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
       flight: 'apply',
       toastRefusal: false,
     });
-    if (r.kind === 'busy' || r.kind === 'gone' || r.kind === 'no-answer') return;
+    if (r.kind !== 'ok' && r.kind !== 'refused') return;
     if (r.answer.code !== 0 || (r.answer.status !== undefined && r.answer.status !== 0)) {
       Toast.fail(refusalText(r.answer));
       return;

@@ -159,7 +159,6 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
       },
       { loading: _t('加载中'), flight: 'save' },
     );
-    if (r.kind === 'no-answer') Toast.fail(failureText(r.error));
     if (r.kind === 'ok') this.navigateTo(this.kind.submitRoute);
   };
 

@@ -14,7 +14,6 @@ import { ReviewStatus, VerificationType } from '../../../records/codes';
 import type { TaxiCompany } from '../../../records/taxiInfo';
 import { VehicleModal } from '../VehicleModal';
 import { FormRow, formStyles } from './formWidgets';
-import { failureText } from './formKinds';
 import { registrationFields, registrationSlots } from './photoRules';
 import { codeOf, filledCount, type PhotoHandBack } from './verificationRules';
 import { images } from './verificationImages';
@@ -78,7 +77,6 @@ class RegistrationForm extends MyComponent<object, State> {
 
   load = async () => {
     const r = await this.request(() => Session.getTaxiInfo());
-    if (r.kind === 'no-answer') Toast.fail(failureText(r.error));
     if (r.kind !== 'ok') {
       if (r.kind !== 'gone') this.setState({ loadFailed: true });
       return;
@@ -135,7 +133,6 @@ class RegistrationForm extends MyComponent<object, State> {
       return;
     }
     const r = await this.request(() => Session.requestSetTaxiInfo(fields), { flight: 'submit' });
-    if (r.kind === 'no-answer') Toast.fail(failureText(r.error));
     if (r.kind !== 'ok') return;
     Toast.success(_t('设置成功'));
     this.backTimer = setTimeout(() => {

@@ -10,7 +10,6 @@ import { checkCompanyName, calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import type { TaxiCompany } from '../../../records/taxiInfo';
 import { filterCompanies } from './photoRules';
-import { failureText } from './formKinds';
 
 interface State {
   searchText: string;
@@ -65,7 +64,6 @@ export class VehicleCompanyScreen extends MyComponent<object, State, 'VehicleCom
       return;
     }
     const r = await this.request(() => Session.requestCreateCompany(name), { flight: 'create' });
-    if (r.kind === 'no-answer') Toast.fail(failureText(r.error));
     if (r.kind === 'ok') this.choose(r.answer.record ?? {});
   };
 

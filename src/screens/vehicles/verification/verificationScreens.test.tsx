@@ -226,7 +226,7 @@ describe('the verification forms', () => {
     backend.on(SET, new TypeError('timed out'));
     await open('TaxiIdentifyScreen');
     await press('verify-submit');
-    expect(Toast.fail).toHaveBeenLastCalledWith('timed out');
+    expect(Toast.fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
     expect(stackNames().at(-1)).toBe('TaxiIdentifyScreen');
     expect(valueOf('verify-status-value')).toBe('认证失败');
   });
