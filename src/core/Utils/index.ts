@@ -37,6 +37,7 @@ import {
   formatTime,
   getDuringTime,
   getTimePast,
+  readDateTime,
 } from './time';
 
 export type { CustomFontProps, PriceParts } from './customFont';
@@ -82,6 +83,7 @@ export {
   isEn,
   isNumber,
   padNum,
+  readDateTime,
   readSetting,
   rmbFixed,
   saveSetting,

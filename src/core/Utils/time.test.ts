@@ -8,6 +8,7 @@ import {
   formatTime,
   getDuringTime,
   getTimePast,
+  readDateTime,
 } from './time';
 
 vi.mock('../_t', async (importOriginal) => {
@@ -90,6 +91,48 @@ describe('dates', () => {
     expect(chargeTimeShow('2024-01-01 09:57:30')).toBe(2);
     expect(chargeTimeShow('2024-01-01 10:03:00')).toBe(3);
     expect(chargeTimeShow('2024-01-01 09:59:01')).toBe(0);
+  });
+
+  it.each([
+    ['2026-12-27 10:05:09', new Date(2026, 11, 27, 10, 5, 9).getTime()],
+    ['2026/12/27 10:05:09', new Date(2026, 11, 27, 10, 5, 9).getTime()],
+    ['2026-1-7 8:05', new Date(2026, 0, 7, 8, 5).getTime()],
+    ['2026-12-27', new Date(2026, 11, 27).getTime()],
+    ['2026-12-27T10:05:09.250', new Date(2026, 11, 27, 10, 5, 9, 250).getTime()],
+    ['2026-12-27T02:05:09Z', Date.UTC(2026, 11, 27, 2, 5, 9)],
+    ['2026-12-27T10:05:09+08:00', Date.UTC(2026, 11, 27, 2, 5, 9)],
+    [1798336800, 1798336800_000],
+    ['1798336800', 1798336800_000],
+    [1798336800123, 1798336800123],
+    ['2024-02-29 00:00:00', new Date(2024, 1, 29).getTime()],
+    ['2026-02-30 10:00:00', undefined],
+    ['2026-02-29', undefined],
+    ['2026/13/45 99:99', undefined],
+    ['2026-12-27 24:00:00', undefined],
+    ['2026-12-27T25:00:00Z', undefined],
+    ['not a date', undefined],
+    ['tomorrow', undefined],
+    ['27.12.2026 10:00', undefined],
+    ['', undefined],
+    [0, undefined],
+    [NaN, undefined],
+    [null, undefined],
+    [{}, undefined],
+    [true, undefined],
+  ])('readDateTime(%j)', (value, expected) => {
+    expect(readDateTime(value)).toBe(expected);
+  });
+
+  it('shows what it cannot read as absent, never "Invalid Date" or a rolled-over day', () => {
+    expect(formatDatetime('2026-02-30 10:00:00')).toBe('');
+    expect(formatDatetime('tomorrow', 'YYYY-MM-DD', '-')).toBe('-');
+    expect(formatDatetime(1798336800, 'YYYY-MM-DD')).toBe(
+      formatDatetime(new Date(1798336800_000), 'YYYY-MM-DD'),
+    );
+    expect(formatDatetime('2026/12/27 10:05:09', 'MM-DD HH:mm')).toBe('12-27 10:05');
+    expect(chargeTimeShow('not a date')).toBeNaN();
+    expect(getDuringTime('2026-02-30 10:00:00', '2026-03-01 10:00:00')).toBeNaN();
+    expect(getTimePast('garbage', null, true)).toEqual({ hour: 0, min: 0, sec: 0 });
   });
 
   it('formats date-times in local time', () => {
