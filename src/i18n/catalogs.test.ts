@@ -69,6 +69,16 @@ describe('every catalog', () => {
     expect(Object.entries(catalog).filter(([, value]) => HAN.test(value))).toEqual([]);
   });
 
+  // Full-width marks (colon, comma, brackets, list and corner marks…); "￥" is the currency's place.
+  const FULL_WIDTH = /[\u3000-\u303F\uFF01-\uFF0F\uFF1A-\uFF20\uFF3B-\uFF40\uFF5B-\uFF65]/;
+
+  it.each([
+    ['en', en],
+    ['lo', lo],
+  ] as const)('%s values write ASCII marks, never full-width ones', (_name, catalog) => {
+    expect(Object.entries(catalog).filter(([, value]) => FULL_WIDTH.test(value))).toEqual([]);
+  });
+
   it.each([
     ['lo', lo],
     ['zh-Hant', zhHant],
@@ -88,6 +98,24 @@ describe('every catalog', () => {
     ['lo', lo],
   ] as const)('%s has an entry for every key but the lacking ones', (name, catalog) => {
     const wrong = keys.filter((key) => has(catalog, key) === LACKING[name](key));
+    expect(wrong).toEqual([]);
+  });
+});
+
+describe('English catalog', () => {
+  // A unit symbol or the multiplication sign may touch its figure; a word may not.
+  const TOUCHING_WORD = /\}\}(?!(?:V|A|kW|kWh|W)\b)[A-Za-z]|(?<![A-Za-z])(?!x\{)[A-Za-z]+\{\{|[A-Za-z]￥/;
+
+  it('keeps a blank between a placeholder and the word beside it', () => {
+    expect(Object.entries(en).filter(([, value]) => TOUCHING_WORD.test(value))).toEqual([]);
+  });
+
+  it('writes the pieces that screens join with the blanks the sentence needs', () => {
+    const pieces = ['您将获得', '位', '预计还需', '可充满', '元 ,  还差', '登录即认同'];
+    const wrong = pieces.filter((key) => {
+      const value = en[key];
+      return !/^\s|\s$/.test(value);
+    });
     expect(wrong).toEqual([]);
   });
 });
@@ -126,6 +154,15 @@ describe('Traditional Chinese catalog', () => {
     ['重启失败', undefined, '重啓失敗'],
     ['注意', undefined, '註意'],
     ['重启。', undefined, '重啓。'],
+    // The sharing plan's contact texts write "聯繫" alike.
+    ['联系信息', undefined, '聯繫信息'],
+    ['提交联系信息', undefined, '提交聯繫信息'],
+    ['提供联系方式', undefined, '提供聯繫方式'],
+    ['联系电话', undefined, '聯繫電話'],
+    ['联系电话：', undefined, '聯繫電話：'],
+    ['联系邮箱（对账邮箱）', undefined, '聯繫郵箱（對賬郵箱）'],
+    ['请输入联系电话', undefined, '請輸入聯繫電話'],
+    ['请输入联系邮箱', undefined, '請輸入聯繫郵箱'],
     ['google地图', undefined, 'Google地圖'],
     ['请在倒计时结束前达到车位', undefined, '請在倒計時結束前到達車位並掃碼停車'],
     [

@@ -16,12 +16,16 @@ describe('English catalog', () => {
       { phone: '400-800-1234' },
       'Your device does not support this feature, please dial 400-800-1234 manually',
     ],
-    ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }, '2min5second'],
+    ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }, '2 Min 5 Second'],
     ['知道了', undefined, 'OK'],
     // The activity centre passes the multiplier times 100: 85 for 15 % off.
     ['低至{{0}}折', [85], 'From 85% of the price'],
     ['_获取验证码', undefined, 'Get code'],
-    ['第{{0}}站·满{{1}}元送以下奖励', [4, 100], '4th station. Charge for ￥100 to get the following bonus'],
+    [
+      '第{{0}}站·满{{1}}元送以下奖励',
+      ['4th', 100],
+      '4th station. Charge for ￥100 to get the following bonus',
+    ],
     ['正在加载...', undefined, 'Loading'],
     ['余额不足 ', undefined, 'Insufficient balance '],
     ['元', undefined, ''],

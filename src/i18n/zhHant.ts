@@ -34,7 +34,6 @@ const WHOLE: Readonly<Record<string, string>> = {
   _获取验证码: '獲取驗證碼',
   _活动: '活動',
   _请输入您的车牌号: '請輸入您的車牌號',
-  联系信息: hant('联系信息', ['聯系', '聯繫']),
   占桩时长: hant('占桩时长', ['占', '佔']),
   占桩开始时间: hant('占桩开始时间', ['占', '佔']),
   勋章: hant('勋章', ['勛', '勳']),
@@ -72,6 +71,8 @@ const WHOLE: Readonly<Record<string, string>> = {
 const SWAPS: readonly [test: (key: string) => boolean, swaps: [string, string][]][] = [
   [(key) => key.includes('余') && !KEEPS_YU.has(key), [['余', '餘']]],
   [(key) => key.includes('制造'), [['制造', '製造']]],
+  // "联系" is written "聯繫" wherever it stands, so the sharing plan's contact texts agree.
+  [(key) => key.includes('联系'), [['聯系', '聯繫']]],
   // The duration word is written with the clock's character.
   [(key) => key.includes('分钟'), [['分鍾', '分鐘']]],
   // The booking confirmation.

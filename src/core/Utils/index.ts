@@ -17,6 +17,18 @@ import {
   toFixedNumber,
   yuanTextToCents,
 } from './money';
+import {
+  colon,
+  comma,
+  enclosed,
+  enclosureMarks,
+  englishOrdinal,
+  gap,
+  labelled,
+  listMark,
+  stepNumber,
+  unitGap,
+} from './joins';
 import { calucateScale, getRealDP, getWindowHeight, getWindowWidth } from './scale';
 import {
   assetRoot,
@@ -41,12 +53,23 @@ import {
 } from './time';
 
 export type { CustomFontProps, PriceParts } from './customFont';
+export type { Enclosure } from './joins';
 export type { SessionFacts, ToastPresenter } from './hooks';
 export type { LocaleVariants } from './text';
 export type { TimePast } from './time';
 export { setSessionSource, setToastPresenter } from './hooks';
 
 export {
+  colon,
+  comma,
+  enclosed,
+  enclosureMarks,
+  englishOrdinal,
+  gap,
+  labelled,
+  listMark,
+  stepNumber,
+  unitGap,
   bd_encrypt,
   calucateScale,
   changeSecondToClock,

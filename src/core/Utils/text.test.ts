@@ -44,8 +44,9 @@ describe('diffCtn', () => {
     ['en', { zh: '北京', en: '' }, '北京'],
     ['zh-Hant', texts, '北京市'],
     ['zh-Hant', { zh: '北京' }, '北京'],
-    ['lo', texts, 'Beijing'],
-    ['lo', { zh: '北京' }, '北京'],
+    // Lao has no variant of its own.
+    ['lo', texts, ''],
+    ['lo', { zh: '北京' }, ''],
     ['lo', {}, ''],
   ])('%s of %j gives %j', (lang, variants, expected) => {
     expect(diffCtn({ lang, ...variants })).toBe(expected);
@@ -72,6 +73,15 @@ describe('htmlToText', () => {
     [null, ''],
   ])('%j gives %j', (html, expected) => {
     expect(htmlToText(html)).toBe(expected);
+  });
+
+  it.each([
+    ['en', '[Picture] news'],
+    ['lo', '[ຮູບພາບ] news'],
+    ['zh-Hant', '[圖片] news'],
+  ])('names a picture in %s', (locale, expected) => {
+    setTranslationLocale(locale);
+    expect(htmlToText('<img src="a.png"> <p>news</p>')).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 import { assetHost } from '../../platform/config';
 import { EditionSettings } from '../EditionSettings';
-import { getTranslationLocale } from '../_t';
+import { _t, getTranslationLocale } from '../_t';
 import { toHttps } from '../toHttps';
 import { sessionFacts } from './hooks';
 
@@ -28,15 +28,17 @@ function currentLocale(): string {
 }
 
 /**
- * The variant for a locale (default: the session's). A locale without a variant of its own
- * (Lao) shows the English one, failing that the Chinese one, rather than a blank label.
+ * The variant for a locale (default: the session's): English and Traditional Chinese fall back
+ * to the Chinese one; a locale without variants (Lao) gets none, and the caller shows nothing
+ * or picks its own.
  */
 export function diffCtn<T = string>({ lang, zh, en, hant }: LocaleVariants<T>): T | '' {
   const base: T | '' = present(zh) ? zh : '';
   const locale = lang ? lang : currentLocale();
   if (locale === 'zh') return base;
   if (locale === 'zh-Hant') return present(hant) ? hant : base;
-  return present(en) ? en : base;
+  if (locale === 'en') return present(en) ? en : base;
+  return '';
 }
 
 export function isEn(): boolean {
@@ -64,10 +66,11 @@ const ENTITIES: [string, string][] = [
   ['&#39;', "'"],
 ];
 
-/** Plain text of an HTML fragment for previews; pictures show as "[图片]". */
+/** Plain text of an HTML fragment for previews; pictures show as the translated "[图片]". */
 export function htmlToText(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  let text = html.replace(/<img[^>]*>/gi, '[图片]').replace(/<[^>]*>/g, '');
+  const picture = _t('[图片]');
+  let text = html.replace(/<img[^>]*>/gi, () => picture).replace(/<[^>]*>/g, '');
   // One entity at a time, in this order, so that "&amp;lt;" ends as "&lt;".
   for (const [entity, char] of ENTITIES) text = text.split(entity).join(char);
   return text.replace(/\s+/g, ' ').trim();

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
 import { _t } from '../_t';
+import { tKey } from '../tKey';
+import { unitGap } from './joins';
 
 dayjs.extend(dayOfYear);
 
@@ -94,17 +96,20 @@ export function getTimePast(start: DateInput, end?: DateInput, secondsOnly?: boo
 /** A duration in translated units; seconds are dropped from an hour on. */
 export function changeSecondToTime(seconds: unknown): string {
   const s = Number(seconds);
-  if (!seconds || !s) return '0' + _t('分钟');
-  if (s < 60) return s + _t('秒');
+  const of = (n: number, unit: string) => n + unitGap() + _t(unit);
+  if (!seconds || !s) return of(0, tKey('分钟'));
+  if (s < 60) return of(s, tKey('秒'));
   if (s < 3600) {
     const sec = s % 60;
     const min = (s - sec) / 60;
-    return sec === 0 ? min + _t('分钟') : _t('{{min}}分{{sec}}秒', { min, sec });
+    return sec === 0 ? of(min, tKey('分钟')) : _t('{{min}}分{{sec}}秒', { min, sec });
   }
   const totalMinutes = Math.floor(s / 60);
   const hours = Math.floor(totalMinutes / 60);
   const minutes = totalMinutes % 60;
-  return minutes === 0 ? hours + _t('小时') : hours + _t('小时') + minutes + _t('分钟');
+  return minutes === 0
+    ? of(hours, tKey('小时'))
+    : of(hours, tKey('小时')) + unitGap() + of(minutes, tKey('分钟'));
 }
 
 function twoDigits(n: number): string {

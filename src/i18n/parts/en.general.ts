@@ -132,4 +132,6 @@ export const enGeneral: Catalog = {
   余额不足提醒: 'Low balance reminder',
   '您当前账户余额不足, 希望你尽快充值。': 'Your account balance is insufficient. Please top up soon.',
   '感谢你的使用。': 'Thank you for using our service.',
+  // A picture inside a news preview.
+  '[图片]': '[Picture]',
 };

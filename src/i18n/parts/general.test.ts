@@ -39,10 +39,10 @@ describe('English texts of the charging, payment and message screens', () => {
   it.each<[keyof typeof shown, string]>([
     // The bare unit word is empty in English, and the target carries no sign.
     ['a 50 target amount', 'Charge 50'],
-    ['a 90 minute target', 'Charge 90Min'],
+    ['a 90 minute target', 'Charge 90 Min'],
     ['an occupancy price of 50 cents', '$0.5/Min'],
-    ['two and a half hours', '2Hours30Min'],
-    ['125 seconds', '2min5second'],
+    ['two and a half hours', '2 Hours 30 Min'],
+    ['125 seconds', '2 Min 5 Second'],
   ])('%s reads %s', (what, text) => {
     setCcyLabelSource(() => '$');
     setTranslationLocale('en');

@@ -10,7 +10,7 @@ describe('home-charger texts', () => {
     // The membership screens pass 100 minus the rate times 100 with its sign in English.
     ['{{discount}}折', { discount: '15%' }, ' 15% off'],
     ['{{name}}-{{label}}号枪', { name: 'Garage', label: '2' }, 'Garage - Gun 2'],
-    ['分配空间（{{num}}/{{total}}）', { num: 1, total: 3 }, 'Assign Room（1/3）'],
+    ['分配空间（{{num}}/{{total}}）', { num: 1, total: 3 }, 'Assign Room (1/3)'],
     ['明日', undefined, 'Tmr '],
     ['请输入电量', undefined, 'Please enter the energy'],
   ])('in English %s with %j shows %j', (key, values, shown) => {
@@ -39,7 +39,7 @@ describe('home-charger texts', () => {
   it.each([
     [
       'en',
-      ' 138****5678 is charging, already charged 01:20:00，charged 12.5 kW, go to sleep will  force to stop charging',
+      ' 138****5678 is charging, already charged 01:20:00, charged 12.5 kWh, go to sleep will force to stop charging',
     ],
     ['lo', '138****5678 ກຳລັງໃຊ້ແທ່ນສາກນີ້ສາກໄຟ, ສາກມາແລ້ວ 01:20:00, ສາກໄດ້ 12.5 ກິໂລວັດໂມງ, ການມອດຈະບັງຄັບຢຸດການສາກໄຟ'],
   ] as const)('the forced-dormancy warning reads as one sentence in %s', (locale, shown) => {

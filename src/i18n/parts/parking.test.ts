@@ -13,7 +13,7 @@ describe('parking and booking texts under the currency label "$"', () => {
     ['{{0}}元/分钟', [1.5], '$1.5/min'],
     ['低至{{0}}元/分钟', [0.5], 'From $0.5/min'],
     ['欠费{{0}}{{1}}', ['$', '12.00'], 'Outstanding $12.00'],
-    ['已停车{{min}}分钟', { min: 5 }, 'Parked 5Min'],
+    ['已停车{{min}}分钟', { min: 5 }, 'Parked 5 Min'],
     ['超时', undefined, 'Timed out'],
   ])('English %s with %j reads %s', (key, values, shown) => {
     setCcyLabelSource(() => '$');

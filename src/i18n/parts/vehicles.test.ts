@@ -9,7 +9,7 @@ describe('vehicle and verification texts', () => {
     ['_请输入您的车牌号', undefined, 'Car licence'],
     ['请输入您的车牌号', undefined, 'Please enter your license plate number'],
     ['车牌号', undefined, 'Car licence'],
-    ['原因：{{remark}}', { remark: 'Blurred photo' }, 'Reason：Blurred photo'],
+    ['原因：{{remark}}', { remark: 'Blurred photo' }, 'Reason: Blurred photo'],
     ['已上传{{0}}/{{1}}张', [2, 3], '2/3 uploaded'],
     ['即插即充已开启', undefined, 'Plug to charge is on'],
   ])('in English %s shows %s', (key, params, shown) => {

@@ -24,7 +24,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { PushBridge } from '../../core/PushBridge';
 import { readSetting, saveSetting } from '../../core/plainSettings';
 import { Session } from '../../core/Session';
-import { calucateScale as s, checkMobileLength, getHiddenMobile, imgUrl } from '../../core/Utils';
+import { calucateScale as s, checkMobileLength, getHiddenMobile, imgUrl, listMark } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { chat } from '../../platform/chat';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -484,7 +484,7 @@ export const LoginScreen = observer(
             <Text style={styles.link} onPress={() => this.navigateTo('UserAgreementScreen')}>
               {_t('《用户协议》')}
             </Text>
-            {'、'}
+            {listMark()}
             <Text style={styles.link} onPress={() => this.navigateTo('PrivacyPolicyScreen')}>
               {_t('《隐私政策》')}
             </Text>

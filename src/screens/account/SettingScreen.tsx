@@ -8,7 +8,7 @@ import { Colors } from '../../components/Theme';
 import { Modal, Toast } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, labelled } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { signOutLocally } from './accountSignOut';
 import { SettingRow } from './SettingRow';
@@ -106,7 +106,7 @@ export const SettingScreen = observer(
           testID="delete-dialog"
         >
           <Text style={styles.deleteTitle}>{_t('删除账户')}</Text>
-          <Text style={styles.deleteText}>{`${_t('会员ID')}：${Session.curUser?.userId ?? ''}`}</Text>
+          <Text style={styles.deleteText}>{labelled(_t('会员ID'), Session.curUser?.userId)}</Text>
           <Text style={styles.deleteText}>
             {_t(
               '删除账户后，所有相关数据将被永久清除且无法恢复。届时您将无法对该账号进行任何操作，包括但不限于登录、充值、',

@@ -85,10 +85,7 @@ export const ErrorBillScreen = observer(
           </View>
           <View style={styles.line}>
             <GunIcon size={16} color={Colors.greyText} />
-            <Text style={styles.lineText}>
-              {gun}
-              {_t('号枪')}
-            </Text>
+            <Text style={styles.lineText}>{_t('{{label}}号枪', { label: gun })}</Text>
           </View>
         </>
       );

@@ -4,7 +4,14 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { AppStyles, Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
-import { calucateScale as s, formatDatetime, formatPrice, toFixedNumber } from '../../core/Utils';
+import {
+  calucateScale as s,
+  formatDatetime,
+  formatPrice,
+  labelled,
+  toFixedNumber,
+  unitGap,
+} from '../../core/Utils';
 import type { ChargingTransaction } from '../../stores/ChargeStore';
 import finishPicture from '../../assets/img/charging/img_finish.png';
 import chargerIcon from '../../assets/img/charging/ico_cdz.png';
@@ -38,10 +45,7 @@ function DeviceLines({ charger, gun }: { charger: string; gun: string }) {
       </View>
       <View style={styles.line}>
         <Image source={{ uri: gunIcon }} style={styles.lineIcon} />
-        <Text style={styles.lineText}>
-          {gun}
-          {_t('号枪')}
-        </Text>
+        <Text style={styles.lineText}>{_t('{{label}}号枪', { label: gun })}</Text>
       </View>
       <View style={styles.divider} />
     </>
@@ -89,15 +93,13 @@ export function FinishContent({ session, ccyLabel }: { session: Session; ccyLabe
                 : _t('充电结束{{0}}分钟后开始收费', [session?.occupyFreeTime ?? ''])}
             </Text>
             <Text style={AppStyles.grey_text_12}>
-              {_t('充电结束时间')}：{formatDatetime(session?.chargeEnd)}
+              {labelled(_t('充电结束时间'), formatDatetime(session?.chargeEnd))}
             </Text>
             <Text style={AppStyles.grey_text_12}>
-              {_t('占桩时长')}：{f.occupancyMinutes}
-              {_t('分')}
+              {labelled(_t('占桩时长'), `${f.occupancyMinutes}${unitGap()}${_t('分')}`)}
             </Text>
             <Text style={AppStyles.grey_text_12}>
-              {_t('占桩费')}：{ccyLabel}
-              {f.occupancyAmount}
+              {labelled(_t('占桩费'), `${ccyLabel}${f.occupancyAmount}`)}
             </Text>
           </View>
           <Text style={AppStyles.grey_text_14}>{_t('{{0}}{{1}}/分钟', [ccyLabel, formatPrice(rate)])}</Text>

@@ -287,7 +287,7 @@ export const MultiChargeScreen = observer(
           <View style={[styles.band, styles.lastBand]}>
             {this.renderFigure(
               Number.isFinite(power) ? power.toFixed(1) : '0.0',
-              'Kw',
+              'kW',
               en ? '' : _t('充电功率'),
             )}
             <View style={styles.readings}>

@@ -15,7 +15,7 @@ import { Modal } from '../../components/toolkit/Modal';
 import { Colors } from '../../components/Theme';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, enclosed } from '../../core/Utils';
 import { customEntryIndex, type PrepayEntry } from './payMode';
 import radioPicture from '../../assets/img/charging/payRadio.png';
 import closeIcon from '../../assets/ui/ico_Popup_close2x.png';
@@ -125,7 +125,9 @@ export function PrepaySheet(props: PrepaySheetProps) {
             testID="prepay-agreement"
             onPress={props.onOpenAgreement}
           >
-            <Text style={styles.link}>《{props.termsOfUse ? _t('使用条款') : _t('充电预付款协议')}》</Text>
+            <Text style={styles.link}>
+              {enclosed('title', props.termsOfUse ? _t('使用条款') : _t('充电预付款协议'))}
+            </Text>
           </TouchableOpacity>
         </View>
         <TouchableOpacity

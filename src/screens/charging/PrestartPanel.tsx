@@ -88,8 +88,7 @@ function StationCard({
             <View style={styles.line}>
               <Image source={{ uri: gunIcon }} style={styles.lineIcon} />
               <Text style={styles.lineText}>
-                {session.chargeUnitLabel || '-'}
-                {_t('号枪')}
+                {_t('{{label}}号枪', { label: session.chargeUnitLabel || '-' })}
               </Text>
             </View>
           )}

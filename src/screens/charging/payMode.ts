@@ -1,7 +1,7 @@
 // How a public charge is paid before it starts: which channels the transaction offers, the
 // default choice, the prepay amounts and the label of the charge target.
 import { _t } from '../../core/_t';
-import { yuanTextToCents } from '../../core/Utils';
+import { unitGap, yuanTextToCents } from '../../core/Utils';
 import type { ChargingTransaction, PrepayAmount } from '../../stores/ChargeStore';
 import type { TopupPlan } from '../../records/plan';
 
@@ -103,8 +103,8 @@ export function chargeTargetLabel(session: ChargingTransaction | null | undefine
     amount + duration + power > 0
   ) {
     if (amount > 0) return `${_t('充')} ${amount / 100}${_t('元')}`;
-    if (duration > 0) return `${_t('充')} ${duration}${_t('分钟')}`;
-    if (power > 0) return `${_t('充')} ${power}${_t('千瓦时')}`;
+    if (duration > 0) return `${_t('充')} ${duration}${unitGap()}${_t('分钟')}`;
+    if (power > 0) return `${_t('充')} ${power}${unitGap()}${_t('千瓦时')}`;
   }
   return _t('自动充满');
 }

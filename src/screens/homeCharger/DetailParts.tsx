@@ -114,7 +114,7 @@ export function ConnectorUnit({ connector, now }: { connector: HomeConnector; no
       ) : null}
       <View style={styles.divider} />
       <View style={styles.line}>
-        <Figure value={`${live.power}kw`} caption={_t('功率')} />
+        <Figure value={`${live.power}kW`} caption={_t('功率')} />
         <Figure value={`${live.current}A`} caption={_t('电流')} testID={`unit-current-${id}`} />
         <Figure value={`${live.voltage}V`} caption={_t('电压')} />
       </View>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { calucateScale as s, imgUrl } from '../../core/Utils';
+import { calucateScale as s, imgUrl, labelled } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { appInfo } from '../../platform/appInfo';
 import { Settings } from '../../stores/Settings';
@@ -34,7 +34,7 @@ export const AboutUsScreen = observer(
       const info = Settings.curAboutInfo;
       const contact = (label: string, value: unknown, id: string) => (
         <Text style={styles.contact} testID={`about-${id}`}>
-          {`${_t(label)}：${value == null ? '' : String(value)}`}
+          {labelled(_t(label), value)}
         </Text>
       );
       return (

@@ -42,8 +42,9 @@ describe('message kinds', () => {
   it.each([
     ['zh-Hant', '占樁費'],
     ['en', 'Occupying Fee'],
-    ['lo', 'Occupying Fee'],
-  ])('kind 5 in %s is titled %s, fixed when the titles are made', (locale, title) => {
+    // Lao has no title of its own for this kind: the message keeps its own.
+    ['lo', '自己的标题'],
+  ])('kind 5 in %s is titled %j, fixed when the titles are made', (locale, title) => {
     setTranslationLocale(locale);
     const titles = kindTitles();
     setTranslationLocale('zh');
@@ -114,7 +115,7 @@ describe('figure rows', () => {
 
   it.each([
     ['en', 'Occupying Fee'],
-    ['lo', 'Occupying Fee'],
+    ['lo', ''],
   ])('the occupancy fee label in %s', (locale, label) => {
     setTranslationLocale(locale);
     expect(figureRows({ occupyPrice: 100 })[0].label).toBe(label);

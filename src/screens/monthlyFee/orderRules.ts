@@ -1,6 +1,6 @@
 // The plan orders and the charges the plan paid for, and their details: month groups, amounts,
 // the order terms with their 4-hour shift, and the detail rows.
-import { toFixed } from '../../core/Utils';
+import { colon, toFixed } from '../../core/Utils';
 import { payTypeName } from '../../core/Session/payways';
 import type { Bill } from '../../records/bill';
 import { plainAmount } from './purchaseRules';
@@ -63,7 +63,7 @@ export function orderAmount(amount: number | undefined): string {
 
 /** "本月充电量：12.35kWh", the month's sum with the shared rounding rule. */
 export function monthPowerText(chargePower: number | undefined): string {
-  return `：${toFixed(chargePower ?? 0, 2)}kWh`;
+  return `${colon()}${toFixed(chargePower ?? 0, 2)}kWh`;
 }
 
 /** A row's energy by ordinary rounding of the stored number; the unit alone without one. */

@@ -8,6 +8,7 @@ import {
   changeSecondToTime,
   changeToMoneyFormat,
   formatPriceText,
+  gap,
 } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
@@ -216,7 +217,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
         </View>
         {stay.bookFee ? (
           <View style={styles.card}>
-            <Row label={tKey('预约费用')} value={`${stay.bookFee}${_t('积分')}`} />
+            <Row label={tKey('预约费用')} value={`${stay.bookFee}${gap()}${_t('积分')}`} />
             <Row label={tKey('预约时间')} value={stay.bookTime} />
           </View>
         ) : null}

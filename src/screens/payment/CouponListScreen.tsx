@@ -6,7 +6,7 @@ import { Session } from '../../core/Session';
 import { decode, numeric, responseOf, z } from '../../records/decode';
 import { CouponSchema } from '../../records/coupon';
 import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, gap } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -187,7 +187,7 @@ export const CouponListScreen = observer(
                     accessibilityState={{ selected: active }}
                   >
                     <Text style={active ? styles.chipTextActive : styles.chipText}>
-                      {`${_t(chip.text)}${count ? count : ''}`}
+                      {`${_t(chip.text)}${count ? gap() + String(count) : ''}`}
                     </Text>
                   </TouchableOpacity>
                 );

@@ -5,7 +5,7 @@ import dayjs from 'dayjs';
 import { CloseCross, BackChevron } from '../../assets/ui/Chevron';
 import { Session, type PaywayOption } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, changeToMoneyFormat } from '../../core/Utils';
+import { calucateScale as s, changeToMoneyFormat, gap } from '../../core/Utils';
 import { CenterModal, alert } from '../../components/ModalKit';
 import type { ModalRoot } from '../../components/ModalRoot';
 import { MyComponent, type KeyboardState } from '../../components/MyComponent';
@@ -477,7 +477,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
           ))}
           {points.map((point, i) => (
             <View key={`p${i}`} style={styles.point}>
-              <Text style={styles.pointNum}>{`${point.perNum ?? ''}${_t('积分')}`}</Text>
+              <Text style={styles.pointNum}>{`${point.perNum ?? ''}${gap()}${_t('积分')}`}</Text>
               <View>
                 <Text style={styles.pointTitle}>{_t('充值赠送{{0}}积分', [point.perNum ?? ''])}</Text>
                 <Text style={styles.pointText}>{_t('可用于预约充电车位')}</Text>

@@ -243,9 +243,9 @@ describe('languages', () => {
     [
       'en',
       'Reach the total spending to get up to $50 voucher when the consumption target completed',
-      ' 2th station. Charge for $2 to get the following bonus',
+      '2nd station. Charge for $2 to get the following bonus',
     ],
-    ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ 50ຢວນຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ 2 · ຄົບ 2 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
+    ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ 50ຢວນຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ · ຄົບ 2 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
   ])('in %s the offer and the ordinal', (locale, offer, stageLabel) => {
     resetPromotionWorld(locale);
     render(<Title detail={promotion({ maxRewardAmount: 5000 })} />);
@@ -254,5 +254,24 @@ describe('languages', () => {
       <RewardDetail detail={promotion({ rewards: [stage(0, 1), stage(1, 200)] })} visibleRewardAll={false} />,
     );
     expect(screen.getByTestId('stage-label').textContent).toBe(stageLabel);
+  });
+
+  it.each([
+    ['en', 'Done', 'Not started'],
+    // Traditional Chinese uses the Simplified completed picture.
+    ['zh-Hant', '已完成', '未開始'],
+    // Lao has no tag pictures: only the current stage keeps its tag.
+    ['lo', null, null],
+  ])('in %s the expanded tags read %j and %j', (locale, done, waiting) => {
+    resetPromotionWorld(locale);
+    render(
+      <RewardDetail
+        detail={promotion({ rewards: [stage(0, 100), stage(1, 200), stage(2, 300)] })}
+        visibleRewardAll
+      />,
+    );
+    expect(screen.queryByTestId('stage-tag-0')?.textContent ?? null).toBe(done);
+    expect(screen.queryByTestId('stage-tag-2')?.textContent ?? null).toBe(waiting);
+    expect(screen.getByTestId('stage-tag-current')).toBeTruthy();
   });
 });

@@ -139,7 +139,7 @@ describe('InviteFriendsScreen', () => {
   it.each([
     ['en', 'invite-banner-en', 'results-panel-en', 'voucher-finished-en'],
     ['zh-Hant', 'invite-banner-zh', 'results-panel-zh', 'voucher-finished-zh'],
-    ['lo', 'invite-banner-zh', 'results-panel-zh', 'voucher-finished-en'],
+    ['lo', 'invite-banner-zh', 'results-panel-zh', 'voucher-finished-zh'],
   ])('in %s draws %s, %s and %s', async (locale, banner, results, finished) => {
     resetPromotionWorld(locale);
     await open();

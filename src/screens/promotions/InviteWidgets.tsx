@@ -9,7 +9,7 @@ import { RemoteIcon } from '../../components/RemoteIcon';
 import { Toast } from '../../components/toolkit';
 import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
-import { calucateScale as s, diffCtn, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, diffCtn, gap, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { InviteRecord, PromotionCoupon } from '../../records/promotion';
 import {
@@ -35,8 +35,8 @@ import { refusalText } from '../../core/refusalText';
 
 /** The banner, the results picture and the panel headers: English in English, else Chinese. */
 export const pageLanguage = (): ArtLanguage => (Session.locale === 'en' ? 'en' : 'zh');
-/** A slide's artwork as `diffCtn` picks it (Lao takes the English one). */
-const slideLanguage = (): ArtLanguage => diffCtn<ArtLanguage>({ zh: 'zh', en: 'en', hant: 'zh' }) || 'en';
+/** A slide's artwork as `diffCtn` picks it; Lao has none and takes the Chinese, like the rest of the page. */
+const slideLanguage = (): ArtLanguage => diffCtn<ArtLanguage>({ zh: 'zh', en: 'en', hant: 'zh' }) || 'zh';
 
 const INVITE_LABEL = { zh: '立即邀请', en: 'Invite now' };
 
@@ -239,8 +239,8 @@ export const InvitationRecord = observer(
                 {record.name ?? ''}
               </Text>
               <Text style={styles.amount}>
-                {inviteAmount(record.couponAmount)}
-                {_t('元')}
+                {_t('{{0}}元', [inviteAmount(record.couponAmount)])}
+                {gap()}
                 {_t('代金券')}
               </Text>
             </View>

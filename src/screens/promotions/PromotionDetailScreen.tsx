@@ -6,7 +6,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, labelled } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import type { Station } from '../../records/station';
@@ -66,9 +66,7 @@ export class PromotionDetailScreen extends MyComponent<object, State, 'Promotion
     const p = this.promotion;
     const close = () => this.setState({ rulesVisible: false });
     const row = (label: string, value: string) => (
-      <Text style={styles.ruleLine}>
-        {_t(label)}：{value}
-      </Text>
+      <Text style={styles.ruleLine}>{labelled(_t(label), value)}</Text>
     );
     return (
       <CenterModal title={_t('活动规则')} nookClose={false} visible={this.state.rulesVisible} onClose={close}>

@@ -54,7 +54,8 @@ export const CouponList = observer(
   class CouponList extends MyComponent<ListProps> {
     renderCard(coupon: PromotionCoupon, index: number) {
       const width = getWindowWidth() * 0.75;
-      const language = diffCtn<ArtLanguage>({ zh: 'zh', en: 'en', hant: 'zh' }) || 'en';
+      // Lao has no card pictures of its own and takes the Chinese ones, like the banner.
+      const language = diffCtn<ArtLanguage>({ zh: 'zh', en: 'en', hant: 'zh' }) || 'zh';
       const reward = cardReward(coupon);
       return (
         <TouchableOpacity

@@ -63,7 +63,8 @@ describe('activity-centre texts', () => {
   it.each([
     ['zh', ['拉新活动', '注册活动', '充值活动', '消费活动', '折扣活动']],
     ['en', ['Invite', 'Sign up', 'Recharge', 'Charge', 'Promotion']],
-    ['lo', ['Invite', 'Sign up', 'Recharge', 'Charge', 'Promotion']],
+    // Lao has no labels of its own: the tags carry none.
+    ['lo', ['', '', '', '', '']],
   ])('tag labels in %s', (locale, labels) => {
     inLocale(locale);
     expect([1, 2, 3, 6, 7].map((t) => tagLabel(promotionKind(t)!))).toEqual(labels);
@@ -184,8 +185,9 @@ describe('consumption promotion rules', () => {
     ['zh', 2, '二'],
     ['zh-Hant', 10, '十'],
     ['zh', 11, '11'],
-    ['en', 2, ' 2'],
-    ['lo', 3, ' 3'],
+    ['en', 2, '2nd'],
+    ['en', 11, '11th'],
+    ['lo', 3, ''],
   ])('in %s stage %s is %j', (locale, position, text) => {
     inLocale(locale);
     expect(stageOrdinal(position)).toBe(text);

@@ -2,7 +2,7 @@
 // that each can be read (and tested) as a table.
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
-import { diffCtn, isEn } from '../../core/Utils';
+import { diffCtn, englishOrdinal, isEn } from '../../core/Utils';
 import { handleTime } from '../stations/stationText';
 import type { LivePromotion, MemberLevel, ObtainedReward, RewardStage } from '../../records/promotion';
 
@@ -215,10 +215,10 @@ const NUMERALS = [
   tKey('十'),
 ];
 
-/** A stage's ordinal text (1-based position); past the tenth Chinese shows digits. */
+/** A stage's ordinal text (1-based position); past the tenth Chinese shows digits, Lao none. */
 export function stageOrdinal(position: number): string {
   const zh = NUMERALS[position - 1] ?? String(position);
-  return diffCtn({ zh, hant: zh, en: ` ${position}` });
+  return diffCtn({ zh, hant: zh, en: englishOrdinal(position) });
 }
 
 /** Cents as text with two decimals, digit by digit (no rounding, no separators). */

@@ -6,7 +6,7 @@ import { Colors } from '../../components/Theme';
 import { ImagePreview } from '../../components/widgets';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
-import { calucateScale as s, customFont, formatPrice, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, customFont, formatPrice, gap, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationLists, type Station } from '../../stores/StationLists';
 import { BillingDef, hasOccupyFee, type BillingStation } from './BillingDef';
@@ -175,8 +175,10 @@ export const StationContent = observer(function StationContent({
           {Number(station.occupyPriceDC) ? (
             <Text style={styles.feeValue}>
               <Text style={styles.boxed}>{_t('直')}</Text>
+              {gap()}
               {_t('{{dcOccupyPrice}}元/分钟 | ', { dcOccupyPrice: String(station.occupyPriceDC) })}
               <Text style={styles.boxed}>{_t('交')}</Text>
+              {gap()}
               {_t('{{occupyPrice}}元/分钟', { occupyPrice: String(station.occupyPrice ?? 0) })}
             </Text>
           ) : (

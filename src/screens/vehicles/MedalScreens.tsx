@@ -6,12 +6,12 @@ import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
-import { calucateScale as s, formatDatetime } from '../../core/Utils';
+import { calucateScale as s, enclosureMarks, formatDatetime, gap, labelled } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { MEMBER_DISCOUNT, medalName, medalPicture, medalStations, showsPlateNotice } from './medalRules';
 import { images } from './vehicleImages';
 
-const dateLine = (createDate: unknown) => `${_t('获取时间')}：${formatDatetime(createDate as string)}`;
+const dateLine = (createDate: unknown) => labelled(_t('获取时间'), formatDatetime(createDate as string));
 
 /** The member's medals, from the member record. */
 export const MedalScreen = observer(
@@ -91,8 +91,13 @@ export const MedalDetailScreen = observer(
                 <View style={styles.notice} testID="medal-plate-notice">
                   <Image source={images.ico_message} style={styles.noticeIcon} />
                   <Text style={styles.noticeText} numberOfLines={1}>
-                    {_t('优惠仅')} <Text style={styles.orange}>{plate}</Text> {_t('车牌使用')}【
-                    <Text style={styles.orange}>{_t('即插即充')}</Text>】{_t('时有效')}
+                    {_t('优惠仅')} <Text style={styles.orange}>{plate}</Text> {_t('车牌使用')}
+                    {gap()}
+                    {enclosureMarks('emphasis')[0]}
+                    <Text style={styles.orange}>{_t('即插即充')}</Text>
+                    {enclosureMarks('emphasis')[1]}
+                    {gap()}
+                    {_t('时有效')}
                   </Text>
                 </View>
               ) : null}

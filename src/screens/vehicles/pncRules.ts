@@ -53,5 +53,5 @@ export function pncButtons(v: Fields): PncButton[] {
 export function boundLine(bindTime: unknown, translate: (t: string) => string = (t) => t): string {
   const tail = translate(tKey('您可以通过下方的开关控制是否开启该功能'));
   if (bindTime === undefined || bindTime === null || bindTime === '') return tail;
-  return `${translate(tKey('绑定时间为'))} ${String(bindTime)}，${tail}`;
+  return `${translate(tKey('绑定时间为'))} ${String(bindTime)}${translate(tKey('，'))}${tail}`;
 }

@@ -69,9 +69,9 @@ describe('values row', () => {
     [
       'outputPower 0: the power from voltage and current',
       { outputPower: 0, outputVoltage: 380, outputCurrent: 32.5 },
-      ['充电功率 12.35Kw', '电压 380V', '电流 32.5A'],
+      ['充电功率 12.35kW', '电压 380V', '电流 32.5A'],
     ],
-    ['no readings at all', { outputPower: 7 }, ['充电功率 0Kw', '电压 -V', '电流 -A']],
+    ['no readings at all', { outputPower: 7 }, ['充电功率 0kW', '电压 -V', '电流 -A']],
     [
       'three phases: the largest phase current, an absent phase as 0',
       {

@@ -64,7 +64,7 @@ export function valueColumns(session: DashboardSession | null): ValueColumn[] {
     columns.push({
       key: 'power',
       value: rounded((voltage * current) / 1000, 3),
-      unit: 'Kw',
+      unit: 'kW',
       caption: '充电功率',
     });
   }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { Session } from '../../../core/Session';
-import { calucateScale as s, homeBgColor, homeTextColor } from '../../../core/Utils';
+import { calucateScale as s, gap, homeBgColor, homeTextColor } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { GreyImage } from './GreyImage';
 import { HomeImages } from './HomeImages';
@@ -46,6 +46,7 @@ function Availability({ kind, idle, total }: { kind: 'DC' | 'AC'; idle?: number;
         <Text style={[styles.kindTag, { backgroundColor: homeBgColor('#56bc80') }]}>{kind}</Text>
         <Text style={[styles.idle, { color: homeTextColor('#07A974') }]}>
           {_t('闲')}
+          {gap()}
           {idle ?? 0}
         </Text>
         <Text style={[styles.total, { color: homeTextColor('#616365') }]}>/{total ?? 0}</Text>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Modal } from '../../../components/toolkit';
 import { Colors } from '../../../components/Theme';
-import { calucateScale as s } from '../../../core/Utils';
+import { calucateScale as s, stepNumber } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 
 /** The record of the charge-password answer. */
@@ -48,7 +48,7 @@ export function ChargePasswordModal({ visible, record, onClose }: ChargePassword
         {record?.autoLock ? <Text style={styles.line}>{_t('3分钟之内有效，之后会自动锁定。')}</Text> : null}
         {lines.map((text, i) => (
           <Text key={i} style={styles.line}>
-            {`${i + 1}、${String(text)}`}
+            {`${stepNumber(i + 1)}${String(text)}`}
           </Text>
         ))}
         <TouchableOpacity

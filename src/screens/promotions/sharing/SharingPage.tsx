@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getBottomSpace } from '../../../components/ScreenInsets';
-import { calucateScale as s, getWindowWidth } from '../../../core/Utils';
+import { calucateScale as s, getWindowWidth, labelled } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { tKey } from '../../../core/tKey';
 import type { MainView } from './MainView';
@@ -103,7 +103,7 @@ function VisitorTab({ view }: { view: MainView }) {
         <Text style={styles.wideText}>{_t('购买咨询')}</Text>
       </TouchableOpacity>
       <Text style={styles.contactLine} testID="sharing-contact-line">
-        {_t('联系电话')}：{view.state.info.applyPilePhone ?? ''}
+        {labelled(_t('联系电话'), view.state.info.applyPilePhone)}
       </Text>
     </View>
   );

@@ -6,7 +6,7 @@ import { MyComponent } from '../../../components/MyComponent';
 import { Colors } from '../../../components/Theme';
 import { EditionSettings } from '../../../core/EditionSettings';
 import { Session } from '../../../core/Session';
-import { calucateScale as s } from '../../../core/Utils';
+import { calucateScale as s, labelled } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { hubCards, hubValues, type HubCard, type HubValues } from './verificationRules';
 import { images } from './verificationImages';
@@ -64,7 +64,7 @@ export const CarOwnerAuthScreen = observer(
                   style={[styles.badge, { backgroundColor: b.green ? Colors.green : Colors.red }]}
                   testID={`auth-badge-${card.kind}-${b.label}`}
                 >
-                  <Text style={styles.badgeText}>{`${_t(b.label)}：${_t(b.name)}`}</Text>
+                  <Text style={styles.badgeText}>{labelled(_t(b.label), _t(b.name))}</Text>
                 </View>
               ))}
             </View>

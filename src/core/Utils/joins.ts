@@ -1,0 +1,78 @@
+import { _t, getTranslationLocale } from '../_t';
+import { tKey } from '../tKey';
+
+// The marks and blanks that screens put between translated pieces, in the current language.
+// Chinese writes full-width marks and no blanks; English and Lao write ASCII marks and a blank
+// between a word and a figure.
+
+function chinese(): boolean {
+  return getTranslationLocale().startsWith('zh');
+}
+
+/** The colon after a label: "：" in Chinese, ": " otherwise. */
+export function colon(): string {
+  return _t(tKey('：'));
+}
+
+/** The comma between two clauses: "，" in Chinese, ", " otherwise. */
+export function comma(): string {
+  return _t(tKey('，'));
+}
+
+/** The mark between the items of a list: "、" in Chinese, ", " otherwise. */
+export function listMark(): string {
+  return _t(tKey('、'));
+}
+
+/** A label and its value: "车主：已认证", "Owner: Verified". */
+export function labelled(label: string, value?: unknown): string {
+  return `${label}${colon()}${value === undefined || value === null ? '' : String(value)}`;
+}
+
+/** The blank between a word and the figure beside it: none in Chinese. */
+export function gap(): string {
+  return chinese() ? '' : ' ';
+}
+
+/** The blank between a figure and its unit word: English only ("33 Hours"; "33小时", Lao "33ຊົ່ວໂມງ"). */
+export function unitGap(): string {
+  return getTranslationLocale() === 'en' ? ' ' : '';
+}
+
+export type Enclosure = 'paren' | 'title' | 'emphasis';
+
+const CHINESE_MARKS: Readonly<Record<Enclosure, readonly [string, string]>> = {
+  paren: ['（', '）'],
+  title: ['《', '》'],
+  emphasis: ['【', '】'],
+};
+
+const LATIN_MARKS: Readonly<Record<Enclosure, readonly [string, string]>> = {
+  paren: [' (', ')'],
+  title: ['"', '"'],
+  emphasis: ['"', '"'],
+};
+
+/** The opening and closing marks around a text: brackets, a title or an emphasised term. */
+export function enclosureMarks(kind: Enclosure): readonly [string, string] {
+  return (chinese() ? CHINESE_MARKS : LATIN_MARKS)[kind];
+}
+
+export function enclosed(kind: Enclosure, text: string): string {
+  const [open, close] = enclosureMarks(kind);
+  return `${open}${text}${close}`;
+}
+
+/** The number of a step: "1、" in Chinese, "1. " otherwise. */
+export function stepNumber(n: number): string {
+  return chinese() ? `${n}、` : `${n}. `;
+}
+
+/** 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 101st, 111th… */
+export function englishOrdinal(n: number): string {
+  const last2 = Math.abs(n) % 100;
+  const last = last2 % 10;
+  const suffix =
+    last2 >= 11 && last2 <= 13 ? 'th' : last === 1 ? 'st' : last === 2 ? 'nd' : last === 3 ? 'rd' : 'th';
+  return `${n}${suffix}`;
+}
