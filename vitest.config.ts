@@ -16,7 +16,7 @@ export default defineConfig({
     // for one component test's first render; a timed-out test leaves its screen mounted for the next.
     testTimeout: 20_000,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/**/*.test.ts'],
     setupFiles: ['./src/testSetup.ts'],
     silent: 'passed-only',
     server: { deps: { inline: [/react-native/, /@react-navigation/, /@react-native/] } },

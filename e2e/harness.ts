@@ -40,16 +40,21 @@ const SEEDED_DRIVERS = {
 } as const;
 
 /** Signs the seeded member of operator 56 (or 128) in at the sandbox and returns the token. */
-export async function signInAtSandbox(opId: 56 | 128 = 56): Promise<string> {
+export function signInAtSandbox(opId: 56 | 128 = 56): Promise<string> {
   const driver = SEEDED_DRIVERS[opId];
+  return signInMember(driver.mobile, driver.password, opId);
+}
+
+/** Signs another seeded member in at the sandbox by mobile and password; returns the token. */
+export async function signInMember(mobile: string, password: string, opId: 56 | 128 = 56): Promise<string> {
   const res = await fetch(
     `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + opId}/boss/api/wx/auth/loginWithPassword`,
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
-        mobile: driver.mobile,
-        password: driver.password,
+        mobile,
+        password,
         areaCode: '852',
         isApp: 'true',
         _client: '2',

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { ico_Popup_close2x } from '../assets/ui';
 import { _t } from '../core/_t';
 import { calucateScale as s, getWindowHeight, getWindowWidth } from '../core/Utils';
+import { FitText } from './FitText';
 import { getBottomSpace } from './ScreenInsets';
 import { Colors } from './Theme';
 import { Carousel } from './toolkit/Carousel';
@@ -62,7 +63,9 @@ function KitButton({
       style={[styles.button, look === 'filled' ? styles.filled : styles.light]}
       onPress={onPress}
     >
-      <Text style={look === 'filled' ? styles.filledText : styles.lightText}>{label}</Text>
+      <FitText style={look === 'filled' ? styles.filledText : styles.lightText} lines={2} minScale={0.6}>
+        {label}
+      </FitText>
     </TouchableOpacity>
   );
 }
@@ -197,6 +200,8 @@ const noticeHeight = getWindowHeight() / 2;
 
 export function NoticeModal({ visible = false, onClose, submit, data }: NoticeModalProps) {
   const [index, setIndex] = useState(0);
+  // What each page needs: its title, text and buttons at full length, by page.
+  const [needed, setNeeded] = useState<Record<number, { page: number; scroll: number; text: number }>>({});
   // Each showing, and each new list, starts at the first notice; a shorter list never leaves
   // the index past its end.
   useEffect(() => {
@@ -204,6 +209,20 @@ export function NoticeModal({ visible = false, onClose, submit, data }: NoticeMo
   }, [visible, data]);
   const list = Array.isArray(data) ? data : [];
   const page = Math.min(index, Math.max(0, list.length - 1));
+  const measure = (i: number, part: 'page' | 'scroll' | 'text', value: number) =>
+    setNeeded((all) => {
+      const one = all[i] ?? { page: 0, scroll: 0, text: 0 };
+      return one[part] === value ? all : { ...all, [i]: { ...one, [part]: value } };
+    });
+  // Half the window at most; notices shorter than that leave no empty space under their text.
+  const tallest = Math.max(
+    0,
+    ...list.map((_, i) => {
+      const m = needed[i];
+      return m && m.page > 0 ? m.page - m.scroll + m.text : noticeHeight;
+    }),
+  );
+  const height = Math.min(noticeHeight, Math.ceil(tallest));
   return (
     <Modal
       visible={visible}
@@ -213,15 +232,26 @@ export function NoticeModal({ visible = false, onClose, submit, data }: NoticeMo
     >
       <Carousel
         width={s(300)}
-        height={noticeHeight}
+        height={height}
         selectedIndex={page}
         afterChange={setIndex}
         style={styles.noticeCarousel}
       >
         {list.map((notice, i) => (
-          <View key={i} style={styles.noticePage} testID={`notice-page-${i}`}>
+          <View
+            key={i}
+            style={styles.noticePage}
+            testID={`notice-page-${i}`}
+            onLayout={(e) => measure(i, 'page', e.nativeEvent.layout.height)}
+          >
             <Text style={styles.noticeTitle}>{_t(notice.name)}</Text>
-            <ScrollView style={styles.noticeScroll} alwaysBounceVertical={false} bounces={false}>
+            <ScrollView
+              style={styles.noticeScroll}
+              alwaysBounceVertical={false}
+              bounces={false}
+              onLayout={(e) => measure(i, 'scroll', e.nativeEvent.layout.height)}
+              onContentSizeChange={(_, h) => measure(i, 'text', h)}
+            >
               <Text>{_t(notice.content)}</Text>
             </ScrollView>
             {i === list.length - 1 ? (
@@ -437,11 +467,13 @@ const styles = StyleSheet.create({
     borderRadius: s(40),
     alignItems: 'center',
     justifyContent: 'center',
+    // A long label, on two lines at a smaller size, stays clear of the rounded ends.
+    paddingHorizontal: s(12),
   },
   filled: { backgroundColor: Colors.pmGreen_one },
   light: { backgroundColor: '#F9F9F9' },
-  filledText: { color: '#fff', fontSize: s(14) },
-  lightText: { color: Colors.pmGreen_one, fontSize: s(14) },
+  filledText: { color: '#fff', fontSize: s(14), textAlign: 'center' },
+  lightText: { color: Colors.pmGreen_one, fontSize: s(14), textAlign: 'center' },
   squareButton: {
     width: s(130),
     height: s(42),

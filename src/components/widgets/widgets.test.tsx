@@ -3,7 +3,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { NewList, RecordList } from '../NewList';
 import { AppStyles } from '../Theme';
-import { CheckBox, DashSecondLine, EmptyData, GeneralText, ImagePreview, ListEmpty, splitStyle } from '.';
+import {
+  CheckBox,
+  DashSecondLine,
+  EmptyData,
+  GeneralText,
+  HintInput,
+  ImagePreview,
+  ListEmpty,
+  splitStyle,
+} from '.';
 
 describe('GeneralText style split', () => {
   it.each([
@@ -178,5 +187,32 @@ describe('NewList', () => {
     render(<RecordList left="服务费" right={<Text>12.00</Text>} />);
     expect(screen.getByText('服务费')).toBeTruthy();
     expect(screen.getByText('12.00')).toBeTruthy();
+  });
+});
+
+describe('HintInput', () => {
+  function Field() {
+    const [value, setValue] = React.useState('');
+    return (
+      <HintInput
+        style={{ flex: 1, fontSize: 15, textAlign: 'right', paddingVertical: 8 }}
+        value={value}
+        onChangeText={setValue}
+        placeholder="Please enter the mobile number the member registered with"
+        testID="field"
+      />
+    );
+  }
+
+  it('draws its hint as a text while empty, keeps the place holder for readers, and drops the hint once typed in', () => {
+    render(<Field />);
+    const field = screen.getByTestId('field') as HTMLInputElement;
+    expect(field.placeholder).toBe('Please enter the mobile number the member registered with');
+    expect(screen.getByText('Please enter the mobile number the member registered with')).toBeTruthy();
+    fireEvent.change(field, { target: { value: '5123' } });
+    expect(field.value).toBe('5123');
+    expect(screen.queryByText('Please enter the mobile number the member registered with')).toBeNull();
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.getByText('Please enter the mobile number the member registered with')).toBeTruthy();
   });
 });

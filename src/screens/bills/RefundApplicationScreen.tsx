@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { SliderModal } from '../../components/ModalKit';
@@ -8,6 +8,7 @@ import { PromptDialog } from '../../components/PromptDialog';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
+import { HintInput } from '../../components/widgets/HintInput';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
@@ -85,7 +86,7 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
 
   input(key: 'bankAccountHolder' | 'bankAccount' | 'branchName', placeholder: string, numeric = false) {
     return (
-      <TextInput
+      <HintInput
         style={formStyles.input}
         value={this.state[key]}
         onChangeText={(v) => this.setState({ [key]: v } as Pick<State, typeof key>)}

@@ -13,6 +13,7 @@ import {
   unitGap,
 } from '../../core/Utils';
 import type { ChargingTransaction } from '../../stores/ChargeStore';
+import { HELP_TIP_ROOM } from './dashboard/HelpTip';
 import finishPicture from '../../assets/img/charging/img_finish.png';
 import chargerIcon from '../../assets/img/charging/ico_cdz.png';
 import gunIcon from '../../assets/img/charging/ico_chargeGun.png';
@@ -139,6 +140,8 @@ const styles = StyleSheet.create({
   divider: { height: 0.5, width: s(340), backgroundColor: Colors.privateGreyColor, marginTop: s(8) },
   band: {
     height: s(78),
+    // The help button floats over the right edge at the band's height.
+    paddingHorizontal: HELP_TIP_ROOM,
     backgroundColor: '#fff',
     borderBottomLeftRadius: s(24),
     borderBottomRightRadius: s(24),

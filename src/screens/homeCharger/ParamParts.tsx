@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CenterModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, getWindowWidth } from '../../core/Utils';
 import type { PillarSpace, RatedConnector } from '../../records/homeCharger';
 import { RATING_COLUMNS, ratedPower } from './paramRules';
 import { ownerStyles } from './ownerStyles';
@@ -24,7 +24,11 @@ function cells(c: RatedConnector): string[] {
 /** The connectors' ratings; nothing at all without connectors. Sideways in English. */
 export function RatingTable({ connectors, english }: { connectors?: RatedConnector[]; english: boolean }) {
   if (!connectors || connectors.length === 0) return null;
-  const cell = english ? styles.wideCell : styles.cell;
+  // In English the columns share the page's width where their titles fit in it, so that the
+  // table shows no column cut at the edge; on a narrow phone it scrolls sideways.
+  const cell = english
+    ? [styles.wideCell, { width: Math.max(s(72), (getWindowWidth() - 2 * s(16)) / RATING_COLUMNS.length) }]
+    : styles.cell;
   const table = (
     <View style={english ? null : styles.frame} testID="rating-table">
       <View style={[styles.tableRow, english ? styles.shaded : styles.titleLine]}>
@@ -128,7 +132,7 @@ const styles = StyleSheet.create({
   shaded: { backgroundColor: Colors.mainBackground },
   hairline: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey_Five },
   cell: { flex: 1, fontSize: s(11), color: Colors.blackText, textAlign: 'center' },
-  wideCell: { width: s(110), fontSize: s(11), color: Colors.blackText, textAlign: 'center' },
+  wideCell: { fontSize: s(11), color: Colors.blackText, textAlign: 'center', paddingHorizontal: s(2) },
   head: { color: Colors.greyText },
   empty: { alignItems: 'center', paddingVertical: s(16) },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12), paddingVertical: s(10) },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
+import { HintInput } from '../../components/widgets/HintInput';
 import { EditionSettings } from '../../core/EditionSettings';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
@@ -106,8 +107,8 @@ export const PrivatePillarMemberCreateScreen = observer(
           <Header {...this.props} title={isEdit ? _t('成员编辑') : _t('成员添加')} />
           <View style={styles.rowLine}>
             <View style={ownerStyles.row}>
-              <Text style={ownerStyles.label}>{_t('手机号')}</Text>
-              <TextInput
+              <Text style={[ownerStyles.label, styles.keep]}>{_t('手机号')}</Text>
+              <HintInput
                 style={ownerStyles.input}
                 value={member.mobile ?? ''}
                 editable={!isEdit}
@@ -132,8 +133,8 @@ export const PrivatePillarMemberCreateScreen = observer(
           </View>
           <View style={styles.rowLine}>
             <View style={ownerStyles.row}>
-              <Text style={ownerStyles.label}>{_t('昵称')}</Text>
-              <TextInput
+              <Text style={[ownerStyles.label, styles.keep]}>{_t('昵称')}</Text>
+              <HintInput
                 style={ownerStyles.input}
                 value={member.memberName ?? ''}
                 placeholder={_t('请输入成员昵称')}
@@ -193,4 +194,6 @@ const styles = StyleSheet.create({
   code: { flexDirection: 'row', alignItems: 'center', marginLeft: s(10) },
   codeText: { fontSize: s(15), color: Colors.blackText },
   grow: { flex: 1 },
+  // The label keeps its line; the field's hint takes two where it needs them.
+  keep: { flexShrink: 0 },
 });

@@ -10,15 +10,25 @@ import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
 import type { MemberPillar } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { gridRows } from './memberRules';
+import { ListEmpty } from '../../components/widgets';
 import { ownerStyles } from './ownerStyles';
 import addIcon from '../../assets/img/homeCharger/ico_add_black.png';
 import userIcon from '../../assets/img/homeCharger/ico_user.png';
 import rightIcon from '../../assets/img/homeCharger/ico_permission.png';
 import noRightIcon from '../../assets/img/homeCharger/ico_noPermission.png';
 
-/** The share members of the current charger, two to a row; a cell opens the member's form. */
+/**
+ * The share members of the current charger, two to a row; a cell opens the member's form. With
+ * none, once read, the kit's empty view says so.
+ */
 export const PrivatePillarMemberScreen = observer(
-  class PrivatePillarMemberScreen extends MyComponent<object, object, 'PrivatePillarMemberScreen'> {
+  class PrivatePillarMemberScreen extends MyComponent<
+    object,
+    { read: boolean },
+    'PrivatePillarMemberScreen'
+  > {
+    state = { read: false };
+
     $didMount() {
       this.loadData();
     }
@@ -29,7 +39,9 @@ export const PrivatePillarMemberScreen = observer(
     }
 
     loadData = () => {
-      PrivatePillars.getShareMemberList().catch(() => {});
+      PrivatePillars.getShareMemberList()
+        .catch(() => {})
+        .finally(() => this.setState({ read: true }));
     };
 
     openForm(curMember: MemberPillar, isEdit: boolean) {
@@ -50,6 +62,7 @@ export const PrivatePillarMemberScreen = observer(
             }
           />
           <ScrollView contentContainerStyle={styles.grid} testID="member-grid">
+            {this.state.read && PrivatePillars.shareMemberList.length === 0 ? <ListEmpty /> : null}
             {gridRows(PrivatePillars.shareMemberList).map((row, r) => (
               <View key={r} style={styles.row}>
                 {row.map((member, c) => (

@@ -193,8 +193,20 @@ describe('the share members', () => {
       '54567890',
     ]);
     expect(screen.getAllByTestId('member-may-not-charge')).toHaveLength(1);
+    expect(screen.queryByTestId('list-empty')).toBeNull();
     await press('header-back');
     expect(closed).toBe(1);
+  });
+
+  it('says so when the charger has no members, once the list is read', async () => {
+    let answer: (value: unknown) => void = () => {};
+    backend.on('/api/wx/station/getShareMemberList', () => new Promise((resolve) => (answer = resolve)));
+    await open('PrivatePillarMemberScreen');
+    expect(screen.queryByTestId('list-empty')).toBeNull();
+    await act(async () => answer({ code: 0, records: [] }));
+    await settle();
+    expect(screen.getByTestId('list-empty')).toBeTruthy();
+    expect(screen.queryByTestId('member-mobile')).toBeNull();
   });
 });
 

@@ -456,7 +456,7 @@ export const UserCenterScreen = observer(
         <View style={styles.card}>
           <Text style={styles.cardTitle}>{_t('车主服务')}</Text>
           <View style={styles.divider} />
-          <View style={styles.row} testID="uc-services">
+          <View style={[styles.row, styles.servicesRow]} testID="uc-services">
             {entries
               .filter((entry) => entry.shown)
               .map((entry) => (
@@ -526,7 +526,7 @@ function ServiceItem({
       testID={`uc-item-${label}`}
     >
       <Image source={icon} style={styles.itemIcon} />
-      <FitText style={styles.itemLabel} lines={2} minScale={0.65} share={share}>
+      <FitText style={styles.itemLabel} lines={2} minScale={0.6} share={share}>
         {_t(label)}
       </FitText>
     </TouchableOpacity>
@@ -642,7 +642,10 @@ const styles = StyleSheet.create({
   arrow: { width: s(12), height: s(12) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Three, marginVertical: s(12) },
   row: { flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', paddingHorizontal: s(1) },
+  // Up to six entries share the row: it reaches nearly to the card's edges, and two long words
+  // side by side keep a gap between them.
+  servicesRow: { marginHorizontal: -s(10) },
+  item: { flex: 1, alignItems: 'center', paddingHorizontal: s(3) },
   itemIcon: { width: s(28), height: s(28) },
   itemLabel: { marginTop: s(6), fontSize: s(12), color: Colors.blackText, textAlign: 'center' },
   settingsRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -6,6 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { calucateScale as s, changeToMoneyFormat, gap, unitGap } from '../../core/Utils';
+import { FitText } from '../../components/FitText';
 import { Colors } from '../../components/Theme';
 import { Modal } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
@@ -153,9 +154,12 @@ export function BottomBarView({
             testID={`park-${b.action}`}
             accessibilityRole="button"
           >
-            <Text style={bar.buttons.length > 1 && i === 0 ? styles.outlinedText : styles.filledText}>
+            <FitText
+              style={bar.buttons.length > 1 && i === 0 ? styles.outlinedText : styles.filledText}
+              lines={2}
+            >
               {_t(b.text)}
-            </Text>
+            </FitText>
           </TouchableOpacity>
         ))}
       </View>
@@ -215,14 +219,18 @@ export function AppointDialog(props: {
           onPress={props.onClose}
           testID="park-appoint-cancel"
         >
-          <Text style={styles.outlinedText}>{_t('取消')}</Text>
+          <FitText style={styles.outlinedText} lines={2}>
+            {_t('取消')}
+          </FitText>
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.button, styles.filled]}
           onPress={props.onConfirm}
           testID="park-appoint-confirm"
         >
-          <Text style={styles.filledText}>{_t('确认预约')}</Text>
+          <FitText style={styles.filledText} lines={2}>
+            {_t('确认预约')}
+          </FitText>
         </TouchableOpacity>
       </View>
     </Modal>
@@ -327,11 +335,13 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginHorizontal: s(4),
+    // Two lines of a long label stay clear of the rounded ends.
+    paddingHorizontal: s(14),
   },
   filled: { backgroundColor: Colors.green },
   outlined: { borderWidth: 1, borderColor: Colors.green, backgroundColor: '#FFFFFF' },
-  filledText: { color: '#FFFFFF', fontSize: s(15), fontWeight: 'bold' },
-  outlinedText: { color: Colors.green, fontSize: s(15), fontWeight: 'bold' },
+  filledText: { color: '#FFFFFF', fontSize: s(15), fontWeight: 'bold', textAlign: 'center' },
+  outlinedText: { color: Colors.green, fontSize: s(15), fontWeight: 'bold', textAlign: 'center' },
   link: { color: Colors.green, fontSize: s(13), textAlign: 'center', marginTop: s(10) },
   dialog: { width: s(300), backgroundColor: '#FFFFFF', borderRadius: s(10), padding: s(18) },
   dialogTitle: { color: Colors.blackText, fontSize: s(17), fontWeight: 'bold', textAlign: 'center' },

@@ -8,7 +8,7 @@ import { Header } from '../../components/Header';
 import { CenterModal, SliderModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { couponMoney, deductionText, Seal, type CouponRecord } from './Coupons';
+import { couponMoney, deductionText, Seal, sealStyles, type CouponRecord } from './Coupons';
 import { tKey } from '../../core/tKey';
 
 interface CouponDetailState {
@@ -125,13 +125,15 @@ export const CouponDetailScreen = observer(
           <ScrollView>
             <View style={styles.banner}>
               <View style={styles.card}>
-                <Seal status={detail.status} />
                 <View style={styles.cardRow}>
                   <Text style={[styles.name, { color: colour }]}>{_t(detail.name ?? '')}</Text>
-                  <Text style={{ color: colour }}>
-                    <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
-                    <Text style={styles.amount}>{couponMoney(detail.amount)}</Text>
-                  </Text>
+                  <View style={sealStyles.amount}>
+                    <Seal status={detail.status} />
+                    <Text style={{ color: colour }}>
+                      <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
+                      <Text style={styles.amount}>{couponMoney(detail.amount)}</Text>
+                    </Text>
+                  </View>
                 </View>
                 <View style={styles.cardRow}>
                   <Text style={[styles.id, { color: colour }]}>

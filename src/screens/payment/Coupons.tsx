@@ -55,7 +55,10 @@ export function deductionText(deduction: unknown): string {
   return '';
 }
 
-/** The drawn stand-in of a status seal: the status text in a tilted ring. */
+/**
+ * The drawn stand-in of a status seal: the status text in a tilted ring, set just before the
+ * amount (in `sealStyles.amount`), whatever the amount's width.
+ */
 export function Seal({ status }: { status: unknown }) {
   const name = sealName(status);
   if (!name) return null;
@@ -91,7 +94,6 @@ export function Coupons({
   const stations = Array.isArray(detail.stationNames) && detail.stationNames.length > 0;
   return (
     <View style={[styles.card, orange ? styles.cardOrange : styles.cardWhite]} testID="coupon-card">
-      {!isChargeBefore ? <Seal status={detail.status} /> : null}
       {isChargeBefore && perNum > 1 ? (
         <View style={styles.badge} testID="coupon-badge">
           <Text style={styles.badgeText}>{_t('x{{0}}张', [perNum])}</Text>
@@ -101,10 +103,13 @@ export function Coupons({
         <Text style={[styles.name, { color: headColour }]} numberOfLines={1}>
           {_t(detail.name ?? '')}
         </Text>
-        <Text style={{ color: headColour }}>
-          <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
-          <Text style={styles.value}>{couponMoney(detail.amount)}</Text>
-        </Text>
+        <View style={sealStyles.amount}>
+          {!isChargeBefore ? <Seal status={detail.status} /> : null}
+          <Text style={{ color: headColour }}>
+            <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
+            <Text style={styles.value}>{couponMoney(detail.amount)}</Text>
+          </Text>
+        </View>
       </View>
       <View style={styles.row}>
         <Text style={[styles.small, { color: isChargeBefore ? Colors.orange_Four : statusColour }]}>
@@ -126,6 +131,10 @@ export function Coupons({
 
 export default Coupons;
 
+export const sealStyles = StyleSheet.create({
+  amount: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+});
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: s(15),
@@ -138,7 +147,7 @@ const styles = StyleSheet.create({
   cardOrange: { backgroundColor: '#FFF4E6', borderWidth: 1, borderColor: '#F3D9B8' },
   cardWhite: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ECECEC' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: s(6) },
-  name: { fontSize: s(16), fontWeight: 'bold', maxWidth: '60%' },
+  name: { fontSize: s(16), fontWeight: 'bold', maxWidth: '60%', flexShrink: 1 },
   ccy: { fontSize: s(15), fontWeight: 'bold' },
   value: { fontSize: s(32), fontFamily: 'Bebas' },
   small: { fontSize: s(11) },
@@ -151,9 +160,9 @@ const styles = StyleSheet.create({
     marginBottom: 0,
   },
   seal: {
-    position: 'absolute',
-    top: s(4),
-    right: s(70),
+    // Beside the amount, as high as the row: it takes no height of its own.
+    marginRight: s(6),
+    marginVertical: -s(12),
     width: s(50),
     height: s(41),
     borderRadius: s(25),

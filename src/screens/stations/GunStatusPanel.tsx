@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { SliderModal } from '../../components/ModalKit';
 import { FitText } from '../../components/FitText';
@@ -16,6 +16,7 @@ import type { Station } from '../../stores/StationLists';
 import { ArrowIcon } from './StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 import { refusalText } from '../../core/refusalText';
+import { FACILITY_ICONS } from './facilityIcons';
 
 type ConnectorRecord = Connector;
 
@@ -221,13 +222,11 @@ export function StationServiceList({ list, marginLeft }: { list: readonly unknow
         const on = list.includes(code);
         return (
           <View key={code} style={styles.facility} testID={`facility-${code}-${on ? 'on' : 'off'}`}>
-            <View
-              style={[styles.facilityIcon, { backgroundColor: on ? Colors.green_two : Colors.grey_Four }]}
-            >
-              <Text style={{ color: on ? Colors.pmGreen_one : Colors.privateGreyColor, fontSize: s(18) }}>
-                {_t(StationMatchMap[code]).slice(0, 1)}
-              </Text>
-            </View>
+            <Image
+              source={on ? FACILITY_ICONS[code].on : FACILITY_ICONS[code].off}
+              style={styles.facilityIcon}
+              testID={`facility-icon-${code}`}
+            />
             <View style={[styles.facilityNameRoom, { width: nameWidth }]}>
               <FitText
                 style={[
@@ -321,13 +320,7 @@ const styles = StyleSheet.create({
   facilities: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: s(10) },
   // The row spaces the icons; a longer name (English, Lao) wraps, or shrinks, within the gap on either side.
   facility: { alignItems: 'center', width: FACILITY_ICON },
-  facilityIcon: {
-    width: FACILITY_ICON,
-    height: FACILITY_ICON,
-    borderRadius: 23,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  facilityIcon: { width: FACILITY_ICON, height: FACILITY_ICON },
   facilityNameRoom: { alignItems: 'center' },
   facilityName: { fontSize: s(11), marginTop: 4, textAlign: 'center' },
 });

@@ -343,7 +343,8 @@ const styles = StyleSheet.create({
   search: { marginHorizontal: s(12), marginTop: s(6) },
   controls: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(8) },
   control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  controlText: { fontSize: s(13), marginRight: 3 },
+  // The label takes the room its arrow leaves, and shrinks to it (long Lao labels).
+  controlText: { fontSize: s(13), marginRight: 3, flexShrink: 1 },
   segments: {
     width: '28%',
     flexDirection: 'row',

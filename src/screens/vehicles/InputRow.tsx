@@ -1,5 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Image, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { FitText } from '../../components/FitText';
+import { HintInput } from '../../components/widgets/HintInput';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { calucateScale as s } from '../../core/Utils';
 import { images } from './vehicleImages';
@@ -25,14 +27,20 @@ export function InputRow(props: InputRowProps) {
       <Text style={styles.label}>{name}</Text>
       {touchInput ? (
         <PreventDoubleTouchable style={styles.value} onPress={props.onPress} testID={testID}>
-          <Text style={[styles.text, value === '' ? styles.placeholder : null]} numberOfLines={1}>
-            {value === '' ? placeholder : value}
-          </Text>
+          {value === '' ? (
+            <FitText style={[styles.text, styles.placeholder]} lines={2} minScale={0.75}>
+              {placeholder ?? ''}
+            </FitText>
+          ) : (
+            <Text style={styles.text} numberOfLines={1}>
+              {value}
+            </Text>
+          )}
           {arrow}
         </PreventDoubleTouchable>
       ) : (
         <View style={styles.value}>
-          <TextInput
+          <HintInput
             testID={testID}
             style={styles.input}
             value={value}

@@ -90,7 +90,8 @@ export const MedalDetailScreen = observer(
               {showsPlateNotice(tag, taxi) ? (
                 <View style={styles.notice} testID="medal-plate-notice">
                   <Image source={images.ico_message} style={styles.noticeIcon} />
-                  <Text style={styles.noticeText} numberOfLines={1}>
+                  {/* One line in Chinese; the longer languages take a second rather than lose the end. */}
+                  <Text style={styles.noticeText} numberOfLines={2}>
                     {_t('优惠仅')} <Text style={styles.orange}>{plate}</Text> {_t('车牌使用')}
                     {gap()}
                     {enclosureMarks('emphasis')[0]}

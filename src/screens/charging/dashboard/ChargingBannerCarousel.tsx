@@ -7,6 +7,7 @@ import { linking } from '../../../platform/linking';
 import { AutoCarousel } from '../../../components/AutoCarousel';
 import type { DashboardHost } from './dashboardHost';
 import { ChargingImages } from './dashboardImages';
+import { HELP_TIP_ROOM } from './HelpTip';
 
 /** Only web addresses are handed to the system; an advert link of any other scheme does nothing. */
 export function isOpenableAdvertLink(link: unknown): link is string {
@@ -63,9 +64,10 @@ export const ChargingBannerCarousel = observer(function ChargingBannerCarousel({
   );
 });
 
+// The picture keeps clear of the help button that floats over the right edge at its height.
 const styles = StyleSheet.create({
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { width: s(324), height: s(112) },
+  image: { width: Math.min(s(324), getWindowWidth() - 2 * HELP_TIP_ROOM), height: s(112) },
 });
 
 export default ChargingBannerCarousel;

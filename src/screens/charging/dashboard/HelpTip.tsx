@@ -47,9 +47,18 @@ export function HelpTip({ top }: HelpTipProps): React.ReactElement {
   );
 }
 
+const LOGO = 32;
+const MARGIN = 10;
+
+/**
+ * The strip along the right edge that the button floats over, scaled: what the charging pages
+ * draw at the button's height keeps out of it (and, to stay centred, as much from the left).
+ */
+export const HELP_TIP_ROOM = s(LOGO + 2 * MARGIN);
+
 const styles = StyleSheet.create({
   button: { position: 'absolute', right: 0, zIndex: 10 },
-  logo: { width: s(32), height: s(32), margin: s(10) },
+  logo: { width: s(LOGO), height: s(LOGO), margin: s(MARGIN) },
 });
 
 export default HelpTip;

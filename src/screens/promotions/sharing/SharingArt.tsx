@@ -47,9 +47,10 @@ export function ThemePicture({ width, language }: { width: number; language: Art
       </Defs>
       <Rect width="375" height="250" fill="url(#themeSky)" />
       <Circle cx="330" cy="50" r="70" fill="#FFFFFF" opacity={0.08} />
+      {/* Below the round back button that floats over the picture's top left corner. */}
       <SvgText
         x="24"
-        y="78"
+        y="112"
         fontSize={language === 'en' ? 24 : 26}
         fontWeight="bold"
         fill="#FFFFFF"
@@ -57,7 +58,7 @@ export function ThemePicture({ width, language }: { width: number; language: Art
       >
         {title}
       </SvgText>
-      <SvgText x="24" y="144" fontSize="13" fill="#E6F0FF" fontFamily={FONT}>
+      <SvgText x="24" y="138" fontSize="13" fill="#E6F0FF" fontFamily={FONT}>
         {subtitle}
       </SvgText>
       <G transform="translate(292 96)">

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { joinedNumbers, textFaults } from './pageFaults';
+
+describe('the texts a page must not show', () => {
+  it.each([
+    // Built wrong by a join of the code.
+    ['You will get2 x HK$10 voucher', 'en', ['number joined to a word "get2"']],
+    ['Invite 20friends', 'en', ['number joined to a word "20friends"']],
+    ['33Hours1Min', 'en', ['number joined to a word "33Hours1Min"']],
+    ['All stations2', 'en', ['number joined to a word "stations2"']],
+    ['2.5Voucher', 'en', ['number joined to a word "2.5Voucher"']],
+    ['1th station', 'en', ['number joined to a word "1th"']],
+    ['Power 7kw', 'en', ['number joined to a word "7kw"', 'kW written wrong']],
+    ['24.4 Kw', 'en', ['kW written wrong']],
+    ['Owner：Verified', 'en', ['full-width mark']],
+    ['ເຈົ້າຂອງລົດ：ຢືນຢັນແລ້ວ', 'lo', ['full-width mark']],
+    ['Hello {{name}}', 'en', ['leaked key or place holder']],
+    ['_活动', 'en', ['leaked key or place holder']],
+    // Fine as they are.
+    ['13.02kWh | 60kW | 7kW', 'en', []],
+    ['1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st, 22nd, 111th', 'en', []],
+    ['HK$10 and HK$3.80/kWh', 'en', []],
+    ['A1, CCS2, HC1001, PK202612261279, Type 2', 'en', []],
+    ['Resend in 60s', 'en', []],
+    ['500km, 222V, 31.6A', 'en', []],
+    ['service1@example.com, v1.2.3', 'en', []],
+    // Backend texts in Chinese keep their marks; Chinese pages use theirs.
+    ['招商银行（香港）', 'en', []],
+    ['车主：已认证', 'zh', []],
+  ])('%s (%s)', (text, locale, expected) => {
+    const faults = textFaults(text, locale);
+    expect(faults).toHaveLength(expected.length);
+    expected.forEach((start, i) => expect(faults[i]).toContain(start));
+  });
+
+  it('names each glued token once', () => {
+    expect(joinedNumbers('Standby1/2 Standby1/2 Standby0/1')).toEqual(['Standby1/2', 'Standby0/1']);
+  });
+});
