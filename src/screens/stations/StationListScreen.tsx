@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#FFFFFF', zIndex: 3 },
   search: { marginHorizontal: s(12), marginTop: s(6) },
   controls: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(8) },
-  control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  control: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 3 },
   // The label takes the room its arrow leaves, and shrinks to it (long Lao labels).
   controlText: { fontSize: s(13), marginRight: 3, flexShrink: 1 },
   segments: {
