@@ -20,7 +20,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { readSetting, saveSetting } from '../../core/plainSettings';
 import { applyRegionLanguage } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
-import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
+import { calucateScale as s, getHiddenMobile, unitGap } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { resetKeepingTop, type NavParams } from '../../core/navigation';
 import { centsText } from './home/homeRules';
@@ -355,7 +355,7 @@ export const UserCenterScreen = observer(
             </View>
             <Text style={styles.amount}>
               {String(user?.couponNum ?? 0)}
-              <Text style={styles.unit}>{_t('张')}</Text>
+              <Text style={styles.unit}>{`${unitGap()}${_t('张')}`}</Text>
             </Text>
           </TouchableOpacity>
         </View>
