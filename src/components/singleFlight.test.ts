@@ -62,4 +62,15 @@ describe('Flights', () => {
     expect(await flights.run('pay', ok('reopened'), { hold: true, succeeded: () => false })).toBe('reopened');
     expect(flights.held('pay')).toBe(false);
   });
+
+  it('hold() closes a flight for an outcome reported after its run ended, as a success would', async () => {
+    const flights = new Flights();
+    expect(await flights.run('pay', () => 'ordered')).toBe('ordered');
+    flights.hold('pay');
+    expect(await flights.run('pay', () => 'again')).toBeUndefined();
+    expect(await flights.run('pay', () => 'keyed', { hold: 'b' })).toBeUndefined();
+    flights.hold('top-up', 100);
+    expect(await flights.run('top-up', () => 'same amount', { hold: 100 })).toBeUndefined();
+    expect(await flights.run('top-up', () => 'new amount', { hold: 200 })).toBe('new amount');
+  });
 });

@@ -58,6 +58,14 @@ export class Flights {
     return key === true || heldKey === true || heldKey === key;
   }
 
+  /**
+   * Closes the flight as a success under `key` would, for an outcome that is reported after the
+   * run has ended (a payment confirmed by polling its bill).
+   */
+  hold(name: string, key: true | string | number = true): void {
+    this.holds.set(name, key);
+  }
+
   /** Opens a held flight again: the screen shows a new thing to act on. */
   reopen(name: string): void {
     this.holds.delete(name);
@@ -77,7 +85,7 @@ export class Flights {
     this.running.add(name);
     try {
       const result = await work();
-      if (hold !== undefined && (options.succeeded?.(result) ?? true)) this.holds.set(name, hold);
+      if (hold !== undefined && (options.succeeded?.(result) ?? true)) this.hold(name, hold);
       return result;
     } finally {
       this.running.delete(name);

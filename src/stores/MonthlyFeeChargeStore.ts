@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, reaction, runInActio
 import { send } from '../core/endpoint';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
-import type { Id } from '../records/decode';
+import { sameId, type Id } from '../records/decode';
 import { Session } from '../core/Session';
 import type { Bill } from '../records/bill';
 import type { ChargingTransaction } from '../records/chargingTransaction';
@@ -136,23 +136,30 @@ export class MonthlyFeeChargeStoreClass {
     }
   }
 
-  /** Stops the charge of that order number; once accepted, its final bill is awaited. */
-  async stopCharge(billingId: string): Promise<void> {
+  /**
+   * Stops the charge of that order number; once accepted, its final bill is awaited. True once
+   * the stop was accepted.
+   */
+  async stopCharge(billingId: string): Promise<boolean> {
     const generation = this.generation;
     this.begin(PlanChargeStatus.stopping);
     try {
       const stop = await send(chargeArea.planCommand, { billingId, action: ChargeAction.stop });
-      if (generation !== this.generation) return;
-      if (stop.code !== 0) {
-        this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
-        return;
-      }
+      if (generation !== this.generation) return false;
+      if (stop.code !== 0) return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
       toast().success?.(_t('结束成功'));
-      const rchId = stop.record?.rchId ?? this.recharges.find((t) => t.billingId === billingId)?.rchId;
-      runInAction(() => (this.pendingRchId = rchId ?? null));
+      const rchId = stop.record?.rchId ?? this.recharges.find((t) => sameId(t.billingId, billingId))?.rchId;
+      runInAction(() => {
+        this.pendingRchId = rchId === undefined || rchId === '' ? null : rchId;
+        // With no transaction to await a bill for, the stop ends here: nothing else would
+        // ever move the store out of stopping.
+        if (this.pendingRchId === null) this.status = PlanChargeStatus.billed;
+      });
+      return true;
     } catch (error) {
       if (generation === this.generation)
         this.refused(tKey('结束失败'), errorText(error), PlanChargeStatus.started);
+      return false;
     }
   }
 

@@ -99,7 +99,12 @@ export const ChargeAppointScreen = observer(
             unitLabel: connector.label,
             type: PUBLIC_BOOKING,
           }),
-        { loading: _t('加载中'), toastRefusal: false, flight: 'appoint' },
+        {
+          loading: _t('加载中'),
+          toastRefusal: false,
+          flight: 'appoint',
+          hold: `${String(connector.deviceNumber)}:${String(connector.label)}`,
+        },
       );
       if (r.kind === 'refused') {
         alert(

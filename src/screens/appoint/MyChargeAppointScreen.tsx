@@ -109,6 +109,7 @@ export const MyChargeAppointScreen = observer(
         loading: _t('加载中'),
         toastRefusal: false,
         flight: 'cancel',
+        hold: true,
       });
       if (r.kind === 'refused') alert(refusalText(r.answer));
       if (r.kind !== 'ok') return;

@@ -89,10 +89,12 @@ class InvoiceGetScreenView extends MyComponent<object, State, 'InvoiceGetScreen'
     const params = applyParams(this.state, this.receiptMode);
     const r = await this.request(() => Session.requestApplyInvoice(params), {
       flight: 'apply',
+      hold: true,
       toastRefusal: false,
     });
     if (r.kind !== 'ok' && r.kind !== 'refused') return;
     if (r.answer.code !== 0 || (r.answer.status !== undefined && r.answer.status !== 0)) {
+      this.flights.reopen('apply');
       Toast.fail(refusalText(r.answer));
       return;
     }

@@ -7,15 +7,14 @@ import { calucateScale as s } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { ModalRoot } from '../../components/ModalRoot';
 import { MyComponent } from '../../components/MyComponent';
-import { singleFlight } from '../../components/singleFlight';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import type { ChargeBill } from '../../records/bill';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { PayService } from '../../stores/PayService';
 import type { CheckoutCardData } from '../payment/CheckoutModal';
 import { BillDetailItem, type CardDone } from './BillDetailView';
+import { payBillOnce } from './payBillOnce';
 import { GO_BACK_MS, onBillRead, onHistoryRead, preselect, WALLET_ENTRY } from './payLaterFlow';
 
 interface State {
@@ -83,25 +82,20 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
     }
   };
 
-  private readonly pay = singleFlight(async (card?: CheckoutCardData, cardDone?: CardDone) => {
+  private readonly pay = async (card?: CheckoutCardData, cardDone?: CardDone) => {
     const entry = this.PayMode[this.state.selectMode];
     if (!entry) return;
-    try {
-      await PayService.requestPayOperate({
-        id: this.state.info.id,
-        payway: entry.payway,
-        isForBill: true,
-        chargeParams: card ? { ...card } : undefined,
-        callback: (success, id) => {
-          cardDone?.(success, id);
-          if (success) this.onPaid();
-        },
-      });
-    } catch (error) {
-      Toast.fail(_t('网络异常，请稍后再试'));
-      if (card) throw error;
-    }
-  });
+    await payBillOnce(
+      this.flights,
+      this.state.info.id,
+      entry.payway,
+      (success) => {
+        if (success) this.onPaid();
+      },
+      card,
+      cardDone,
+    );
+  };
 
   handlePay = (card?: CheckoutCardData, cardDone?: CardDone) => this.pay(card, cardDone);
 

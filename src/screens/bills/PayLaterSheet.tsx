@@ -2,14 +2,14 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react';
 import { SliderModal } from '../../components/ModalKit';
 import type { ModalRoot } from '../../components/ModalRoot';
-import { singleFlight } from '../../components/singleFlight';
+import { Flights } from '../../components/singleFlight';
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { PayService } from '../../stores/PayService';
 import type { CheckoutCardData } from '../payment/CheckoutModal';
 import { BillDetailContent, type BillViewHost, type CardDone } from './BillDetailView';
+import { payBillOnce } from './payBillOnce';
 import { onSheetReport, sheetPayModes, type SheetEffect } from './payLaterFlow';
 
 /** What the sheet uses of the main screen. */
@@ -65,32 +65,30 @@ export const PayLaterSheet = observer(function PayLaterSheet({
     closeTimers.current.add(timer);
   };
 
-  const pay = useMemo(
-    () =>
-      singleFlight(async (card?: CheckoutCardData, cardDone?: CardDone) => {
-        const bill = ChargeStore.payLayoutInfo;
-        const entry = PayMode[selectModeRef.current];
-        if (!bill || !entry) return;
-        // The paid bill is the one of this payment, whatever a later scan puts in the store.
-        const paidBillId = bill.id;
-        try {
-          await PayService.requestPayOperate({
-            id: paidBillId,
-            payway: entry.payway,
-            isForBill: true,
-            chargeParams: card ? { ...card } : undefined,
-            callback: (success, id) => {
-              cardDone?.(success, id);
-              report(success, paidBillId);
-            },
-          });
-        } catch (error) {
-          Toast.fail(_t('网络异常，请稍后再试'));
-          if (card) throw error;
-        }
-      }),
-    [],
-  );
+  // One payment per bill and showing: an accepted payment keeps confirm closed for its bill while
+  // the sheet stays up (its close delay, an app payment being followed); a new showing, after the
+  // main screen has read the bill as still unpaid, opens it again.
+  const flights = useMemo(() => new Flights(), []);
+  useEffect(() => {
+    if (PayLaterVisible) flights.reopen('pay');
+  }, [PayLaterVisible, flights]);
+
+  const pay = async (card?: CheckoutCardData, cardDone?: CardDone) => {
+    const bill = ChargeStore.payLayoutInfo;
+    const entry = PayMode[selectModeRef.current];
+    if (!bill || !entry) return;
+    // The paid bill is the one of this payment, whatever a later scan puts in the store.
+    const paidBillId = bill.id;
+    await payBillOnce(
+      flights,
+      paidBillId,
+      entry.payway,
+      (success) => report(success, paidBillId),
+      card,
+      cardDone,
+    );
+  };
+
   const bill = ChargeStore.payLayoutInfo;
   return (
     <SliderModal

@@ -73,7 +73,10 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
       amount,
       refundType,
     );
-    const r = await this.request(() => Session.requestApplyRefund(fields), { flight: 'apply' });
+    const r = await this.request(() => Session.requestApplyRefund(fields), {
+      flight: 'apply',
+      hold: true,
+    });
     if (r.kind !== 'ok') return;
     const callback = this.callback;
     if (typeof callback === 'function') callback();

@@ -106,11 +106,16 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
     if (step === 'remind') this.setState({ dialog: tKey('温馨提示') });
     if (step === 'bankForm') this.navigateTo('RefundApplicationScreen', { callback: this.load });
     if (step !== 'apply') return;
-    const r = await this.request(() => Session.requestApplyRefund({ amount: this.state.amount }), {
+    // An accepted application keeps the button closed while the refundable amount is the same.
+    const { amount } = this.state;
+    const r = await this.request(() => Session.requestApplyRefund({ amount }), {
       flight: 'apply',
+      hold: amount,
     });
     if (r.kind !== 'ok') return;
     if (afterApplication(r.answer.resultCode) === 'bankForm') {
+      // Nothing is applied for yet: the bank form does it.
+      this.flights.reopen('apply');
       this.navigateTo('RefundApplicationScreen', { callback: this.load });
       return;
     }

@@ -1,7 +1,7 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SliderModal, alert } from '../../components/ModalKit';
-import { singleFlight } from '../../components/singleFlight';
+import { Flights } from '../../components/singleFlight';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { tKey } from '../../core/tKey';
@@ -30,6 +30,8 @@ export interface ChargeAppointmentPanelProps {
   visible: boolean;
   /** true after a finished attempt (the host re-reads its connectors); nothing when dismissed. */
   onClose(result?: boolean): void;
+  /** A booking answered after its opening was dismissed was made: the host reads again. */
+  onBooked?(): void;
   curItem: { deviceNumber?: string; label?: string; deviceName?: string };
   gunNum: number;
   keyboardVisable?: boolean;
@@ -41,7 +43,7 @@ type Step = 0 | 1 | 2 | 3;
 
 /** The bottom panel that books a delayed charge on one connector of a home charger. */
 export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
-  const { visible, onClose, curItem, gunNum, keyboardVisable, now = () => new Date() } = props;
+  const { visible, onClose, onBooked, curItem, gunNum, keyboardVisable, now = () => new Date() } = props;
   const [step, setStep] = useState<Step>(0);
   const [hour, setHour] = useState(0);
   const [minute, setMinute] = useState(0);
@@ -49,9 +51,12 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   const [amount, setAmount] = useState('');
   const [failure, setFailure] = useState('');
 
-  // Every opening starts afresh; the wheels keep what was chosen from this screen before.
+  // Every opening starts afresh; the wheels keep what was chosen from this screen before. An
+  // answer to an earlier opening changes nothing here.
+  const opening = useRef(0);
   useEffect(() => {
     if (visible) return;
+    opening.current += 1;
     setStep(0);
     setMode(2);
     setAmount('');
@@ -65,26 +70,36 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
     setAmount('');
   };
 
-  // One booking at a time: presses while it is out are ignored.
-  const book = useMemo(
-    () => singleFlight((fields: Record<string, unknown>) => ChargeStore.appointCharge(fields)),
-    [],
-  );
+  // One booking per opening: presses while it is out, or after it was made, send nothing.
+  const flights = useMemo(() => new Flights(), []);
 
   const submit = async () => {
-    if (book.busy) return;
+    if (flights.busy('book')) return;
     const refusal = bookingRefusal(mode, amount);
     if (refusal) return alert(_t(refusal));
     const fields = bookingFields(curItem, mode, amount, startInstant(now(), hour, minute));
+    const asked = opening.current;
+    if (flights.held('book', asked)) return;
     Toast.loading(_t('正在预约'), 3);
     let answer;
     try {
-      answer = await book({ ...fields });
+      answer = await flights.run('book', () => ChargeStore.appointCharge({ ...fields }), {
+        hold: asked,
+        succeeded: (a) => a.code === 0,
+      });
     } catch {
       // Without an answer the panel stays as it is; the loading toast ends by itself.
       return;
     }
     if (!answer) return;
+    if (asked !== opening.current) {
+      // Dismissed meanwhile: the panel stays as it is now, and a booking made is told.
+      if (answer.code === 0) {
+        Toast.success(_t('预约成功'));
+        onBooked?.();
+      }
+      return;
+    }
     Toast.removeAllLoading();
     if (answer.code !== 0) {
       setFailure(refusalText(answer));

@@ -29,6 +29,7 @@ export class PillarNameScreen extends MyComponent<object, NameState, 'PillarName
     // Sent as typed; whether an empty name will do is the backend's to say.
     const outcome = await this.request(() => PrivatePillars.savePillarName({ name, deviceNumber }), {
       flight: 'save',
+      hold: true,
       toastRefusal: false,
     });
     if (outcome.kind !== 'ok') return;

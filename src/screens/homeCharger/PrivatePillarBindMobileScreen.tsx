@@ -57,7 +57,7 @@ export const PrivatePillarBindMobileScreen = observer(
       const { deviceNumber } = PrivatePillars.curPillarDetail;
       const outcome = await this.request(
         () => PrivatePillars.bindPillarMobile({ ...checked, deviceNumber, userType: 2 }),
-        { toastRefusal: false },
+        { flight: 'bind', hold: true, toastRefusal: false },
       );
       if (outcome.kind === 'ok') returnToList(this);
     };

@@ -234,6 +234,7 @@ export const PrivatePillarDetailScreen = observer(
               this.setState({ extra: 'none' });
               if (result === true) this.readConnectors();
             }}
+            onBooked={() => this.readConnectors()}
           />
         </View>
       );

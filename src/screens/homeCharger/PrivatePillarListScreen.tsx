@@ -283,6 +283,7 @@ export const PrivatePillarListScreen = observer(
               this.setState({ extra: 'none' });
               if (result === true) void this.loadData(1, 1000);
             }}
+            onBooked={() => void this.loadData(1, 1000)}
           />
           {/* Mounted closed: no control of the list opens it. */}
           <SceneModal visible={false} setModalVisible={() => {}} top={0} left={0} />

@@ -81,7 +81,7 @@ export const PrivatePillarMemberCreateScreen = observer(
           ? () => PrivatePillars.updateMemberPillar(step.record)
           : () => PrivatePillars.createMemberPillar(step.record);
       // The store shows a refusal's message itself.
-      const outcome = await this.request(send, { flight: 'save', toastRefusal: false });
+      const outcome = await this.request(send, { flight: 'save', hold: true, toastRefusal: false });
       if (outcome.kind === 'ok') this.done();
     };
 
@@ -89,6 +89,7 @@ export const PrivatePillarMemberCreateScreen = observer(
       const member = this.state.member;
       const outcome = await this.request(() => PrivatePillars.deleteMemberPillar(member), {
         flight: 'save',
+        hold: true,
         toastRefusal: false,
       });
       if (outcome.kind === 'ok') this.done();

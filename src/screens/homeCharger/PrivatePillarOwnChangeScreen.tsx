@@ -56,7 +56,7 @@ export class PrivatePillarOwnChangeScreen extends MyComponent<
     const { deviceNumber, pmId } = PrivatePillars.curPillarParam;
     const outcome = await this.request(
       () => PrivatePillars.changeOwnerPillarMobile({ mobile: first, deviceNumber, id: pmId, areaCode }),
-      { flight: 'change', toastRefusal: false },
+      { flight: 'change', hold: true, toastRefusal: false },
     );
     if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return;
     const result = transferOutcome(outcome.answer.code);

@@ -8,7 +8,8 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, SpaceNameDialog, SpaceRow, onboardingStyles } from './OnboardingParts';
-import { nameStepSpace, tapSpace } from './onboardingRules';
+import type { Id } from '../../records/decode';
+import { chosenSpace, nameStepSpace, tapSpace } from './onboardingRules';
 import { returnToList } from './returnToList';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import arrowUp from '../../assets/img/homeCharger/ico_arrow_grey_top.png';
@@ -16,8 +17,8 @@ import selectIcon from '../../assets/img/homeCharger/ico_select.png';
 
 interface NameState {
   name: string;
-  /** The chosen space's position in the owner's spaces; none at first. */
-  chosen: number | undefined;
+  /** The chosen space's id: a re-read of the spaces keeps the choice; none at first. */
+  chosen: Id | undefined;
   dropVisible: boolean;
   createVisible: boolean;
   spaceName: string;
@@ -38,12 +39,25 @@ export const PrivatePillarSettingNameScreen = observer(
       PrivatePillars.getSpaceList({}).catch(() => {});
     }
 
+    /**
+     * Sends the name and the space as the sharing step opens. Once both were taken, the same
+     * name and space are not sent again (a double press, a return to this step).
+     */
     next = () => {
       const { deviceNumber } = PrivatePillars.curPillarDetail;
-      PrivatePillars.savePillarName({ name: this.state.name, deviceNumber }).catch(() => {});
-      PrivatePillars.bindPillarSpace(
-        nameStepSpace(PrivatePillars.spaceList, this.state.chosen, deviceNumber),
-      ).catch(() => {});
+      const { name } = this.state;
+      const space = nameStepSpace(PrivatePillars.spaceList, this.state.chosen, deviceNumber);
+      void this.flights.run(
+        'next',
+        async () => {
+          const answers = await Promise.all([
+            PrivatePillars.savePillarName({ name, deviceNumber }),
+            PrivatePillars.bindPillarSpace(space),
+          ]).catch(() => []);
+          return answers.length > 0 && answers.every((a) => a?.code === 0);
+        },
+        { hold: JSON.stringify([deviceNumber, name, space.spaceId]), succeeded: (taken) => taken },
+      );
       this.navigateTo('PrivatePillarBindMobileScreen');
     };
 
@@ -55,7 +69,7 @@ export const PrivatePillarSettingNameScreen = observer(
     render() {
       const spaces = PrivatePillars.spaceList;
       const { name, chosen, dropVisible, createVisible, spaceName } = this.state;
-      const chosenSpace = chosen === undefined ? undefined : spaces[chosen];
+      const shown = chosenSpace(spaces, chosen);
       const openCreate = () => this.setState({ createVisible: true });
       return (
         <View style={onboardingStyles.page}>
@@ -75,7 +89,7 @@ export const PrivatePillarSettingNameScreen = observer(
               onPress={() => this.setState({ dropVisible: !dropVisible })}
               testID="space-box"
             >
-              <Text style={styles.boxText}>{chosenSpace?.name ?? ''}</Text>
+              <Text style={styles.boxText}>{shown?.name ?? ''}</Text>
               <Image source={{ uri: dropVisible ? arrowUp : arrowDown }} style={styles.arrow} />
             </TouchableOpacity>
             {dropVisible ? (
@@ -96,9 +110,11 @@ export const PrivatePillarSettingNameScreen = observer(
                       <SpaceRow
                         key={String(space.id ?? i)}
                         space={space}
-                        onPress={() => this.setState({ chosen: tapSpace(chosen, i), dropVisible: false })}
+                        onPress={() =>
+                          this.setState({ chosen: tapSpace(chosen, space.id), dropVisible: false })
+                        }
                         right={
-                          i === chosen ? (
+                          shown !== undefined && shown === space ? (
                             <Image source={{ uri: selectIcon }} style={onboardingStyles.select} />
                           ) : null
                         }

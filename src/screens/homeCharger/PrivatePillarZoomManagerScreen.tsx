@@ -8,6 +8,7 @@ import { DragSortList } from '../../components/DragSortList';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
+import { sameId } from '../../records/decode';
 import type { PillarSpace } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, SpaceNameDialog, SpaceRow, onboardingStyles } from './OnboardingParts';
@@ -18,16 +19,18 @@ import dragIcon from '../../assets/img/homeCharger/ico_drag.png';
 
 interface ManagerState {
   editVisible: boolean;
-  curIndex: number;
   deleteVisible: boolean;
-  /** The space the dialog renames or a deletion removes; none while a new one is named. */
+  /**
+   * The space the dialog renames, or whose row shows "删除" (found by id, wherever a drag or a
+   * re-read puts it); none while a new one is named.
+   */
   curItem: PillarSpace | undefined;
   curArea: string;
   nameVisible: boolean;
   confirmVisible: boolean;
 }
 
-const FOLDED = { curIndex: -1, deleteVisible: false, curItem: undefined };
+const FOLDED = { deleteVisible: false, curItem: undefined };
 
 /** The owner's spaces: created, renamed, deleted and put in order by dragging. */
 export const PrivatePillarZoomManagerScreen = observer(
@@ -70,20 +73,32 @@ export const PrivatePillarZoomManagerScreen = observer(
       this.closeName();
     };
 
-    reveal = (index: number, space: PillarSpace) =>
-      this.setState({ curIndex: index, deleteVisible: true, curItem: space });
+    reveal = (space: PillarSpace) => this.setState({ deleteVisible: true, curItem: space });
+
+    /** The revealed space as the list holds it now; none once it is no longer listed. */
+    private revealedSpace(): PillarSpace | undefined {
+      const { curItem } = this.state;
+      return PrivatePillars.spaceList.find((sp) => sameId(sp.id, curItem?.id));
+    }
 
     fold = () => this.setState(FOLDED);
 
     askDelete = () => {
-      const space = this.state.curItem;
-      if (!space) return;
+      const space = this.revealedSpace();
+      if (!space) return this.fold();
+      this.setState({ curItem: space });
       if (deleteAsks(space)) this.setState({ confirmVisible: true });
       else this.remove(space);
     };
 
+    /** One deletion per space: a space once deleted is not asked for again. */
     remove = (space: PillarSpace) => {
-      PrivatePillars.deleteSpace(space).catch(() => {});
+      void this.flights
+        .run('delete', () => PrivatePillars.deleteSpace(space), {
+          hold: String(space.id),
+          succeeded: (answer) => answer?.code === 0,
+        })
+        .catch(() => {});
       this.setState({ confirmVisible: false, ...FOLDED });
     };
 
@@ -106,8 +121,8 @@ export const PrivatePillarZoomManagerScreen = observer(
     };
 
     renderCell = (space: PillarSpace, index: number) => {
-      const { editVisible, curIndex, deleteVisible } = this.state;
-      const revealed = editVisible && deleteVisible && curIndex === index;
+      const { editVisible, deleteVisible, curItem } = this.state;
+      const revealed = editVisible && deleteVisible && sameId(curItem?.id, space.id);
       const last = index === PrivatePillars.spaceList.length - 1;
       const handle = (onPress?: () => void) => (
         <TouchableOpacity
@@ -134,7 +149,7 @@ export const PrivatePillarZoomManagerScreen = observer(
       else if (!revealed) {
         left = (
           <TouchableOpacity
-            onPress={() => this.reveal(index, space)}
+            onPress={() => this.reveal(space)}
             style={styles.remove}
             testID={`space-reveal-${index}`}
           >

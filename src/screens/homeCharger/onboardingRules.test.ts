@@ -67,10 +67,16 @@ describe('the naming step', () => {
   const spaces = [{ id: 301, name: '车库' }, { id: 302 }];
   it('sends no space without a choice, and a re-tap clears it', () => {
     expect(nameStepSpace(spaces, undefined, 'HC1')).toEqual({ deviceNumber: 'HC1' });
-    const chosen = tapSpace(undefined, 1);
+    const chosen = tapSpace(undefined, 302);
     expect(nameStepSpace(spaces, chosen, 'HC1')).toEqual({ deviceNumber: 'HC1', spaceId: 302 });
-    expect(tapSpace(chosen, 0)).toBe(0);
-    expect(nameStepSpace(spaces, tapSpace(chosen, 1), 'HC1')).toEqual({ deviceNumber: 'HC1' });
+    expect(tapSpace(chosen, 301)).toBe(301);
+    expect(nameStepSpace(spaces, tapSpace(chosen, '302'), 'HC1')).toEqual({ deviceNumber: 'HC1' });
+  });
+
+  it('keeps the choice by id across a re-read that lists a new space first, and drops a vanished one', () => {
+    const reread = [{ id: 303, name: '新' }, ...spaces];
+    expect(nameStepSpace(reread, 302, 'HC1')).toEqual({ deviceNumber: 'HC1', spaceId: 302 });
+    expect(nameStepSpace([{ id: 301 }], 302, 'HC1')).toEqual({ deviceNumber: 'HC1' });
   });
 });
 

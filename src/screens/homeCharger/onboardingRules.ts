@@ -4,6 +4,7 @@ import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { ParkPillarTpyeShow } from '../../core/AppConstants';
 import { checkMobileLength } from '../../core/Utils';
+import { sameId, type Id } from '../../records/decode';
 import type { CurPillarDetail, PillarSpace, UndistributedPillar } from '../../records/homeCharger';
 
 const NBSP = '\u00a0';
@@ -50,18 +51,23 @@ export function mayAddRow(rows: number, shareNum: number | undefined): boolean {
 
 // Naming step ------------------------------------------------------------------------------
 
-/** A tap on a space row: another row chooses it, the chosen row clears the choice. */
-export function tapSpace(chosen: number | undefined, at: number): number | undefined {
-  return chosen === at ? undefined : at;
+/** A tap on a space row (by its id): another row chooses it, the chosen row clears the choice. */
+export function tapSpace(chosen: Id | undefined, tapped: Id | undefined): Id | undefined {
+  return tapped === undefined || sameId(chosen, tapped) ? undefined : tapped;
+}
+
+/** The chosen space as the spaces read now list it; none once a re-read no longer lists it. */
+export function chosenSpace(spaces: readonly PillarSpace[], chosen: Id | undefined): PillarSpace | undefined {
+  return spaces.find((space) => sameId(space.id, chosen));
 }
 
 /** The space binding of the naming step: no `spaceId` at all without a choice. */
 export function nameStepSpace(
   spaces: readonly PillarSpace[],
-  chosen: number | undefined,
+  chosen: Id | undefined,
   deviceNumber: string | undefined,
 ): { deviceNumber: string | undefined; spaceId?: PillarSpace['id'] } {
-  const space = chosen === undefined ? undefined : spaces[chosen];
+  const space = chosenSpace(spaces, chosen);
   return space ? { deviceNumber, spaceId: space.id } : { deviceNumber };
 }
 

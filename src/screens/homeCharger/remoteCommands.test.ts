@@ -105,14 +105,42 @@ describe('confirming a command by re-reading its connector', () => {
 });
 
 describe('one press', () => {
-  it('sends a command once while its request is out, and again after it answered', async () => {
-    const t = setup([at(1)], [OK, OK]);
-    const first = t.run.stopCharge(charging);
-    await t.run.stopCharge(charging);
-    await first;
-    expect(t.sent).toHaveLength(1);
-    await t.run.stopCharge(charging);
-    expect(t.sent).toHaveLength(2);
+  it.each([
+    ['stopCharge', charging, 'stop'],
+    ['restart', faulty, 'restart'],
+    ['wakeup', dormant, 'wake'],
+    ['dormancy', idle, 'dormancy'],
+  ] as const)(
+    '%s: once while out, not again once accepted for that state, again after a failure verdict',
+    async (command, row, dialog) => {
+      // Two unchanged reads: the verdict at 10 s is a failure.
+      const same = at(row.workingStatus);
+      const t = setup([same, same, same, same], [OK, OK, OK]);
+      const first = t.run[command](row);
+      await t.run[command](row);
+      await first;
+      expect(t.sent).toHaveLength(1);
+      await t.run[command](row);
+      expect(t.sent).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(
+        t.dialogs()[dialog === 'stop' ? 'stopFailure' : dialog === 'dormancy' ? 'dormancyFailure' : dialog],
+      ).toBeTruthy();
+      await t.run[command](row);
+      expect(t.sent).toHaveLength(2);
+    },
+  );
+
+  it('a confirmed command opens the connector again for the next one, not for itself', async () => {
+    const t = setup([at(5), at(1)], [OK, OK, OK]);
+    await t.run.dormancy(idle);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.dialogs().dormancy).toBe('closed');
+    await t.run.wakeup(dormant);
+    await vi.advanceTimersByTimeAsync(5000);
+    await t.run.wakeup(dormant);
+    await t.run.dormancy(idle);
+    expect(t.sent.map(([, f]) => f.action)).toEqual([2, 1, 2]);
   });
 });
 

@@ -81,10 +81,15 @@ const WAKE = 1;
 const DORMANCY = 2;
 const RESTART = 3;
 
+/** The commands of a connector, each its own flight. */
+const COMMANDS = ['stop', 'dormancy', 'wake', 'restart'] as const;
+const flightName = (kind: string, row: PrivateConnector) => `${kind}:${String(row.chargeConnectorId)}`;
+
 export class RemoteCommands {
   private closed = false;
-  // A command's request takes one press: the same command on the same connector is not sent
-  // again while it is out.
+  // A command takes one press: the same command on the same connector is not sent again while
+  // it is out, nor after it was accepted while the connector shows the state it was sent for.
+  // A failure verdict opens it again; a confirmed command opens the connector's other commands.
   private readonly flights = new Flights();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -159,36 +164,55 @@ export class RemoteCommands {
     return this.once('stop', row, () => this.sendStop(row));
   }
 
-  private once(kind: string, row: PrivateConnector, run: () => Promise<void>): Promise<void> {
-    return this.flights.run(`${kind}:${String(row.chargeConnectorId)}`, run).then(() => undefined);
+  private once(kind: string, row: PrivateConnector, run: () => Promise<boolean>): Promise<void> {
+    const hold = `${String(row.workingStatus)}:${String(row.billingId ?? '')}`;
+    return this.flights
+      .run(flightName(kind, row), run, { hold, succeeded: (accepted) => accepted })
+      .then(() => undefined);
   }
 
-  private async sendStop(row: PrivateConnector): Promise<void> {
+  /** After a verdict: a failure may be tried again; a success changes what the connector offers. */
+  private settled(kind: string, row: PrivateConnector, success: boolean) {
+    for (const other of COMMANDS) if (other !== kind || !success) this.flights.reopen(flightName(other, row));
+  }
+
+  private async sendStop(row: PrivateConnector): Promise<boolean> {
     this.host.setDialogs({ stop: 'progress' });
-    const failed = () => this.host.setDialogs({ stop: 'idle', stopFailure: true });
+    const failed = () => {
+      this.settled('stop', row, false);
+      this.host.setDialogs({ stop: 'idle', stopFailure: true });
+    };
     const answer = await this.attempt(() => this.api.stop(this.stopFields(row)));
-    if (answer === 'closed') return;
-    if (!answer || answer.code !== 0) return failed();
+    if (answer === 'closed') return false;
+    if (!answer || answer.code !== 0) {
+      failed();
+      return false;
+    }
     this.confirm(
       row,
       row.workingStatus,
       () => {
+        this.settled('stop', row, true);
         this.host.setDialogs({ stop: 'closed' });
         this.host.refresh();
       },
       failed,
     );
+    return true;
   }
 
-  private dormancyFailed = () =>
+  private dormancyFailed(row: PrivateConnector): false {
+    this.settled('dormancy', row, false);
     this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false, dormancyFailure: true });
+    return false;
+  }
 
   /** Dormancy of an idle connector, or of a charging one after its charge has stopped. */
   dormancy(row: PrivateConnector): Promise<void> {
     return this.once('dormancy', row, () => this.sendDormancy(row));
   }
 
-  private async sendDormancy(row: PrivateConnector): Promise<void> {
+  private async sendDormancy(row: PrivateConnector): Promise<boolean> {
     if (row.workingStatus !== 2) {
       this.host.setDialogs({ dormancy: 'progress' });
       return this.doDormancy(row, row.workingStatus, {
@@ -199,14 +223,14 @@ export class RemoteCommands {
     }
     this.host.setDialogs({ forcedDormancy: false, dormancy: 'progress' });
     const answer = await this.attempt(() => this.api.stop(this.stopFields(row)));
-    if (answer === 'closed') return;
-    if (!answer || answer.code !== 0) return this.dormancyFailed();
-    await this.waitForIdle(row);
+    if (answer === 'closed') return false;
+    if (!answer || answer.code !== 0) return this.dormancyFailed(row);
+    return this.waitForIdle(row);
   }
 
-  private async waitForIdle(row: PrivateConnector): Promise<void> {
+  private async waitForIdle(row: PrivateConnector): Promise<boolean> {
     const read = await this.read(row);
-    if (read === 'closed') return;
+    if (read === 'closed') return false;
     switch (idleWaitStep(read)) {
       case 'sleep': {
         const { billingId, ...rest } = this.stopFields(row);
@@ -214,28 +238,36 @@ export class RemoteCommands {
         return this.doDormancy(row, IDLE_STATE, fields);
       }
       case 'again':
-        return this.later(() => void this.waitForIdle(row));
+        this.later(() => void this.waitForIdle(row));
+        return true;
       case 'refused':
+        this.settled('dormancy', row, false);
         this.host.toastFail((read.kind === 'refused' && read.message) || '');
-        return;
+        return false;
       case 'failed':
-        return this.dormancyFailed();
+        return this.dormancyFailed(row);
     }
   }
 
-  private async doDormancy(row: PrivateConnector, base: number | undefined, fields: Record<string, unknown>) {
+  private async doDormancy(
+    row: PrivateConnector,
+    base: number | undefined,
+    fields: Record<string, unknown>,
+  ): Promise<boolean> {
     const answer = await this.attempt(() => this.api.admin({ ...fields, action: DORMANCY }));
-    if (answer === 'closed') return;
-    if (!answer || answer.code !== 0) return this.dormancyFailed();
+    if (answer === 'closed') return false;
+    if (!answer || answer.code !== 0) return this.dormancyFailed(row);
     this.confirm(
       row,
       base,
       () => {
+        this.settled('dormancy', row, true);
         this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false });
         this.host.refresh();
       },
-      this.dormancyFailed,
+      () => void this.dormancyFailed(row),
     );
+    return true;
   }
 
   wakeup(row: PrivateConnector): Promise<void> {
@@ -255,10 +287,12 @@ export class RemoteCommands {
     this.host.setDialogs({ [dialog]: 'progress' });
     const fields = { deviceNumber: row.deviceNumber, chargeUnitLabel: row.label, action };
     const answer = await this.attempt(() => this.api.admin(fields));
-    if (answer === 'closed') return;
-    const failed = (text: string) => {
+    if (answer === 'closed') return false;
+    const failed = (text: string): false => {
+      this.settled(dialog, row, false);
       this.host.setDialogs({ [dialog]: 'idle' });
       this.host.toastFail(text);
+      return false;
     };
     if (!answer) return failed(_t(failure));
     if (answer.code !== 0) return failed(refusalText(answer));
@@ -266,10 +300,12 @@ export class RemoteCommands {
       row,
       row.workingStatus,
       () => {
+        this.settled(dialog, row, true);
         this.host.setDialogs({ [dialog]: 'closed' });
         this.host.refresh();
       },
-      () => failed(_t(failure)),
+      () => void failed(_t(failure)),
     );
+    return true;
   }
 }

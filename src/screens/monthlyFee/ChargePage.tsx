@@ -89,20 +89,33 @@ export const ChargePage = observer(
       }
     };
 
-    handleCharge = () =>
-      this.flights.run('charge', async () => {
-        const plan = Session.planData;
-        const action = swipeAction(plan, dashboardFacts(plan, MonthlyFeeChargeStore.recharges));
-        if (action.kind === 'refuse') return Toast.fail(_t(action.text));
-        if (action.kind === 'stop') {
-          this.setState({ waitText: tKey('结束中，请耐心等待') });
-          await MonthlyFeeChargeStore.stopCharge(action.billingId);
-        } else {
-          this.setState({ waitText: tKey('启动中，请耐心等待') });
-          await MonthlyFeeChargeStore.startCharge(action.deviceNumber, action.chargeUnitLabel);
-        }
-        setTimeout(readPlan, REREAD_AFTER_COMMAND_MS);
-      });
+    /**
+     * One command per swipe: while it is out nothing more is sent, and a charge whose stop was
+     * accepted is not stopped again. An accepted start tracks its charge, so the swipe stops next.
+     */
+    handleCharge = async () => {
+      if (this.flights.busy('charge')) return;
+      const plan = Session.planData;
+      const action = swipeAction(plan, dashboardFacts(plan, MonthlyFeeChargeStore.recharges));
+      if (action.kind === 'refuse') return Toast.fail(_t(action.text));
+      const hold = action.kind === 'stop' ? `stop:${action.billingId}` : 'start';
+      await this.flights.run(
+        'charge',
+        async () => {
+          let accepted: boolean;
+          if (action.kind === 'stop') {
+            this.setState({ waitText: tKey('结束中，请耐心等待') });
+            accepted = await MonthlyFeeChargeStore.stopCharge(action.billingId);
+          } else {
+            this.setState({ waitText: tKey('启动中，请耐心等待') });
+            accepted = await MonthlyFeeChargeStore.startCharge(action.deviceNumber, action.chargeUnitLabel);
+          }
+          setTimeout(readPlan, REREAD_AFTER_COMMAND_MS);
+          return accepted;
+        },
+        { hold, succeeded: (accepted) => accepted && action.kind === 'stop' },
+      );
+    };
 
     openMap = (charger: Record<string, unknown> | undefined) => {
       if (!charger) return;

@@ -70,6 +70,11 @@ export class CheckoutModal extends MyComponent<CheckoutModalProps, CheckoutModal
     Session.getBankCards().catch(() => undefined);
   }
 
+  // A sheet shown again offers a new payment.
+  $didUpdate(prev: CheckoutModalProps) {
+    if (this.props.modalVisible && !prev.modalVisible) this.flights.reopen('pay');
+  }
+
   $willUnmount() {
     this.hideLoading();
   }
@@ -87,6 +92,8 @@ export class CheckoutModal extends MyComponent<CheckoutModalProps, CheckoutModal
   payCallback = (success: boolean) => {
     this.hideLoading();
     if (!success) return;
+    // A paid card is not charged again while the sheet is up.
+    this.flights.hold('pay');
     this.setState({ newBankcardVisible: false });
     this.props.setModalVisible(false);
     Session.getBankCards().catch(() => undefined);

@@ -143,6 +143,11 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     Session.getBankCards().catch(() => undefined);
   }
 
+  // A sheet shown again offers a new payment.
+  $didUpdate(prev: PayLayoutProps) {
+    if (this.props.modalVisible && !prev.modalVisible) this.flights.reopen('pay');
+  }
+
   $willUnmount() {
     this.hideLoading();
   }
@@ -192,6 +197,8 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
   };
 
   payCallback: PayCallback = (success?: boolean, id?: string, pending?: boolean) => {
+    // A confirmed payment is not made again while the sheet is up.
+    if (success) this.flights.hold('pay');
     this.setState({ yedpayVisible: false, eftVisible: false });
     this.hideLoading();
     if (success && this.currentRow()?.num === CARD) {

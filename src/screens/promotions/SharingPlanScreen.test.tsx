@@ -197,28 +197,22 @@ describe('SharingPlanScreen', () => {
     await press('sharing-tab-2');
     await press('sharing-consult');
     expect(text('contact-authCode-send')).toBe('获取验证码');
-    // Two presses before the first answer: two answers, one countdown at its own speed.
+    // Two presses before the answer, and one after it: one SMS, one countdown.
     const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    backend.on(
-      CODE,
-      () => first.promise,
-      () => second.promise,
-    );
+    backend.on(CODE, () => first.promise);
     await fill('contact', { phone: '61234568' });
     await press('contact-authCode-send');
     await press('contact-authCode-send');
     first.resolve({ code: 0 });
     await settle();
-    await tick(2_000);
-    second.resolve({ code: 0 });
-    await settle();
+    await press('contact-authCode-send');
+    expect(backend.paramsOf(CODE)).toHaveLength(2);
     await tick(3_000);
     expect(text('contact-authCode-send')).toBe('57s');
     await press('contact-dialog-close');
     await press('sharing-tab-1');
     await press('sharing-apply');
-    expect(Number(text('apply-authCode-send')?.replace('s', ''))).toBeLessThanOrEqual(45);
+    expect(Number(text('apply-authCode-send')?.replace('s', ''))).toBeLessThanOrEqual(47);
     // The earlier answer's count would have ended here and taken the newer one with it.
     await tick(56_000);
     expect(text('apply-authCode-send')).toBe('获取验证码');

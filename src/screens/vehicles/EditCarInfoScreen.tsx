@@ -80,43 +80,59 @@ export const EditCarInfoScreen = observer(
       }
     }
 
-    // Saving and deleting change the same vehicle: one of them at a time.
+    // Saving and deleting change the same vehicle: one of them at a time, and none after one
+    // of them was done.
+    private readonly once = { hold: true as const, succeeded: (done: boolean | undefined) => done === true };
+
     save = () =>
-      this.flights.run('vehicle', async () => {
-        this.setState({ dialogVisible: false });
-        const v = Session.vehicleData as Record<string, unknown>;
-        const typed = this.typed();
-        if (saveMissing(v, typed)) {
-          Toast.fail(_t('请填写品牌、车型、名称、车牌号！'));
-          return;
-        }
-        Toast.loading(_t('加载中'), 0);
-        let answer: { code?: number; message?: string } | undefined;
-        let failure = '';
-        try {
-          let listed: Record<string, unknown> | undefined;
-          if (v.id !== undefined && v.id !== '') {
-            const list = await this.readList();
-            if (!list.ok) failure = list.message;
-            else listed = list.first ?? {};
+      this.flights.run(
+        'vehicle',
+        async () => {
+          this.setState({ dialogVisible: false });
+          const v = Session.vehicleData as Record<string, unknown>;
+          const typed = this.typed();
+          if (saveMissing(v, typed)) {
+            Toast.fail(_t('请填写品牌、车型、名称、车牌号！'));
+            return;
           }
-          if (!failure) answer = await Session.saveVehicle(saveRecord(v, typed, listed));
-        } catch (error) {
-          failure = error instanceof Error ? error.message : String(error);
-        } finally {
-          Toast.removeAllLoading();
-        }
-        if (this.isUnmounted) return;
-        if (answer?.code === 0) {
-          Toast.success(_t('操作成功'));
-          this.navigateTo('CarManagerScreen');
-        } else Toast.fail(answer?.message ?? failure);
-      });
+          Toast.loading(_t('加载中'), 0);
+          let answer: { code?: number; message?: string } | undefined;
+          let failure = '';
+          try {
+            let listed: Record<string, unknown> | undefined;
+            if (v.id !== undefined && v.id !== '') {
+              const list = await this.readList();
+              if (!list.ok) failure = list.message;
+              else listed = list.first ?? {};
+            }
+            if (!failure) answer = await Session.saveVehicle(saveRecord(v, typed, listed));
+          } catch (error) {
+            failure = error instanceof Error ? error.message : String(error);
+          } finally {
+            Toast.removeAllLoading();
+          }
+          if (this.isUnmounted) return;
+          if (answer?.code === 0) {
+            Toast.success(_t('操作成功'));
+            this.navigateTo('CarManagerScreen');
+            return true;
+          }
+          Toast.fail(answer?.message ?? failure);
+          return undefined;
+        },
+        this.once,
+      );
 
     remove = () =>
-      this.flights.run('vehicle', async () => {
-        if ((await unbindHeldVehicle()) && !this.isUnmounted) this.navigateTo('CarManagerScreen');
-      });
+      this.flights.run(
+        'vehicle',
+        async () => {
+          const removed = await unbindHeldVehicle();
+          if (removed && !this.isUnmounted) this.navigateTo('CarManagerScreen');
+          return removed;
+        },
+        this.once,
+      );
 
     back = () =>
       this.flights.run('back', async () => {

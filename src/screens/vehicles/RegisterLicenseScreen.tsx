@@ -36,7 +36,10 @@ export const RegisterLicenseScreen = observer(
         Toast.fail(_t('请输入车牌'));
         return;
       }
-      const r = await this.request(() => Session.requestChangeLicense(plate), { flight: 'register' });
+      const r = await this.request(() => Session.requestChangeLicense(plate), {
+        flight: 'register',
+        hold: plate,
+      });
       if (r.kind !== 'ok') return;
       runInAction(() => {
         if (Session.curUser) Session.curUser = { ...Session.curUser, licensePlate: plate };

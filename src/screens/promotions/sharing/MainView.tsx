@@ -66,7 +66,6 @@ export class MainView extends MyComponent<Props, MainViewState> {
   // One timer per form: a countdown started while its form's runs replaces it.
   private readonly countdowns: Partial<Record<FormName, ReturnType<typeof setInterval>>> = {};
   // Set with the press itself, so that a second press in the same moment starts nothing.
-  private readonly submitting: Record<FormName, boolean> = { apply: false, contact: false };
 
   state: MainViewState = {
     type: 1,
@@ -163,19 +162,29 @@ export class MainView extends MyComponent<Props, MainViewState> {
     setLeft(left);
     this.countdowns[form] = setInterval(() => {
       left -= 1;
-      if (left <= 0) this.stopCountdown(form);
+      if (left <= 0) {
+        this.stopCountdown(form);
+        // The count is over: a new code may be asked for.
+        this.flights.reopen(`code:${form}`);
+      }
       setLeft(Math.max(0, left));
     }, 1000);
   }
 
+  /** One SMS per count: while a code request is out, and until its count ends, none more. */
   private async sendCode(form: FormName) {
+    if (this.flights.busy(`code:${form}`) || this.flights.held(`code:${form}`)) return;
     const { phone } = this.state.forms[form];
     const areaCode = this.props.selectAreaCode;
     if (!checkMobileLength(phone, areaCode)) {
       this.setErrors(form, { ...this.state.errors[form], phone: PHONE_ERROR });
       return;
     }
-    const answer = await this.behindIndicator(tKey('正在发送'), () => Session.sendAuthCode(phone, areaCode));
+    const answer = await this.flights.run(
+      `code:${form}`,
+      () => this.behindIndicator(tKey('正在发送'), () => Session.sendAuthCode(phone, areaCode)),
+      { hold: true, succeeded: (a) => a?.code === 0 },
+    );
     if (!answer || this.isUnmounted) return;
     if (answer.code !== 0) {
       Toast.fail(refusalText(answer));
@@ -191,8 +200,8 @@ export class MainView extends MyComponent<Props, MainViewState> {
 
   // ---- submissions
 
-  private async submit(form: FormName) {
-    this.submitting[form] = true;
+  /** True once the application was taken. */
+  private async submit(form: FormName): Promise<boolean> {
     this.update((state) => ({ pending: { ...state.pending, [form]: true } }));
     const { name, email, phone, authCode } = this.state.forms[form];
     const type = form === 'apply' ? 1 : 2;
@@ -200,27 +209,37 @@ export class MainView extends MyComponent<Props, MainViewState> {
     const answer = await this.behindIndicator(tKey('正在提交'), () =>
       Session.requestApplyPile({ name, email, phone, authCode, type, areaCode }),
     );
-    this.submitting[form] = false;
     this.update((state) => ({ pending: { ...state.pending, [form]: false } }));
-    if (!answer || this.isUnmounted) return;
+    if (!answer || this.isUnmounted) return false;
     if (answer.code !== 0) {
       Toast.fail(refusalText(answer));
-      return;
+      return false;
     }
     Toast.success(_t('申请成功'));
-    this.update((state) => ({
-      dialog: form === 'apply' ? applySubmitted(state.dialog) : { ...state.dialog, editable: false },
-    }));
+    // Only the dialog that sent it, still open at its sending step, shows the submitted form; a
+    // dialog left meanwhile keeps no lock that the other form would open with.
+    this.update((state) => {
+      if (form === 'apply')
+        return state.dialog.visible && state.dialog.step === 2
+          ? { dialog: applySubmitted(state.dialog) }
+          : {};
+      return state.contactVisible ? { dialog: { ...state.dialog, editable: false } } : {};
+    });
+    return true;
   }
 
-  /** A valid press starts one submission; while it is pending a press only validates. */
+  /**
+   * A valid press starts one submission; while it is pending, or once it was taken and its
+   * dialog is still open, a press only validates.
+   */
   private pressSubmit(form: FormName) {
-    if (!this.validate(form) || this.submitting[form]) return;
-    void this.submit(form);
+    if (!this.validate(form)) return;
+    void this.flights.run(`submit:${form}`, () => this.submit(form), {
+      hold: true,
+      succeeded: (taken) => taken,
+    });
   }
 
-  submitApplyForm = () => this.submit('apply');
-  requestContactForm = () => this.submit('contact');
   submitContactForm = () => this.pressSubmit('contact');
 
   // ---- dialogs
@@ -236,6 +255,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
 
   private pressApply(button: DialogButton) {
     const move = applyDialogPress(this.state.dialog, button, this.agreementShown());
+    if (!move.dialog.visible) this.flights.reopen('submit:apply');
     this.update({ dialog: move.dialog });
     this.perform(move.effects, 'apply');
   }
@@ -248,6 +268,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
   openContact = () => this.update({ contactVisible: true });
   closeContact = () => {
     const { editable, effects } = contactClose(this.state.dialog.editable);
+    this.flights.reopen('submit:contact');
     this.update((state) => ({ contactVisible: false, dialog: { ...state.dialog, editable } }));
     this.perform(effects, 'contact');
   };

@@ -132,7 +132,10 @@ class RegistrationForm extends MyComponent<object, State> {
       Toast.fail(_t('请填写完整'));
       return;
     }
-    const r = await this.request(() => Session.requestSetTaxiInfo(fields), { flight: 'submit' });
+    const r = await this.request(() => Session.requestSetTaxiInfo(fields), {
+      flight: 'submit',
+      hold: true,
+    });
     if (r.kind !== 'ok') return;
     Toast.success(_t('设置成功'));
     this.backTimer = setTimeout(() => {
