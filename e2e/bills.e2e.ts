@@ -82,4 +82,27 @@ describe('paying an unpaid charging bill', () => {
     expect(members[0].recharges).toEqual([]);
     expect(problems).toEqual([]);
   });
+
+  it('from the main screen: a second press 1 s after a wallet payment, while the sheet is still up, pays nothing more', async () => {
+    const { page, problems, screenshotWhenStill } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'unpaid' });
+    await sandbox.post('payment', { settleMs: 0 });
+    await browser.openApp();
+    await page.getByTestId('pay-later-sheet').waitFor({ timeout: 20_000 });
+    await page.getByTestId('pay-mode-5-selected').waitFor();
+    const confirm = page.getByTestId('pay-later-confirm');
+    await confirm.click();
+    await expect.poll(async () => (await sandbox.requests(PAY)).length).toBe(1);
+    await page.waitForTimeout(1000);
+    // The sheet waits out its close delay: the button is there to be pressed.
+    expect(await confirm.isVisible()).toBe(true);
+    await screenshotWhenStill('bills-pay-later-paid-pressed-again');
+    await confirm.click();
+    await page.getByTestId('charge-record').waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(500);
+    expect(await sandbox.requests(PAY)).toHaveLength(1);
+    const members = await sandbox.post('transactions', { opId: 56 });
+    expect(members[0].recharges).toEqual([]);
+    expect(problems).toEqual([]);
+  });
 });

@@ -202,6 +202,26 @@ describe('starting and stopping', () => {
   });
 });
 
+describe('a stop accepted without a transaction to follow', () => {
+  it.each([
+    ['no rchId, none tracked', {}, [] as ReturnType<typeof tx>[]],
+    ['an rchId of the wrong type', { rchId: { id: 9 } }, []],
+    // The order number may come back as a number: the same charge by the lenient id rule.
+    ['none in the answer, the tracked one found by its order number', {}, [tx(9, 4, { billingId: 77 })]],
+  ])('%s: ends the stop rather than waiting at 10 for good', async (_name, record, tracked) => {
+    if (tracked.length) await tracking(...tracked);
+    backend.on(CONTROL, { code: 0, record });
+    await expect(store.stopCharge(tracked.length ? '77' : 'CB9')).resolves.toBe(true);
+    if (tracked.length) {
+      expect([store.status, store.pendingRchId]).toEqual([PlanChargeStatus.stopping, 9]);
+      return;
+    }
+    expect([store.status, store.pendingRchId]).toEqual([PlanChargeStatus.billed, null]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(backend.paramsOf(BILL)).toEqual([]);
+  });
+});
+
 describe('a change of member', () => {
   it('clears the store on sign-out, and a tick under way for the previous member writes nothing', async () => {
     await tracking(tx(1));

@@ -27,6 +27,8 @@ const alerts = vi.hoisted(() => [] as string[]);
 
 const { PayLaterSheet } = await import('./PayLaterSheet');
 const { backend } = await import('../../testing/fakeBackend');
+const { PayService } = await import('../../stores/PayService');
+const { deferred } = await import('../../testing/deferred');
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
@@ -173,5 +175,39 @@ describe('the pay-later sheet', () => {
     await advance(1000);
     fireEvent.click(screen.getByTestId('pay-later-confirm'));
     expect(alerts).toHaveLength(1);
+  });
+
+  it('pays a bill once: presses while it is out and 1.1 s after its success send nothing; a new showing may pay again', async () => {
+    const answer = deferred<{ code: number }>();
+    vi.mocked(PayService.requestPayOperate).mockImplementationOnce(async (options: PayOptions) => {
+      payments.push(options);
+      return answer.promise;
+    });
+    const { view, setVisible } = mount();
+    fireEvent.click(screen.getByTestId('pay-later-confirm'));
+    await advance(1100);
+    fireEvent.click(screen.getByTestId('pay-later-confirm'));
+    await act(async () => answer.resolve({ code: 0 }));
+    act(() => void payments[0].callback(true, '55'));
+    await advance(1100);
+    fireEvent.click(screen.getByTestId('pay-later-confirm'));
+    await advance(0);
+    expect(payments).toHaveLength(1);
+    const show = (visible: boolean) =>
+      view.rerender(
+        <Provider>
+          <PayLaterSheet
+            mainObject={{ navigateTo: vi.fn(), checkHaveTransaction: vi.fn() }}
+            PayLaterVisible={visible}
+            handlePayLaterVisible={setVisible}
+          />
+        </Provider>,
+      );
+    show(false);
+    show(true);
+    await advance(1000);
+    fireEvent.click(screen.getByTestId('pay-later-confirm'));
+    await advance(0);
+    expect(payments).toHaveLength(2);
   });
 });

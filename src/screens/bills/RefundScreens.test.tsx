@@ -129,14 +129,17 @@ describe('the refund request', () => {
     expect(screen.queryByText('提交成功')).toBeNull();
   });
 
-  it('opens the records 2,000 ms after a success and reads the amount again when they close', async () => {
+  it('opens the records 2,000 ms after a success, applies once meanwhile, and reads the amount again when they close', async () => {
     backend.on(APPLY, { code: 0, resultCode: 0 });
     await open('RefundScreen');
     fireEvent.click(screen.getByTestId('refund-submit-on'));
     await settle();
     expect(screen.getAllByText('提交成功').length).toBeGreaterThan(0);
-    await act(async () => new Promise((r) => setTimeout(r, 1800)));
+    await act(async () => new Promise((r) => setTimeout(r, 500)));
+    fireEvent.click(screen.getByTestId('refund-submit-on'));
+    await act(async () => new Promise((r) => setTimeout(r, 1300)));
     expect(top()?.name).toBe('RefundScreen');
+    expect(backend.paramsOf(APPLY)).toHaveLength(1);
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(top()?.name).toBe('RefundRecordScreen');
     await back();

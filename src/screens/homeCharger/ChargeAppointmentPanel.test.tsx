@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit/Provider';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { appointTimeText } from './bookingRules';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -15,7 +16,15 @@ const BOOK = '/api/wx/charge/appointCharge';
 const gun = { deviceNumber: 'HC1001', label: '2', deviceName: '' };
 const NOW = new Date(2026, 11, 27, 10, 15, 30);
 
-function Host({ onClose, gunNum = 2 }: { onClose: (r?: boolean) => void; gunNum?: number }) {
+function Host({
+  onClose,
+  onBooked,
+  gunNum = 2,
+}: {
+  onClose: (r?: boolean) => void;
+  onBooked?: () => void;
+  gunNum?: number;
+}) {
   const [visible, setVisible] = React.useState(true);
   return (
     <Provider>
@@ -25,6 +34,7 @@ function Host({ onClose, gunNum = 2 }: { onClose: (r?: boolean) => void; gunNum?
         curItem={gun}
         gunNum={gunNum}
         now={() => NOW}
+        onBooked={onBooked}
         onClose={(result) => {
           onClose(result);
           setVisible(false);
@@ -156,5 +166,26 @@ describe('the booking panel', () => {
     await press('appoint-next');
     await press('appoint-submit');
     expect(screen.getByTestId('appoint-step-1')).toBeTruthy();
+  });
+
+  it('books once; an answer after dismissal leaves the next opening afresh and tells the host of the booking', async () => {
+    const answer = deferred<unknown>();
+    backend.on(BOOK, () => answer.promise);
+    const onClose = vi.fn();
+    const onBooked = vi.fn();
+    render(<Host onClose={onClose} onBooked={onBooked} />);
+    await press('appoint-next');
+    await press('appoint-submit');
+    await press('appoint-submit');
+    expect(backend.paramsOf(BOOK)).toHaveLength(1);
+    await press('modal-close');
+    await act(async () => answer.resolve({ code: 0 }));
+    await settle();
+    expect(onClose.mock.calls).toEqual([[undefined]]);
+    expect(onBooked).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('预约成功').length).toBeGreaterThan(0);
+    await press('reopen');
+    expect(screen.getByTestId('appoint-step-0')).toBeTruthy();
+    expect(screen.queryByTestId('appoint-success')).toBeNull();
   });
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { press, settle, typeIn } from '../../testing/presses';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -90,6 +91,31 @@ describe('the naming step', () => {
     ]);
   });
 
+  it('keeps the chosen space by id across a re-read, and sends the name and space once for a double press', async () => {
+    await open('PrivatePillarSettingNameScreen');
+    await press('space-box');
+    await press('space-option-1');
+    // A space created meanwhile is listed first by the re-read.
+    backend.on(SPACES, {
+      code: 0,
+      records: [
+        { id: 303, name: '新', pillarNum: 0 },
+        { id: 301, name: '车库', pillarNum: 2 },
+        { id: 302, name: '公司', pillarNum: 0 },
+      ],
+    });
+    await act(async () => PrivatePillars.getSpaceList({}));
+    expect(screen.getByTestId('space-box').textContent).toBe('公司');
+    fireEvent.click(screen.getByTestId('name-next'));
+    fireEvent.click(screen.getByTestId('name-next'));
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await settle();
+    await press('name-next');
+    expect(backend.paramsOf(BIND_SPACE)).toEqual([{ deviceNumber: 'HC2001', spaceId: 302 }]);
+    expect(backend.paramsOf(NAME)).toHaveLength(1);
+  });
+
   it('creates a space without waiting, and keeps the typed name for the next opening', async () => {
     backend.on(SPACES, { code: 0, records: [] });
     await open('PrivatePillarSettingNameScreen');
@@ -153,6 +179,21 @@ describe('the sharing step', () => {
     expect(backend.paramsOf(MOBILES)).toEqual([
       { mobile: '61234567,13812345678', areaCode: '852,86', deviceNumber: 'HC2001', userType: 2 },
     ]);
+    expect(stackNames()).toEqual(['PrivatePillarListScreen']);
+  });
+
+  it('sends the sharing once for presses while it is out', async () => {
+    rights(3);
+    const answer = deferred<unknown>();
+    backend.on(MOBILES, () => answer.promise);
+    await open('PrivatePillarBindMobileScreen');
+    await typeIn('share-mobile-0', '61234567');
+    fireEvent.click(screen.getByTestId('share-done'));
+    fireEvent.click(screen.getByTestId('share-done'));
+    await settle();
+    expect(backend.paramsOf(MOBILES)).toHaveLength(1);
+    await act(async () => answer.resolve({ code: 0 }));
+    await settle();
     expect(stackNames()).toEqual(['PrivatePillarListScreen']);
   });
 

@@ -88,6 +88,23 @@ describe('the space manager', () => {
     expect(screen.getByTestId('space-edit').textContent).toBe('完成');
   });
 
+  it('keeps the revealed row by its space through a drag, and deletes that space once', async () => {
+    backend.on(DELETE, () => new Promise(() => {}));
+    await open('PrivatePillarZoomManagerScreen');
+    await press('space-edit');
+    await press('space-reveal-0');
+    // The drag hands the list its new order, 公司 above 车库.
+    await act(async () => PrivatePillars.handleSortSpace([OFFICE, GARAGE]));
+    expect(screen.getByTestId('space-row-0').textContent).not.toContain('删除');
+    expect(screen.getByTestId('space-row-1').textContent).toContain('车库');
+    await press('space-delete-1');
+    await press('space-delete-ok');
+    await press('space-reveal-1');
+    await press('space-delete-1');
+    await press('space-delete-ok');
+    expect(backend.paramsOf(DELETE)).toEqual([GARAGE]);
+  });
+
   it.each([
     ['accepted', { code: 0 }],
     ['refused', { code: 1, message: '空间列表已变化' }],
