@@ -21,6 +21,7 @@ export const ServicePhoneRecord = recordOf({ id: identifier, name: text, phone: 
 
 /** A station's own service number, as the station-phone list gives it. */
 export const StationPhoneRecord = recordOf({ id: identifier, name: text, serviceTel: text });
+export type ServicePhoneRecordOut = z.output<typeof ServicePhoneRecord>;
 export type StationPhoneRecordOut = z.output<typeof StationPhoneRecord>;
 
 export type NoticeRecordOut = z.output<typeof NoticeRecord>;

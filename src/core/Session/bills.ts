@@ -1,13 +1,12 @@
 // The session's operations on bills, coupons, top-up plans, payment orders, invoices and refunds.
 import { runInAction } from 'mobx';
-import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import { send } from '../endpoint';
+import { send, type FieldsOf } from '../endpoint';
 import { invoiceArea, memberArea, orderpaymentArea, refundArea } from '../endpoints';
 import { sessionOps, type Answer } from './ops';
 
 export const billsOps = sessionOps({
-  async requestUserAccount(params: ApiParams = {}): Answer<typeof memberArea.bills> {
+  async requestUserAccount(params: FieldsOf<typeof memberArea.bills> = {}): Answer<typeof memberArea.bills> {
     const answer = await send(memberArea.bills, params);
     const exType = Number(params.exType);
     const billType = Number(params.billType);
@@ -17,16 +16,22 @@ export const billsOps = sessionOps({
     return answer;
   },
 
-  requestFaultAccount(params: ApiParams = {}): Answer<typeof memberArea.faultBills> {
+  requestFaultAccount(
+    params: FieldsOf<typeof memberArea.faultBills> = {},
+  ): Answer<typeof memberArea.faultBills> {
     return send(memberArea.faultBills, params);
   },
 
-  requestUnsettledAccount(params: ApiParams = {}): Answer<typeof memberArea.faultBill> {
+  requestUnsettledAccount(
+    params: FieldsOf<typeof memberArea.faultBill> = {},
+  ): Answer<typeof memberArea.faultBill> {
     return send(memberArea.faultBill, params);
   },
 
   /** The bill, once the saved cards and the balance are fresh for the pay sheet. */
-  async requestUserAccountDetail(params: ApiParams = {}): Answer<typeof memberArea.bill> {
+  async requestUserAccountDetail(
+    params: FieldsOf<typeof memberArea.bill> = {},
+  ): Answer<typeof memberArea.bill> {
     const answer = await send(memberArea.bill, params);
     // The bill has arrived: a refresh that fails must not take it away.
     await this.getBankCards().catch(() => undefined);
@@ -34,11 +39,13 @@ export const billsOps = sessionOps({
     return answer;
   },
 
-  getBill(params: ApiParams = {}): Answer<typeof memberArea.bill> {
+  getBill(params: FieldsOf<typeof memberArea.bill> = {}): Answer<typeof memberArea.bill> {
     return send(memberArea.bill, params);
   },
 
-  requestUserCounponList(params: ApiParams = {}): Answer<typeof memberArea.couponList> {
+  requestUserCounponList(
+    params: FieldsOf<typeof memberArea.couponList> = {},
+  ): Answer<typeof memberArea.couponList> {
     return send(memberArea.couponList, params);
   },
 
@@ -53,11 +60,15 @@ export const billsOps = sessionOps({
   },
 
   /** Creates the payment order; only the payment service calls it. */
-  requestPayOperate(params: ApiParams): Answer<typeof orderpaymentArea.requestPayment> {
+  requestPayOperate(
+    params: FieldsOf<typeof orderpaymentArea.requestPayment>,
+  ): Answer<typeof orderpaymentArea.requestPayment> {
     return send(orderpaymentArea.requestPayment, params);
   },
 
-  requestApplyInvoice(params: ApiParams): Answer<typeof invoiceArea.applyInvoice> {
+  requestApplyInvoice(
+    params: FieldsOf<typeof invoiceArea.applyInvoice>,
+  ): Answer<typeof invoiceArea.applyInvoice> {
     return send(invoiceArea.applyInvoice, params);
   },
 
@@ -65,7 +76,9 @@ export const billsOps = sessionOps({
     return send(invoiceArea.addressList);
   },
 
-  requestSaveAddress(params: ApiParams): Answer<typeof invoiceArea.saveAddress> {
+  requestSaveAddress(
+    params: FieldsOf<typeof invoiceArea.saveAddress>,
+  ): Answer<typeof invoiceArea.saveAddress> {
     return send(invoiceArea.saveAddress, params);
   },
 
@@ -85,7 +98,7 @@ export const billsOps = sessionOps({
     return send(refundArea.refundableAmountPlain);
   },
 
-  requestApplyRefund(params: ApiParams): Answer<typeof refundArea.apply> {
+  requestApplyRefund(params: FieldsOf<typeof refundArea.apply>): Answer<typeof refundArea.apply> {
     return send(refundArea.apply, params);
   },
 

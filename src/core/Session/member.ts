@@ -1,8 +1,8 @@
 // The session's operations on the signed-in member: sign-in, sign-out, the member record and the codes sent to the phone.
 import { runInAction } from 'mobx';
-import { httpStatusOf, type ApiParams } from '../callApi';
+import { httpStatusOf } from '../callApi';
 import { decode, mergeKnown, sameId } from '../../records/decode';
-import { request, send, type AnswerOf } from '../endpoint';
+import { request, send, type AnswerOf, type FieldsOf } from '../endpoint';
 import { DeviceStorage } from '../DeviceStorage';
 import { PushBridge } from '../PushBridge';
 import { appInfo } from '../../platform/appInfo';
@@ -178,7 +178,11 @@ export const memberOps = sessionOps({
   },
 
   /** `extra` carries the picture captcha (`verifyCodeId`, `verifyCode`) when the settings ask for it. */
-  sendAuthCode(mobile: string, areaCode?: string, extra?: ApiParams): Answer<typeof authArea.authCode> {
+  sendAuthCode(
+    mobile: string,
+    areaCode?: string,
+    extra?: Partial<FieldsOf<typeof authArea.authCode>>,
+  ): Answer<typeof authArea.authCode> {
     this.mobile = mobile;
     return send(authArea.authCode, { mobile, areaCode, ...(extra ?? {}) });
   },

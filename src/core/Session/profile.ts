@@ -1,19 +1,21 @@
 // The session's operations on the member's profile, preferences and saved cards.
 import { runInAction } from 'mobx';
-import { uploadFile, type ApiParams, type UploadOptions } from '../callApi';
+import { uploadFile, type UploadOptions } from '../callApi';
 import { decode, type Id, type z } from '../../records/decode';
-import { send } from '../endpoint';
+import { send, type FieldsOf } from '../endpoint';
 import { memberArea } from '../endpoints';
 import { UploadAnswer } from './schemas';
 import { sessionOps, type Answer } from './ops';
 
 export const profileOps = sessionOps({
   /** Reports the member's language or avatar. */
-  updateInfo(fields: ApiParams): Answer<typeof memberArea.updateInfoPlain> {
+  updateInfo(fields: FieldsOf<typeof memberArea.updateInfoPlain>): Answer<typeof memberArea.updateInfoPlain> {
     return send(memberArea.updateInfoPlain, fields);
   },
 
-  async requestChangeMemberInfo(fields: ApiParams): Answer<typeof memberArea.updateInfo> {
+  async requestChangeMemberInfo(
+    fields: FieldsOf<typeof memberArea.updateInfo>,
+  ): Answer<typeof memberArea.updateInfo> {
     const answer = await send(memberArea.updateInfo, fields);
     const user = this.curUser;
     if (answer.code === 0 && user) runInAction(() => Object.assign(user, fields));

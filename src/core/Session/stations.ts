@@ -1,7 +1,6 @@
 // The session's operations on stations, connectors, notices, parking and pile applications.
 import { runInAction } from 'mobx';
-import type { ApiParams } from '../callApi';
-import { send } from '../endpoint';
+import { send, type FieldsOf } from '../endpoint';
 import { authArea, parkingLockArea, stationArea } from '../endpoints';
 import { sessionOps, type Answer } from './ops';
 
@@ -18,21 +17,27 @@ export const stationsOps = sessionOps({
     return send(stationArea.suggestedStations, known ? { slng: longitude, slat: latitude } : {});
   },
 
-  async getGunsStatusList(params: ApiParams): Answer<typeof stationArea.chargeConnectors> {
+  async getGunsStatusList(
+    params: FieldsOf<typeof stationArea.chargeConnectors>,
+  ): Answer<typeof stationArea.chargeConnectors> {
     const answer = await send(stationArea.chargeConnectors, params);
     if (params.canAppoint) runInAction(() => (this.canAppointGuns = answer.records ?? []));
     return answer;
   },
 
-  getSimpleGunsStatusList(params: ApiParams): Answer<typeof stationArea.simpleChargeConnectors> {
+  getSimpleGunsStatusList(
+    params: FieldsOf<typeof stationArea.simpleChargeConnectors>,
+  ): Answer<typeof stationArea.simpleChargeConnectors> {
     return send(stationArea.simpleChargeConnectors, params);
   },
 
-  getNotices(params: ApiParams = {}): Answer<typeof stationArea.announcements> {
+  getNotices(
+    params: FieldsOf<typeof stationArea.announcements> = {},
+  ): Answer<typeof stationArea.announcements> {
     return send(stationArea.announcements, params);
   },
 
-  notRemindNotice(params: ApiParams): Answer<typeof stationArea.noticeRead> {
+  notRemindNotice(params: FieldsOf<typeof stationArea.noticeRead>): Answer<typeof stationArea.noticeRead> {
     return send(stationArea.noticeRead, params);
   },
 
@@ -97,7 +102,9 @@ export const stationsOps = sessionOps({
     runInAction(() => (this.parkVisibleGif = (answer.records ?? []).length > 0));
   },
 
-  requestParkingList(params: ApiParams = {}): Answer<typeof parkingLockArea.listParkingTransaction> {
+  requestParkingList(
+    params: FieldsOf<typeof parkingLockArea.listParkingTransaction> = {},
+  ): Answer<typeof parkingLockArea.listParkingTransaction> {
     return send(parkingLockArea.listParkingTransaction, params);
   },
 });

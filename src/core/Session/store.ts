@@ -13,7 +13,10 @@ import type { NewsRecordOut } from './schemas';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { Bill } from '../../records/bill';
 import type { TaxiInfo } from '../../records/taxiInfo';
-import type { AdvertItem, AnyRecord, MemberRecord, OwnPosition, SavedCard, SettingsRecord } from './types';
+import type { Connector } from '../../records/connector';
+import type { ServicePhoneRecordOut, StationPhoneRecordOut } from '../../records/content';
+import type { RoleDiscount, TaxiRoleDiscount, Vehicle, VehicleModel } from '../../records/vehicle';
+import type { AdvertItem, MemberRecord, OwnPosition, SavedCard, SettingsRecord } from './types';
 import { localeOps, type LocaleOps } from './locale';
 import { settingsOps, type SettingsOps } from './settings';
 import { memberOps, type MemberOps } from './member';
@@ -26,8 +29,9 @@ import { installOps } from './ops';
 
 /**
  * The application-wide session: the member, the operator's settings, the UI language, and the
- * backend operations whose answers other parts read from it. Each operation is a row of
- * `./endpoints/<area>.ts`; a method here sends it and writes what the session keeps of the answer.
+ * backend operations whose answers other parts read from it. Each operation sends one backend
+ * row and writes what the session keeps of the answer; the operations sit in one file per concern
+ * (`./member.ts`, `./bills.ts`, …) and are installed on this class (see `./ops.ts`).
  * Observable fields redraw the views that read them, also on in-place changes of the records
  * and lists they hold; the plain fields (`token`, `locale`, `agreePolicy`, `afterTopupBackRoute`,
  * `servicePhones`, `refreshFlag`, `isArrearage`, `bankcardList`, `rechargeList`) are left out of
@@ -41,28 +45,28 @@ export class SessionStore {
   advert = false;
   parkVisibleGif = false;
   mainVisible = true;
-  stationServicePhone: AnyRecord[] = [];
+  stationServicePhone: StationPhoneRecordOut[] = [];
   scene = 1;
   isPrivate = false;
   advertisementList2: AdvertItem[] = [];
   advertisementList3: AdvertItem[] = [];
   advertisementList5: AdvertItem[] = [];
   currentAppVersion: string | null = null;
-  vehicleModelMap: Record<string, AnyRecord[]> = {};
-  vehicleBrands: AnyRecord[] = [];
-  vehicleData: AnyRecord = {};
+  vehicleModelMap: Record<string, VehicleModel[]> = {};
+  vehicleBrands: VehicleModel[] = [];
+  vehicleData: Vehicle = {};
   logoMap: Record<string, string> = {};
   planData: MemberPlan = {};
   allChargePlan: PlanOffer[] = [];
   monthlyFeeOrder: Bill[] = [];
-  monthlyFeeChargeOrder: AnyRecord[] = [];
+  monthlyFeeChargeOrder: Bill[] = [];
   newsAndNoticeList: NewsRecordOut[] = [];
   taxiInfo: TaxiInfo = {};
-  canAppointGuns: AnyRecord[] = [];
+  canAppointGuns: Connector[] = [];
   currentChargeAppointment: Appointment = {};
   unreadNewsAndNoticeCount = 0;
-  taxiRoleDiscountInfo: AnyRecord = {};
-  roleDiscountList: AnyRecord[] = [];
+  taxiRoleDiscountInfo: TaxiRoleDiscount = {};
+  roleDiscountList: RoleDiscount[] = [];
 
   // Plain fields.
   /** Null until the stored token has been read; "" after a sign-out. */
@@ -77,7 +81,7 @@ export class SessionStore {
   agreePolicy = false;
   /** Recomputed by the root component on every navigation change; null when there is none. */
   afterTopupBackRoute: string | null = '';
-  servicePhones: AnyRecord[] | null | undefined = null;
+  servicePhones: ServicePhoneRecordOut[] | null | undefined = null;
   refreshFlag = 0;
   isArrearage = false;
   bankcardList: SavedCard[] | undefined = undefined;

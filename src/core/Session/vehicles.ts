@@ -1,10 +1,9 @@
 // The session's operations on the member's vehicle, driver verification, discounts, the monthly plan and bookings.
 import { runInAction } from 'mobx';
-import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import { send } from '../endpoint';
+import { send, type FieldsOf } from '../endpoint';
 import { globalArea, memberArea } from '../endpoints';
-import type { AnyRecord } from './types';
+import type { Vehicle, VehicleModel } from '../../records/vehicle';
 import { sessionOps, type Answer } from './ops';
 
 export const vehiclesOps = sessionOps({
@@ -16,13 +15,13 @@ export const vehiclesOps = sessionOps({
   async getVehiclesAndSave(): Answer<typeof memberArea.vehicles> {
     const answer = await this.getVehicles();
     if (answer.code === 0) {
-      const first: AnyRecord = answer.records?.[0] ?? {};
+      const first: Vehicle = answer.records?.[0] ?? {};
       runInAction(() => (this.vehicleData = first));
     }
     return answer;
   },
 
-  saveVehicle(vehicle: ApiParams): Answer<typeof memberArea.saveVehicle> {
+  saveVehicle(vehicle: FieldsOf<typeof memberArea.saveVehicle>): Answer<typeof memberArea.saveVehicle> {
     return send(memberArea.saveVehicle, vehicle);
   },
 
@@ -34,13 +33,13 @@ export const vehiclesOps = sessionOps({
     return send(memberArea.unbindVehicle, { id });
   },
 
-  updateVehicleData(fields: AnyRecord): void {
+  updateVehicleData(fields: Partial<Vehicle>): void {
     runInAction(() => (this.vehicleData = { ...this.vehicleData, ...fields }));
   },
 
   // ---- driver verification and discounts
 
-  requestSetTaxiInfo(form: ApiParams): Answer<typeof memberArea.setTaxiInfo> {
+  requestSetTaxiInfo(form: FieldsOf<typeof memberArea.setTaxiInfo>): Answer<typeof memberArea.setTaxiInfo> {
     return send(memberArea.setTaxiInfo, form);
   },
 
@@ -95,7 +94,7 @@ export const vehiclesOps = sessionOps({
   async getVehicleModelList(): Answer<typeof globalArea.vehicleModelList> {
     const answer = await send(globalArea.vehicleModelList);
     if (answer.code !== 0) return answer;
-    const byBrand = new Map<string, AnyRecord[]>();
+    const byBrand = new Map<string, VehicleModel[]>();
     for (const model of answer.records ?? []) {
       // A model without a brand has no place in the brand list.
       if (model.brand === undefined) continue;
@@ -103,9 +102,9 @@ export const vehiclesOps = sessionOps({
       if (list) list.push(model);
       else byBrand.set(model.brand, [model]);
     }
-    const modelMap: Record<string, AnyRecord[]> = {};
+    const modelMap: Record<string, VehicleModel[]> = {};
     const logos: Record<string, string> = {};
-    const brands: AnyRecord[] = [];
+    const brands: VehicleModel[] = [];
     for (const [brand, models] of byBrand) {
       modelMap[brand] = models;
       const logo = models[0].logo;
