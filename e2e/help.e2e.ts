@@ -32,11 +32,17 @@ async function frameOf(page: Page, testId: string): Promise<Frame> {
 }
 
 /** What the page of a frame may reach of the app: nothing, each read is refused. */
+/**
+ * What a script of the framed page reaches of the app: its session token and its document. An
+ * own page has no storage at all ("refused"); another origin's page has its own, which holds no
+ * token ("none").
+ */
 function reachOfApp(frame: Frame) {
   return frame.evaluate(() => {
     const attempt = (read: () => unknown) => {
       try {
-        return read() === undefined ? 'nothing' : 'reached';
+        const value = read();
+        return value === undefined || value === null ? 'none' : 'reached';
       } catch {
         return 'refused';
       }
@@ -109,7 +115,8 @@ describe('news, help and the agreement pages', () => {
       await page.getByTestId(`agreement-${route}`).getByText(title, { exact: true }).first().waitFor();
       const frame = await frameOf(page, `agreement-web-${route}`);
       await frame.getByRole('heading', { name: title }).waitFor();
-      expect(await reachOfApp(frame)).toEqual({ storage: 'refused', document: 'refused' });
+      // The agreement is another origin's page: in its own origin, without the app's token.
+      expect(await reachOfApp(frame)).toEqual({ storage: 'none', document: 'refused' });
       await screenshotWhenStill(shot);
       const before = blocked.length;
       await frame.locator('#tel-link').click();

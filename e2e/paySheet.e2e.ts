@@ -67,7 +67,8 @@ describe('prepaying a charge through the pay sheet', () => {
     await frame.getByText('确认付款').waitFor({ timeout: 15_000 });
     expect(await frame.locator('#amount').textContent()).toBe('50.00');
 
-    // A script of the provider's page looks for the session token and the app's document.
+    // A script of the provider's page keeps its own session in its own storage and cookies, and
+    // looks for the app's session token and document.
     const hosted = page.frames().find((f) => f.url().includes('/hostedpay/eft/'))!;
     expect(new URL(hosted.url()).origin).not.toBe(new URL(page.url()).origin);
     const reached = await hosted.evaluate(() => {
@@ -79,11 +80,27 @@ describe('prepaying a charge through the pay sheet', () => {
         }
       };
       return {
+        own: attempt(() => {
+          localStorage.setItem('provider-session', '3ds-1');
+          sessionStorage.setItem('provider-step', '2');
+          document.cookie = 'provider=1; path=/';
+          return [
+            localStorage.getItem('provider-session'),
+            sessionStorage.getItem('provider-step'),
+            document.cookie,
+          ];
+        }),
         storage: attempt(() => localStorage.getItem('secure:_sesstion_token')),
         parent: attempt(() => parent.document.title),
+        parentStorage: attempt(() => parent.localStorage.length),
       };
     });
-    expect(reached).toEqual({ storage: 'refused: SecurityError', parent: 'refused: SecurityError' });
+    expect(reached).toEqual({
+      own: '3ds-1,2,provider=1',
+      storage: 'null',
+      parent: 'refused: SecurityError',
+      parentStorage: 'refused: SecurityError',
+    });
     expect(await readStored(page, stored.token)).toBeTruthy();
     await screenshot('pay-sheet-eft-page');
     await frame.locator('#pay').click();

@@ -15,6 +15,16 @@ const SETTINGS = '/api/wx/global/settings';
 const MEMBER = '/api/wx/member/memberInfo';
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const START_READS = [SETTINGS, `${ADVERTS}#1`, `${ADVERTS}#2`, `${ADVERTS}#3`, `${ADVERTS}#5`];
+// The stations tab, made hidden with the main screen: the map's stations, the alliance
+// statistics and the latest promotion.
+const STATION_TAB_READS = [
+  '/api/wx/station/find3',
+  '/api/wx/station/globalStatistics',
+  '/api/wx/promotion/latestPromotion',
+];
+const sent = (log: Logged[], names: string[]) =>
+  Object.fromEntries(names.map((name) => [name, log.some((r) => readName(r) === name)]));
+const allSent = Object.fromEntries(STATION_TAB_READS.map((n) => [n, true]));
 
 /** A read's name in the log: its path, and an advert list's position. */
 const readName = (r: Logged) => {
@@ -35,13 +45,14 @@ function repeatedAtOnce(log: Logged[], names: string[], ms = 200): string[] {
 }
 
 describe('the reads of a start', () => {
-  it('a first start and a signed-in start send each of their reads once', async () => {
+  it("a first start and a signed-in start send each of their reads once, the stations tab's among them", async () => {
     const { page, problems } = browser.app();
     await page.goto(APP_URL);
     await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1500);
     const first: Logged[] = await sandbox.requests();
     expect(counts(first, START_READS)).toEqual(Object.fromEntries(START_READS.map((n) => [n, 1])));
+    expect(sent(first, STATION_TAB_READS)).toEqual(allSent);
 
     await page.getByText('同意', { exact: true }).click();
     const token = await signInAtSandbox();
@@ -53,6 +64,7 @@ describe('the reads of a start', () => {
     const signedIn: Logged[] = (await sandbox.requests()).slice(before);
     const once = [...START_READS, HISTORY];
     expect(counts(signedIn, once)).toEqual(Object.fromEntries(once.map((n) => [n, 1])));
+    expect(sent(signedIn, STATION_TAB_READS)).toEqual(allSent);
     // The session's member load and the main screen's come seconds apart, never as a pair.
     expect(counts(signedIn, [MEMBER])[MEMBER]).toBeGreaterThan(0);
     expect(repeatedAtOnce(signedIn, [...once, MEMBER])).toEqual([]);

@@ -11,4 +11,5 @@ setToastPresenter({
   fail: (text, seconds) => void Toast.fail(text, seconds),
   loading: (text, seconds) => void Toast.loading(text, seconds),
   success: (text, seconds) => void Toast.success(text, seconds),
+  info: (text, seconds) => void Toast.info(text, seconds),
 });

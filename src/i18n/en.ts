@@ -64,6 +64,8 @@ const firstWritten: Catalog = {
   常用地区: 'frequently used regions',
   上传失败: 'Upload failed',
   操作失败: 'Operation failed',
+  代金券详情: 'Voucher details',
+  在线客服暂不可用: 'Customer chat is not available',
   // The home chargers' membership rights.
   '共享成员*{{shareNum}}': 'Share members*{{shareNum}}',
   即插即充: 'Plug to charge',

@@ -10,11 +10,14 @@ export interface MemoryChat extends ChatLayer {
   generateRestoreId(restoreId: string): void;
 }
 
-/** A quiet in-memory chat: it remembers what it was told and sends nothing anywhere. */
-export function createMemoryChat(): MemoryChat {
+/**
+ * A quiet in-memory chat: it remembers what it was told and sends nothing anywhere. With
+ * `available` false it stands in for a build without the chat, which shows nothing.
+ */
+export function createMemoryChat({ available = true }: { available?: boolean } = {}): MemoryChat {
   const listeners = new Set<() => void>();
   const chat: MemoryChat = {
-    available: true,
+    available,
     config: null,
     externalId: '',
     restoreId: '',

@@ -34,11 +34,22 @@ describe('the payment web view', () => {
     },
   );
 
-  it('keeps the page out of the app origin and reports only the addresses its own page posts', () => {
+  it("never loads a page of the app's own origin", () => {
+    const onLoadStart = vi.fn();
+    const { container } = render(<WebView uri={`${window.location.origin}/pay`} onLoadStart={onLoadStart} />);
+    expect(container.querySelector('iframe')).toBeNull();
+    expect(onLoadStart).not.toHaveBeenCalled();
+  });
+
+  it("keeps another origin's page in its own origin and reports only the addresses it posts", () => {
     const onLoadStart = vi.fn();
     const { container } = render(<WebView uri="https://pay.example/p/1" onLoadStart={onLoadStart} />);
     const frame = container.querySelector('iframe')!;
-    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual([
+      'allow-forms',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
     const post = (data: unknown, source: Window | null = frame.contentWindow) =>
       act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
     onLoadStart.mockClear();
@@ -57,9 +68,10 @@ describe('the payment web view', () => {
         .getAttribute('sandbox')!
         .split(' ')
         .sort();
-    expect(sandboxOf()).toEqual(['allow-forms', 'allow-scripts']);
+    expect(sandboxOf()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
     expect(sandboxOf(true)).toEqual([
       'allow-forms',
+      'allow-same-origin',
       'allow-scripts',
       'allow-top-navigation-to-custom-protocols',
     ]);

@@ -11,10 +11,19 @@ import {
 export type { WebViewProps };
 export { isWebAddress };
 
+/** Whether an address is of the app's own origin (scheme, host and port). */
+function isAppOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * An iframe inside the app, so that the app's own page (and its polls) stays alive. The page
- * runs in a sandbox without the app's origin: its scripts reach neither the app's storage (the
- * session token) nor its document, and cannot navigate the app's window.
+ * never runs in the app's origin: its scripts reach neither the app's storage (the session
+ * token) nor its document, and cannot navigate the app's window.
  *
  * An address (`uri`) is another origin's page: a browser hides its address from the app, gives
  * no way to run a script in it and no say over its links, so the view reports the address it is
@@ -41,7 +50,8 @@ export function WebView({
   const handlers = useRef({ onLoadStart, onMessage, onLoadEnd });
   handlers.current = { onLoadStart, onMessage, onLoadEnd };
   const own = typeof html === 'string';
-  const allowed = own || isWebAddress(uri);
+  // A page of the app's own origin is never loaded in a frame: it would share the app's storage.
+  const allowed = own || (isWebAddress(uri) && !isAppOrigin(uri!));
   // A new own page gets a new frame: a browser may keep a sandboxed frame on its first page when
   // the page's text changes while that one is still loading.
   const pages = useRef({ html, count: 0 });
@@ -77,15 +87,17 @@ export function WebView({
       }
     : {
         src: uri,
-        // Scripts and form posts, in an origin of its own (no allow-same-origin) and
-        // never navigating the app's window. A browser gives the app no say over the links
-        // of a page of another origin, so the sandbox is the rule: with `systemLinks` the
-        // frame may hand tel: and mailto: (schemes the browser passes to the system) on,
-        // never javascript:, data: or file: (no scheme of the browser's own); without it
-        // such links go nowhere.
+        // Scripts and form posts in the page's own origin, which is never the app's (see
+        // `allowed`): a provider's page keeps its cookies and storage (3-D Secure steps need
+        // them), and the browser keeps it from the app's storage and document as from any
+        // other origin's. It never navigates the app's window. A browser gives the app no say
+        // over the links of a page of another origin, so the sandbox is the rule: with
+        // `systemLinks` the frame may hand tel: and mailto: (schemes the browser passes to the
+        // system) on, never javascript:, data: or file: (no scheme of the browser's own);
+        // without it such links go nowhere.
         sandbox: systemLinks
-          ? 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols'
-          : 'allow-scripts allow-forms',
+          ? 'allow-scripts allow-forms allow-same-origin allow-top-navigation-to-custom-protocols'
+          : 'allow-scripts allow-forms allow-same-origin',
       };
 
   return (

@@ -90,8 +90,23 @@ export class ChargeStoreClass {
   /** The member's booking limits. */
   appointInfo: AppointInfo | null = null;
 
+  /** Another member (or none): nothing of the last one's charging stays. */
+  forgetMember(): void {
+    this.chargeHistory = null;
+    this.curSession = null;
+    this.chargeBill = null;
+    this.chargeVisibleGif = false;
+    this.isMultiCharge = false;
+    this.payLayoutInfo = null;
+    this.selectedDeiveParams = null;
+    this.chargeUnits = null;
+    this.couponList = null;
+    this.appointInfo = null;
+  }
+
   constructor() {
     makeObservable(this, {
+      forgetMember: action,
       chargeHistory: observableRef,
       curSession: observableRef,
       chargeBill: observableRef,
@@ -393,5 +408,6 @@ export class ChargeStoreClass {
 }
 
 export const ChargeStore = new ChargeStoreClass();
+Session.onMemberChange(() => ChargeStore.forgetMember());
 
 export default ChargeStore;

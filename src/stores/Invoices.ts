@@ -3,6 +3,7 @@ import { send } from '../core/endpoint';
 import type { z } from '../records/decode';
 import { invoiceArea } from '../core/endpoints';
 import type { InvoiceGroup, InvoiceListAnswer } from '../records/invoice';
+import { Session } from '../core/Session';
 
 type ListAnswer = z.output<typeof InvoiceListAnswer>;
 
@@ -26,3 +27,5 @@ class InvoicesStore {
 }
 
 export const Invoices = new InvoicesStore();
+// Another member (or none): the last one's invoices go.
+Session.onMemberChange(() => Invoices.updateInvoiceList({}));

@@ -12,6 +12,7 @@ import {
   type MemberMessage,
 } from '../records/messages';
 import { memberArea } from '../core/endpoints';
+import { Session } from '../core/Session';
 
 export interface MessagePageRequest {
   pageIndex: number;
@@ -148,5 +149,10 @@ export class MyMessageStore {
 }
 
 export const MyMessage = new MyMessageStore();
+// Another member (or none): the last one's messages go.
+Session.onMemberChange(() => {
+  MyMessage.resetCurMessages();
+  MyMessage.resetLatestMessage();
+});
 
 export default MyMessage;

@@ -4,6 +4,7 @@ import type { ApiParams } from '../core/callApi';
 import { BillType, BillStatus } from '../records/codes';
 import type { ParkingTransaction } from '../records/parking';
 import { memberArea, parkingLockArea, stationArea } from '../core/endpoints';
+import { Session } from '../core/Session';
 
 export type { ParkingTransaction } from '../records/parking';
 
@@ -115,5 +116,7 @@ export class ParkStoreClass {
 }
 
 export const ParkStore = new ParkStoreClass();
+// Another member (or none): the last one's stay goes.
+Session.onMemberChange(() => ParkStore.clearParkingInfo());
 
 export default ParkStore;

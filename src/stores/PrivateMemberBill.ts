@@ -1,4 +1,4 @@
-import { computed, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observableRef, runInAction } from 'mobx';
 import { send } from '../core/endpoint';
 import { PagedList } from '../core/pagedList';
 import { memberArea } from '../core/endpoints';
@@ -9,6 +9,7 @@ import {
   type PrivateRecordMonth,
   type UndistributedPillar,
 } from '../records/homeCharger';
+import { Session } from '../core/Session';
 
 export type { PrivateRecordMonth, PrivateChargeRecordDetail };
 
@@ -60,8 +61,17 @@ export class PrivateMemberBillStore {
     },
   );
 
+  /** Another member (or none): nothing of the last one's charge records stays. */
+  forgetMember(): void {
+    this.pages.clear();
+    this.sumData = {};
+    this.deviceNumberList = [];
+    this.curDetail = {};
+  }
+
   constructor() {
     makeObservable(this, {
+      forgetMember: action,
       sumData: observableRef,
       deviceNumberList: observableRef,
       curDetail: observableRef,
@@ -119,5 +129,6 @@ export class PrivateMemberBillStore {
 }
 
 export const PrivateMemberBill = new PrivateMemberBillStore();
+Session.onMemberChange(() => PrivateMemberBill.forgetMember());
 
 export default PrivateMemberBill;

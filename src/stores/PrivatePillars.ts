@@ -18,6 +18,7 @@ import type {
   PrivateConnectorListAnswer,
   UndistributedPillar,
 } from '../records/homeCharger';
+import { Session } from '../core/Session';
 
 export type { PrivateConnector, PillarSpace, MemberRight, MemberPillar, PillarParam, CurPillarDetail };
 /** The scanner's view of a looked-up charger. */
@@ -80,8 +81,30 @@ export class PrivatePillarsStore {
   // the newest one is applied, so a late answer for a tab left behind never shows.
   private readonly listRead = new NewestRequest();
 
+  /** Another member (or none): nothing of the last one's chargers, spaces and shares stays. */
+  forgetMember(): void {
+    this.listRead.drop();
+    this.curChargePillars = [];
+    this.curPage = 1;
+    this.isLastPage = false;
+    this.hasUndistributed = false;
+    this.isOwner = false;
+    this.hasBindPillar = false;
+    this.allSpaceList = [];
+    this.spaceList = [];
+    this.bindPillarNum = 0;
+    this.undistributedNum = 0;
+    this.undistributedList = [];
+    this.memberRight = {};
+    this.curPillarDetail = {};
+    this.shareMemberList = [];
+    this.curOwnerPillar = {};
+    this.curPillarParam = {};
+  }
+
   constructor() {
     makeObservable<PrivatePillarsStore, 'applyList'>(this, {
+      forgetMember: action,
       curChargePillars: observableRef,
       curPage: observable,
       isLastPage: observable,
@@ -367,5 +390,6 @@ export class PrivatePillarsStore {
 }
 
 export const PrivatePillars = new PrivatePillarsStore();
+Session.onMemberChange(() => PrivatePillars.forgetMember());
 
 export default PrivatePillars;

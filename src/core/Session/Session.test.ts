@@ -16,6 +16,7 @@ const { createMemoryStore, setKeyValueStoreForTests } = await import('../../plat
 const { setChatLayerForTests } = await import('../../platform/chat');
 const { createMemoryChat } = await import('../../platform/chatMemory');
 const { _t } = await import('../_t');
+const { setToastPresenter } = await import('../Utils/hooks');
 const { EditionSettings } = await import('../EditionSettings');
 
 type Store = InstanceType<typeof SessionStore>;
@@ -276,6 +277,21 @@ describe('customer-chat user', () => {
     session.locale = locale;
     session.showFreshchat();
     expect(chat.faqRequests.at(-1)).toEqual({ tags: [tag], filterType: 'category' });
+  });
+
+  it('tells the driver when the build has no chat, as the browser stand-in says', async () => {
+    const { chat: webChat, setChatLayerForTests: setWebChat } = await import('../../platform/chat.web');
+    setWebChat(null);
+    expect(webChat.available).toBe(false);
+    const shown: string[] = [];
+    setToastPresenter({ fail: () => {}, loading: () => {}, info: (text) => void shown.push(text) });
+    try {
+      setChatLayerForTests(createMemoryChat({ available: false }));
+      session.showFreshchat();
+      expect(shown).toEqual([_t('在线客服暂不可用')]);
+    } finally {
+      setToastPresenter({ fail: () => {}, loading: () => {} });
+    }
   });
 });
 

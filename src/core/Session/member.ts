@@ -47,6 +47,35 @@ async function signIn(
 }
 
 export const memberOps = sessionOps({
+  /**
+   * `forget` runs whenever the signed-in member changes or signs out: a store empties what it
+   * holds of the member then, so that the next member on this phone never sees it. Returns the
+   * way to stop.
+   */
+  onMemberChange(forget: () => void): () => void {
+    this.memberForgetters.add(forget);
+    return () => this.memberForgetters.delete(forget);
+  },
+
+  /** Empties the member's records held here and in every store that asked, once the member changed. */
+  forgetMemberAfter(before: MemberRecord | null): void {
+    const after = this.curUser;
+    if (before === null || (after !== null && before.id !== undefined && sameId(before.id, after.id))) return;
+    this.vehicleData = {};
+    this.planData = {};
+    this.monthlyFeeOrder = [];
+    this.monthlyFeeChargeOrder = [];
+    this.taxiInfo = {};
+    this.canAppointGuns = [];
+    this.currentChargeAppointment = {};
+    this.taxiRoleDiscountInfo = {};
+    this.roleDiscountList = [];
+    this.unreadNewsAndNoticeCount = 0;
+    this.isArrearage = false;
+    this.bankcardList = undefined;
+    for (const forget of [...this.memberForgetters]) forget();
+  },
+
   /** Stores a member record; a missing record, or one without token, signs out instead. */
   updateCurUser(user?: MemberRecord | null, quiet?: boolean): void {
     const before = this.curUser;
@@ -64,6 +93,7 @@ export const memberOps = sessionOps({
       this.mobile = null;
       this.saveToken('');
     }
+    this.forgetMemberAfter(before);
     if (!quiet) {
       const after = this.curUser;
       if (before?.id !== after?.id || (!before?.groups && !!after?.groups)) this.refreshFlag += 1;
@@ -72,9 +102,11 @@ export const memberOps = sessionOps({
 
   /** Clears the member without touching the drafts or `refreshFlag`. */
   logOut(): void {
+    const before = this.curUser;
     this.curUser = null;
     this.mobile = null;
     this.saveToken('');
+    this.forgetMemberAfter(before);
   },
 
   /** The empty token after a sign-out is not null: `curUser` decides then. */

@@ -4,6 +4,8 @@ import { send } from '../endpoint';
 import { logDiagnostic } from '../diagnostics';
 import { rebuildOperatorData } from '../operatorData';
 import { chat } from '../../platform/chat';
+import { _t } from '../_t';
+import { toast } from '../Utils/hooks';
 import { eftSubPaywayList, paywayList, yedpaySubPaywayList } from './payways';
 import { globalArea, memberArea, stationArea } from '../endpoints';
 import type { AdvertItem, MemberRecord, PaywayOption, SavedCard } from './types';
@@ -107,6 +109,11 @@ export const settingsOps = sessionOps({
   },
 
   showFreshchat(): void {
+    // A build without the chat (the browser's) would open nothing: the driver is told.
+    if (!chat.available) {
+      toast().info?.(_t('在线客服暂不可用'));
+      return;
+    }
     const tag = this.isCnLocal ? 'cn' : this.isEnLocal ? 'en' : 'tc';
     chat.showFAQs({ tags: [tag], filterType: 'category' });
   },

@@ -92,6 +92,8 @@ export class SessionStore {
   readonly operatorReady: Promise<void>;
   /** Settles when the reads and loads started at creation have finished, however they ended. */
   readonly creationDone: Promise<void>;
+  /** Stores that empty what they hold of a member when the member changes (`onMemberChange`). */
+  readonly memberForgetters = new Set<() => void>();
   private releaseOperator!: () => void;
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
 

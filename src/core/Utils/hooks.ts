@@ -16,6 +16,8 @@ export interface ToastPresenter {
   loading(text: string, seconds?: number): void;
   /** The kit's success toast; presenters that leave it out drop such toasts. */
   success?(text: string, seconds?: number): void;
+  /** The kit's information toast; presenters that leave it out drop such toasts. */
+  info?(text: string, seconds?: number): void;
 }
 
 let sessionSource: () => SessionFacts | null | undefined = () => null;

@@ -12,6 +12,8 @@ vi.mock('../../core/Session', async () => {
   const { makeAutoObservable } = await import('mobx');
   const Session = makeAutoObservable(
     {
+      // The stores empty a member's records when the member changes; no member changes here.
+      onMemberChange: () => () => {},
       curUser: { points: 12850 } as Record<string, unknown> | null,
       globalSetting: { chargeHeartbeat: 60, chargeTimeout: 300 } as Record<string, unknown> | null,
       isPrivate: false,

@@ -11,6 +11,8 @@ vi.mock('../../core/Session', async () => {
   const { makeAutoObservable } = await import('mobx');
   const Session = makeAutoObservable(
     {
+      // The stores empty a member's records when the member changes; no member changes here.
+      onMemberChange: () => () => {},
       curUser: null as Record<string, unknown> | null,
       agreePolicy: true,
       mainVisible: true,
@@ -223,8 +225,9 @@ describe('tab shell', () => {
 
   it('switches pages without a sign-in for home and map, keeping every page mounted', async () => {
     const m = await mount();
-    // The stations tab (and its area's code) waits for its first showing.
-    expect(screen.queryByTestId('station-tab')).toBeNull();
+    // The stations tab is made with the main screen, hidden, so that it reads its stations then.
+    expect(screen.getByTestId('station-tab')).toBeTruthy();
+    expect(shownPage()).toEqual(['homeTab']);
     await press('tab-listTab');
     expect(shownPage()).toEqual(['listTab']);
     expect(screen.getByTestId('station-tab')).toBeTruthy();

@@ -11,7 +11,6 @@ import { MyPosition } from '../../core/MyPosition';
 import { PushBridge } from '../../core/PushBridge';
 import type { NoticeRecordOut } from '../../core/Session/schemas';
 import { Session } from '../../core/Session';
-import { lazyScreen } from '../../core/lazyScreen';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { openPendingNotifications } from '../../core/startup/pushHandOver';
@@ -25,13 +24,13 @@ import { UserCenterScreen } from './UserCenterScreen';
 import { PayLaterModal } from './shell/PayLaterModal';
 import { PrivacyModal } from './shell/PrivacyModal';
 import { reloadMapStations } from './shell/mapReload';
+import { StationTab } from '../stations/StationTab';
 import { TabBar, type PageTab, type TabKey } from './shell/TabBar';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { refusalText } from '../../core/refusalText';
 
-// The stations tab (list, map and their libraries) is its own chunk, loaded as the main screen
-// mounts, so that it stays out of the start-up bundle.
-const StationTab = lazyScreen(() => import('../stations/StationTab'), 'StationTab');
+// The stations tab is made with the main screen and runs its reads then; its view (list, map
+// and their libraries) is its own chunk, loaded at the tab's first showing.
 
 export type { PageTab, TabKey };
 
@@ -388,9 +387,6 @@ export const MainScreen = observer(
 
     // Drawing -------------------------------------------------------------------------------
 
-    /** The stations tab mounts at its first showing, so the start fetches none of its area. */
-    private stationTabShown = false;
-
     private page(tab: PageTab, content: React.ReactNode) {
       const visible = this.state.selectedTab === tab;
       return (
@@ -406,17 +402,11 @@ export const MainScreen = observer(
       const barShown = Session.mainVisible;
       const unpaid = Number(Session.curUser?.unpaidChargeAmount) > 0;
       const grey = !!Session.globalSetting?.homePageGray;
-      if (selectedTab === 'listTab') this.stationTabShown = true;
       return (
         <View style={styles.root} testID="main-screen">
           <View style={[styles.pages, { paddingBottom: barShown ? s(50) + getBottomSpace() : 0 }]}>
             {this.page('homeTab', <HomeScreen mainObject={this} visible={selectedTab === 'homeTab'} />)}
-            {this.page(
-              'listTab',
-              this.stationTabShown ? (
-                <StationTab mainObject={this} visible={selectedTab === 'listTab'} />
-              ) : null,
-            )}
+            {this.page('listTab', <StationTab mainObject={this} visible={selectedTab === 'listTab'} />)}
             {this.page(
               'myTab',
               <UserCenterScreen

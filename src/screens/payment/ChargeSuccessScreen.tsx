@@ -8,9 +8,10 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
-import { TopupCoupons, TopupDetailRows } from './TopupRecordParts';
+import { TopupDetailRows } from './TopupRecordParts';
+import { CouponItem } from './CouponItem';
+import type { CouponRecord } from './Coupons';
 import { BillAnswer, decode, type Bill } from './wallet';
-import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 
 interface ChargeSuccessState {
@@ -83,11 +84,21 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
             </View>
             <Text style={styles.section}>{_t('充值详情')}</Text>
             <TopupDetailRows bill={info} date={info.createDate} />
-            <TopupCoupons
-              title={tKey('赠券列表')}
-              coupons={info.coupons}
-              open={(c) => this.navigateTo('CouponDetailScreen', c)}
-            />
+            {info.coupons && info.coupons.length > 0 ? (
+              <View testID="topup-coupons">
+                <Text style={styles.section}>{_t('赠券列表')}</Text>
+                {(info.coupons as CouponRecord[]).map((coupon, i) => (
+                  <CouponItem
+                    key={String(coupon.id ?? i)}
+                    status={coupon.status}
+                    name={coupon.name}
+                    amount={coupon.amount}
+                    limitTime={coupon.expireTime}
+                    onDetailPress={() => this.navigateTo('CouponDetailScreen', coupon)}
+                  />
+                ))}
+              </View>
+            ) : null}
           </ScrollView>
         ) : null}
         <CenterModal

@@ -1,36 +1,28 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { getStatusBarHeight } from '../../components/ScreenInsets';
-import { Colors, Constants } from '../../components/Theme';
 import { toast } from '../../core/Utils/hooks';
 import { DeviceStorage } from '../../core/DeviceStorage';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
-import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { Global } from '../../stores/Global';
 import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
 import { alert } from '../../components/ModalKit';
-import { StationMapView } from './StationMapView';
-import { StationInfoDrawer, StationGuideDrawer } from './StationInfoDrawer';
-import { StationContent } from './StationContent';
 import { setMapStationsReload } from '../main/shell/mapReload';
-import { CustomSearchBar } from './CustomSearchBar';
-import { DistanceSortDrawer } from './DistanceSortDrawer';
-import { MapListSwitcher } from './MapListSwitcher';
-import { MapSelectModal } from './MapSelectModal';
-import { OperatorSelectDrawer } from './OperatorSelectDrawer';
-import { ArrowIcon, FilterIcon, PromotionIcon } from './StationIcons';
-import { StationListScreen } from './StationListScreen';
+import { lazyScreen } from '../../core/lazyScreen';
+import type { StationMapView } from './StationMapView';
 import type { StationTabHost } from './stationTabHost';
 
-import { StationParamSelectDrawer } from './StationParamSelectDrawer';
 import { refusalText } from '../../core/refusalText';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
+
+// The view (map, list, drawers and their libraries) loads at the tab's first showing; the tab
+// itself, its state and its reads, is made with the main screen.
+const StationTabView = lazyScreen(() => import('./StationTabView'), 'StationTabView');
 
 export interface StationTabProps {
   mainObject: StationTabHost;
@@ -38,7 +30,7 @@ export interface StationTabProps {
   visible: boolean;
 }
 
-type ToggleKey = 'mapListSwitcherState' | 'myCloseState' | 'stationParamState';
+export type ToggleKey = 'mapListSwitcherState' | 'myCloseState' | 'stationParamState';
 
 export interface StationTabState {
   mapVisible: boolean;
@@ -91,8 +83,10 @@ export function toggleDropDown(state: StationTabState, key: ToggleKey): Partial<
 export const StationTab = observer(
   class StationTab extends React.Component<StationTabProps, StationTabState> {
     private storedModeRead = false;
-    private mapView = React.createRef<InstanceType<typeof StationMapView>>();
+    readonly mapView = React.createRef<InstanceType<typeof StationMapView>>();
     private unmounted = false;
+    /** The tab has been shown: from then on its view is drawn (and kept). */
+    private shown = false;
 
     constructor(props: StationTabProps) {
       super(props);
@@ -128,7 +122,7 @@ export const StationTab = observer(
       this.unmounted = true;
     }
 
-    private setMode(map: boolean) {
+    setMode(map: boolean) {
       if (!this.unmounted) this.setState({ mapVisible: map });
     }
 
@@ -228,197 +222,20 @@ export const StationTab = observer(
       this.setState({ stationName: '', isSearchBarFocus: false });
     };
 
-    private renderLabel(key: ToggleKey, text: string, flex: number | undefined) {
-      const on = this.state[key];
-      return (
-        <TouchableOpacity
-          accessibilityRole="button"
-          testID={`tab-${key}`}
-          style={[styles.label, flex ? { flex } : null]}
-          onPress={() => this.onSelectToggle(key)}
-        >
-          <Text style={[styles.labelText, { color: on ? Colors.pmGreen_one : Colors.grey_Two }]}>{text}</Text>
-          {key === 'stationParamState' ? <FilterIcon on={on} /> : <ArrowIcon on={on} />}
-        </TouchableOpacity>
-      );
-    }
-
-    private renderModeControl(direct: boolean) {
-      if (!direct) return this.renderLabel('mapListSwitcherState', _t('地图'), 1);
-      const choose = (map: boolean) => {
-        void DeviceStorage.save('mapListViewPreference', map ? 'map' : 'list').catch(() => {});
-        this.setMode(map);
-        this.setState({ mapListSwitcherState: false, mapListSwitcherVisible: false });
-      };
-      return (
-        <View style={styles.segments}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={[styles.segment, styles.segmentOn]}
-            onPress={() => choose(true)}
-          >
-            <Text style={[styles.segmentText, styles.segmentTextOn]}>{_t('地图')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity accessibilityRole="button" style={styles.segment} onPress={() => choose(false)}>
-            <Text style={styles.segmentText}>{_t('列表')}</Text>
-          </TouchableOpacity>
-        </View>
-      );
-    }
-
-    renderSearchBar() {
-      const { isSearchBarFocus, stationName } = this.state;
-      return (
-        <CustomSearchBar
-          value={stationName}
-          placeholder={_t('请输入站点名称')}
-          autoFocus={isSearchBarFocus}
-          returnKeyType={isSearchBarFocus ? 'search' : 'default'}
-          onFocus={() => this.setState({ isSearchBarFocus: true })}
-          onBlur={() => this.setState({ isSearchBarFocus: false })}
-          onChange={(text) => this.setState({ stationName: text })}
-          onSubmit={this.handleNameSearch}
-          onCancel={this.onSearchBarCancel}
-          style={styles.search}
-          testID="map-search"
-        />
-      );
-    }
-
-    renderSearchForm() {
-      const direct = !!EditionSettings.getSetting('useDirectMapListSwitch');
-      const km = StationLists.maxDistance;
-      const distance = typeof km === 'number' && !Number.isNaN(km) ? `${_t('距离')} ${km}km` : '';
-      const top = getStatusBarHeight(true) || Constants.winMarginTop;
-      return (
-        <View style={[styles.searchForm, { paddingTop: top }]}>
-          {this.renderSearchBar()}
-          <View style={styles.row}>
-            {this.renderModeControl(direct)}
-            {this.renderLabel('myCloseState', distance, direct ? 1 : 1)}
-            {this.renderLabel('stationParamState', ` ${_t('筛选')}`, 1)}
-          </View>
-        </View>
-      );
-    }
-
-    renderMapMode() {
-      const { state } = this;
-      return (
-        <View style={styles.fill}>
-          {this.renderSearchForm()}
-          <View style={styles.fill}>
-            <StationMapView
-              ref={this.mapView}
-              mainObject={this.props.mainObject}
-              data={StationLists.curMapStationList}
-              distance={StationLists.maxDistance}
-              switchCity={MyPosition.switchCity}
-              visible={this.props.visible}
-              mapVisible={state.mapVisible}
-              showStationInfoDrawer={this.showStationInfoDrawer}
-            />
-            {state.promotionHidden ? null : (
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.promotion}
-                onPress={() => this.props.mainObject.navigateTo('ActivityCenterScreen')}
-                testID="promotion-icon"
-              >
-                <PromotionIcon locale={Session.locale} />
-              </TouchableOpacity>
-            )}
-            <MapListSwitcher
-              visible={state.mapListSwitcherVisible}
-              isListView={false}
-              goListView={this.goListView}
-              onCloseDrawer={() =>
-                this.setState({ mapListSwitcherVisible: false, mapListSwitcherState: false })
-              }
-            />
-            <DistanceSortDrawer
-              visible={state.distanceSelectVisible}
-              distance={StationLists.maxDistance}
-              onDistanceItemPress={this.onDistanceItemPress}
-              onCloseDrawer={() => this.setState({ distanceSelectVisible: false, myCloseState: false })}
-            />
-            <StationParamSelectDrawer
-              visible={state.stationParamSelectVisible}
-              handleStationParamDrawerClose={this.handleStationParamDrawerClose}
-              onCloseDrawer={this.closeParamDrawer}
-            />
-            <OperatorSelectDrawer
-              visible={state.operatorSelectVisible}
-              operatorData={Global.operatorData}
-              onOperatorItemPress={(opCode, text) => StationLists.onOperatorItemPress(opCode, text, 'map')}
-              onCloseDrawer={() => this.setState({ operatorSelectVisible: false, allUnionState: false })}
-            />
-          </View>
-        </View>
-      );
-    }
-
     render() {
-      const { mapVisible, mapModalVisible } = this.state;
+      if (this.props.visible) this.shown = true;
       return (
         <View style={styles.fill} testID="station-tab">
-          {mapVisible ? (
-            this.renderMapMode()
-          ) : (
-            <StationListScreen mainObject={this.props.mainObject} visible goMapView={this.goMapView} />
-          )}
-          <StationInfoDrawer
-            visible={this.state.stationInfoVisible}
-            stationId={this.state.curStationId}
-            mainObject={this.props.mainObject}
-            onCloseDrawer={this.onCloseInfoDrawer}
-            setGuideDrawerVisible={() => this.setState({ stationGuideVisible: true })}
-            renderInfo={(station) => (
-              <StationContent
-                station={station}
-                mainObject={this.props.mainObject}
-                onRoute={() => this.setState({ mapModalVisible: true })}
-                onGuide={() => this.setState({ guideVisible: true })}
-                guideVisible={this.state.guideVisible}
-                onCloseGuide={() => this.setState({ guideVisible: false })}
-              />
-            )}
-          />
-          <StationGuideDrawer
-            visible={this.state.stationGuideVisible}
-            onCloseDrawer={() => this.setState({ stationGuideVisible: false })}
-          />
-          <MapSelectModal
-            visible={mapModalVisible}
-            onClose={() => this.setState({ mapModalVisible: false })}
-          />
+          {this.shown ? <StationTabView tab={this} state={this.state} visible={this.props.visible} /> : null}
         </View>
       );
     }
   },
 );
 
+/** The tab's instance, as its view reads it. */
+export type StationTabInstance = InstanceType<typeof StationTab>;
+
 export default StationTab;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  searchForm: { backgroundColor: '#FFFFFF', zIndex: 3 },
-  search: { marginHorizontal: s(12), marginTop: s(6) },
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(8) },
-  label: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  labelText: { fontSize: s(13), marginRight: 3 },
-  segments: {
-    width: s(100),
-    flexDirection: 'row',
-    borderWidth: 1,
-    borderColor: '#0580C7',
-    borderRadius: 4,
-    overflow: 'hidden',
-    height: 26,
-  },
-  segment: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  segmentOn: { backgroundColor: '#0580C7' },
-  segmentText: { fontSize: s(12), color: '#0580C7' },
-  segmentTextOn: { color: '#FFFFFF', fontWeight: '500' },
-  promotion: { position: 'absolute', right: s(12), bottom: s(90) },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
