@@ -1,13 +1,34 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
+import layerRules from './scripts/eslintLayers.js';
 
 const deviceOnlyPackages = ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'];
 
-/** An import of a module under src/<name>/, written as a relative path from another layer. */
-const layer = (name) => ({
-  regex: `^(\\.\\./)+${name}(/|$)`,
-  message: `Layers import only downward: this layer may not import src/${name}/ (docs/architecture.md).`,
-});
+/**
+ * Each layer of src/ may import itself and the layers named here (docs/architecture.md, "Layers"),
+ * all below it; test files may also reach the test ground, the sandbox and what they check.
+ */
+const BELOW_CORE = ['records', 'platform', 'i18n', 'assets'];
+const TEST_GROUND = ['testing', 'sandbox'];
+const layers = [
+  // Records decode backend answers with zod alone.
+  { layer: 'records', may: [], packages: ['zod'], packagesInTests: ['vitest'] },
+  // One module per device capability; nothing of the app above it.
+  { layer: 'platform', may: [], mayInTests: TEST_GROUND },
+  // The catalogs and the character table they are converted with; their tests read them the
+  // way the app does, through `_t` and the rules that pick the keys.
+  { layer: 'i18n', may: [], mayInTests: ['core', 'records', 'screens', 'scripts', ...TEST_GROUND] },
+  { layer: 'core', may: BELOW_CORE, mayInTests: TEST_GROUND },
+  // The kit and the stores sit side by side on the core, and know each other no more than a screen.
+  { layer: 'components', may: ['core', ...BELOW_CORE], mayInTests: TEST_GROUND },
+  { layer: 'stores', may: ['core', ...BELOW_CORE], mayInTests: TEST_GROUND },
+  // Screens reach the shell only in their tests, which mount it.
+  {
+    layer: 'screens',
+    may: ['stores', 'components', 'core', ...BELOW_CORE],
+    mayInTests: ['app', ...TEST_GROUND],
+  },
+];
 
 export default tseslint.config(
   {
@@ -19,7 +40,7 @@ export default tseslint.config(
       'dist-phone/',
       'dist-bench/',
       'e2e/artifacts/',
-      'src/core/hantTable.ts',
+      'src/i18n/hantTable.ts',
     ],
   },
   js.configs.recommended,
@@ -68,34 +89,11 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { paths: deviceOnlyPackages }],
     },
   },
-  {
-    // Layers import only downward (docs/architecture.md): the kit and the stores know no screen
-    // and not the shell.
-    files: ['src/components/**', 'src/stores/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: deviceOnlyPackages, patterns: [layer('screens'), layer('app')] },
-      ],
-    },
-  },
-  {
-    // The core knows neither the kit, the stores, the screens nor the shell.
-    files: ['src/core/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [layer('components'), layer('screens'), layer('stores'), layer('app')] },
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'ImportExpression[source.value=/^(\\.\\.\\/)+(components|screens|stores|app)(\\/|$)/]',
-          message: 'Layers import only downward: the core may not load the kit, stores, screens or shell.',
-        },
-      ],
-    },
-  },
+  { plugins: { layers: layerRules } },
+  ...layers.map((options) => ({
+    files: [`src/${options.layer}/**`],
+    rules: { 'layers/downward': ['error', options] },
+  })),
   {
     // Answers decode leniently: a strict boolean or number reads a 1/0 switch or a numeric text as
     // absent. Use `flag`, `numeric`, `text` or `identifier` from records/decode.ts.

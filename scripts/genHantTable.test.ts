@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { SIMPLIFIED, TRADITIONAL } from '../src/core/hantTable';
+import { SIMPLIFIED, TRADITIONAL } from '../src/i18n/hantTable';
 import { buildTable } from './genHantTable';
 
 it('the committed table is what the script generates', async () => {

@@ -1,4 +1,4 @@
-// Writes src/core/hantTable.ts, the Simplified-to-Traditional character table of `toHant`.
+// Writes src/i18n/hantTable.ts, the Simplified-to-Traditional character table of `toHant`.
 // Run with `npx tsx scripts/genHantTable.ts`; the app reads the committed output and never
 // loads opencc-js itself.
 //
@@ -116,7 +116,7 @@ export const TRADITIONAL: string = [
 ${chunked(traditional, 64)}
 ].join('');
 `;
-  const target = fileURLToPath(new URL('../src/core/hantTable.ts', import.meta.url));
+  const target = fileURLToPath(new URL('../src/i18n/hantTable.ts', import.meta.url));
   writeFileSync(target, source);
   let differ = 0;
   for (let i = 0; i < simplified.length; i++) if (simplified[i] !== traditional[i]) differ++;

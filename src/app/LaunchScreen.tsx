@@ -8,7 +8,7 @@ import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { EditionSettings, type Picture } from '../core/EditionSettings';
 import { PushBridge } from '../core/PushBridge';
-import { toHttps } from '../core/toHttps';
+import { toHttps } from '../platform/toHttps';
 import { _t } from '../core/_t';
 import { logDiagnostic } from '../core/diagnostics';
 import { applyLaunchNotification } from '../core/startup/pushHandOver';

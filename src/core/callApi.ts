@@ -1,5 +1,5 @@
 import { EditionSettings } from './EditionSettings';
-import { toHttps } from './toHttps';
+import { toHttps } from '../platform/toHttps';
 import { logDiagnostic } from './diagnostics';
 import { decode, recordOf, responseOf } from '../records/decode';
 import { mapService } from '../platform/config';

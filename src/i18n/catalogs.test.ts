@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { _t, setCcyLabelSource } from '../core/_t';
-import { toHant } from '../core/toHant';
+import { toHant } from './toHant';
 import { en, EN_PARTS } from './en';
 import { catalogs, type Catalog } from './index';
 import keys from './keys.json';

@@ -1,4 +1,4 @@
-import { toHant } from '../core/toHant';
+import { toHant } from './toHant';
 import type { Catalog } from './index';
 import keys from './keys.json';
 

@@ -1,6 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { toHttps } from '../core/toHttps';
+import { toHttps } from './toHttps';
 import { cardTokenHost } from './config';
 import { postForm } from './http';
 import { checkCard, type CardFormHandle, type CardFormProps } from './cardFormTypes';

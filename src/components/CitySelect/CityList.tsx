@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { toHant } from '../../core/toHant';
+import { toHant } from '../../i18n/toHant';
 import { diffCtn } from '../../core/Utils';
 import { CitySelectConstants } from './CitySelectConstants';
 import { List } from './Components/List/List';

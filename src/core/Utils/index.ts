@@ -1,5 +1,5 @@
 import { readSetting, saveSetting } from '../plainSettings';
-import { toHttps } from '../toHttps';
+import { toHttps } from '../../platform/toHttps';
 import { checkCompanyName, checkFloat, checkMobileLength, handleSymbol, isEmail, isNumber } from './checks';
 import { customFont, slicePrice } from './customFont';
 import {

@@ -1,7 +1,7 @@
 import { assetHost } from '../../platform/config';
 import { EditionSettings } from '../EditionSettings';
 import { _t, getTranslationLocale } from '../_t';
-import { toHttps } from '../toHttps';
+import { toHttps } from '../../platform/toHttps';
 import { sessionFacts } from './hooks';
 
 /** An 11-digit number as "138****5678"; anything else unchanged. */

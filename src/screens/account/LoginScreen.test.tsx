@@ -5,8 +5,8 @@ import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { freshMainAfterSignIn } from '../main/UserCenterScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
-import { press, type, typeCode } from './testPress';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
+import { press, type, typeCode } from '../../testing/accountPresses';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

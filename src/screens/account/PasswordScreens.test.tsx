@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { passwordEntryProblem } from './SetPasswordScreen';
-import { openScreen, resetAccountWorld, stackNames } from './testAccount';
-import { press, type, typeCode } from './testPress';
+import { openScreen, resetAccountWorld, stackNames } from '../../testing/accountHarness';
+import { press, type, typeCode } from '../../testing/accountPresses';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

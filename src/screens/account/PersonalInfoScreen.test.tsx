@@ -6,8 +6,8 @@ import { Session } from '../../core/Session';
 import { setImagePickerForTests } from '../../platform/imagePicker';
 import { backend } from '../../testing/fakeBackend';
 import { pickOptions } from './PersonalInfoScreen';
-import { openScreen, resetAccountWorld, settle } from './testAccount';
-import { press, type } from './testPress';
+import { openScreen, resetAccountWorld, settle } from '../../testing/accountHarness';
+import { press, type } from '../../testing/accountPresses';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown, calls: [] as [string, string?][] }));
 vi.mock('../../core/callApi', async (importOriginal) => {

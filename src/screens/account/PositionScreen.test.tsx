@@ -8,8 +8,8 @@ import { Session } from '../../core/Session';
 import { setTranslationLocale } from '../../core/_t';
 import { backend } from '../../testing/fakeBackend';
 import { cityKeywords, citySections, nextHistory, type HistoryCity } from './cityHistory';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
-import { press, type } from './testPress';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
+import { press, type } from '../../testing/accountPresses';
 
 const geo = vi.hoisted(() => ({ reply: undefined as unknown, asked: [] as string[] }));
 vi.mock('../../core/callApi', async (importOriginal) => {

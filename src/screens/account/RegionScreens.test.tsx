@@ -7,8 +7,8 @@ import { MyPosition } from '../../core/MyPosition';
 import { replaceCatalogLoaderForTests, type Catalog } from '../../i18n';
 import { deferred } from '../../testing/deferred';
 import { languageRows } from './LangSettingScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
-import { press, type } from './testPress';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
+import { press, type } from '../../testing/accountPresses';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

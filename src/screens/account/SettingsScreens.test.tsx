@@ -7,8 +7,8 @@ import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { settingEntries } from './SettingScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from './testAccount';
-import { press, type } from './testPress';
+import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
+import { press, type } from '../../testing/accountPresses';
 import { calucateScale } from '../../core/Utils';
 
 vi.mock('../../core/callApi', async (importOriginal) =>

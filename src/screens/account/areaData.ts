@@ -1,4 +1,4 @@
-import { toHant } from '../../core/toHant';
+import { toHant } from '../../i18n/toHant';
 import { AREA_ROWS } from './areaRows';
 
 export interface AreaRow {

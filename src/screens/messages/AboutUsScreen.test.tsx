@@ -5,7 +5,7 @@ import { backend } from '../../testing/fakeBackend';
 import { appInfo } from '../../platform/appInfo';
 import { Settings } from '../../stores/Settings';
 import { AboutUsScreen } from './AboutUsScreen';
-import { openHelpScreen, resetMessageWorld } from './testHelp';
+import { openHelpScreen, resetMessageWorld } from '../../testing/helpHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

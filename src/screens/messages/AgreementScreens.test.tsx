@@ -11,7 +11,7 @@ import {
   UserAgreementScreen,
   advanceAgreementTitle,
 } from './AgreementScreens';
-import { openHelpScreen, resetMessageWorld, screens, settle, stackNames } from './testHelp';
+import { openHelpScreen, resetMessageWorld, screens, settle, stackNames } from '../../testing/helpHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

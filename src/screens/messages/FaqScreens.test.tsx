@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 import { FaqDetailScreen, FaqListScreen } from './FaqScreens';
-import { openHelpScreen, press, resetMessageWorld, stackNames } from './testHelp';
+import { openHelpScreen, press, resetMessageWorld, stackNames } from '../../testing/helpHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

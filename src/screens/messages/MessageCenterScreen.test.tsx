@@ -6,7 +6,14 @@ import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageCenterScreen } from './MessageCenterScreen';
-import { openScreen as open, press, resetMessageWorld, screens, settle, topRoute } from './testMessages';
+import {
+  openScreen as open,
+  press,
+  resetMessageWorld,
+  screens,
+  settle,
+  topRoute,
+} from '../../testing/messagesHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
-import { openScreen, press, resetMessageWorld, settle } from './testMessages';
+import { openScreen, press, resetMessageWorld, settle } from '../../testing/messagesHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -3,7 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageListScreen } from './MessageListScreen';
-import { openScreen, press, resetMessageWorld, screens, settle, topRoute } from './testMessages';
+import {
+  openScreen,
+  press,
+  resetMessageWorld,
+  screens,
+  settle,
+  topRoute,
+} from '../../testing/messagesHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
-import { openScreen, resetMessageWorld, settle } from './testMessages';
+import { openScreen, resetMessageWorld, settle } from '../../testing/messagesHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

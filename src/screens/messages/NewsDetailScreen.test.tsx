@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { openScreen, resetMessageWorld, settle, stackNames, screens } from './testMessages';
+import { openScreen, resetMessageWorld, settle, stackNames, screens } from '../../testing/messagesHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -6,7 +6,14 @@ import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { linking } from '../../platform/linking';
 import { emergencyLabels, ServiceScreen, StationPhoneScreen } from './ServiceScreen';
-import { openHelpScreen, press, resetMessageWorld, screens, settle, stackNames } from './testHelp';
+import {
+  openHelpScreen,
+  press,
+  resetMessageWorld,
+  screens,
+  settle,
+  stackNames,
+} from '../../testing/helpHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -1,4 +1,4 @@
-import { toHttps } from '../../core/toHttps';
+import { toHttps } from '../../platform/toHttps';
 
 /** The address of an order's hosted payment page, only ever over https (loopback aside). */
 export function hostedPageUrl(checkoutUrl: unknown): string {

@@ -4,7 +4,7 @@ import { Toast } from '../../components/toolkit';
 import { backend } from '../../testing/fakeBackend';
 import { ActivityCenterScreen } from './ActivityCenterScreen';
 import { PromotionDetailScreen } from './PromotionDetailScreen';
-import { openScreen, press, resetPromotionWorld, topRoute } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, topRoute } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

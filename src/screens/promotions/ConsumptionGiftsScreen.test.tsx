@@ -12,7 +12,7 @@ import { RewardDetail, RewardRecord } from './ConsumptionBlocks';
 import { CountDownView, StartEndTime, Title } from './ConsumptionHead';
 import { ConsumptionGiftsScreen } from './ConsumptionGiftsScreen';
 import { Progress } from './StageProgress';
-import { openScreen, press, resetPromotionWorld } from './testPromotions';
+import { openScreen, press, resetPromotionWorld } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

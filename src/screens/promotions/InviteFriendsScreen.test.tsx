@@ -7,7 +7,7 @@ import { setWechatForTests, type WechatLayer } from '../../platform/wechat';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { InviteFriendsScreen } from './InviteFriendsScreen';
-import { openScreen, press, resetPromotionWorld, settle } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -4,7 +4,7 @@ import { backend } from '../../testing/fakeBackend';
 import { StationLists } from '../../stores/StationLists';
 import { stackNames } from '../../testing/StackHarness';
 import { PromotionDetailScreen } from './PromotionDetailScreen';
-import { openScreen, press, resetPromotionWorld, topRoute } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, topRoute } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -7,7 +7,7 @@ import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { screens, stackNames } from '../../testing/StackHarness';
 import { RegisterActivityScreen } from './RegisterActivityScreen';
-import { openScreen, press, resetPromotionWorld, settle } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -7,7 +7,7 @@ import { screens, stackNames } from '../../testing/StackHarness';
 import { SharingPlanScreen } from './SharingPlanScreen';
 import { stepLook } from './sharing/SharingWidgets';
 import { emitKeyboardEventForTests } from '../../platform/keyboard';
-import { openScreen, press, resetPromotionWorld, settle } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

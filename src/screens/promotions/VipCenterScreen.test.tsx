@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 import { PersonalDataItem } from './PersonalDataItem';
 import { VipCenterScreen } from './VipCenterScreen';
-import { openScreen, press, resetPromotionWorld, settle, topRoute } from './testPromotions';
+import { openScreen, press, resetPromotionWorld, settle, topRoute } from '../../testing/promotionsHarness';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),

@@ -1,6 +1,6 @@
 // The photo screen's tiles, addresses and picker options, and the older forms' photo slots.
 import { tKey } from '../../../core/tKey';
-import { toHttps } from '../../../core/toHttps';
+import { toHttps } from '../../../platform/toHttps';
 import type { ImagePickOptions } from '../../../platform/imagePickerTypes';
 import type { TaxiInfo } from '../../../records/taxiInfo';
 import type { CertificateReading } from '../../../records/upload';

@@ -1,16 +1,16 @@
 // Shared by the promotion screens' tests: a stack with the real promotion screens over the
 // stand-in backend (the test file mocks `callApi` with it).
-import type { RouteName } from '../../core/navigation';
-import '../../app/wiring';
+import type { RouteName } from '../core/navigation';
+import '../app/wiring';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
-import { Portal } from '../../components/toolkit';
-import { EditionSettings } from '../../core/EditionSettings';
-import { Session } from '../../core/Session';
-import { setTranslationLocale } from '../../core/_t';
-import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
+import { StackHarness, screens, stackNames } from './StackHarness';
+import { Portal } from '../components/toolkit';
+import { EditionSettings } from '../core/EditionSettings';
+import { Session } from '../core/Session';
+import { setTranslationLocale } from '../core/_t';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 
 const NAMES = [
   'Home',

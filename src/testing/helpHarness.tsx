@@ -1,10 +1,10 @@
 // Shared by the help screens' tests: a stack with the given screens over "Home", and the
 // children they open as plain screens.
-import type { RouteName } from '../../core/navigation';
+import type { RouteName } from '../core/navigation';
 import React from 'react';
 import { act, render } from '@testing-library/react';
-import { StackHarness, screens } from '../../testing/StackHarness';
-import { settle } from './testMessages';
+import { StackHarness, screens } from './StackHarness';
+import { settle } from './messagesHarness';
 
 const NAMES = [
   'Home',
@@ -32,4 +32,4 @@ export async function openHelpScreen(
   return view;
 }
 
-export { press, resetMessageWorld, settle, stackNames, screens } from './testMessages';
+export { press, resetMessageWorld, settle, stackNames, screens } from './messagesHarness';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { settle } from './testAccount';
+import { settle } from './accountHarness';
 
 /** Presses the element of the top screen (the screens below it stay mounted). */
 export async function press(testId: string): Promise<void> {

@@ -1,20 +1,20 @@
 // Shared by the message screens' tests: a stack with the real message screens over the stand-in
 // backend of the home tab's tests (the test file mocks `callApi` with it).
-import type { RouteName } from '../../core/navigation';
-import '../../app/wiring';
+import type { RouteName } from '../core/navigation';
+import '../app/wiring';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi } from 'vitest';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
-import { Portal } from '../../components/toolkit';
-import { EditionSettings } from '../../core/EditionSettings';
-import { Session } from '../../core/Session';
-import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
-import { MessageCenterScreen } from './MessageCenterScreen';
-import { MessageDetailScreen } from './MessageDetailScreen';
-import { MessageListScreen } from './MessageListScreen';
-import { MessageSettingScreen } from './MessageSettingScreen';
+import { StackHarness, screens, stackNames } from './StackHarness';
+import { Portal } from '../components/toolkit';
+import { EditionSettings } from '../core/EditionSettings';
+import { Session } from '../core/Session';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { MessageCenterScreen } from '../screens/messages/MessageCenterScreen';
+import { MessageDetailScreen } from '../screens/messages/MessageDetailScreen';
+import { MessageListScreen } from '../screens/messages/MessageListScreen';
+import { MessageSettingScreen } from '../screens/messages/MessageSettingScreen';
 
 export const MESSAGE_SCREENS: Record<string, React.ComponentType<any>> = {
   MessageCenterScreen,

@@ -1,29 +1,29 @@
 // Shared by the account screens' tests: a stack with the real account screens over a stand-in
 // backend (the test file mocks `callApi` with `backend` of src/testing/fakeBackend.ts).
-import '../../app/wiring';
+import '../app/wiring';
 import React from 'react';
 import { act, render } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
-import { Portal } from '../../components/toolkit';
-import { EditionSettings } from '../../core/EditionSettings';
-import { navigationRef } from '../../core/navigationRef';
-import { Session } from '../../core/Session';
-import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
-import { ChangeMobileScreen } from './ChangeMobileScreen';
-import { ChangeRegionScreen } from './ChangeRegionScreen';
-import { ChargeSettingScreen } from './ChargeSettingScreen';
-import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { LangSettingScreen } from './LangSettingScreen';
-import { LoginScreen } from './LoginScreen';
-import { NationalDistrictScreen } from './NationalDistrictScreen';
-import { PersonalInfoScreen } from './PersonalInfoScreen';
-import { PositionScreen } from './PositionScreen';
-import { SafeSettingScreen } from './SafeSettingScreen';
-import { SetPasswordScreen } from './SetPasswordScreen';
-import { SettingScreen } from './SettingScreen';
-import { SuggestFeedbackScreen } from './SuggestFeedbackScreen';
-import type { RouteName } from '../../core/navigation';
+import { StackHarness, screens, stackNames } from './StackHarness';
+import { Portal } from '../components/toolkit';
+import { EditionSettings } from '../core/EditionSettings';
+import { navigationRef } from '../core/navigationRef';
+import { Session } from '../core/Session';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+import { ChangeMobileScreen } from '../screens/account/ChangeMobileScreen';
+import { ChangeRegionScreen } from '../screens/account/ChangeRegionScreen';
+import { ChargeSettingScreen } from '../screens/account/ChargeSettingScreen';
+import { ForgetPasswordScreen } from '../screens/account/ForgetPasswordScreen';
+import { LangSettingScreen } from '../screens/account/LangSettingScreen';
+import { LoginScreen } from '../screens/account/LoginScreen';
+import { NationalDistrictScreen } from '../screens/account/NationalDistrictScreen';
+import { PersonalInfoScreen } from '../screens/account/PersonalInfoScreen';
+import { PositionScreen } from '../screens/account/PositionScreen';
+import { SafeSettingScreen } from '../screens/account/SafeSettingScreen';
+import { SetPasswordScreen } from '../screens/account/SetPasswordScreen';
+import { SettingScreen } from '../screens/account/SettingScreen';
+import { SuggestFeedbackScreen } from '../screens/account/SuggestFeedbackScreen';
+import type { RouteName } from '../core/navigation';
 
 export const ACCOUNT_SCREENS = {
   LoginScreen,

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+let eslint: ESLint;
+
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+/** The rules that fire on `text` as if it were the file `filePath` (no such file need exist). */
+async function rulesFired(filePath: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+const imports = (specifier: string) => `import { x } from '${specifier}';\nexport const y = x;\n`;
+const loads = (specifier: string) => `export const load = () => import('${specifier}');\n`;
+
+describe('the lint keeps the layers pointing down', () => {
+  // [file, a forbidden import upward, an allowed import downward]
+  it.each([
+    ['src/records/probe.ts', '../stores/ParkStore', './decode'],
+    ['src/records/probe.ts', '../core/endpoint', 'zod/mini'],
+    ['src/platform/probe.ts', '../core/Session', './keyValueStore'],
+    ['src/platform/probe.web.tsx', '../components/toolkit', 'react-native'],
+    ['src/i18n/probe.ts', '../core/_t', './toHant'],
+    ['src/core/probe.ts', '../components/toolkit', '../records/bill'],
+    ['src/core/Session/probe.ts', '../../stores/ParkStore', '../../platform/http'],
+    ['src/core/probe.ts', '../app/wiring', '../i18n'],
+    ['src/components/probe.tsx', '../screens/main/MainScreen', '../core/Utils'],
+    ['src/components/probe.tsx', '../stores/ParkStore', '../records/station'],
+    ['src/stores/probe.ts', '../screens/parking/parkingFlow', '../core/endpoint'],
+    ['src/stores/probe.ts', '../components/toolkit', '../records/parking'],
+    ['src/screens/area/probe.tsx', '../../app/wiring', '../../stores/ParkStore'],
+    ['src/screens/area/probe.tsx', '../../testing/fakeBackend', '../../components/toolkit'],
+  ])('%s: refuses %s and takes %s', async (file, upward, downward) => {
+    expect(await rulesFired(file, imports(upward))).toEqual(['layers/downward']);
+    expect(await rulesFired(file, `export * from '${upward}';\n`)).toEqual(['layers/downward']);
+    expect(await rulesFired(file, `import type { X } from '${upward}';\nexport type Y = X;\n`)).toEqual([
+      'layers/downward',
+    ]);
+    expect(await rulesFired(file, imports(downward))).toEqual([]);
+  });
+
+  it.each([
+    ['src/core/probe.ts', '../screens/charging/ChargeManageScreen', './pagedList'],
+    ['src/core/Session/probe.ts', '../../app/screenRegistry', '../../records/member'],
+    ['src/stores/probe.ts', '../screens/main/MainScreen', '../platform/map'],
+    ['src/components/probe.tsx', '../app/Navigator', '../platform/webView'],
+    ['src/platform/probe.ts', '../core/Session', 'maplibre-gl'],
+  ])('%s: refuses import() of %s and takes %s', async (file, upward, downward) => {
+    expect(await rulesFired(file, loads(upward))).toEqual(['layers/downward']);
+    expect(await rulesFired(file, loads(downward))).toEqual([]);
+  });
+
+  it('lets records take no package but zod, and vitest in their tests', async () => {
+    expect(await rulesFired('src/records/probe.ts', imports('dayjs'))).toEqual(['layers/downward']);
+    expect(await rulesFired('src/records/probe.ts', imports('vitest'))).toEqual(['layers/downward']);
+    expect(await rulesFired('src/records/probe.test.ts', imports('vitest'))).toEqual([]);
+  });
+
+  it('lets test files mount the shell and reach the test ground, and nothing else', async () => {
+    expect(await rulesFired('src/screens/area/probe.test.tsx', imports('../../app/wiring'))).toEqual([]);
+    expect(await rulesFired('src/core/probe.test.ts', imports('../testing/fakeBackend'))).toEqual([]);
+    expect(await rulesFired('src/core/probe.test.ts', imports('../../sandbox/controlClient'))).toEqual([]);
+    expect(await rulesFired('src/core/probe.test.ts', imports('../app/wiring'))).toEqual(['layers/downward']);
+    expect(await rulesFired('src/stores/probe.test.ts', imports('../screens/main/MainScreen'))).toEqual([
+      'layers/downward',
+    ]);
+  });
+
+  it('fires the strict-zod ban and a layer ban in one file, neither replacing the other', async () => {
+    for (const file of ['src/core/probe.ts', 'src/records/probe.ts', 'src/screens/area/probe.ts']) {
+      const text = `import { z } from 'zod';\nexport const on = z.boolean();\nexport const load = () => import('../../app/Root');\n`;
+      const upward = file.startsWith('src/screens/') ? text : text.replace('../../app/Root', '../app/Root');
+      expect((await rulesFired(file, upward)).sort()).toEqual(['layers/downward', 'no-restricted-syntax']);
+    }
+  });
+});
