@@ -87,7 +87,8 @@ describe('paying an unpaid charging bill', () => {
     const { page, problems, screenshotWhenStill } = browser.app();
     await sandbox.post('transactions', { opId: 56, scenario: 'unpaid' });
     await sandbox.post('payment', { settleMs: 0 });
-    await browser.openApp();
+    // The operator's notices stay under the sheet, which comes up as the main screen opens.
+    await browser.openApp({ notices: 'keep' });
     await page.getByTestId('pay-later-sheet').waitFor({ timeout: 20_000 });
     await page.getByTestId('pay-mode-5-selected').waitFor();
     const confirm = page.getByTestId('pay-later-confirm');
