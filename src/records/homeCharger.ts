@@ -86,7 +86,7 @@ export type PillarInfo = z.output<typeof PillarInfo>;
  * set. Kept as it came: a record sent back unchanged carries what the backend listed. Read it
  * with `hasChargeRight`.
  */
-const chargeRight = z.union([z.number(), z.boolean(), z.string()]);
+const chargeRight = z.union([identifier, flag]);
 
 /** Whether a member's listed (or flipped) right to charge is on. */
 export function hasChargeRight(value: unknown): boolean {
