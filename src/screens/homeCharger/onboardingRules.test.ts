@@ -7,6 +7,7 @@ import {
   mayAddRow,
   modelText,
   moveItem,
+  chosenSpace,
   nameStepSpace,
   ratedPowerText,
   spaceSave,
@@ -17,6 +18,7 @@ import {
 describe('the connect page', () => {
   it.each([
     [22000, '22kW'],
+    [7000, '7kW'],
     [3500, '3.5kW'],
     [7400, '7.4kW'],
     [0, 'kW'],
