@@ -7,7 +7,6 @@ import {
   mayAddRow,
   modelText,
   moveItem,
-  chosenSpace,
   nameStepSpace,
   ratedPowerText,
   spaceSave,

@@ -74,7 +74,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
   readonly themeLanguage = getTranslationLocale() === 'en' ? 'en' : 'zh';
   // One timer per form: a countdown started while its form's runs replaces it.
   private readonly countdowns: Partial<Record<FormName, ReturnType<typeof setInterval>>> = {};
-  // Set with the press itself, so that a second press in the same moment starts nothing.
+  // Numbers the entries of the loading indicator, one per piece of work.
   private loadingSerial = 0;
   // The question page's own entry of the indicator, while its page loads.
   private questionLoading: number | null = null;
