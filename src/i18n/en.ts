@@ -845,6 +845,7 @@ const firstWritten: Catalog = {
   '{{0}}张{{1}}元代金券': '{{0}} x ￥{{1}} voucher',
   转发给好友: 'Share with friends',
   '注册领{{0}}元': 'Register and get ￥{{0}}',
+  注册: 'Register',
   '送你{{0}}充电代金券，拿去给爱车充电吧！':
     'Here is a {{0}} charging voucher for you, go and charge your car!',
   '我是{{0}}的老用户了，站点多，价格还实惠，真心推荐你来体验':

@@ -81,6 +81,18 @@ export const PillarInfo = recordOf({
 });
 export type PillarInfo = z.output<typeof PillarInfo>;
 
+/**
+ * A member's right to charge as the backend listed it (1/0), or the truth value a flipped switch
+ * set. Kept as it came: a record sent back unchanged carries what the backend listed. Read it
+ * with `hasChargeRight`.
+ */
+const chargeRight = z.union([identifier, flag]);
+
+/** Whether a member's listed (or flipped) right to charge is on. */
+export function hasChargeRight(value: unknown): boolean {
+  return decode(flag, value) === true;
+}
+
 /** The tie of one member's mobile to one home charger. */
 const memberPillarShape = {
   mobile: text,
@@ -88,7 +100,7 @@ const memberPillarShape = {
   memberName: text,
   deviceNumber: text,
   userType: numeric,
-  chargable: flag,
+  chargable: chargeRight,
   appoint: numeric,
   pnc: numeric,
 };

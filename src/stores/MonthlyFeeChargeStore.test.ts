@@ -151,14 +151,14 @@ describe('starting and stopping', () => {
       'an authorisation without answer',
       new TypeError('Failed to fetch'),
       undefined,
-      '启动失败, Failed to fetch',
+      '启动失败, 网络异常，请稍后再试',
       0,
     ],
     [
       'a start command without answer',
       { code: 0, record: { billingId: 'CB9' } },
       new TypeError('Failed to fetch'),
-      '启动失败, Failed to fetch',
+      '启动失败, 网络异常，请稍后再试',
       1,
     ],
   ])('%s: one failure toast, status 2, false', async (_name, auth, command, text, commands) => {
@@ -174,7 +174,7 @@ describe('starting and stopping', () => {
 
   it.each([
     ['refused', { code: 1, message: '当前状态不能结束充电' }, '结束失败, 当前状态不能结束充电'],
-    ['without answer', new TypeError('Failed to fetch'), '结束失败, Failed to fetch'],
+    ['without answer', new TypeError('Failed to fetch'), '结束失败, 网络异常，请稍后再试'],
   ])('a stop %s goes back to started with a failure toast', async (_name, answer, text) => {
     backend.on(CONTROL, answer);
     await store.stopCharge('CB9');

@@ -34,9 +34,8 @@ const TRACKED: ReadonlySet<number> = new Set([
 
 const keyOf = (tx: ChargingTransaction) => String(tx.rchId);
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
+// What a command that got no answer tells, translated (never the platform's own error text).
+const NO_ANSWER = tKey('网络异常，请稍后再试');
 
 export interface PlanChargeStoreOptions {
   /** Runs the status loop (the process's one store does). */
@@ -128,10 +127,10 @@ export class MonthlyFeeChargeStoreClass {
         this.status = PlanChargeStatus.started;
       });
       return true;
-    } catch (error) {
+    } catch {
       // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
       if (generation === this.generation)
-        this.refused(tKey('启动失败'), errorText(error), PlanChargeStatus.startRefused);
+        this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused);
       return false;
     }
   }
@@ -156,9 +155,9 @@ export class MonthlyFeeChargeStoreClass {
         if (this.pendingRchId === null) this.status = PlanChargeStatus.billed;
       });
       return true;
-    } catch (error) {
+    } catch {
       if (generation === this.generation)
-        this.refused(tKey('结束失败'), errorText(error), PlanChargeStatus.started);
+        this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started);
       return false;
     }
   }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../testing/fakeBackend';
+import { deferred } from '../testing/deferred';
 
 const api = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('../core/callApi', async (importOriginal) =>
@@ -138,6 +139,21 @@ describe('the current charger', () => {
     expect(store.curPillarDetail).toEqual(detail);
     expect(backend.calls[0].params).toEqual({ deviceNumber: 'H1' });
     expect(api.toasts).toEqual(answer.code === 0 ? [] : ['设备不存在']);
+  });
+
+  it("applies only the newest connector read: a poll's late answer does not undo a later re-read", async () => {
+    const store = new PrivatePillarsStore();
+    store.setCurPillarDetail({ deviceNumber: 'H1', connectors: [] });
+    const poll = deferred<unknown>();
+    backend.on('/api/wx/station/listenPrivateGunStatus', () => poll.promise, {
+      code: 0,
+      records: [{ chargeConnectorId: 1, workingStatus: 5 }],
+    });
+    const polled = store.listenPrivateGunStatus({ deviceNumber: 'H1' });
+    await store.listenPrivateGunStatus({ deviceNumber: 'H1' });
+    poll.resolve({ code: 0, records: [{ chargeConnectorId: 1, workingStatus: 2 }] });
+    expect((await polled).code).toBe(0);
+    expect(store.curPillarDetail.connectors).toEqual([{ chargeConnectorId: 1, workingStatus: 5 }]);
   });
 
   it.each([

@@ -80,6 +80,9 @@ export class PrivatePillarsStore {
   // Charger-list reads overlap (loads, the poll, other screens' re-reads): only the answer of
   // the newest one is applied, so a late answer for a tab left behind never shows.
   private readonly listRead = new NewestRequest();
+  // The detail's connector reads overlap too (its poll, the re-read after a command): only the
+  // newest one's connectors are laid over the charger.
+  private readonly gunRead = new NewestRequest();
 
   /** Another member (or none): nothing of the last one's chargers, spaces and shares stays. */
   forgetMember(): void {
@@ -274,11 +277,14 @@ export class PrivatePillarsStore {
 
   async listenPrivateGunStatus(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.ask(stationArea.privateGunStatus, { deviceNumber }, true);
-    // A late answer for a charger no longer current must not lay its connectors over another's.
-    if (answer.code === 0 && this.curPillarDetail.deviceNumber === deviceNumber)
-      this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
-    return answer;
+    return this.gunRead.run(
+      () => this.ask(stationArea.privateGunStatus, { deviceNumber }, true),
+      (answer) => {
+        // A late answer for a charger no longer current must not lay its connectors over another's.
+        if (answer.code === 0 && this.curPillarDetail.deviceNumber === deviceNumber)
+          this.setCurPillarDetail({ ...this.curPillarDetail, connectors: answer.records ?? [] });
+      },
+    );
   }
 
   getConnectorById(params: ApiParams) {

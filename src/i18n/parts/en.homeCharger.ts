@@ -27,6 +27,8 @@ export const enHomeCharger: Catalog = {
   '38次': '38 times',
   '136****888': '136****888',
   '300.2355kWh': '300.2355kWh',
+  '400.8976': '400.8976',
+  ' kWh': ' kWh',
   // Charging records: the month picker, which shows its own English names in English.
   '{{0}}年': '{{0}}',
   '{{0}}月': '{{0}}',

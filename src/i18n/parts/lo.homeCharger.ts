@@ -79,6 +79,8 @@ export const loHomeCharger: Catalog = {
   '38次': '38 ຄັ້ງ',
   '136****888': '136****888',
   '300.2355kWh': '300.2355kWh',
+  '400.8976': '400.8976',
+  ' kWh': ' kWh',
   // Connecting a charger: identity code, outcome, name, space, sharing and the security email.
   桩接入: 'ເຊື່ອມຕໍ່ແທ່ນສາກ',
   充电桩ID: 'ID ແທ່ນສາກ',

@@ -7,14 +7,15 @@ import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s, getWindowWidth } from '../../core/Utils';
 import type { PillarSpace, RatedConnector } from '../../records/homeCharger';
-import { RATING_COLUMNS, ratedPower } from './paramRules';
+import { ratedPowerText } from './onboardingRules';
+import { RATING_COLUMNS } from './paramRules';
 import { ownerStyles } from './ownerStyles';
 import tickIcon from '../../assets/img/homeCharger/ico_tick.png';
 
 function cells(c: RatedConnector): string[] {
   return [
     _t('{{label}}号枪', { label: c.label ?? '' }),
-    ratedPower(c.power),
+    ratedPowerText(c.power),
     `${c.outputVoltageLower ?? ''}V`,
     `${c.outputVoltageUpper ?? ''}V`,
     `${c.current ?? ''}A`,

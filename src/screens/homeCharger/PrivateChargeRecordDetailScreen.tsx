@@ -50,6 +50,12 @@ export const PrivateChargeRecordDetailScreen = observer(
       else this.navigateBack();
     };
 
+    /** The phone's back key leaves the way the title bar does. */
+    $backPress() {
+      this.goBack();
+      return true;
+    }
+
     render() {
       const { record, missing } = this.state;
       const header = <Header {...this.props} title={_t('订单详情')} handleNavigateToBack={this.goBack} />;

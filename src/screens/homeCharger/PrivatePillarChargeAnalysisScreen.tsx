@@ -15,7 +15,7 @@ export class PrivatePillarChargeAnalysisScreen extends MyComponent<
 
   render() {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="charge-analysis-page">
         <View style={styles.bar}>
           <TouchableOpacity onPress={() => this.navigateBack()} testID="header-back">
             <BackChevron color="#FFFFFF" />
@@ -35,7 +35,8 @@ export class PrivatePillarChargeAnalysisScreen extends MyComponent<
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.white}>{_t('累计充电100次，共充电')}</Text>
           <Text style={styles.figure}>
-            400.8976<Text style={styles.white}> kWh</Text>
+            {_t('400.8976')}
+            <Text style={styles.white}>{_t(' kWh')}</Text>
           </Text>
           <View style={styles.panel}>
             <TouchableOpacity style={styles.entry} onPress={() => this.setState({ sheet: true })}>

@@ -35,9 +35,17 @@ export class PrivatePillarMemberChargeScreen extends MyComponent<object, MemberC
     this.setState((st) => addGroupPage(st.rows, asked, outcome.answer as never));
   };
 
+  openBill(row: MonthRow) {
+    this.navigateTo('BatteryRecordDetailScreen', {
+      billId: row.id,
+      isUnsettled: false,
+      tag: 'complete',
+    });
+  }
+
   render() {
     return (
-      <View style={styles.page}>
+      <View style={styles.page} testID="member-charge-page">
         <Header {...this.props} title={_t('用户充电情况')} />
         <View style={styles.filters}>
           <TouchableOpacity onPress={() => this.setState({ sheet: true })} testID="member-charge-month">
@@ -53,15 +61,19 @@ export class PrivatePillarMemberChargeScreen extends MyComponent<object, MemberC
             keyExtractor={(_, i) => String(i)}
             onEndReached={() => void this.load()}
             onEndReachedThreshold={0.1}
-            // A row stands for a month, whose id is no bill's: it opens nothing.
-            renderItem={({ index }) => (
-              <View style={styles.row} testID={`member-charge-row-${index}`}>
+            // A row stands for a month group; it opens the completed bill by the group's id.
+            renderItem={({ item, index }) => (
+              <TouchableOpacity
+                style={styles.row}
+                testID={`member-charge-row-${index}`}
+                onPress={() => this.openBill(item)}
+              >
                 <Text style={styles.text}>{index + 1}</Text>
                 <Text style={styles.text}>{_t('136****888')}</Text>
                 <Text style={styles.text}>{_t('38次')}</Text>
                 <Text style={styles.text}>{_t('300.2355kWh')}</Text>
                 <Text style={styles.text}>›</Text>
-              </View>
+              </TouchableOpacity>
             )}
           />
         ) : null}

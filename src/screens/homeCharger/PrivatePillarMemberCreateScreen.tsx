@@ -10,6 +10,7 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
+import { hasChargeRight } from '../../records/homeCharger';
 import {
   inheritedPnc,
   saveStep,
@@ -148,8 +149,8 @@ export const PrivatePillarMemberCreateScreen = observer(
             <View style={ownerStyles.row}>
               <Text style={[ownerStyles.label, styles.grow]}>{_t('充电权限')}</Text>
               <Switch
-                value={!!member.chargable}
-                onValueChange={() => this.edit({ chargable: !member.chargable })}
+                value={hasChargeRight(member.chargable)}
+                onValueChange={() => this.edit({ chargable: !hasChargeRight(member.chargable) })}
                 trackColor={{ true: Colors.privateMainColor, false: Colors.privateGreyColor }}
                 testID="member-chargable"
               />

@@ -7,7 +7,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
-import type { MemberPillar } from '../../records/homeCharger';
+import { hasChargeRight, type MemberPillar } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { gridRows } from './memberRules';
 import { ListEmpty } from '../../components/widgets';
@@ -81,9 +81,11 @@ export const PrivatePillarMemberScreen = observer(
                     <View style={styles.right}>
                       <Text style={[styles.label, { fontSize: labelSize }]}>{_t('充电权限')}</Text>
                       <Image
-                        source={{ uri: member.chargable ? rightIcon : noRightIcon }}
+                        source={{ uri: hasChargeRight(member.chargable) ? rightIcon : noRightIcon }}
                         style={styles.rightIcon}
-                        testID={member.chargable ? 'member-may-charge' : 'member-may-not-charge'}
+                        testID={
+                          hasChargeRight(member.chargable) ? 'member-may-charge' : 'member-may-not-charge'
+                        }
                       />
                     </View>
                   </TouchableOpacity>

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { setBackButtonForTests } from '../../platform/backButton';
+import { createBackButtonDouble } from '../../testing/backButtonDouble';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -155,5 +157,24 @@ describe('one charge record', () => {
     await settle();
     expect(screen.queryByTestId('record-detail')).toBeNull();
     expect(screen.getByTestId('record-detail-empty').textContent).toContain('订单详情');
+  });
+
+  it("after a home charge the phone's back key returns to the home-charger list as the title bar does", async () => {
+    backend.on(DETAIL, { code: 0, record: { billingId: 'HR1', totalPower: 2 } });
+    const button = createBackButtonDouble();
+    setBackButtonForTests(button.layer);
+    try {
+      mount();
+      await push('PrivatePillarListScreen');
+      await push('ChargeManageScreen');
+      Session.setPrivate(true);
+      await push('PrivateChargeRecordDetailScreen', { rchId: 'A' });
+      await settle();
+      expect(button.press()).toBe(true);
+      await settle();
+      expect(stackNames()).toEqual(['PrivatePillarListScreen']);
+    } finally {
+      setBackButtonForTests(null);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { confirmStep, idleWaitStep, rowButtons, type ConnectorRead } from './commandRules';
+import { IDLE_WAIT_READS, confirmStep, idleWaitStep, rowButtons, type ConnectorRead } from './commandRules';
 
 describe('row buttons', () => {
   const may = { appoint: 1 };
@@ -73,12 +73,15 @@ describe('confirmation', () => {
 
 describe('the wait for idle', () => {
   it.each([
-    [state(1), 'sleep'],
-    [state(2), 'again'],
-    [state(0), 'again'],
-    [refused, 'refused'],
-    [lost, 'failed'],
-  ])('%j: %s', (read, next) => {
-    expect(idleWaitStep(read)).toBe(next);
+    [state(1), 1, 'sleep'],
+    [state(2), 1, 'again'],
+    [state(0), 1, 'again'],
+    [refused, 1, 'refused'],
+    [lost, 1, 'failed'],
+    [state(2), IDLE_WAIT_READS - 1, 'again'],
+    [state(2), IDLE_WAIT_READS, 'failed'],
+    [state(1), IDLE_WAIT_READS, 'sleep'],
+  ])('%j at read %i: %s', (read, reads, next) => {
+    expect(idleWaitStep(read, reads)).toBe(next);
   });
 });

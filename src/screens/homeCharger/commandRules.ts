@@ -74,15 +74,20 @@ export function confirmStep(unchanged: number, base: number | undefined, read: C
   return count >= CONFIRM_READS ? { verdict: 'failure' } : { verdict: 'pending', unchanged: count };
 }
 
+/** Reads of the wait for idle (one at once, then one every 5,000 ms: two minutes in all). */
+export const IDLE_WAIT_READS = 24;
+
 /**
  * The wait for idle between a forced stop and its dormancy: idle sends the dormancy, any other
  * state reads again; a refused read ends the wait with its message, and a read without an
- * answer ends it as a dormancy that could not be confirmed.
+ * answer, or the last read allowed (`reads` counts this one) still not idle, ends it as a
+ * dormancy that failed.
  */
-export function idleWaitStep(read: ConnectorRead): 'sleep' | 'again' | 'refused' | 'failed' {
+export function idleWaitStep(read: ConnectorRead, reads: number): 'sleep' | 'again' | 'refused' | 'failed' {
   if (read.kind === 'lost') return 'failed';
   if (read.kind === 'refused') return 'refused';
-  return read.workingStatus === IDLE ? 'sleep' : 'again';
+  if (read.workingStatus === IDLE) return 'sleep';
+  return reads >= IDLE_WAIT_READS ? 'failed' : 'again';
 }
 
 export const IDLE_STATE = IDLE;

@@ -1,6 +1,11 @@
 // The rules of one home charger's detail: which record it may show, what its action bar offers,
 // how long its poll waits, the running duration of a charge and the members card.
-import type { CurPillarDetail, HomeConnector, MemberPillar } from '../../records/homeCharger';
+import {
+  hasChargeRight,
+  type CurPillarDetail,
+  type HomeConnector,
+  type MemberPillar,
+} from '../../records/homeCharger';
 import type { RowButton } from './commandRules';
 import { tKey } from '../../core/tKey';
 
@@ -145,5 +150,5 @@ export function membersShown(
 }
 
 export function mayCharge(member: MemberPillar): boolean {
-  return member.chargable === true;
+  return hasChargeRight(member.chargable);
 }

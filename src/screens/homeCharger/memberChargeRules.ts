@@ -1,8 +1,9 @@
 // The member-charge screen's month rows: pages of 20 bills whose month groups become rows.
+import type { Id } from '../../records/decode';
 
 export interface MonthRow {
   month?: string;
-  id?: unknown;
+  id?: Id;
 }
 
 export interface GroupPage {

@@ -1,6 +1,6 @@
 // The rules of a charger's share members: the grid's rows, the member form's starting record,
 // what it shows, and what a save checks and sends.
-import type { MemberPillar } from '../../records/homeCharger';
+import { hasChargeRight, type MemberPillar } from '../../records/homeCharger';
 import { checkMobileLength } from '../../core/Utils';
 import { tKey } from '../../core/tKey';
 
@@ -11,8 +11,8 @@ export interface MemberForm {
   memberName?: string;
   deviceNumber?: string;
   userType?: number;
-  /** 1 or 0 as it started; a boolean once the switch was pressed. */
-  chargable?: number | boolean;
+  /** As the backend listed it (1 or 0); a boolean once the switch was pressed. */
+  chargable?: MemberPillar['chargable'];
   appoint?: number | boolean;
   pnc?: number | boolean;
   [field: string]: unknown;
@@ -26,8 +26,6 @@ export function gridRows<T>(members: readonly T[]): T[][] {
   for (let i = 0; i < members.length; i += 2) rows.push(members.slice(i, i + 2));
   return rows;
 }
-
-const isOn = (value: unknown) => value === true || value === 1;
 
 /** Plug-and-charge a new member is given: the owner's own. */
 export function inheritedPnc(owner: MemberPillar): 0 | 1 {
@@ -55,7 +53,7 @@ export function startingAreaCode(member: MemberForm, editionDefault: string): st
 
 /** The booking switch shows while the member may charge and the owner may book. */
 export function showsBooking(member: MemberForm, owner: MemberPillar): boolean {
-  return isOn(member.chargable) && owner.appoint === 1;
+  return hasChargeRight(member.chargable) && owner.appoint === 1;
 }
 
 export type SaveStep =

@@ -17,6 +17,7 @@ import {
 describe('the connect page', () => {
   it.each([
     [22000, '22kW'],
+    [7000, '7kW'],
     [3500, '3.5kW'],
     [7400, '7.4kW'],
     [0, 'kW'],

@@ -76,7 +76,15 @@ async function open(name: string, params: Record<string, unknown> = {}) {
   await settle();
 }
 
-const OWNER_TIE = { id: 70, mobile: '51234567', deviceNumber: 'HC1', userType: 1, pnc: 0, appoint: 1 };
+const OWNER_TIE = {
+  id: 70,
+  mobile: '51234567',
+  deviceNumber: 'HC1',
+  userType: 1,
+  chargable: 1,
+  pnc: 0,
+  appoint: 1,
+};
 const PARAMS = {
   deviceNumber: 'HC1',
   name: '车库桩',
@@ -174,6 +182,28 @@ describe('the share members', () => {
     await flip('member-chargable');
     await press('member-save');
     expect(backend.paramsOf(UPDATE)).toEqual([{ ...listed, chargable: false, appoint: 1, pnc: 0 }]);
+  });
+
+  it('sends a listed member saved untouched with the right to charge as listed, 1 or 0', async () => {
+    backend.on(OWN, { code: 0, record: OWNER_TIE });
+    backend.on('/api/wx/station/getShareMemberList', {
+      code: 0,
+      records: [
+        { id: 8, mobile: '53456789', areaCode: '852', memberName: '阿华', chargable: 1, appoint: 1, pnc: 0 },
+        { id: 9, mobile: '54567890', areaCode: '852', memberName: '阿明', chargable: 0, appoint: 0, pnc: 0 },
+      ],
+    });
+    backend.on(UPDATE, { code: 0 });
+    await open('PrivatePillarMemberScreen');
+    expect(screen.getAllByTestId('member-may-not-charge')).toHaveLength(1);
+    for (const cell of ['member-cell-0', 'member-cell-1']) {
+      await press(cell);
+      await press('member-save');
+    }
+    expect(backend.paramsOf(UPDATE).map((m) => [m.id, m.chargable])).toEqual([
+      [8, 1],
+      [9, 0],
+    ]);
   });
 
   it('calls the detail back whenever the grid closes, and lays out the masked mobiles', async () => {

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  placeTick,
-  ratedPower,
-  showsSwitch,
-  spaceChoice,
-  spaceName,
-  switchedTie,
-  warnsOnSwitch,
-} from './paramRules';
+import { placeTick, showsSwitch, spaceChoice, spaceName, switchedTie, warnsOnSwitch } from './paramRules';
 
 const spaces = [
   { id: 302, name: '公司', pillarNum: 2 },
@@ -62,13 +54,4 @@ describe('the switches', () => {
       shown,
     );
   });
-});
-
-it.each([
-  [7000, '7kW'],
-  [3500, '3.5kW'],
-  [0, 'kW'],
-  [undefined, 'kW'],
-])('rated power %s W reads %s', (power, text) => {
-  expect(ratedPower(power)).toBe(text);
 });

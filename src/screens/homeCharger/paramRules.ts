@@ -69,8 +69,3 @@ export function switchedTie(record: PillarParam, field: SwitchField): MemberPill
 export function warnsOnSwitch(record: PillarParam, field: SwitchField): boolean {
   return field === 'pnc' && !record.pnc;
 }
-
-/** A rated power in W as kW, without a space; "kW" alone for none. */
-export function ratedPower(power: number | undefined): string {
-  return power ? `${power / 1000}kW` : 'kW';
-}

@@ -231,6 +231,20 @@ describe('dormancy of a charging connector', () => {
     expect(t.dialogs().dormancy).toBe('closed');
   });
 
+  it('gives up a connector that never reads idle after two minutes, as a failed dormancy', async () => {
+    const t = setup(Array.from({ length: 30 }, () => at(2)));
+    await t.run.dormancy(charging);
+    await vi.advanceTimersByTimeAsync(110_000);
+    expect(t.dialogs()).toMatchObject({ dormancy: 'progress' });
+    expect(t.log).toHaveLength(23);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.dialogs()).toMatchObject({ dormancy: 'closed', dormancyFailure: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.log).toHaveLength(24);
+    expect(t.dialogs()).toMatchObject({ dormancy: 'closed', dormancyFailure: true });
+    expect(t.sent).toHaveLength(1);
+  });
+
   it('on the detail the dormancy names no charge', async () => {
     const t = setup([at(1), at(5)], [OK, OK], false);
     await t.run.dormancy(charging);

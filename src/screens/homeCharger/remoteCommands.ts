@@ -228,17 +228,17 @@ export class RemoteCommands {
     return this.waitForIdle(row);
   }
 
-  private async waitForIdle(row: PrivateConnector): Promise<boolean> {
+  private async waitForIdle(row: PrivateConnector, reads = 1): Promise<boolean> {
     const read = await this.read(row);
     if (read === 'closed') return false;
-    switch (idleWaitStep(read)) {
+    switch (idleWaitStep(read, reads)) {
       case 'sleep': {
         const { billingId, ...rest } = this.stopFields(row);
         const fields = this.dormancyNamesCharge ? { ...rest, billingId } : rest;
         return this.doDormancy(row, IDLE_STATE, fields);
       }
       case 'again':
-        this.later(() => void this.waitForIdle(row));
+        this.later(() => void this.waitForIdle(row, reads + 1));
         return true;
       case 'refused':
         this.settled('dormancy', row, false);

@@ -97,6 +97,7 @@ export const ChargePage = observer(
       if (this.flights.busy('charge')) return;
       const plan = Session.planData;
       const action = swipeAction(plan, dashboardFacts(plan, MonthlyFeeChargeStore.recharges));
+      if (action.kind === 'wait') return;
       if (action.kind === 'refuse') return Toast.fail(_t(action.text));
       const hold = action.kind === 'stop' ? `stop:${action.billingId}` : 'start';
       await this.flights.run(

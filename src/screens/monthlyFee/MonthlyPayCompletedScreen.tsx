@@ -33,11 +33,13 @@ export class MonthlyPayCompletedScreen extends MyComponent<object, object, 'Mont
   };
 
   done = async () => {
-    await this.request(() => Session.getChargePlan(), {
+    const outcome = await this.request(() => Session.getChargePlan(), {
       loading: _t('加载中'),
       toastRefusal: false,
       flight: 'done',
     });
+    // A press while the first one's read is out leaves with that one.
+    if (outcome.kind === 'busy') return;
     this.backToEntry();
   };
 

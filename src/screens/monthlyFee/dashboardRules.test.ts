@@ -71,15 +71,26 @@ describe('the dashboard', () => {
       false,
       'stop',
     ],
+    // Charging with no tracked charge: never a start; the plan's billing id stops it once known.
     [
-      'charging, no tracked charge',
+      'charging, no tracked charge, no billing id yet',
       { workingStatus: 2 },
       undefined,
       '充电中',
       '',
-      '滑动充电',
+      '滑动结束',
+      true,
+      'wait',
+    ],
+    [
+      'charging, no tracked charge, the plan names the charge',
+      { workingStatus: 2, billingId: 'PB7' },
+      undefined,
+      '充电中',
+      '',
+      '滑动结束',
       false,
-      'start',
+      'stop',
     ],
     [
       'offline with a charge',
@@ -129,6 +140,8 @@ describe('the dashboard', () => {
     const p = plan();
     expect(swipeAction(p, facts(p, charge()))).toEqual({ kind: 'stop', billingId: 'CB9' });
     expect(swipeAction(p, facts(p))).toEqual({ kind: 'start', deviceNumber: 'P1', chargeUnitLabel: '1' });
+    const untracked = plan({ workingStatus: 2, billingId: 'PB7' });
+    expect(swipeAction(untracked, facts(untracked))).toEqual({ kind: 'stop', billingId: 'PB7' });
     const empty = plan({}, { remainCapacity: 0 });
     expect(swipeAction(empty, facts(empty))).toEqual({ kind: 'refuse', text: '启动失败，剩余电量不足' });
   });
@@ -187,6 +200,9 @@ describe('the dashboard', () => {
     ['start equal to end', '2026-12-31', '2026-12-31', 0],
     ['the whole plan ahead', '2026-12-20', '2027-01-20', 100],
     ['an unreadable date', 'soon', '2026-12-31', 0],
+    // 29 hours to the end time are one whole day, though its day starts in 9 hours.
+    ['to the end time, not its midnight', '2026-11-12 20:00:00', '2026-12-12 20:00:00', 3.33],
+    ['the last hours', '2026-11-11 20:00:00', '2026-12-11 20:00:00', 0],
   ])('days bar: %s', (_n, start, end, percent) => {
     expect(remainingDaysPercent(start, end, now)).toBeCloseTo(percent, 2);
   });

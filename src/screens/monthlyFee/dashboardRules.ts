@@ -87,21 +87,25 @@ export function capacityPercent(plan: MemberPlan): number {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** A "YYYY-MM-DD..." text as local midnight of that day, read by hand. */
-function localDay(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
+/**
+ * A "YYYY-MM-DD" text, with its "HH:mm:ss" time when it has one, as a local instant, read by
+ * hand: a date alone is that day's midnight, a date with a time is that moment.
+ */
+function localMoment(text: string | undefined): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text ?? '');
   if (!m) return undefined;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0));
+  return new Date(year, month - 1, day, hour, minute, second).getTime();
 }
 
-/** The plan's days left in per cent of its whole days; part days do not count. */
+/** The plan's days left until its end time, in per cent of its whole days; part days do not count. */
 export function remainingDaysPercent(
   startDate: string | undefined,
   endDate: string | undefined,
   now: number,
 ) {
-  const start = localDay(startDate);
-  const end = localDay(endDate);
+  const start = localMoment(startDate);
+  const end = localMoment(endDate);
   if (start === undefined || end === undefined) return 0;
   const total = Math.trunc((end - start) / DAY_MS);
   if (total <= 0) return 0;
@@ -120,15 +124,22 @@ export function bottomBar(plan: MemberPlan): 'none' | 'swipe' | 'scan' {
   return plan.remainCapacity > 0 ? 'swipe' : 'scan';
 }
 
-/** With a current charge the swipe stops it; so its title says. */
-export function swipeTitle({ current }: DashboardFacts): string {
-  return current ? tKey('滑动结束') : tKey('滑动充电');
+/** The connector charges with no charge of the member's tracked on it (started elsewhere, or not read yet). */
+function untrackedCharge({ connector, current }: DashboardFacts): boolean {
+  return !current && connector?.workingStatus === WorkingStatus.charging;
+}
+
+/** A tracked charge, or a charging plan connector, is what the swipe ends; so its title says. */
+export function swipeTitle(facts: DashboardFacts): string {
+  return facts.current || untrackedCharge(facts) ? tKey('滑动结束') : tKey('滑动充电');
 }
 
 export function swipeDisabled(plan: MemberPlan, facts: DashboardFacts, status: number): boolean {
   if (!usable(plan, facts)) return true;
   if (status === PlanChargeStatus.starting || status === PlanChargeStatus.stopping) return true;
   if (facts.current?.workingStatus === WorkingStatus.occupied) return true;
+  // A charging connector is never sent a start; it is stopped once its billing id is known.
+  if (untrackedCharge(facts) && !facts.connector?.billingId) return true;
   const state = facts.connector?.workingStatus;
   return (
     state === WorkingStatus.offline ||
@@ -139,15 +150,20 @@ export function swipeDisabled(plan: MemberPlan, facts: DashboardFacts, status: n
 
 export type SwipeAction =
   | { kind: 'stop'; billingId: string }
+  | { kind: 'wait' }
   | { kind: 'refuse'; text: string }
   | { kind: 'start'; deviceNumber: string; chargeUnitLabel: string };
 
 /**
  * A current charge is stopped whatever the connector reports (its order number is all the stop
- * needs); without one the swipe starts, unless energy or the gun is missing.
+ * needs); a charging connector without one is stopped by the plan's billing id, and waits for it
+ * while the plan names none; otherwise the swipe starts, unless energy or the gun is missing.
  */
-export function swipeAction(plan: MemberPlan, { connector, charger, current }: DashboardFacts): SwipeAction {
+export function swipeAction(plan: MemberPlan, facts: DashboardFacts): SwipeAction {
+  const { connector, charger, current } = facts;
   if (current) return { kind: 'stop', billingId: current.billingId ?? '' };
+  if (untrackedCharge(facts))
+    return connector?.billingId ? { kind: 'stop', billingId: connector.billingId } : { kind: 'wait' };
   if ((plan.remainCapacity ?? 0) <= 0) return { kind: 'refuse', text: tKey('启动失败，剩余电量不足') };
   if (connector?.switchStatus !== 1 && connector?.switchStatus !== 2)
     return { kind: 'refuse', text: tKey('启动失败，请插枪') };

@@ -5,10 +5,17 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { DashSecondLine } from '../../components/widgets';
-import { calucateScale as s, diffCtn, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { ConsumptionPromotion, StageCoupon } from '../../records/promotion';
-import { plainAmount, recordEntries, shownStages, stageOrdinal, allObtained } from './promotionRules';
+import {
+  plainAmount,
+  recordEntries,
+  shownStages,
+  stageOrdinal,
+  stageTag,
+  allObtained,
+} from './promotionRules';
 import { Progress } from './StageProgress';
 
 export const PAGE_GREEN = '#5FA98F';
@@ -34,22 +41,17 @@ function TitleRow({ text, color }: { text: string; color?: string }) {
 
 /** The completed and not-started tags drawn as stamps; the languages without a picture get none. */
 function StatusTag({ status }: { status: number | undefined }) {
-  if (status === 1)
+  const tag = stageTag(status);
+  if (!tag) return null;
+  if (tag.kind === 'current')
     return (
       <Text style={[styles.tag, styles.currentTag]} testID="stage-tag-current">
         {_t('当前')}
       </Text>
     );
-  const picture =
-    status === 0
-      ? diffCtn({ zh: '已完成', en: 'Done', hant: '' })
-      : status === 2
-        ? diffCtn({ zh: '未开始', en: 'Not started', hant: '未開始' })
-        : '';
-  if (!picture) return null;
   return (
     <Text style={[styles.tag, status === 0 ? styles.doneTag : styles.waitTag]} testID={`stage-tag-${status}`}>
-      {picture}
+      {tag.text}
     </Text>
   );
 }

@@ -104,16 +104,35 @@ describe('InviteFriendsScreen', () => {
     });
   });
 
-  it('shares nothing before the detail, after a refused one, or when code 0 brings no record', async () => {
+  it('shares nothing before the detail, or when code 0 brings no record, and says why', async () => {
+    const info = vi.spyOn(Toast, 'info');
     const held = deferred<unknown>();
     backend.on(DETAIL, () => held.promise);
     await open();
     await press('invite-share');
+    expect(info).toHaveBeenLastCalledWith('加载中');
     held.resolve({ code: 0 });
     await settle();
     await press('invite-share');
+    expect(info).toHaveBeenLastCalledWith('加载失败');
     expect(shared).toEqual([]);
     expect(text('invite-count')).toBe('0');
+    info.mockRestore();
+  });
+
+  it.each([
+    ['a refused detail', { code: 2, message: '活动不存在' }],
+    ['an unanswered detail', new Error('offline')],
+    ['a link that is no web page', { code: 0, record: { ...RECORD, appUrl: 'javascript:alert(1)' } }],
+  ])('after %s the share tells that the link could not be loaded', async (_case, answer) => {
+    const info = vi.spyOn(Toast, 'info');
+    backend.on(DETAIL, answer);
+    await open();
+    await press('invite-share');
+    await settle();
+    expect(shared).toEqual([]);
+    expect(info).toHaveBeenLastCalledWith('加载失败');
+    info.mockRestore();
   });
 
   it('tells a refusal and keeps what the page showed', async () => {

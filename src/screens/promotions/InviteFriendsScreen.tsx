@@ -19,12 +19,14 @@ import { readVoucherPromotion, sharePromotion } from './voucherActions';
 
 interface State {
   detail: VoucherPromotion;
+  /** The detail's read is out. */
+  reading: boolean;
 }
 
 /** A referral promotion: its vouchers, the member's results and invitees, and the share of its link. */
 export const InviteFriendsScreen = observer(
   class InviteFriendsScreen extends MyComponent<object, State, 'InviteFriendsScreen'> {
-    state: State = { detail: { coupons: [] } };
+    state: State = { detail: { coupons: [] }, reading: true };
 
     $didMount() {
       void this.getLivePromotions();
@@ -32,10 +34,11 @@ export const InviteFriendsScreen = observer(
 
     async getLivePromotions() {
       const detail = await readVoucherPromotion(this.navParams?.id, this.state.detail);
-      if (detail && !this.isUnmounted) this.setState({ detail });
+      if (this.isUnmounted) return;
+      this.setState((st) => ({ detail: detail ?? st.detail, reading: false }));
     }
 
-    handleShareBtn = () => sharePromotion(this.state.detail);
+    handleShareBtn = () => sharePromotion(this.state.detail, this.state.reading);
 
     render() {
       const { detail } = this.state;

@@ -89,6 +89,18 @@ describe('RegisterActivityScreen', () => {
     expect(buttonText()).toBe('注册领29.5元');
   });
 
+  it.each([
+    ['refused', { code: 2, message: '活动不存在' }],
+    ['unanswered', new Error('offline')],
+  ])('offers a visitor the plain sign-up once the detail read was %s', async (_case, answer) => {
+    signOut();
+    backend.on(DETAIL, answer);
+    await open();
+    expect(buttonText()).toBe('注册');
+    await press('sign-up-button');
+    expect(stackNames().at(-1)).toBe('LoginScreen');
+  });
+
   it.each([1, 2])(
     'sends a visitor to sign in and, signed in, to one main screen (%s callbacks)',
     async (calls) => {

@@ -13,6 +13,8 @@ import { readVoucherPromotion, sharePromotion } from './voucherActions';
 
 interface State {
   detail: VoucherPromotion;
+  /** The detail's read is out. */
+  reading: boolean;
 }
 
 /** A sign-up promotion: its rewards; a visitor goes to sign in, a member forwards the promotion. */
@@ -21,7 +23,7 @@ export const RegisterActivityScreen = observer(
     extends MyComponent<object, State, 'RegisterActivityScreen'>
     implements SignUpHost
   {
-    state: State = { detail: {} };
+    state: State = { detail: {}, reading: true };
     // The sign-in screen may call back more than once; the member lands on one main screen.
     private sentToMain = false;
 
@@ -31,7 +33,8 @@ export const RegisterActivityScreen = observer(
 
     async getLivePromotions() {
       const detail = await readVoucherPromotion(this.navParams?.id, this.state.detail);
-      if (detail && !this.isUnmounted) this.setState({ detail });
+      if (this.isUnmounted) return;
+      this.setState((st) => ({ detail: detail ?? st.detail, reading: false }));
     }
 
     handleLogin = () => {
@@ -40,7 +43,7 @@ export const RegisterActivityScreen = observer(
       this.navigateTo('MainScreen', true);
     };
 
-    handleShareBtn = () => sharePromotion(this.state.detail);
+    handleShareBtn = () => sharePromotion(this.state.detail, this.state.reading);
 
     handleOnClick() {
       if (Session.isLogin()) this.handleShareBtn();
@@ -57,6 +60,7 @@ export const RegisterActivityScreen = observer(
             <View style={styles.gap} />
             <CouponList
               maxRewardAmount={detail.maxRewardAmount}
+              reading={this.state.reading}
               coupons={detail.coupons ?? []}
               appUrl={detail.appUrl}
               mainObject={this}

@@ -45,6 +45,8 @@ export interface SignUpHost {
 
 interface ListProps {
   maxRewardAmount?: number;
+  /** The page's detail read is out. */
+  reading: boolean;
   coupons: PromotionCoupon[];
   appUrl?: string;
   mainObject: SignUpHost;
@@ -116,7 +118,7 @@ export const CouponList = observer(
                 <WideButton width={button} />
               </View>
               <Text style={styles.buttonText} testID="sign-up-button-text">
-                {signUpButtonText(Session.isLogin(), this.props.maxRewardAmount)}
+                {signUpButtonText(Session.isLogin(), this.props.maxRewardAmount, this.props.reading)}
               </Text>
               <Arrow size={s(16)} />
             </TouchableOpacity>

@@ -239,6 +239,25 @@ describe('SharingPlanScreen', () => {
     expect(shown('sharing-back')).toBe(true);
   });
 
+  it("keeps a submission's indicator while the question page opens and closes over it", async () => {
+    await open();
+    const held = deferred<unknown>();
+    backend.on(APPLY, () => held.promise);
+    await press('sharing-tab-2');
+    await press('sharing-consult');
+    await fill('contact');
+    await press('contact-right');
+    expect(text('sharing-loading')).toContain('正在提交');
+    // The question page opened and closed meanwhile ends its own wait only.
+    await press('sharing-help');
+    await press('question-dialog-close');
+    expect(text('sharing-loading')).toContain('正在提交');
+    expect(shown('sharing-back')).toBe(false);
+    await act(async () => held.resolve({ code: 0 }));
+    await settle();
+    expect(shown('sharing-loading')).toBe(false);
+  });
+
   it.each(['javascript:alert(1)', '', undefined])('loads no page for the address %j', async (address) => {
     backend.on(PILE, { code: 0, record: { ...INFO, applyPileQuestionUrl: address } });
     await open();

@@ -20,6 +20,7 @@ import {
   progressPercent,
   recordEntries,
   stageOrdinal,
+  stageTag,
   tagLabel,
   promotionKind,
   topupRuleName,
@@ -191,6 +192,20 @@ describe('consumption promotion rules', () => {
   ])('in %s stage %s is %j', (locale, position, text) => {
     inLocale(locale);
     expect(stageOrdinal(position)).toBe(text);
+  });
+
+  it.each([
+    ['zh', ['当前', '已完成', '未开始', null]],
+    ['zh-Hant', ['当前', '已完成', '未開始', null]],
+    ['en', ['当前', 'Done', 'Not started', null]],
+    ['lo', ['当前', null, null, null]],
+  ])('in %s the tags of a current, completed, not-started and other stage are %j', (locale, tags) => {
+    inLocale(locale);
+    const shown = [1, 0, 2, 5].map((status) => {
+      const tag = stageTag(status);
+      return tag === null ? null : tag.kind === 'current' ? '当前' : tag.text;
+    });
+    expect(shown).toEqual(tags);
   });
 
   const coupons = (n: number) => Array.from({ length: n }, (_, i) => ({ name: `券${i}`, num: 1 }));

@@ -221,6 +221,24 @@ export function stageOrdinal(position: number): string {
   return diffCtn({ zh, hant: zh, en: englishOrdinal(position) });
 }
 
+/**
+ * The expanded card's tag of a stage: "当前" on the current one; the completed and not-started
+ * stamps in Chinese (Traditional takes the Simplified completed stamp) and English; none in any
+ * other language (Lao), nor for another status.
+ */
+export function stageTag(
+  status: number | undefined,
+): { kind: 'current' } | { kind: 'stamp'; text: string } | null {
+  if (status === 1) return { kind: 'current' };
+  const text =
+    status === 0
+      ? diffCtn({ zh: '已完成', en: 'Done' })
+      : status === 2
+        ? diffCtn({ zh: '未开始', en: 'Not started', hant: '未開始' })
+        : '';
+  return text ? { kind: 'stamp', text } : null;
+}
+
 /** Cents as text with two decimals, digit by digit (no rounding, no separators). */
 export function handleNumber(cents: number | undefined): string {
   if (!cents) return '0.00';

@@ -3,6 +3,7 @@ import { myWxShare } from '../../components/handOvers';
 import { Toast } from '../../components/toolkit';
 import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
 import type { VoucherPromotion } from '../../records/promotion';
 import { detailAfter, promotionShare } from './voucherRules';
 import { refusalText } from '../../core/refusalText';
@@ -25,8 +26,12 @@ export async function readVoucherPromotion(
   return detailAfter(current, answer);
 }
 
-/** Shares the promotion's link to a WeChat chat; before the link is loaded, nothing. */
-export function sharePromotion(detail: VoucherPromotion): void {
+/**
+ * Shares the promotion's link to a WeChat chat. Without a link to share the member is told why:
+ * the detail is still being read, or it brought none (refused, unanswered, or no web address).
+ */
+export function sharePromotion(detail: VoucherPromotion, reading: boolean): void {
   const options = promotionShare(detail, Session.globalSetting?.gzhName);
   if (options) void myWxShare(options);
+  else Toast.info(_t(reading ? '加载中' : '加载失败'));
 }

@@ -66,13 +66,14 @@ describe('the reward line', () => {
 
 describe('the sign-up page', () => {
   it.each([
-    [true, 500, '转发给好友'],
-    [true, undefined, '转发给好友'],
-    [false, 500, '注册领5元'],
-    [false, 2950, '注册领29.5元'],
-    [false, undefined, ''],
-  ])('button for a member %s with %s cents: "%s"', (isLogin, max, text) => {
-    expect(signUpButtonText(isLogin, max)).toBe(text);
+    [true, 500, false, '转发给好友'],
+    [true, undefined, true, '转发给好友'],
+    [false, 500, false, '注册领5元'],
+    [false, 2950, false, '注册领29.5元'],
+    [false, undefined, true, ''],
+    [false, undefined, false, '注册'],
+  ])('button for a member %s with %s cents, still reading %s: "%s"', (isLogin, max, reading, text) => {
+    expect(signUpButtonText(isLogin, max, reading)).toBe(text);
   });
 
   it.each([
@@ -102,9 +103,17 @@ describe('the share', () => {
     expect(share?.thumbImageUrl).toMatch(/\/logo\/shareIcon\/mrv\.png$/);
   });
 
-  it('shares nothing before the link is loaded', () => {
-    expect(promotionShare({}, 'Ostrel充电')).toBeUndefined();
-    expect(promotionShare({ appUrl: '' }, 'Ostrel充电')).toBeUndefined();
+  it.each([
+    ['no link yet', undefined, false],
+    ['an empty link', '', false],
+    ['a web page', 'http://share.example/i', true],
+    ['a secure web page', 'HTTPS://share.example/i', true],
+    ['a script', 'javascript:alert(1)', false],
+    ['an app scheme', 'weixin://dl/business', false],
+    ['a file', 'file:///etc/passwd', false],
+    ['a bare host', 'share.example/i', false],
+  ])('shares %s: %s', (_name, appUrl, shares) => {
+    expect(promotionShare({ appUrl }, 'Ostrel充电') !== undefined).toBe(shares);
   });
 
   it.each([

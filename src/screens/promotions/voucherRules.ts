@@ -5,6 +5,7 @@ import { tKey } from '../../core/tKey';
 import { assetRoot } from '../../core/Utils';
 import { PromotionCouponType, type PromotionCoupon, type VoucherPromotion } from '../../records/promotion';
 import type { WxShareOptions } from '../../platform/wechatTypes';
+import { isWebAddress } from '../../platform/webViewTypes';
 import { plainAmount } from './promotionRules';
 
 /** Cents as whole currency units, the fraction dropped: 1050 gives 10, missing gives 0. */
@@ -54,11 +55,17 @@ export function cardReward(coupon: PromotionCoupon): CardReward {
 
 /**
  * The sign-up button: a member forwards the promotion; a visitor is offered the most he can get,
- * once the detail has told it (no amount, no text).
+ * once the detail has told it. While the detail is read there is no text; a read that brought no
+ * amount (refused, unanswered) leaves the plain offer to sign up.
  */
-export function signUpButtonText(isLogin: boolean, maxRewardAmount: number | undefined): string {
+export function signUpButtonText(
+  isLogin: boolean,
+  maxRewardAmount: number | undefined,
+  reading: boolean,
+): string {
   if (isLogin) return _t('转发给好友');
-  return maxRewardAmount === undefined ? '' : _t('注册领{{0}}元', [plainAmount(maxRewardAmount)]);
+  if (maxRewardAmount !== undefined) return _t('注册领{{0}}元', [plainAmount(maxRewardAmount)]);
+  return reading ? '' : _t('注册');
 }
 
 /** The icon every share carries, on the asset host, whatever the edition or language. */
@@ -68,13 +75,14 @@ export function shareIconUrl(): string {
 
 /**
  * The share of a promotion's link to a WeChat chat; nothing to share until the detail has
- * brought the link (a share without one would send the friend nowhere).
+ * brought the link (a share without one would send the friend nowhere), and nothing but a web
+ * page address is forwarded to a friend.
  */
 export function promotionShare(
   promotion: Pick<VoucherPromotion, 'appUrl'>,
   gzhName: unknown,
 ): WxShareOptions | undefined {
-  if (!promotion.appUrl) return undefined;
+  if (!isWebAddress(promotion.appUrl)) return undefined;
   const name = typeof gzhName === 'string' ? gzhName : '';
   return {
     title: _t('送你{{0}}充电代金券，拿去给爱车充电吧！', [name]),

@@ -54,8 +54,17 @@ export interface MainViewState {
   /** Seconds left on each form's code button; 0 shows the idle label. */
   secondsLeft: Record<FormName, number>;
   pending: Record<FormName, boolean>;
-  /** The indicator's text, or null while it is hidden. */
-  loading: string | null;
+  /**
+   * One entry per piece of work the indicator stands for (the plan's read, a code request, a
+   * submission, the question page), each ended by its own work alone; the newest one's text
+   * shows, and none hides the indicator.
+   */
+  loading: readonly LoadingEntry[];
+}
+
+interface LoadingEntry {
+  key: number;
+  text: string;
 }
 
 const NETWORK_FAILURE = tKey('网络异常，请稍后再试');
@@ -65,7 +74,10 @@ export class MainView extends MyComponent<Props, MainViewState> {
   readonly themeLanguage = getTranslationLocale() === 'en' ? 'en' : 'zh';
   // One timer per form: a countdown started while its form's runs replaces it.
   private readonly countdowns: Partial<Record<FormName, ReturnType<typeof setInterval>>> = {};
-  // Set with the press itself, so that a second press in the same moment starts nothing.
+  // Numbers the entries of the loading indicator, one per piece of work.
+  private loadingSerial = 0;
+  // The question page's own entry of the indicator, while its page loads.
+  private questionLoading: number | null = null;
 
   state: MainViewState = {
     type: 1,
@@ -78,7 +90,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
     callVisible: false,
     secondsLeft: { apply: 0, contact: 0 },
     pending: { apply: false, contact: false },
-    loading: null,
+    loading: [],
   };
 
   $didMount() {
@@ -94,16 +106,31 @@ export class MainView extends MyComponent<Props, MainViewState> {
     if (!this.isUnmounted) this.setState(change as MainViewState);
   }
 
-  /** Runs one request behind the indicator; an answer never comes: the network toast, the indicator gone. */
+  private showLoading(text: string): number {
+    const key = ++this.loadingSerial;
+    this.update((state) => ({ loading: [...state.loading, { key, text }] }));
+    return key;
+  }
+
+  private hideLoading(key: number) {
+    this.update((state) => ({ loading: state.loading.filter((entry) => entry.key !== key) }));
+  }
+
+  /** The indicator's text, or null while it is hidden. */
+  loadingText(): string | null {
+    return this.state.loading.at(-1)?.text ?? null;
+  }
+
+  /** Runs one request behind the indicator; an answer never comes: the network toast, its indicator gone. */
   private async behindIndicator<A>(text: string, work: () => Promise<A>): Promise<A | undefined> {
-    this.update({ loading: text });
+    const key = this.showLoading(text);
     try {
       return await work();
     } catch {
       if (!this.isUnmounted) Toast.fail(_t(NETWORK_FAILURE));
       return undefined;
     } finally {
-      this.update({ loading: null });
+      this.hideLoading(key);
     }
   }
 
@@ -279,13 +306,20 @@ export class MainView extends MyComponent<Props, MainViewState> {
     return isWebAddress(url) ? url : undefined;
   }
 
-  openQuestion = () =>
-    this.update({
-      questionVisible: true,
-      loading: this.questionUrl() ? tKey('正在加载') : this.state.loading,
-    });
-  questionLoaded = () => this.update({ loading: null });
-  closeQuestion = () => this.update({ questionVisible: false, loading: null });
+  openQuestion = () => {
+    this.update({ questionVisible: true });
+    if (this.questionUrl() && this.questionLoading === null)
+      this.questionLoading = this.showLoading(tKey('正在加载'));
+  };
+  /** The question page has loaded (or failed to): its wait ends, no other. */
+  questionLoaded = () => {
+    if (this.questionLoading !== null) this.hideLoading(this.questionLoading);
+    this.questionLoading = null;
+  };
+  closeQuestion = () => {
+    this.update({ questionVisible: false });
+    this.questionLoaded();
+  };
 
   openCall = () => this.update({ callVisible: true });
   closeCall = () => this.update({ callVisible: false });
@@ -301,11 +335,12 @@ export class MainView extends MyComponent<Props, MainViewState> {
 
   overlayOpen(): boolean {
     const { dialog, contactVisible, questionVisible, callVisible, loading } = this.state;
-    return dialog.visible || contactVisible || questionVisible || callVisible || loading !== null;
+    return dialog.visible || contactVisible || questionVisible || callVisible || loading.length > 0;
   }
 
   render() {
-    const { dialog, contactVisible, questionVisible, callVisible, loading, info } = this.state;
+    const { dialog, contactVisible, questionVisible, callVisible, info } = this.state;
+    const loading = this.loadingText();
     return (
       <View style={styles.root}>
         <SharingPage view={this} />
