@@ -2,6 +2,7 @@
 // plan charges and the store's progress. Plain functions: the page draws them and performs
 // the action.
 import { tKey } from '../../core/tKey';
+import { readDateTime } from '../../core/Utils';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { WorkingStatus } from '../../records/codes';
 import type { MemberPlan } from '../../records/monthlyPlan';
@@ -87,11 +88,12 @@ export function capacityPercent(plan: MemberPlan): number {
 
 const DAY_MS = 24 * 3600 * 1000;
 
-/** A "YYYY-MM-DD..." text as local midnight of that day, read by hand. */
+/** A backend date as local midnight of its day. */
 function localDay(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text ?? '');
-  if (!m) return undefined;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  const at = readDateTime(text);
+  if (at === undefined) return undefined;
+  const day = new Date(at);
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
 }
 
 /** The plan's days left in per cent of its whole days; part days do not count. */
