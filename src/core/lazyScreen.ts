@@ -1,6 +1,9 @@
 import React from 'react';
 
 type AnyScreen = React.ComponentType<any>;
+
+/** A screen whose module loads on first use; `preload` loads it ahead (a test's sweep over every route). */
+export type LazyComponent<P> = React.ComponentType<P> & { preload(): Promise<unknown> };
 type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 
 /**
@@ -19,7 +22,7 @@ type PropsOf<C> = C extends React.ComponentType<infer P> ? P : never;
 export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): React.ComponentType<PropsOf<M[K]>> {
+): LazyComponent<PropsOf<M[K]>> {
   let loaded: AnyScreen | undefined;
   let loading: Promise<AnyScreen> | undefined;
   const start = () =>
@@ -49,7 +52,8 @@ export function lazyScreen<M, K extends keyof M & string>(
     return Screen ? React.createElement(Screen, props) : null;
   }
   LazyRoute.displayName = `lazyScreen(${exportName})`;
-  return LazyRoute as React.ComponentType<PropsOf<M[K]>>;
+  LazyRoute.preload = start;
+  return LazyRoute as unknown as LazyComponent<PropsOf<M[K]>>;
 }
 
 /** `lazyScreen` for the route registry: the route's type is any screen, so that the registry's
@@ -57,6 +61,6 @@ export function lazyScreen<M, K extends keyof M & string>(
 export function lazyRoute<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): React.ComponentType<any> {
+): LazyComponent<any> {
   return lazyScreen(load, exportName);
 }

@@ -18,7 +18,8 @@ import { ChargeStore } from '../../stores/ChargeStore';
 import { StationLists, type Station } from '../../stores/StationLists';
 import { MapSelectModal } from '../stations/MapSelectModal';
 import { ConditionsAndSteps, LeftTodayBanner, RulesLink, leftToday } from './AppointParts';
-import { cancelFields, countdownDigits, gunTypeName, readLocalDateTime } from './appointRules';
+import { cancelFields, countdownDigits, gunTypeName } from './appointRules';
+import { readDateTime } from '../../core/Utils';
 import { BookingDetails } from './BookingDetails';
 import { refusalText } from '../../core/refusalText';
 
@@ -66,7 +67,7 @@ export const MyChargeAppointScreen = observer(
 
     restartCountdown(booking: Appointment | undefined) {
       this.stopCountdown();
-      const deadline = hasBooking(booking) ? readLocalDateTime(booking?.appointTime) : undefined;
+      const deadline = hasBooking(booking) ? readDateTime(booking?.appointTime) : undefined;
       if (deadline === undefined) {
         this.setState({ digits: ZERO, lapsed: false });
         return;

@@ -1,3 +1,4 @@
+import { readDateTime } from '../../core/Utils';
 import { describe, expect, it } from 'vitest';
 import {
   cancelFields,
@@ -6,7 +7,6 @@ import {
   countdownDigits,
   keptSelection,
   limitRows,
-  readLocalDateTime,
 } from './appointRules';
 
 // Translation stand-in that shows which texts went through it.
@@ -107,18 +107,20 @@ describe('the current booking', () => {
     ['0:59 left', '2026-12-27 10:00:59', [0, 0, 5, 9], false],
     ['past', '2026-12-27 09:59:00', [0, 0, 0, 0], true],
     ['exactly now', '2026-12-27 10:00:00', [0, 0, 0, 0], true],
+    ['125:05 left, written with slashes', '2026/12/27 12:05:05', [12, 5, 0, 5], false],
+    ['125:05 left, as ISO text', '2026-12-27T12:05:05', [12, 5, 0, 5], false],
   ])('%s', (_n, appointTime, digits, lapsed) => {
-    expect(countdownDigits(readLocalDateTime(appointTime), now)).toEqual({ digits, lapsed });
+    expect(countdownDigits(readDateTime(appointTime), now)).toEqual({ digits, lapsed });
   });
 
-  it.each(['2026-12-27T12:05:05', '2026-02-30 10:00:00', 'soon', '', undefined])(
+  it.each(['2026-02-30 10:00:00', 'soon', '', undefined])(
     'runs no countdown for an unreadable deadline %j',
     (appointTime) => {
-      expect(countdownDigits(readLocalDateTime(appointTime), now)).toBeUndefined();
+      expect(countdownDigits(readDateTime(appointTime), now)).toBeUndefined();
     },
   );
 
   it('reads the deadline as local time, whatever the platform parser would make of it', () => {
-    expect(readLocalDateTime('2026-12-27 12:05:05')).toBe(new Date(2026, 11, 27, 12, 5, 5).getTime());
+    expect(readDateTime('2026-12-27 12:05:05')).toBe(new Date(2026, 11, 27, 12, 5, 5).getTime());
   });
 });

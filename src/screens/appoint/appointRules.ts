@@ -104,15 +104,6 @@ export function cancelFields(booking: { deviceNumber?: string; label?: unknown; 
   return { deviceNumber: booking.deviceNumber, unitLabel };
 }
 
-/** "YYYY-MM-DD HH:mm:ss" read by hand as local time (never by the platform's date parser). */
-export function readLocalDateTime(text: unknown): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(String(text ?? '').trim());
-  if (!m) return undefined;
-  const [, y, mo, d, h, mi, s] = m.map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d ? at.getTime() : undefined;
-}
-
 export interface CountdownDigits {
   digits: [number, number, number, number];
   lapsed: boolean;

@@ -183,7 +183,7 @@ describe('the current booking', () => {
     ['125:05 left', '2026-12-27 12:05:05', ['12', '5', ':', '0', '5'], '预约成功', 1],
     ['0:59 left', '2026-12-27 10:00:59', ['0', '0', ':', '5', '9'], '预约成功', 1],
     ['a passed deadline', '2026-12-27 09:59:00', ['0', '0', ':', '0', '0'], '预约结束', 0],
-    ['an unreadable deadline', '2026-12-27T12:05:05', ['0', '0', ':', '0', '0'], '预约成功', 0],
+    ['an unreadable deadline', '2026-02-30 12:05:05', ['0', '0', ':', '0', '0'], '预约成功', 0],
   ])('counts down from the first tick: %s', async (_case, appointTime, boxes, status, timers) => {
     backend.on(CURRENT, { code: 0, record: { ...BOOKING, appointTime } });
     await open('MyChargeAppointScreen');

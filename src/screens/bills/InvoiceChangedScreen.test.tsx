@@ -70,6 +70,22 @@ describe('the invoice bill selection', () => {
     });
   });
 
+  it('shows each bill\'s last change as "YYYY-MM-DD HH:mm:ss", and nothing for one it cannot read', async () => {
+    backend.on(BILLS, {
+      code: 0,
+      records: [
+        { ...bills[0], updateDate: '2026-12-01 10:00' },
+        { ...bills[1], updateDate: '2026/11/01 09:30:00' },
+        { id: 3, billType: 1, stationName: '荃湾站', realPay: 10, updateDate: '2026-02-30 10:00:00' },
+      ],
+    });
+    await open();
+    const rows = screen.getAllByTestId('invoice-bill').map((row) => row.textContent ?? '');
+    expect(rows[0]).toContain('2026-12-01 10:00:00');
+    expect(rows[1]).toContain('2026-11-01 09:30:00');
+    expect(rows[2]).not.toMatch(/2026|Invalid Date|NaN/);
+  });
+
   it('shows the empty placeholder when no bill is offered', async () => {
     backend.on(BILLS, { code: 0, records: [] });
     await open();

@@ -12,7 +12,7 @@ import { InvoiceChargePrice } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
-import { calucateScale as s, changeToMoneyFormat, formatPriceText } from '../../core/Utils';
+import { calucateScale as s, changeToMoneyFormat, formatDatetime, formatPriceText } from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
 import {
   filteredLoadParams,
@@ -98,7 +98,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
         ) : (
           <Text style={styles.station}>{item.stationName}</Text>
         )}
-        <Text style={styles.date}>{item.updateDate}</Text>
+        <Text style={styles.date}>{formatDatetime(item.updateDate)}</Text>
       </View>
       {item.billType === 2 ? null : (
         <Text style={styles.big}>

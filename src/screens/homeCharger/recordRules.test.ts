@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mergeMonths } from '../../stores/PrivateMemberBill';
-import { pickerMonths, recordRows, stopReasonText, wireMonth } from './recordRules';
+import { monthHeading, pickerMonths, recordRows, recordTime, stopReasonText, wireMonth } from './recordRules';
 
 const TABLE = [
   { code: 0, name: '用户主动停止' },
@@ -23,6 +23,27 @@ const RECORD = {
 };
 
 describe('the month groups', () => {
+  it.each<[string | Date, string]>([
+    ['2026-03-01', '2026年03月'],
+    ['2026-03', '2026年03月'],
+    ['2026/3', '2026年03月'],
+    [new Date(2026, 2, 1), '2026年03月'],
+    ['2026-13-01', ''],
+    ['March', ''],
+  ])('heads the month key %s as "%s"', (key, heading) => {
+    expect(monthHeading(key)).toBe(heading);
+  });
+
+  it.each<[string | undefined, string]>([
+    ['2026-03-01 10:00:00', '2026/03/01 10:00'],
+    ['2026/03/01 10:00:59', '2026/03/01 10:00'],
+    ['2026-02-30 10:00:00', ''],
+    ['soon', ''],
+    [undefined, ''],
+  ])('shows a record made at %s as "%s"', (createDate, shown) => {
+    expect(recordTime(createDate)).toBe(shown);
+  });
+
   it('keeps a month spanning two pages as one group, records in page order', () => {
     const merged = mergeMonths([
       { '2026-03-01': [{ id: 1 }] },

@@ -1,7 +1,6 @@
 // The rules of the home-charge records: the month on the wire and in the picker, a month's
 // heading and total, and the rows of one charge's record.
 import { tKey } from '../../core/tKey';
-import dayjs from 'dayjs';
 import { _t } from '../../core/_t';
 import { formatDatetime } from '../../core/Utils';
 import { payTypeName } from '../../core/Session/payways';
@@ -21,7 +20,9 @@ export function pickerMonths(now: Date): Date[] {
 
 /** A month key or month as the list heads it, in the translated pattern. */
 export function monthHeading(key: string | Date): string {
-  return dayjs(key).format(_t('YYYY年MM月'));
+  // A month key may leave its day out ("2026-12").
+  const month = typeof key === 'string' && /^\d{4}[-/]\d{1,2}$/.test(key.trim()) ? `${key.trim()}-01` : key;
+  return formatDatetime(month, _t('YYYY年MM月'));
 }
 
 export function monthTotal(sumData: Record<string, number>, key: string): string {
@@ -30,7 +31,7 @@ export function monthTotal(sumData: Record<string, number>, key: string): string
 }
 
 export function recordTime(createDate: string | undefined): string {
-  return createDate ? dayjs(createDate).format('YYYY/MM/DD HH:mm') : '';
+  return formatDatetime(createDate, 'YYYY/MM/DD HH:mm');
 }
 
 /**

@@ -109,6 +109,18 @@ describe('figure rows', () => {
     ['a balance of 500', { balance: 500 }, {}],
     ['a null balance', { balance: null }, {}],
     ['an amount of the wrong type', { amount: { fen: 1 } }, {}],
+    [
+      'a start in epoch seconds',
+      { chargeStart: new Date(2026, 11, 27, 10).getTime() / 1000 },
+      { 充电开始时间: '2026-12-27 10:00:00' },
+    ],
+    [
+      'an end written with slashes',
+      { chargeEnd: '2026/12/27 11:02:05' },
+      { 充电结束时间: '2026-12-27 11:02:05' },
+    ],
+    ['an impossible start hides its row', { chargeStart: '2026-02-30 08:00:00' }, {}],
+    ['an unreadable occupancy start hides its row', { occupyStartTime: 'soon' }, {}],
   ])('%s', (_case, param, expected) => {
     expect(rows(param)).toEqual(expected);
   });

@@ -96,6 +96,11 @@ const yuan = (fen: number) => _t('{{0}}元', [fen / 100]);
 export function figureRows(param: MessageParam): FigureRow[] {
   const rows: FigureRow[] = [];
   const add = (key: string, label: string, value: string) => rows.push({ key, label, value });
+  // A time the reader cannot make out is left out like an empty one.
+  const time = (key: string, label: string, value: unknown) => {
+    const text = formatDatetime(value);
+    if (text !== '') add(key, label, text);
+  };
   const p = param;
   if (given(p.transaction)) add('transaction', _t('订单号'), p.transaction!);
   if (given(p.stationName)) add('stationName', _t('充电站场'), p.stationName!);
@@ -103,8 +108,8 @@ export function figureRows(param: MessageParam): FigureRow[] {
   if (given(p.amount)) add('amount', _t('消费金额'), yuan(p.amount!));
   if (given(p.chargePower)) add('chargePower', _t('充电电量'), `${toFixedNumber(p.chargePower, 4)} kWh`);
   if (given(p.chargeDuration)) add('chargeDuration', _t('时间'), _t(changeSecondToTime(p.chargeDuration)));
-  if (given(p.chargeStart)) add('chargeStart', _t('充电开始时间'), formatDatetime(p.chargeStart!));
-  if (given(p.chargeEnd)) add('chargeEnd', _t('充电结束时间'), formatDatetime(p.chargeEnd!));
+  if (given(p.chargeStart)) time('chargeStart', _t('充电开始时间'), p.chargeStart);
+  if (given(p.chargeEnd)) time('chargeEnd', _t('充电结束时间'), p.chargeEnd);
   if (given(p.account)) add('account', _t('账户'), p.account!);
   // The balance row belongs to the low-balance notes: it shows only when the balance is nil.
   if (p.balance !== undefined && p.balance !== null && Number(p.balance) === 0)
@@ -119,7 +124,6 @@ export function figureRows(param: MessageParam): FigureRow[] {
     );
   if (given(p.freeMinutes))
     add('freeMinutes', _t('开始收费时间'), _t('充电完毕{{0}}分钟之后', [p.freeMinutes]));
-  if (given(p.occupyStartTime))
-    add('occupyStartTime', _t('占桩开始时间'), formatDatetime(p.occupyStartTime!));
+  if (given(p.occupyStartTime)) time('occupyStartTime', _t('占桩开始时间'), p.occupyStartTime);
   return rows;
 }

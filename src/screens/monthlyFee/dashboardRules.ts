@@ -2,6 +2,7 @@
 // plan charges and the store's progress. Plain functions: the page draws them and performs
 // the action.
 import { tKey } from '../../core/tKey';
+import { readDateTime } from '../../core/Utils';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { WorkingStatus } from '../../records/codes';
 import type { MemberPlan } from '../../records/monthlyPlan';
@@ -88,14 +89,11 @@ export function capacityPercent(plan: MemberPlan): number {
 const DAY_MS = 24 * 3600 * 1000;
 
 /**
- * A "YYYY-MM-DD" text, with its "HH:mm:ss" time when it has one, as a local instant, read by
- * hand: a date alone is that day's midnight, a date with a time is that moment.
+ * A backend date as a local instant, through the one date reader: a date alone is that day's
+ * midnight, a date with a time is that moment.
  */
 function localMoment(text: string | undefined): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text ?? '');
-  if (!m) return undefined;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0));
-  return new Date(year, month - 1, day, hour, minute, second).getTime();
+  return readDateTime(text);
 }
 
 /** The plan's days left until its end time, in per cent of its whole days; part days do not count. */

@@ -1,6 +1,6 @@
 // The plan orders and the charges the plan paid for, and their details: month groups, amounts,
 // the order terms with their 4-hour shift, and the detail rows.
-import { colon, toFixed } from '../../core/Utils';
+import { colon, formatDatetime, readDateTime, toFixed } from '../../core/Utils';
 import { payTypeName } from '../../core/Session/payways';
 import type { Bill } from '../../records/bill';
 import { plainAmount } from './purchaseRules';
@@ -71,21 +71,12 @@ export function rowPowerText(chargePower: number | undefined): string {
   return chargePower === undefined ? 'kWh' : `${chargePower.toFixed(2)} kWh`;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const PLAN_TIME_SHIFT_MS = 4 * 3600 * 1000;
 
-/**
- * A stored plan date-time ("YYYY-MM-DD HH:mm:ss", read by hand as local time, never by the
- * platform's date parser) 4 hours on; "-" when it does not read.
- */
+/** A stored plan date-time 4 hours on, as "YYYY-MM-DD HH:mm:ss"; "-" when it does not read. */
 export function shiftedPlanTime(value: unknown): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(String(value ?? ''));
-  if (!m) return '-';
-  const [, y, mo, d, h = '0', mi = '0', sec = '0'] = m;
-  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h) + 4, Number(mi), Number(sec));
-  return (
-    `${t.getFullYear()}-${pad(t.getMonth() + 1)}-${pad(t.getDate())} ` +
-    `${pad(t.getHours())}:${pad(t.getMinutes())}:${pad(t.getSeconds())}`
-  );
+  const at = readDateTime(value);
+  return at === undefined ? '-' : formatDatetime(at + PLAN_TIME_SHIFT_MS);
 }
 
 /** A detail value: absent, empty or 0 is "-". */

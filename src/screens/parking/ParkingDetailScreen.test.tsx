@@ -1,4 +1,5 @@
 import React from 'react';
+import dayjs from 'dayjs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
@@ -112,6 +113,22 @@ describe('booking and lowering', () => {
     await advance(3000);
     expect(stackNames()).toEqual(['MainScreen', 'ParkingRecordDetailScreen']);
     expect(route().params).toMatchObject({ tag: 'timeout', parkingInfo: { billingId: 'PK1' } });
+  });
+
+  it.each([
+    ['local text with slashes', (s: number) => dayjs(inSeconds(s)).format('YYYY/MM/DD HH:mm:ss')],
+    ['epoch seconds', (s: number) => Math.floor(inSeconds(s) / 1000)],
+  ])('counts down to a booking deadline written as %s', async (_form, written) => {
+    backend.on(BOOK, () => ({
+      code: 0,
+      record: { billingId: 'PK1', billStatus: 1, bookExpire: written(90) },
+    }));
+    await open({ deviceNumber: 'PL1', enterType: 1 });
+    await press('park-appoint');
+    await press('park-appoint-confirm');
+    await advance(2000);
+    expect(stackNames()).toEqual(['MainScreen', 'ParkingDetailScreen']);
+    expect(screen.getByTestId('park-countdown').textContent).toMatch(/^01:2[78]$/);
   });
 
   it('lowers only the shown lock: another code is refused, a station code sends its station', async () => {

@@ -66,8 +66,6 @@ interface Host extends MyComponent<any, ParkingScreenState, any> {
 type Timer = ReturnType<typeof setTimeout>;
 
 const leaveSetting = () => Number(Session.globalSetting?.parkingLeaveFreeTime) || 0;
-const deadlineMs = (deadline: string | number) =>
-  typeof deadline === 'number' ? deadline : new Date(deadline.replace(' ', 'T')).getTime();
 
 export class ParkingFlowRunner {
   /** The rules' fields as last applied: timers and answers read them before React has drawn. */
@@ -265,8 +263,7 @@ export class ParkingFlowRunner {
     this[timer] = null;
   }
 
-  private startCountdown(deadline: string | number) {
-    const end = deadlineMs(deadline);
+  private startCountdown(end: number) {
     this.clear('countdown');
     const secondsLeft = () => Math.trunc((end - Date.now()) / 1000);
     this.set({ countDownText: onDeadlineTick(Math.max(0, secondsLeft()), this.flow.parkStatus).text });

@@ -89,6 +89,25 @@ describe('the parking record', () => {
     expect(route().name).toBe('MainScreen');
   });
 
+  it('shows the booking, payment and arrears times formatted, and an unreadable one as nothing', async () => {
+    const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+    const times = {
+      bookFee: 10,
+      bookTime: at('2026-12-27 09:58:00') / 1000,
+      arrAmount: 900,
+      arrPayTime: '2026/12/28 08:00:05',
+      payTime: '2026-02-30 11:00:00',
+    };
+    await open({ parkingInfo: { ...stay, ...times }, tag: 'complete' });
+    fireEvent.click(screen.getByTestId('park-record-expand'));
+    const text = screen.getByTestId('park-record').textContent ?? '';
+    expect(text).toContain('预约时间2026-12-27 09:58:00');
+    expect(text).toContain('支付时间2026-12-28 08:00:05');
+    // The stay's own payment time cannot be read: its row is left out, the arrears' one stays.
+    expect(text.split('支付时间')).toHaveLength(2);
+    expect(text).not.toMatch(/Invalid Date|NaN|2026-03-02/);
+  });
+
   it('loads a bill by its order number', async () => {
     backend.on(BILL, { code: 0, record: { ...stay, reasonCode: 1, arrAmount: 900, overdueFine: 5000 } });
     await open({ billingId: 'PK1', tag: 'fault' });

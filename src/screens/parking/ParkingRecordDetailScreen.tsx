@@ -7,6 +7,7 @@ import {
   calucateScale as s,
   changeSecondToTime,
   changeToMoneyFormat,
+  formatDatetime,
   formatPriceText,
   gap,
 } from '../../core/Utils';
@@ -193,7 +194,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
               ) : null}
             </View>
           ) : null}
-          {open ? <Row label={tKey('支付时间')} value={stay.payTime} /> : null}
+          {open ? <Row label={tKey('支付时间')} value={formatDatetime(stay.payTime)} /> : null}
           {open ? (
             <Row
               label={tKey('余额变动')}
@@ -218,7 +219,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
         {stay.bookFee ? (
           <View style={styles.card}>
             <Row label={tKey('预约费用')} value={`${stay.bookFee}${gap()}${_t('积分')}`} />
-            <Row label={tKey('预约时间')} value={stay.bookTime} />
+            <Row label={tKey('预约时间')} value={formatDatetime(stay.bookTime)} />
           </View>
         ) : null}
         {stay.arrAmount ? (
@@ -231,7 +232,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
               onPress={() => this.setState({ overdueModalVisible: true })}
             />
             <Row label={tKey('支付方式')} value={payAccountText(stay, true)} />
-            <Row label={tKey('支付时间')} value={stay.arrPayTime} />
+            <Row label={tKey('支付时间')} value={formatDatetime(stay.arrPayTime)} />
           </View>
         ) : null}
         <View style={styles.card}>

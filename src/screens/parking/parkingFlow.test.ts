@@ -33,12 +33,15 @@ import {
 const phases = (begun: number) =>
   JSON.stringify([0, 1, 2, 3].map((i) => ({ start: i < begun ? `0${8 + i}:00` : null, amount: 100 })));
 const kinds = (effects: { kind: string }[]) => effects.map((e) => e.kind);
+// Deadlines as the backend writes them: local text for the booking, epoch seconds for parking.
+const B = '2026-12-27 10:15:00';
+const P = 1798337700;
 
 describe('following a stay by its billStatus', () => {
   it.each<[string, ParkingTransaction, ParkStatus | undefined, string[]]>([
-    ['booked', { billStatus: 1, bookExpire: 'B' }, -1, ['loadLock', 'countdown']],
+    ['booked', { billStatus: 1, bookExpire: B }, -1, ['loadLock', 'countdown']],
     ['booked without a deadline', { billStatus: 1 }, -1, ['loadLock']],
-    ['lowered', { billStatus: 2, bookExpire: 'B', parkExpire: 'P' }, 1, ['loadLock', 'countdown', 'poll']],
+    ['lowered', { billStatus: 2, bookExpire: B, parkExpire: P }, 1, ['loadLock', 'countdown', 'poll']],
     ['parked', { billStatus: 3, parkDetail: phases(2) }, 2, ['loadLock', 'poll']],
     ['parked in arrears', { billStatus: 4 }, 2, ['loadLock', 'poll']],
     ['left in arrears', { billStatus: 5 }, 4, ['loadLock']],
@@ -51,9 +54,9 @@ describe('following a stay by its billStatus', () => {
   });
 
   it('counts a resumed lowered stay down to its parking deadline, not the booking', () => {
-    expect(resume({ billStatus: 2, bookExpire: 'B', parkExpire: 'P' }, -1).effects).toContainEqual({
+    expect(resume({ billStatus: 2, bookExpire: B, parkExpire: P }, -1).effects).toContainEqual({
       kind: 'countdown',
-      deadline: 'P',
+      deadline: P * 1000,
     });
     expect(resume({ billStatus: 3, parkDetail: phases(2) }, -1).set?.curStatus).toBe(1);
     // A parkDetail that is not a JSON list keeps the phase known so far.
@@ -75,7 +78,7 @@ describe('booking and lowering', () => {
   it.each([
     [
       'booked',
-      { code: 0, record: { billStatus: 1, bookExpire: 'B' } },
+      { code: 0, record: { billStatus: 1, bookExpire: B } },
       ['setParkingInfo', 'dialog', 'refreshBalance', 'countdown'],
       -1,
     ],
@@ -113,7 +116,7 @@ describe('booking and lowering', () => {
     ['a billed lock', { mode: 1 }, ['setParkingInfo', 'stopFreeLeave', 'countdown', 'poll'], 1],
     ['a free lock', { mode: 2 }, ['tip'], undefined],
   ])('lowering %s', (_name, lock, effects, parkStatus) => {
-    const result = onLowerAnswer({ code: 0, record: { billStatus: 2, parkExpire: 'P' } }, lock);
+    const result = onLowerAnswer({ code: 0, record: { billStatus: 2, parkExpire: P } }, lock);
     expect(kinds(result.effects)).toEqual(effects);
     expect(result.set?.parkStatus).toBe(parkStatus);
     if (lock.mode === 2) expect(result.effects[0]).toEqual({ kind: 'tip', text: FREE_LOCK_DOWN });
@@ -183,6 +186,21 @@ describe('the status poll', () => {
 });
 
 describe('the deadline countdown', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['local text', '2026-12-27 10:15:00', new Date(2026, 11, 27, 10, 15).getTime()],
+    ['local text with slashes', '2026/12/27 10:15:00', new Date(2026, 11, 27, 10, 15).getTime()],
+    ['epoch seconds', 1798337700, 1798337700_000],
+    ['epoch milliseconds', 1798337700_000, 1798337700_000],
+    ['epoch seconds as text', '1798337700', 1798337700_000],
+    ['an impossible date', '2026-02-30 10:00:00', undefined],
+    ['not a date', 'soon', undefined],
+  ])('runs to a booking deadline written as %s', (_form, bookExpire, deadline) => {
+    const effects = onBookAnswer({ code: 0, record: { billStatus: 1, bookExpire } as never }).effects;
+    expect(effects.filter((e) => e.kind === 'countdown')).toEqual(
+      deadline === undefined ? [] : [{ kind: 'countdown', deadline }],
+    );
+  });
+
   it.each<[number, ParkStatus, string, string[]]>([
     [65, -1, '01:05', []],
     [0, -1, '00:00', []],

@@ -2,7 +2,7 @@
 // state fields that change) and the effects the screen performs in order. The screen owns the
 // requests and the timers; nothing here sends, waits or reads the clock.
 import { tKey } from '../../core/tKey';
-import { changeSecondToClock } from '../../core/Utils';
+import { changeSecondToClock, readDateTime } from '../../core/Utils';
 import { sameId } from '../../records/decode';
 import { LockMode, ParkAnswerCode, ParkBillStatus } from '../../records/codes';
 import { currentPhase, type ParkingLock, type ParkingTransaction } from '../../records/parking';
@@ -63,8 +63,8 @@ export type ParkEffect =
   /** The status poll runs (a running one goes on). */
   | { kind: 'poll' }
   | { kind: 'stopPoll' }
-  /** The deadline countdown runs to `deadline`, replacing a running one. */
-  | { kind: 'countdown'; deadline: string | number }
+  /** The deadline countdown runs to `deadline` (epoch ms), replacing a running one. */
+  | { kind: 'countdown'; deadline: number }
   | { kind: 'stopCountdown' }
   | { kind: 'freeLeave' }
   | { kind: 'stopFreeLeave' }
@@ -109,8 +109,11 @@ const firstIn = (answer: ParkAnswer) => answer.records?.[0] as ParkingTransactio
 const step = (effects: ParkEffect[], set?: Partial<FlowState>): FlowStep =>
   set ? { set, effects } : { effects };
 const toast = (answer: ParkAnswer): ParkEffect => ({ kind: 'toast', text: refusalText(answer) });
-const isSet = (deadline: unknown): deadline is string | number =>
-  (typeof deadline === 'string' && deadline !== '') || (typeof deadline === 'number' && deadline !== 0);
+/** A countdown to the backend's deadline in whatever form it is written; none for one absent or unreadable. */
+function countdownTo(effects: ParkEffect[], deadline: unknown): void {
+  const at = readDateTime(deadline);
+  if (at !== undefined) effects.push({ kind: 'countdown', deadline: at });
+}
 
 /** The phase to mark: the stay's current one, else the one marked so far. */
 function phaseOf(stay: ParkingTransaction | undefined, curStatus: number): number {
@@ -122,11 +125,11 @@ export function resume(stay: ParkingTransaction | null | undefined, curStatus: n
   const effects: ParkEffect[] = [{ kind: 'loadLock' }];
   switch (stay?.billStatus) {
     case ParkBillStatus.booked:
-      if (isSet(stay.bookExpire)) effects.push({ kind: 'countdown', deadline: stay.bookExpire });
+      countdownTo(effects, stay.bookExpire);
       return step(effects, { parkStatus: ParkState.booked });
     case ParkBillStatus.lowered:
       // A lowered stay has a parking deadline whatever booking came before it.
-      if (isSet(stay.parkExpire)) effects.push({ kind: 'countdown', deadline: stay.parkExpire });
+      countdownTo(effects, stay.parkExpire);
       effects.push({ kind: 'poll' });
       return step(effects, { parkStatus: ParkState.lowered });
     case ParkBillStatus.parked:
@@ -168,7 +171,7 @@ export function onBookAnswer(answer: ParkAnswer): FlowStep {
     { kind: 'dialog', which: 'appoint', visible: false },
     { kind: 'refreshBalance' },
   ];
-  if (isSet(record.bookExpire)) effects.push({ kind: 'countdown', deadline: record.bookExpire });
+  countdownTo(effects, record.bookExpire);
   return step(effects, { parkStatus: ParkState.booked });
 }
 
@@ -195,7 +198,7 @@ export function onLowerAnswer(answer: ParkAnswer, lock: ParkingLock | undefined)
   if (lock?.mode === LockMode.free) return step([{ kind: 'tip', text: FREE_LOCK_DOWN }]);
   const record = recordIn(answer);
   const effects: ParkEffect[] = [{ kind: 'setParkingInfo', record }, { kind: 'stopFreeLeave' }];
-  if (isSet(record.parkExpire)) effects.push({ kind: 'countdown', deadline: record.parkExpire });
+  countdownTo(effects, record.parkExpire);
   effects.push({ kind: 'poll' });
   return step(effects, { parkStatus: ParkState.lowered });
 }

@@ -2,7 +2,7 @@
 // that each can be read (and tested) as a table.
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
-import { diffCtn, englishOrdinal, isEn } from '../../core/Utils';
+import { diffCtn, englishOrdinal, isEn, readDateTime } from '../../core/Utils';
 import { handleTime } from '../stations/stationText';
 import type { LivePromotion, MemberLevel, ObtainedReward, RewardStage } from '../../records/promotion';
 
@@ -174,10 +174,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 /** A backend date-time ("YYYY-MM-DD HH:mm:ss") read as local time; NaN when unreadable. */
 export function localTime(value: string | undefined): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec((value ?? '').trim());
-  if (!m) return NaN;
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
-  return new Date(+y, +mo - 1, +d, +h, +mi, +s).getTime();
+  return readDateTime(value) ?? NaN;
 }
 
 /** The promotion's date ("YYYY-MM-DD"), or "-" while it is unknown. */

@@ -1,0 +1,10 @@
+import { vi } from 'vitest';
+
+vi.mock('../../core/callApi', async (importOriginal) =>
+  (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+);
+
+await import('../wiring');
+const { sweepShare } = await import('./routeSweep');
+
+sweepShare(5, 2);
