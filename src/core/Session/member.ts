@@ -62,6 +62,7 @@ export const memberOps = sessionOps({
     const after = this.curUser;
     if (before === null || (after !== null && before.id !== undefined && sameId(before.id, after.id))) return;
     this.vehicleData = {};
+    this.planRead.drop();
     this.planData = {};
     this.monthlyFeeOrder = [];
     this.monthlyFeeChargeOrder = [];

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { NewestRequest } from '../newestRequest';
 import type { Appointment } from '../../records/appointment';
 import { setCredentialSource } from '../callApi';
 import type { AnswerOf } from '../endpoint';
@@ -96,6 +97,8 @@ export class SessionStore {
   readonly memberForgetters = new Set<() => void>();
   private releaseOperator!: () => void;
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
+  /** The plan's reads overlap: only the newest one writes `planData` (see `getChargePlan`). */
+  readonly planRead = new NewestRequest();
 
   constructor() {
     this.operatorReady = new Promise<void>((resolve) => {

@@ -75,10 +75,16 @@ export const vehiclesOps = sessionOps({
 
   // ---- monthly plan and booking
 
+  /**
+   * The plan is read by the dashboard's poll, its pull, its re-read after a command, the home
+   * tab, the scanner and the success page, and those reads overlap: only the newest one writes
+   * `planData`, so an older answer (a refusal above all, which empties it) never lands last.
+   */
   async getChargePlan(): Answer<typeof memberArea.chargePlan> {
-    const answer = await send(memberArea.chargePlan);
-    runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {}));
-    return answer;
+    return this.planRead.run(
+      () => send(memberArea.chargePlan),
+      (answer) => runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {})),
+    );
   },
 
   async getCurrentChargeAppointment(): Answer<typeof memberArea.currentChargeAppointment> {

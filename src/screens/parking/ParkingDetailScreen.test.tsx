@@ -14,6 +14,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 
 await import('../../app/wiring');
 const { ParkingDetailScreen } = await import('./ParkingDetailScreen');
+const { Toast } = await import('../../components/toolkit');
 
 const LOCK = '/api/wx/station/parkingLockDetail';
 const BOOK = '/api/wx/parkingLock/bookParkingLock';
@@ -402,6 +403,22 @@ describe('closing', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(ParkStore.parkingInfo).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a refused lock', { deviceNumber: 'PL1' }, LOCK, { code: 7, message: '地锁不存在' }, '地锁不存在'],
+    ['an unanswered lock', { deviceNumber: 'PL1' }, LOCK, new Error('offline'), '网络异常，请稍后再试'],
+    ['an unanswered open-stay look-up', undefined, OPEN, new Error('offline'), '网络异常，请稍后再试'],
+  ])('after %s it says so and keeps its title bar to leave by', async (_case, params, path, answer, told) => {
+    backend.on(path, answer);
+    const fail = vi.spyOn(Toast, 'fail');
+    await open(params);
+    expect(fail.mock.calls).toEqual([[told]]);
+    fail.mockRestore();
+    expect(screen.queryByTestId('parking-transaction')).toBeNull();
+    expect(screen.getByTestId('header').textContent).toContain('停车位');
+    await press('header-back');
+    expect(stackNames()).toEqual(['MainScreen']);
   });
 
   it('opened without a lock and with no open stay, says so and closes', async () => {
