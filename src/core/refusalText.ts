@@ -9,3 +9,8 @@ export function refusalText(answer: { message?: unknown } | null | undefined, ow
   if (typeof message === 'string' && message.trim() !== '') return message;
   return own ?? _t('操作失败');
 }
+
+/** What a request that got no answer is shown with; never the failure's own text. */
+export function noAnswerText(): string {
+  return _t('网络异常，请稍后再试');
+}

@@ -37,6 +37,7 @@ import {
 import { MemberAnswer, PlainAnswer, UploadAnswer, type NewsRecordOut } from './schemas';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { Bill } from '../../records/bill';
+import { NewestRequest } from '../newestRequest';
 import type { TaxiInfo } from '../../records/taxiInfo';
 import type {
   AdvertItem,
@@ -149,6 +150,8 @@ export class SessionStore {
   readonly creationDone: Promise<void>;
   private releaseOperator!: () => void;
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
+  /** The card's load and the switch's re-read overlap: only the newest vehicle list is kept. */
+  private readonly vehicleRead = new NewestRequest();
 
   constructor() {
     this.operatorReady = new Promise<void>((resolve) => {
@@ -815,12 +818,14 @@ export class SessionStore {
 
   /** A refused answer leaves the held vehicle as it is; an accepted one without a list clears it. */
   async getVehiclesAndSave(): Answer<typeof memberArea.vehicles> {
-    const answer = await this.getVehicles();
-    if (answer.code === 0) {
-      const first: AnyRecord = answer.records?.[0] ?? {};
-      runInAction(() => (this.vehicleData = first));
-    }
-    return answer;
+    return this.vehicleRead.run(
+      () => this.getVehicles(),
+      (answer) => {
+        if (answer.code !== 0) return;
+        const first: AnyRecord = answer.records?.[0] ?? {};
+        runInAction(() => (this.vehicleData = first));
+      },
+    );
   }
 
   saveVehicle(vehicle: ApiParams): Answer<typeof memberArea.saveVehicle> {
@@ -958,6 +963,7 @@ export class SessionStore {
     return send(globalArea.regions);
   }
 
+  /** The catalogue is the same for every member and read: which answer lands last does not matter. */
   async getVehicleModelList(): Answer<typeof globalArea.vehicleModelList> {
     const answer = await send(globalArea.vehicleModelList);
     if (answer.code !== 0) return answer;
