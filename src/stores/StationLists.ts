@@ -215,11 +215,12 @@ export class StationListsStore {
     return pending;
   }
 
-  async searchByType(type: unknown, mode?: string): Promise<void> {
+  async searchByType(type: unknown, mode?: string): Promise<StationListAnswer | MapStationListAnswer> {
     this.searchParams.type = type;
     void DeviceStorage.save(STATION_TYPE_KEY, type).catch(() => {});
-    await this.refreshData(mode);
+    const answer = await this.refreshData(mode);
     this.markRefresh(mode);
+    return answer;
   }
 
   setSearchParams(values: SearchParams, mode?: string): void {

@@ -27,7 +27,7 @@ import { StationListScreen } from './StationListScreen';
 import type { StationTabHost } from './stationTabHost';
 
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
-import { refusalText } from '../../core/refusalText';
+import { refusalText, tellFailure } from '../../core/refusalText';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
@@ -193,7 +193,7 @@ export const StationTab = observer(
 
     handleStationParamDrawerClose = (params: SearchParams) => {
       StationLists.setSearchParams(params, 'map');
-      StationLists.refreshData('map').catch(() => {});
+      void tellFailure(StationLists.refreshData('map'));
     };
 
     closeParamDrawer = () =>
@@ -219,12 +219,12 @@ export const StationTab = observer(
     };
 
     handleNameSearch = (text: string) => {
-      StationLists.searchByName(text, 'map').catch(() => {});
+      void tellFailure(StationLists.searchByName(text, 'map'));
       this.setState({ stationName: text });
     };
 
     onSearchBarCancel = () => {
-      StationLists.searchByName('', 'map').catch(() => {});
+      void tellFailure(StationLists.searchByName('', 'map'));
       this.setState({ stationName: '', isSearchBarFocus: false });
     };
 
