@@ -17,7 +17,7 @@ import { listenBackPress } from './backPress';
 import { _t } from '../core/_t';
 import { Flights } from './singleFlight';
 import { Toast } from './toolkit/Toast';
-import { refusalText } from '../core/refusalText';
+import { noAnswerText, refusalText } from '../core/refusalText';
 
 /**
  * How a request of a screen ended: answered with code 0, refused (another code; the refusal
@@ -219,7 +219,7 @@ export class MyComponent<
         return { kind: 'ok', answer };
       } catch (error) {
         if (this.isUnmounted) return { kind: 'gone' };
-        if (options.toastNoAnswer !== false) Toast.fail(_t('网络异常，请稍后再试'));
+        if (options.toastNoAnswer !== false) Toast.fail(noAnswerText());
         return { kind: 'no-answer', error };
       } finally {
         if (key !== null) Toast.remove(key);

@@ -346,3 +346,31 @@ describe('single stations', () => {
     expect(store.curStation).toEqual({ id: 8 });
   });
 });
+
+describe('parking locks of a station', () => {
+  it('a late answer for the station left behind never shows under the next one', async () => {
+    const store = await freshStore();
+    api.auto = undefined;
+    const a = store.geoParkingLocks({ stationId: 1 });
+    await flush();
+    api.pending[0].resolve({ code: 0, records: [{ id: 'A1' }] });
+    await a;
+    expect(store.curParkingLocks).toEqual([{ id: 'A1' }]);
+    const a2 = store.geoParkingLocks({ stationId: 1 });
+    const b = store.geoParkingLocks({ stationId: 2 });
+    // Station 1's locks leave as soon as station 2 is asked for.
+    expect(store.curParkingLocks).toEqual([]);
+    await flush();
+    api.pending[2].resolve({ code: 0, records: [{ id: 'B1' }] });
+    await b;
+    api.pending[1].resolve({ code: 0, records: [{ id: 'A2' }] });
+    expect((await a2).code).toBe(0);
+    expect(store.curParkingLocks).toEqual([{ id: 'B1' }]);
+    // A refusal of the newest keeps what is shown.
+    const b2 = store.geoParkingLocks({ stationId: 2 });
+    await flush();
+    api.pending[3].resolve({ code: 1, message: '失败' });
+    await b2;
+    expect(store.curParkingLocks).toEqual([{ id: 'B1' }]);
+  });
+});

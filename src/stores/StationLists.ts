@@ -87,6 +87,9 @@ export class StationListsStore {
   // newer one, and a detail the driver has left never replaces the station opened since.
   private readonly mapRequest = new NewestRequest();
   private readonly detailRequest = new NewestRequest();
+  private readonly parkingLocksRequest = new NewestRequest();
+  /** The station `curParkingLocks` belong to. */
+  private parkingLocksStation = '';
 
   constructor() {
     makeObservable(this, {
@@ -212,11 +215,12 @@ export class StationListsStore {
     return pending;
   }
 
-  async searchByType(type: unknown, mode?: string): Promise<void> {
+  async searchByType(type: unknown, mode?: string): Promise<StationListAnswer | MapStationListAnswer> {
     this.searchParams.type = type;
     void DeviceStorage.save(STATION_TYPE_KEY, type).catch(() => {});
-    await this.refreshData(mode);
+    const answer = await this.refreshData(mode);
     this.markRefresh(mode);
+    return answer;
   }
 
   setSearchParams(values: SearchParams, mode?: string): void {
@@ -285,10 +289,23 @@ export class StationListsStore {
     );
   }
 
+  /**
+   * The parking locks of one station. Asking for another station clears the locks shown at
+   * once, and only the newest request's answer is applied: a late answer for a station the
+   * driver has left never shows its locks under the next one.
+   */
   async geoParkingLocks(params: ApiParams): Promise<LooseListAnswer> {
-    const answer = await send(stationArea.stationParkingLocks, { ...params });
-    if (answer.code === 0) runInAction(() => (this.curParkingLocks = answer.records ?? []));
-    return answer;
+    const asked = String(params.stationId ?? '');
+    if (asked !== this.parkingLocksStation) {
+      this.parkingLocksStation = asked;
+      runInAction(() => (this.curParkingLocks = []));
+    }
+    return this.parkingLocksRequest.run(
+      async () => send(stationArea.stationParkingLocks, { ...params }),
+      (answer) => {
+        if (answer.code === 0) runInAction(() => (this.curParkingLocks = answer.records ?? []));
+      },
+    );
   }
 
   async loadStationInfo(stationId: unknown): Promise<StationDetailAnswer | undefined> {

@@ -422,6 +422,19 @@ describe('what the operations keep', () => {
     expect(session.vehicleData).toEqual(held);
   });
 
+  it('keeps the newest vehicle list read when an older one answers last', async () => {
+    const answers: ((a: unknown) => void)[] = [];
+    backend.on('api/wx/member/vehicles', () => new Promise((r) => answers.push(r)));
+    const older = session.getVehiclesAndSave();
+    const newer = session.getVehiclesAndSave();
+    await new Promise((r) => setTimeout(r, 0));
+    answers[1]({ code: 0, records: [{ id: 2, isPNC: 1 }] });
+    await newer;
+    answers[0]({ code: 0, records: [{ id: 2, isPNC: 0 }] });
+    expect((await older).code).toBe(0);
+    expect(session.vehicleData).toEqual({ id: 2, isPNC: 1 });
+  });
+
   it('writes member fields in place only on success', async () => {
     session.updateCurUser(member({ name: 'old' }), true);
     const held = session.curUser;

@@ -61,6 +61,7 @@ export const memberOps = sessionOps({
   forgetMemberAfter(before: MemberRecord | null): void {
     const after = this.curUser;
     if (before === null || (after !== null && before.id !== undefined && sameId(before.id, after.id))) return;
+    this.vehicleRead.drop();
     this.vehicleData = {};
     this.planRead.drop();
     this.planData = {};

@@ -99,6 +99,8 @@ export class SessionStore {
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
   /** The plan's reads overlap: only the newest one writes `planData` (see `getChargePlan`). */
   readonly planRead = new NewestRequest();
+  /** The card's load and the switch's re-read overlap: only the newest vehicle list is kept. */
+  readonly vehicleRead = new NewestRequest();
 
   constructor() {
     this.operatorReady = new Promise<void>((resolve) => {

@@ -13,12 +13,14 @@ export const vehiclesOps = sessionOps({
 
   /** A refused answer leaves the held vehicle as it is; an accepted one without a list clears it. */
   async getVehiclesAndSave(): Answer<typeof memberArea.vehicles> {
-    const answer = await this.getVehicles();
-    if (answer.code === 0) {
-      const first: Vehicle = answer.records?.[0] ?? {};
-      runInAction(() => (this.vehicleData = first));
-    }
-    return answer;
+    return this.vehicleRead.run(
+      () => this.getVehicles(),
+      (answer) => {
+        if (answer.code !== 0) return;
+        const first: Vehicle = answer.records?.[0] ?? {};
+        runInAction(() => (this.vehicleData = first));
+      },
+    );
   },
 
   saveVehicle(vehicle: FieldsOf<typeof memberArea.saveVehicle>): Answer<typeof memberArea.saveVehicle> {

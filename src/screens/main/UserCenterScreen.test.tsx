@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslationLocale } from '../../core/_t';
-import { Portal, Provider } from '../../components/toolkit';
+import { Portal, Provider, Toast } from '../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
@@ -225,6 +225,19 @@ describe('UserCenterScreen charge password', () => {
     fireEvent.click(screen.getByTestId('charge-password-ok'));
     await settle();
     expect(screen.queryByText('271828')).toBeNull();
+    expect(screen.queryByTestId('charge-password-modal')).toBeNull();
+  });
+
+  it.each([
+    ['no answer', new TypeError('Failed to fetch'), '网络异常，请稍后再试'],
+    ['a refusal without a message', { code: 4 }, '操作失败'],
+  ])('says so when the read gets %s, and opens nothing', async (_case, answer, text) => {
+    const fail = vi.spyOn(Toast, 'fail');
+    backend.on('api/wx/member/getChargePassword', answer as never);
+    mount();
+    fireEvent.click(screen.getByTestId('uc-item-充电密码'));
+    await settle();
+    expect(fail).toHaveBeenLastCalledWith(text);
     expect(screen.queryByTestId('charge-password-modal')).toBeNull();
   });
 

@@ -185,17 +185,9 @@ export const UserCenterScreen = observer(
     }
 
     onChargePassword = async () => {
-      let answer;
-      try {
-        answer = await Session.requestChargePassword();
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) {
-        Toast.fail(refusalText(answer));
-        return;
-      }
-      if (!this.isUnmounted) this.setState({ chargePasswordContent: answer.record ?? {}, psdVisible: true });
+      const r = await this.request(() => Session.requestChargePassword());
+      if (r.kind !== 'ok') return;
+      this.setState({ chargePasswordContent: r.answer.record ?? {}, psdVisible: true });
     };
 
     closeChargePassword = () => this.setState({ psdVisible: false, chargePasswordContent: null });

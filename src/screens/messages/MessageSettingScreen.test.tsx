@@ -56,8 +56,9 @@ describe('MessageSettingScreen', () => {
 
   it.each([
     ['refused', () => ({ code: 1, message: 'no' }), ['no']],
-    ['unanswered', () => Promise.reject(new Error('offline')), []],
-  ])('moves back when the change is %s, telling a refusal', async (_case, answer, toasts) => {
+    ['refused without a message', () => ({ code: 1 }), ['操作失败']],
+    ['unanswered', () => Promise.reject(new Error('offline')), ['网络异常，请稍后再试']],
+  ])('moves back when the change is %s, and says why', async (_case, answer, toasts) => {
     const fail = vi.spyOn(Toast, 'fail');
     resetMessageWorld({}, { msgFlag: 1 });
     backend.on(FLAG, answer as never);

@@ -5,11 +5,9 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { GreyLine } from '../../components/widgets';
-import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { refusalText } from '../../core/refusalText';
 
 interface State {
   /** The position asked for while its request is out; then the member record decides. */
@@ -33,11 +31,8 @@ export const MessageSettingScreen = observer(
       this.flights.run('msgFlag', async () => {
         this.setState({ pending: on });
         try {
-          const answer = await Session.updateMessageFlag(on);
-          // A refusal leaves the switch where it was; the driver is told why.
-          if (answer.code !== 0 && !this.isUnmounted) Toast.fail(refusalText(answer));
-        } catch {
-          // No answer: the member record keeps the old value.
+          // A refusal or no answer leaves the switch where it was; the driver is told why.
+          await this.request(() => Session.updateMessageFlag(on));
         } finally {
           if (!this.isUnmounted) this.setState({ pending: null });
         }

@@ -15,7 +15,7 @@ import { _t } from '../../core/_t';
 import type { Station } from '../../stores/StationLists';
 import { ArrowIcon } from './StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 import { FACILITY_ICONS } from './facilityIcons';
 
 type ConnectorRecord = Connector;
@@ -137,7 +137,7 @@ export const GunStatusPanel = observer(function GunStatusPanel({
       setAll(answer.records ?? []);
       setSheet(true);
     } catch {
-      // No answer: the sheet stays closed.
+      Toast.fail(noAnswerText());
     }
   };
 

@@ -11,6 +11,8 @@ const { Session } = await import('../../core/Session');
 const { EditionSettings } = await import('../../core/EditionSettings');
 const { StationDetailScreen } = await import('./StationDetailScreen');
 const { MyComponent } = await import('../../components/MyComponent');
+const { Toast } = await import('../../components/toolkit');
+const { Provider } = await import('../../components/toolkit/Provider');
 const navigateTo = vi.spyOn(MyComponent.prototype, 'navigateTo').mockImplementation(() => {});
 
 const DETAIL = '/api/wx/station/stationDetail2';
@@ -123,5 +125,35 @@ describe('StationDetailScreen with a careless backend', () => {
     open();
     await flush();
     expect(document.body.textContent).toContain('2.00');
+  });
+});
+
+describe('StationDetailScreen presses without an answer', () => {
+  it.each([
+    ['"不再提醒"', '/api/wx/station/noticeRead', 'notice-never'],
+    ['"全部枪"', '/api/wx/station/findChargeConnectors', '全部枪'],
+  ])('%s without an answer says so', async (_case, path, target) => {
+    const fail = vi.spyOn(Toast, 'fail');
+    backend.on(DETAIL, { code: 0, record: { id: 7, name: '测试站', chargeable: true } });
+    backend.on('/api/wx/station/getAnnouncement2', {
+      code: 0,
+      records: [{ id: 3, name: '公告', content: '停电' }],
+    });
+    backend.on(path, new TypeError('Failed to fetch'));
+    Session.saveToken('TK');
+    Session.curUser = { id: 1, token: 'TK' };
+    render(
+      <Provider>
+        <StationDetailScreen
+          route={{ name: 'StationDetailScreen', params: { stationId: 7 } }}
+          navigation={navigation as never}
+        />
+      </Provider>,
+    );
+    await flush();
+    fireEvent.click(screen.queryByTestId(target) ?? screen.getByText(target));
+    await flush();
+    expect(backend.paths()).toContain(path);
+    expect(fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
   });
 });

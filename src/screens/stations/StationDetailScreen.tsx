@@ -23,7 +23,7 @@ import { isPartnerOperator, SiteGuide, stationPictures } from './StationContent'
 import { ClockIcon, NavigationIcon } from './StationIcons';
 import { StationGuideDrawer, runBookingGuard } from './StationInfoDrawer';
 import { distanceKm, tagsLine } from './stationText';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 export interface StationDetailParams {
   stationId: number | string;
@@ -141,7 +141,8 @@ export const StationDetailScreen = observer(
         }
         if (!this.isUnmounted) this.setState({ noticeVisible: false });
       } catch {
-        // No answer: the notices stay, and "不再提醒" can be pressed again.
+        // The notices stay, and "不再提醒" can be pressed again.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       } finally {
         this.noticeSending = false;
       }

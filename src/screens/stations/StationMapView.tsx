@@ -26,6 +26,7 @@ import { ownMarkerSvg, pinIconAddress } from './pinIcons';
 import { AdvertBanners } from './StationListView';
 import { PositionIcon, TypePanelIcon } from './StationIcons';
 import type { StationTabHost } from './stationTabHost';
+import { tellFailure } from '../../core/refusalText';
 
 export interface StationMapViewProps {
   mainObject: StationTabHost;
@@ -160,9 +161,9 @@ export const StationMapView = observer(
       const mine = ++this.typeRequest;
       this.setState({ loading: true });
       try {
-        await StationLists.searchByType(type, 'map');
-      } catch {
-        // The pins stay as they were; the chosen type stays chosen.
+        // On a failure the pins stay as they were and the driver is told; the type chosen is
+        // kept for the next read.
+        await tellFailure(StationLists.searchByType(type, 'map'));
       } finally {
         if (!this.unmounted && mine === this.typeRequest) this.setState({ loading: false });
       }

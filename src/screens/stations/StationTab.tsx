@@ -15,7 +15,7 @@ import { lazyScreen } from '../../core/lazyScreen';
 import type { StationMapView } from './StationMapView';
 import type { StationTabHost } from './stationTabHost';
 
-import { refusalText } from '../../core/refusalText';
+import { refusalText, tellFailure } from '../../core/refusalText';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
@@ -187,7 +187,7 @@ export const StationTab = observer(
 
     handleStationParamDrawerClose = (params: SearchParams) => {
       StationLists.setSearchParams(params, 'map');
-      StationLists.refreshData('map').catch(() => {});
+      void tellFailure(StationLists.refreshData('map'));
     };
 
     closeParamDrawer = () =>
@@ -213,12 +213,12 @@ export const StationTab = observer(
     };
 
     handleNameSearch = (text: string) => {
-      StationLists.searchByName(text, 'map').catch(() => {});
+      void tellFailure(StationLists.searchByName(text, 'map'));
       this.setState({ stationName: text });
     };
 
     onSearchBarCancel = () => {
-      StationLists.searchByName('', 'map').catch(() => {});
+      void tellFailure(StationLists.searchByName('', 'map'));
       this.setState({ stationName: '', isSearchBarFocus: false });
     };
 

@@ -26,7 +26,7 @@ import {
   saveRecord,
   type EditorValues,
 } from './vehicleRules';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface State extends EditorValues {
   plateVisible: boolean;
@@ -75,8 +75,8 @@ export const EditCarInfoScreen = observer(
         // An accepted read without a list is a member without a vehicle.
         const records = answer.records ?? [];
         return { ok: true, first: records[0], records };
-      } catch (error) {
-        return { ok: false, message: error instanceof Error ? error.message : String(error) };
+      } catch {
+        return { ok: false, message: noAnswerText() };
       }
     }
 
@@ -106,8 +106,8 @@ export const EditCarInfoScreen = observer(
               else listed = list.first ?? {};
             }
             if (!failure) answer = await Session.saveVehicle(saveRecord(v, typed, listed));
-          } catch (error) {
-            failure = error instanceof Error ? error.message : String(error);
+          } catch {
+            failure = noAnswerText();
           } finally {
             Toast.removeAllLoading();
           }
@@ -117,7 +117,7 @@ export const EditCarInfoScreen = observer(
             this.navigateTo('CarManagerScreen');
             return true;
           }
-          Toast.fail(answer?.message ?? failure);
+          Toast.fail(answer ? refusalText(answer) : failure);
           return undefined;
         },
         this.once,

@@ -2,7 +2,7 @@
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 /** Reads the vehicle, then the catalogue even when the vehicle read failed; the toast always goes. */
 export async function loadVehicleAndCatalogue(): Promise<void> {
@@ -33,7 +33,7 @@ export async function savePncSwitch(
     Toast.removeAllLoading();
   }
   if (answer?.code === 0) Toast.success(_t(on ? '开启成功' : '关闭成功'));
-  else if (answer) Toast.fail(refusalText(answer));
+  else Toast.fail(answer ? refusalText(answer) : noAnswerText());
   return answer?.code === 0;
 }
 
@@ -51,6 +51,6 @@ export async function unbindHeldVehicle(): Promise<boolean> {
   }
   if (answer?.code === 0) return true;
   Toast.removeAllLoading();
-  if (answer) Toast.fail(refusalText(answer));
+  Toast.fail(answer ? refusalText(answer) : noAnswerText());
   return false;
 }

@@ -24,6 +24,7 @@ const VEHICLES = '/api/wx/member/vehicles';
 const MODELS = '/api/wx/global/vehicleModelList';
 const SAVE = '/api/wx/member/saveVehicle';
 const BIND = '/api/wx/member/bindVehicle';
+const UNBIND = '/api/wx/member/unbindVehicle';
 const CAR = {
   id: 5,
   name: '车',
@@ -98,7 +99,7 @@ describe('vehicle card', () => {
     expect(screen.getByTestId('vehicle-card')).toBeTruthy();
   });
 
-  it('re-reads the record after the switch’s save, whatever the save gave', async () => {
+  it('re-reads the record after the switch’s save, whatever the save gave, and says the save got no answer', async () => {
     backend.on(VEHICLES, { code: 0, records: [CAR] });
     await open('CarManagerScreen');
     backend.on(SAVE, new TypeError('offline'));
@@ -110,13 +111,15 @@ describe('vehicle card', () => {
     expect(backend.paramsOf(SAVE)[0]).toMatchObject({ id: 5, isPNC: 1 });
     expect(loading).toContain('开启中');
     expect(Session.vehicleData.isPNC).toBe(0);
+    expect(Toast.fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
   });
 });
 
 describe('vehicle editor', () => {
   it.each([
-    ['no answer', new TypeError('offline'), 'offline'],
+    ['no answer', new TypeError('offline'), '网络异常，请稍后再试'],
     ['a refusal', { code: 3, message: '稍后再试' }, '稍后再试'],
+    ['a refusal without a message', { code: 3 }, '操作失败'],
   ])('sends no save when the list read gets %s, and shows why', async (_case, answer, text) => {
     runInAction(() => (Session.vehicleData = CAR));
     await open('EditCarInfoScreen');
@@ -142,6 +145,23 @@ describe('vehicle editor', () => {
     await open('EditCarInfoScreen');
     await press('edit-save');
     expect(backend.paramsOf(SAVE)[0]).toMatchObject({ isPNC: 0, color: 3, bindStatus: 2 });
+  });
+});
+
+describe('actions without an answer', () => {
+  it.each([
+    ['the editor’s save', 'EditCarInfoScreen', SAVE, ['edit-save']],
+    ['the editor’s delete', 'EditCarInfoScreen', UNBIND, ['edit-delete']],
+  ] as const)('%s says so and ends its loading toast', async (_case, route, path, presses) => {
+    runInAction(() => (Session.vehicleData = CAR));
+    backend.on(VEHICLES, { code: 0, records: [CAR] });
+    backend.on(path, new TypeError('Failed to fetch'));
+    await open(route);
+    for (const id of presses) await press(id);
+    expect(backend.paths()).toContain(path);
+    expect(Toast.fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
+    expect(Toast.removeAllLoading).toHaveBeenCalled();
+    expect(stackNames().at(-1)).toBe(route);
   });
 });
 

@@ -8,6 +8,7 @@ import { Toast } from '../../../components/toolkit/Toast';
 import { Session } from '../../../core/Session';
 import { checkCompanyName, calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
+import { NewestRequest } from '../../../core/newestRequest';
 import type { TaxiCompany } from '../../../records/taxiInfo';
 import { filterCompanies } from './photoRules';
 
@@ -25,6 +26,8 @@ export const FILTER_PAUSE_MS = 1000;
 export class VehicleCompanyScreen extends MyComponent<object, State, 'VehicleCompanyScreen'> {
   state: State = { searchText: '', list: [], shown: [], createVisible: false, createName: '' };
   filterTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The opening read and each search write the same lists: only the newest answer counts. */
+  private readonly searches = new NewestRequest();
 
   $didMount() {
     void this.search('');
@@ -36,8 +39,9 @@ export class VehicleCompanyScreen extends MyComponent<object, State, 'VehicleCom
   }
 
   search = async (name: string) => {
+    const isNewest = this.searches.begin();
     const r = await this.request(() => Session.requestTaxiCompany(name));
-    if (r.kind !== 'ok') return;
+    if (r.kind !== 'ok' || !isNewest()) return;
     const records = r.answer.records ?? [];
     this.setState({ list: records, shown: records });
   };

@@ -450,6 +450,21 @@ describe('the company picker', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('shows the newest search, whichever answer arrives last', async () => {
+    const opening = deferred<unknown>();
+    const searched = deferred<unknown>();
+    backend.on(SEARCH, (params: Record<string, unknown>) =>
+      params.companyName ? searched.promise : opening.promise,
+    );
+    await open('VehicleCompanyScreen', { callback: vi.fn() });
+    await type('company-search', '九龙');
+    await press('company-search-button');
+    await act(async () => searched.resolve({ code: 0, records: [COMPANIES[2]] }));
+    await act(async () => opening.resolve({ code: 0, records: COMPANIES }));
+    await settle();
+    expect(shown()).toEqual(['九龙的士']);
+  });
+
   it('sends no company whose name fails the rule, and hands back the one created', async () => {
     const callback = vi.fn();
     backend.on(SEARCH, { code: 0, records: [] });
