@@ -37,21 +37,9 @@ export const byDesign: Exceptions = {
 
 /** Screens that still break a check: each is to be mended, and its entry then goes. */
 export const toMend: Exceptions = {
-  ParkingDetailScreen: {
-    'never answers': always,
-    rejects: always,
-    refuses: always,
-    why: 'a lock or stay that cannot be loaded leaves the page blank, without its header',
-  },
   StationDetailScreen: {
     empty: always,
     why: 'a detail answered without a record stays blank, without its header',
-  },
-  PayLaterScreen: {
-    'never answers': ['loading left'],
-    rejects: ['loading left'],
-    refuses: ['loading left'],
-    why: 'a bill read that fails leaves "正在加载..." spinning',
   },
   BatteryRecordScreen: {
     'never answers': ['loading left'],

@@ -18,6 +18,7 @@ vi.mock('../../core/Session', async () => {
     getMemberBalance: async () => ({ code: 0 }),
     getAdvertisementList: async () => ({ code: 0, records: [] }),
     requestchargeList: async () => ({ code: 0, record: { recharges: [] } }),
+    onMemberChange: () => () => {},
   };
   return { Session };
 });
