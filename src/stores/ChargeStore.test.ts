@@ -352,6 +352,54 @@ describe('merging the followed transaction', () => {
     expect(backend.calls.at(-1)?.params).toMatchObject({ billingId: 'B1', deviceNumber: 'D1' });
   });
 
+  it.each([
+    ['without its order number', { rchId: 1, rhStatus: 4, billingId: null }],
+    ['without its state', { rchId: 1, billingId: 'B1' }],
+  ])('a status answer %s keeps the pending command stamp', async (_n, record) => {
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo({ rchId: '1', billingId: 'B1', rhStatus: 4 });
+    backend.on(CONTROL, { code: 0 });
+    await store.overChargeCtrl();
+    backend.on(STATUS, { code: 0, records: [record] });
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession?.controlChargeTime).toEqual(expect.any(Number));
+  });
+
+  it('a history element of the same charge without its order number is merged, not taken alone', async () => {
+    const store = new ChargeStoreClass();
+    const known = { rchId: 77, billingId: 'CB77', deviceNumber: 'D7', chargeUnitLabel: '1', rhStatus: 4 };
+    backend.on(HISTORY, tx(known));
+    await store.getChargeHistory();
+    backend.on(HISTORY, tx({ rchId: '77', rhStatus: 4, billingId: null, stationName: null }));
+    await store.getChargeHistory();
+    await store.getChargeHistoryForRchId(77);
+    expect(store.curSession).toMatchObject({ ...known, rchId: '77' });
+    backend.on(CONTROL, { code: 0 });
+    await store.overChargeCtrl();
+    expect(backend.calls.at(-1)?.params).toMatchObject({
+      billingId: 'CB77',
+      deviceNumber: 'D7',
+      chargeUnitLabel: '1',
+    });
+  });
+
+  it('a status answer of another transaction, or one overtaken by a newer read, is not laid over the current one', async () => {
+    const store = new ChargeStoreClass();
+    store.addCurSessionInfo({ rchId: '2', billingId: 'B2', rhStatus: 2, soc: 10 });
+    backend.on(STATUS, { code: 0, records: [{ rchId: 1, billingId: 'B1', rhStatus: 4, soc: 80 }] });
+    await store.listenChargeStatus({ rchId: 1 });
+    expect(store.curSession).toEqual({ rchId: '2', billingId: 'B2', rhStatus: 2, soc: 10 });
+
+    const slow = deferred<unknown>();
+    backend.on(STATUS, () => slow.promise);
+    const older = store.listenChargeStatus({ rchId: 2 });
+    backend.on(STATUS, { code: 0, records: [{ rchId: 2, rhStatus: 4, soc: 30 }] });
+    await store.listenChargeStatus({ rchId: 2 });
+    slow.resolve({ code: 0, records: [{ rchId: 2, rhStatus: 2, soc: 12 }] });
+    await older;
+    expect(store.curSession).toMatchObject({ rhStatus: 4, soc: 30 });
+  });
+
   it('a status answer without records or a current transaction changes nothing', async () => {
     const store = new ChargeStoreClass();
     backend.on(STATUS, { code: 0, records: [{ rchId: 1, rhStatus: 4 }] });

@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef, computed, action, runInActio
 import type { ApiParams } from '../core/callApi';
 import { Session } from '../core/Session';
 import { send, type AnswerOf } from '../core/endpoint';
+import { NewestRequest } from '../core/newestRequest';
 import type { ChargingTransaction } from '../records/chargingTransaction';
 import type { ChargeBill } from '../records/bill';
 import type { Coupon } from '../records/coupon';
@@ -47,8 +48,18 @@ const STOP = ChargeAction.stop;
 /** A command whose effect the status reads have not shown after this long has timed out. */
 const COMMAND_TIMEOUT_SECONDS = 30;
 
+/**
+ * Whether two records are of one transaction: the same `rchId`, and the same order number where
+ * both carry one (a record that does not say its order number does not name another one).
+ */
 function sameTransaction(a: ChargingTransaction | null, b: ChargingTransaction): boolean {
-  return !!a && sameId(a.rchId, b.rchId) && a.billingId === b.billingId;
+  if (!a || !sameId(a.rchId, b.rchId)) return false;
+  return a.billingId === undefined || b.billingId === undefined || a.billingId === b.billingId;
+}
+
+/** A field counts as changed only when both records carry it. */
+function differs<T>(known: T | undefined, told: T | undefined): boolean {
+  return known !== undefined && told !== undefined && known !== told;
 }
 
 /**
@@ -89,6 +100,8 @@ export class ChargeStoreClass {
   couponList: ChargeCoupon[] | null = null;
   /** The member's booking limits. */
   appointInfo: AppointInfo | null = null;
+  /** Status reads of the followed transaction: only the newest answer is laid over it. */
+  private readonly statusRead = new NewestRequest();
 
   constructor() {
     makeObservable(this, {
@@ -238,19 +251,25 @@ export class ChargeStoreClass {
 
   /**
    * The live state of the followed transaction, laid over `curSession` with the backend's clock.
-   * A change of state or of order number means the pending command took effect, except a change
-   * to "charger offline", after which the command may still be lost.
+   * Only the newest read's answer is laid over it, and only when it is of the transaction followed
+   * now. A change of state or of order number means the pending command took effect, except a
+   * change to "charger offline", after which the command may still be lost; a field the answer
+   * does not carry changes nothing.
    */
   async listenChargeStatus(params: ApiParams): Promise<ChargeStatusAnswer> {
+    const isNewest = this.statusRead.begin();
     const answer = await send(chargeArea.chargeStatus, params);
     const first = answer.code === 0 ? answer.records?.[0] : undefined;
-    if (!first || !this.curSession) return answer;
+    const current = this.curSession;
+    if (!first || !current || !isNewest()) return answer;
+    if (first.rchId !== undefined && current.rchId !== undefined && !sameId(first.rchId, current.rchId))
+      return answer;
     if (first.isPrivate !== undefined) Session.setPrivate(first.isPrivate);
     runInAction(() => {
-      const current = this.curSession!;
       const serverTime = decode(field(text), answer.serverTime);
       const next: ChargingTransaction = mergeKnown(current, { ...first, serverTime });
-      const changed = first.rhStatus !== current.rhStatus || first.billingId !== current.billingId;
+      const changed =
+        differs(current.rhStatus, first.rhStatus) || differs(current.billingId, first.billingId);
       if (changed && first.rhStatus !== OFFLINE) delete next.controlChargeTime;
       this.curSession = next;
     });
