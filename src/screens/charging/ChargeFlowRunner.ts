@@ -1,0 +1,442 @@
+// Performs the charging screen's rules: follows the transaction with the status loop, applies
+// what each status read means, runs the start countdown, the no-answer watch, the progress
+// time-out and the bill wait, and sends the start, stop and forced-end commands. Closing ends
+// every timer and drops every later answer.
+import { Toast } from '../../components/toolkit/Toast';
+import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
+import { refusalText } from '../../core/refusalText';
+import { readDateTime } from '../../core/Utils/time';
+import { RhStatus } from '../../records/codes';
+import { ChargeStore, type ChargingTransaction } from '../../stores/ChargeStore';
+import { onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
+import { countdownTimer, statusLoopTimer } from './chargeTimers';
+import { ChargePayment } from './ChargePayment';
+import {
+  initialScreenState,
+  isFilled,
+  resetState,
+  type ChargeScreenState,
+  type RunnerHost,
+} from './chargeScreenState';
+import { chargeTargetLabel } from './payMode';
+
+export const FIRST_POLL = 100;
+export const NO_ANSWER_MS = 60_000;
+export const BILL_PERIOD = 2000;
+export const FORCE_BUTTON_DELAY = 250;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class ChargeFlowRunner {
+  /** The transaction the screen follows; sent with every status and bill request. */
+  rchId: string | number | undefined;
+  /** The last start or stop command, repeated by the retry button of the time-out panels. */
+  tryAgainEvent: (() => unknown) | null = null;
+  readonly pay: ChargePayment;
+  private countdownLock = false;
+  private multiGunOpen = false;
+  private forceEnded = false;
+  private opened = false;
+  private closed = false;
+  private noAnswerTimer: Timer | null = null;
+  private progressTimer: Timer | null = null;
+  private billTimer: Timer | null = null;
+  private forceButtonTimer: Timer | null = null;
+  private toastKeys = new Set<number>();
+
+  constructor(private readonly host: RunnerHost) {
+    this.pay = new ChargePayment(host, this);
+  }
+
+  initialState(): ChargeScreenState {
+    return initialScreenState();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  set(state: Partial<ChargeScreenState>): void {
+    if (!this.closed) this.host.setState(state as ChargeScreenState);
+  }
+
+  showToast(kind: 'fail' | 'loading', text: string, seconds?: number): number {
+    const key = kind === 'fail' ? Toast.fail(text, seconds) : Toast.loading(text, seconds ?? 0);
+    this.toastKeys.add(key);
+    return key;
+  }
+
+  private removeToasts(): void {
+    for (const key of this.toastKeys) Toast.remove(key);
+    this.toastKeys.clear();
+  }
+
+  // Opening and closing ---------------------------------------------------------------------
+
+  /** The hub runs the screen's hooks as well as React: the opening and the closing each run once. */
+  open = async (): Promise<void> => {
+    if (this.opened) return;
+    this.opened = true;
+    try {
+      await ChargeStore.getChargeHistory();
+    } catch {
+      return;
+    }
+    if (this.closed) return;
+    const current = ChargeStore.curSession;
+    if (current) {
+      this.rchId = current.rchId;
+      this.initChargeHistory();
+    }
+    await this.pay.getPaytAdvanceList();
+    await this.pay.loadAdlist();
+    this.pay.refreshBalance();
+  };
+
+  close = (): void => {
+    if (this.closed) return;
+    this.closed = true;
+    statusLoopTimer.cancel(this);
+    countdownTimer.cancel(this);
+    this.countdownLock = false;
+    for (const timer of [this.noAnswerTimer, this.progressTimer, this.billTimer, this.forceButtonTimer])
+      if (timer) clearTimeout(timer);
+    this.noAnswerTimer = this.progressTimer = this.billTimer = this.forceButtonTimer = null;
+    this.pay.close();
+    this.removeToasts();
+  };
+
+  // The status loop -------------------------------------------------------------------------
+
+  initChargeHistory = (): void => {
+    const current = ChargeStore.curSession;
+    const status = current?.rhStatus;
+    // A transaction taken up is a new thing to command.
+    this.host.flights.reopen('command');
+    if (status === 2 || status === 3) {
+      void this.pay.initPayModeLayout();
+      void this.pay.getRechargePromotion();
+      this.set({ step: (current?.switchStatus ?? 0) > 0 ? 1 : 0 });
+      this.countDown();
+      this.nextChargeFlow(FIRST_POLL);
+    } else if (status === 4 || status === 5) {
+      if (ChargeStore.isMultiCharge) this.goMultCharge();
+      void this.chargeFlow();
+    } else {
+      this.nextChargeFlow(FIRST_POLL);
+    }
+  };
+
+  // A closed screen arms and cancels nothing: the pending pass may be a newer screen's.
+  nextChargeFlow = (delay = STATUS_PERIOD): void => {
+    if (this.closed) return;
+    statusLoopTimer.cancel(this);
+    if (!ChargeStore.curSession) return;
+    statusLoopTimer.arm(this, () => void this.chargeFlow(), delay);
+  };
+
+  private armNoAnswer(): void {
+    if (this.noAnswerTimer) return;
+    this.noAnswerTimer = setTimeout(() => {
+      this.noAnswerTimer = null;
+      this.set({ notRespon: true });
+    }, NO_ANSWER_MS);
+  }
+
+  private clearNoAnswer(): void {
+    if (this.noAnswerTimer) clearTimeout(this.noAnswerTimer);
+    this.noAnswerTimer = null;
+  }
+
+  chargeFlow = async (): Promise<void> => {
+    if (this.closed) return;
+    if (!ChargeStore.curSession) {
+      this.initState();
+      return;
+    }
+    if (this.multiGunOpen) return this.nextChargeFlow(STATUS_PERIOD);
+    const previous = ChargeStore.curSession.rhStatus;
+    this.armNoAnswer();
+    try {
+      await ChargeStore.listenChargeStatus({ rchId: this.rchId });
+    } catch {
+      return this.nextChargeFlow(STATUS_PERIOD);
+    }
+    if (this.forceEnded || this.closed) return;
+    if (this.multiGunOpen) return this.nextChargeFlow(STATUS_PERIOD);
+    this.clearNoAnswer();
+    this.set({ privateStartFail: false, notRespon: false });
+    const current = ChargeStore.curSession;
+    if (!current) {
+      this.initState();
+      return;
+    }
+    this.actOnStatus(current, previous);
+  };
+
+  private actOnStatus(current: ChargingTransaction, previous: number | undefined): void {
+    const meaning = onStatusRead(current, previous, {
+      isPrivate: Session.isPrivate,
+      startPressed: this.host.state.isStartCharge,
+    });
+    if (meaning.step !== undefined) this.set({ step: meaning.step });
+    for (const effect of meaning.effects) this.perform(effect);
+  }
+
+  private perform(effect: ChargeFlowEffect): void {
+    switch (effect.kind) {
+      case 'poll':
+        return this.nextChargeFlow(effect.inMs);
+      case 'stopPolling':
+        return statusLoopTimer.cancel(this);
+      case 'countdown':
+        if (!this.countdownLock) this.countDown();
+        return;
+      case 'stopCountdown':
+        countdownTimer.cancel(this);
+        this.countdownLock = false;
+        return;
+      case 'closeProgress':
+        return this.closeProgress();
+      case 'clearToasts':
+        return this.removeToasts();
+      case 'clearStartFail':
+        return this.set({ privateStartFail: false });
+      case 'toast':
+        this.showToast('fail', _t(effect.text));
+        return;
+      case 'readBill':
+        void this.chargeEndFlow();
+        return;
+      case 'errorBill':
+        if (!this.isNavigateErrorBill(effect.status) && effect.orPollIn !== undefined)
+          this.nextChargeFlow(effect.orPollIn);
+        return;
+      case 'replace':
+        return this.host.replaceTo(effect.route, effect.withRchId ? { rchId: this.rchId } : undefined);
+      case 'dropTransaction':
+        ChargeStore.cleanCurSession();
+        return this.initState();
+    }
+  }
+
+  countDown = (): void => {
+    const current = ChargeStore.curSession;
+    if (this.closed || !current || (current.rhStatus ?? 0) > 3) return;
+    this.countdownLock = true;
+    countdownTimer.cancel(this);
+    const timeout = Number(Session.globalSetting?.chargeTimeout) || 0;
+    const started = readDateTime(current.serviceStart);
+    const elapsed = started === undefined ? 0 : Math.floor((Date.now() - started) / 1000);
+    const remaining = timeout - elapsed;
+    countdownTimer.arm(
+      this,
+      () => {
+        if (remaining > 0) {
+          this.set({ countDownSec: remaining });
+          this.countDown();
+        } else {
+          this.set({ countDownSec: 0 });
+        }
+      },
+      1000,
+    );
+  };
+
+  /** Opens the error bill when the transaction's bill is abnormal; true when it did. */
+  isNavigateErrorBill = (status: '-1' | '2'): boolean => {
+    const current = ChargeStore.curSession;
+    if (!current || !isFilled(current.billingValid)) return false;
+    this.host.replaceTo('ErrorBillScreen', {
+      rchId: current.rchId,
+      billingId: current.billingId,
+      deviceName: current.deviceName,
+      deviceNumber: current.deviceNumber,
+      chargeUnitLabel: current.chargeUnitLabel,
+      stationName: current.stationName,
+      status,
+    });
+    return true;
+  };
+
+  goMultCharge = (): void => {
+    this.multiGunOpen = true;
+    this.host.navigateTo('MultiChargeScreen', {
+      callback: async (rchId?: string | number, scanned?: boolean) => {
+        try {
+          if (rchId === undefined || rchId === null || rchId === '') return;
+          this.rchId = rchId;
+          await ChargeStore.getChargeHistoryForRchId(rchId);
+          if (scanned) {
+            const key = this.showToast('loading', _t('待启动充电加载中..'));
+            this.multiGunOpen = false;
+            this.initChargeHistory();
+            Toast.remove(key);
+            this.toastKeys.delete(key);
+          } else {
+            this.setChargeConfig();
+            await ChargeStore.listenChargeStatus({ rchId: this.rchId });
+          }
+        } catch {
+          // The loop picks the transaction up again at its next tick.
+        } finally {
+          this.multiGunOpen = false;
+        }
+      },
+    });
+  };
+
+  initState = (): void => {
+    this.pay.dropAnswers();
+    this.set(resetState());
+  };
+
+  setChargeConfig = (): void => {
+    this.set({ chargeConfig: chargeTargetLabel(ChargeStore.curSession) });
+  };
+
+  // Commands --------------------------------------------------------------------------------
+
+  closeProgress(): void {
+    this.clearProgress();
+    this.set({ progressVisible: false });
+  }
+
+  clearProgress = (): void => {
+    if (this.progressTimer) clearTimeout(this.progressTimer);
+    this.progressTimer = null;
+  };
+
+  startProgress = (kind: 'start' | 'stop'): void => {
+    this.set({ chargeEndFlag: kind === 'stop', progressVisible: true });
+    this.clearProgress();
+    this.progressTimer = setTimeout(() => {
+      this.progressTimer = null;
+      this.set({ progressVisible: false, privateStartFail: true });
+    }, this.host.state.durationTime * 1000);
+  };
+
+  showStartDialog = (): void => {
+    this.set({ isStartCharge: true });
+    countdownTimer.cancel(this);
+    this.startProgress('start');
+  };
+
+  /**
+   * Start and stop are one flight: a press while a command is out sends nothing, and an accepted
+   * command is not sent again by a second press, only by the retry of its time-out panel.
+   */
+  startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> => {
+    const outcome = await this.host.request(
+      () => {
+        this.showStartDialog();
+        return ChargeStore.startChargeCtrl(params);
+      },
+      { flight: 'command', hold: 'start', toastRefusal: false },
+    );
+    if (outcome.kind === 'ok') return true;
+    if (outcome.kind !== 'refused') return false;
+    if (Session.isPrivate) {
+      this.closeProgress();
+      this.set({ chargeStartFailVisible: true });
+    } else {
+      this.showToast('fail', refusalText(outcome.answer, _t('启动充电失败')));
+    }
+    return false;
+  };
+
+  tryAgainCallback = (): void => {
+    this.set({ privateStartFail: false });
+    this.host.flights.reopen('command');
+    this.tryAgainEvent?.();
+  };
+
+  handlePrivateOneClick = (): void => {
+    this.tryAgainEvent = () => this.startChargeCtrl();
+    void this.tryAgainEvent();
+  };
+
+  overCharge = (): void => {
+    this.tryAgainEvent = this.stopSequence;
+    void this.stopSequence();
+  };
+
+  private stopSequence = async (): Promise<void> => {
+    if (this.host.flights.busy('command') || this.host.flights.held('command', 'stop')) return;
+    if (ChargeStore.curSession?.rhStatus === RhStatus.offline) {
+      this.showToast('fail', _t('等待账单上传，请稍候'));
+      return;
+    }
+    const outcome = await this.host.request(
+      () => {
+        this.startProgress('stop');
+        return ChargeStore.overChargeCtrl();
+      },
+      { flight: 'command', hold: 'stop', toastRefusal: false },
+    );
+    if (outcome.kind === 'refused') {
+      this.closeProgress();
+      this.set({ chargeEndFailVisible: true });
+    }
+  };
+
+  forceEndCharge = async (): Promise<void> => {
+    if (this.host.flights.busy('forceEnd')) return;
+    this.set({ forceEndBtnDisable: true });
+    const outcome = await this.host.request(() => ChargeStore.forceEnd(), {
+      flight: 'forceEnd',
+      hold: true,
+      toastRefusal: false,
+    });
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind === 'refused') this.showToast('fail', refusalText(outcome.answer));
+      this.onForceEndBtnAble();
+      return;
+    }
+    if (this.closed) return;
+    this.forceEnded = true;
+    statusLoopTimer.cancel(this);
+    this.onForceEndBtnAble();
+    this.set({ isForce: false });
+    Toast.success(_t('事务已结束'), 2, () => {
+      if (!this.closed) this.host.navigateTo('MainScreen');
+    });
+  };
+
+  onForceEndBtnAble = (): void => {
+    if (this.forceButtonTimer) clearTimeout(this.forceButtonTimer);
+    this.forceButtonTimer = setTimeout(() => {
+      this.forceButtonTimer = null;
+      this.set({ forceEndBtnDisable: false });
+    }, FORCE_BUTTON_DELAY);
+  };
+
+  chargeEndFlow = async (): Promise<void> => {
+    if (this.closed) return;
+    const faultStatus = ChargeStore.curSession?.faultStatus;
+    let answer;
+    try {
+      answer = await ChargeStore.listenChargeBill({ rchId: this.rchId });
+    } catch {
+      answer = undefined;
+    }
+    if (this.closed) return;
+    if (answer?.code === 0 && isFilled(answer.record?.transaction)) {
+      this.set({ step: -1 });
+      this.host.replaceTo('BatteryRecordDetailScreen', {
+        billId: answer.record?.id,
+        tag: faultStatus === 1 ? 'fault' : 'complete',
+      });
+      return;
+    }
+    if (answer?.code === 0) {
+      this.closeProgress();
+      this.set({ step: 4 });
+    }
+    this.billTimer = setTimeout(() => {
+      this.billTimer = null;
+      void this.chargeEndFlow();
+    }, BILL_PERIOD);
+  };
+}
