@@ -10,6 +10,7 @@ import type { BarCodeReadEvent } from '../../platform/scannerTypes';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { backend } from '../../testing/fakeBackend';
+import { Toast } from '../../components/toolkit/Toast';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -26,6 +27,7 @@ vi.mock('../../platform/scanner', () => ({
 const { ScanQRcodeScreen } = await import('./ScanQRcodeScreen');
 
 const CHARGER = 'https://qr.example.com/a.htm?did=900101-1&stationId=9001';
+const OTHER_CHARGER = 'https://qr.example.com/a.htm?did=900102-1';
 const NO_GUN = 'https://qr.example.com/a.htm?did=900101';
 const LOCK = 'https://qr.example.com/l.htm?did=PL90011&stationId=9001';
 const NAMES = ['Opener', 'ScanQRcodeScreen', 'MonthlyFeeScreen', 'PrivatePillarConnectScreen'];
@@ -100,10 +102,25 @@ describe('reading a charger code', () => {
     await scan(CHARGER, 999); // too soon
     await scan(CHARGER, 1); // passes the filter, dropped by the lock: the window restarts here
     fireEvent.click(screen.getByTestId('modal-submit'));
-    await scan(CHARGER, 999);
+    await scan(OTHER_CHARGER, 999);
+    expect(sent(AUTH)).toHaveLength(1);
+    await scan(OTHER_CHARGER, 1000);
+    expect(sent(AUTH)).toHaveLength(2);
+  });
+
+  it('after a notice closes, the code it was about is dropped for 3 s; another code goes through at once', async () => {
+    backend.on(AUTH, { code: 1, message: '充电枪正在使用中' });
+    await openScanner();
+    await scan(CHARGER);
+    fireEvent.click(screen.getByTestId('modal-submit'));
+    await scan(CHARGER, 1000);
+    await scan(CHARGER, 1000);
     expect(sent(AUTH)).toHaveLength(1);
     await scan(CHARGER, 1000);
     expect(sent(AUTH)).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('modal-submit'));
+    await scan(OTHER_CHARGER, 1000);
+    expect(sent(AUTH)).toHaveLength(3);
   });
 
   it('shows a refusal in the notice and takes no code until it is confirmed', async () => {
@@ -323,6 +340,29 @@ describe('home-charger checks', () => {
     await scan(CHARGER);
     expect(sent(AUTH)).toHaveLength(0);
     expect(Session.isPrivate).toBe(false);
+  });
+
+  it('a code whose connection check was refused is not looked up again while it stays before the camera', async () => {
+    backend.on(PILLAR, { code: 0, records: [{ isPrivate: 1 }] });
+    backend.on(CONNECT, { code: 1 });
+    await openScanner();
+    const fail = vi.spyOn(Toast, 'fail');
+    for (let i = 0; i < 5; i += 1) await scan(CHARGER);
+    expect([sent(PILLAR).length, sent(CONNECT).length]).toEqual([1, 1]);
+    expect(fail.mock.calls.map((c) => c[0])).toEqual(['操作失败']);
+    await scan(OTHER_CHARGER);
+    expect(sent(CONNECT)).toHaveLength(2);
+  });
+
+  it.each([
+    ['the authorisation', AUTH],
+    ['the home-charger lookup', PILLAR],
+  ])('%s without an answer is told', async (_n, path) => {
+    backend.on(path, new TypeError('Failed to fetch'));
+    await openScanner();
+    const fail = vi.spyOn(Toast, 'fail');
+    await scan(CHARGER);
+    expect(fail.mock.calls.map((c) => c[0])).toEqual(['网络异常，请稍后再试']);
   });
 
   it.each([

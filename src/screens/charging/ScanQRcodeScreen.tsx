@@ -1,23 +1,19 @@
 import React from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BackChevron } from '../../assets/ui/Chevron';
 import { MyComponent } from '../../components/MyComponent';
 import { CenterModal } from '../../components/ModalKit';
-import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
-import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
-import { openAppSettings } from '../../components/handOvers';
 import { ScannerView, type BarCodeReadEvent } from '../../platform/scanner';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { ParkStore } from '../../stores/ParkStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
-import { CameraOffPicture, GunIcon } from './ChargingIcons';
+import { PermissionView, ScanOverlay } from './ScanViews';
 import { getUrlQuery, hasUsableLabel, type ScanQuery, type UnionOperator } from './scanQuery';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
@@ -49,8 +45,9 @@ export type ScanResult =
   | undefined;
 
 const SCAN_GAP_MS = 1000;
+/** After a notice closes, the code it was about is not read again for this long. */
+const NOTICE_REPEAT_MS = 3000;
 const ZOOM_DELAY_MS = 3500;
-const FRAME = 200;
 const LINE_SWEEP_MS = 1500;
 
 /**
@@ -67,6 +64,13 @@ export const ScanQRcodeScreen = observer(
     private locked = false;
     private reading = false;
     private loadingKey: number | null = null;
+    /** The text of the read being routed, or the last one routed. */
+    private routed: string | null = null;
+    /**
+     * A code not to read again: the one a closed notice was about (until `until`), or one whose
+     * connection check was refused (until another code is read).
+     */
+    private dropped: { text: string; until?: number } | null = null;
     private sweep = new Animated.Value(0);
     private sweepLoop: Animated.CompositeAnimation | null = null;
 
@@ -118,25 +122,37 @@ export const ScanQRcodeScreen = observer(
       this.lastScanTime = now;
       if (this.locked || this.reading) return;
       const scanned = event?.data || event?.barcodes?.[0]?.data;
-      if (!scanned) return;
+      if (!scanned || this.isDropped(scanned, now)) return;
       const operators = Session.globalSetting?.unionChargeOperators as UnionOperator[] | undefined;
       const query = getUrlQuery(scanned, operators);
       if (!query) return;
       // One read at a time: reads that arrive while this one waits for the backend are dropped.
       this.reading = true;
+      this.routed = scanned;
       this.routeRead(scanned, query)
-        .catch(() => undefined)
+        .catch(() => {
+          // A lookup without an answer ends the read; the driver can scan again.
+          if (!this.isUnmounted) Toast.fail(_t('网络异常，请稍后再试'));
+        })
         .finally(() => {
           this.reading = false;
         });
     };
+
+    private isDropped(scanned: string, now: number): boolean {
+      const dropped = this.dropped;
+      if (!dropped) return false;
+      if (dropped.text === scanned && (dropped.until === undefined || now < dropped.until)) return true;
+      this.dropped = null;
+      return false;
+    }
 
     private async routeRead(scanned: string, query: ScanQuery): Promise<void> {
       if (this.isPlanCharger(query)) {
         this.replaceTo('MonthlyFeeScreen', {});
         return;
       }
-      if (!(await this.passesHomeChargerChecks(query)) || this.isUnmounted) return;
+      if (!(await this.passesHomeChargerChecks(scanned, query)) || this.isUnmounted) return;
 
       if (scanned.includes('a.htm')) return this.charging(query);
       if (scanned.includes('l.htm')) {
@@ -178,7 +194,7 @@ export const ScanQRcodeScreen = observer(
      * Tells a home charger from a public one. False stops the read: a notice is shown, the
      * connection screen took over, or a lookup failed.
      */
-    private async passesHomeChargerChecks(query: ScanQuery): Promise<boolean> {
+    private async passesHomeChargerChecks(scanned: string, query: ScanQuery): Promise<boolean> {
       const found = await PrivatePillars.findPillarDetail({ deviceNumber: query.deviceNumber });
       if (this.isUnmounted) return false;
       // A refused lookup counts as no detail: the store still holds the previous charger's.
@@ -195,10 +211,12 @@ export const ScanQRcodeScreen = observer(
       }
       const check = await PrivatePillars.checkDeviceConnect(query.deviceNumber);
       if (this.isUnmounted) return false;
-      // A refused check stops here with its message. An answer without a record lets the code
-      // pass as a home charger: the authorisation that follows decides.
+      // A refused check stops here with its message, and the same code is not looked up again
+      // while it stays before the camera. An answer without a record lets the code pass as a
+      // home charger: the authorisation that follows decides.
       if (check.code !== 0) {
         Toast.fail(refusalText(check));
+        this.dropped = { text: scanned };
         return false;
       }
       if (check.record?.hasConnected === false) {
@@ -247,8 +265,9 @@ export const ScanQRcodeScreen = observer(
         }
         await this.chargeAuth(query);
       } catch {
-        // No answer: nothing to tell beyond the toast going away; the driver can scan again.
+        // No answer: the driver is told and can scan again.
         this.setLock(false);
+        if (!this.isUnmounted) Toast.fail(_t('网络异常，请稍后再试'));
       } finally {
         this.hideLoading();
       }
@@ -271,6 +290,7 @@ export const ScanQRcodeScreen = observer(
         answer = await ParkStore.requestNoCompleteParkingList();
       } catch {
         this.setLock(false);
+        if (!this.isUnmounted) Toast.fail(_t('网络异常，请稍后再试'));
         return;
       }
       if (this.isUnmounted) return;
@@ -292,6 +312,9 @@ export const ScanQRcodeScreen = observer(
     // Notice and closing ----------------------------------------------------------------
 
     handleTipVisible = (visible: boolean, content = '', isFinish = false) => {
+      // The code a notice was about is not routed again just after the notice closes.
+      if (!visible && this.state.tipVisible && this.routed !== null)
+        this.dropped = { text: this.routed, until: Date.now() + NOTICE_REPEAT_MS };
       this.setState({
         tipVisible: visible,
         content: visible ? content : '',
@@ -340,68 +363,12 @@ export const ScanQRcodeScreen = observer(
 
     // Drawing -----------------------------------------------------------------------------
 
-    renderBack() {
-      return (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          testID="scan-back"
-          style={[styles.back, { top: getStatusBarHeight() + s(8) }]}
-          onPress={this.onPressBack}
-        >
-          <BackChevron width={s(11)} height={s(20)} color="#FFFFFF" />
-        </TouchableOpacity>
-      );
-    }
-
     renderPermissionView() {
-      return (
-        <View style={styles.permission} testID="scan-permission">
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="back"
-            style={[styles.back, { top: getStatusBarHeight() + s(8) }]}
-            onPress={this.onPressBack}
-          >
-            <BackChevron width={s(11)} height={s(20)} />
-          </TouchableOpacity>
-          <CameraOffPicture size={s(120)} />
-          <Text style={styles.permissionTitle}>{_t('开启相机权限')}</Text>
-          <Text style={styles.permissionText}>{_t('你还没有开启相机权限，开启之后即可扫码充电')}</Text>
-          {Platform.OS === 'ios' ? (
-            <View style={styles.permissionButtons}>
-              <PreventDoubleTouchable style={styles.roundButton} onPress={this.onPressBack}>
-                <Text style={styles.roundButtonText}>{_t('取消')}</Text>
-              </PreventDoubleTouchable>
-              <PreventDoubleTouchable
-                style={[styles.roundButton, styles.roundButtonFilled]}
-                onPress={() => void openAppSettings()}
-              >
-                <Text style={[styles.roundButtonText, styles.roundButtonTextFilled]}>{_t('去设置')}</Text>
-              </PreventDoubleTouchable>
-            </View>
-          ) : null}
-        </View>
-      );
+      return <PermissionView onBack={this.onPressBack} />;
     }
 
     renderOverlay() {
-      const translateY = this.sweep.interpolate({ inputRange: [0, 1], outputRange: [s(FRAME) - 2, 0] });
-      return (
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {this.renderBack()}
-          <View style={[styles.hint, { top: getStatusBarHeight() + s(70) }]} pointerEvents="none">
-            <GunIcon size={s(28)} />
-            <Text style={styles.hintText}>{_t('请先插入充电枪再扫描二维码')}</Text>
-          </View>
-          <View style={styles.middle} pointerEvents="none">
-            <View style={styles.frame}>
-              <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
-            </View>
-            <Text style={styles.frameText}>{_t('请扫描二维码')}</Text>
-          </View>
-        </View>
-      );
+      return <ScanOverlay sweep={this.sweep} onBack={this.onPressBack} />;
     }
 
     render() {
@@ -436,57 +403,5 @@ export default ScanQRcodeScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  back: {
-    position: 'absolute',
-    left: s(12),
-    width: s(44),
-    height: s(44),
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 2,
-  },
-  hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hintText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(8) },
-  middle: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  frame: {
-    width: s(FRAME),
-    height: s(FRAME),
-    borderWidth: 1,
-    borderColor: Colors.green,
-    overflow: 'hidden',
-  },
-  line: { height: 2, backgroundColor: Colors.green, opacity: 0.9 },
-  frameText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(16) },
-  permission: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  permissionTitle: { fontSize: s(17), fontWeight: 'bold', color: Colors.blackText, marginTop: s(20) },
-  permissionText: {
-    fontSize: s(13),
-    color: Colors.greyText,
-    marginTop: s(10),
-    marginHorizontal: s(40),
-    textAlign: 'center',
-  },
-  permissionButtons: { flexDirection: 'row', marginTop: s(30) },
-  roundButton: {
-    width: s(120),
-    height: s(40),
-    borderRadius: s(20),
-    borderWidth: 1,
-    borderColor: Colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: s(10),
-  },
-  roundButtonFilled: { backgroundColor: Colors.green },
-  roundButtonText: { color: Colors.green, fontSize: s(15) },
-  roundButtonTextFilled: { color: '#FFFFFF' },
   tipText: { fontSize: s(15), color: Colors.blackText, textAlign: 'center', marginVertical: s(16) },
 });
