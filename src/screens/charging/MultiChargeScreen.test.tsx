@@ -200,8 +200,11 @@ describe('MultiChargeScreen cards', () => {
     expect(screen.getByText('桩网络异常，无法结束充电，请联系站点工作人员')).toBeTruthy();
   });
 
-  it('shows "-" for a session without a start time and 0.0 kW without readings', async () => {
-    backend.on(HISTORY, { code: 0, record: { recharges: [entry('1', { chargeStart: undefined })] } });
+  it.each([
+    ['without a start time', undefined],
+    ['with a start time that cannot be read', '26.12.2026 08:00'],
+  ])('shows "-" for a session %s and 0.0 kW without readings', async (_n, chargeStart) => {
+    backend.on(HISTORY, { code: 0, record: { recharges: [entry('1', { chargeStart })] } });
     backend.on(STATUS, { code: 0, records: [{ rchId: '1', rhStatus: 4 }] });
     openScreen();
     await flush();

@@ -244,7 +244,7 @@ export const MultiChargeScreen = observer(
       const voltage = Number(session.outputVoltage ?? 0);
       const current = Number(session.outputCurrent ?? 0);
       const power = (voltage * current) / 1000;
-      const minutes = session.chargeStart ? chargeTimeShow(String(session.chargeStart)) : NaN;
+      const minutes = chargeTimeShow(session.chargeStart);
       return (
         <TouchableOpacity
           key={String(session.rchId)}

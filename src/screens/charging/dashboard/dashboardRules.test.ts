@@ -31,6 +31,8 @@ describe('offline banner', () => {
     ['a fresh report while polls go unanswered', '2026-12-26 10:00:00', true, true],
     ['no report time', undefined, false, false],
     ['an unreadable report time', 'soon', false, false],
+    ['an impossible report time', '2026-02-30 10:00:00', false, false],
+    ['a report time in epoch seconds, 60 s old', String(NOW / 1000 - 60), false, false],
   ])('%s', (_name, lastTimestamp, notRespon, offline) => {
     expect(isChargerOffline(session({ lastTimestamp }), notRespon, NOW)).toBe(offline);
   });
@@ -195,6 +197,7 @@ describe('elapsed time', () => {
     ['a server time before the start', '2026-12-26 10:00:30', 0],
     ['no start', undefined, 0],
     ['an unreadable start', 'yesterday', 0],
+    ['a start written with slashes', '2026/12/26 09:59:00', 60],
   ])('%s', (_name, start, seconds) => {
     expect(elapsedSeconds(start, NOW)).toBe(seconds);
   });
