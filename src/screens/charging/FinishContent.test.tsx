@@ -1,6 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setTranslationLocale } from '../../core/_t';
 import { FinishContent, PrivateFinishContent, finishFigures } from './FinishContent';
 
 describe('finish figures', () => {
@@ -49,5 +50,23 @@ describe('finish views', () => {
     expect(screen.queryByText('12.5')).toBeNull();
     expect(screen.queryByTestId('occupancy-card')).toBeNull();
     expect(screen.getByText('充电结束，请拔枪')).toBeTruthy();
+  });
+});
+
+describe('finish views in English', () => {
+  afterEach(() => setTranslationLocale('zh'));
+
+  it('read as the English catalog words them', () => {
+    setTranslationLocale('en');
+    const { unmount } = render(<FinishContent session={{ soc: 50 }} ccyLabel="HK$" />);
+    for (const text of [
+      'Charging completed. Please unplug to generate the bill',
+      'Energy consumed',
+      'Consumed amount',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    unmount();
+    render(<PrivateFinishContent session={{ soc: 50 }} />);
+    expect(screen.getByText('Charging completed. Please unplug.')).toBeTruthy();
   });
 });
