@@ -121,6 +121,19 @@ describe('charging dashboard', () => {
     expect(screen.getByTestId('dashboard-bottom-bar').textContent).toBe('HK$23.50结束充电');
   });
 
+  it('lays the bottom bar over both pages; only the live page ends in the blank that clears it', () => {
+    renderDashboard();
+    const layer = getComputedStyle(screen.getByTestId('dashboard-bar-layer'));
+    expect([layer.position, layer.bottom]).toEqual(['absolute', '0px']);
+    expect(
+      within(screen.getByTestId('dashboard-bar-layer')).getByTestId('dashboard-bottom-bar'),
+    ).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-live-page')).getAllByTestId('page-end-blank')).toHaveLength(
+      1,
+    );
+    expect(within(screen.getByTestId('dashboard-detail-page')).queryByTestId('page-end-blank')).toBeNull();
+  });
+
   it('runs a new figure on the page shown and sets it at once on the other', () => {
     vi.useFakeTimers();
     try {

@@ -10,13 +10,11 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../../components/MyComponent';
-import { CenterModal } from '../../../components/ModalKit';
-import { getBottomSpace } from '../../../components/ScreenInsets';
 import { Colors } from '../../../components/Theme';
 import { Carousel } from '../../../components/toolkit';
 import { Session } from '../../../core/Session';
 import { _t } from '../../../core/_t';
-import { calucateScale as s, customFont, getWindowHeight, getWindowWidth } from '../../../core/Utils';
+import { calucateScale as s, getWindowHeight, getWindowWidth } from '../../../core/Utils';
 import { AnimatedNumber } from '../../../platform/animatedNumber';
 import { BillingDetailSheet } from './BillingDetailSheet';
 import { ChargeFailRequest } from './ChargeFailRequest';
@@ -30,16 +28,14 @@ import {
   getOrderPayChannel,
   getParkingContent,
   isChargerOffline,
-  isLowBalance,
   isSocMode,
   isThreePhase,
-  phaseRows,
   socValue,
   valueColumns,
-  walletBalanceText,
 } from './dashboardRules';
 import { PricingSummarySheet } from './PricingSummarySheet';
-import { StopSwipeBar } from './StopSwipeBar';
+import { ChargerCard, ParkingCard, PayCard } from './DashboardCards';
+import { BottomBar, EndFailDialog, ThreePhaseDialog } from './DashboardParts';
 import { pairPhasePrices } from './tariffRules';
 import type { DashboardHost } from './dashboardHost';
 
@@ -232,7 +228,7 @@ export const ChargeingContent = observer(
           <Image source={ChargingImages.charging} style={styles.animation} resizeMode="contain" />
           {this.renderValues(session)}
           {timedOut ? <ChargeFailRequest {...this.props} /> : null}
-          <View style={styles.bottomBlank} />
+          <View style={styles.bottomBlank} testID="page-end-blank" />
           {this.renderPageArrow(1)}
         </ScrollView>
       );
@@ -256,102 +252,30 @@ export const ChargeingContent = observer(
       );
     }
 
-    renderBadgeLine(badge: string, text: string): React.ReactNode {
-      return (
-        <View style={styles.badgeLine}>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-          <Text style={styles.cardSecond}>{text}</Text>
-        </View>
-      );
-    }
-
     renderChargerCard(session: DashboardSession | null, isPrivate: boolean): React.ReactNode {
-      const english = Session.isEnLocal;
-      if (isPrivate) {
-        const name = session?.deviceName || session?.deviceNumber || '';
-        const target = this.props.chargeConfig || this.getChargeConfigLabel();
-        return (
-          <View style={styles.card} testID="charger-card">
-            <View style={styles.cardLine}>
-              <Image source={ChargingImages.ico_station} style={styles.cardIcon} />
-              <Text style={styles.cardTitle}>{name}</Text>
-            </View>
-            <Text style={[styles.cardSecond, styles.indented]}>
-              {_t('{{0}}号枪 | {{1}}', [session?.chargeUnitLabel ?? '', target])}
-            </Text>
-          </View>
-        );
-      }
       return (
-        <View style={styles.card} testID="charger-card">
-          <View style={styles.cardLine}>
-            <Image source={ChargingImages.ico_station} style={styles.cardIcon} />
-            <Text style={styles.cardTitle}>{session?.stationName ?? ''}</Text>
-          </View>
-          <View style={styles.indented}>
-            {this.renderBadgeLine(
-              english ? 'G' : _t('枪'),
-              _t('{{0}}号枪', [session?.chargeUnitLabel ?? '']),
-            )}
-            {this.renderBadgeLine(english ? 'C' : _t('桩'), session?.deviceNumber ?? '')}
-          </View>
-        </View>
+        <ChargerCard
+          session={session}
+          isPrivate={isPrivate}
+          target={this.props.chargeConfig || this.getChargeConfigLabel()}
+        />
       );
     }
 
     renderParkingCard(session: DashboardSession | null): React.ReactNode {
-      if (typeof session?.parkFeeType !== 'number') return null;
-      const hasPlate = !!Session.curUser?.licensePlate;
       return (
-        <View style={styles.card} testID="parking-card">
-          <View style={styles.cardLine}>
-            <Image source={ChargingImages.ico_park_001} style={styles.cardIcon} />
-            <Text style={styles.cardTitle}>{this.getParkingContent()}</Text>
-            {hasPlate ? null : (
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.plateButton}
-                onPress={this.onBindPlate}
-              >
-                <Text style={styles.plateText}>{_t('绑定车牌号立享优惠')}</Text>
-              </TouchableOpacity>
-            )}
-          </View>
-          <Text style={[styles.cardSecond, styles.indented]}>{session.parkFee || '-'}</Text>
-        </View>
+        <ParkingCard session={session} content={this.getParkingContent()} onBindPlate={this.onBindPlate} />
       );
     }
 
     renderPayCard(session: DashboardSession | null): React.ReactNode {
-      const balance = walletBalanceText(session, Session.getCcyLabel());
-      const low = isLowBalance(session, Session.globalSetting?.lowBalanceAlert);
       return (
-        <View style={styles.card} testID="pay-card">
-          <View style={styles.cardLine}>
-            <Image source={ChargingImages.ico_wxzf} style={styles.cardIcon} />
-            <Text style={styles.cardTitle}>{this.getOrderPayChannel()}</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="open-pricing"
-              style={styles.pill}
-              onPress={this.showContent}
-            >
-              <Text style={styles.pillText}>{_t('计费策略')}</Text>
-              <Image source={ChargingImages.ico_arrowRight_grey} style={styles.pillArrow} />
-            </TouchableOpacity>
-          </View>
-          <View style={[styles.cardLine, styles.indented]}>
-            <Text style={styles.cardSecond}>{balance ?? this.getChargeConfigLabel()}</Text>
-            {low ? (
-              <View style={styles.lowBalance} testID="low-balance">
-                <Image source={ChargingImages.img_orangeShape03} style={styles.lowPointer} />
-                <Text style={styles.lowText}>{_t('余额较低')}</Text>
-              </View>
-            ) : null}
-          </View>
-        </View>
+        <PayCard
+          session={session}
+          channel={this.getOrderPayChannel()}
+          target={this.getChargeConfigLabel()}
+          onPricing={this.showContent}
+        />
       );
     }
 
@@ -369,97 +293,31 @@ export const ChargeingContent = observer(
             shareImg={this.state.shareImg}
             paused={this.state.tabIdx !== 1}
           />
-          <View style={styles.bottomBlank} />
           {this.renderPageArrow(0)}
         </ScrollView>
       );
     }
 
     renderBottomBar(session: DashboardSession | null, isPrivate: boolean): React.ReactNode {
-      if (isPrivate) {
-        return (
-          <View style={styles.privateBar}>
-            <View style={styles.privateSwipe}>
-              <StopSwipeBar
-                stopCharge={this.props.stopCharge}
-                bgColor="#50b4b2"
-                width={s(355)}
-                height={s(60)}
-              />
-            </View>
-            <View style={{ height: getBottomSpace({ onlyAndroid: true }) }} />
-          </View>
-        );
-      }
-      return (
-        <View style={styles.bottomBar} testID="dashboard-bottom-bar">
-          <View style={styles.barRow}>
-            {customFont({ symbol: Session.getCcyLabel(), price: session?.payment ?? 0 })}
-            <StopSwipeBar
-              stopCharge={this.props.stopCharge}
-              bgColor="#77B4A2"
-              width={s(200)}
-              height={s(50)}
-            />
-          </View>
-          <View style={{ height: getBottomSpace({ onlyAndroid: true }) / 2 }} />
-        </View>
-      );
+      return <BottomBar session={session} isPrivate={isPrivate} stopCharge={this.props.stopCharge} />;
     }
 
     renderThreePhaseDialog(session: DashboardSession | null): React.ReactNode {
       return (
-        <CenterModal
+        <ThreePhaseDialog
           visible={this.state.threePhaseVisible}
-          nookClose={false}
+          session={session}
           onClose={this.onThreePhaseClose}
-        >
-          <View style={styles.phaseTable} testID="three-phase-table">
-            <View style={styles.phaseRow}>
-              <Text style={styles.phaseCell} />
-              <Text style={styles.phaseCell}>{_t('电流')}</Text>
-              <Text style={styles.phaseCell}>{_t('电压')}</Text>
-            </View>
-            {phaseRows(session).map((row) => (
-              <View key={row.label} style={styles.phaseRow}>
-                <Text style={styles.phaseCell}>{row.label}</Text>
-                <Text style={styles.phaseCell}>{`${row.current}A`}</Text>
-                <Text style={styles.phaseCell}>{`${row.voltage}V`}</Text>
-              </View>
-            ))}
-          </View>
-          <View style={styles.dialogLine} />
-          <TouchableOpacity
-            accessibilityRole="button"
-            style={styles.dialogButton}
-            onPress={this.onThreePhaseClose}
-          >
-            <Text style={styles.dialogButtonText}>{_t('确定')}</Text>
-          </TouchableOpacity>
-        </CenterModal>
+        />
       );
     }
 
     renderEndFailDialog(): React.ReactNode {
-      const close = () => this.props.setChargeEndFailModalVisible?.(false);
       return (
-        <CenterModal
+        <EndFailDialog
           visible={!!this.props.chargeEndFailVisible}
-          title={_t('充电结束失败')}
-          nookClose={false}
-          onClose={close}
-        >
-          <View style={styles.endFail}>
-            <Image source={ChargingImages.img_fail_02} style={styles.endFailPicture} resizeMode="contain" />
-            <Text style={styles.endFailText}>
-              {_t('暂时未能结束充电，请稍等一分钟待充电桩网络恢复后重试，') +
-                _t('或从车端停止充电后拔出充电枪。')}
-            </Text>
-          </View>
-          <TouchableOpacity accessibilityRole="button" style={styles.dialogButton} onPress={close}>
-            <Text style={styles.dialogButtonText}>{_t('确定')}</Text>
-          </TouchableOpacity>
-        </CenterModal>
+          onClose={() => this.props.setChargeEndFailModalVisible?.(false)}
+        />
       );
     }
 
@@ -483,7 +341,12 @@ export const ChargeingContent = observer(
               {this.renderDetailPage(session, isPrivate)}
             </Carousel>
           </View>
-          {timedOut ? null : this.renderBottomBar(session, isPrivate)}
+          {/* The bar lies over both pages; the live page ends in a blank that clears it. */}
+          {timedOut ? null : (
+            <View style={styles.barLayer} pointerEvents="box-none" testID="dashboard-bar-layer">
+              {this.renderBottomBar(session, isPrivate)}
+            </View>
+          )}
           {this.renderThreePhaseDialog(session)}
           {this.renderEndFailDialog()}
           <PricingSummarySheet
@@ -514,6 +377,7 @@ export const ChargeingContent = observer(
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pager: { flex: 1 },
+  barLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centred: { justifyContent: 'center' },
   offline: {
     flexDirection: 'row',
@@ -550,76 +414,6 @@ const styles = StyleSheet.create({
   arrowLeft: { left: s(6) },
   arrowImage: { width: 24, height: 24 },
   cards: { paddingHorizontal: s(10), marginTop: s(16) },
-  card: { backgroundColor: '#F5F5F5', borderRadius: s(8), padding: s(12), marginBottom: s(10) },
-  cardLine: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: { width: 18, height: 18, marginRight: s(8) },
-  cardTitle: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.blackText },
-  cardSecond: { fontSize: 13, color: Colors.greyText },
-  indented: { marginLeft: s(26), marginTop: s(6) },
-  badgeLine: { flexDirection: 'row', alignItems: 'center', marginBottom: s(4) },
-  badge: {
-    borderWidth: 1,
-    borderColor: Colors.greyText,
-    borderRadius: 3,
-    paddingHorizontal: 3,
-    marginRight: s(6),
-  },
-  badgeText: { fontSize: 10, color: Colors.greyText },
-  plateButton: {
-    backgroundColor: '#7BAFCD',
-    borderRadius: s(12),
-    paddingHorizontal: s(10),
-    paddingVertical: s(4),
-  },
-  plateText: { color: '#FFFFFF', fontSize: 11 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: s(12),
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: s(10),
-    paddingVertical: s(4),
-  },
-  pillText: { fontSize: 12, color: Colors.greyText, marginRight: 4 },
-  pillArrow: { width: 6, height: 9 },
-  lowBalance: { flexDirection: 'row', alignItems: 'center', marginLeft: s(6) },
-  lowPointer: { width: 6, height: 10 },
-  lowText: {
-    backgroundColor: '#D98061',
-    color: '#FFFFFF',
-    fontSize: 11,
-    paddingHorizontal: s(6),
-    paddingVertical: 2,
-    borderRadius: 3,
-  },
-  bottomBar: {
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Colors.grey_Five,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 4,
-  },
-  barRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(15),
-    paddingVertical: s(8),
-  },
-  privateBar: { alignItems: 'center' },
-  privateSwipe: { marginBottom: 20 },
-  phaseTable: { paddingVertical: s(10), paddingHorizontal: s(20) },
-  phaseRow: { flexDirection: 'row', paddingVertical: s(6) },
-  phaseCell: { flex: 1, textAlign: 'center', fontSize: 14, color: Colors.blackText },
-  dialogLine: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Five, alignSelf: 'stretch' },
-  dialogButton: { height: s(44), alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  dialogButtonText: { fontSize: 16, color: Colors.green },
-  endFail: { alignItems: 'center', paddingHorizontal: s(16) },
-  endFailPicture: { width: s(120), height: s(90) },
-  endFailText: { marginTop: s(10), fontSize: 13, color: Colors.greyText, lineHeight: 20 },
 });
 
 export default ChargeingContent;
