@@ -302,6 +302,21 @@ describe('paying before the start', () => {
     },
   );
 
+  it('a wallet choice without an answer is told and leaves the account as it was', async () => {
+    const fail = vi.spyOn(Toast, 'fail');
+    backend.on(CONFIG, { code: 0 });
+    const screen = await opened({
+      rhStatus: 2,
+      switchStatus: 1,
+      payChannels: [2, 5],
+      canUseDepartAccount: true,
+    });
+    backend.on(CONFIG, new TypeError('offline'));
+    await screen.runner.pay.handleSelectWallet(6);
+    expect(fail.mock.calls.map((c) => c[0])).toEqual(['网络异常，请稍后再试']);
+    expect(screen.state.payAccount).toBe(5);
+  });
+
   it.each([
     ['no answer', new TypeError('offline'), '网络异常，请稍后再试'],
     ['a refusal', { code: 3, message: '代金券已失效' }, '代金券已失效'],

@@ -355,13 +355,14 @@ describe('home-charger checks', () => {
   });
 
   it.each([
-    ['the authorisation', AUTH],
-    ['the home-charger lookup', PILLAR],
-  ])('%s without an answer is told', async (_n, path) => {
+    ['the authorisation', AUTH, CHARGER],
+    ['the home-charger lookup', PILLAR, CHARGER],
+    ['the read of the open parking stays', PARKING, LOCK],
+  ])('%s without an answer is told', async (_n, path, code) => {
     backend.on(path, new TypeError('Failed to fetch'));
     await openScanner();
     const fail = vi.spyOn(Toast, 'fail');
-    await scan(CHARGER);
+    await scan(code);
     expect(fail.mock.calls.map((c) => c[0])).toEqual(['网络异常，请稍后再试']);
   });
 
