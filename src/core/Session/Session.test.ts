@@ -469,4 +469,19 @@ describe('what the operations keep', () => {
     await session.getCurrentChargeAppointment();
     expect(session.currentChargeAppointment).toEqual({});
   });
+
+  it.each([
+    ['a refusal', { code: 1 }],
+    ['an older plan', { code: 0, record: { id: 3, remainCapacity: 50 } }],
+  ])('keeps the newest plan read when %s sent before it answers last', async (_, late) => {
+    const reads: ((answer: unknown) => void)[] = [];
+    backend.on('api/wx/member/getChargePlan', () => new Promise((resolve) => reads.push(resolve)));
+    const older = session.getChargePlan();
+    const newer = session.getChargePlan();
+    reads[1]({ code: 0, record: { id: 3, remainCapacity: 40 } });
+    await newer;
+    reads[0](late);
+    await expect(older).resolves.toEqual(late);
+    expect(session.planData).toEqual({ id: 3, remainCapacity: 40 });
+  });
 });

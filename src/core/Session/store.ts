@@ -9,6 +9,7 @@ import {
 } from '../callApi';
 import { decode, mergeKnown, sameId, type Id, type z } from '../../records/decode';
 import { request, send, type AnswerOf } from '../endpoint';
+import { NewestRequest } from '../newestRequest';
 import { EditionSettings } from '../EditionSettings';
 import { DeviceStorage } from '../DeviceStorage';
 import { PushBridge } from '../PushBridge';
@@ -149,6 +150,7 @@ export class SessionStore {
   readonly creationDone: Promise<void>;
   private releaseOperator!: () => void;
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
+  private readonly planRead = new NewestRequest();
 
   constructor() {
     this.operatorReady = new Promise<void>((resolve) => {
@@ -877,10 +879,16 @@ export class SessionStore {
 
   // ---- monthly plan and booking
 
+  /**
+   * The plan is read by the dashboard's poll, its pull, its re-read after a command, the home
+   * tab, the scanner and the success page, and those reads overlap: only the newest one writes
+   * `planData`, so an older answer (a refusal above all, which empties it) never lands last.
+   */
   async getChargePlan(): Answer<typeof memberArea.chargePlan> {
-    const answer = await send(memberArea.chargePlan);
-    runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {}));
-    return answer;
+    return this.planRead.run(
+      () => send(memberArea.chargePlan),
+      (answer) => runInAction(() => (this.planData = answer.code === 0 ? (answer.record ?? {}) : {})),
+    );
   }
 
   async getCurrentChargeAppointment(): Answer<typeof memberArea.currentChargeAppointment> {
