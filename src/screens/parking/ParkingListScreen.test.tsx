@@ -70,6 +70,29 @@ describe('the station lock list', () => {
     expect(screen.queryByTestId('park-filter-panel')).toBeNull();
   });
 
+  it('shows the chosen filter when the refresh under the old one answers last', async () => {
+    const held: ((answer: unknown) => void)[] = [];
+    const rows = (tag: string, n: number) =>
+      locks(n).map((l) => ({ ...l, deviceNumber: `${tag}${l.deviceNumber}` }));
+    backend.on(LOCKS, (form) =>
+      Number(form.pageSize) === 20
+        ? { code: 0, pageIndex: 1, records: rows('ALL', 20) }
+        : form.status === undefined
+          ? new Promise((resolve) => held.push(resolve))
+          : { code: 0, pageIndex: 1, records: rows('FREE', 2) },
+    );
+    await open({ stationId: 9001 });
+    fireEvent.click(screen.getByTestId('park-filter-0'));
+    fireEvent.click(screen.getByTestId('park-option-1'));
+    await settle();
+    expect(screen.getAllByTestId(/^park-lock-/).map((row) => row.dataset.testid)).toEqual([
+      'park-lock-FREEPL1',
+      'park-lock-FREEPL2',
+    ]);
+    await act(async () => held[0]({ code: 0, pageIndex: 1, records: rows('ALL', 30) }));
+    expect(screen.getAllByTestId(/^park-lock-/)).toHaveLength(2);
+  });
+
   it('drops a page answered for an earlier page', async () => {
     backend.on(LOCKS, { code: 0, pageIndex: 0, records: locks(2) });
     await open({ stationId: 9001 });

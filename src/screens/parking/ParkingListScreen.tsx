@@ -23,6 +23,7 @@ import {
 } from './parkingListRules';
 import { pillarTypeName } from './parkingViews';
 import { refusalText } from '../../core/refusalText';
+import { NewestRequest } from '../../core/newestRequest';
 
 interface State {
   currentStatus: number;
@@ -49,6 +50,12 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
   private readonly stationId = this.navParams?.stationId;
   /** Mirror of the page counter: a refresh asks for what was appended when it was called. */
   private page = 1;
+  /**
+   * Page loads and refreshes both write the list, and a filter change refreshes while older
+   * reads may still be out: only the newest one's answer is applied, so rows of a filter left
+   * behind never replace (or join) the chosen filter's.
+   */
+  private readonly listRead = new NewestRequest();
 
   $didMount() {
     void this.requestStationParking();
@@ -71,8 +78,9 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
 
   requestStationParking = async () => {
     const asked = this.page;
+    const isNewest = this.listRead.begin();
     const answer = await Session.requestStationParking(this.fields(asked, PAGE_SIZE)).catch(() => null);
-    if (!answer || this.isUnmounted) return;
+    if (!answer || this.isUnmounted || !isNewest()) return;
     if (answer.code !== 0) return void Toast.fail(refusalText(answer));
     if ((answer.pageIndex ?? asked) < asked || this.page !== asked) return;
     this.page = asked + 1;
@@ -89,10 +97,11 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
   }
 
   requestUpdateParkingInfo = async () => {
+    const isNewest = this.listRead.begin();
     const answer = await Session.requestStationParking(this.fields(1, PAGE_SIZE * this.page)).catch(
       () => null,
     );
-    if (!answer || this.isUnmounted) return;
+    if (!answer || this.isUnmounted || !isNewest()) return;
     if (answer.code !== 0) return void Toast.fail(refusalText(answer));
     this.setState({ parkingList: answer.records ?? [] });
   };
