@@ -122,6 +122,43 @@ describe('share members', () => {
   });
 });
 
+describe('overlapping reads of one state', () => {
+  type Store = InstanceType<typeof PrivatePillarsStore>;
+  it.each([
+    [
+      'the detail of charger X, opened before Y',
+      '/api/wx/station/getPrivatePillarDetail',
+      (store: Store, n: number) => store.findPillarDetail2({ deviceNumber: n === 0 ? 'X' : 'Y' }),
+      (n: number) => ({ code: 0, record: { deviceNumber: n === 0 ? 'X' : 'Y' } }),
+      (store: Store) => store.curPillarDetail.deviceNumber,
+      'Y',
+    ],
+    [
+      'the spaces before an edit',
+      '/api/wx/station/findOwnerPillarSpace',
+      (store: Store) => store.getSpaceList({}),
+      (n: number) => ({
+        code: 0,
+        records: n === 0 ? [{ id: 1 }] : [{ id: 1 }, { id: 2 }],
+        undistributedNum: n,
+      }),
+      (store: Store) => [store.spaceList.map((s) => s.id), store.undistributedNum],
+      [[1, 2], 1],
+    ],
+  ])('%s answering last is dropped', async (_case, path, read, answer, shown, expected) => {
+    const store = new PrivatePillarsStore();
+    const gates: ((v: unknown) => void)[] = [];
+    backend.on(path, () => new Promise((resolve) => gates.push(resolve)));
+    const older = read(store, 0);
+    const newer = read(store, 1);
+    gates[1](answer(1));
+    await newer;
+    gates[0](answer(0));
+    await expect(older).resolves.toMatchObject({ code: 0 });
+    expect(shown(store)).toEqual(expected);
+  });
+});
+
 describe('the current charger', () => {
   it.each([
     [{ code: 0, records: [] }, {}],

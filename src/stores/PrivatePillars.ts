@@ -79,6 +79,12 @@ export class PrivatePillarsStore {
   // Charger-list reads overlap (loads, the poll, other screens' re-reads): only the answer of
   // the newest one is applied, so a late answer for a tab left behind never shows.
   private readonly listRead = new NewestRequest();
+  // The owner's spaces are read on the mount of several screens and again after each change:
+  // only the newest read's spaces are kept, so two quick edits never leave the older list.
+  private readonly spaceRead = new NewestRequest();
+  // The current charger is looked up or detailed by more than one screen: only the newest read
+  // becomes current, so a charger left behind never replaces the one opened since.
+  private readonly detailRead = new NewestRequest();
 
   constructor() {
     makeObservable<PrivatePillarsStore, 'applyList'>(this, {
@@ -179,15 +185,18 @@ export class PrivatePillarsStore {
 
   // Spaces --------------------------------------------------------------------------------
 
-  async getSpaceList(params: ApiParams = {}) {
-    const answer = await this.ask(stationArea.findOwnerPillarSpace, { ...params }, true);
-    if (answer.code === 0)
-      runInAction(() => {
-        this.spaceList = answer.records ?? [];
-        this.bindPillarNum = (answer.bindPillarNum as number | undefined) ?? 0;
-        this.undistributedNum = (answer.undistributedNum as number | undefined) ?? 0;
-      });
-    return answer;
+  getSpaceList(params: ApiParams = {}) {
+    return this.spaceRead.run(
+      () => this.ask(stationArea.findOwnerPillarSpace, { ...params }, true),
+      (answer) => {
+        if (answer.code === 0)
+          runInAction(() => {
+            this.spaceList = answer.records ?? [];
+            this.bindPillarNum = (answer.bindPillarNum as number | undefined) ?? 0;
+            this.undistributedNum = (answer.undistributedNum as number | undefined) ?? 0;
+          });
+      },
+    );
   }
 
   private async changeSpace(row: typeof stationArea.createPillarSpace, space: ApiParams) {
@@ -235,18 +244,24 @@ export class PrivatePillarsStore {
   }
 
   /** Looks a charger up by `deviceNumber`; the first record (none: an empty one) becomes current. */
-  async findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
+  findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
     const { deviceNumber } = params;
-    const answer = await this.ask(stationArea.privatePillarLookup, { deviceNumber }, true);
-    if (answer.code === 0) this.setCurPillarDetail(answer.records?.[0] ?? {});
-    return answer;
+    return this.detailRead.run(
+      () => this.ask(stationArea.privatePillarLookup, { deviceNumber }, true),
+      (answer) => {
+        if (answer.code === 0) this.setCurPillarDetail(answer.records?.[0] ?? {});
+      },
+    );
   }
 
-  async findPillarDetail2(params: ApiParams) {
+  findPillarDetail2(params: ApiParams) {
     const { deviceNumber } = params;
-    const answer = await this.ask(stationArea.privatePillarDetail, { deviceNumber }, true);
-    if (answer.code === 0) this.setCurPillarDetail(answer.record ?? {});
-    return answer;
+    return this.detailRead.run(
+      () => this.ask(stationArea.privatePillarDetail, { deviceNumber }, true),
+      (answer) => {
+        if (answer.code === 0) this.setCurPillarDetail(answer.record ?? {});
+      },
+    );
   }
 
   async listenPrivateGunStatus(params: ApiParams) {
