@@ -387,6 +387,20 @@ describe('closing', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['a refused lock', { deviceNumber: 'PL1' }, LOCK, { code: 7, message: '地锁不存在' }, '地锁不存在'],
+    ['an unanswered lock', { deviceNumber: 'PL1' }, LOCK, new Error('offline'), '网络异常，请稍后再试'],
+    ['an unanswered open-stay look-up', undefined, OPEN, new Error('offline'), '网络异常，请稍后再试'],
+  ])('after %s it says so and keeps its title bar to leave by', async (_case, params, path, answer, told) => {
+    backend.on(path, answer);
+    await open(params);
+    expect(screen.getAllByText(told).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('parking-transaction')).toBeNull();
+    expect(screen.getByTestId('header').textContent).toContain('停车位');
+    await press('header-back');
+    expect(stackNames()).toEqual(['MainScreen']);
+  });
+
   it('opened without a lock and with no open stay, says so and closes', async () => {
     backend.on(OPEN, { code: 0, records: [] });
     await open();

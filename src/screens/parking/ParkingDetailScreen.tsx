@@ -85,7 +85,13 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
           <Text style={styles.tipText}>{_t(st.tipText)}</Text>
         </CenterModal>
       );
-    if (!lock) return null;
+    // Until a lock is known (or when none could be read) the title bar still leads back.
+    if (!lock)
+      return (
+        <View style={styles.page} testID="parking-no-lock">
+          <Header {...this.props} title={_t('停车位')} handleNavigateToBack={this.onBack} />
+        </View>
+      );
     const stay = ParkStore.parkingInfo;
     const paying = st.parkStatus === ParkState.parked && st.statusLock;
     const bar = bottomBar({

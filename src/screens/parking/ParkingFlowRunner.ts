@@ -2,6 +2,7 @@
 // and owns the screen's timers. Closing ends every timer and drops every later answer.
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
+import { _t } from '../../core/_t';
 import { Toast } from '../../components/toolkit';
 import type { MyComponent } from '../../components/MyComponent';
 import type { RouteName } from '../../core/navigation';
@@ -147,14 +148,17 @@ export class ParkingFlowRunner {
 
   private async findOpenStay() {
     const answer = await ParkStore.requestNoCompleteParkingList().catch(() => null);
-    if (answer && !this.closed) this.apply(onOpenStays(answer, this.flow.curStatus));
+    if (this.closed) return;
+    if (answer) this.apply(onOpenStays(answer, this.flow.curStatus));
+    else Toast.fail(_t('网络异常，请稍后再试'));
   }
 
   private async loadLock(deviceNumber: string | undefined) {
     if (!deviceNumber) return;
     const answer = await ParkStore.requestParkingDeviceDetail(deviceNumber).catch(() => null);
-    if (!answer || this.closed) return;
-    if (answer.code === 0) this.set({ deviceInfo: answer.record ?? {}, deviceNumber });
+    if (this.closed) return;
+    if (!answer) Toast.fail(_t('网络异常，请稍后再试'));
+    else if (answer.code === 0) this.set({ deviceInfo: answer.record ?? {}, deviceNumber });
     else Toast.fail(refusalText(answer));
   }
 
