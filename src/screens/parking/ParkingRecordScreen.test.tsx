@@ -114,12 +114,37 @@ describe('the parking records', () => {
     expect(backend.paths()).toEqual([BILLS, BILLS]);
   });
 
-  it('an unpaid bill whose stay is refused shows the message and opens nothing', async () => {
-    backend.on(STAY, { code: 1, message: '订单不存在' });
+  it.each([
+    ['refused', { code: 1, message: '订单不存在' }, '订单不存在'],
+    ['unanswered', new Error('offline'), '网络异常，请稍后再试'],
+  ])('an unpaid bill whose stay is %s says so and opens nothing', async (_case, answer, told) => {
+    backend.on(STAY, answer);
     await open();
     fireEvent.click(screen.getByTestId('park-record-row-U1'));
     await settle();
-    expect(screen.getByText('订单不存在')).toBeTruthy();
+    expect(screen.getAllByText(told).length).toBeGreaterThan(0);
     expect(route().name).toBe('ParkingRecordScreen');
+  });
+
+  it.each([
+    ['unpaid', BILLS, (form: Record<string, unknown>) => form.status === 2],
+    ['fault', FAULT, () => true],
+  ])('the %s bills with no answer are told, and the next list still loads', async (_case, path, which) => {
+    const others = path === BILLS ? { code: 0, totalPages: 1, records: [bill('C1')] } : undefined;
+    backend.on(path, (form) => (which(form) ? new Error('offline') : others));
+    await open();
+    expect(screen.getAllByText('网络异常，请稍后再试').length).toBeGreaterThan(0);
+    expect(rows()).toContain('C1');
+  });
+
+  it('a second tap on an unpaid bill while its stay is read sends nothing more', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    backend.on(STAY, () => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.click(screen.getByTestId('park-record-row-U1'));
+    fireEvent.click(screen.getByTestId('park-record-row-U1'));
+    await act(async () => answer({ code: 0, record: { billingId: 'U1', billStatus: 5 } }));
+    expect(backend.paramsOf(STAY)).toHaveLength(1);
+    expect(route().name).toBe('ParkingDetailScreen');
   });
 });

@@ -52,8 +52,6 @@ interface State {
   tabIndex: number;
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** The member's parking bills: unpaid, under fault handling and completed. */
 export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingRecordScreen'> {
   state: State = { waitPayOrders: [], faultOrders: [], completeOrders: [], tabIndex: 0 };
@@ -67,22 +65,15 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
     await this.loadCompletePage();
   }
 
+  // A refusal of either list changes nothing and stays quiet; a read with no answer is told.
   private async loadUnpaid() {
-    try {
-      const answer = await ParkStore.requestParkWaitPayOrders();
-      if (!this.isUnmounted && answer.code === 0) this.setState({ waitPayOrders: mark(answer.records, 1) });
-    } catch (error) {
-      if (!this.isUnmounted) Toast.fail(errorText(error));
-    }
+    const r = await this.request(() => ParkStore.requestParkWaitPayOrders(), { toastRefusal: false });
+    if (r.kind === 'ok') this.setState({ waitPayOrders: mark(r.answer.records, 1) });
   }
 
   private async loadFault() {
-    try {
-      const answer = await ParkStore.requestParkFaultOrders();
-      if (!this.isUnmounted && answer.code === 0) this.setState({ faultOrders: mark(answer.records, 2) });
-    } catch (error) {
-      if (!this.isUnmounted) Toast.fail(errorText(error));
-    }
+    const r = await this.request(() => ParkStore.requestParkFaultOrders(), { toastRefusal: false });
+    if (r.kind === 'ok') this.setState({ faultOrders: mark(r.answer.records, 2) });
   }
 
   loadCompletePage = async () => {
@@ -111,15 +102,13 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
       });
       return;
     }
-    try {
-      const answer = await ParkStore.requestGetParkingForBill({ billingId: bill.billingId });
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) return void Toast.fail(refusalText(answer));
-      ParkStore.setParkingInfo(answer.record ?? {});
-      this.navigateTo('ParkingDetailScreen', { callback: this.afterPayment });
-    } catch (error) {
-      if (!this.isUnmounted) Toast.fail(errorText(error));
-    }
+    // One tap, one request: a second tap while the stay is read sends nothing.
+    const r = await this.request(() => ParkStore.requestGetParkingForBill({ billingId: bill.billingId }), {
+      flight: 'openUnpaid',
+    });
+    if (r.kind !== 'ok') return;
+    ParkStore.setParkingInfo(r.answer.record ?? {});
+    this.navigateTo('ParkingDetailScreen', { callback: this.afterPayment });
   };
 
   /** After a payment on the parking screen the unpaid list and the first completed page are read again. */
