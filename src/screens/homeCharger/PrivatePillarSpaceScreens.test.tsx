@@ -15,6 +15,7 @@ const { PrivatePillarZoomManagerScreen } = await import('./PrivatePillarZoomMana
 const { PrivatePillarDistributeZoomScreen } = await import('./PrivatePillarDistributeZoomScreen');
 const { PrivatePillarDistributeZoom2Screen } = await import('./PrivatePillarDistributeZoom2Screen');
 const { PrivatePillars } = await import('../../stores/PrivatePillars');
+const { Toast } = await import('../../components/toolkit');
 
 const SPACES = '/api/wx/station/findOwnerPillarSpace';
 const CREATE = '/api/wx/station/createPillarSpace';
@@ -131,6 +132,22 @@ describe('the space manager', () => {
     held.reject(new Error('offline'));
     await settle();
     expect(screen.getByTestId('space-edit').textContent).toBe('完成');
+    expect(screen.getAllByText('网络异常，请稍后再试').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a rename', UPDATE, ['space-rename-0', 'space-name-save']],
+    ['a new space', CREATE, ['space-create', 'space-name-save']],
+    ['a deletion', DELETE, ['space-edit', 'space-reveal-1', 'space-delete-1']],
+  ])('tells %s that gets no answer, once', async (_case, path, presses) => {
+    backend.on(path, new Error('offline'));
+    await open('PrivatePillarZoomManagerScreen');
+    const fail = vi.spyOn(Toast, 'fail');
+    for (const id of presses) await press(id);
+    await settle();
+    expect(backend.paramsOf(path)).toHaveLength(1);
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
   });
 
   it('sends an empty order without spaces, and calls back as it closes', async () => {

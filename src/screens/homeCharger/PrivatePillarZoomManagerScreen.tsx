@@ -55,6 +55,14 @@ export const PrivatePillarZoomManagerScreen = observer(
       this.callback?.();
     }
 
+    /**
+     * A space change goes out without the screen waiting for it; the store tells a refusal, and
+     * one that gets no answer is told here.
+     */
+    private tell(change: () => Promise<{ code?: number }>) {
+      void this.request(change, { toastRefusal: false });
+    }
+
     openName = (space: PillarSpace | undefined) =>
       this.setState({ nameVisible: true, curItem: space, curArea: space?.name ?? '' });
 
@@ -68,8 +76,8 @@ export const PrivatePillarZoomManagerScreen = observer(
         PrivatePillars.handleSortSpace(
           PrivatePillars.spaceList.map((sp) => (sp.id === id ? save.space : sp)),
         );
-        PrivatePillars.updateSpace(save.space).catch(() => {});
-      } else PrivatePillars.addSpace(save.space).catch(() => {});
+        this.tell(() => PrivatePillars.updateSpace(save.space));
+      } else this.tell(() => PrivatePillars.addSpace(save.space));
       this.closeName();
     };
 
@@ -93,12 +101,11 @@ export const PrivatePillarZoomManagerScreen = observer(
 
     /** One deletion per space: a space once deleted is not asked for again. */
     remove = (space: PillarSpace) => {
-      void this.flights
-        .run('delete', () => PrivatePillars.deleteSpace(space), {
-          hold: String(space.id),
-          succeeded: (answer) => answer?.code === 0,
-        })
-        .catch(() => {});
+      void this.request(() => PrivatePillars.deleteSpace(space), {
+        flight: 'delete',
+        hold: String(space.id),
+        toastRefusal: false,
+      });
       this.setState({ confirmVisible: false, ...FOLDED });
     };
 
@@ -108,13 +115,9 @@ export const PrivatePillarZoomManagerScreen = observer(
         return;
       }
       void this.flights.run('sort', async () => {
-        try {
-          await PrivatePillars.saveSortSpace();
-        } catch {
-          // Unanswered: still editing, with the order as dragged.
-          return;
-        }
-        if (this.isUnmounted) return;
+        const outcome = await this.request(() => PrivatePillars.saveSortSpace(), { toastRefusal: false });
+        // Unanswered: told, and still editing with the order as dragged.
+        if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return;
         PrivatePillars.getSpaceList({}).catch(() => {});
         this.setState({ editVisible: false, ...FOLDED });
       });
