@@ -5,6 +5,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
+import { Toast } from '../../components/toolkit';
 import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, SpaceNameDialog, SpaceRow, onboardingStyles } from './OnboardingParts';
@@ -41,7 +42,8 @@ export const PrivatePillarSettingNameScreen = observer(
 
     /**
      * Sends the name and the space as the sharing step opens. Once both were taken, the same
-     * name and space are not sent again (a double press, a return to this step).
+     * name and space are not sent again (a double press, a return to this step). The store
+     * tells a refusal; when either request gets no answer that is told once, over the sharing step.
      */
     next = () => {
       const { deviceNumber } = PrivatePillars.curPillarDetail;
@@ -53,8 +55,12 @@ export const PrivatePillarSettingNameScreen = observer(
           const answers = await Promise.all([
             PrivatePillars.savePillarName({ name, deviceNumber }),
             PrivatePillars.bindPillarSpace(space),
-          ]).catch(() => []);
-          return answers.length > 0 && answers.every((a) => a?.code === 0);
+          ]).catch(() => null);
+          if (answers === null) {
+            if (!this.isUnmounted) Toast.fail(_t('网络异常，请稍后再试'));
+            return false;
+          }
+          return answers.every((a) => a?.code === 0);
         },
         { hold: JSON.stringify([deviceNumber, name, space.spaceId]), succeeded: (taken) => taken },
       );
@@ -62,7 +68,9 @@ export const PrivatePillarSettingNameScreen = observer(
     };
 
     saveSpace = () => {
-      PrivatePillars.addSpace({ name: this.state.spaceName }).catch(() => {});
+      void this.request(() => PrivatePillars.addSpace({ name: this.state.spaceName }), {
+        toastRefusal: false,
+      });
       this.setState({ createVisible: false });
     };
 

@@ -132,6 +132,20 @@ describe('the naming step', () => {
     expect((screen.getByTestId('space-name-input') as HTMLInputElement).value).toBe('书房');
   });
 
+  it.each([
+    ['the name', [NAME], ['space-box', 'space-option-0', 'name-next']],
+    ['the name and the space', [NAME, BIND_SPACE], ['name-next']],
+    ['a new space', [CREATE], ['space-box', 'space-create', 'space-name-save']],
+  ])('tells once, over whatever shows, that %s got no answer', async (_case, lost, presses) => {
+    for (const path of lost) backend.on(path, new Error('offline'));
+    await open('PrivatePillarSettingNameScreen');
+    const fail = vi.spyOn(Toast, 'fail');
+    for (const id of presses) await press(id);
+    await settle();
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
+  });
+
   it('"稍后自行设置" sends neither the name nor the space', async () => {
     await open('PrivatePillarSettingNameScreen');
     await press('name-next-later');
