@@ -245,9 +245,9 @@ describe('dormancy of a charging connector', () => {
       [],
     ],
     [
-      'a refused read ends the wait with its message',
+      'a refused read ends the wait and its progress with its message',
       [{ code: 3, message: '读取失败' }],
-      { dormancy: 'progress' },
+      { dormancy: 'closed', forcedDormancy: false },
       ['toast 读取失败'],
     ],
   ])('%s', async (_case, reads, dialogs, toasts) => {

@@ -241,8 +241,10 @@ export class RemoteCommands {
         this.later(() => void this.waitForIdle(row));
         return true;
       case 'refused':
+        // The wait ends here, and so does its progress: the message says why.
         this.settled('dormancy', row, false);
         this.host.toastFail((read.kind === 'refused' && read.message) || '');
+        this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false });
         return false;
       case 'failed':
         return this.dormancyFailed(row);
