@@ -160,12 +160,14 @@ describe('the booking panel', () => {
     expect(screen.getByTestId('appoint-success').textContent).toContain('11:00');
   });
 
-  it('stays on the mode step when the booking gets no answer', async () => {
+  it('stays on the mode step when the booking gets no answer, and says so', async () => {
     backend.on(BOOK, new Error('offline'));
     render(<Host onClose={() => {}} />);
     await press('appoint-next');
     await press('appoint-submit');
     expect(screen.getByTestId('appoint-step-1')).toBeTruthy();
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
   it('books once; an answer after dismissal leaves the next opening afresh and tells the host of the booking', async () => {

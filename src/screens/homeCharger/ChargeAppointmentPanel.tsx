@@ -88,7 +88,9 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
         succeeded: (a) => a.code === 0,
       });
     } catch {
-      // Without an answer the panel stays as it is; the loading toast ends by itself.
+      // Without an answer the panel stays as it is, and says so.
+      Toast.removeAllLoading();
+      Toast.fail(_t('网络异常，请稍后再试'));
       return;
     }
     if (!answer) return;
