@@ -136,12 +136,18 @@ describe('the pay-later screen', () => {
     expect(screen.queryByTestId('pay-later-confirm')).toBeNull();
   });
 
-  it('a refused history read shows its message and stays loading', async () => {
-    backend.on(HISTORY, { code: 3, message: '请先登录' });
+  it.each([
+    ['a refused history read', HISTORY, { code: 3, message: '请先登录' }, '请先登录'],
+    ['a history read with no answer', HISTORY, new Error('offline'), '网络异常，请稍后再试'],
+    ['a refused bill read', BILL, { code: 4, message: '账单不存在' }, '账单不存在'],
+    ['a bill read with no answer', BILL, new Error('offline'), '网络异常，请稍后再试'],
+  ])('%s is told and ends the loading, reading nothing more', async (_case, path, answer, told) => {
+    backend.on(path, answer);
     await open();
-    expect(screen.getByText('请先登录')).toBeTruthy();
-    expect(screen.getByTestId('pay-later-loading')).toBeTruthy();
+    expect(screen.getByText(told)).toBeTruthy();
+    expect(screen.queryByTestId('pay-later-loading')).toBeNull();
+    expect(screen.getAllByTestId('header-back').length).toBeGreaterThan(0);
     await advance(5000);
-    expect(backend.paramsOf(HISTORY)).toHaveLength(1);
+    expect(backend.paramsOf(path)).toHaveLength(1);
   });
 });

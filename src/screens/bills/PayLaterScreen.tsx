@@ -57,12 +57,12 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
       const history = await ChargeStore.getChargeHistory();
       if (this.isUnmounted) return;
       const step = onHistoryRead(history, this.navParams?.rchId);
-      if (step.kind === 'fail') return void Toast.fail(step.message);
+      if (step.kind === 'fail') return this.unread(step.message);
       if (step.kind === 'none') return void this.setState({ isloading: false, isEmpty: true });
       const answer = await ChargeStore.listenChargeBill({ rchId: step.rchId });
       if (this.isUnmounted) return;
       const read = onBillRead(answer);
-      if (read.kind === 'fail') return void Toast.fail(read.message);
+      if (read.kind === 'fail') return this.unread(read.message);
       let next: Pick<State, 'info' | 'selectMode' | 'isloading'>;
       if (read.kind === 'wait') {
         this.cancelReRead();
@@ -78,9 +78,16 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
       await Session.getMemberInfo().catch(() => undefined);
       if (!this.isUnmounted) this.setState(next);
     } catch {
-      // Without an answer the screen stays as it was.
+      if (!this.isUnmounted) this.unread(_t('网络异常，请稍后再试'));
     }
   };
+
+  /** A bill that could not be read: told, and the loading ends on the empty view under the title bar. */
+  private unread(text: string) {
+    this.cancelReRead();
+    Toast.fail(text);
+    this.setState({ isloading: false, isEmpty: true });
+  }
 
   private readonly pay = async (card?: CheckoutCardData, cardDone?: CardDone) => {
     const entry = this.PayMode[this.state.selectMode];
