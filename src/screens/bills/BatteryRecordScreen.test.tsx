@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
+import { Provider, Toast } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { StackHarness } from '../../testing/StackHarness';
@@ -140,6 +140,18 @@ describe('the bill records', () => {
     await settle();
     expect(backend.paramsOf(STAY)[0]).toMatchObject({ billingId: 'B4' });
     expect(screen.getAllByText('停车记录不存在').length).toBeGreaterThan(0);
+    expect(top()?.name).toBe('BatteryRecordScreen');
+  });
+
+  it('opens no pay screen for an unpaid charge whose bill gets no answer, and says so', async () => {
+    backend.on(BILLS, page([row(6, 2, { rechargeHistoryId: 66 })]));
+    backend.on('/api/wx/charge/listenChargeBill', new Error('offline'));
+    await open(2);
+    const fail = vi.spyOn(Toast, 'fail');
+    fireEvent.click(screen.getAllByTestId('record-row')[0]);
+    await settle();
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
     expect(top()?.name).toBe('BatteryRecordScreen');
   });
 

@@ -187,12 +187,9 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
 
   async payCharge(rchId: number | undefined) {
     if (rchId === undefined) return;
-    try {
-      await ChargeStore.getNotPayOrder(rchId);
-    } catch {
-      return;
-    }
-    if (this.isUnmounted) return;
+    // The answer itself is not read here; without one the pay screen does not open, and that is told.
+    const outcome = await this.request(() => ChargeStore.getNotPayOrder(rchId), { toastRefusal: false });
+    if (outcome.kind !== 'ok' && outcome.kind !== 'refused') return;
     this.navigateTo('PayLaterScreen', {
       rchId,
       callback: (result) => {

@@ -13,6 +13,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 // The payment service shows its refusals through the kit's toasts, as the app wires them.
 await import('../../app/wiring');
 const { PayLaterScreen } = await import('./PayLaterScreen');
+const { Toast } = await import('../../components/toolkit');
 
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const BILL = '/api/wx/charge/listenChargeBill';
@@ -143,8 +144,10 @@ describe('the pay-later screen', () => {
     ['a bill read with no answer', BILL, new Error('offline'), '网络异常，请稍后再试'],
   ])('%s is told and ends the loading, reading nothing more', async (_case, path, answer, told) => {
     backend.on(path, answer);
+    const fail = vi.spyOn(Toast, 'fail');
     await open();
-    expect(screen.getByText(told)).toBeTruthy();
+    expect(fail.mock.calls).toEqual([[told]]);
+    fail.mockRestore();
     expect(screen.queryByTestId('pay-later-loading')).toBeNull();
     expect(screen.getAllByTestId('header-back').length).toBeGreaterThan(0);
     await advance(5000);

@@ -129,10 +129,12 @@ describe('the space manager', () => {
     await press('space-edit');
     await press('space-edit');
     expect(backend.paramsOf(SORT)).toHaveLength(1);
+    const fail = vi.spyOn(Toast, 'fail');
     held.reject(new Error('offline'));
     await settle();
     expect(screen.getByTestId('space-edit').textContent).toBe('完成');
-    expect(screen.getAllByText('网络异常，请稍后再试').length).toBeGreaterThan(0);
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
   });
 
   it.each([

@@ -13,6 +13,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 
 await import('../../app/wiring');
 const { ParkingDetailScreen } = await import('./ParkingDetailScreen');
+const { Toast } = await import('../../components/toolkit');
 
 const LOCK = '/api/wx/station/parkingLockDetail';
 const BOOK = '/api/wx/parkingLock/bookParkingLock';
@@ -393,8 +394,10 @@ describe('closing', () => {
     ['an unanswered open-stay look-up', undefined, OPEN, new Error('offline'), '网络异常，请稍后再试'],
   ])('after %s it says so and keeps its title bar to leave by', async (_case, params, path, answer, told) => {
     backend.on(path, answer);
+    const fail = vi.spyOn(Toast, 'fail');
     await open(params);
-    expect(screen.getAllByText(told).length).toBeGreaterThan(0);
+    expect(fail.mock.calls).toEqual([[told]]);
+    fail.mockRestore();
     expect(screen.queryByTestId('parking-transaction')).toBeNull();
     expect(screen.getByTestId('header').textContent).toContain('停车位');
     await press('header-back');

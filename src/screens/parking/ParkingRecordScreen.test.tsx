@@ -12,6 +12,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 
 await import('../../app/wiring');
 const { ParkingRecordScreen } = await import('./ParkingRecordScreen');
+const { Toast } = await import('../../components/toolkit');
 
 const BILLS = '/api/wx/member/memberBills2';
 const FAULT = '/api/wx/member/faultBills';
@@ -120,9 +121,11 @@ describe('the parking records', () => {
   ])('an unpaid bill whose stay is %s says so and opens nothing', async (_case, answer, told) => {
     backend.on(STAY, answer);
     await open();
+    const fail = vi.spyOn(Toast, 'fail');
     fireEvent.click(screen.getByTestId('park-record-row-U1'));
     await settle();
-    expect(screen.getAllByText(told).length).toBeGreaterThan(0);
+    expect(fail.mock.calls).toEqual([[told]]);
+    fail.mockRestore();
     expect(route().name).toBe('ParkingRecordScreen');
   });
 
@@ -132,8 +135,10 @@ describe('the parking records', () => {
   ])('the %s bills with no answer are told, and the next list still loads', async (_case, path, which) => {
     const others = path === BILLS ? { code: 0, totalPages: 1, records: [bill('C1')] } : undefined;
     backend.on(path, (form) => (which(form) ? new Error('offline') : others));
+    const fail = vi.spyOn(Toast, 'fail');
     await open();
-    expect(screen.getAllByText('网络异常，请稍后再试').length).toBeGreaterThan(0);
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
     expect(rows()).toContain('C1');
   });
 
