@@ -10,7 +10,6 @@ import { CodeWaitTime } from '../../core/AppConstants';
 import { Session } from '../../core/Session';
 import { calucateScale as s, checkMobileLength } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { refusalText } from '../../core/refusalText';
 
 interface State {
   status: 0 | 1;
@@ -82,61 +81,51 @@ export const ChangeMobileScreen = observer(
       this.setState({ status: 0, codeVal: '', ...currentNumber() });
     };
 
-    getIdentifyCode = () =>
-      this.flights.run('getIdentifyCode', async () => {
-        const { newMobile, inputAreaCode } = this.state;
-        if (!checkMobileLength(newMobile, inputAreaCode)) {
-          Toast.fail(_t('手机号码或区号有误'));
-          return;
-        }
-        let answer;
-        try {
-          answer = await Session.sendAuthCode(newMobile, inputAreaCode);
-        } catch {
-          return;
-        }
-        if (this.isUnmounted) return;
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
-        this.countDownClick();
-        this.setState({ status: 1, mobile: newMobile });
-        Toast.success(_t('发送成功'), 1.5);
+    getIdentifyCode = async () => {
+      const { newMobile, inputAreaCode } = this.state;
+      if (!checkMobileLength(newMobile, inputAreaCode)) {
+        Toast.fail(_t('手机号码或区号有误'));
+        return;
+      }
+      const r = await this.request(() => Session.sendAuthCode(newMobile, inputAreaCode), {
+        flight: 'getIdentifyCode',
       });
+      if (r.kind !== 'ok') return;
+      this.countDownClick();
+      this.setState({ status: 1, mobile: newMobile });
+      Toast.success(_t('发送成功'), 1.5);
+    };
 
-    requestBindMobile = () =>
-      this.flights.run('requestBindMobile', async () => {
-        const { newMobile, codeVal, inputAreaCode } = this.state;
-        let answer;
-        try {
-          answer = await Session.requestBindMobile({
+    requestBindMobile = async () => {
+      const { newMobile, codeVal, inputAreaCode } = this.state;
+      let answer: { code?: number } | undefined;
+      // Held after a success: the screen goes back shortly, and the code is spent.
+      const r = await this.request(
+        async () =>
+          (answer = await Session.requestBindMobile({
             mobile: newMobile,
             authCode: codeVal,
             areaCode: inputAreaCode,
-          });
-        } catch {
-          return;
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
+          })),
+        { flight: 'requestBindMobile', hold: true },
+      );
+      // A screen left before the answer still has the caller redraw with the new number.
+      const gone = r.kind === 'gone' && answer?.code === 0;
+      if (r.kind !== 'ok' && !gone) return;
+      if (r.kind === 'ok') {
         Toast.success(_t('修改成功'));
-        // A screen the member has left already starts no timer of its own.
-        if (!this.isUnmounted) {
-          this.backTimer = setTimeout(() => {
-            this.backTimer = null;
-            this.navigateBack();
-          }, BACK_DELAY_MS);
-        }
-        try {
-          await Session.getMemberInfo();
-        } catch {
-          // The caller redraws with the record it holds.
-        }
-        this.callback?.();
-      });
+        this.backTimer = setTimeout(() => {
+          this.backTimer = null;
+          this.navigateBack();
+        }, BACK_DELAY_MS);
+      }
+      try {
+        await Session.getMemberInfo();
+      } catch {
+        // The caller redraws with the record it holds.
+      }
+      this.callback?.();
+    };
 
     render() {
       const { status, mobile, areaCode, inputAreaCode } = this.state;

@@ -5,12 +5,10 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { CommonLine, GreyLine } from '../../components/widgets';
-import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
 
 type Field = 'lockPasswd' | 'chargeAccount';
 
@@ -54,16 +52,12 @@ export const ChargeSettingScreen = observer(
       this.serial[field] = mine;
       this.setState((st) => ({ pending: { ...st.pending, [field]: on } }));
       const value = field === 'lockPasswd' ? on : on ? 1 : 0;
-      try {
-        const answer = await Session.requestChangeMemberInfo({ [field]: value });
-        if (answer.code !== 0) Toast.fail(refusalText(answer));
-      } catch {
-        // No answer: the switch goes back to what the member record holds.
-      } finally {
-        // Only the newest tap's answer releases the switch to the member record.
-        if (this.serial[field] === mine && !this.isUnmounted) {
-          this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
-        }
+      // Not one flight: a second tap is a new choice, not a repeat. A refusal or no answer is
+      // told, and the switch goes back to what the member record holds.
+      await this.request(() => Session.requestChangeMemberInfo({ [field]: value }));
+      // Only the newest tap's answer releases the switch to the member record.
+      if (this.serial[field] === mine && !this.isUnmounted) {
+        this.setState((st) => ({ pending: { ...st.pending, [field]: undefined } }));
       }
     };
 

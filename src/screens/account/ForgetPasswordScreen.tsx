@@ -122,19 +122,10 @@ export const ForgetPasswordScreen = observer(
           Toast.fail(_t('请输入图形验证码'));
           return;
         }
-        let answer;
-        try {
-          answer = await Session.sendAuthCode(mobile, areaCode, {
-            verifyCodeId: codeId,
-            verifyCode: captchaCode,
-          });
-        } catch {
-          return;
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
+        const r = await this.request(() =>
+          Session.sendAuthCode(mobile, areaCode, { verifyCodeId: codeId, verifyCode: captchaCode }),
+        );
+        if (r.kind !== 'ok') return;
         Toast.success(_t('发送成功'), 0.5);
         this.safeSetState({ step: 2 });
         this.countDownClick();
@@ -171,20 +162,13 @@ export const ForgetPasswordScreen = observer(
 
     /** True when the code was accepted; then the screen moves to the password step. */
     checkCode = async (code: string): Promise<boolean> => {
-      const key = Toast.loading(_t('加载中'));
-      let answer;
-      try {
-        answer = await Session.verifyAuthCode(this.state.mobile, code, this.state.areaCode);
-      } catch {
-        return false;
-      } finally {
-        Toast.remove(key);
-      }
-      if (answer.code !== 0) {
-        Toast.fail(answer.message ? answer.message : _t('验证码错误'));
-        return false;
-      }
-      const record = answer.record;
+      const r = await this.request(
+        () => Session.verifyAuthCode(this.state.mobile, code, this.state.areaCode),
+        { loading: _t('加载中'), toastRefusal: false },
+      );
+      if (r.kind === 'refused') Toast.fail(refusalText(r.answer, _t('验证码错误')));
+      if (r.kind !== 'ok') return false;
+      const record = r.answer.record;
       if (record?.resetPasswordToken) {
         this.safeSetState({
           resetPasswordToken: String(record.resetPasswordToken),
@@ -205,20 +189,13 @@ export const ForgetPasswordScreen = observer(
           Toast.fail(_t(problem));
           return;
         }
-        const key = Toast.loading(_t('加载中'));
         const wasSignedIn = Session.isLogin();
-        let answer;
-        try {
-          answer = await Session.resetPasswordWithToken(loginToken, newPassword, resetPasswordToken);
-        } catch {
-          return;
-        } finally {
-          Toast.remove(key);
-        }
-        if (answer.code !== 0) {
-          Toast.fail(answer.message ? answer.message : _t('设置失败'));
-          return;
-        }
+        const r = await this.request(
+          () => Session.resetPasswordWithToken(loginToken, newPassword, resetPasswordToken),
+          { loading: _t('加载中'), toastRefusal: false },
+        );
+        if (r.kind === 'refused') Toast.fail(refusalText(r.answer, _t('设置失败')));
+        if (r.kind !== 'ok') return;
         Toast.success(_t('设置成功'), 1);
         if (wasSignedIn) this.navigateBack();
         else this.replaceTo('MainScreen');

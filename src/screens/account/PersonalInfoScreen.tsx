@@ -10,7 +10,6 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, handleSymbol } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { imagePicker, type ImagePickOptions } from '../../platform/imagePicker';
-import { refusalText } from '../../core/refusalText';
 
 interface State {
   status: 1 | 2;
@@ -61,11 +60,12 @@ export const PersonalInfoScreen = observer(
     getExistPhoto = () => this.changeAvatar('gallery');
 
     /**
-     * Picks, uploads and stores the avatar. A cancel or an upload that got no answer ends it
-     * quietly. An upload answer without an address ends with a failure toast: storing an empty
-     * address would delete the member's picture. Once stored and the member record reloaded, the
-     * uploaded address is shown. A second choice while one is under way runs on its own; the
-     * last to finish sets the avatar shown.
+     * Picks, uploads and stores the avatar. A cancel ends it quietly; a refusal or an upload or
+     * update that got no answer is told and the avatar shown stays. An upload answer without an
+     * address ends with a failure toast: storing an empty address would delete the member's
+     * picture. Once stored and the member record reloaded, the uploaded address is shown. A
+     * second choice while one is under way runs on its own; the last to finish sets the avatar
+     * shown.
      */
     changeAvatar = async (source: 'camera' | 'gallery') => {
       this.setState({ photoGetVisible: false });
@@ -78,46 +78,34 @@ export const PersonalInfoScreen = observer(
       } catch {
         return;
       }
-      try {
-        const upload = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
-        if (!upload) return;
-        if (upload.code !== 0) {
-          Toast.fail(refusalText(upload));
-          return;
-        }
-        const url = upload.record?.url;
-        if (typeof url !== 'string' || url === '') {
-          Toast.fail(_t('上传失败'));
-          return;
-        }
-        const updated = await Session.updateInfo({ headImgUrl: url });
-        if (updated.code !== 0) {
-          Toast.fail(refusalText(updated));
-          return;
-        }
-        await Session.getMemberInfo();
-        this.safeSetState({ headImgUrl: url });
-      } catch {
-        // No answer: the avatar shown stays as it was.
+      const upload = await this.request(async () => {
+        const answer = await Session.uploadPicture(picked.path, picked.filename || 'img.png');
+        if (!answer) throw new Error('the upload got no answer');
+        return answer;
+      });
+      if (upload.kind !== 'ok') return;
+      const url = upload.answer.record?.url;
+      if (typeof url !== 'string' || url === '') {
+        Toast.fail(_t('上传失败'));
+        return;
       }
+      const updated = await this.request(() => Session.updateInfo({ headImgUrl: url }));
+      if (updated.kind !== 'ok') return;
+      // A refused reload has signed the member out already; only a reload without an answer
+      // keeps the avatar shown as it was.
+      const reload = await this.request(() => Session.getMemberInfo(), { toastRefusal: false });
+      if (reload.kind === 'ok' || reload.kind === 'refused') this.safeSetState({ headImgUrl: url });
     };
 
-    requestChangeNickname = () =>
-      this.flights.run('requestChangeNickname', async () => {
-        const name = this.state.newName;
-        if (name && handleSymbol(name)) return;
-        let answer;
-        try {
-          answer = await Session.requestChangeMemberInfo({ name });
-        } catch {
-          return;
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
-        this.safeSetState({ status: 1, name: String(Session.curUser?.name ?? name) });
+    requestChangeNickname = async () => {
+      const name = this.state.newName;
+      if (name && handleSymbol(name)) return;
+      const r = await this.request(() => Session.requestChangeMemberInfo({ name }), {
+        flight: 'requestChangeNickname',
       });
+      if (r.kind !== 'ok') return;
+      this.safeSetState({ status: 1, name: String(Session.curUser?.name ?? name) });
+    };
 
     renderView() {
       const { headImgUrl, name } = this.state;

@@ -6,6 +6,7 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
+import { refusalText } from '../../core/refusalText';
 import { Session } from '../../core/Session';
 import { calucateScale as s, imgUrl } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -65,23 +66,16 @@ export const SetPasswordScreen = observer(
           return;
         }
         this.setState({ busy: true });
-        let answer;
-        try {
-          answer = this.firstSet
-            ? await Session.setPassword(newPassword)
-            : await Session.changePassword(oldPassword, newPassword);
-        } catch {
-          return;
-        } finally {
-          // Whatever the outcome, the button works again.
-          if (!this.isUnmounted) this.setState({ busy: false });
-        }
-        if (answer.code === 0) {
-          Toast.success(_t(this.firstSet ? tKey('设置成功') : tKey('修改成功')), 1);
-          this.navigateBack();
-          return;
-        }
-        Toast.fail(answer.message ? answer.message : _t('密码错误，请重新输入'));
+        const r = await this.request(
+          () => (this.firstSet ? Session.setPassword(newPassword) : Session.changePassword(oldPassword, newPassword)),
+          { toastRefusal: false },
+        );
+        // Whatever the outcome, the button works again.
+        if (!this.isUnmounted) this.setState({ busy: false });
+        if (r.kind === 'refused') Toast.fail(refusalText(r.answer, _t('密码错误，请重新输入')));
+        if (r.kind !== 'ok') return;
+        Toast.success(_t(this.firstSet ? tKey('设置成功') : tKey('修改成功')), 1);
+        this.navigateBack();
       });
 
     render() {
