@@ -243,19 +243,11 @@ export const LoginScreen = observer(
           extra.verifyCodeId = this.state.codeId;
           extra.verifyCode = this.state.captchaCode;
         }
-        const key = Toast.loading(_t('加载中'));
-        let answer;
-        try {
-          answer = await Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode, extra);
-        } catch {
-          return;
-        } finally {
-          Toast.remove(key);
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
+        const r = await this.request(
+          () => Session.sendAuthCode(this.state.mobile, this.state.selectAreaCode, extra),
+          { loading: _t('加载中') },
+        );
+        if (r.kind !== 'ok') return;
         Toast.success(_t('发送成功'), 0.5);
         this.safeSetState({ isShowCode: true });
         this.countDownClick();
@@ -308,17 +300,12 @@ export const LoginScreen = observer(
     }
 
     private async signInWith(request: () => Promise<{ code?: number; message?: string }>): Promise<boolean> {
+      // One loading toast over the sign-in and the member read after it.
       const key = Toast.loading(_t('加载中'));
       try {
-        const answer = await request();
-        if (answer.code !== 0) {
-          Toast.remove(key);
-          Toast.fail(refusalText(answer));
-          return false;
-        }
+        const r = await this.request(request);
+        if (r.kind !== 'ok') return false;
         return await this.loadSignedInMember();
-      } catch {
-        return false;
       } finally {
         Toast.remove(key);
       }
