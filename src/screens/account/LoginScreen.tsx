@@ -35,7 +35,7 @@ import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
 import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
 import type { RouteName } from '../../core/navigation';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface LoginParams {
   callback?: () => void;
@@ -161,6 +161,8 @@ export const LoginScreen = observer(
           await applyRegionLanguage(opId);
           await Session.getGlobalSetting();
         } catch {
+          // Told for the member's own choice; the opening's proposal is only a convenience.
+          if (showLoading && !this.isUnmounted) Toast.fail(noAnswerText());
           return;
         } finally {
           if (key !== null) Toast.remove(key);
@@ -181,6 +183,7 @@ export const LoginScreen = observer(
           this.safeSetState({ currentOpId: opId, isPasswordLogin: passwordSignInOffered() });
         } catch {
           // The edition stays switched; the screen keeps what it showed.
+          if (!this.isUnmounted) Toast.fail(noAnswerText());
         } finally {
           Toast.remove(key);
         }
