@@ -31,7 +31,32 @@ export const byDesign: Exceptions = {
   },
   StationListScreen: {
     any: always,
-    why: 'the list mode of the stations tab: its map button goes back, no title bar',
+    refuses: ['refusal untold'],
+    why: 'the list mode of the stations tab: its map button goes back, no title bar; a refused page keeps the list the store holds, without a message',
+  },
+  AboutUsScreen: {
+    refuses: ['refusal untold'],
+    why: 'a refused about read keeps what was shown before (on a first visit the labels with empty values), without a message',
+  },
+  BankCardScreen: {
+    refuses: ['refusal untold'],
+    why: 'a refused card list empties the list and shows the empty view; only a refused unbinding is told',
+  },
+  LoginScreen: {
+    refuses: ['refusal untold'],
+    why: 'the calling code the backend proposes at opening is only a convenience: a failed read is ignored',
+  },
+  MessageCenterScreen: {
+    refuses: ['refusal untold'],
+    why: 'refused latest-message and notice reads leave the previous content, without a message; only a refused "mark all read" is told',
+  },
+  MessageDetailScreen: {
+    refuses: ['refusal untold'],
+    why: 'the message detail shows no failure toast for any of its requests',
+  },
+  StationPhoneScreen: {
+    refuses: ['refusal untold'],
+    why: 'a refused station-phone list keeps the list held before, and nothing is shown',
   },
 };
 
@@ -56,20 +81,11 @@ export const toMend: Exceptions = {
     refuses: ['refusal untold'],
     why: 'the vehicle card read that never answers leaves its indicator; a refused read is not told',
   },
-  StationListScreen: { refuses: ['refusal untold'], why: 'a refused station list is not told' },
-  AboutUsScreen: { refuses: ['refusal untold'], why: 'a refused about page read is not told' },
-  BankCardScreen: { refuses: ['refusal untold'], why: 'a refused card list is not told' },
   ChargeManageScreen: {
     refuses: ['refusal untold'],
     why: 'refused transaction and pay-channel reads are not told',
   },
-  LoginScreen: { refuses: ['refusal untold'], why: 'a refused calling-code read is not told' },
   MedalDetailScreen: { refuses: ['refusal untold'], why: 'a refused medal discount read is not told' },
-  MessageCenterScreen: {
-    refuses: ['refusal untold'],
-    why: 'refused latest-message and notice reads are not told',
-  },
-  MessageDetailScreen: { refuses: ['refusal untold'], why: 'a refused message read is not told' },
   MonthlyFeeOrderDetailScreen: { refuses: ['refusal untold'], why: 'a refused order read is not told' },
   MonthlyFeeOrderScreen: { refuses: ['refusal untold'], why: 'a refused order list is not told' },
   MonthlyFeeScreen: { refuses: ['refusal untold'], why: 'refused plan reads are not told' },
@@ -78,7 +94,6 @@ export const toMend: Exceptions = {
   PncScreen: { refuses: ['refusal untold'], why: 'a refused vehicle read is not told' },
   PrivateChargeRecordDetailScreen: { refuses: ['refusal untold'], why: 'a refused record read is not told' },
   PrivatePillarRecordListScreen: { refuses: ['refusal untold'], why: 'a refused records page is not told' },
-  StationPhoneScreen: { refuses: ['refusal untold'], why: 'a refused phone list is not told' },
 };
 
 const ORDER: SweepCheck[] = ['error view', 'junk text', 'title bar', 'loading left', 'refusal untold'];

@@ -67,7 +67,10 @@ export const SetPasswordScreen = observer(
         }
         this.setState({ busy: true });
         const r = await this.request(
-          () => (this.firstSet ? Session.setPassword(newPassword) : Session.changePassword(oldPassword, newPassword)),
+          () =>
+            this.firstSet
+              ? Session.setPassword(newPassword)
+              : Session.changePassword(oldPassword, newPassword),
           { toastRefusal: false },
         );
         // Whatever the outcome, the button works again.

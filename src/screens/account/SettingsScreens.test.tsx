@@ -252,7 +252,7 @@ describe('ChangeMobileScreen', () => {
     }
   });
 
-  it('binds the new number, reloads the member, then calls back and goes back 2 s later', async () => {
+  it('binds the new number once, reloads the member, then calls back and goes back 2 s later', async () => {
     const order: string[] = [];
     backend.on('/api/wx/member/memberInfo', () => {
       order.push('memberInfo');
@@ -269,6 +269,9 @@ describe('ChangeMobileScreen', () => {
     ]);
     expect(order).toEqual(['memberInfo', 'callback']);
     expect(stackNames()).toEqual(['Home', 'ChangeMobileScreen']);
+    // The code is spent: a press while the screen waits to go back sends nothing.
+    await press('change-mobile-submit');
+    expect(sent('/api/wx/member/bindMobile')).toHaveLength(1);
     await settle(2100);
     expect(stackNames()).toEqual(['Home']);
     expect(Session.curUser?.pureMobile).toBe('61234567');
