@@ -15,6 +15,7 @@ import { backend } from '../../testing/fakeBackend';
 import { CarManagerScreen } from './CarManagerScreen';
 import { EditCarInfoScreen } from './EditCarInfoScreen';
 import { PncScreen } from './PncScreen';
+import { MedalScreen } from './MedalScreens';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -34,7 +35,7 @@ const CAR = {
   bindStatus: 2,
   isPNC: 0,
 };
-const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen };
+const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen, MedalScreen };
 
 async function settle() {
   await act(async () => {
@@ -231,5 +232,28 @@ describe('plug-and-charge screen', () => {
     expect(backend.paramsOf(BIND)[0]).toMatchObject({ id: 5, bindStatus: 0 });
     expect(Toast.fail).toHaveBeenCalledWith('不可取消');
     expect(screen.getByTestId('pnc-applied')).toBeTruthy();
+  });
+});
+
+describe('medals', () => {
+  it('shows "获取时间" only with a date that reads', async () => {
+    runInAction(() => {
+      Session.curUser = {
+        id: 7,
+        token: 'TK',
+        medals: [
+          { tag: 1, createDate: '2026-01-02 10:00:00' },
+          { tag: 1, createDate: '2026-02-30 10:00:00' },
+          { tag: 1 },
+        ],
+      } as never;
+    });
+    await open('MedalScreen');
+    expect([0, 1, 2].map((i) => screen.getByTestId(`medal-${i}`).textContent?.includes('获取时间'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('medal-0').textContent).toContain('2026-01-02 10:00:00');
   });
 });
