@@ -37,14 +37,11 @@ export const PncScreen = observer(
       this.callback?.();
     }
 
+    /** A refused read or one without an answer is told; the switch then stays unset (off). */
     async initPnc() {
-      try {
-        const answer = await Session.getVehicles();
-        const first = answer.records?.[0];
-        if (!this.isUnmounted && first) this.setState({ pnc: !!Number(first.isPNC) });
-      } catch {
-        // The switch stays unset (off).
-      }
+      const r = await this.request(() => Session.getVehicles());
+      const first = r.kind === 'ok' ? r.answer.records?.[0] : undefined;
+      if (first) this.setState({ pnc: !!Number(first.isPNC) });
     }
 
     handleBindVehicle = (bindStatus: 0 | 1) =>

@@ -97,6 +97,7 @@ describe('vehicle card', () => {
     expect(Session.vehicleData).toEqual(CAR);
     expect(Session.vehicleBrands.map((b) => b.brand)).toEqual(['BYD', 'others']);
     expect(Toast.removeAllLoading).toHaveBeenCalled();
+    expect(vi.mocked(Toast.fail).mock.calls.map(([text]) => text)).toEqual(['网络异常，请稍后再试']);
     expect(screen.getByTestId('vehicle-card')).toBeTruthy();
   });
 
@@ -114,6 +115,24 @@ describe('vehicle card', () => {
     expect(Session.vehicleData.isPNC).toBe(0);
     expect(Toast.fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
   });
+});
+
+describe('opening reads that fail', () => {
+  it.each([
+    ['the card', 'CarManagerScreen', 'vehicle-card'],
+    ['the plug-and-charge screen', 'PncScreen', 'pnc-bound'],
+  ] as const)(
+    '%s tells a refused vehicle read once and keeps the vehicle it holds',
+    async (_case, route, shown) => {
+      runInAction(() => (Session.vehicleData = CAR));
+      backend.on(VEHICLES, { code: 2, message: '车辆服务维护中' });
+      backend.on(MODELS, { code: 2, message: '车辆服务维护中' });
+      await open(route);
+      expect(vi.mocked(Toast.fail).mock.calls.map(([text]) => text)).toEqual(['车辆服务维护中']);
+      expect(Session.vehicleData).toEqual(CAR);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe('vehicle editor', () => {
