@@ -13,7 +13,7 @@ import { deferred } from './deferred';
  * of a finger that lands on a screen on its way out, or on a form whose success dialog has not
  * yet drawn. Each press comes 1.1 s after the last one, past any spacing of the button itself,
  * so only the action's own guard stands between them. Answers how many requests `path` got.
- * Runs on fake timers (time still runs) and turns them off again.
+ * Runs on fake timers: the test's own, or ones turned on for it (time still runs) and off again.
  */
 export async function requestsOfPresses(
   path: string,
@@ -31,7 +31,8 @@ export async function requestsOfPresses(
     fireEvent.click(shown);
     return true;
   };
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  const ownTimers = !vi.isFakeTimers();
+  if (ownTimers) vi.useFakeTimers({ shouldAdvanceTime: true });
   try {
     await act(async () => void press());
     // The reads the control makes before it sends (they answer at once) have gone by.
@@ -43,7 +44,7 @@ export async function requestsOfPresses(
     });
     await act(() => vi.advanceTimersByTimeAsync(1_100));
   } finally {
-    vi.useRealTimers();
+    if (ownTimers) vi.useRealTimers();
   }
   return backend.paramsOf(path).length - before;
 }
