@@ -12,6 +12,7 @@ import { navigationRef } from '../../core/navigationRef';
 import type { RouteName } from '../../core/navigation';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
+import { requestsOfPresses } from '../../testing/onePress';
 import { CarManagerScreen } from './CarManagerScreen';
 import { EditCarInfoScreen } from './EditCarInfoScreen';
 import { PncScreen } from './PncScreen';
@@ -225,6 +226,20 @@ describe('vehicle editor, its own state', () => {
     const timer = armed.mock.results[index].value;
     await act(async () => navigationRef.goBack());
     expect(cancelled).toHaveBeenCalledWith(timer);
+  });
+});
+
+describe('vehicle editor, one request per action while it is out and as its success comes back', () => {
+  const { id: _id, ...unsaved } = CAR;
+  it.each([
+    ['adding the vehicle', unsaved, SAVE, 'edit-save'],
+    ['saving the vehicle', CAR, SAVE, 'edit-save'],
+    ['deleting the vehicle', CAR, UNBIND, 'edit-delete'],
+  ] as const)('%s', async (_case, vehicle, path, control) => {
+    runInAction(() => (Session.vehicleData = vehicle));
+    backend.on(VEHICLES, { code: 0, records: [CAR] });
+    await open('EditCarInfoScreen');
+    expect(await requestsOfPresses(path, control)).toBe(1);
   });
 });
 
