@@ -7,7 +7,8 @@ import { backend } from './fakeBackend';
 import { deferred } from './deferred';
 
 /**
- * Presses the control `control` (a test id; the topmost one shown) once, and again while the
+ * Presses the control `control` (a test id, the topmost one shown; or the ids of a control and the
+ * confirmation it opens, pressed in turn) once, and again while the
  * request to `path` it sent is unanswered; then answers `success` and keeps pressing, once per
  * step of the answer's way through the screen, for as long as the control is drawn: the presses
  * of a finger that lands on a screen on its way out, or on a form whose success dialog has not
@@ -17,18 +18,24 @@ import { deferred } from './deferred';
  */
 export async function requestsOfPresses(
   path: string,
-  control: string,
+  control: string | string[],
   success: unknown = { code: 0 },
 ): Promise<number> {
   const answer = deferred<unknown>();
   backend.on(path, () => answer.promise);
   const before = backend.paramsOf(path).length;
-  const press = () => {
-    const shown = screen.queryAllByTestId(control).at(-1);
+  const [first, ...then] = typeof control === 'string' ? [control] : control;
+  const pressOne = (id: string) => {
+    const shown = screen.queryAllByTestId(id).at(-1);
     if (!shown) return false;
     vi.advanceTimersByTime(1_100);
     resetButtonGuardForTests();
     fireEvent.click(shown);
+    return true;
+  };
+  const press = () => {
+    if (!pressOne(first)) return false;
+    for (const id of then) pressOne(id);
     return true;
   };
   const ownTimers = !vi.isFakeTimers();
