@@ -18,7 +18,7 @@ import { deferred } from './deferred';
  */
 export async function requestsOfPresses(
   path: string,
-  control: string | string[],
+  control: string | readonly string[],
   success: unknown = { code: 0 },
 ): Promise<number> {
   const answer = deferred<unknown>();

@@ -296,6 +296,6 @@ describe('one request per booking action, while it is out and as its success com
     runInAction(() => (Session.canAppointGuns = [gun('1')]));
     backend.on(CURRENT, { code: 0, record: { ...BOOKING, appointTime: '2999-01-01 00:00:00' } });
     await open(route, { stationId: 9001 });
-    expect(await requestsOfPresses(path, [...control])).toBe(1);
+    expect(await requestsOfPresses(path, control)).toBe(1);
   });
 });

@@ -229,7 +229,7 @@ describe('vehicle editor, its own state', () => {
   });
 });
 
-describe('vehicle editor, one request per action while it is out and as its success comes back', () => {
+describe('vehicle screens, one request per action while it is out and as its success comes back', () => {
   const { id: _id, ...unsaved } = CAR;
   it.each([
     ['adding the vehicle', unsaved, SAVE, 'edit-save'],
@@ -241,10 +241,26 @@ describe('vehicle editor, one request per action while it is out and as its succ
     await open('EditCarInfoScreen');
     expect(await requestsOfPresses(path, control)).toBe(1);
   });
+
+  it.each([
+    ['applying for plug-and-charge', { ...CAR, bindStatus: 0 }, BIND, ['pnc-button-apply']],
+    [
+      'withdrawing the application',
+      { ...CAR, bindStatus: 1 },
+      BIND,
+      ['pnc-button-cancelDialog', 'pnc-cancel-yes'],
+    ],
+    ['unbinding the vehicle', { ...CAR, bindStatus: 1, bindFailed: 1 }, UNBIND, ['pnc-button-unbind']],
+  ] as const)('%s', async (_case, vehicle, path, control) => {
+    runInAction(() => (Session.vehicleData = vehicle));
+    backend.on(VEHICLES, { code: 0, records: [vehicle] });
+    await open('PncScreen');
+    expect(await requestsOfPresses(path, control)).toBe(1);
+  });
 });
 
 describe('plug-and-charge screen', () => {
-  it('applies and cancels locally for a vehicle not saved yet', async () => {
+  it('applies, cancels and applies again locally for a vehicle not saved yet', async () => {
     runInAction(() => (Session.vehicleData = { brand: 'BYD', model: 'Atto 3' }));
     backend.on(VEHICLES, { code: 0, records: [] });
     await open('PncScreen');
@@ -253,6 +269,8 @@ describe('plug-and-charge screen', () => {
     await press('pnc-button-cancelDialog');
     await press('pnc-cancel-yes');
     expect(screen.getByTestId('pnc-notApplied')).toBeTruthy();
+    await press('pnc-button-apply');
+    expect(screen.getByTestId('pnc-applied')).toBeTruthy();
     expect(backend.paths()).toEqual([VEHICLES]);
   });
 
