@@ -58,6 +58,10 @@ export const byDesign: Exceptions = {
     refuses: ['refusal untold'],
     why: 'a refused station-phone list keeps the list held before, and nothing is shown',
   },
+  MedalDetailScreen: {
+    refuses: ['refusal untold'],
+    why: 'the discount read of a medal shows no toast either way: a refusal leaves the stations an earlier visit loaded',
+  },
 };
 
 /** Screens that still break a check: each is to be mended, and its entry then goes. */
@@ -76,22 +80,15 @@ export const toMend: Exceptions = {
     refuses: ['loading left', 'refusal untold'],
     why: 'a failed page leaves "正在加载更多数据" showing; a refused page is not told',
   },
-  CarManagerScreen: {
-    'never answers': ['loading left'],
-    refuses: ['refusal untold'],
-    why: 'the vehicle card read that never answers leaves its indicator; a refused read is not told',
-  },
   ChargeManageScreen: {
     refuses: ['refusal untold'],
     why: 'refused transaction and pay-channel reads are not told',
   },
-  MedalDetailScreen: { refuses: ['refusal untold'], why: 'a refused medal discount read is not told' },
   MonthlyFeeOrderDetailScreen: { refuses: ['refusal untold'], why: 'a refused order read is not told' },
   MonthlyFeeOrderScreen: { refuses: ['refusal untold'], why: 'a refused order list is not told' },
   MonthlyFeeScreen: { refuses: ['refusal untold'], why: 'refused plan reads are not told' },
   MonthlyPayScreen: { refuses: ['refusal untold'], why: 'a refused saved-card read is not told' },
   MultiChargeScreen: { refuses: ['refusal untold'], why: 'refused session reads are not told' },
-  PncScreen: { refuses: ['refusal untold'], why: 'a refused vehicle read is not told' },
   PrivateChargeRecordDetailScreen: { refuses: ['refusal untold'], why: 'a refused record read is not told' },
   PrivatePillarRecordListScreen: { refuses: ['refusal untold'], why: 'a refused records page is not told' },
 };

@@ -7,6 +7,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
+import { requestsOfPresses } from '../../testing/onePress';
 import { Portal } from '../../components/toolkit/Portal';
 import { press, settle } from '../../testing/presses';
 
@@ -284,5 +285,17 @@ describe('leaving the current booking', () => {
     }
     expect(stackNames()).toEqual(['Home', 'ChargeManageScreen']);
     expect(Session.currentChargeAppointment).toEqual({});
+  });
+});
+
+describe('one request per booking action, while it is out and as its success comes back', () => {
+  it.each([
+    ['booking a connector', 'ChargeAppointScreen', BOOK, ['appoint-submit', 'modal-submit']],
+    ['cancelling the booking', 'MyChargeAppointScreen', CANCEL, ['appoint-cancel', 'modal-submit']],
+  ] as const)('%s', async (_case, route, path, control) => {
+    runInAction(() => (Session.canAppointGuns = [gun('1')]));
+    backend.on(CURRENT, { code: 0, record: { ...BOOKING, appointTime: '2999-01-01 00:00:00' } });
+    await open(route, { stationId: 9001 });
+    expect(await requestsOfPresses(path, control)).toBe(1);
   });
 });

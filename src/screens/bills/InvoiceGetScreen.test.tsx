@@ -9,6 +9,7 @@ import { Session } from '../../core/Session';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
+import { requestsOfPresses } from '../../testing/onePress';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -99,6 +100,22 @@ describe('the invoice application form', () => {
     press('invoice-submit');
     await settle();
     expect(backend.paramsOf(APPLY)[0]).toMatchObject({ title: 'ACME', type: 1, tfn: '', email: '' });
+  });
+
+  it('sends no second application once one is made, but one refused by its status may go again', async () => {
+    await open();
+    type('invoice-title', 'ACME');
+    type('invoice-tfn', '123');
+    type('invoice-email', 'ab@x.com');
+    expect(await requestsOfPresses(APPLY, 'invoice-submit', { code: 0, status: 0 })).toBe(1);
+  });
+
+  it('takes a press again after an application refused by its status', async () => {
+    await open();
+    type('invoice-title', 'ACME');
+    type('invoice-tfn', '123');
+    type('invoice-email', 'ab@x.com');
+    expect(await requestsOfPresses(APPLY, 'invoice-submit', { code: 0, status: 1 })).toBeGreaterThan(1);
   });
 
   it('clears a field by its drawn button', async () => {

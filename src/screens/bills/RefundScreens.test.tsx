@@ -8,6 +8,7 @@ import { Session } from '../../core/Session';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
+import { requestsOfPresses } from '../../testing/onePress';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -191,6 +192,17 @@ describe('the bank form', () => {
     await settle();
     expect(callback).toHaveBeenCalledTimes(1);
     expect(top()?.name).toBe('MainScreen');
+  });
+
+  it('sends no second application as its success comes back and the form leaves', async () => {
+    backend.on(TYPE, { code: 0, record: { type: 1 } });
+    backend.on(AMOUNT, { code: 0, record: { amount: 8000 } });
+    await open('RefundApplicationScreen');
+    fireEvent.change(screen.getByTestId('bank-bankAccountHolder'), { target: { value: '李阿明' } });
+    fireEvent.change(screen.getByTestId('bank-bankAccount'), { target: { value: '6222' } });
+    fireEvent.click(screen.getByTestId('bank-bankName'));
+    fireEvent.click(screen.getByTestId('bank-option-乙银行'));
+    expect(await requestsOfPresses(APPLY, 'bank-submit')).toBe(1);
   });
 });
 

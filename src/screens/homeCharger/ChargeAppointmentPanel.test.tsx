@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit/Provider';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
+import { requestsOfPresses } from '../../testing/onePress';
 import { appointTimeText } from './bookingRules';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -158,6 +159,12 @@ describe('the booking panel', () => {
     await press('appoint-submit');
     expect(backend.paramsOf(BOOK)[1]).toMatchObject({ chargeMode: 0 });
     expect(screen.getByTestId('appoint-success').textContent).toContain('11:00');
+  });
+
+  it('sends one booking per opening, while it is out and as its success comes back', async () => {
+    render(<Host onClose={() => {}} />);
+    await press('appoint-next');
+    expect(await requestsOfPresses(BOOK, 'appoint-submit')).toBe(1);
   });
 
   it('stays on the mode step when the booking gets no answer, and says so', async () => {

@@ -6,6 +6,7 @@ import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 import { press, settle, typeIn } from '../../testing/presses';
 import { deferred } from '../../testing/deferred';
+import { requestsOfPresses } from '../../testing/onePress';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -151,6 +152,19 @@ describe('the space manager', () => {
     expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
     fail.mockRestore();
   });
+
+  it.each([
+    ['a rename', UPDATE, 'space-rename-0'],
+    ['a new space', CREATE, 'space-create'],
+  ])(
+    'sends %s once however often its dialog is confirmed, while out and as it succeeds',
+    async (_case, path, opener) => {
+      await open('PrivatePillarZoomManagerScreen');
+      await press(opener);
+      await typeIn('space-name-input', '地库');
+      expect(await requestsOfPresses(path, 'space-name-save')).toBe(1);
+    },
+  );
 
   it('sends an empty order without spaces, and calls back as it closes', async () => {
     backend.on(SPACES, { code: 0, records: [] });

@@ -5,6 +5,7 @@ import { runInAction } from 'mobx';
 import { navigationRef } from '../../core/navigationRef';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { requestsOfPresses } from '../../testing/onePress';
 import { Session } from '../../core/Session';
 import '../../app/wiring';
 
@@ -446,5 +447,52 @@ describe('the parameter page', () => {
     expect(!!screen.queryByText('充电桩当前存在充电事务，请结束后再进行更换')).toBe(dialog);
     if (!dialog)
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ info: '51234567', action: 'OwnChange' });
+  });
+});
+
+describe('one request per action, while it is out and as its success comes back', () => {
+  const LISTED = { id: 9, mobile: '53456789', areaCode: '852', memberName: '阿华', chargable: 1, appoint: 1 };
+  const newMember = async () => {
+    await type('member-mobile-input', '55556666');
+    await type('member-name-input', '阿明');
+  };
+  const newOwner = async () => {
+    await type('owner-mobile-first', '13812345678');
+    await type('owner-mobile-second', '13812345678');
+  };
+  const asIs = async () => {};
+  it.each([
+    [
+      'adding a member',
+      'PrivatePillarMemberCreateScreen',
+      { curMember: {} },
+      newMember,
+      CREATE,
+      'member-save',
+    ],
+    [
+      'saving a member',
+      'PrivatePillarMemberCreateScreen',
+      { curMember: LISTED, isEdit: true },
+      asIs,
+      UPDATE,
+      'member-save',
+    ],
+    [
+      'deleting a member',
+      'PrivatePillarMemberCreateScreen',
+      { curMember: LISTED, isEdit: true },
+      asIs,
+      '/api/wx/station/deleteMemberPillar',
+      'member-delete',
+    ],
+    ['renaming the charger', 'PillarNameScreen', { curPillarParam: PARAMS }, asIs, NAME, 'pillar-name-save'],
+    ['handing the charger over', 'PrivatePillarOwnChangeScreen', {}, newOwner, CHANGE, 'owner-confirm'],
+  ] as const)('%s', async (_case, route, params, fill, path, control) => {
+    runInAction(() => (PrivatePillars.curPillarParam = PARAMS));
+    backend.on(OWN, { code: 0, record: OWNER_TIE });
+    await open(route, { ...params });
+    await fill();
+    expect(await requestsOfPresses(path, control)).toBe(1);
   });
 });

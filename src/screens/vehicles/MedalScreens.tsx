@@ -11,7 +11,11 @@ import { _t } from '../../core/_t';
 import { MEMBER_DISCOUNT, medalName, medalPicture, medalStations, showsPlateNotice } from './medalRules';
 import { images } from './vehicleImages';
 
-const dateLine = (createDate: unknown) => labelled(_t('获取时间'), formatDatetime(createDate as string));
+/** "获取时间" with the date, or nothing when the record holds no date that reads. */
+const dateLine = (createDate: unknown) => {
+  const shown = formatDatetime(createDate as string);
+  return shown ? labelled(_t('获取时间'), shown) : '';
+};
 
 /** The member's medals, from the member record. */
 export const MedalScreen = observer(
@@ -45,7 +49,9 @@ export const MedalScreen = observer(
                   <View style={styles.rowText}>
                     <View style={styles.flex}>
                       <Text style={styles.name}>{_t(medalName(medal.tag))}</Text>
-                      <Text style={styles.date}>{dateLine(medal.createDate)}</Text>
+                      {dateLine(medal.createDate) ? (
+                        <Text style={styles.date}>{dateLine(medal.createDate)}</Text>
+                      ) : null}
                     </View>
                     <Image source={images.ico_back2x} style={styles.arrow} />
                   </View>
@@ -86,7 +92,7 @@ export const MedalDetailScreen = observer(
             <View style={styles.top}>
               <Image source={images[medalPicture(tag)]} style={styles.bigImg} />
               <Text style={styles.bigName}>{_t(medalName(tag))}</Text>
-              {createDate ? <Text style={styles.bigDate}>{dateLine(createDate)}</Text> : null}
+              {dateLine(createDate) ? <Text style={styles.bigDate}>{dateLine(createDate)}</Text> : null}
               {showsPlateNotice(tag, taxi) ? (
                 <View style={styles.notice} testID="medal-plate-notice">
                   <Image source={images.ico_message} style={styles.noticeIcon} />

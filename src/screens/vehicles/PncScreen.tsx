@@ -37,36 +37,49 @@ export const PncScreen = observer(
       this.callback?.();
     }
 
+    /** A refused read or one without an answer is told; the switch then stays unset (off). */
     async initPnc() {
-      try {
-        const answer = await Session.getVehicles();
-        const first = answer.records?.[0];
-        if (!this.isUnmounted && first) this.setState({ pnc: !!Number(first.isPNC) });
-      } catch {
-        // The switch stays unset (off).
-      }
+      const r = await this.request(() => Session.getVehicles());
+      const first = r.kind === 'ok' ? r.answer.records?.[0] : undefined;
+      if (first) this.setState({ pnc: !!Number(first.isPNC) });
     }
 
+    /**
+     * Applying and withdrawing are one action: one at a time, and once one was taken it is not
+     * sent again until the other was.
+     */
     handleBindVehicle = (bindStatus: 0 | 1) =>
-      this.flights.run(`bind${bindStatus}`, async () => {
-        const v = Session.vehicleData as Record<string, unknown>;
-        if (!hasId(v)) {
-          Session.updateVehicleData({ bindStatus });
-          return;
-        }
-        const r = await this.request(() => Session.bindVehicle({ id: v.id as string, bindStatus }));
-        if (r.kind === 'ok') Session.updateVehicleData({ bindStatus });
-      });
+      this.flights.run(
+        'bind',
+        async () => {
+          const v = Session.vehicleData as Record<string, unknown>;
+          if (!hasId(v)) {
+            Session.updateVehicleData({ bindStatus });
+            return true;
+          }
+          const r = await this.request(() => Session.bindVehicle({ id: v.id as string, bindStatus }));
+          if (r.kind === 'ok') Session.updateVehicleData({ bindStatus });
+          return r.kind === 'ok';
+        },
+        { hold: bindStatus, succeeded: (taken) => taken },
+      );
 
     confirmCancel = () => {
       this.setState({ cancelVisible: false });
       void this.handleBindVehicle(0);
     };
 
+    /** Once the vehicle is off the account, nothing more is sent for it from this screen. */
     unbindVehicle = () =>
-      this.flights.run('unbind', async () => {
-        if ((await unbindHeldVehicle()) && !this.isUnmounted) this.navigateTo('CarManagerScreen');
-      });
+      this.flights.run(
+        'unbind',
+        async () => {
+          const removed = await unbindHeldVehicle();
+          if (removed && !this.isUnmounted) this.navigateTo('CarManagerScreen');
+          return removed;
+        },
+        { hold: true, succeeded: (removed) => removed },
+      );
 
     updatePncStatus = (on: boolean) =>
       this.flights.run('pnc', async () => {

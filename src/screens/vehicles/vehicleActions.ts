@@ -2,17 +2,22 @@
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { noAnswerText, refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText, tellFailure } from '../../core/refusalText';
 
-/** Reads the vehicle, then the catalogue even when the vehicle read failed; the toast always goes. */
+/**
+ * Reads the vehicle and the catalogue side by side, so that a backend that never answers keeps the
+ * loading toast for one time limit, not two. The toast goes when both have settled; a vehicle read
+ * that was refused or got no answer is told, and the held record stays.
+ */
 export async function loadVehicleAndCatalogue(): Promise<void> {
   Toast.loading(_t('加载中'), 0);
+  const vehicle = Session.getVehiclesAndSave();
   try {
-    await Session.getVehiclesAndSave().catch(() => undefined);
-    await Session.getVehicleModelList().catch(() => undefined);
+    await Promise.allSettled([vehicle, Session.getVehicleModelList()]);
   } finally {
     Toast.removeAllLoading();
   }
+  await tellFailure(vehicle);
 }
 
 /**

@@ -12,9 +12,11 @@ import { navigationRef } from '../../core/navigationRef';
 import type { RouteName } from '../../core/navigation';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
+import { requestsOfPresses } from '../../testing/onePress';
 import { CarManagerScreen } from './CarManagerScreen';
 import { EditCarInfoScreen } from './EditCarInfoScreen';
 import { PncScreen } from './PncScreen';
+import { MedalScreen } from './MedalScreens';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -34,7 +36,7 @@ const CAR = {
   bindStatus: 2,
   isPNC: 0,
 };
-const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen };
+const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen, MedalScreen };
 
 async function settle() {
   await act(async () => {
@@ -96,6 +98,7 @@ describe('vehicle card', () => {
     expect(Session.vehicleData).toEqual(CAR);
     expect(Session.vehicleBrands.map((b) => b.brand)).toEqual(['BYD', 'others']);
     expect(Toast.removeAllLoading).toHaveBeenCalled();
+    expect(vi.mocked(Toast.fail).mock.calls.map(([text]) => text)).toEqual(['网络异常，请稍后再试']);
     expect(screen.getByTestId('vehicle-card')).toBeTruthy();
   });
 
@@ -113,6 +116,24 @@ describe('vehicle card', () => {
     expect(Session.vehicleData.isPNC).toBe(0);
     expect(Toast.fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
   });
+});
+
+describe('opening reads that fail', () => {
+  it.each([
+    ['the card', 'CarManagerScreen', 'vehicle-card'],
+    ['the plug-and-charge screen', 'PncScreen', 'pnc-bound'],
+  ] as const)(
+    '%s tells a refused vehicle read once and keeps the vehicle it holds',
+    async (_case, route, shown) => {
+      runInAction(() => (Session.vehicleData = CAR));
+      backend.on(VEHICLES, { code: 2, message: '车辆服务维护中' });
+      backend.on(MODELS, { code: 2, message: '车辆服务维护中' });
+      await open(route);
+      expect(vi.mocked(Toast.fail).mock.calls.map(([text]) => text)).toEqual(['车辆服务维护中']);
+      expect(Session.vehicleData).toEqual(CAR);
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    },
+  );
 });
 
 describe('vehicle editor', () => {
@@ -208,8 +229,38 @@ describe('vehicle editor, its own state', () => {
   });
 });
 
+describe('vehicle screens, one request per action while it is out and as its success comes back', () => {
+  const { id: _id, ...unsaved } = CAR;
+  it.each([
+    ['adding the vehicle', unsaved, SAVE, 'edit-save'],
+    ['saving the vehicle', CAR, SAVE, 'edit-save'],
+    ['deleting the vehicle', CAR, UNBIND, 'edit-delete'],
+  ] as const)('%s', async (_case, vehicle, path, control) => {
+    runInAction(() => (Session.vehicleData = vehicle));
+    backend.on(VEHICLES, { code: 0, records: [CAR] });
+    await open('EditCarInfoScreen');
+    expect(await requestsOfPresses(path, control)).toBe(1);
+  });
+
+  it.each([
+    ['applying for plug-and-charge', { ...CAR, bindStatus: 0 }, BIND, ['pnc-button-apply']],
+    [
+      'withdrawing the application',
+      { ...CAR, bindStatus: 1 },
+      BIND,
+      ['pnc-button-cancelDialog', 'pnc-cancel-yes'],
+    ],
+    ['unbinding the vehicle', { ...CAR, bindStatus: 1, bindFailed: 1 }, UNBIND, ['pnc-button-unbind']],
+  ] as const)('%s', async (_case, vehicle, path, control) => {
+    runInAction(() => (Session.vehicleData = vehicle));
+    backend.on(VEHICLES, { code: 0, records: [vehicle] });
+    await open('PncScreen');
+    expect(await requestsOfPresses(path, control)).toBe(1);
+  });
+});
+
 describe('plug-and-charge screen', () => {
-  it('applies and cancels locally for a vehicle not saved yet', async () => {
+  it('applies, cancels and applies again locally for a vehicle not saved yet', async () => {
     runInAction(() => (Session.vehicleData = { brand: 'BYD', model: 'Atto 3' }));
     backend.on(VEHICLES, { code: 0, records: [] });
     await open('PncScreen');
@@ -218,6 +269,8 @@ describe('plug-and-charge screen', () => {
     await press('pnc-button-cancelDialog');
     await press('pnc-cancel-yes');
     expect(screen.getByTestId('pnc-notApplied')).toBeTruthy();
+    await press('pnc-button-apply');
+    expect(screen.getByTestId('pnc-applied')).toBeTruthy();
     expect(backend.paths()).toEqual([VEHICLES]);
   });
 
@@ -231,5 +284,28 @@ describe('plug-and-charge screen', () => {
     expect(backend.paramsOf(BIND)[0]).toMatchObject({ id: 5, bindStatus: 0 });
     expect(Toast.fail).toHaveBeenCalledWith('不可取消');
     expect(screen.getByTestId('pnc-applied')).toBeTruthy();
+  });
+});
+
+describe('medals', () => {
+  it('shows "获取时间" only with a date that reads', async () => {
+    runInAction(() => {
+      Session.curUser = {
+        id: 7,
+        token: 'TK',
+        medals: [
+          { tag: 1, createDate: '2026-01-02 10:00:00' },
+          { tag: 1, createDate: '2026-02-30 10:00:00' },
+          { tag: 1 },
+        ],
+      } as never;
+    });
+    await open('MedalScreen');
+    expect([0, 1, 2].map((i) => screen.getByTestId(`medal-${i}`).textContent?.includes('获取时间'))).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(screen.getByTestId('medal-0').textContent).toContain('2026-01-02 10:00:00');
   });
 });
