@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatTime } from '../../core/Utils';
-import { Colors } from '../../components/Theme';
+import { Colors } from '../Theme';
 import { tKey } from '../../core/tKey';
 
 /** A member's coupon, or a coupon a top-up grants, as the coupon widgets read it. */

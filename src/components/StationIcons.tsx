@@ -1,8 +1,8 @@
 // The station finder's own icons, drawn as vector graphics so they stay sharp at every scale.
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { Colors } from '../../components/Theme';
-import { diffCtn } from '../../core/Utils';
+import { Colors } from './Theme';
+import { diffCtn } from '../core/Utils';
 
 interface IconProps {
   size?: number;

@@ -6,20 +6,21 @@ import { CloseCross, BackChevron } from '../../assets/ui/Chevron';
 import { Session, type PaywayOption } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, changeToMoneyFormat, gap } from '../../core/Utils';
-import { CenterModal, alert } from '../../components/ModalKit';
-import type { ModalRoot } from '../../components/ModalRoot';
-import { MyComponent, type KeyboardState } from '../../components/MyComponent';
-import { NewInnerModal } from '../../components/NewInnerModal';
-import { iconKind, RemoteIcon } from '../../components/RemoteIcon';
-import { getBottomSpace } from '../../components/ScreenInsets';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
-import { CheckBox } from '../../components/widgets';
+import { CenterModal, alert } from '../ModalKit';
+import type { ModalRoot } from '../ModalRoot';
+import { MyComponent, type KeyboardState } from '../MyComponent';
+import { NewInnerModal } from '../NewInnerModal';
+import { iconKind, RemoteIcon } from '../RemoteIcon';
+import { getBottomSpace } from '../ScreenInsets';
+import { Colors } from '../Theme';
+import { Toast } from '../toolkit';
+import { CheckBox } from '../widgets';
 import type { CardFormHandle } from '../../platform/cardForm';
 import { wechat } from '../../platform/wechat';
 import { WebView } from '../../platform/webView';
 import { hostedPageUrl } from './hostedPage';
-import { PayService, type PaymentOrder, type PayCallback } from '../../stores/PayService';
+import type { PaymentOrder } from '../../records/paymentOrder';
+import { payOrders, type PayCallback } from './payOrders';
 import { Coupons, type CouponRecord } from './Coupons';
 import {
   CardTokenRequest,
@@ -192,7 +193,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
 
   /** The completion of the second card provider's step, should one report. */
   stripeCallback = (success: boolean, orderId?: string) => {
-    if (success && orderId) PayService.checkPayStatus(orderId, SECOND_CARD, this.payCallback, 0, true);
+    if (success && orderId) payOrders().checkPayStatus(orderId, SECOND_CARD, this.payCallback, 0, true);
     else this.payCallback(false, orderId);
   };
 
@@ -260,7 +261,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     };
     try {
       if (payMode === YEDPAY || payMode === EFT) {
-        await PayService.requestPayOperate({
+        await payOrders().requestPayOperate({
           ...common,
           payway: payMode,
           chargeParams: { ...fields, subPayway: this.subChannel()?.num },
@@ -270,7 +271,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
         return;
       }
       const code = Number(this.currentRow()?.num);
-      await PayService.requestPayOperate({
+      await payOrders().requestPayOperate({
         ...common,
         payway: code,
         payApps: this.state.payApps,

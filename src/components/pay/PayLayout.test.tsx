@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Portal, Provider } from '../../components/toolkit';
+import { Portal, Provider } from '../toolkit';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
@@ -20,12 +20,13 @@ vi.mock('../../platform/webView', () => ({
   },
 }));
 
+await import('../../testing/payOrders');
 const { PayLayout } = await import('./PayLayout');
 
 type Nav = (route: string, params?: any) => void;
 let navigateTo: ReturnType<typeof vi.fn<Nav>>;
 let setVisible: ReturnType<typeof vi.fn<(v: boolean) => void>>;
-let callback: ReturnType<typeof vi.fn<import('../../stores/PayService').PayCallback>>;
+let callback: ReturnType<typeof vi.fn<import('./payOrders').PayCallback>>;
 
 function settings(payway: string, subPayway: unknown = '') {
   runInAction(() => {
@@ -89,7 +90,7 @@ beforeEach(() => {
   api.order = {};
   navigateTo = vi.fn<Nav>();
   setVisible = vi.fn();
-  callback = vi.fn<import('../../stores/PayService').PayCallback>();
+  callback = vi.fn<import('./payOrders').PayCallback>();
   api.cards = [];
   Session.bankcardList = [];
 });

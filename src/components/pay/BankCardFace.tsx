@@ -5,7 +5,7 @@ import { ico_check } from '../../assets/ui';
 import { getBankCardColor, getBankCardIcon } from '../../core/AppConstants';
 import type { SavedCard } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
-import { Colors } from '../../components/Theme';
+import { Colors } from '../Theme';
 
 /** The expiry line of a saved card: "3 / 27"; none without `expiryMonth`. */
 export function expiryText(card: Pick<SavedCard, 'expiryMonth' | 'expiryYear'>): string | null {

@@ -5,11 +5,11 @@ import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatNumber } from '../../core/Utils';
-import { CenterModal } from '../../components/ModalKit';
-import type { ModalRoot } from '../../components/ModalRoot';
-import { MyComponent } from '../../components/MyComponent';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
+import { CenterModal } from '../ModalKit';
+import type { ModalRoot } from '../ModalRoot';
+import { MyComponent } from '../MyComponent';
+import { Colors } from '../Theme';
+import { Toast } from '../toolkit';
 import type { CouponRecord } from './Coupons';
 import { PayLayout } from './PayLayout';
 import {
