@@ -53,8 +53,8 @@ describe('a region switch', () => {
   });
 
   it.each([
-    ['a reload that gives false', async () => false, 'unfinished'],
-    ['a reload without an answer', () => Promise.reject(new Error('no answer')), 'rejects'],
+    ['a reload that gives false', async (): Promise<boolean> => false, 'unfinished'],
+    ['a reload without an answer', (): Promise<boolean> => Promise.reject(new Error('no answer')), 'rejects'],
   ] as const)('stays pending after %s, unless marked before the reload', async (_case, reload, outcome) => {
     switchTo('129');
     const run = applyPendingSwitch({ reload });

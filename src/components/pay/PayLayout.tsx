@@ -1,11 +1,10 @@
 import React from 'react';
 import type { RouteName } from '../../core/navigation';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import dayjs from 'dayjs';
 import { CloseCross, BackChevron } from '../../assets/ui/Chevron';
 import { Session, type PaywayOption } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, changeToMoneyFormat, gap } from '../../core/Utils';
+import { calucateScale as s, changeToMoneyFormat, formatDatetime, gap } from '../../core/Utils';
 import { CenterModal, alert } from '../ModalKit';
 import type { ModalRoot } from '../ModalRoot';
 import { MyComponent, type KeyboardState } from '../MyComponent';
@@ -259,28 +258,36 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
       cardId: card.cardId,
       rememberCard: String(saveCardFlag),
     };
-    try {
-      if (payMode === YEDPAY || payMode === EFT) {
-        await payOrders().requestPayOperate({
-          ...common,
-          payway: payMode,
-          chargeParams: { ...fields, subPayway: this.subChannel()?.num },
-          ...(payMode === YEDPAY ? { yedpay: this.yedpay } : { eft: this.eft }),
-        });
-        this.hideLoading();
-        return;
-      }
-      const code = Number(this.currentRow()?.num);
-      await payOrders().requestPayOperate({
-        ...common,
-        payway: code,
-        payApps: this.state.payApps,
-        chargeParams: fields,
-        stripePay: code === SECOND_CARD ? this.stripePay : undefined,
-      });
-    } catch {
+    // The service tells a refusal itself; an order request without an answer is told here, as
+    // the driver cannot know whether an order exists.
+    const quiet = { toastRefusal: false };
+    if (payMode === YEDPAY || payMode === EFT) {
+      await this.request(
+        () =>
+          payOrders().requestPayOperate({
+            ...common,
+            payway: payMode,
+            chargeParams: { ...fields, subPayway: this.subChannel()?.num },
+            ...(payMode === YEDPAY ? { yedpay: this.yedpay } : { eft: this.eft }),
+          }),
+        quiet,
+      );
       this.hideLoading();
+      return;
     }
+    const code = Number(this.currentRow()?.num);
+    const sent = await this.request(
+      () =>
+        payOrders().requestPayOperate({
+          ...common,
+          payway: code,
+          payApps: this.state.payApps,
+          chargeParams: fields,
+          stripePay: code === SECOND_CARD ? this.stripePay : undefined,
+        }),
+      quiet,
+    );
+    if (sent.kind === 'no-answer') this.hideLoading();
   }
 
   /** Pays with the card shown selected; with none shown selected the press does nothing. */
@@ -457,7 +464,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     const coupons = this.props.modalCoupon ?? [];
     const first = coupons[0] ?? {};
     const points = this.props.modalPoint ?? [];
-    const time = (value: unknown) => (value ? dayjs(String(value)).format('YYYY-MM-DD HH:mm') : '');
+    const time = (value: unknown) => formatDatetime(value, 'YYYY-MM-DD HH:mm');
     const height = coupons.length > 3 ? s(400) : s(100) * coupons.length + s(100);
     return (
       <View testID="activity-sheet">

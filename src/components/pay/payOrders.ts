@@ -24,7 +24,7 @@ export interface PayOrderOptions {
 
 /** What the sheets ask of the payment service. */
 export interface PayOrders {
-  requestPayOperate(options: PayOrderOptions): Promise<unknown>;
+  requestPayOperate(options: PayOrderOptions): Promise<{ code?: number; message?: string }>;
   checkPayStatus(
     billId: string,
     payway: number,
