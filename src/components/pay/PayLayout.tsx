@@ -711,7 +711,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: s(15),
     padding: s(12),
-    backgroundColor: '#FFF7F0',
+    backgroundColor: Colors.pointCard,
   },
   pointNum: { fontSize: s(20), color: Colors.orange, marginRight: s(12) },
   pointTitle: { fontSize: s(14), color: Colors.blackText },
