@@ -10,8 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from './components/toolkit';
 import { Session } from './core/Session';
 import { changeToMoneyFormat } from './core/Utils';
-import { CheckoutModal } from './screens/payment/CheckoutModal';
-import { PayLayout } from './screens/payment/PayLayout';
+import { CheckoutModal } from './components/pay/CheckoutModal';
+import { PayLayout } from './components/pay/PayLayout';
 import { PayService } from './stores/PayService';
 
 const query = new URLSearchParams(window.location.search);

@@ -4,6 +4,9 @@ import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { setSessionSource, setToastPresenter } from '../core/Utils';
 import { Toast } from '../components/toolkit';
+import { setRouteDestination } from '../components/mapRouteHost';
+import { setPayOrders } from '../components/pay/payOrders';
+import { StationLists } from '../stores/StationLists';
 
 setSessionSource(() => Session);
 Session.setPositionSource(() => MyPosition);
@@ -13,3 +16,10 @@ setToastPresenter({
   success: (text, seconds) => void Toast.success(text, seconds),
   info: (text, seconds) => void Toast.info(text, seconds),
 });
+// The payment service loads with the first sheet that pays, not with the shell.
+const payService = async () => (await import('../stores/PayService')).PayService;
+setPayOrders({
+  requestPayOperate: async (options) => (await payService()).requestPayOperate(options),
+  checkPayStatus: (...follow) => void payService().then((service) => service.checkPayStatus(...follow)),
+});
+setRouteDestination(() => StationLists.curStation);

@@ -53,6 +53,20 @@ export const Colors = {
   blue_vrk_1: '#316abd',
   blue_vrk_2: '#ecf5fd',
   green_vrk_1: '#6ab547',
+  white: '#FFFFFF',
+  hintText: '#9898A0',
+  tickRing: '#848484',
+  lightBorder: '#DDDDDD',
+  couponGold: '#BA9560',
+  couponCard: '#FFF4E6',
+  couponCardBorder: '#F3D9B8',
+  couponCardWhiteBorder: '#ECECEC',
+  couponDivider: '#E0D3C3',
+  pointCard: '#FFF7F0',
+  parkingBlue: '#7BAFCD',
+  bannerGreenFrom: '#5BA58F',
+  bannerGreenTo: '#A9D8C8',
+  promotionOrange: '#FD7E00',
 } as const;
 
 export interface ThemeConstants {

@@ -1,5 +1,6 @@
 import { hasCatalog, loadCatalog } from '../i18n';
 import { DeviceStorage } from './DeviceStorage';
+import { EditionSettings } from './EditionSettings';
 import { readSetting, saveSetting } from './plainSettings';
 import { Session } from './Session';
 
@@ -29,6 +30,54 @@ export async function applyRegionLanguage(opId: string): Promise<void> {
     await DeviceStorage.delete('prevLocale');
   }
   await loadCatalog(Session.locale);
+}
+
+/**
+ * Makes `opId` the current edition (stored under "opId") and keeps the edition in force before
+ * it under "prevOpId": until a switch is applied, the new edition's language rule and settings
+ * are still to come. False when `opId` is current already (nothing is stored).
+ */
+export function switchTo(opId: string): boolean {
+  const current = EditionSettings.getOpId();
+  if (current === opId) return false;
+  saveSetting('prevOpId', current);
+  EditionSettings.setOpId(opId);
+  saveSetting('opId', opId);
+  return true;
+}
+
+/** Notes that the current edition's language rule and settings are in force. */
+export function markSwitchApplied(): void {
+  saveSetting('prevOpId', EditionSettings.getOpId());
+}
+
+export interface PendingSwitchSteps {
+  /** Runs once a switch is found pending, before anything is applied (a loading toast). */
+  begin?: () => void;
+  /** Reloads what the caller shows of the edition; the switch counts as applied when it gives true. */
+  reload: () => Promise<boolean>;
+  /** Marks the switch applied before the reload, so that a failed reload is not tried again. */
+  markBeforeReload?: boolean;
+}
+
+/**
+ * Applies a region switch still pending ("prevOpId" present and not the current edition): the
+ * edition's language rule, then the caller's reload. "none" when no switch was pending,
+ * "unfinished" when the reload gave false (the switch is tried again next time, unless marked
+ * before the reload). A step without an answer rejects.
+ */
+export async function applyPendingSwitch(
+  steps: PendingSwitchSteps,
+): Promise<'none' | 'applied' | 'unfinished'> {
+  const previous = await readSetting('prevOpId').catch(() => null);
+  const opId = EditionSettings.getOpId();
+  if (!previous || !opId || previous === opId) return 'none';
+  steps.begin?.();
+  await applyRegionLanguage(opId);
+  if (steps.markBeforeReload) saveSetting('prevOpId', opId);
+  if (!(await steps.reload())) return 'unfinished';
+  saveSetting('prevOpId', opId);
+  return 'applied';
 }
 
 let latestChoice = 0;

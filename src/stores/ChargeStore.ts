@@ -22,6 +22,7 @@ import {
   type ChargeUnit,
 } from '../records/charge';
 import { chargeArea, orderpaymentArea } from '../core/endpoints';
+import { isBillEmpty, mergeTransaction, statusLaidOver } from './chargeTransactionRules';
 
 export type { ChargingTransaction, ChargeBill };
 /** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
@@ -40,43 +41,12 @@ export type PlainAnswer = z.output<typeof PlainAnswer>;
 
 const OPEN_STATES = OPEN_RH_STATUSES;
 const CHARGING = RhStatus.charging;
-const OFFLINE = RhStatus.offline;
 const AWAITING_PAYMENT = RhStatus.unpaid;
 const MONTHLY_PLAN_PAY_TYPE = Payway.monthlyPlan;
 const START = ChargeAction.start;
 const STOP = ChargeAction.stop;
 /** A command whose effect the status reads have not shown after this long has timed out. */
 const COMMAND_TIMEOUT_SECONDS = 30;
-
-/**
- * Whether two records are of one transaction: the same `rchId`, and the same order number where
- * both carry one (a record that does not say its order number does not name another one).
- */
-function sameTransaction(a: ChargingTransaction | null, b: ChargingTransaction): boolean {
-  if (!a || !sameId(a.rchId, b.rchId)) return false;
-  return a.billingId === undefined || b.billingId === undefined || a.billingId === b.billingId;
-}
-
-/** A field counts as changed only when both records carry it. */
-function differs<T>(known: T | undefined, told: T | undefined): boolean {
-  return known !== undefined && told !== undefined && known !== told;
-}
-
-/**
- * What a history read makes of the current transaction: the same transaction keeps the fields
- * the new element lacks (and the pending command stamp); another one replaces it whole, so that
- * no figure or command stamp of the old transaction is shown as the new one's.
- */
-function mergeTransaction(
-  current: ChargingTransaction | null,
-  element: ChargingTransaction,
-): ChargingTransaction {
-  return sameTransaction(current, element) ? mergeKnown(current, element) : { ...element };
-}
-
-function isBillEmpty(bill: ChargeBill | undefined): boolean {
-  return !bill || Object.keys(bill).length === 0;
-}
 
 /** The observable store of the charging session: open transactions, the followed one, bills, coupons. */
 export class ChargeStoreClass {
@@ -282,12 +252,7 @@ export class ChargeStoreClass {
       return answer;
     if (first.isPrivate !== undefined) Session.setPrivate(first.isPrivate);
     runInAction(() => {
-      const serverTime = decode(field(text), answer.serverTime);
-      const next: ChargingTransaction = mergeKnown(current, { ...first, serverTime });
-      const changed =
-        differs(current.rhStatus, first.rhStatus) || differs(current.billingId, first.billingId);
-      if (changed && first.rhStatus !== OFFLINE) delete next.controlChargeTime;
-      this.curSession = next;
+      this.curSession = statusLaidOver(current, first, decode(field(text), answer.serverTime));
     });
     return answer;
   }

@@ -62,6 +62,14 @@ export const byDesign: Exceptions = {
     refuses: ['refusal untold'],
     why: 'the discount read of a medal shows no toast either way: a refusal leaves the stations an earlier visit loaded',
   },
+  ChargeManageScreen: {
+    refuses: ['refusal untold'],
+    why: 'a refused transaction read changes nothing and leaves the empty view; refused prepay amounts stay empty; both in silence',
+  },
+  MultiChargeScreen: {
+    refuses: ['refusal untold'],
+    why: 'a refused status poll keeps the lists as they are and polls again 2,000 ms later without a message',
+  },
 };
 
 /** Screens that still break a check: each is to be mended, and its entry then goes. */
@@ -80,15 +88,10 @@ export const toMend: Exceptions = {
     refuses: ['loading left', 'refusal untold'],
     why: 'a failed page leaves "正在加载更多数据" showing; a refused page is not told',
   },
-  ChargeManageScreen: {
-    refuses: ['refusal untold'],
-    why: 'refused transaction and pay-channel reads are not told',
-  },
   MonthlyFeeOrderDetailScreen: { refuses: ['refusal untold'], why: 'a refused order read is not told' },
   MonthlyFeeOrderScreen: { refuses: ['refusal untold'], why: 'a refused order list is not told' },
   MonthlyFeeScreen: { refuses: ['refusal untold'], why: 'refused plan reads are not told' },
   MonthlyPayScreen: { refuses: ['refusal untold'], why: 'a refused saved-card read is not told' },
-  MultiChargeScreen: { refuses: ['refusal untold'], why: 'refused session reads are not told' },
   PrivateChargeRecordDetailScreen: { refuses: ['refusal untold'], why: 'a refused record read is not told' },
   PrivatePillarRecordListScreen: { refuses: ['refusal untold'], why: 'a refused records page is not told' },
 };

@@ -5,9 +5,8 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { EditionSettings } from '../../core/EditionSettings';
-import { saveSetting } from '../../core/plainSettings';
 import { _t } from '../../core/_t';
-import { THAILAND_OP_ID } from '../../core/regionLanguage';
+import { THAILAND_OP_ID, switchTo } from '../../core/regionLanguage';
 import { TickRow } from './TickRow';
 
 interface State {
@@ -34,10 +33,8 @@ export const ChangeRegionScreen = observer(
     };
 
     changeOpId = (opId: string) => {
-      saveSetting('prevOpId', EditionSettings.getOpId());
       this.setState({ opId });
-      EditionSettings.setOpId(opId);
-      saveSetting('opId', opId);
+      switchTo(opId);
       this.hasOpChanged = true;
     };
 

@@ -22,7 +22,7 @@ import { Toast } from '../../components/toolkit';
 import { CodeWaitTime } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { PushBridge } from '../../core/PushBridge';
-import { readSetting, saveSetting } from '../../core/plainSettings';
+import { readSetting } from '../../core/plainSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, checkMobileLength, getHiddenMobile, imgUrl, listMark } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -33,7 +33,14 @@ import { AccountInput } from './AccountInput';
 import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { LanguagePopover } from './LanguagePopover';
-import { THAILAND_OP_ID, applyRegionLanguage, regionNameOf } from '../../core/regionLanguage';
+import {
+  THAILAND_OP_ID,
+  applyPendingSwitch,
+  applyRegionLanguage,
+  markSwitchApplied,
+  regionNameOf,
+  switchTo,
+} from '../../core/regionLanguage';
 import type { RouteName } from '../../core/navigation';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 
@@ -155,9 +162,7 @@ export const LoginScreen = observer(
       if (current !== opId) {
         const key = showLoading ? Toast.loading(_t('地区切换中')) : null;
         try {
-          saveSetting('prevOpId', current);
-          EditionSettings.setOpId(opId);
-          saveSetting('opId', opId);
+          switchTo(opId);
           await applyRegionLanguage(opId);
           await Session.getGlobalSetting();
         } catch {
@@ -172,24 +177,24 @@ export const LoginScreen = observer(
     };
 
     onRegionChange = async () => {
-      const prevOpId = await readSetting('prevOpId').catch(() => null);
       const opId = EditionSettings.getOpId();
-      if (prevOpId && opId && prevOpId !== opId) {
-        const key = Toast.loading(_t('地区切换中'));
-        try {
-          await applyRegionLanguage(opId);
-          saveSetting('prevOpId', opId);
-          await Session.getGlobalSetting();
-          this.safeSetState({ currentOpId: opId, isPasswordLogin: passwordSignInOffered() });
-        } catch {
-          // The edition stays switched; the screen keeps what it showed.
-          if (!this.isUnmounted) Toast.fail(noAnswerText());
-        } finally {
-          Toast.remove(key);
-        }
-        return;
+      let key: number | null = null;
+      try {
+        await applyPendingSwitch({
+          begin: () => (key = Toast.loading(_t('地区切换中'))),
+          reload: async () => {
+            await Session.getGlobalSetting();
+            return true;
+          },
+          markBeforeReload: true,
+        });
+        this.safeSetState({ currentOpId: opId, isPasswordLogin: passwordSignInOffered() });
+      } catch {
+        // The edition stays switched; the screen keeps what it showed.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
+      } finally {
+        if (key !== null) Toast.remove(key);
       }
-      this.safeSetState({ currentOpId: opId, isPasswordLogin: passwordSignInOffered() });
     };
 
     getRegionName = () => regionNameOf(this.state.currentOpId);
@@ -283,7 +288,7 @@ export const LoginScreen = observer(
      * read (non-zero code) is a failed sign-in and the screen stays; true when the member is in.
      */
     private async loadSignedInMember(): Promise<boolean> {
-      saveSetting('prevOpId', EditionSettings.getOpId());
+      markSwitchApplied();
       let member;
       try {
         member = await Session.getMemberInfo();

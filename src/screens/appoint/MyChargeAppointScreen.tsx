@@ -16,7 +16,7 @@ import { deviceEvents } from '../../platform/deviceEvents';
 import type { Appointment } from '../../records/appointment';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { StationLists, type Station } from '../../stores/StationLists';
-import { MapSelectModal } from '../stations/MapSelectModal';
+import { MapSelectModal } from '../../components/MapSelectModal';
 import { ConditionsAndSteps, LeftTodayBanner, RulesLink, leftToday } from './AppointParts';
 import { cancelFields, countdownDigits, gunTypeName } from './appointRules';
 import { readDateTime } from '../../core/Utils';

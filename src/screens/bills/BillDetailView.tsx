@@ -11,7 +11,7 @@ import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable'
 import { Colors } from '../../components/Theme';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
-import { CheckoutModal, type CheckoutCardData } from '../payment/CheckoutModal';
+import { CheckoutModal, type CheckoutCardData } from '../../components/pay/CheckoutModal';
 import { PayModeRow } from './PayModeRow';
 import { DownArrow, UpArrow } from './BillIcons';
 import { walletEnabled, type PayModeEntry } from './payLaterFlow';

@@ -9,7 +9,7 @@ import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { Session } from '../../core/Session';
 import { calucateScale as s, changeToMoneyFormat, formatDatetime } from '../../core/Utils';
-import { FilterIcon } from '../stations/StationIcons';
+import { FilterIcon } from '../../components/StationIcons';
 import {
   BillKind,
   billStatusMap,

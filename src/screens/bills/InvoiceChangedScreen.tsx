@@ -27,7 +27,7 @@ import {
 } from './invoiceSelection';
 import { RecordFilter, type RecordFilterHandle } from './RecordFilter';
 import { QuestionIcon } from './BillIcons';
-import { ClockIcon, FilterIcon } from '../stations/StationIcons';
+import { ClockIcon, FilterIcon } from '../../components/StationIcons';
 import type { FilterResult } from './recordFilter';
 
 interface State {

@@ -12,7 +12,7 @@ import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import type { ChargeBill } from '../../records/bill';
 import { ChargeStore } from '../../stores/ChargeStore';
-import type { CheckoutCardData } from '../payment/CheckoutModal';
+import type { CheckoutCardData } from '../../components/pay/CheckoutModal';
 import { BillDetailItem, type CardDone } from './BillDetailView';
 import { payBillOnce } from './payBillOnce';
 import { GO_BACK_MS, onBillRead, onHistoryRead, preselect, WALLET_ENTRY } from './payLaterFlow';

@@ -7,7 +7,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
-import type { CheckoutCardData } from '../payment/CheckoutModal';
+import type { CheckoutCardData } from '../../components/pay/CheckoutModal';
 import { BillDetailContent, type BillViewHost, type CardDone } from './BillDetailView';
 import { payBillOnce } from './payBillOnce';
 import { onSheetReport, sheetPayModes, type SheetEffect } from './payLaterFlow';

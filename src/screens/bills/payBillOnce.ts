@@ -3,7 +3,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { _t } from '../../core/_t';
 import type { Id } from '../../records/decode';
 import { PayService } from '../../stores/PayService';
-import type { CheckoutCardData } from '../payment/CheckoutModal';
+import type { CheckoutCardData } from '../../components/pay/CheckoutModal';
 import type { CardDone } from './BillDetailView';
 
 /**

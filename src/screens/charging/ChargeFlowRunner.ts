@@ -10,7 +10,7 @@ import { readDateTime } from '../../core/Utils/time';
 import { RhStatus } from '../../records/codes';
 import { ChargeStore, type ChargingTransaction } from '../../stores/ChargeStore';
 import { onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
-import { countdownTimer, statusLoopTimer } from './chargeTimers';
+import { countdownTimer, makeSlot, statusLoopTimer } from './chargeTimers';
 import { ChargePayment } from './ChargePayment';
 import {
   initialScreenState,
@@ -26,8 +26,6 @@ export const NO_ANSWER_MS = 60_000;
 export const BILL_PERIOD = 2000;
 export const FORCE_BUTTON_DELAY = 250;
 
-type Timer = ReturnType<typeof setTimeout>;
-
 export class ChargeFlowRunner {
   /** The transaction the screen follows; sent with every status and bill request. */
   rchId: string | number | undefined;
@@ -39,10 +37,10 @@ export class ChargeFlowRunner {
   private forceEnded = false;
   private opened = false;
   private closed = false;
-  private noAnswerTimer: Timer | null = null;
-  private progressTimer: Timer | null = null;
-  private billTimer: Timer | null = null;
-  private forceButtonTimer: Timer | null = null;
+  private readonly noAnswerTimer = makeSlot();
+  private readonly progressTimer = makeSlot();
+  private readonly billTimer = makeSlot();
+  private readonly forceButtonTimer = makeSlot();
   private toastKeys = new Set<number>();
 
   constructor(private readonly host: RunnerHost) {
@@ -101,8 +99,7 @@ export class ChargeFlowRunner {
     countdownTimer.cancel(this);
     this.countdownLock = false;
     for (const timer of [this.noAnswerTimer, this.progressTimer, this.billTimer, this.forceButtonTimer])
-      if (timer) clearTimeout(timer);
-    this.noAnswerTimer = this.progressTimer = this.billTimer = this.forceButtonTimer = null;
+      timer.cancel();
     this.pay.close();
     this.removeToasts();
   };
@@ -137,16 +134,12 @@ export class ChargeFlowRunner {
   };
 
   private armNoAnswer(): void {
-    if (this.noAnswerTimer) return;
-    this.noAnswerTimer = setTimeout(() => {
-      this.noAnswerTimer = null;
-      this.set({ notRespon: true });
-    }, NO_ANSWER_MS);
+    if (this.noAnswerTimer.pending()) return;
+    this.noAnswerTimer.arm(this, () => this.set({ notRespon: true }), NO_ANSWER_MS);
   }
 
   private clearNoAnswer(): void {
-    if (this.noAnswerTimer) clearTimeout(this.noAnswerTimer);
-    this.noAnswerTimer = null;
+    this.noAnswerTimer.cancel();
   }
 
   chargeFlow = async (): Promise<void> => {
@@ -304,17 +297,17 @@ export class ChargeFlowRunner {
   }
 
   clearProgress = (): void => {
-    if (this.progressTimer) clearTimeout(this.progressTimer);
-    this.progressTimer = null;
+    this.progressTimer.cancel();
   };
 
   startProgress = (kind: 'start' | 'stop'): void => {
     this.set({ chargeEndFlag: kind === 'stop', progressVisible: true });
     this.clearProgress();
-    this.progressTimer = setTimeout(() => {
-      this.progressTimer = null;
-      this.set({ progressVisible: false, privateStartFail: true });
-    }, this.host.state.durationTime * 1000);
+    this.progressTimer.arm(
+      this,
+      () => this.set({ progressVisible: false, privateStartFail: true }),
+      this.host.state.durationTime * 1000,
+    );
   };
 
   showStartDialog = (): void => {
@@ -405,11 +398,7 @@ export class ChargeFlowRunner {
   };
 
   onForceEndBtnAble = (): void => {
-    if (this.forceButtonTimer) clearTimeout(this.forceButtonTimer);
-    this.forceButtonTimer = setTimeout(() => {
-      this.forceButtonTimer = null;
-      this.set({ forceEndBtnDisable: false });
-    }, FORCE_BUTTON_DELAY);
+    this.forceButtonTimer.arm(this, () => this.set({ forceEndBtnDisable: false }), FORCE_BUTTON_DELAY);
   };
 
   chargeEndFlow = async (): Promise<void> => {
@@ -434,9 +423,6 @@ export class ChargeFlowRunner {
       this.closeProgress();
       this.set({ step: 4 });
     }
-    this.billTimer = setTimeout(() => {
-      this.billTimer = null;
-      void this.chargeEndFlow();
-    }, BILL_PERIOD);
+    this.billTimer.arm(this, () => void this.chargeEndFlow(), BILL_PERIOD);
   };
 }

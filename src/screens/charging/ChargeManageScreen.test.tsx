@@ -55,7 +55,7 @@ vi.mock('./dashboard/ChargeingContent', async () => {
   return { ChargeingContent };
 });
 // The pay sheet is the payment area's; its own tests cover it.
-vi.mock('../payment/PayLayout', () => ({ PayLayout: () => null }));
+vi.mock('../../components/pay/PayLayout', () => ({ PayLayout: () => null }));
 vi.mock('./dashboard/ChargeFailRequest', () => ({
   ChargeFailRequest: (p: any) => (
     <div data-testid="start-timeout">

@@ -26,14 +26,14 @@ import {
   WalletChooser,
 } from './ChargeManageDialogs';
 import { decode, listOf } from '../../records/decode';
-import { TopupView } from '../payment/TopupView';
-import { TopupPlanSchema } from '../payment/wallet';
+import { TopupView } from '../../components/pay/TopupView';
+import { TopupPlanSchema } from '../../components/pay/wallet';
 import { FinishContent, PrivateFinishContent } from './FinishContent';
 import { PrestartPanel } from './PrestartPanel';
 import { PrepaySheet } from './PrepaySheet';
 import { CouponRow, CouponSelect } from './CouponSelect';
 import { LicensePlateStrip } from './LicensePlateStrip';
-import { PayLayout } from '../payment/PayLayout';
+import { PayLayout } from '../../components/pay/PayLayout';
 import { customAmountCents, editedCustomAmount } from './payMode';
 
 export type { ChargeHost };

@@ -6,7 +6,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { oncePerBill } from '../payment/wallet';
+import { oncePerBill } from '../../components/pay/wallet';
 import { sameId } from '../../records/decode';
 import { ChargeStore, type ChargeCoupon } from '../../stores/ChargeStore';
 import type { AdvertLists } from './ChargeManageDialogs';

@@ -14,7 +14,7 @@ import { ChargeStore } from '../../stores/ChargeStore';
 import { ParkStore } from '../../stores/ParkStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { PermissionView, ScanOverlay } from './ScanViews';
-import { getUrlQuery, hasUsableLabel, type ScanQuery, type UnionOperator } from './scanQuery';
+import { getUrlQuery, hasUsableLabel, isPlanCharger, type ScanQuery, type UnionOperator } from './scanQuery';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 
@@ -148,7 +148,7 @@ export const ScanQRcodeScreen = observer(
     }
 
     private async routeRead(scanned: string, query: ScanQuery): Promise<void> {
-      if (this.isPlanCharger(query)) {
+      if (EditionSettings.getSetting('enableMonthlyFee') && isPlanCharger(Session.planData, query)) {
         this.replaceTo('MonthlyFeeScreen', {});
         return;
       }
@@ -176,18 +176,6 @@ export const ScanQRcodeScreen = observer(
         this.setState({ handleModel: true });
         this.handleTipVisible(true, tKey('请扫描正确二维码'), false);
       }
-    }
-
-    private isPlanCharger(query: ScanQuery): boolean {
-      if (!EditionSettings.getSetting('enableMonthlyFee')) return false;
-      const plan = Session.planData as {
-        connectors?: { deviceNumber?: unknown }[];
-        remainCapacity?: unknown;
-      };
-      if (!plan || Object.keys(plan).length === 0) return false;
-      const planDevice = plan.connectors?.[0]?.deviceNumber;
-      if (planDevice === undefined || planDevice === null || query.deviceNumber === undefined) return false;
-      return String(planDevice) === String(query.deviceNumber) && Number(plan.remainCapacity) > 0;
     }
 
     /**

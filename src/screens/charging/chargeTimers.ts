@@ -4,7 +4,8 @@
 
 type Slot = { handle: ReturnType<typeof setTimeout> | null; owner: object | null };
 
-function makeSlot() {
+/** A one-shot timer slot: arming it cancels the timer it holds. */
+export function makeSlot() {
   const slot: Slot = { handle: null, owner: null };
   return {
     arm(owner: object, run: () => void, ms: number): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getUrlQuery, hasUsableLabel } from './scanQuery';
+import { getUrlQuery, hasUsableLabel, isPlanCharger } from './scanQuery';
 
 const OPERATORS = [
   { domain: '', unionOpId: 1 },
@@ -95,5 +95,22 @@ describe('hasUsableLabel', () => {
     ['2', true],
   ])('%j → %s', (label, usable) => {
     expect(hasUsableLabel({ chargeUnitLabel: label })).toBe(usable);
+  });
+});
+
+describe('isPlanCharger', () => {
+  const plan = (deviceNumber: unknown, remainCapacity: unknown) => ({
+    connectors: [{ deviceNumber }],
+    remainCapacity,
+  });
+  it.each([
+    ['the plan charger with capacity left', plan(8801, 3), '8801', true],
+    ['no capacity left', plan('8801', 0), '8801', false],
+    ['another charger', plan('8801', 3), '8802', false],
+    ['a plan without a charger', { remainCapacity: 3 }, '8801', false],
+    ['no plan', {}, '8801', false],
+    ['a code without a charger', plan('8801', 3), undefined, false],
+  ])('%s', (_case, planData, deviceNumber, expected) => {
+    expect(isPlanCharger(planData, { deviceNumber } as never)).toBe(expected);
   });
 });

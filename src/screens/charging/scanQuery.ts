@@ -143,3 +143,12 @@ export function hasUsableLabel(query: ScanQuery): boolean {
   const value = Number(label);
   return Number.isFinite(value) && value !== 0;
 }
+
+/** Whether the scanned charger is the one of the driver's plan, with capacity left on it. */
+export function isPlanCharger(planData: unknown, query: ScanQuery): boolean {
+  const plan = planData as { connectors?: { deviceNumber?: unknown }[]; remainCapacity?: unknown } | null;
+  if (!plan || Object.keys(plan).length === 0) return false;
+  const planDevice = plan.connectors?.[0]?.deviceNumber;
+  if (planDevice === undefined || planDevice === null || query.deviceNumber === undefined) return false;
+  return String(planDevice) === String(query.deviceNumber) && Number(plan.remainCapacity) > 0;
+}

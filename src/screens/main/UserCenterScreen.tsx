@@ -17,8 +17,7 @@ import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
-import { readSetting, saveSetting } from '../../core/plainSettings';
-import { applyRegionLanguage } from '../../core/regionLanguage';
+import { applyPendingSwitch } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
 import { calucateScale as s, getHiddenMobile, unitGap } from '../../core/Utils';
 import { _t } from '../../core/_t';
@@ -141,10 +140,7 @@ export const UserCenterScreen = observer(
     refreshData = async (): Promise<void> => {
       if (!Session.isLogin()) return;
       try {
-        const prevOpId = await readSetting('prevOpId');
-        const opId = EditionSettings.getOpId();
-        if (prevOpId && prevOpId !== opId) await this.applyRegionSwitch(opId);
-        else await this.refreshMember();
+        if ((await this.applyRegionSwitch()) === 'none') await this.refreshMember();
       } catch {
         // A request without an answer ends the refresh; the next one tries again.
       }
@@ -165,22 +161,30 @@ export const UserCenterScreen = observer(
      * marked as applied ("prevOpId") only once the settings and the member have reloaded, so
      * that a switch that fails half-way is tried again on the next refresh.
      */
-    private async applyRegionSwitch(opId: string): Promise<void> {
-      const toastKey = Toast.loading(_t('地区切换中'), SWITCH_TOAST_SECONDS);
+    private async applyRegionSwitch() {
+      let toastKey: number | null = null;
+      const remove = () => {
+        if (toastKey !== null) Toast.remove(toastKey);
+      };
       try {
-        await applyRegionLanguage(opId);
-        if (!(await this.loadSettings())) return;
-        const answer = await Session.getMemberInfo();
-        if (answer.code !== 0) {
-          Toast.remove(toastKey);
-          this.open('LoginScreen', { callback: freshMainAfterSignIn() });
-          return;
+        const outcome = await applyPendingSwitch({
+          begin: () => (toastKey = Toast.loading(_t('地区切换中'), SWITCH_TOAST_SECONDS)),
+          reload: async () => {
+            if (!(await this.loadSettings())) return false;
+            const answer = await Session.getMemberInfo();
+            if (answer.code === 0) return true;
+            remove();
+            this.open('LoginScreen', { callback: freshMainAfterSignIn() });
+            return false;
+          },
+        });
+        if (outcome === 'applied') {
+          this.forceUpdate();
+          await Session.getTaxiInfo();
         }
-        saveSetting('prevOpId', opId);
-        this.forceUpdate();
-        await Session.getTaxiInfo();
+        return outcome;
       } finally {
-        Toast.remove(toastKey);
+        remove();
       }
     }
 

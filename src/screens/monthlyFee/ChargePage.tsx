@@ -17,7 +17,7 @@ import type { Station } from '../../records/station';
 import { MonthlyFeeChargeStore } from '../../stores/MonthlyFeeChargeStore';
 import { StationLists } from '../../stores/StationLists';
 import { ChargingImages } from '../charging/dashboard/dashboardImages';
-import { MapSelectModal } from '../stations/MapSelectModal';
+import { MapSelectModal } from '../../components/MapSelectModal';
 import { NavIcon, PlanIcon, PlanBar } from './PlanParts';
 import { PlanOrdersMenu } from './PlanOrdersMenu';
 import { TimerView } from './TimerView';

@@ -10,7 +10,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { ExType } from '../../records/codes';
-import { PayLayout } from '../payment/PayLayout';
+import { PayLayout } from '../../components/pay/PayLayout';
 import { PlanImages } from './planImages';
 import { orderCents, plainAmount, planEndText, planStartText } from './purchaseRules';
 

@@ -13,7 +13,7 @@ import { Colors } from '../../components/Theme';
 import { ListEmpty } from '../../components/widgets';
 import type { RouteName } from '../../core/navigation';
 import { ParkStore } from '../../stores/ParkStore';
-import { PayLayout } from '../payment/PayLayout';
+import { PayLayout } from '../../components/pay/PayLayout';
 import { ParkingFlowRunner, type ParkingScreenState } from './ParkingFlowRunner';
 import {
   AppointDialog,

@@ -10,7 +10,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
-import { BankCardFace } from './BankCardFace';
+import { BankCardFace } from '../../components/pay/BankCardFace';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 

@@ -9,7 +9,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
-import { BindAnswer, decode, formatCardNo } from './wallet';
+import { BindAnswer, decode, formatCardNo } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 
 interface ScreenViewProps {

@@ -9,7 +9,13 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
-import { channelName, decodeHistory, groupBills, type Bill, type MonthSection } from './wallet';
+import {
+  channelName,
+  decodeHistory,
+  groupBills,
+  type Bill,
+  type MonthSection,
+} from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 
 interface ChargeDetailState {

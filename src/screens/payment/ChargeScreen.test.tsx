@@ -13,7 +13,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 );
 // The panel is its own unit: here it reports on demand.
 const panel = vi.hoisted(() => ({ callback: null as null | ((ok: boolean, id?: string) => void) }));
-vi.mock('./TopupView', () => ({
+vi.mock('../../components/pay/TopupView', () => ({
   TopupView: (props: { callback: (ok: boolean, id?: string) => void }) => {
     panel.callback = props.callback;
     return null;

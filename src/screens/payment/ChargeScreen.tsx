@@ -10,8 +10,8 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { StationNamesSheet } from './StationNamesSheet';
-import { TopupView } from './TopupView';
-import { decode, oncePerBill, StationsAnswer, type StationNameOut } from './wallet';
+import { TopupView } from '../../components/pay/TopupView';
+import { decode, oncePerBill, StationsAnswer, type StationNameOut } from '../../components/pay/wallet';
 import type { RouteName } from '../../core/navigation';
 import { refusalText } from '../../core/refusalText';
 

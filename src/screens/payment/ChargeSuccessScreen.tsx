@@ -10,8 +10,8 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { TopupDetailRows } from './TopupRecordParts';
 import { CouponItem } from './CouponItem';
-import type { CouponRecord } from './Coupons';
-import { BillAnswer, decode, type Bill } from './wallet';
+import type { CouponRecord } from '../../components/pay/Coupons';
+import { BillAnswer, decode, type Bill } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 
 interface ChargeSuccessState {

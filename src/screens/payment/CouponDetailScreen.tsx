@@ -8,7 +8,13 @@ import { Header } from '../../components/Header';
 import { CenterModal, SliderModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { couponMoney, deductionText, Seal, sealStyles, type CouponRecord } from './Coupons';
+import {
+  couponMoney,
+  deductionText,
+  Seal,
+  sealStyles,
+  type CouponRecord,
+} from '../../components/pay/Coupons';
 import { tKey } from '../../core/tKey';
 
 interface CouponDetailState {

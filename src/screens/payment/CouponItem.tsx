@@ -4,7 +4,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { couponMoney, statusText } from './Coupons';
+import { couponMoney, statusText } from '../../components/pay/Coupons';
 
 export interface CouponItemProps {
   status?: unknown;

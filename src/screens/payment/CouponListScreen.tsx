@@ -11,7 +11,7 @@ import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
-import { Coupons, type CouponRecord } from './Coupons';
+import { Coupons, type CouponRecord } from '../../components/pay/Coupons';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 

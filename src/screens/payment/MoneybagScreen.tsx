@@ -21,7 +21,7 @@ import {
   StationsAnswer,
   UnbindAnswer,
   type StationNameOut,
-} from './wallet';
+} from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 

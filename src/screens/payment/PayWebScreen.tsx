@@ -5,7 +5,7 @@ import { _t } from '../../core/_t';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { WebView } from '../../platform/webView';
-import { hostedPageUrl } from './hostedPage';
+import { hostedPageUrl } from '../../components/pay/hostedPage';
 
 const RETURN_PATH = '/eftpayReturn';
 

@@ -4,7 +4,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { SliderModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
-import { stationListHeight } from './wallet';
+import { stationListHeight } from '../../components/pay/wallet';
 
 /** A bottom sheet listing station names: taller and scrolling past five, else centred. */
 export function StationNamesSheet(props: {

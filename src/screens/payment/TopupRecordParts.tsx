@@ -4,8 +4,8 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatDatetime, formatPriceText } from '../../core/Utils';
 import { NewList } from '../../components/NewList';
-import { Coupons, type CouponRecord } from './Coupons';
-import { channelName, type Bill } from './wallet';
+import { Coupons, type CouponRecord } from '../../components/pay/Coupons';
+import { channelName, type Bill } from '../../components/pay/wallet';
 
 const balanceText = (cents: number | undefined) =>
   formatPriceText(((cents ?? 0) / 100).toFixed(2), _t('元'), Session.locale ?? undefined);

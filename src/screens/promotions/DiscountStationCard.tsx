@@ -5,7 +5,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, customFont } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { Station } from '../../records/station';
-import { ClockIcon, NavigationIcon } from '../stations/StationIcons';
+import { ClockIcon, NavigationIcon } from '../../components/StationIcons';
 import { ConnectorCapsules, FreeParkingBadge } from '../stations/StationListView';
 import { distanceKm, tagsLine } from '../stations/stationText';
 import { hoursLine } from './promotionRules';

@@ -12,7 +12,7 @@ import { tKey } from '../../core/tKey';
 import type { Station } from '../../records/station';
 import { ChargePillars } from '../../stores/ChargePillars';
 import { StationLists } from '../../stores/StationLists';
-import { MapSelectModal } from '../stations/MapSelectModal';
+import { MapSelectModal } from '../../components/MapSelectModal';
 import { DiscountStationCard } from './DiscountStationCard';
 
 interface State {

@@ -22,7 +22,7 @@ import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime, getWindowHeight, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { ClockIcon, PositionIcon } from './StationIcons';
+import { ClockIcon, PositionIcon } from '../../components/StationIcons';
 import { refusalText } from '../../core/refusalText';
 
 interface Suggestion {

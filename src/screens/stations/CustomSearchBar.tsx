@@ -14,7 +14,7 @@ import {
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { SearchIcon } from './StationIcons';
+import { SearchIcon } from '../../components/StationIcons';
 
 /** The input's focus or blur event, handed on as it came. */
 type FocusEvent = unknown;

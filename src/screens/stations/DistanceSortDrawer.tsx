@@ -4,7 +4,7 @@ import { SlidingView } from '../../components/SlidingView';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { TickIcon } from './StationIcons';
+import { TickIcon } from '../../components/StationIcons';
 
 export interface DistanceSortDrawerProps {
   visible: boolean;

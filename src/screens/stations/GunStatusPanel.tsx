@@ -13,7 +13,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { Station } from '../../stores/StationLists';
-import { ArrowIcon } from './StationIcons';
+import { ArrowIcon } from '../../components/StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 import { FACILITY_ICONS } from './facilityIcons';

@@ -11,7 +11,7 @@ import { _t } from '../../core/_t';
 import { StationLists, type Station } from '../../stores/StationLists';
 import { BillingDef, hasOccupyFee, type BillingStation } from './BillingDef';
 import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
-import { ClockIcon, NavigationIcon, ParkingIcon } from './StationIcons';
+import { ClockIcon, NavigationIcon, ParkingIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
 import { distanceKm, handleTime, tagsLine } from './stationText';
 

@@ -14,9 +14,9 @@ import { ChargePillars } from '../../stores/ChargePillars';
 import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
 import { CustomSearchBar } from './CustomSearchBar';
 import { DistanceSortDrawer } from './DistanceSortDrawer';
-import { MapSelectModal } from './MapSelectModal';
+import { MapSelectModal } from '../../components/MapSelectModal';
 import { MapListSwitcher } from './MapListSwitcher';
-import { ArrowIcon, FilterIcon } from './StationIcons';
+import { ArrowIcon, FilterIcon } from '../../components/StationIcons';
 import { StationListBone, StationListView } from './StationListView';
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
 

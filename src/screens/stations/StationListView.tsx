@@ -18,7 +18,7 @@ import type { AdvertItem } from '../../core/Session/types';
 import type { Station } from '../../stores/StationLists';
 import { AutoCarousel } from '../../components/AutoCarousel';
 import { PullRefreshList } from '../../components/PullRefreshList';
-import { ClockIcon, NavigationIcon, ParkingIcon, PointShareBanner } from './StationIcons';
+import { ClockIcon, NavigationIcon, ParkingIcon, PointShareBanner } from '../../components/StationIcons';
 import { distanceKm, handleTime, tagsLine } from './stationText';
 
 export interface StationListViewProps {

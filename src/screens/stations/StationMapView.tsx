@@ -24,7 +24,7 @@ import {
 } from './mapPins';
 import { ownMarkerSvg, pinIconAddress } from './pinIcons';
 import { AdvertBanners } from './StationListView';
-import { PositionIcon, TypePanelIcon } from './StationIcons';
+import { PositionIcon, TypePanelIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
 import { tellFailure } from '../../core/refusalText';
 

@@ -11,7 +11,7 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, getWindowHeight, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationLists, type SearchParams } from '../../stores/StationLists';
-import { ResetIcon } from './StationIcons';
+import { ResetIcon } from '../../components/StationIcons';
 import { StopSlider } from './StopSlider';
 
 export interface StationParamSelectDrawerProps {

@@ -14,9 +14,9 @@ import { ChargePillars } from '../../stores/ChargePillars';
 import { StationLists, type Station } from '../../stores/StationLists';
 import { StationSearchList } from '../../stores/StationSearchList';
 import { CustomSearchBar } from './CustomSearchBar';
-import { MapSelectModal } from './MapSelectModal';
+import { MapSelectModal } from '../../components/MapSelectModal';
 import { PullRefreshList } from '../../components/PullRefreshList';
-import { ClockIcon, NavigationIcon, ParkingIcon } from './StationIcons';
+import { ClockIcon, NavigationIcon, ParkingIcon } from '../../components/StationIcons';
 import { readHistory, saveHistory, type HistoryEntry } from './searchHistory';
 import { distanceKm, handleTime, tagsLine } from './stationText';
 

@@ -15,22 +15,17 @@ import { Carousel } from '../../../components/toolkit';
 import { Session } from '../../../core/Session';
 import { _t } from '../../../core/_t';
 import { calucateScale as s, getWindowHeight, getWindowWidth } from '../../../core/Utils';
-import { AnimatedNumber } from '../../../platform/animatedNumber';
 import { BillingDetailSheet } from './BillingDetailSheet';
 import { ChargeFailRequest } from './ChargeFailRequest';
 import { ChargingBannerCarousel } from './ChargingBannerCarousel';
-import { ChargingTimerText } from './ChargingTimerText';
+import { ChargingFigures } from './ChargingFigures';
 import { isControlChargeTimeout, readCurSession, type DashboardSession } from './chargingSession';
 import { ChargingImages } from './dashboardImages';
 import {
-  energyValue,
   getChargeConfigLabel,
   getOrderPayChannel,
   getParkingContent,
-  isChargerOffline,
-  isSocMode,
   isThreePhase,
-  socValue,
   valueColumns,
 } from './dashboardRules';
 import { PricingSummarySheet } from './PricingSummarySheet';
@@ -64,9 +59,6 @@ interface ChargeingContentState {
   shareImg: 'banner_img_pointshare_en' | 'banner_img_pointshare_zh';
   pagerHeight: number;
 }
-
-const energyText = (v: number) => String(Number(v.toFixed(3)));
-const wholeText = (v: number) => String(Math.round(v));
 
 /**
  * The live view of a charge in progress: two pages side by side (the live figures, then the
@@ -118,79 +110,6 @@ export const ChargeingContent = observer(
       this.props.mainObject.navigateTo('RegisterLicenseScreen', () => this.forceUpdate());
     };
 
-    /** The time and the big figure, on `page`: only the page shown runs its figures to a new value. */
-    renderTimeInfo(session: DashboardSession | null, page: 0 | 1): React.ReactNode {
-      const socMode = isSocMode(session);
-      const energy = energyValue(session);
-      const soc = socValue(session);
-      // A run on the page out of sight would cost a layout a step for nobody.
-      const runMs = this.state.tabIdx === page ? undefined : 0;
-      const energyFigure = (style: object, testID: string) =>
-        energy === null ? (
-          <Text style={style} testID={testID}>
-            -
-          </Text>
-        ) : (
-          <AnimatedNumber
-            value={energy}
-            format={energyText}
-            style={style}
-            testID={testID}
-            durationMs={runMs}
-          />
-        );
-      return (
-        <View>
-          {isChargerOffline(session, this.props.notRespon) ? (
-            <View style={styles.offline} testID="offline-banner">
-              <Image source={ChargingImages.ico_tips_02} style={styles.offlineIcon} />
-              <Text style={styles.offlineText}>{_t('充电桩离线，自动连线中')}</Text>
-            </View>
-          ) : null}
-          {socMode ? (
-            <View style={styles.timeRow}>
-              <View style={[styles.half, styles.halfLeft]}>
-                <Image source={ChargingImages.ico_charging_time} style={styles.rowIcon} />
-                <ChargingTimerText style={styles.timeText} />
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.half}>
-                <Image source={ChargingImages.ico_charging_electricity} style={styles.rowIcon} />
-                {energyFigure(styles.timeText, 'header-energy')}
-                <Text style={styles.timeText}>{_t('度')}</Text>
-              </View>
-            </View>
-          ) : (
-            <View style={[styles.timeRow, styles.centred]}>
-              <Image source={ChargingImages.ico_charging_time} style={styles.rowIcon} />
-              <ChargingTimerText style={styles.timeText} />
-            </View>
-          )}
-          <View style={[styles.bigRow, styles.centred]} testID="big-figure">
-            {socMode ? (
-              soc === null ? (
-                <Text style={styles.bigFigure}>-</Text>
-              ) : (
-                <AnimatedNumber value={soc} format={wholeText} style={styles.bigFigure} durationMs={runMs} />
-              )
-            ) : (
-              energyFigure(styles.bigFigure, 'big-energy')
-            )}
-            <Text style={styles.bigUnit}>{socMode ? '%' : _t('度')}</Text>
-          </View>
-          {session?.remainChargeMin ? (
-            <View style={[styles.estimate, styles.centred]} testID="estimate-line">
-              <Text style={styles.estimateText}>{_t('预计还需')}</Text>
-              <Text style={[styles.estimateText, styles.estimateTime]}>
-                {_t('{{time}}分钟', { time: session.remainChargeMin })}
-              </Text>
-              <Text style={styles.estimateText}>{_t('可充满')}</Text>
-            </View>
-          ) : null}
-        </View>
-      );
-    }
-
     renderValues(session: DashboardSession | null): React.ReactNode {
       const threePhase = isThreePhase(session);
       return (
@@ -224,7 +143,11 @@ export const ChargeingContent = observer(
     renderLivePage(session: DashboardSession | null, timedOut: boolean): React.ReactNode {
       return (
         <ScrollView bounces={false} testID="dashboard-live-page">
-          {this.renderTimeInfo(session, 0)}
+          <ChargingFigures
+            session={session}
+            running={this.state.tabIdx === 0}
+            notRespon={this.props.notRespon}
+          />
           <Image source={ChargingImages.charging} style={styles.animation} resizeMode="contain" />
           {this.renderValues(session)}
           {timedOut ? <ChargeFailRequest {...this.props} /> : null}
@@ -282,7 +205,11 @@ export const ChargeingContent = observer(
     renderDetailPage(session: DashboardSession | null, isPrivate: boolean): React.ReactNode {
       return (
         <ScrollView bounces={false} testID="dashboard-detail-page">
-          {this.renderTimeInfo(session, 1)}
+          <ChargingFigures
+            session={session}
+            running={this.state.tabIdx === 1}
+            notRespon={this.props.notRespon}
+          />
           <View style={styles.cards}>
             {this.renderChargerCard(session, isPrivate)}
             {isPrivate ? null : this.renderParkingCard(session)}
@@ -378,28 +305,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   pager: { flex: 1 },
   barLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  centred: { justifyContent: 'center' },
-  offline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FCEBE9',
-    paddingVertical: s(8),
-  },
-  offlineIcon: { width: 14, height: 14, marginRight: s(6) },
-  offlineText: { color: '#D97066', fontSize: 13 },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: s(20) },
-  half: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(12) },
-  halfLeft: { justifyContent: 'flex-end' },
-  divider: { width: 1, height: s(14), backgroundColor: '#798296' },
-  rowIcon: { width: 16, height: 16, marginRight: s(6) },
-  timeText: { color: '#232821', fontSize: 16 },
-  bigRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: s(14) },
-  bigFigure: { fontFamily: 'Bebas', fontSize: 40, color: '#77B4A2' },
-  bigUnit: { fontSize: 18, color: '#77B4A2', marginLeft: s(4), marginBottom: s(6) },
-  estimate: { flexDirection: 'row', marginTop: s(6) },
-  estimateText: { fontSize: 13, color: Colors.greyText },
-  estimateTime: { color: '#D98061' },
   animation: { width: s(240), height: s(180), alignSelf: 'center', marginTop: s(10) },
   values: { flexDirection: 'row', marginHorizontal: s(10), marginTop: s(10) },
   valueColumn: { flex: 1, alignItems: 'center' },

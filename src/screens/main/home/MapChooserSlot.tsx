@@ -7,7 +7,7 @@ export interface MapChooserSlotProps {
 }
 
 // The chooser belongs to the stations area, which loads on first use.
-const MapSelectModal = lazyScreen(() => import('../../stations/MapSelectModal'), 'MapSelectModal');
+const MapSelectModal = lazyScreen(() => import('../../../components/MapSelectModal'), 'MapSelectModal');
 
 /** Where the home tab shows the map-app chooser (it plans the route to `StationLists.curStation`). */
 export function MapChooserSlot(props: MapChooserSlotProps) {

@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { ico_check } from '../../assets/ui';
-import { SliderModal } from '../../components/ModalKit';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
-import { MapType } from '../../core/AppConstants';
-import { MyPosition } from '../../core/MyPosition';
-import { calucateScale as s } from '../../core/Utils';
-import { _t } from '../../core/_t';
-import { StationLists } from '../../stores/StationLists';
+import { ico_check } from '../assets/ui';
+import { SliderModal } from './ModalKit';
+import { Colors } from './Theme';
+import { Toast } from './toolkit';
+import { MapType } from '../core/AppConstants';
+import { MyPosition } from '../core/MyPosition';
+import { calucateScale as s } from '../core/Utils';
+import { _t } from '../core/_t';
+import { routeDestination } from './mapRouteHost';
 import { Mode, RoutePlan, type RouteParams } from './RoutePlan';
 
 export interface MapSelectModalProps {
@@ -23,9 +23,9 @@ const OPENERS: Record<string, (p: RouteParams) => Promise<void>> = {
   googlemap: RoutePlan.openGoogleMap,
 };
 
-/** The route parameters from the stores at the moment of the press. */
+/** The route parameters at the moment of the press. */
 export function routeParams(app: string): RouteParams {
-  const station = StationLists.curStation;
+  const station = routeDestination();
   const destination: RouteParams = {
     dlat: station.latitude,
     dlon: station.longitude,
@@ -43,7 +43,7 @@ export function routeParams(app: string): RouteParams {
   };
 }
 
-/** The chooser of an external map app for a route to `StationLists.curStation`. */
+/** The chooser of an external map app for a route to the station the lists hold. */
 export function MapSelectModal({ visible, onClose }: MapSelectModalProps) {
   const [select, setSelect] = useState('googlemap');
   const onComfirm = () => {

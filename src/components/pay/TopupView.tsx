@@ -5,11 +5,11 @@ import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatNumber } from '../../core/Utils';
-import { CenterModal } from '../../components/ModalKit';
-import type { ModalRoot } from '../../components/ModalRoot';
-import { MyComponent } from '../../components/MyComponent';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
+import { CenterModal } from '../ModalKit';
+import type { ModalRoot } from '../ModalRoot';
+import { MyComponent } from '../MyComponent';
+import { Colors } from '../Theme';
+import { Toast } from '../toolkit';
 import type { CouponRecord } from './Coupons';
 import { PayLayout } from './PayLayout';
 import {
@@ -215,7 +215,7 @@ const styles = StyleSheet.create({
     borderRadius: s(6),
     borderWidth: 1,
     borderColor: Colors.green,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -229,12 +229,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(5),
     paddingVertical: s(1),
   },
-  badgeText: { color: '#fff', fontSize: s(10) },
+  badgeText: { color: Colors.white, fontSize: s(10) },
   amount: { color: Colors.green, fontSize: s(18), fontWeight: '600' },
   gift: { color: Colors.orange, fontSize: s(11), marginTop: s(4) },
   input: {
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: Colors.lightBorder,
     borderRadius: s(4),
     height: s(40),
     textAlign: 'center',

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Portal, Provider } from '../../components/toolkit';
+import { Portal, Provider } from '../toolkit';
 import { Session } from '../../core/Session';
 import type { SavedCard } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';

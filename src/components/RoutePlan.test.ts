@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const apps = vi.hoisted(() => ({ opened: [] as string[], installed: false, os: 'android' }));
-vi.mock('../../platform/mapApps', () => ({
+vi.mock('../platform/mapApps', () => ({
   mapApps: {
     canOpenURL: async () => apps.installed,
     openURL: async (url: string) => {
@@ -10,14 +10,14 @@ vi.mock('../../platform/mapApps', () => ({
     },
   },
 }));
-vi.mock('../../platform/deviceInfo', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../platform/deviceInfo')>();
+vi.mock('../platform/deviceInfo', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../platform/deviceInfo')>();
   return { ...real, getDeviceFacts: () => ({ ...real.getDeviceFacts(), os: apps.os }) };
 });
 
 const { Mode, RoutePlan, amapUrl, appleUrl, baiduUrl, gcj02ToBd09, qqMapUrl, wgs84ToGcj02 } =
   await import('./RoutePlan');
-const { EditionSettings } = await import('../../core/EditionSettings');
+const { EditionSettings } = await import('../core/EditionSettings');
 
 const [gLng, gLat] = wgs84ToGcj02(114.0, 22.5);
 const station = { dlat: 22.5, dlon: 114.0, dname: '湾仔 A&B|站', mode: Mode.DRIVING };

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { MyComponent, type KeyboardState } from '../../components/MyComponent';
-import type { ModalRoot } from '../../components/ModalRoot';
-import { NewInnerModal } from '../../components/NewInnerModal';
-import { getBottomSpace } from '../../components/ScreenInsets';
-import { Toast } from '../../components/toolkit';
+import { MyComponent, type KeyboardState } from '../MyComponent';
+import type { ModalRoot } from '../ModalRoot';
+import { NewInnerModal } from '../NewInnerModal';
+import { getBottomSpace } from '../ScreenInsets';
+import { Toast } from '../toolkit';
 import type { CardFormHandle } from '../../platform/cardForm';
 import {
   CardTokenRequest,

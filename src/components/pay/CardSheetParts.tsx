@@ -5,8 +5,8 @@ import { BackChevron, CloseCross } from '../../assets/ui/Chevron';
 import { Session, type SavedCard } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, changeToMoneyFormat } from '../../core/Utils';
-import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
-import { Colors } from '../../components/Theme';
+import { PreventDoubleTouchable } from '../PreventDoubleTouchable';
+import { Colors } from '../Theme';
 import { CardForm, type CardFormHandle } from '../../platform/cardForm';
 import { Platform } from 'react-native';
 import { BankCardFace } from './BankCardFace';
@@ -171,7 +171,7 @@ export function NewCardForm({
         <CardForm
           ref={formRef}
           publicKey={String(Session.globalSetting?.checkoutPublicKey ?? '')}
-          placeholderTextColor="#9898A0"
+          placeholderTextColor={Colors.hintText}
           divider={Platform.OS === 'android'}
           onTokenized={onTokenized}
           onTokenizationFailed={onTokenizationFailed}
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   formBox: { marginHorizontal: s(20), marginTop: s(8) },
   remember: { flexDirection: 'row', alignItems: 'center', marginHorizontal: s(20), marginVertical: s(14) },
   tick: { width: s(17), height: s(17) },
-  ring: { width: s(17), height: s(17), borderRadius: s(9), borderWidth: 1, borderColor: '#848484' },
+  ring: { width: s(17), height: s(17), borderRadius: s(9), borderWidth: 1, borderColor: Colors.tickRing },
   rememberText: { marginLeft: s(8), color: Colors.blackText, fontSize: s(14) },
   bottomBar: { borderTopWidth: 1, borderTopColor: Colors.line, paddingTop: s(22), alignItems: 'center' },
   add: {
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
-  addText: { color: '#fff', fontSize: s(26), lineHeight: s(30) },
+  addText: { color: Colors.white, fontSize: s(26), lineHeight: s(30) },
   payButton: {
     height: s(44),
     marginHorizontal: s(20),
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { color: '#fff', fontSize: s(16) },
+  payText: { color: Colors.white, fontSize: s(16) },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Portal, Provider } from '../../components/toolkit';
+import { Portal, Provider } from '../toolkit';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
@@ -20,12 +20,13 @@ vi.mock('../../platform/webView', () => ({
   },
 }));
 
+await import('../../testing/payOrders');
 const { PayLayout } = await import('./PayLayout');
 
 type Nav = (route: string, params?: any) => void;
 let navigateTo: ReturnType<typeof vi.fn<Nav>>;
 let setVisible: ReturnType<typeof vi.fn<(v: boolean) => void>>;
-let callback: ReturnType<typeof vi.fn<import('../../stores/PayService').PayCallback>>;
+let callback: ReturnType<typeof vi.fn<import('./payOrders').PayCallback>>;
 
 function settings(payway: string, subPayway: unknown = '') {
   runInAction(() => {
@@ -89,7 +90,7 @@ beforeEach(() => {
   api.order = {};
   navigateTo = vi.fn<Nav>();
   setVisible = vi.fn();
-  callback = vi.fn<import('../../stores/PayService').PayCallback>();
+  callback = vi.fn<import('./payOrders').PayCallback>();
   api.cards = [];
   Session.bankcardList = [];
 });
@@ -240,6 +241,20 @@ describe('the card channel', () => {
   });
 });
 
+describe('the activity sheet', () => {
+  it.each([
+    ['local texts', '2026-12-01 08:30:00', '2026-12-31 23:59:00', '2026-12-01 08:30 - 2026-12-31 23:59'],
+    ['epoch figures', new Date(2026, 11, 1, 8, 30).getTime(), null, '2026-12-01 08:30 - '],
+    ['unreadable texts', 'tomorrow', '2026-02-30 10:00', ' - '],
+  ])('shows the period of %s through the one date reader', (_c, fromDate, toDate, period) => {
+    settings('2');
+    mount({ modalCoupon: [{ id: 1, amount: 500, perNum: 1, remark: '规则', fromDate, toDate }] });
+    fireEvent.click(screen.getByTestId('gifts'));
+    expect(screen.getByTestId('activity-sheet').textContent).toContain(`活动时间:  ${period}`);
+    expect(screen.getByTestId('activity-sheet').textContent).not.toContain('Invalid');
+  });
+});
+
 describe('other channels', () => {
   it('the second card provider keeps its order and stops waiting', async () => {
     settings('11');
@@ -271,6 +286,24 @@ describe('other channels', () => {
     await settle();
     expect(orders().map((o) => o.payApps)).toEqual([app]);
   });
+
+  it.each([
+    ['a plain channel', '2', undefined],
+    ['an EFT sub-channel', '14', { 14: '6' }],
+  ])(
+    'an order request without an answer on %s ends the loading, says so and reports nothing',
+    async (_c, payway, sub) => {
+      settings(payway, sub);
+      backend.on('/api/wx/orderpayment/requestPayment', new Error('offline'));
+      mount();
+      await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
+      await settle();
+      expect(orders()).toHaveLength(1);
+      expect(screen.queryByText('支付中')).toBeNull();
+      expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+      expect(callback).not.toHaveBeenCalled();
+    },
+  );
 
   it('a press while the order is out sends nothing, whatever row is chosen meanwhile', async () => {
     settings('2');

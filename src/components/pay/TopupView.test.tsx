@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Toast } from '../../components/toolkit';
+import { Toast } from '../toolkit';
 import { backend } from '../../testing/fakeBackend';
 
 /** The answer of the top-up plans. */

@@ -5,7 +5,7 @@ import { ico_check } from '../../assets/ui';
 import { getBankCardColor, getBankCardIcon } from '../../core/AppConstants';
 import type { SavedCard } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
-import { Colors } from '../../components/Theme';
+import { Colors } from '../Theme';
 
 /** The expiry line of a saved card: "3 / 27"; none without `expiryMonth`. */
 export function expiryText(card: Pick<SavedCard, 'expiryMonth' | 'expiryYear'>): string | null {
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     paddingVertical: s(14),
   },
   brand: { width: s(56), height: s(28) },
-  number: { color: '#fff', fontSize: s(20), marginTop: s(16), letterSpacing: 1 },
-  expiry: { color: '#fff', fontSize: s(13), marginTop: s(6) },
+  number: { color: Colors.white, fontSize: s(20), marginTop: s(16), letterSpacing: 1 },
+  expiry: { color: Colors.white, fontSize: s(13), marginTop: s(6) },
   tick: { position: 'absolute', top: s(6), right: s(6), width: s(20), height: s(20) },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatTime } from '../../core/Utils';
-import { Colors } from '../../components/Theme';
+import { Colors } from '../Theme';
 import { tKey } from '../../core/tKey';
 
 /** A member's coupon, or a coupon a top-up grants, as the coupon widgets read it. */
@@ -81,7 +81,7 @@ export function Coupons({
   isChargeBefore?: boolean;
 }) {
   const usable = Number(detail.status) === 1;
-  const statusColour = usable ? '#BA9560' : Colors.grey_Two;
+  const statusColour = usable ? Colors.couponGold : Colors.grey_Two;
   const headColour = isChargeBefore ? Colors.orange_Four : statusColour;
   const orange = usable && !isChargeBefore;
   const small = Session.isEnLocal ? s(10) : s(11);
@@ -144,8 +144,8 @@ const styles = StyleSheet.create({
     paddingTop: s(14),
     overflow: 'hidden',
   },
-  cardOrange: { backgroundColor: '#FFF4E6', borderWidth: 1, borderColor: '#F3D9B8' },
-  cardWhite: { backgroundColor: '#fff', borderWidth: 1, borderColor: '#ECECEC' },
+  cardOrange: { backgroundColor: Colors.couponCard, borderWidth: 1, borderColor: Colors.couponCardBorder },
+  cardWhite: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.couponCardWhiteBorder },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: s(6) },
   name: { fontSize: s(16), fontWeight: 'bold', maxWidth: '60%', flexShrink: 1 },
   ccy: { fontSize: s(15), fontWeight: 'bold' },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   bottom: {
     borderTopWidth: 1,
     borderStyle: 'dashed',
-    borderTopColor: '#E0D3C3',
+    borderTopColor: Colors.couponDivider,
     marginTop: s(6),
     paddingVertical: s(10),
     marginBottom: 0,
@@ -184,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#fff', fontSize: s(10) },
+  badgeText: { color: Colors.white, fontSize: s(10) },
 });

@@ -1,25 +1,25 @@
 import React from 'react';
 import type { RouteName } from '../../core/navigation';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import dayjs from 'dayjs';
 import { CloseCross, BackChevron } from '../../assets/ui/Chevron';
 import { Session, type PaywayOption } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, changeToMoneyFormat, gap } from '../../core/Utils';
-import { CenterModal, alert } from '../../components/ModalKit';
-import type { ModalRoot } from '../../components/ModalRoot';
-import { MyComponent, type KeyboardState } from '../../components/MyComponent';
-import { NewInnerModal } from '../../components/NewInnerModal';
-import { iconKind, RemoteIcon } from '../../components/RemoteIcon';
-import { getBottomSpace } from '../../components/ScreenInsets';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
-import { CheckBox } from '../../components/widgets';
+import { calucateScale as s, changeToMoneyFormat, formatDatetime, gap } from '../../core/Utils';
+import { CenterModal, alert } from '../ModalKit';
+import type { ModalRoot } from '../ModalRoot';
+import { MyComponent, type KeyboardState } from '../MyComponent';
+import { NewInnerModal } from '../NewInnerModal';
+import { iconKind, RemoteIcon } from '../RemoteIcon';
+import { getBottomSpace } from '../ScreenInsets';
+import { Colors } from '../Theme';
+import { Toast } from '../toolkit';
+import { CheckBox } from '../widgets';
 import type { CardFormHandle } from '../../platform/cardForm';
 import { wechat } from '../../platform/wechat';
 import { WebView } from '../../platform/webView';
 import { hostedPageUrl } from './hostedPage';
-import { PayService, type PaymentOrder, type PayCallback } from '../../stores/PayService';
+import type { PaymentOrder } from '../../records/paymentOrder';
+import { payOrders, type PayCallback } from './payOrders';
 import { Coupons, type CouponRecord } from './Coupons';
 import {
   CardTokenRequest,
@@ -192,7 +192,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
 
   /** The completion of the second card provider's step, should one report. */
   stripeCallback = (success: boolean, orderId?: string) => {
-    if (success && orderId) PayService.checkPayStatus(orderId, SECOND_CARD, this.payCallback, 0, true);
+    if (success && orderId) payOrders().checkPayStatus(orderId, SECOND_CARD, this.payCallback, 0, true);
     else this.payCallback(false, orderId);
   };
 
@@ -258,28 +258,36 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
       cardId: card.cardId,
       rememberCard: String(saveCardFlag),
     };
-    try {
-      if (payMode === YEDPAY || payMode === EFT) {
-        await PayService.requestPayOperate({
-          ...common,
-          payway: payMode,
-          chargeParams: { ...fields, subPayway: this.subChannel()?.num },
-          ...(payMode === YEDPAY ? { yedpay: this.yedpay } : { eft: this.eft }),
-        });
-        this.hideLoading();
-        return;
-      }
-      const code = Number(this.currentRow()?.num);
-      await PayService.requestPayOperate({
-        ...common,
-        payway: code,
-        payApps: this.state.payApps,
-        chargeParams: fields,
-        stripePay: code === SECOND_CARD ? this.stripePay : undefined,
-      });
-    } catch {
+    // The service tells a refusal itself; an order request without an answer is told here, as
+    // the driver cannot know whether an order exists.
+    const quiet = { toastRefusal: false };
+    if (payMode === YEDPAY || payMode === EFT) {
+      await this.request(
+        () =>
+          payOrders().requestPayOperate({
+            ...common,
+            payway: payMode,
+            chargeParams: { ...fields, subPayway: this.subChannel()?.num },
+            ...(payMode === YEDPAY ? { yedpay: this.yedpay } : { eft: this.eft }),
+          }),
+        quiet,
+      );
       this.hideLoading();
+      return;
     }
+    const code = Number(this.currentRow()?.num);
+    const sent = await this.request(
+      () =>
+        payOrders().requestPayOperate({
+          ...common,
+          payway: code,
+          payApps: this.state.payApps,
+          chargeParams: fields,
+          stripePay: code === SECOND_CARD ? this.stripePay : undefined,
+        }),
+      quiet,
+    );
+    if (sent.kind === 'no-answer') this.hideLoading();
   }
 
   /** Pays with the card shown selected; with none shown selected the press does nothing. */
@@ -456,7 +464,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     const coupons = this.props.modalCoupon ?? [];
     const first = coupons[0] ?? {};
     const points = this.props.modalPoint ?? [];
-    const time = (value: unknown) => (value ? dayjs(String(value)).format('YYYY-MM-DD HH:mm') : '');
+    const time = (value: unknown) => formatDatetime(value, 'YYYY-MM-DD HH:mm');
     const height = coupons.length > 3 ? s(400) : s(100) * coupons.length + s(100);
     return (
       <View testID="activity-sheet">
@@ -703,7 +711,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     margin: s(15),
     padding: s(12),
-    backgroundColor: '#FFF7F0',
+    backgroundColor: Colors.pointCard,
   },
   pointNum: { fontSize: s(20), color: Colors.orange, marginRight: s(12) },
   pointTitle: { fontSize: s(14), color: Colors.blackText },

@@ -1,8 +1,8 @@
 // The station finder's own icons, drawn as vector graphics so they stay sharp at every scale.
 import React from 'react';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
-import { Colors } from '../../components/Theme';
-import { diffCtn } from '../../core/Utils';
+import { Colors } from './Theme';
+import { diffCtn } from '../core/Utils';
 
 interface IconProps {
   size?: number;
@@ -45,7 +45,7 @@ export function NavigationIcon({ size = 32 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 64 64">
       <Circle cx={32} cy={32} r={30} fill={Colors.pmGreen_one} />
-      <Path d="M18 34l28-16-10 28-4-10z" fill="#FFFFFF" />
+      <Path d="M18 34l28-16-10 28-4-10z" fill={Colors.white} />
     </Svg>
   );
 }
@@ -53,8 +53,8 @@ export function NavigationIcon({ size = 32 }: IconProps) {
 export function ParkingIcon({ size = 19 }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 38 38">
-      <Rect x={1} y={1} width={36} height={36} rx={8} fill="#7BAFCD" />
-      <Path d="M13 29V9h8a6 6 0 010 12h-8" stroke="#FFFFFF" strokeWidth={4} fill="none" />
+      <Rect x={1} y={1} width={36} height={36} rx={8} fill={Colors.parkingBlue} />
+      <Path d="M13 29V9h8a6 6 0 010 12h-8" stroke={Colors.white} strokeWidth={4} fill="none" />
     </Svg>
   );
 }
@@ -96,16 +96,16 @@ export function PointShareBanner({ width, height, en }: { width: number; height:
     >
       <Defs>
         <LinearGradient id="pointshare" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#5BA58F" />
-          <Stop offset="1" stopColor="#A9D8C8" />
+          <Stop offset="0" stopColor={Colors.bannerGreenFrom} />
+          <Stop offset="1" stopColor={Colors.bannerGreenTo} />
         </LinearGradient>
       </Defs>
       <Rect x={0} y={0} width={355} height={120} rx={9} fill="url(#pointshare)" />
       <Circle cx={310} cy={30} r={60} fill="rgba(255,255,255,0.18)" />
-      <SvgText x={24} y={58} fill="#FFFFFF" fontSize={24} fontWeight="bold">
+      <SvgText x={24} y={58} fill={Colors.white} fontSize={24} fontWeight="bold">
         {en ? 'Point Sharing Plan' : '积分共享计划'}
       </SvgText>
-      <SvgText x={24} y={88} fill="#FFFFFF" fontSize={13}>
+      <SvgText x={24} y={88} fill={Colors.white} fontSize={13}>
         {en ? 'Share your charger, earn points' : '分享充电桩，赚取积分'}
       </SvgText>
     </Svg>
@@ -118,10 +118,10 @@ export function PromotionIcon({ locale, size = 56 }: { locale: string | null | u
   if (!label) return null;
   return (
     <Svg width={size} height={size} viewBox="0 0 56 56" testID="promotion-picture">
-      <Circle cx={28} cy={28} r={26} fill="#FD7E00" />
-      <Rect x={17} y={14} width={22} height={16} rx={3} fill="#FFFFFF" />
-      <Path d="M28 14v16M17 21h22" stroke="#FD7E00" strokeWidth={2} />
-      <SvgText x={28} y={44} fill="#FFFFFF" fontSize={11} fontWeight="bold" textAnchor="middle">
+      <Circle cx={28} cy={28} r={26} fill={Colors.promotionOrange} />
+      <Rect x={17} y={14} width={22} height={16} rx={3} fill={Colors.white} />
+      <Path d="M28 14v16M17 21h22" stroke={Colors.promotionOrange} strokeWidth={2} />
+      <SvgText x={28} y={44} fill={Colors.white} fontSize={11} fontWeight="bold" textAnchor="middle">
         {label}
       </SvgText>
     </Svg>
@@ -132,7 +132,7 @@ export function PromotionIcon({ locale, size = 56 }: { locale: string | null | u
 export function PositionIcon({ size = 48 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={24} r={22} fill="#FFFFFF" stroke={Colors.grey_Three} strokeWidth={1} />
+      <Circle cx={24} cy={24} r={22} fill={Colors.white} stroke={Colors.grey_Three} strokeWidth={1} />
       <Circle cx={24} cy={24} r={7} fill="none" stroke={Colors.pmGreen_one} strokeWidth={3} />
       <Path d="M24 9v7M24 32v7M9 24h7M32 24h7" stroke={Colors.pmGreen_one} strokeWidth={3} />
     </Svg>
@@ -141,14 +141,14 @@ export function PositionIcon({ size = 48 }: { size?: number }) {
 
 /** The type panel's button: filled while the panel is open. */
 export function TypePanelIcon({ open, size = 48 }: { open: boolean; size?: number }) {
-  const fg = open ? '#FFFFFF' : Colors.pmGreen_one;
+  const fg = open ? Colors.white : Colors.pmGreen_one;
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" testID={open ? 'ico_type_01' : 'ico_type_02'}>
       <Circle
         cx={24}
         cy={24}
         r={22}
-        fill={open ? Colors.pmGreen_one : '#FFFFFF'}
+        fill={open ? Colors.pmGreen_one : Colors.white}
         stroke={Colors.grey_Three}
         strokeWidth={1}
       />

@@ -1,10 +1,10 @@
 // Route planning in an external map app: one address per app, the station's position converted
 // to the datum each app expects. Every value written into an address is percent-encoded.
-import { tKey } from '../../core/tKey';
-import { EditionSettings } from '../../core/EditionSettings';
-import { getDeviceFacts } from '../../platform/deviceInfo';
-import { mapApps } from '../../platform/mapApps';
-import { _t } from '../../core/_t';
+import { tKey } from '../core/tKey';
+import { EditionSettings } from '../core/EditionSettings';
+import { getDeviceFacts } from '../platform/deviceInfo';
+import { mapApps } from '../platform/mapApps';
+import { _t } from '../core/_t';
 
 export const Mode = {
   TRANSIT: { baidu: 'transit', qMap: 'bus', amap: 1 },
