@@ -3,7 +3,7 @@
 import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { setSessionSource, setToastPresenter } from '../core/Utils';
-import { Toast } from '../components/toolkit';
+import { Toast } from '../components/toolkit/Toast';
 
 setSessionSource(() => Session);
 Session.setPositionSource(() => MyPosition);
