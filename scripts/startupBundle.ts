@@ -27,9 +27,34 @@ export function startupChunks(bundle: Record<string, ChunkLike>, entryName: stri
 }
 
 /**
+ * Libraries the start-up script does without: the SVG library, and the list views and animation
+ * that the kit's modal and carousel bring. Each is reached from a screen, or from a kit file the
+ * start-up path imports one by one rather than through the kit's index.
+ */
+export const KEPT_OUT_OF_STARTUP: { name: string; pattern: RegExp }[] = [
+  { name: 'react-native-svg', pattern: /\/node_modules\/react-native-svg\// },
+  {
+    name: "react-native-web's list views",
+    pattern: /\/react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//,
+  },
+  {
+    name: "react-native-web's Animated",
+    pattern: /\/react-native-web\/dist\/vendor\/react-native\/Animated\//,
+  },
+];
+
+/** Which of the kept-out libraries the given modules of the start-up script include. */
+export function keptOutIn(moduleIds: string[]): string[] {
+  return KEPT_OUT_OF_STARTUP.filter(({ pattern }) => moduleIds.some((id) => pattern.test(id))).map(
+    ({ name }) => name,
+  );
+}
+
+/**
  * Prints the size of the client's start-up JavaScript after a build and which screen folders it
  * carries, and fails the build when it carries one beyond `startupFolders`: an area that slipped
- * in (a screen imported directly instead of through `lazyScreen`).
+ * in (a screen imported directly instead of through `lazyScreen`), or one of the libraries it does
+ * without.
  */
 export function startupBundleSize(entryName = 'main', startupFolders = ['main', 'placeholder']): Plugin {
   return {
@@ -41,11 +66,13 @@ export function startupBundleSize(entryName = 'main', startupFolders = ['main', 
       let bytes = 0;
       let gzip = 0;
       const areas = new Set<string>();
+      const ids: string[] = [];
       for (const file of files) {
         const chunk = bundle[file] as unknown as ChunkLike;
         const code = chunk.code ?? '';
         bytes += Buffer.byteLength(code);
         gzip += gzipSync(code).length;
+        ids.push(...(chunk.moduleIds ?? []));
         for (const id of chunk.moduleIds ?? []) {
           const area = /\/src\/screens\/([^/]+)\//.exec(id)?.[1];
           if (area) areas.add(area);
@@ -61,6 +88,12 @@ export function startupBundleSize(entryName = 'main', startupFolders = ['main', 
         this.error(
           `src/screens/${strays.join(', src/screens/')} reached the start-up bundle: bind its routes with ` +
             'lazyScreen and import none of its modules from the start-up path (docs/architecture.md, "Adding a screen")',
+        );
+      const heavy = keptOutIn(ids);
+      if (heavy.length > 0)
+        this.error(
+          `${heavy.join(', ')} reached the start-up bundle: import the kit's files one by one on the ` +
+            'start-up path, and draw what it shows without them',
         );
     },
   };

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../components/MyComponent';
-import { Toast } from '../components/toolkit';
+import { Toast } from '../components/toolkit/Toast';
 import { NetworkError } from '../components/NetworkError';
 import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';

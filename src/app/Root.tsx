@@ -14,7 +14,9 @@ import { _t } from '../core/_t';
 import { loadCatalog } from '../i18n';
 import { initOpId } from '../core/startup/operatorChoice';
 import { wirePush } from '../core/startup/pushHandOver';
-import { Provider, Toast, enUS } from '../components/toolkit';
+// The kit's files one by one: the kit's index would bring its carousel into the start-up script.
+import { Provider, enUS } from '../components/toolkit/Provider';
+import { Toast } from '../components/toolkit/Toast';
 import { loadDisplayFont } from '../platform/displayFont';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { fetchReachability } from '../platform/netInfo';

@@ -3,7 +3,7 @@
 import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { setSessionSource, setToastPresenter } from '../core/Utils';
-import { Toast } from '../components/toolkit';
+import { Toast } from '../components/toolkit/Toast';
 import { setRouteDestination } from '../components/mapRouteHost';
 import { setPayOrders } from '../components/pay/payOrders';
 import { StationLists } from '../stores/StationLists';

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkLost } from '../assets/ui/NetworkLost';
 import { Colors } from './Theme';
-import { Toast } from './toolkit';
+import { Toast } from './toolkit/Toast';
 import { _t } from '../core/_t';
 
 export interface NetworkErrorProps {

@@ -1,13 +1,16 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { setSystemAlertPresenter, type SystemAlertButton } from '../../platform/systemAlert';
-import { Modal } from './Modal';
 import { Portal, PortalHost } from './Portal';
 
 /** The toolkit's own texts; the root passes the English table when the UI language is English. */
 export interface ToolkitLocale {
   okText: string;
 }
+
+// The dialog's modal (and the animation and list views it brings) loads on the first alert, not in
+// the start-up script; by then the screens have usually loaded it already.
+const Modal = React.lazy(() => import('./Modal').then(({ Modal: loaded }) => ({ default: loaded })));
 
 export const enUS: ToolkitLocale = { okText: 'OK' };
 const zhCN: ToolkitLocale = { okText: '确定' };
@@ -28,25 +31,27 @@ function SystemAlertDialog({
   const locale = React.useContext(ToolkitLocaleContext);
   const list = buttons.length ? buttons : [{ text: locale.okText }];
   return (
-    <Modal visible maskClosable={false} style={styles.alert} testID="system-alert">
-      {title ? <Text style={styles.alertTitle}>{title}</Text> : null}
-      <Text style={styles.alertMessage}>{message}</Text>
-      <View style={styles.alertButtons}>
-        {list.map((b, i) => (
-          <Pressable
-            key={i}
-            accessibilityRole="button"
-            style={styles.alertButton}
-            onPress={() => {
-              close();
-              b.onPress?.();
-            }}
-          >
-            <Text style={styles.alertButtonText}>{b.text}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </Modal>
+    <React.Suspense fallback={null}>
+      <Modal visible maskClosable={false} style={styles.alert} testID="system-alert">
+        {title ? <Text style={styles.alertTitle}>{title}</Text> : null}
+        <Text style={styles.alertMessage}>{message}</Text>
+        <View style={styles.alertButtons}>
+          {list.map((b, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              style={styles.alertButton}
+              onPress={() => {
+                close();
+                b.onPress?.();
+              }}
+            >
+              <Text style={styles.alertButtonText}>{b.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Modal>
+    </React.Suspense>
   );
 }
 
