@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { E2E_SANDBOX_PORT_BASE } from './env';
 import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
@@ -8,19 +7,6 @@ const APPLY = '/api/wx/refund/apply';
 
 type Sent = { fields: [string, string][] };
 const fields = (request: Sent) => Object.fromEntries(request.fields);
-
-/** The bank-transfer member of operator 56, signed in at the sandbox. */
-async function signInBankMember(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile: '52345678', password: 'share56', areaCode: '852', isApp: 'true' }),
-    },
-  );
-  return (await res.json()).record.token;
-}
 
 describe('the bill records', () => {
   it('walks the tabs and the kind sheet, opens a bill, and pays an unpaid one ending on "已完成"', async () => {
@@ -121,8 +107,7 @@ describe('a wallet refund', () => {
 
   it('leads a bank-transfer member to the bank form and back', async () => {
     const { page, problems, screenshotWhenStill } = browser.app();
-    const token = await signInBankMember();
-    await browser.openApp({ driver: { token } });
+    await browser.openApp({ driver: { as: 'sharer' } });
     await page.getByTestId('tab-myTab').click();
     await page.getByTestId('uc-wallet').click();
     await page.getByTestId('wallet-entry-refund').click();

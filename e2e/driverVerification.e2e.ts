@@ -2,31 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import { sandbox, useBrowser } from './harness';
-import { E2E_SANDBOX_PORT_BASE } from './env';
 
 const browser = useBrowser();
-const MOBILE = '54000000';
 const PHOTOS = fileURLToPath(new URL('../sandbox/static/verification/', import.meta.url));
-
-async function signIn(mobile = MOBILE): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile,
-        password: 'taxi56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
 const value = (page: Page, id: string) => page.getByTestId(`${id}-input`).last().inputValue();
@@ -42,7 +20,7 @@ async function uploadThrough(page: Page, slot: number, file: string) {
 describe('a taxi driver verifies', () => {
   it('uploads three certificates, submits what they read, goes on to the vehicle and back to the hub', async () => {
     const { page, problems, screenshotWhenStill } = await browser.openApp({
-      driver: { token: await signIn() },
+      driver: { as: 'unverified' },
     });
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('车主认证', { exact: true }).click();
@@ -109,7 +87,7 @@ describe('a taxi driver verifies', () => {
 
   it('warns of a certificate about to expire, shows the stored photos and deletes the verification', async () => {
     const { page, problems, screenshotWhenStill } = await browser.openApp({
-      driver: { token: await signIn('54000003') },
+      driver: { as: 'taxiExpiring' },
     });
     await page.getByText('我的', { exact: true }).click();
     await page.getByText('车主认证', { exact: true }).click();

@@ -2,9 +2,11 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { APP_URL, APP_URL_128, CONTROL_URL, E2E_PLAN_EDITION, E2E_SANDBOX_PORT_BASE } from './env';
 import { controlClient } from '../sandbox/controlClient';
+import { memberClient } from '../sandbox/memberClient';
+import type { MemberName } from '../sandbox/seed/members';
 
 export const ARTIFACTS = 'e2e/artifacts';
 
@@ -34,36 +36,16 @@ export const sandbox = {
 };
 
 /** The seeded driver of each edition the browser tests open. */
-const SEEDED_DRIVERS = {
-  56: { mobile: '51234567', password: 'driver56' },
-  128: { mobile: '61234567', password: 'driver128' },
-} as const;
+const EDITION_DRIVERS = { 56: 'driver56', 128: 'driver128' } as const satisfies Record<number, MemberName>;
 
-/** Signs the seeded member of operator 56 (or 128) in at the sandbox and returns the token. */
-export function signInAtSandbox(opId: 56 | 128 = 56): Promise<string> {
-  const driver = SEEDED_DRIVERS[opId];
-  return signInMember(driver.mobile, driver.password, opId);
-}
+const members = memberClient(E2E_SANDBOX_PORT_BASE);
 
-/** Signs another seeded member in at the sandbox by mobile and password; returns the token. */
-export async function signInMember(mobile: string, password: string, opId: 56 | 128 = 56): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + opId}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile,
-        password,
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
+/**
+ * Signs a named seeded member (sandbox/seed/members.ts) in at the sandbox, at its own operator's
+ * server unless `opId` names another, and returns the token.
+ */
+export function signInAs(name: MemberName, opId?: number): Promise<string> {
+  return members.signInAs(name, opId);
 }
 
 /** The client's stored keys that browser tests set or read, by name. */
@@ -76,6 +58,41 @@ export const stored = {
   consent: '_agreePolicy',
   locale: '_locale',
 } as const;
+
+/** What a returning driver's app finds stored: a session token, the consent, a language. */
+export interface StoredStart {
+  token?: string;
+  consent?: boolean;
+  locale?: string;
+}
+
+function storedPairs({ token, consent, locale }: StoredStart): [string, string][] {
+  const pairs: [string, string][] = [];
+  if (token) pairs.push([stored.token, token]);
+  if (consent) pairs.push([stored.consent, '1']);
+  if (locale) pairs.push([stored.locale, locale]);
+  return pairs;
+}
+
+/** Stores these in a page that has loaded; the app reads them at its next start (a reload). */
+export async function storeForNextStart(page: Page, values: StoredStart): Promise<void> {
+  await page.evaluate((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, storedPairs(values));
+}
+
+/**
+ * Stores these before the app's own script runs, at every load of the page (or of every page of
+ * the context) from now on: for tests that watch the very first start of a returning driver.
+ */
+export async function storeBeforeEachStart(
+  target: Page | BrowserContext,
+  values: StoredStart,
+): Promise<void> {
+  await target.addInitScript((pairs) => {
+    for (const [key, value] of pairs) localStorage.setItem(key, value);
+  }, storedPairs(values));
+}
 
 /** Reads one of the client's stored keys in the page. */
 export function readStored(page: Page, key: (typeof stored)[keyof typeof stored]) {
@@ -95,10 +112,11 @@ export async function dismissNotices(page: Page): Promise<void> {
 
 export interface OpenAppOptions {
   /**
-   * Who drives: 'member' (the default) signs the seeded member of operator 56 in at the sandbox;
-   * `{ token }` uses a token the test already has; 'guest' opens the app signed out.
+   * Who drives: 'member' (the default) signs the edition's seeded driver in at the sandbox;
+   * `{ as }` signs that named seeded member in; `{ token }` uses a token the test already has;
+   * 'guest' opens the app signed out.
    */
-  driver?: 'member' | 'guest' | { token: string };
+  driver?: 'member' | 'guest' | { as: MemberName } | { token: string };
   /**
    * The privacy consent: `true` (the default) as given at an earlier start; 'dialog' agrees in the
    * consent dialog of the first start; `false` leaves it to the test.
@@ -248,15 +266,16 @@ export function useBrowser(
         await page.getByText('同意', { exact: true }).click();
       }
       const token =
-        driver === 'guest' ? '' : typeof driver === 'object' ? driver.token : await signInAtSandbox(edition);
-      const values: [string, string][] = [];
-      if (token) values.push([stored.token, token]);
-      if (consent === true) values.push([stored.consent, '1']);
-      if (options.locale) values.push([stored.locale, options.locale]);
-      if (values.length > 0) {
-        await page.evaluate((pairs) => {
-          for (const [key, value] of pairs) localStorage.setItem(key, value);
-        }, values);
+        driver === 'guest'
+          ? ''
+          : driver === 'member'
+            ? await signInAs(EDITION_DRIVERS[edition])
+            : 'token' in driver
+              ? driver.token
+              : await signInAs(driver.as);
+      const values = { token, consent: consent === true, locale: options.locale };
+      if (storedPairs(values).length > 0) {
+        await storeForNextStart(page, values);
         await page.reload();
       }
       if (token && (options.notices ?? 'dismiss') === 'dismiss') await dismissNotices(page);

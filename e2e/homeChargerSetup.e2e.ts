@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, sandbox, useBrowser } from './harness';
-import { E2E_SANDBOX_PORT_BASE } from './env';
 import { writeQrVideo } from './fakeCamera';
 import { UNCONNECTED_CHARGER } from '../sandbox/seed/homeChargers';
 
@@ -11,18 +10,6 @@ const browser = useBrowser({
 });
 
 const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
-async function tokenOf(mobile: string, password: string): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ mobile, password, areaCode: '852', isApp: 'true', _client: '2' }),
-    },
-  );
-  return (await res.json()).record.token;
-}
 
 /** The fields the app sent with the last request to `path`, without the common ones. */
 async function lastSent(path: string): Promise<Record<string, string>> {
@@ -34,7 +21,7 @@ async function lastSent(path: string): Promise<Record<string, string>> {
 describe('connecting a home charger', () => {
   it('scans the charger, proves it with its code, names it, places it in a new space and shares it', async () => {
     const { page, problems, screenshotWhenStill } = browser.app();
-    await browser.openApp({ driver: { token: await tokenOf('53335555', 'newcomer56') } });
+    await browser.openApp({ driver: { as: 'newcomer' } });
     await byId(page, 'entry-我的桩').click();
     await expect.poll(() => byId(page, 'list-bottom').textContent()).toBe('接入');
     await byId(page, 'list-bottom').click();

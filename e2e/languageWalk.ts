@@ -2,14 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { _t } from '../src/core/_t';
 import { loadCatalogs } from '../src/i18n';
-import {
-  dismissNotices,
-  sandbox,
-  signInAtSandbox,
-  signInMember,
-  useBrowser,
-  type AppSession,
-} from './harness';
+import { dismissNotices, sandbox, useBrowser, type AppSession } from './harness';
 import { pageFaults } from './pageFaults';
 
 /**
@@ -195,7 +188,7 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       const session = browser.app();
       const { page, problems } = session;
       const { look } = start(session);
-      await browser.openApp({ locale, driver: { token: await signInMember('52345678', 'share56') } });
+      await browser.openApp({ locale, driver: { as: 'sharer' } });
       await byId(page, 'tab-myTab').click();
       await byId(page, 'uc-wallet').click();
       await byId(page, 'wallet-entry-refund').click();
@@ -258,7 +251,7 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       const session = browser.app();
       const { page, problems } = session;
       const { look } = start(session);
-      await browser.openApp({ locale, edition: 128, driver: { token: await signInAtSandbox(128) } });
+      await browser.openApp({ locale, edition: 128, driver: { as: 'driver128' } });
       await byId(page, 'info-card-电量包月').click();
       await byId(page, 'plan-purchase').waitFor();
       await look('plans');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readStored, sandbox, signInAtSandbox, stored, useBrowser } from './harness';
+import { readStored, sandbox, signInAs, stored, storeForNextStart, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -30,8 +30,8 @@ describe('a new driver at the main screen', () => {
     await page.getByTestId('header-back').click();
 
     // Signed in through the sandbox: the stored token is read at the next start.
-    const token = await signInAtSandbox();
-    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
+    const token = await signInAs('driver56');
+    await storeForNextStart(page, { token });
     await page.reload();
     // Signed in, the operator's notices come up once; "不再提醒" marks them read at the backend.
     await page.getByText('服务公告').waitFor({ timeout: 15_000 });

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS, sandbox, useBrowser } from './harness';
-import { E2E_SANDBOX_PORT_BASE } from './env';
 import { writeQrVideo } from './fakeCamera';
 
 // The parking camera shows lock PL90011's code, which names its station too.
@@ -11,25 +10,6 @@ const browser = useBrowser({
     `${ARTIFACTS}/camera/parking-lock.y4m`,
   ),
 });
-
-/** A member of operator 56 without parking bills and with an empty wallet. */
-async function signIn(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: '53000000',
-        password: 'car56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  return (await res.json()).record.token;
-}
 
 const fieldsOf = async (path: string) =>
   ((await sandbox.requests(path)) as { fields: [string, string][] }[]).map((r) =>
@@ -52,7 +32,7 @@ describe('a parking stay', () => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.2799, longitude: 114.1737 });
     await page.clock.install();
-    await browser.openApp({ driver: { token: await signIn() } });
+    await browser.openApp({ driver: { as: 'carless' } });
 
     await page.getByTestId('tab-listTab').click();
     await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sandbox, useBrowser } from './harness';
-import { E2E_SANDBOX_PORT_BASE } from './env';
+import { MEMBERS } from '../sandbox/seed/members';
 
 const browser = useBrowser();
-const BUYER = '61234567';
+const BUYER = MEMBERS.driver128.mobile;
 const PLAN_READ = '/api/wx/member/getChargePlan';
 
 /** Drags the swipe control's thumb to the rail's end and lets go. */
@@ -108,21 +108,7 @@ describe('monthly plans, on the app built as edition 128', () => {
 
   it('opens a plan order and a plan charge with their details from the dashboard’s menu', async () => {
     const { page, problems, screenshotWhenStill } = browser.app();
-    const login = await fetch(
-      `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 128}/boss/api/wx/auth/loginWithPassword`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({
-          mobile: '62345678',
-          password: 'plan128',
-          areaCode: '852',
-          isApp: 'true',
-        }),
-      },
-    );
-    const token = (await login.json()).record.token;
-    await browser.openApp({ edition: 128, driver: { token } });
+    await browser.openApp({ edition: 128, driver: { as: 'planHolder' } });
     await page.getByTestId('info-card-电量包月').click();
     await page.getByTestId('plan-dashboard').waitFor();
     await expect.poll(() => text(page, 'plan-remaining')).toBe('220/200+20');

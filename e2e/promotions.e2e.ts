@@ -54,7 +54,6 @@ describe('a driver follows the promotions', () => {
     await page.getByTestId('uc-level').click();
     await page.getByTestId('level-badge').waitFor();
     await expect.poll(() => page.getByTestId('growth-line').textContent()).toBe('成长值\u00a0300/1000');
-    await page.waitForTimeout(1800);
     await screenshotWhenStill('promotions-level-centre');
     expect(problems).toEqual([]);
   });

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readStored, sandbox, signInAtSandbox, stored, useBrowser } from './harness';
+import {
+  readStored,
+  sandbox,
+  signInAs,
+  stored,
+  storeBeforeEachStart,
+  storeForNextStart,
+  useBrowser,
+} from './harness';
 import { APP_URL } from './env';
 
 // Server faults are what these flows feed the client, so HTTP errors are expected here.
@@ -10,11 +18,7 @@ const SETTINGS = '/api/wx/global/settings';
 /** A returning driver: the consent given and, when a token is passed, signed in. */
 async function returningDriver(token?: string) {
   const session = browser.app();
-  await session.context.addInitScript((t) => {
-    localStorage.setItem('_agreePolicy', '1');
-    localStorage.setItem('_locale', 'zh');
-    if (t) localStorage.setItem('secure:_sesstion_token', t);
-  }, token ?? '');
+  await storeBeforeEachStart(session.context, { consent: true, locale: 'zh', token });
   return session;
 }
 
@@ -23,7 +27,7 @@ const storedToken = (page: ReturnType<typeof browser.app>['page']) => readStored
 describe('a misbehaving backend', () => {
   it('keeps a signed-in driver signed in through JSON 500 answers of the member read', async () => {
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
-    const token = await signInAtSandbox();
+    const token = await signInAs('driver56');
     const { page, problems, screenshot, screenshotWhenStill } = await returningDriver(token);
     // Every member read of the start fails: the session's, the main screen's, the home tab's.
     await sandbox.fault(MEMBER, 'http500', { count: 0 });
@@ -67,8 +71,7 @@ describe('a misbehaving backend', () => {
 
     // Signed in, a notice list holding null and a notice whose texts are numbers.
     await sandbox.post('transactions', { opId: 56, scenario: 'none' });
-    const token = await signInAtSandbox();
-    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
+    await storeForNextStart(page, { token: await signInAs('driver56') });
     await sandbox.next('/api/wx/station/getAnnouncement2', {
       code: 0,
       records: [null, { id: 9, name: 2027, content: 42 }],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { ARTIFACTS, sandbox, signInAtSandbox, useBrowser } from './harness';
+import { ARTIFACTS, sandbox, signInAs, storeForNextStart, useBrowser } from './harness';
 import { APP_URL } from './env';
 import { writeQrVideo } from './fakeCamera';
 
@@ -15,12 +15,8 @@ function cameraShowing(name: string, text: string) {
 async function openScanner(page: Page): Promise<void> {
   await sandbox.post('transactions', { opId: 56, scenario: 'none' });
   await sandbox.next('/api/wx/station/getAnnouncement2', { code: 0, records: [] });
-  const token = await signInAtSandbox();
   await page.goto(APP_URL);
-  await page.evaluate((t) => {
-    localStorage.setItem('secure:_sesstion_token', t);
-    localStorage.setItem('_agreePolicy', '1');
-  }, token);
+  await storeForNextStart(page, { token: await signInAs('driver56'), consent: true });
   await page.reload();
   await page.getByTestId('tab-scanTab').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(800);

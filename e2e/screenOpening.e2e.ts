@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dismissNotices, sandbox, signInAtSandbox, useBrowser } from './harness';
+import { dismissNotices, sandbox, signInAs, storeBeforeEachStart, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -17,11 +17,8 @@ async function countReads(): Promise<number[]> {
 describe('the first opening of a station detail', () => {
   it.each([['a guest'], ['a member']])('as %s sends each of its reads once', async (who) => {
     const { page, problems } = browser.app();
-    const token = who === 'a member' ? await signInAtSandbox() : '';
-    await page.addInitScript((t) => {
-      localStorage.setItem('_agreePolicy', '1');
-      if (t) localStorage.setItem('secure:_sesstion_token', t);
-    }, token);
+    const token = who === 'a member' ? await signInAs('driver56') : '';
+    await storeBeforeEachStart(page, { consent: true, token });
     await page.goto(APP_URL);
     if (token) {
       await dismissNotices(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, signInAtSandbox, stored, useBrowser } from './harness';
+import { sandbox, signInAs, storeForNextStart, useBrowser } from './harness';
 import { APP_URL } from './env';
 
 const browser = useBrowser();
@@ -55,8 +55,7 @@ describe('the reads of a start', () => {
     expect(sent(first, STATION_TAB_READS)).toEqual(allSent);
 
     await page.getByText('同意', { exact: true }).click();
-    const token = await signInAtSandbox();
-    await page.evaluate(([key, t]) => localStorage.setItem(key, t), [stored.token, token]);
+    await storeForNextStart(page, { token: await signInAs('driver56') });
     const before = (await sandbox.requests()).length;
     await page.reload();
     await page.getByText('服务公告').waitFor({ timeout: 15_000 });

@@ -1,22 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { dismissNotices, sandbox, signInAtSandbox, useBrowser } from './harness';
-import { APP_URL } from './env';
+import { sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
 
 describe('a station from the list', () => {
   it('opens its detail with connectors, prices, the member price chart and the map-app chooser', async () => {
     const { page, context, problems, screenshot, screenshotWhenStill } = browser.app();
-    const token = await signInAtSandbox();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.3, longitude: 114.17 });
-    await page.addInitScript((t) => {
-      localStorage.setItem('_agreePolicy', '1');
-      localStorage.setItem('secure:_sesstion_token', t);
-    }, token);
-    await page.goto(APP_URL);
-    // Signed in, the operator's notices come up first.
-    await dismissNotices(page);
+    await browser.openApp();
     await page.getByTestId('tab-listTab').click();
     await page.getByTestId('station-list-card').first().waitFor({ timeout: 15_000 });
 

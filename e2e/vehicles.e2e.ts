@@ -1,40 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { sandbox, useBrowser } from './harness';
-import { APP_URL, E2E_SANDBOX_PORT_BASE } from './env';
+import { MEMBERS } from '../sandbox/seed/members';
 
 const browser = useBrowser();
-const MOBILE = '53000000';
+const MOBILE = MEMBERS.carless.mobile;
 
-async function signIn(): Promise<string> {
-  const res = await fetch(
-    `http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({
-        mobile: MOBILE,
-        password: 'car56',
-        areaCode: '852',
-        isApp: 'true',
-        _client: '2',
-      }),
-    },
-  );
-  const answer = await res.json();
-  expect(answer.code).toBe(0);
-  return answer.record.token;
-}
-
-async function openSignedIn(page: Page) {
-  await page.goto(APP_URL);
-  await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
-  await page.getByText('同意', { exact: true }).click();
-  const token = await signIn();
-  await page.evaluate((t) => localStorage.setItem('secure:_sesstion_token', t), token);
-  await page.reload();
-  await page.getByText('服务公告').waitFor({ timeout: 15_000 });
-  await page.getByText('不再提醒', { exact: true }).click();
+/** The member without a vehicle, signed in after agreeing at the first start. */
+async function openSignedIn() {
+  await browser.openApp({ consent: 'dialog', driver: { as: 'carless' } });
 }
 
 const back = (page: Page) => page.getByTestId('header-back').last().click();
@@ -46,8 +20,8 @@ async function typePlate(page: Page, keys: string[]) {
 
 describe('a driver records a vehicle', () => {
   it('adds one, applies for plug-and-charge, switches it on, registers a plate and opens a medal station', async () => {
-    const { page, problems, screenshot } = browser.app();
-    await openSignedIn(page);
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
+    await openSignedIn();
 
     // The home tab's plug-and-charge card opens the empty vehicle card.
     await page.getByText('绑定车辆后即可体验即插即充！').click();
@@ -62,8 +36,7 @@ describe('a driver records a vehicle', () => {
     await page.getByTestId('edit-name').fill('家用车');
     await page.getByTestId('edit-plate').click();
     await typePlate(page, ['A', 'B', '1', '2', '3', '4']);
-    await page.waitForTimeout(300);
-    await screenshot('vehicles-plate-sheet');
+    await screenshotWhenStill('vehicles-plate-sheet');
     await page.getByTestId('plate-finish').click();
     await page.getByTestId('plate-sheet').waitFor({ state: 'detached' });
     await page.getByTestId('edit-year').fill('2023');
@@ -109,8 +82,7 @@ describe('a driver records a vehicle', () => {
       await page.getByTestId('vehicle-card').waitFor();
       await page.getByTestId('card-pnc').click();
       await page.getByTestId(`pnc-${state}`).waitFor();
-      await page.waitForTimeout(300);
-      await screenshot(`vehicles-pnc-${state}`);
+      await screenshotWhenStill(`vehicles-pnc-${state}`);
     }
     await page.getByTestId('pnc-switch').click();
     await page.getByText('开启成功').waitFor();

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
+import { memberClient } from '../memberClient';
+import { MEMBERS } from '../seed/members';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
@@ -16,13 +18,9 @@ async function post(path: string, fields: Record<string, string | number> = {}, 
   return answer.json();
 }
 
-async function signIn(mobile: string, password: string, opId = 128): Promise<string> {
-  return (await post('/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' }, opId)).record
-    .token;
-}
-
-const BUYER = ['61234567', 'driver128'] as const;
-const HOLDER = ['62345678', 'plan128'] as const;
+const { signInAs } = memberClient(PORT_BASE);
+const BUYER = MEMBERS.driver128.mobile;
+const HOLDER = MEMBERS.planHolder.mobile;
 const PLAN = { payway: 10, exType: 8, chargePlanId: 12801, deviceNumber: '128001', months: 3 };
 const CARD = { cardId: 'src_sbx_visa_1881' };
 
@@ -59,14 +57,14 @@ describe('the plans on offer and the purchase', () => {
     ['25 months', { months: 25, amount: 1999 * 25 }],
     ['half a month', { months: '1.5', amount: 2998 }],
   ])('refuses %s', async (_name, change) => {
-    const token = await signIn(...BUYER);
+    const token = await signInAs('driver128');
     const answer = await post('/api/wx/orderpayment/requestPayment', { token, ...PLAN, ...CARD, ...change });
     expect(answer.code).not.toBe(0);
   });
 
   it('gives the member the plan once its payment of 5,997 cents is paid, and refuses a second one', async () => {
     await sandbox.control('payment', { settleMs: 0 });
-    const token = await signIn(...BUYER);
+    const token = await signInAs('driver128');
     expect((await post('/api/wx/member/getChargePlan', { token })).record).toBeNull();
     const order = await post('/api/wx/orderpayment/requestPayment', {
       token,
@@ -105,24 +103,24 @@ describe('plan charging', () => {
   const AUTH = { deviceNumber: '128003', chargeUnitLabel: '1', payChannel: 7 };
 
   it('refuses a start without the gun in, on another connector, with no energy left, or without a plan', async () => {
-    const token = await signIn(...HOLDER);
+    const token = await signInAs('planHolder');
     expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH })).message).toBe('请先插枪');
-    await sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 1 });
+    await sandbox.control('plan', { mobile: HOLDER, switchStatus: 1 });
     expect(
       (await post('/api/wx/charge/chargeAuth', { token, ...AUTH, deviceNumber: '128001' })).code,
     ).not.toBe(0);
     expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH, chargeUnitLabel: '2' })).code).not.toBe(
       0,
     );
-    await sandbox.control('plan', { mobile: HOLDER[0], remainCapacity: 0 });
+    await sandbox.control('plan', { mobile: HOLDER, remainCapacity: 0 });
     expect((await post('/api/wx/charge/chargeAuth', { token, ...AUTH })).message).toBe('本月剩余电量不足');
-    const buyer = await signIn(...BUYER);
+    const buyer = await signInAs('driver128');
     expect((await post('/api/wx/charge/chargeAuth', { token: buyer, ...AUTH })).code).not.toBe(0);
   });
 
   it('authorises with channel 7, starts with the transaction, moves live, stops, bills and takes the energy', async () => {
-    const token = await signIn(...HOLDER);
-    await sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 1 });
+    const token = await signInAs('planHolder');
+    await sandbox.control('plan', { mobile: HOLDER, switchStatus: 1 });
     const before = (await post('/api/wx/member/getChargePlan', { token })).record;
     expect(before).toMatchObject({ remainCapacity: 220, extraCapacity: 20 });
     const auth = await post('/api/wx/charge/chargeAuth', { token, ...AUTH });
@@ -142,7 +140,7 @@ describe('plan charging', () => {
     );
 
     // Another member cannot stop it.
-    const buyer = await signIn(...BUYER);
+    const buyer = await signInAs('driver128');
     expect(
       (await post('/api/wx/charge/controlCharge', { token: buyer, billingId, action: 2 })).code,
     ).not.toBe(0);
@@ -163,8 +161,8 @@ describe('plan charging', () => {
   });
 
   it('refuses the control for a member without a plan', async () => {
-    await expect(sandbox.control('plan', { mobile: BUYER[0], switchStatus: 1 })).rejects.toThrow(/mobile/);
-    await expect(sandbox.control('plan', { mobile: HOLDER[0], switchStatus: 2 })).rejects.toThrow(
+    await expect(sandbox.control('plan', { mobile: BUYER, switchStatus: 1 })).rejects.toThrow(/mobile/);
+    await expect(sandbox.control('plan', { mobile: HOLDER, switchStatus: 2 })).rejects.toThrow(
       /switchStatus/,
     );
   });
@@ -172,7 +170,7 @@ describe('plan charging', () => {
 
 describe('the plan lists', () => {
   it('lists the holder’s plan orders with their terms, and the plan charges with the backend’s months', async () => {
-    const token = await signIn(...HOLDER);
+    const token = await signInAs('planHolder');
     const orders = await post('/api/wx/member/memberBills2', {
       token,
       exType: 8,
@@ -202,7 +200,7 @@ describe('the plan lists', () => {
       'PB128003',
       'PB128004',
     ]);
-    const buyer = await signIn(...BUYER);
+    const buyer = await signInAs('driver128');
     expect(
       (await post('/api/wx/member/memberBills2', { token: buyer, payType: 7, billType: 1 })).records,
     ).toEqual([]);

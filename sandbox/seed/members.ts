@@ -21,6 +21,51 @@ export function seedMembers(): SeedMember[] {
   return [...seedBaseMembers(), ...seedVehicleMembers(), ...seedVerificationMembers(), ...seedPlanMembers()];
 }
 
+/**
+ * The seeded members by the names the tests know them by: each is one member of one operator.
+ * The seed lists hold the rest of each (password, area code, what they own).
+ */
+export const MEMBERS = {
+  /** Operator 56's driver: wallet, saved cards, coupons, bills, a vehicle, a taxi record. */
+  driver56: { opId: 56, mobile: '51234567' },
+  /** Operator 129's driver (calling code 66). */
+  driver129: { opId: 129, mobile: '812345678' },
+  /** The member driver56 shares a home charger with; has parking bills and pays by bank transfer. */
+  sharer: { opId: 56, mobile: '52345678' },
+  /** A member with no home charger yet. */
+  newcomer: { opId: 56, mobile: '53335555' },
+  /** No vehicle, no plate, no parking bills, an empty wallet, a medal of each tag. */
+  carless: { opId: 56, mobile: '53000000' },
+  /** Vehicles in each state of a plug-and-charge application. */
+  pncApplying: { opId: 56, mobile: '53000001' },
+  pncBound: { opId: 56, mobile: '53000002' },
+  pncFailed: { opId: 56, mobile: '53000003' },
+  pncTaken: { opId: 56, mobile: '53000004' },
+  /** Driver verification in each of its states. */
+  unverified: { opId: 56, mobile: '54000000' },
+  taxiInReview: { opId: 56, mobile: '54000001' },
+  taxiRejected: { opId: 56, mobile: '54000002' },
+  taxiExpiring: { opId: 56, mobile: '54000003' },
+  taxiRevoked: { opId: 56, mobile: '54000004' },
+  taxiExpired: { opId: 56, mobile: '54000005' },
+  minibusDriver: { opId: 56, mobile: '54000006' },
+  rideHailingRejected: { opId: 56, mobile: '54000007' },
+  /** Operator 128's driver, who holds no monthly plan yet. */
+  driver128: { opId: 128, mobile: '61234567' },
+  /** Operator 128's driver who holds a monthly plan, with its orders and charges. */
+  planHolder: { opId: 128, mobile: '62345678' },
+} as const satisfies Record<string, { opId: number; mobile: string }>;
+
+export type MemberName = keyof typeof MEMBERS;
+
+/** The seeded record of a named member. */
+export function seededMember(name: MemberName): SeedMember {
+  const { opId, mobile } = MEMBERS[name];
+  const found = seedMembers().find((m) => m.opId === opId && m.mobile === mobile);
+  if (!found) throw new Error(`no seeded member ${name} (${opId} ${mobile})`);
+  return found;
+}
+
 function seedBaseMembers(): SeedMember[] {
   return [
     {

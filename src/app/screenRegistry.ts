@@ -278,19 +278,19 @@ export const screenRegistry = {
     'ChargeAppointScreen',
   ),
   MonthlyFeeOrderDetailScreen: lazyRoute(
-    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    () => import('../screens/plans/MonthlyFeeOrderScreens'),
     'MonthlyFeeOrderDetailScreen',
   ),
   MonthlyFeeOrderScreen: lazyRoute(
-    () => import('../screens/monthlyFee/MonthlyFeeOrderScreens'),
+    () => import('../screens/plans/MonthlyFeeOrderScreens'),
     'MonthlyFeeOrderScreen',
   ),
-  MonthlyFeeScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
+  MonthlyFeeScreen: lazyRoute(() => import('../screens/plans/MonthlyFeeScreen'), 'MonthlyFeeScreen'),
   MonthlyPayCompletedScreen: lazyRoute(
-    () => import('../screens/monthlyFee/MonthlyPayCompletedScreen'),
+    () => import('../screens/plans/MonthlyPayCompletedScreen'),
     'MonthlyPayCompletedScreen',
   ),
-  MonthlyPayScreen: lazyRoute(() => import('../screens/monthlyFee/MonthlyPayScreen'), 'MonthlyPayScreen'),
+  MonthlyPayScreen: lazyRoute(() => import('../screens/plans/MonthlyPayScreen'), 'MonthlyPayScreen'),
   MyChargeAppointScreen: lazyRoute(
     () => import('../screens/appoint/MyChargeAppointScreen'),
     'MyChargeAppointScreen',

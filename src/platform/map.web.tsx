@@ -1,3 +1,13 @@
+// The station map in the browser: MapLibre, loaded with the first map (its own chunk and worker),
+// a tile-less style unless `VITE_MAP_TILE_URL` is set. The stations are one clustered GeoJSON
+// source, handed over at once; each pin picture loads when it is named and joins the map once
+// loaded (pins are drawn from SVG whose operator icon was sanitised and is referenced as a
+// picture, never inserted as markup). Cluster discs are a circle layer (`clusters`); their counts
+// are page elements (`ClusterCounts`, test id "cluster-count") placed after each frame on the
+// clusters that frame drew, as the style has no glyphs and a symbol layer's first draw costs more
+// than the discs themselves. The count labels let taps through to the map. Tests mock
+// `maplibre-gl`; browser tests reach the instance as `maplibreMap` on the `maplibre-container`
+// element.
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import { mapTileUrl } from './config';

@@ -8,6 +8,24 @@
 // like for its schema to give it back unchanged (a check made from the record's shape): a record
 // that passes is kept as it came, and only the fields that fail go through their lenient schema,
 // which gives the same result as decoding the whole record would.
+//
+// The quick road in detail. Each helper registers a check of the values its schema gives back
+// unchanged (`text` a string, `numeric` a finite number, `flag` a boolean, `recordOf` an object
+// whose every field passes, `listOf` a list whose every element does; a zod schema of another
+// maker passes a primitive it returns as it is). `decode` keeps a value that passes as it came; a
+// record that fails is copied and only its failing fields go through their schema (decode.test.ts
+// compares the two roads on records of every make-up). Records, lists, lenient fields and answers
+// decode in one walk: a decoder gives back the very value that passes its check, so a record (or
+// list) is copied only from its first field (or element) that decodes to something else. A new
+// helper registers its check with `described(schema, check, repair?)`, or with
+// `decodedBy(schema, check, decoder)` when one walk does both; one without a check is always
+// right, only slower. `decodeOwned` gives the same result for a body the caller has just parsed
+// and holds alone: failing records are mended where they lie instead of copied (the map's
+// all-stations answer uses it; never a joined read's answer, which other readers share).
+// `npm run bench` prints decode against `JSON.parse` for 10,000 and 100,000 stations.
+// `field(schema)` and `listOf(item)` make one schema per argument and hand it out again (schemas
+// never change): the records share their lenient `text`, `numeric`, `flag` and id fields, which
+// keeps building them at load cheap.
 import * as z from 'zod/mini';
 
 export { z };

@@ -1,14 +1,14 @@
 import { eftSubPaywayMap } from '../../core/AppConstants';
 import { decode, type z } from '../../records/decode';
 import { BillListAnswer, type Bill } from '../../records/bill';
-import type { TopupPlan } from '../../records/plan';
+import type { TopupPlan } from '../../records/topupPlan';
 import { Session } from '../../core/Session';
 import { payTypeName } from '../../core/Session/payways';
 import { _t } from '../../core/_t';
 import { yuanTextToCents } from '../../core/Utils';
 
 // The wallet screens read the shared records (src/records) and the session's answers.
-export { PlanListAnswer, TopupPlanSchema, type TopupPlan } from '../../records/plan';
+export { PlanListAnswer, TopupPlanSchema, type TopupPlan } from '../../records/topupPlan';
 export { BillAnswer, BillSchema, type Bill } from '../../records/bill';
 export {
   CloudCardAnswer as BindAnswer,

@@ -99,7 +99,7 @@ export const CloudCardAnswer = responseOf({ record: CloudCardRecord });
 
 export const NewsDetailAnswer = responseOf({ record: NewsRecord });
 
-export { PlanListAnswer as RechargePlanAnswer } from '../../records/plan';
+export { PlanListAnswer as RechargePlanAnswer } from '../../records/topupPlan';
 
 /** An answer read only for its code and message. */
 export const PlainAnswer = responseOf();

@@ -3,7 +3,7 @@
 import { _t } from '../../core/_t';
 import { unitGap, yuanTextToCents } from '../../core/Utils';
 import type { ChargingTransaction, PrepayAmount } from '../../stores/ChargeStore';
-import type { TopupPlan } from '../../records/plan';
+import type { TopupPlan } from '../../records/topupPlan';
 
 export const PREPAID = 2;
 export const WALLET = 5;

@@ -56,9 +56,11 @@ export class PromotionPage extends MyComponent<object, State, 'MonthlyFeeScreen'
   state: State = { offers: [], loaded: false, months: 1, picker: null };
 
   async $didMount() {
+    // A refused list is told as a failed load; a list with no answer stays empty, quietly.
     const r = await this.request(() => Session.getAllChargePlan(), {
       loading: _t('加载中'),
       toastRefusal: false,
+      toastNoAnswer: false,
     });
     if (r.kind === 'refused') Toast.fail(_t('加载失败'));
     if (r.kind === 'ok') this.setState({ offers: r.answer.records ?? [], loaded: true });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StackHarness } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
@@ -12,7 +12,8 @@ vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
 
-const { MonthlyFeeOrderScreen } = await import('./MonthlyFeeOrderScreens');
+const { MonthlyFeeOrderScreen, MonthlyFeeOrderDetailScreen } = await import('./MonthlyFeeOrderScreens');
+const { Toast } = await import('../../components/toolkit');
 
 const BILLS = '/api/wx/member/memberBills2';
 const order = (id: number, contractNumber: string, amount: number) => ({
@@ -26,10 +27,15 @@ const settle = () =>
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 
-async function open(type: unknown) {
-  render(<StackHarness names={['Home', 'MonthlyFeeOrderScreen']} components={{ MonthlyFeeOrderScreen }} />);
+async function open(type: unknown, name = 'MonthlyFeeOrderScreen', params: object = {}) {
+  render(
+    <StackHarness
+      names={['Home', 'MonthlyFeeOrderScreen', 'MonthlyFeeOrderDetailScreen']}
+      components={{ MonthlyFeeOrderScreen, MonthlyFeeOrderDetailScreen }}
+    />,
+  );
   await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MonthlyFeeOrderScreen', params: { type } } }),
+    navigationRef.dispatch({ type: 'PUSH', payload: { name, params: { type, ...params } } }),
   );
   await settle();
 }
@@ -57,4 +63,33 @@ describe('the plan orders', () => {
     expect(backend.paramsOf(BILLS)[0]).toMatchObject({ payType: 7, billType: 1 });
     expect(screen.getByTestId('plan-month-2026-10')).toBeTruthy();
   });
+});
+
+describe('a failed load of the plan lists and of an order', () => {
+  const views = [
+    { view: 'the plan orders', path: BILLS, name: 'MonthlyFeeOrderScreen', type: 1 },
+    { view: 'the plan charges', path: BILLS, name: 'MonthlyFeeOrderScreen', type: 2 },
+    { view: 'an order', path: '/api/wx/member/getBill', name: 'MonthlyFeeOrderDetailScreen', type: 1 },
+  ];
+  const failures = [
+    { failure: 'a refusal', answer: { code: 1, message: '服务器维护中' }, told: ['加载失败'] },
+    { failure: 'no answer', answer: new TypeError('offline'), told: [] },
+  ];
+  const cases = views.flatMap((v) => failures.map((f) => ({ ...v, ...f })));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(cases)(
+    '$view: $failure ends the loading toast and tells $told',
+    async ({ path, name, type, answer, told }) => {
+      const loading = vi.spyOn(Toast, 'loading');
+      const fail = vi.spyOn(Toast, 'fail');
+      const removed = vi.spyOn(Toast, 'remove');
+      backend.on(path, answer);
+      await open(type, name, { order: order(7, 'C-7', 300) });
+      expect(fail.mock.calls.map((c) => c[0])).toEqual(told);
+      expect(removed).toHaveBeenCalledWith(loading.mock.results[0]?.value);
+      if (name === 'MonthlyFeeOrderDetailScreen') expect(screen.getByText('C-7')).toBeTruthy();
+      else expect(screen.getByText('暂无订单')).toBeTruthy();
+    },
+  );
 });

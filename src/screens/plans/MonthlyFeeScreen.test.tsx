@@ -73,13 +73,15 @@ describe('the plan entry', () => {
     expect(screen.getByTestId('plan-dashboard')).toBeTruthy();
   });
 
-  it('ends the loading toasts of the purchase list and of the dashboard’s opening when no answer comes', async () => {
+  it('ends the loading toasts of the purchase list and of the dashboard’s opening when no answer comes, quietly', async () => {
     const loading = vi.spyOn(Toast, 'loading');
     const removed = vi.spyOn(Toast, 'remove');
+    const fail = vi.spyOn(Toast, 'fail');
     backend.on(OFFERS, new TypeError('offline'));
     backend.on(PLAN, new TypeError('offline'));
     await open();
     expect(screen.getByTestId('plan-purchase')).toBeTruthy();
+    expect(fail).not.toHaveBeenCalled();
     runInAction(() => (Session.planData = HELD));
     backend.on(HISTORY, new TypeError('offline'));
     await settle();

@@ -44,9 +44,11 @@ export const MonthlyFeeOrderScreen = observer(
       const params = this.orders
         ? { exType: ExType.plan, billType: BillType.topup }
         : { payType: Payway.monthlyPlan, billType: BillType.charging };
+      // A refusal is told as a failed load; a load with no answer leaves the list as it was, quietly.
       const r = await this.request(() => Session.requestUserAccount(params), {
         loading: _t('加载中'),
         toastRefusal: false,
+        toastNoAnswer: false,
       });
       if (r.kind === 'refused') Toast.fail(_t('加载失败'));
       if (r.kind !== 'ok') return;
@@ -138,9 +140,11 @@ export class MonthlyFeeOrderDetailScreen extends MyComponent<
   private readonly terms = planTerms(this.order.exInfo);
 
   async $didMount() {
+    // As the lists: a refusal is told as a failed load, no answer leaves the rows empty, quietly.
     const r = await this.request(() => Session.getBill({ billId: this.order.id }), {
       loading: _t('加载中'),
       toastRefusal: false,
+      toastNoAnswer: false,
     });
     if (r.kind === 'refused') Toast.fail(_t('加载失败'));
     if (r.kind === 'ok') this.setState({ bill: r.answer.record ?? {} });
