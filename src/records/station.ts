@@ -32,9 +32,20 @@ export const StationExtraFeeSchema = recordOf({
 });
 export type StationExtraFee = z.output<typeof StationExtraFeeSchema>;
 
-/** The member's role price at the station, with its own AC and DC phases. */
+/** A station where a discount role applies. */
+export const DiscountStationSchema = recordOf({ id: identifier, name: text, hasDiscountPrice: flag });
+export type DiscountStation = z.output<typeof DiscountStationSchema>;
+
+/**
+ * A member-discount role. The member's list of roles ("/api/wx/member/getRoleDiscountList") names
+ * each role and the stations it applies at; a station's detail carries the member's role there,
+ * with its own AC and DC phases.
+ */
 export const RoleDiscountSchema = recordOf({
+  id: identifier,
+  name: text,
   hasDiscountPrice: flag,
+  stations: listOf(DiscountStationSchema),
   displayName: text,
   roleName: text,
   maxDiscountPercent: numeric,
