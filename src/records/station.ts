@@ -1,7 +1,18 @@
 // A station as the lists (find3, search) carry it and stationDetail2 details it, with the nested
 // lists the detail screen, the drawer and the billing block read. Prices in currency units per
 // kWh unless a field says cents; an entry of a nested list that is not a record is dropped.
-import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
+import {
+  field,
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from './decode';
 
 /** One period of a tariff; `current` marks the period in force. */
 export const PricePolicySchema = recordOf({
@@ -173,3 +184,14 @@ export const GlobalStatisticsResponse = responseOf({ record: GlobalStatisticsRec
 
 export const CityRecord = recordOf({ name: text, sortLetters: text, code: text });
 export const CityListResponse = responseOf({ records: CityRecord });
+
+export const SuggestedStationsAnswer = responseOf({
+  record: recordOf({
+    minDistanceStation: field(SuggestedStationRecord),
+    lowPriceStation: field(SuggestedStationRecord),
+    frequentedStation: field(SuggestedStationRecord),
+    latestStation: field(SuggestedStationRecord),
+  }),
+});
+
+export const PostPaidStationsAnswer = responseOf({ records: StationName });

@@ -10,7 +10,7 @@ import { setCcyLabelSource } from '../_t';
 import { chat } from '../../platform/chat';
 import { getEffectiveDebugToken } from './debugToken';
 import { orderpaymentArea } from '../endpoints';
-import type { NewsRecordOut } from './schemas';
+import type { NewsRecordOut } from '../../records/content';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { Bill } from '../../records/bill';
 import type { TaxiInfo } from '../../records/taxiInfo';

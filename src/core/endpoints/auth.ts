@@ -1,13 +1,8 @@
 // The backend's auth area ("api/wx/auth/…"): one row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
-import {
-  CaptchaAnswer,
-  CountryCodeAnswer,
-  MemberAnswer,
-  PlainAnswer,
-  ResetTokenAnswer,
-} from '../Session/schemas';
+import { PlainAnswer } from '../../records/decode';
+import { CaptchaAnswer, CountryCodeAnswer, MemberAnswer, ResetTokenAnswer } from '../../records/member';
 
 type Mobile = { mobile: string; areaCode?: string };
 

@@ -1,6 +1,14 @@
 // The backend's global area ("api/wx/global/…"): one row per operation (path, token rule, fields,
 // answer).
-import { AboutAnswer, FaqDetailAnswer, FaqListAnswer } from '../../records/content';
+import {
+  AboutAnswer,
+  FaqDetailAnswer,
+  FaqListAnswer,
+  NewsAnswer,
+  NewsDetailAnswer,
+  ServicePhonesAnswer,
+  UnreadCountAnswer,
+} from '../../records/content';
 import { RegionsAnswer } from '../../records/invoice';
 import { PlanOffersAnswer } from '../../records/monthlyPlan';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../records/taxiInfo';
@@ -9,14 +17,8 @@ import { VehicleModelsAnswer } from '../../records/vehicle';
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import {
-  NewsAnswer,
-  NewsDetailAnswer,
-  PlainAnswer,
-  ServicePhonesAnswer,
-  SettingsAnswer,
-  UnreadCountAnswer,
-} from '../Session/schemas';
+import { PlainAnswer } from '../../records/decode';
+import { SettingsAnswer } from '../../records/settings';
 
 type Page = { pageIndex: number; pageSize: number };
 

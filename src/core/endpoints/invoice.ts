@@ -4,7 +4,7 @@ import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
 import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../records/invoice';
-import { LooseRecordAnswer, PlainAnswer } from '../Session/schemas';
+import { LooseRecordAnswer, PlainAnswer } from '../../records/decode';
 
 export const invoiceArea = {
   applyInvoice: endpoint<ApiParams>()({

@@ -5,7 +5,7 @@ import { AppointmentAnswer } from '../../records/appointment';
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import { BillAnswer, BillListAnswer } from '../../records/bill';
+import { BillAnswer, BillListAnswer, SimpleBillAnswer } from '../../records/bill';
 import {
   LatestMessagesAnswer,
   MessageDetailAnswer,
@@ -19,22 +19,19 @@ import {
   PrivateMemberBillsAnswer,
 } from '../../records/homeCharger';
 import { ParkingBillDetailAnswer, ParkingBillListAnswer } from '../../records/parking';
-import { CouponListAnswer } from '../../records/coupon';
+import { CouponCountAnswer, CouponListAnswer } from '../../records/coupon';
 import { MemberLevelRulesAnswer } from '../../records/promotion';
 import {
   BalanceAnswer,
   BankCardsAnswer,
   ChargePasswordAnswer,
-  ChargePlanAnswer,
   CloudCardAnswer,
-  CouponCountAnswer,
-  LooseRecordAnswer,
   MemberAnswer,
-  PlainAnswer,
-  SimpleBillAnswer,
   SubOperatorWalletsAnswer,
-  TaxiInfoAnswer,
-} from '../Session/schemas';
+} from '../../records/member';
+import { LooseRecordAnswer, PlainAnswer } from '../../records/decode';
+import { MemberPlanAnswer } from '../../records/monthlyPlan';
+import { TaxiInfoAnswer } from '../../records/taxiInfo';
 
 type MobileCode = { authCode: string; areaCode?: string; mobile: string };
 
@@ -182,7 +179,7 @@ export const memberArea = {
     token: 'own',
     answer: RoleDiscountAnswer,
   }),
-  chargePlan: endpoint()({ path: 'api/wx/member/getChargePlan', token: 'own', answer: ChargePlanAnswer }),
+  chargePlan: endpoint()({ path: 'api/wx/member/getChargePlan', token: 'own', answer: MemberPlanAnswer }),
   currentChargeAppointment: endpoint<{ slng: unknown; slat: unknown }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
     token: 'own',

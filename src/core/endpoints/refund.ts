@@ -2,8 +2,12 @@
 // applied for. One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
-import { RefundApplyAnswer, RefundListAnswer } from '../../records/refund';
-import { RefundableAnswer, RefundTypeAnswer } from '../Session/schemas';
+import {
+  RefundableAnswer,
+  RefundApplyAnswer,
+  RefundListAnswer,
+  RefundTypeAnswer,
+} from '../../records/refund';
 
 export const refundArea = {
   refundableAmount: endpoint()({

@@ -10,11 +10,13 @@ import {
   GlobalStatisticsResponse,
   LooseListResponse,
   MapStationListResponse,
+  PostPaidStationsAnswer,
   StationDetailResponse,
   StationListResponse,
+  SuggestedStationsAnswer,
   SuggestStationListAnswer,
 } from '../../records/station';
-import type { Id } from '../../records/decode';
+import { PlainAnswer, type Id } from '../../records/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -31,14 +33,7 @@ import {
   PrivateConnectorListAnswer,
   UndistributedListAnswer,
 } from '../../records/homeCharger';
-import {
-  AdvertAnswer,
-  NoticeAnswer,
-  PlainAnswer,
-  PostPaidStationsAnswer,
-  StationServicePhoneAnswer,
-  SuggestedStationsAnswer,
-} from '../Session/schemas';
+import { AdvertAnswer, NoticeAnswer, StationServicePhoneAnswer } from '../../records/content';
 
 type Device = { deviceNumber: unknown };
 /** A space as the backend listed it, or a new one with its name alone. */
