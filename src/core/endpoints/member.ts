@@ -34,6 +34,32 @@ import { MemberPlanAnswer } from '../../records/monthlyPlan';
 import { TaxiInfoAnswer } from '../../records/taxiInfo';
 
 type MobileCode = { authCode: string; areaCode?: string; mobile: string };
+/** The filters of the bill lists (amounts in cents, months as "YYYY-MM"); each may be left out. */
+export type BillQuery = {
+  billType?: number;
+  status?: number;
+  exType?: number;
+  payType?: number;
+  pageIndex?: number;
+  pageSize?: number;
+  minAmount?: number;
+  maxAmount?: number;
+  invoiced?: boolean;
+  forInvoice?: boolean;
+  startMonth?: string;
+  endMonth?: string;
+};
+/** A bill by its id, or by the charge (`billingId`) it settled. */
+type BillOf = { billId?: Id; billingId?: string };
+/** The member fields the client changes: the charge switches take a boolean and a 1/0. */
+type MemberInfo = {
+  lang?: string;
+  name?: string;
+  headImgUrl?: string;
+  licensePlate?: string;
+  lockPasswd?: boolean;
+  chargeAccount?: number;
+};
 
 export const memberArea = {
   memberInfo: endpoint()({
@@ -71,17 +97,20 @@ export const memberArea = {
     answer: PlainAnswer,
   }),
   /** Every kind of bill, grouped by month; the parking rows below read the same path for parking bills. */
-  bills: endpoint<ApiParams>()({
+  bills: endpoint<BillQuery>()({
     path: '/api/wx/member/memberBills2',
     token: 'own',
     after: { limitGroup: true },
     answer: BillListAnswer,
   }),
   /** The charge fault bills; `parkingFaultBills` below reads the same path for parking. */
-  faultBills: endpoint<ApiParams>()({ path: '/api/wx/member/faultBills', answer: BillListAnswer }),
-  faultBill: endpoint<ApiParams>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
+  faultBills: endpoint<{ billType?: number }>()({
+    path: '/api/wx/member/faultBills',
+    answer: BillListAnswer,
+  }),
+  faultBill: endpoint<BillOf>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
   /** A bill of any kind; `parkingBill` below reads a parking bill with the stay's fields. */
-  bill: endpoint<ApiParams>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
+  bill: endpoint<BillOf>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
   /** The payment service's poll of a payment's bill: only `status` is read. */
   simpleBill: endpoint<{ billId: string }>()({
     path: '/api/wx/member/getSimpleBill',
@@ -98,8 +127,12 @@ export const memberArea = {
     answer: CouponCountAnswer,
   }),
   /** The language and avatar reports send no token of their own. */
-  updateInfoPlain: endpoint<ApiParams>()({ path: '/api/wx/member/updateInfo', answer: PlainAnswer }),
-  updateInfo: endpoint<ApiParams>()({ path: '/api/wx/member/updateInfo', token: 'own', answer: PlainAnswer }),
+  updateInfoPlain: endpoint<MemberInfo>()({ path: '/api/wx/member/updateInfo', answer: PlainAnswer }),
+  updateInfo: endpoint<MemberInfo>()({
+    path: '/api/wx/member/updateInfo',
+    token: 'own',
+    answer: PlainAnswer,
+  }),
   updateMessageFlag: endpoint<{ msgFlag: number | boolean }>()({
     path: '/api/wx/member/updateMessageFlag',
     token: 'own',

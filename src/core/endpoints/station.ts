@@ -63,7 +63,11 @@ export const stationArea = {
     answer: ConnectorStatesAnswer,
   }),
   announcements: endpoint<ApiParams>()({ path: '/api/wx/station/getAnnouncement2', answer: NoticeAnswer }),
-  noticeRead: endpoint<ApiParams>()({ path: '/api/wx/station/noticeRead', answer: PlainAnswer }),
+  /** `noticeIds`: one notice's id, or several joined by ",". */
+  noticeRead: endpoint<{ noticeIds: Id | undefined }>()({
+    path: '/api/wx/station/noticeRead',
+    answer: PlainAnswer,
+  }),
   newsRead: endpoint<{ newsIds: unknown }>()({
     path: 'api/wx/station/newsRead',
     token: 'own',
