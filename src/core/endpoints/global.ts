@@ -15,7 +15,6 @@ import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../records/taxiInfo
 import { PileApplyAnswer } from '../../records/promotion';
 import { VehicleModelsAnswer } from '../../records/vehicle';
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
 import { PlainAnswer } from '../../records/decode';
 import { SettingsAnswer } from '../../records/settings';
@@ -82,5 +81,5 @@ export const globalArea = {
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
   /** The help pages' about record; the transport adds the member's token when one is held. */
-  about: endpoint<ApiParams>()({ path: '/api/wx/global/about', answer: AboutAnswer }),
+  about: endpoint()({ path: '/api/wx/global/about', answer: AboutAnswer }),
 };
