@@ -116,7 +116,15 @@ export const memberArea = {
     path: '/api/wx/member/getSimpleBill',
     answer: SimpleBillAnswer,
   }),
-  couponList: endpoint<ApiParams>()({
+  /** A page of one tab's coupons (`type`), with the filters of the usable tabs. */
+  couponList: endpoint<{
+    type?: number;
+    pageIndex?: number;
+    pageSize?: number;
+    isAllStation?: boolean;
+    deduction?: number;
+    isNearExpiration?: boolean;
+  }>()({
     path: '/api/wx/member/couponList',
     token: 'own',
     answer: CouponListAnswer,

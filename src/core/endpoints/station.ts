@@ -54,15 +54,19 @@ export const stationArea = {
     answer: SuggestedStationsAnswer,
   }),
   /** A station's connectors; with `canAppoint` the bookable ones. */
-  chargeConnectors: endpoint<ApiParams>()({
+  chargeConnectors: endpoint<{ stationId: unknown; canAppoint?: boolean }>()({
     path: '/api/wx/station/findChargeConnectors',
     answer: ConnectorListAnswer,
   }),
-  simpleChargeConnectors: endpoint<ApiParams>()({
+  simpleChargeConnectors: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/simpleChargeConnectors',
     answer: ConnectorStatesAnswer,
   }),
-  announcements: endpoint<ApiParams>()({ path: '/api/wx/station/getAnnouncement2', answer: NoticeAnswer }),
+  /** The notices of one station, or the operator's without `stationId`. */
+  announcements: endpoint<{ stationId?: unknown }>()({
+    path: '/api/wx/station/getAnnouncement2',
+    answer: NoticeAnswer,
+  }),
   /** `noticeIds`: one notice's id, or several joined by ",". */
   noticeRead: endpoint<{ noticeIds: Id | undefined }>()({
     path: '/api/wx/station/noticeRead',
