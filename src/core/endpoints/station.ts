@@ -36,6 +36,14 @@ import {
 import { AdvertAnswer, NoticeAnswer, StationServicePhoneAnswer } from '../../records/content';
 
 type Device = { deviceNumber: unknown };
+/** One station by `stationId`, asked for as the list of one too; `isFull` adds the nested lists. */
+type StationQuery = {
+  stationId?: unknown;
+  stationIds?: unknown;
+  isFull?: boolean;
+  slng?: unknown;
+  slat?: unknown;
+};
 /** A space as the backend listed it, or a new one with its name alone. */
 type Space = Record<string, unknown>;
 /** A member's tie to a charger as the backend listed it, with the edited fields. */
@@ -108,12 +116,12 @@ export const stationArea = {
   /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
   find: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
   findForMap: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
-  stationDetail: endpoint<ApiParams>()({
+  stationDetail: endpoint<StationQuery>()({
     path: '/api/wx/station/stationDetail2',
     answer: StationDetailResponse,
   }),
   /** All of one station's parking locks, held for the station's detail. */
-  stationParkingLocks: endpoint<ApiParams>()({
+  stationParkingLocks: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/parkingLocks',
     answer: LooseListResponse,
   }),
