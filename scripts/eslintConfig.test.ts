@@ -57,9 +57,20 @@ describe('the lint keeps the layers pointing down', () => {
   });
 
   it('lets records take no package but zod, and vitest in their tests', async () => {
-    expect(await rulesFired('src/records/probe.ts', imports('dayjs'))).toEqual(['layers/downward']);
-    expect(await rulesFired('src/records/probe.ts', imports('vitest'))).toEqual(['layers/downward']);
+    for (const name of [
+      'dayjs',
+      'vitest',
+      '@react-native-async-storage/async-storage',
+      'node:fs',
+      'fs',
+      'path',
+    ]) {
+      expect(await rulesFired('src/records/probe.ts', imports(name))).toEqual(['layers/downward']);
+      expect(await rulesFired('src/records/probe.ts', loads(name))).toEqual(['layers/downward']);
+    }
+    expect(await rulesFired('src/records/probe.test.ts', imports('node:path'))).toEqual(['layers/downward']);
     expect(await rulesFired('src/records/probe.test.ts', imports('vitest'))).toEqual([]);
+    expect(await rulesFired('src/records/probe.ts', imports('zod'))).toEqual([]);
   });
 
   it('lets test files mount the shell and reach the test ground, and nothing else', async () => {

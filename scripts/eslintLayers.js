@@ -19,7 +19,7 @@ function landing(fromFile, specifier, root) {
   return { name: target[1], shown: target.length > 2 ? `src/${target[1]}/` : `src/${target[1]}` };
 }
 
-/** `zod` for "zod/mini", `@scope/name` for "@scope/name/sub". */
+/** `zod` for "zod/mini", `@scope/name` for "@scope/name/sub", `node:fs` for "node:fs/promises". */
 function packageName(specifier) {
   const parts = specifier.split('/');
   return specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0];
@@ -63,11 +63,7 @@ const downward = {
         if (target && !allowed.has(target.name)) {
           context.report({ node, messageId: 'upward', data: { layer, target: target.shown } });
         }
-      } else if (
-        allowedPackages &&
-        !specifier.startsWith('node:') &&
-        !allowedPackages.has(packageName(specifier))
-      ) {
+      } else if (allowedPackages && !allowedPackages.has(packageName(specifier))) {
         context.report({ node, messageId: 'package', data: { layer, name: specifier } });
       }
     }

@@ -168,3 +168,6 @@ export type ChargeBill = Pick<
   | 'opName'
   | 'deviceNumber'
 >;
+
+/** A payment's bill as its poll reads it; see `BillStatus`. */
+export const SimpleBillAnswer = responseOf({ record: recordOf({ status: numeric }) });

@@ -37,4 +37,3 @@ export const CouponAnswer = responseOf({ records: CouponSchema });
 export const ConfigAnswer = responseOf({ record: ChargingTransactionSchema });
 export const AppointAnswer = responseOf({ record: AppointInfo });
 export const PrepayAnswer = responseOf({ records: PrepayAmount });
-export const PlainAnswer = responseOf();

@@ -43,3 +43,11 @@ export const FaqListAnswer = responseOf({ records: FaqCategoryRecord });
 /** One question's answer: the question as plain text, the answer as the backend's HTML. */
 export const FaqAnswerRecord = recordOf({ question: text, answer: text });
 export const FaqDetailAnswer = responseOf({ record: FaqAnswerRecord });
+
+export const AdvertAnswer = responseOf({ records: AdvertRecord });
+export const NoticeAnswer = responseOf({ records: NoticeRecord });
+export const NewsAnswer = responseOf({ records: NewsRecord });
+export const NewsDetailAnswer = responseOf({ record: NewsRecord });
+export const UnreadCountAnswer = responseOf({ record: recordOf({ totalUnreadCount: numeric }) });
+export const ServicePhonesAnswer = responseOf({ records: ServicePhoneRecord });
+export const StationServicePhoneAnswer = responseOf({ records: StationPhoneRecord });

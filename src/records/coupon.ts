@@ -37,3 +37,5 @@ export const CouponSchema = recordOf({
 export type Coupon = z.output<typeof CouponSchema>;
 
 export const CouponListAnswer = responseOf({ records: CouponSchema });
+
+export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric }) });

@@ -395,6 +395,14 @@ export function responseOf<
   return decodedBy(z.catch(z.looseObject(shape), {} as never), roads.check, whole);
 }
 
+/** An answer read only for its code and message. */
+export const PlainAnswer = responseOf();
+export type PlainAnswer = z.output<typeof PlainAnswer>;
+
+/** Records no reader looks into: they need only be records, and the list a list. */
+export const LooseListAnswer = responseOf({ records: recordOf({}) });
+export const LooseRecordAnswer = responseOf({ record: recordOf({}) });
+
 /**
  * A record with the fields of `update` laid over `current`, except those `update` lacks or has
  * as undefined (absent, or of the wrong type when decoded): an answer that does not carry a

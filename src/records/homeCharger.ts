@@ -169,10 +169,8 @@ export const ConnectAnswer = responseOf({
 export const MemberRightAnswer = responseOf({ record: MemberRight });
 export const MemberPillarListAnswer = responseOf({ records: MemberPillar });
 export const MemberPillarAnswer = responseOf({ record: MemberPillar });
-export const PlainAnswer = responseOf();
 
 export type PrivateConnectorListAnswer = z.output<typeof PrivateConnectorListAnswer>;
-export type PlainAnswer = z.output<typeof PlainAnswer>;
 
 /** One charge on a home charger, as the month groups of the records list it. */
 export const PrivateChargeRecord = recordOf({

@@ -1,5 +1,5 @@
 // The signed-in member as the sign-in answers and "/api/wx/member/memberInfo" give it. Amounts in cents.
-import { field, flag, identifier, listOf, moment, numeric, recordOf, text, z } from './decode';
+import { field, flag, identifier, listOf, moment, numeric, recordOf, responseOf, text, z } from './decode';
 
 /** A member group; one without an id matches no station, so it is dropped from the list. */
 export const MemberGroup = z.looseObject({ id: identifier, name: field(z.string()) });
@@ -64,3 +64,30 @@ export type SavedCardOut = z.output<typeof SavedCardRecord>;
 
 /** A bound cloud card and the reward for binding it (cents). */
 export const CloudCardRecord = recordOf({ cardNo: text, rewardAmount: numeric });
+
+export const MemberAnswer = responseOf({ record: MemberRecordSchema });
+
+/** The balance fields "/api/wx/member/getBalance" merges into the member record. */
+export const BalanceAnswer = responseOf({
+  record: recordOf({ points: numeric, unpaidChargeAmount: numeric, departmentAccountPoints: numeric }),
+});
+
+export const SubOperatorWalletsAnswer = responseOf({ records: SubOperatorWallet });
+
+export const BankCardsAnswer = responseOf({ records: SavedCardRecord });
+
+/** A bound cloud card and the reward for binding it (cents). */
+export const CloudCardAnswer = responseOf({ record: CloudCardRecord });
+
+export const ChargePasswordAnswer = responseOf({
+  record: recordOf({ password: text, autoLock: flag, content: listOf(text) }),
+});
+
+/** The picture captcha of the sign-in and reset screens. */
+export const CaptchaAnswer = responseOf({ record: recordOf({ codeId: text, captcha: text }) });
+
+/** The calling code the backend proposes for this phone. */
+export const CountryCodeAnswer = responseOf({ record: recordOf({ areaCode: text }) });
+
+/** A code sign-in used to reset a password: its own token and the reset token. */
+export const ResetTokenAnswer = responseOf({ record: recordOf({ token: text, resetPasswordToken: text }) });

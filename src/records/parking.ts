@@ -92,7 +92,6 @@ export const ParkingTransactionAnswer = responseOf({ record: ParkingTransactionS
 export const ParkingTransactionListAnswer = responseOf({ records: ParkingTransactionSchema });
 export const ParkingLockAnswer = responseOf({ record: ParkingLockSchema });
 export const ParkingLockListAnswer = responseOf({ records: ParkingLockSchema });
-export const ParkingPlainAnswer = responseOf();
 /** Parking bills as the bill lists give them. */
 export const ParkingBillListAnswer = responseOf({ records: BillSchema });
 

@@ -1,5 +1,5 @@
 // The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds.
-import { flag, listOf, numeric, optionalRecord, recordOf, text, z } from './decode';
+import { flag, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
 
 const CodeTable = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]) as z.ZodMiniType<
   unknown[] | Record<string, unknown>
@@ -77,3 +77,5 @@ export const SettingsRecordSchema = recordOf({
 });
 
 export type SettingsRecord = z.output<typeof SettingsRecordSchema>;
+
+export const SettingsAnswer = responseOf({ record: SettingsRecordSchema });

@@ -1,7 +1,18 @@
 // A station as the lists (find3, search) carry it and stationDetail2 details it, with the nested
 // lists the detail screen, the drawer and the billing block read. Prices in currency units per
 // kWh unless a field says cents; an entry of a nested list that is not a record is dropped.
-import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
+import {
+  field,
+  flag,
+  identifier,
+  listOf,
+  numeric,
+  optionalRecord,
+  recordOf,
+  responseOf,
+  text,
+  z,
+} from './decode';
 
 /** One period of a tariff; `current` marks the period in force. */
 export const PricePolicySchema = recordOf({
@@ -32,9 +43,20 @@ export const StationExtraFeeSchema = recordOf({
 });
 export type StationExtraFee = z.output<typeof StationExtraFeeSchema>;
 
-/** The member's role price at the station, with its own AC and DC phases. */
+/** A station where a discount role applies. */
+export const DiscountStationSchema = recordOf({ id: identifier, name: text, hasDiscountPrice: flag });
+export type DiscountStation = z.output<typeof DiscountStationSchema>;
+
+/**
+ * A member-discount role. The member's list of roles ("/api/wx/member/getRoleDiscountList") names
+ * each role and the stations it applies at; a station's detail carries the member's role there,
+ * with its own AC and DC phases.
+ */
 export const RoleDiscountSchema = recordOf({
+  id: identifier,
+  name: text,
   hasDiscountPrice: flag,
+  stations: listOf(DiscountStationSchema),
   displayName: text,
   roleName: text,
   maxDiscountPercent: numeric,
@@ -162,3 +184,14 @@ export const GlobalStatisticsResponse = responseOf({ record: GlobalStatisticsRec
 
 export const CityRecord = recordOf({ name: text, sortLetters: text, code: text });
 export const CityListResponse = responseOf({ records: CityRecord });
+
+export const SuggestedStationsAnswer = responseOf({
+  record: recordOf({
+    minDistanceStation: field(SuggestedStationRecord),
+    lowPriceStation: field(SuggestedStationRecord),
+    frequentedStation: field(SuggestedStationRecord),
+    latestStation: field(SuggestedStationRecord),
+  }),
+});
+
+export const PostPaidStationsAnswer = responseOf({ records: StationName });

@@ -2,6 +2,7 @@
 // "api/wx/global/vehicleModelList". Fields the client does not name are kept: they travel back
 // with every save.
 import { flag, identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
+import { DiscountStationSchema, RoleDiscountSchema } from './station';
 
 export const VehicleSchema = recordOf({
   id: identifier,
@@ -27,21 +28,10 @@ export const VehicleModelSchema = recordOf({ brand: text, model: text, logo: z.s
 export type VehicleModel = z.output<typeof VehicleModelSchema>;
 export const VehicleModelsAnswer = responseOf({ records: VehicleModelSchema });
 
-/** A station where a discount role applies. */
-export const DiscountStationSchema = recordOf({ id: identifier, name: text, hasDiscountPrice: flag });
-export type DiscountStation = z.output<typeof DiscountStationSchema>;
-
 /** The taxi discount of "/api/wx/member/getTaxiRoleDiscountInfo". */
 export const TaxiRoleDiscountSchema = recordOf({ stations: listOf(DiscountStationSchema), onlyEvccid: flag });
 export type TaxiRoleDiscount = z.output<typeof TaxiRoleDiscountSchema>;
 export const TaxiRoleDiscountAnswer = responseOf({ record: TaxiRoleDiscountSchema });
 
-/** A member-discount role of "/api/wx/member/getRoleDiscountList". */
-export const RoleDiscountSchema = recordOf({
-  id: identifier,
-  name: text,
-  hasDiscountPrice: flag,
-  stations: listOf(DiscountStationSchema),
-});
-export type RoleDiscount = z.output<typeof RoleDiscountSchema>;
+/** The member's discount roles of "/api/wx/member/getRoleDiscountList". */
 export const RoleDiscountAnswer = responseOf({ records: RoleDiscountSchema });

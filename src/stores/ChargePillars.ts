@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
-import { send, type AnswerOf } from '../core/endpoint';
+import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 
 type PillarRecord = Record<string, unknown>;
@@ -48,7 +48,9 @@ export class ChargePillarsStore {
   }
 
   /** The connector states of a station; stored nowhere (the screens use the session's twin). */
-  getGunsStatusList(params: ApiParams): Promise<AnswerOf<typeof stationArea.chargeConnectors>> {
+  getGunsStatusList(
+    params: FieldsOf<typeof stationArea.chargeConnectors>,
+  ): Promise<AnswerOf<typeof stationArea.chargeConnectors>> {
     return send(stationArea.chargeConnectors, params);
   }
 

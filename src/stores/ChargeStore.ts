@@ -7,7 +7,7 @@ import type { ChargingTransaction } from '../records/chargingTransaction';
 import type { ChargeBill } from '../records/bill';
 import type { Coupon } from '../records/coupon';
 import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
-import { decode, field, mergeKnown, sameId, text, type z } from '../records/decode';
+import { decode, field, mergeKnown, sameId, text, type PlainAnswer, type z } from '../records/decode';
 import {
   AppointAnswer,
   AuthAnswer,
@@ -15,7 +15,6 @@ import {
   ConfigAnswer,
   CouponAnswer,
   HistoryAnswer,
-  PlainAnswer,
   PrepayAnswer,
   StatusAnswer,
   type AppointInfo,
@@ -37,7 +36,6 @@ export type ChargeCouponAnswer = z.output<typeof CouponAnswer>;
 export type ChargeConfigAnswer = z.output<typeof ConfigAnswer>;
 export type AppointInfoAnswer = z.output<typeof AppointAnswer>;
 export type PrepayListAnswer = z.output<typeof PrepayAnswer>;
-export type PlainAnswer = z.output<typeof PlainAnswer>;
 
 const OPEN_STATES = OPEN_RH_STATUSES;
 const CHARGING = RhStatus.charging;

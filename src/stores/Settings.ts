@@ -1,6 +1,5 @@
 import { makeObservable, observableRef, runInAction } from 'mobx';
-import type { ApiParams } from '../core/callApi';
-import { send, type AnswerOf } from '../core/endpoint';
+import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import type { AboutRecordOut } from '../records/content';
 import { globalArea } from '../core/endpoints';
 
@@ -14,7 +13,7 @@ class SettingsStore {
     makeObservable(this, { curAboutInfo: observableRef });
   }
 
-  async getAboutInfo(fields: ApiParams = {}): Promise<AboutAnswer> {
+  async getAboutInfo(fields: FieldsOf<typeof globalArea.about> = {}): Promise<AboutAnswer> {
     const answer = await send(globalArea.about, { ...fields });
     if (answer.code === 0) this.updateAboutInfo(answer);
     return answer;

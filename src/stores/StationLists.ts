@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { ApiParams } from '../core/callApi';
-import { request, send } from '../core/endpoint';
+import { request, send, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 import { decode, decodeOwned, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
@@ -270,7 +270,7 @@ export class StationListsStore {
    * record is the station asked for: a late answer for a station the driver has left moves
    * neither the detail nor `curStation`.
    */
-  async getStationDetail(params: ApiParams): Promise<StationDetailAnswer> {
+  async getStationDetail(params: FieldsOf<typeof stationArea.stationDetail>): Promise<StationDetailAnswer> {
     const asked = params.stationId ?? params.stationIds;
     return this.detailRequest.run(
       async () => send(stationArea.stationDetail, { ...params }),
@@ -294,7 +294,7 @@ export class StationListsStore {
    * once, and only the newest request's answer is applied: a late answer for a station the
    * driver has left never shows its locks under the next one.
    */
-  async geoParkingLocks(params: ApiParams): Promise<LooseListAnswer> {
+  async geoParkingLocks(params: FieldsOf<typeof stationArea.stationParkingLocks>): Promise<LooseListAnswer> {
     const asked = String(params.stationId ?? '');
     if (asked !== this.parkingLocksStation) {
       this.parkingLocksStation = asked;

@@ -10,15 +10,15 @@ import { yuanTextToCents } from '../../core/Utils';
 // The wallet screens read the shared records (src/records) and the session's answers.
 export { PlanListAnswer, TopupPlanSchema, type TopupPlan } from '../../records/topupPlan';
 export { BillAnswer, BillSchema, type Bill } from '../../records/bill';
+export { CloudCardAnswer as BindAnswer } from '../../records/member';
+export { CouponCountAnswer as CountAnswer } from '../../records/coupon';
+export { PlainAnswer as UnbindAnswer } from '../../records/decode';
 export {
-  CloudCardAnswer as BindAnswer,
-  CouponCountAnswer as CountAnswer,
-  PlainAnswer as UnbindAnswer,
   PostPaidStationsAnswer as StationsAnswer,
-  RefundTypeAnswer,
   StationName,
   type StationNameOut,
-} from '../../core/Session/schemas';
+} from '../../records/station';
+export { RefundTypeAnswer } from '../../records/refund';
 
 const HistoryBills = BillListAnswer;
 type HistoryAnswerOut = z.output<typeof BillListAnswer>;

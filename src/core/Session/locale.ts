@@ -8,11 +8,8 @@ import { appInfo } from '../../platform/appInfo';
 import { deviceLocale } from '../../platform/deviceLocale';
 import { authArea } from '../endpoints';
 import { sessionOps } from './ops';
-import type { z } from '../../records/decode';
-import type { PlainAnswer } from './schemas';
+import type { PlainAnswer } from '../../records/decode';
 import type { SessionStore } from './store';
-
-type PlainAnswerOut = z.output<typeof PlainAnswer>;
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return String(error);
@@ -82,7 +79,7 @@ export const localeOps = sessionOps({
   },
 
   /** Never fails towards its caller: resolves with nothing when the report cannot be sent. */
-  async uploadErrorLog(error: unknown): Promise<PlainAnswerOut | undefined> {
+  async uploadErrorLog(error: unknown): Promise<PlainAnswer | undefined> {
     try {
       return await send(authArea.uploadLog, { log: errorText(error) });
     } catch {

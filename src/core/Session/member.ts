@@ -7,7 +7,7 @@ import { DeviceStorage } from '../DeviceStorage';
 import { PushBridge } from '../PushBridge';
 import { appInfo } from '../../platform/appInfo';
 import { authArea, memberArea } from '../endpoints';
-import { MemberAnswer } from './schemas';
+import { MemberAnswer } from '../../records/member';
 import type { MemberRecord, StationAccess } from './types';
 import { sessionOps, type Answer } from './ops';
 import type { SessionStore } from './store';

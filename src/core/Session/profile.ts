@@ -4,7 +4,7 @@ import { uploadFile, type UploadOptions } from '../callApi';
 import { decode, type Id, type z } from '../../records/decode';
 import { send, type FieldsOf } from '../endpoint';
 import { memberArea } from '../endpoints';
-import { UploadAnswer } from './schemas';
+import { UploadAnswer } from '../../records/upload';
 import { sessionOps, type Answer } from './ops';
 
 export const profileOps = sessionOps({

@@ -1,5 +1,6 @@
 import type { Picture } from '../EditionSettings';
-import type { MemberRecordOut, SavedCardOut, SettingsRecordOut } from './schemas';
+import type { MemberRecord as MemberRecordOut, SavedCardOut } from '../../records/member';
+import type { SettingsRecord as SettingsRecordOut } from '../../records/settings';
 
 /** The member record as the sign-in answers and "/api/wx/member/memberInfo" give it, stored whole. */
 export type MemberRecord = MemberRecordOut;

@@ -1,13 +1,7 @@
 // The backend's auth area ("api/wx/auth/…"): one row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
-import {
-  CaptchaAnswer,
-  CountryCodeAnswer,
-  MemberAnswer,
-  PlainAnswer,
-  ResetTokenAnswer,
-} from '../Session/schemas';
+import { PlainAnswer } from '../../records/decode';
+import { CaptchaAnswer, CountryCodeAnswer, MemberAnswer, ResetTokenAnswer } from '../../records/member';
 
 type Mobile = { mobile: string; areaCode?: string };
 
@@ -23,7 +17,10 @@ export const authArea = {
     answer: MemberAnswer,
   }),
   /** `extra` fields carry the picture captcha (`verifyCodeId`, `verifyCode`) when the settings ask for it. */
-  authCode: endpoint<Mobile & ApiParams>()({ path: '/api/wx/auth/authCode', answer: PlainAnswer }),
+  authCode: endpoint<Mobile & { verifyCodeId?: string; verifyCode?: string }>()({
+    path: '/api/wx/auth/authCode',
+    answer: PlainAnswer,
+  }),
   captcha: endpoint()({ path: '/api/wx/auth/getCaptcha', answer: CaptchaAnswer }),
   countryCode: endpoint()({ path: '/api/wx/auth/getCountryCode', answer: CountryCodeAnswer }),
   applyPile: endpoint<{

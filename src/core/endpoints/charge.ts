@@ -10,10 +10,10 @@ import {
   ConfigAnswer,
   CouponAnswer,
   HistoryAnswer,
-  PlainAnswer,
   StatusAnswer,
   UnitsAnswer,
 } from '../../records/charge';
+import { PlainAnswer } from '../../records/decode';
 import { PlanAuthAnswer, PlanCommandAnswer } from '../../records/monthlyPlan';
 
 type Command = { billingId?: unknown; deviceNumber?: unknown; chargeUnitLabel?: unknown; action?: unknown };

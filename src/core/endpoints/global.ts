@@ -1,22 +1,23 @@
 // The backend's global area ("api/wx/global/…"): one row per operation (path, token rule, fields,
 // answer).
-import { AboutAnswer, FaqDetailAnswer, FaqListAnswer } from '../../records/content';
+import {
+  AboutAnswer,
+  FaqDetailAnswer,
+  FaqListAnswer,
+  NewsAnswer,
+  NewsDetailAnswer,
+  ServicePhonesAnswer,
+  UnreadCountAnswer,
+} from '../../records/content';
 import { RegionsAnswer } from '../../records/invoice';
 import { PlanOffersAnswer } from '../../records/monthlyPlan';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../records/taxiInfo';
 import { PileApplyAnswer } from '../../records/promotion';
 import { VehicleModelsAnswer } from '../../records/vehicle';
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import {
-  NewsAnswer,
-  NewsDetailAnswer,
-  PlainAnswer,
-  ServicePhonesAnswer,
-  SettingsAnswer,
-  UnreadCountAnswer,
-} from '../Session/schemas';
+import { PlainAnswer } from '../../records/decode';
+import { SettingsAnswer } from '../../records/settings';
 
 type Page = { pageIndex: number; pageSize: number };
 
@@ -80,5 +81,5 @@ export const globalArea = {
   }),
   pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
   /** The help pages' about record; the transport adds the member's token when one is held. */
-  about: endpoint<ApiParams>()({ path: '/api/wx/global/about', answer: AboutAnswer }),
+  about: endpoint()({ path: '/api/wx/global/about', answer: AboutAnswer }),
 };

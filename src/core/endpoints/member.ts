@@ -5,7 +5,7 @@ import { AppointmentAnswer } from '../../records/appointment';
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
-import { BillAnswer, BillListAnswer } from '../../records/bill';
+import { BillAnswer, BillListAnswer, SimpleBillAnswer } from '../../records/bill';
 import {
   LatestMessagesAnswer,
   MessageDetailAnswer,
@@ -19,24 +19,47 @@ import {
   PrivateMemberBillsAnswer,
 } from '../../records/homeCharger';
 import { ParkingBillDetailAnswer, ParkingBillListAnswer } from '../../records/parking';
-import { CouponListAnswer } from '../../records/coupon';
+import { CouponCountAnswer, CouponListAnswer } from '../../records/coupon';
 import { MemberLevelRulesAnswer } from '../../records/promotion';
 import {
   BalanceAnswer,
   BankCardsAnswer,
   ChargePasswordAnswer,
-  ChargePlanAnswer,
   CloudCardAnswer,
-  CouponCountAnswer,
-  LooseRecordAnswer,
   MemberAnswer,
-  PlainAnswer,
-  SimpleBillAnswer,
   SubOperatorWalletsAnswer,
-  TaxiInfoAnswer,
-} from '../Session/schemas';
+} from '../../records/member';
+import { LooseRecordAnswer, PlainAnswer } from '../../records/decode';
+import { MemberPlanAnswer } from '../../records/monthlyPlan';
+import { TaxiInfoAnswer } from '../../records/taxiInfo';
 
 type MobileCode = { authCode: string; areaCode?: string; mobile: string };
+/** The filters of the bill lists (amounts in cents, months as "YYYY-MM"); each may be left out. */
+export type BillQuery = {
+  billType?: number;
+  status?: number;
+  exType?: number;
+  payType?: number;
+  pageIndex?: number;
+  pageSize?: number;
+  minAmount?: number;
+  maxAmount?: number;
+  invoiced?: boolean;
+  forInvoice?: boolean;
+  startMonth?: string;
+  endMonth?: string;
+};
+/** A bill by its id, or by the charge (`billingId`) it settled. */
+type BillOf = { billId?: Id; billingId?: string };
+/** The member fields the client changes: the charge switches take a boolean and a 1/0. */
+type MemberInfo = {
+  lang?: string;
+  name?: string;
+  headImgUrl?: string;
+  licensePlate?: string;
+  lockPasswd?: boolean;
+  chargeAccount?: number;
+};
 
 export const memberArea = {
   memberInfo: endpoint()({
@@ -74,23 +97,34 @@ export const memberArea = {
     answer: PlainAnswer,
   }),
   /** Every kind of bill, grouped by month; the parking rows below read the same path for parking bills. */
-  bills: endpoint<ApiParams>()({
+  bills: endpoint<BillQuery>()({
     path: '/api/wx/member/memberBills2',
     token: 'own',
     after: { limitGroup: true },
     answer: BillListAnswer,
   }),
   /** The charge fault bills; `parkingFaultBills` below reads the same path for parking. */
-  faultBills: endpoint<ApiParams>()({ path: '/api/wx/member/faultBills', answer: BillListAnswer }),
-  faultBill: endpoint<ApiParams>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
+  faultBills: endpoint<{ billType?: number }>()({
+    path: '/api/wx/member/faultBills',
+    answer: BillListAnswer,
+  }),
+  faultBill: endpoint<BillOf>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
   /** A bill of any kind; `parkingBill` below reads a parking bill with the stay's fields. */
-  bill: endpoint<ApiParams>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
+  bill: endpoint<BillOf>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
   /** The payment service's poll of a payment's bill: only `status` is read. */
   simpleBill: endpoint<{ billId: string }>()({
     path: '/api/wx/member/getSimpleBill',
     answer: SimpleBillAnswer,
   }),
-  couponList: endpoint<ApiParams>()({
+  /** A page of one tab's coupons (`type`), with the filters of the usable tabs. */
+  couponList: endpoint<{
+    type?: number;
+    pageIndex?: number;
+    pageSize?: number;
+    isAllStation?: boolean;
+    deduction?: number;
+    isNearExpiration?: boolean;
+  }>()({
     path: '/api/wx/member/couponList',
     token: 'own',
     answer: CouponListAnswer,
@@ -101,8 +135,12 @@ export const memberArea = {
     answer: CouponCountAnswer,
   }),
   /** The language and avatar reports send no token of their own. */
-  updateInfoPlain: endpoint<ApiParams>()({ path: '/api/wx/member/updateInfo', answer: PlainAnswer }),
-  updateInfo: endpoint<ApiParams>()({ path: '/api/wx/member/updateInfo', token: 'own', answer: PlainAnswer }),
+  updateInfoPlain: endpoint<MemberInfo>()({ path: '/api/wx/member/updateInfo', answer: PlainAnswer }),
+  updateInfo: endpoint<MemberInfo>()({
+    path: '/api/wx/member/updateInfo',
+    token: 'own',
+    answer: PlainAnswer,
+  }),
   updateMessageFlag: endpoint<{ msgFlag: number | boolean }>()({
     path: '/api/wx/member/updateMessageFlag',
     token: 'own',
@@ -182,7 +220,7 @@ export const memberArea = {
     token: 'own',
     answer: RoleDiscountAnswer,
   }),
-  chargePlan: endpoint()({ path: 'api/wx/member/getChargePlan', token: 'own', answer: ChargePlanAnswer }),
+  chargePlan: endpoint()({ path: 'api/wx/member/getChargePlan', token: 'own', answer: MemberPlanAnswer }),
   currentChargeAppointment: endpoint<{ slng: unknown; slat: unknown }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
     token: 'own',

@@ -5,13 +5,13 @@ import type { ApiParams } from '../callApi';
 import { PrepayAnswer } from '../../records/charge';
 import { PaymentOrderAnswer } from '../../records/paymentOrder';
 import { appInfo } from '../../platform/appInfo';
-import { RechargePlanAnswer } from '../Session/schemas';
+import { PlanListAnswer } from '../../records/topupPlan';
 
 export const orderpaymentArea = {
   rechargeList: endpoint()({
     path: '/api/wx/orderpayment/rechargeList',
     token: 'own',
-    answer: RechargePlanAnswer,
+    answer: PlanListAnswer,
   }),
   requestPayment: endpoint<ApiParams>()({
     path: '/api/wx/orderpayment/requestPayment',

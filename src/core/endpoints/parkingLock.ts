@@ -2,12 +2,8 @@
 // a stay at a parking lock. One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
 import type { ApiParams } from '../callApi';
-import {
-  ParkingPlainAnswer,
-  ParkingTransactionAnswer,
-  ParkingTransactionListAnswer,
-} from '../../records/parking';
-import { LooseListAnswer, ParkingTransactionsAnswer } from '../Session/schemas';
+import { ParkingTransactionAnswer, ParkingTransactionListAnswer } from '../../records/parking';
+import { LooseListAnswer, PlainAnswer } from '../../records/decode';
 
 type Lock = { deviceNumber: string | undefined };
 type StayAtLock = { billingId: string | undefined; deviceNumber: string | undefined };
@@ -17,7 +13,7 @@ export const parkingLockArea = {
   listenParkingTransaction: endpoint()({
     path: 'api/wx/parkingLock/listenParkingTransaction',
     token: 'own',
-    answer: ParkingTransactionsAnswer,
+    answer: ParkingTransactionListAnswer,
   }),
   listParkingTransaction: endpoint<ApiParams>()({
     path: 'api/wx/parkingLock/listParkingTransaction',
@@ -27,7 +23,7 @@ export const parkingLockArea = {
   book: endpoint<Lock>()({ path: 'api/wx/parkingLock/bookParkingLock', answer: ParkingTransactionAnswer }),
   cancelBook: endpoint<StayAtLock>()({
     path: 'api/wx/parkingLock/cancelBookParkingLock',
-    answer: ParkingPlainAnswer,
+    answer: PlainAnswer,
   }),
   /** A station's code adds its `stationId`. */
   start: endpoint<{ deviceNumber: string | undefined; stationId?: string }>()({
@@ -41,9 +37,9 @@ export const parkingLockArea = {
   /** `reason` 1: the lock is broken. */
   submitIssue: endpoint<StayAtLock & { reason: number }>()({
     path: 'api/wx/parkingLock/submitIssue',
-    answer: ParkingPlainAnswer,
+    answer: PlainAnswer,
   }),
-  count: endpoint<StayAtLock>()({ path: 'api/wx/parkingLock/countParking', answer: ParkingPlainAnswer }),
+  count: endpoint<StayAtLock>()({ path: 'api/wx/parkingLock/countParking', answer: PlainAnswer }),
   startPay: endpoint<StayAtLock>()({ path: 'api/wx/parkingLock/startPay', answer: ParkingTransactionAnswer }),
   /** The stay the parking screens follow. */
   stay: endpoint<{ billingId: string | undefined }>()({
@@ -53,7 +49,7 @@ export const parkingLockArea = {
   /** The transaction screen names the lock only. */
   stop: endpoint<{ billingId?: string; deviceNumber: string | undefined }>()({
     path: 'api/wx/parkingLock/stop',
-    answer: ParkingPlainAnswer,
+    answer: PlainAnswer,
   }),
   /** The open stays in full, for the parking screens (`listenParkingTransaction` is the session's check). */
   openStays: endpoint<Record<string, unknown>>()({

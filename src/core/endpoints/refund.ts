@@ -1,9 +1,22 @@
 // The backend's refund area ("api/wx/refund/…"): what the wallet may take back and the refunds
 // applied for. One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
-import { RefundApplyAnswer, RefundListAnswer } from '../../records/refund';
-import { RefundableAnswer, RefundTypeAnswer } from '../Session/schemas';
+import {
+  RefundableAnswer,
+  RefundApplyAnswer,
+  RefundListAnswer,
+  RefundTypeAnswer,
+} from '../../records/refund';
+
+/** A refund of the wallet: the amount (cents), and the bank account when it goes to one. */
+export type RefundApplication = {
+  amount: number | '';
+  type?: number;
+  bankAccountHolder?: string;
+  bankAccount?: string;
+  bankName?: string;
+  branchName?: string;
+};
 
 export const refundArea = {
   refundableAmount: endpoint()({
@@ -13,7 +26,11 @@ export const refundArea = {
   }),
   /** The same read without a token field of its own: the transport adds the held token last. */
   refundableAmountPlain: endpoint()({ path: '/api/wx/refund/refundableAmount', answer: RefundableAnswer }),
-  apply: endpoint<ApiParams>()({ path: '/api/wx/refund/apply', token: 'own', answer: RefundApplyAnswer }),
+  apply: endpoint<RefundApplication>()({
+    path: '/api/wx/refund/apply',
+    token: 'own',
+    answer: RefundApplyAnswer,
+  }),
   list: endpoint<{ pageSize: number }>()({
     path: '/api/wx/refund/list',
     token: 'own',

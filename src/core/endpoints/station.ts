@@ -10,11 +10,13 @@ import {
   GlobalStatisticsResponse,
   LooseListResponse,
   MapStationListResponse,
+  PostPaidStationsAnswer,
   StationDetailResponse,
   StationListResponse,
+  SuggestedStationsAnswer,
   SuggestStationListAnswer,
 } from '../../records/station';
-import type { Id } from '../../records/decode';
+import { PlainAnswer, type Id } from '../../records/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -31,16 +33,17 @@ import {
   PrivateConnectorListAnswer,
   UndistributedListAnswer,
 } from '../../records/homeCharger';
-import {
-  AdvertAnswer,
-  NoticeAnswer,
-  PlainAnswer,
-  PostPaidStationsAnswer,
-  StationServicePhoneAnswer,
-  SuggestedStationsAnswer,
-} from '../Session/schemas';
+import { AdvertAnswer, NoticeAnswer, StationServicePhoneAnswer } from '../../records/content';
 
 type Device = { deviceNumber: unknown };
+/** One station by `stationId`, asked for as the list of one too; `isFull` adds the nested lists. */
+type StationQuery = {
+  stationId?: unknown;
+  stationIds?: unknown;
+  isFull?: boolean;
+  slng?: unknown;
+  slat?: unknown;
+};
 /** A space as the backend listed it, or a new one with its name alone. */
 type Space = Record<string, unknown>;
 /** A member's tie to a charger as the backend listed it, with the edited fields. */
@@ -59,16 +62,24 @@ export const stationArea = {
     answer: SuggestedStationsAnswer,
   }),
   /** A station's connectors; with `canAppoint` the bookable ones. */
-  chargeConnectors: endpoint<ApiParams>()({
+  chargeConnectors: endpoint<{ stationId: unknown; canAppoint?: boolean }>()({
     path: '/api/wx/station/findChargeConnectors',
     answer: ConnectorListAnswer,
   }),
-  simpleChargeConnectors: endpoint<ApiParams>()({
+  simpleChargeConnectors: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/simpleChargeConnectors',
     answer: ConnectorStatesAnswer,
   }),
-  announcements: endpoint<ApiParams>()({ path: '/api/wx/station/getAnnouncement2', answer: NoticeAnswer }),
-  noticeRead: endpoint<ApiParams>()({ path: '/api/wx/station/noticeRead', answer: PlainAnswer }),
+  /** The notices of one station, or the operator's without `stationId`. */
+  announcements: endpoint<{ stationId?: unknown }>()({
+    path: '/api/wx/station/getAnnouncement2',
+    answer: NoticeAnswer,
+  }),
+  /** `noticeIds`: one notice's id, or several joined by ",". */
+  noticeRead: endpoint<{ noticeIds: Id | undefined }>()({
+    path: '/api/wx/station/noticeRead',
+    answer: PlainAnswer,
+  }),
   newsRead: endpoint<{ newsIds: unknown }>()({
     path: 'api/wx/station/newsRead',
     token: 'own',
@@ -105,12 +116,12 @@ export const stationArea = {
   /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
   find: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
   findForMap: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
-  stationDetail: endpoint<ApiParams>()({
+  stationDetail: endpoint<StationQuery>()({
     path: '/api/wx/station/stationDetail2',
     answer: StationDetailResponse,
   }),
   /** All of one station's parking locks, held for the station's detail. */
-  stationParkingLocks: endpoint<ApiParams>()({
+  stationParkingLocks: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/parkingLocks',
     answer: LooseListResponse,
   }),

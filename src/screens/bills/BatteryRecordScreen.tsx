@@ -120,7 +120,7 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
     const unpaid = tab === RecordTab.unpaid;
     const page = unpaid ? this.state.unpaidCurPage : this.state.currentPage;
     const answer = await this.list(() =>
-      Session.requestUserAccount(pageParams(tab, this.state.filterStatus, page) as never),
+      Session.requestUserAccount(pageParams(tab, this.state.filterStatus, page)),
     );
     const merged =
       answer && mergeMonthPage(unpaid ? this.state.unpaidList : this.state.recordList, answer, page);
@@ -137,11 +137,11 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
     if (currentPage < 2) {
       const fault = await this.list(() => Session.requestFaultAccount({ billType }));
       rows = [...rows, ...marked(fault?.records, RecordStatus.fault)];
-      const unpaid = await this.list(() => Session.requestUserAccount(allUnpaidParams(billType) as never));
+      const unpaid = await this.list(() => Session.requestUserAccount(allUnpaidParams(billType)));
       rows = [...rows, ...marked(unpaid?.records, RecordStatus.unpaid)];
     }
     const done = await this.list(() =>
-      Session.requestUserAccount(pageParams(RecordTab.completed, billType, currentPage) as never),
+      Session.requestUserAccount(pageParams(RecordTab.completed, billType, currentPage)),
     );
     if (sent !== this.generation) return;
     rows = [...rows, ...marked(done?.records, RecordStatus.completed)];

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
+import type { BillQuery } from '../../core/endpoints/member';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
@@ -51,8 +52,8 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
     void this.load(firstLoadParams());
   }
 
-  load = async (params: Record<string, unknown>) => {
-    const r = await this.loads.run(() => this.request(() => Session.requestUserAccount(params as never)));
+  load = async (params: BillQuery) => {
+    const r = await this.loads.run(() => this.request(() => Session.requestUserAccount(params)));
     if (r.kind === 'ok' && !this.isUnmounted) {
       this.setState({ recordList: r.answer.records ?? [], notInvoiceAmount: r.answer.notInvoiceAmount ?? 0 });
     }

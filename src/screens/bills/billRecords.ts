@@ -2,6 +2,7 @@
 // rows of "全部" marked by the part of the list they came from, and where a tapped row leads.
 import { tKey } from '../../core/tKey';
 import type { Bill } from '../../records/bill';
+import type { BillQuery } from '../../core/endpoints/member';
 
 /** Tab codes, as the user centre's order icons pass them. */
 export const RecordTab = { inProgress: 0, completed: 1, unpaid: 2, all: 3 } as const;
@@ -44,18 +45,14 @@ export interface MonthGroup {
 }
 
 /** The request of one completed or unpaid page of a grouped tab. */
-export function pageParams(
-  tab: RecordTabCode,
-  billType: BillKindCode,
-  pageIndex: number,
-): Record<string, unknown> {
+export function pageParams(tab: RecordTabCode, billType: BillKindCode, pageIndex: number): BillQuery {
   if (tab === RecordTab.unpaid)
     return { status: RecordStatus.unpaid, billType, pageSize: PAGE_SIZE, pageIndex, minAmount: 1 };
   return { status: RecordStatus.completed, billType, pageSize: PAGE_SIZE, pageIndex };
 }
 
 /** Every unpaid bill at once, for the first page of "全部". */
-export function allUnpaidParams(billType: BillKindCode): Record<string, unknown> {
+export function allUnpaidParams(billType: BillKindCode): BillQuery {
   return { status: RecordStatus.unpaid, billType };
 }
 

@@ -1,5 +1,6 @@
 // The invoice application's rules: completeness by kind and mode, the e-mail form, and the request.
 import { tKey } from '../../core/tKey';
+import type { InvoiceApplication } from '../../core/endpoints/invoice';
 import type { MailingAddress } from '../../records/invoice';
 import { addressText } from './mailingAddress';
 
@@ -43,7 +44,7 @@ export function refusal(form: InvoiceForm, receiptMode: boolean): string | null 
 }
 
 /** The application as the backend takes it; only the current kind's destination goes. */
-export function applyParams(form: InvoiceForm, receiptMode: boolean): Record<string, string | number> {
+export function applyParams(form: InvoiceForm, receiptMode: boolean): InvoiceApplication {
   const common = {
     title: form.title,
     tfn: receiptMode ? '' : form.tfn,

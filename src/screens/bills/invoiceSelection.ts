@@ -1,19 +1,20 @@
 // The invoice bill selection's rules: the two list requests, ticking, the footer's sums and the
 // minimum an application must reach.
 import type { Bill } from '../../records/bill';
+import type { BillQuery } from '../../core/endpoints/member';
 import { wholeUnitsToCents, type FilterResult } from './recordFilter';
 
 export type SelectableBill = Bill & { checked?: boolean };
 
-export function firstLoadParams(): Record<string, unknown> {
+export function firstLoadParams(): BillQuery {
   return { pageIndex: 1, pageSize: 10, invoiced: false, forInvoice: true, minAmount: 1 };
 }
 
 /** The filtered load: typed whole units as cents; an empty or zero minimum sends 1, maximum nothing. */
-export function filteredLoadParams(filter: FilterResult): Record<string, unknown> {
+export function filteredLoadParams(filter: FilterResult): BillQuery {
   const min = wholeUnitsToCents(filter.minAcount);
   const max = wholeUnitsToCents(filter.maxAcount);
-  const params: Record<string, unknown> = {
+  const params: BillQuery = {
     pageIndex: 1,
     pageSize: 300,
     invoiced: false,

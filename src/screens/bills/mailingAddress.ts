@@ -1,6 +1,7 @@
 // The mailing addresses' rules: the editor's completeness test and the fields it sends, the
 // picker's region tree and its stored form, and how an address reads in the list and the form.
 import { tKey } from '../../core/tKey';
+import type { AddressFields } from '../../core/endpoints/invoice';
 import type { MailingAddress, Province } from '../../records/invoice';
 
 export interface PickerNode {
@@ -31,9 +32,9 @@ export function checkEmpty(form: AddressForm, wxAbroad: boolean): boolean {
 }
 
 /** The save request: every empty field left out, so a new address goes without `id`. */
-export function saveFields(form: AddressForm): Record<string, string> {
+export function saveFields(form: AddressForm): AddressFields {
   const [province = '', city = '', region = ''] = form.provinceArea;
-  const all: Record<string, string> = {
+  const all: Required<AddressFields> = {
     id: form.id,
     name: form.name,
     mobile: form.phone,

@@ -2,6 +2,7 @@
 // what a press of the main button does and what an application's answer means, the bank form's
 // completeness, and the state texts of an application in the records and in its detail.
 import { payTypeName } from '../../core/Session/payways';
+import type { RefundApplication } from '../../core/endpoints/refund';
 import { tKey } from '../../core/tKey';
 import type { RefundRecord } from '../../records/refund';
 
@@ -86,11 +87,7 @@ export function bankFormComplete(form: BankForm): boolean {
 }
 
 /** The bank application: the form as typed, with the amount and type as read (an amount not read goes empty). */
-export function bankApplication(
-  form: BankForm,
-  amount: number | undefined,
-  type: number,
-): Record<string, unknown> {
+export function bankApplication(form: BankForm, amount: number | undefined, type: number): RefundApplication {
   return { ...form, amount: amount ?? '', type };
 }
 

@@ -9,7 +9,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { PushBridge } from '../../core/PushBridge';
-import type { NoticeRecordOut } from '../../core/Session/schemas';
+import type { NoticeRecordOut } from '../../records/content';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';

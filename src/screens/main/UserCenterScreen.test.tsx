@@ -8,7 +8,7 @@ import { EditionSettings, type EditionKey } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { decode } from '../../records/decode';
-import { SettingsRecordSchema } from '../../core/Session/schemas';
+import { SettingsRecordSchema } from '../../records/settings';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
 import { signIn, signOut } from '../../testing/testSession';

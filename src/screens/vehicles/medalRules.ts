@@ -1,5 +1,6 @@
 // What a medal shows and which stations its discount applies at.
-import type { DiscountStation, RoleDiscount, TaxiRoleDiscount } from '../../records/vehicle';
+import type { DiscountStation, RoleDiscount } from '../../records/station';
+import type { TaxiRoleDiscount } from '../../records/vehicle';
 import { sameId } from '../../records/decode';
 import { tKey } from '../../core/tKey';
 

@@ -7,7 +7,7 @@ import { EditionSettings } from '../../../core/EditionSettings';
 import { MyPosition } from '../../../core/MyPosition';
 import { Session } from '../../../core/Session';
 import type { AnyRecord } from '../../../core/Session/types';
-import type { NewsRecordOut } from '../../../core/Session/schemas';
+import type { NewsRecordOut } from '../../../records/content';
 import { calucateScale as s, imgUrl } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { appInfo } from '../../../platform/appInfo';

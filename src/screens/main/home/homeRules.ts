@@ -1,7 +1,7 @@
 import { tKey } from '../../../core/tKey';
 import { changeToMoneyFormat } from '../../../core/Utils';
 import { GunTypeList } from '../../../core/AppConstants';
-import type { SuggestedStationOut } from '../../../core/Session/schemas';
+import type { SuggestedStationOut } from '../../../records/station';
 
 /** Integer cents as currency text with two decimals ("-" first for a debt); 0 for a missing value. */
 export function centsText(cents: unknown): string {
