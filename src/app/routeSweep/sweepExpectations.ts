@@ -37,10 +37,6 @@ export const byDesign: Exceptions = {
 
 /** Screens that still break a check: each is to be mended, and its entry then goes. */
 export const toMend: Exceptions = {
-  StationDetailScreen: {
-    empty: always,
-    why: 'a detail answered without a record stays blank, without its header',
-  },
   BatteryRecordScreen: {
     'never answers': ['loading left'],
     why: 'a records page that never answers leaves its loading indicator',
