@@ -10,7 +10,7 @@ export interface PageAnswer<T> {
   totalPages?: number;
 }
 
-export type PageReader<T, A extends PageAnswer<T> = PageAnswer<T>> = (page: number) => Promise<A>;
+export type PageReader<T, A extends PageAnswer<unknown> = PageAnswer<T>> = (page: number) => Promise<A>;
 
 export interface PagedListOptions<T, A> {
   /**
@@ -37,7 +37,7 @@ interface Stash<T> {
  * reads the pages shown again in one request. `stash` keeps the rows aside (a search screen
  * shows its own results over them) and `restore` brings them back.
  */
-export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
+export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
   items: T[] = [];
   /** The last page shown; 0 before the first answer. */
   page = 0;
@@ -144,7 +144,8 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
       return;
     }
     const page = answer.pageIndex ?? asked;
-    const rows = answer.records ?? [];
+    // Without a merge of its own, the answer's records are the rows.
+    const rows = (answer.records ?? []) as T[];
     const merged = this.options.merge
       ? this.options.merge(this.items, answer, asked)
       : page > 1
@@ -160,7 +161,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
 
   private applyPages(pages: number, answer: A): void {
     if (answer?.code === 0) {
-      this.items = answer.records ?? [];
+      this.items = (answer.records ?? []) as T[];
       this.page = pages;
       // The answer counts its pages in the larger size asked for: one page holds them all.
       this.isLastPage = this.lastAt(answer, 1);
