@@ -173,7 +173,7 @@ describe('PagedList', () => {
     expect([list.items, list.page]).toEqual([['B1', 'B2'], 2]);
   });
 
-  it('reread reads the shown pages in one request, replaces the rows and counts them as shown', async () => {
+  it('reread reads the shown pages in one request and replaces the rows; the counter stays', async () => {
     const { held, read } = heldReader();
     const spans: number[] = [];
     const list = new PagedList<string>(read);
@@ -192,11 +192,13 @@ describe('PagedList', () => {
     held[2].resolve(page(3, 5));
     await late;
     expect(spans).toEqual([3]);
-    expect([list.items, list.page, list.isLastPage]).toEqual([['r1', 'r2', 'r3'], 3, false]);
+    expect([list.items, list.page, list.isLastPage]).toEqual([['r1', 'r2', 'r3'], 2, false]);
     await list.reread(async () => ({ code: 7, message: 'busy' }));
-    expect([list.items, list.page]).toEqual([['r1', 'r2', 'r3'], 3]);
+    expect([list.items, list.page]).toEqual([['r1', 'r2', 'r3'], 2]);
     await list.reread(async (pages) => ({ code: 0, totalPages: 1, records: [`all${pages}`] }));
-    expect([list.items, list.page, list.isLastPage]).toEqual([['all3'], 3, true]);
+    expect([list.items, list.page, list.isLastPage]).toEqual([['all2'], 2, true]);
+    const next = list.loadNext();
+    await expect(next).resolves.toBeUndefined();
   });
 
   it('a merge that adds nothing keeps the counter, so the same page is asked again; isLast decides the end', async () => {

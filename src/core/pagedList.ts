@@ -104,14 +104,14 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
   }
 
   /**
-   * Reads the first `pages` pages again in one request (`readPages` asks for them at once):
-   * its rows replace the list, which then counts those pages as shown. A page load on its way
-   * is dropped.
+   * Reads the first `pages` pages again in one request (`readPages` asks for them at once): its
+   * rows replace the list; the page counter stays, so the next page follows the pages shown
+   * before. A page load on its way is dropped.
    */
   reread(readPages: (pages: number) => Promise<A>, pages = Math.max(this.page, 1)): Promise<A> {
     return this.send(
       () => readPages(pages),
-      (answer) => this.applyPages(pages, answer),
+      (answer) => this.applyPages(answer),
     );
   }
 
@@ -159,10 +159,9 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
     this.onAnswer?.(answer, page);
   }
 
-  private applyPages(pages: number, answer: A): void {
+  private applyPages(answer: A): void {
     if (answer?.code === 0) {
       this.items = (answer.records ?? []) as T[];
-      this.page = pages;
       // The answer counts its pages in the larger size asked for: one page holds them all.
       this.isLastPage = this.lastAt(answer, 1);
     }

@@ -176,6 +176,13 @@ describe('the parking records', () => {
     fireEvent.click(screen.getByTestId('park-records-tab-3'));
     expect(rows()).toEqual(['P1']);
     await act(async () => instance.loadCompletePage());
-    expect(backend.paramsOf(BILLS).map((f) => f.pageIndex ?? 'unpaid')).toEqual(['unpaid', 1, 2, 'unpaid', 1, 2]);
+    expect(backend.paramsOf(BILLS).map((f) => f.pageIndex ?? 'unpaid')).toEqual([
+      'unpaid',
+      1,
+      2,
+      'unpaid',
+      1,
+      2,
+    ]);
   });
 });
