@@ -45,10 +45,6 @@ export const byDesign: Exceptions = {
 
 /** Screens that still break a check: each is to be mended, and its entry then goes. */
 export const toMend: Exceptions = {
-  BatteryRecordScreen: {
-    'never answers': ['loading left'],
-    why: 'a records page that never answers leaves its loading indicator',
-  },
   CarManagerScreen: {
     'never answers': ['loading left'],
     refuses: ['refusal untold'],
