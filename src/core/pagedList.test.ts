@@ -137,4 +137,86 @@ describe('PagedList', () => {
     expect(own).not.toHaveBeenCalled();
     expect(list.items).toEqual(['other']);
   });
+
+  it('a new filter restarts paging at once: a page of the old filter is dropped, the end of the list waits', async () => {
+    const asked: string[] = [];
+    const held: Deferred<Answer>[] = [];
+    const reader = (filter: string) => (n: number) => {
+      asked.push(`${filter}${n}`);
+      const d = deferred<Answer>();
+      held.push(d);
+      return d.promise;
+    };
+    const list = new PagedList<string>(reader('A'));
+    const first = list.refresh();
+    held[0].resolve(page(1, 3, ['A1']));
+    await first;
+    const oldNext = list.loadNext();
+    const fresh = list.restart(reader('B'));
+    expect([list.page, list.isLastPage]).toEqual([0, false]);
+    expect(list.loadNext()).toBe(fresh);
+    held[1].resolve(page(2, 3, ['A2']));
+    await oldNext;
+    expect(list.items).toEqual(['A1']);
+    held[2].resolve({ code: 1, message: 'busy' });
+    await fresh;
+    // Page 1 of the new filter failed: the old rows stay, and the next end of the list asks it again.
+    expect(list.items).toEqual(['A1']);
+    const again = list.loadNext();
+    held[3].resolve(page(1, 3, ['B1']));
+    await again;
+    await Promise.resolve();
+    const next = list.loadNext();
+    held[4].resolve(page(2, 3, ['B2']));
+    await next;
+    expect(asked).toEqual(['A1', 'A2', 'B1', 'B1', 'B2']);
+    expect([list.items, list.page]).toEqual([['B1', 'B2'], 2]);
+  });
+
+  it('reread reads the shown pages in one request and replaces the rows; the counter stays', async () => {
+    const { held, read } = heldReader();
+    const spans: number[] = [];
+    const list = new PagedList<string>(read);
+    const one = list.refresh();
+    held[0].resolve(page(1, 5));
+    await one;
+    const two = list.loadNext();
+    held[1].resolve(page(2, 5));
+    await two;
+    const late = list.loadNext();
+    const again = list.reread((pages) => {
+      spans.push(pages);
+      return Promise.resolve({ code: 0, pageIndex: 1, totalPages: 2, records: ['r1', 'r2', 'r3'] });
+    }, 3);
+    await again;
+    held[2].resolve(page(3, 5));
+    await late;
+    expect(spans).toEqual([3]);
+    expect([list.items, list.page, list.isLastPage]).toEqual([['r1', 'r2', 'r3'], 2, false]);
+    await list.reread(async () => ({ code: 7, message: 'busy' }));
+    expect([list.items, list.page]).toEqual([['r1', 'r2', 'r3'], 2]);
+    await list.reread(async (pages) => ({ code: 0, totalPages: 1, records: [`all${pages}`] }));
+    expect([list.items, list.page, list.isLastPage]).toEqual([['all2'], 2, true]);
+    const next = list.loadNext();
+    await expect(next).resolves.toBeUndefined();
+  });
+
+  it('a merge that adds nothing keeps the counter, so the same page is asked again; isLast decides the end', async () => {
+    const asked: number[] = [];
+    const answers: Answer[] = [page(1, 2, ['x']), page(2, 2, []), page(2, 2, ['y']), page(3, 2, [])];
+    const list = new PagedList<string>(
+      (n) => {
+        asked.push(n);
+        return Promise.resolve(answers.shift()!);
+      },
+      undefined,
+      {
+        merge: (shown, answer) => (answer.records?.length ? [...shown, ...answer.records] : null),
+        isLast: () => false,
+      },
+    );
+    for (let i = 0; i < 4; i++) await list.loadNext();
+    expect(asked).toEqual([1, 2, 2, 3]);
+    expect([list.items, list.page, list.isLastPage]).toEqual([['x', 'y'], 2, false]);
+  });
 });

@@ -10,7 +10,18 @@ export interface PageAnswer<T> {
   totalPages?: number;
 }
 
-export type PageReader<T, A extends PageAnswer<T> = PageAnswer<T>> = (page: number) => Promise<A>;
+export type PageReader<T, A extends PageAnswer<unknown> = PageAnswer<T>> = (page: number) => Promise<A>;
+
+export interface PagedListOptions<T, A> {
+  /**
+   * The rows once page `asked` has answered, or null when the answer adds nothing (the page
+   * counter stays, and the same page is asked for again). By default page 1 replaces the rows
+   * and a later page is added after them.
+   */
+  merge?: (shown: T[], answer: A, asked: number) => T[] | null;
+  /** Whether page `page` was the last; by default once it reaches the answer's `totalPages`. */
+  isLast?: (answer: A, page: number) => boolean;
+}
 
 interface Stash<T> {
   items: T[];
@@ -22,10 +33,11 @@ interface Stash<T> {
  * A paged list from the backend (pages from 1). Page 1 replaces the rows, a later page is added
  * after them; the newest load wins, so a late answer for an earlier filter or search never shows.
  * `page` is the last page shown: a page that failed is asked for again by the next `loadNext`.
- * `stash` keeps the rows aside (a search screen shows its own results over them) and `restore`
- * brings them back.
+ * `restart` is a new filter: paging starts again at once, with the filter's own reader. `reread`
+ * reads the pages shown again in one request. `stash` keeps the rows aside (a search screen
+ * shows its own results over them) and `restore` brings them back.
  */
-export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
+export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
   items: T[] = [];
   /** The last page shown; 0 before the first answer. */
   page = 0;
@@ -43,16 +55,20 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
    * not reach it.
    */
   constructor(
-    private readonly read: PageReader<T, A>,
+    private read: PageReader<T, A>,
     private readonly onAnswer?: (answer: A, page: number) => void,
+    private readonly options: PagedListOptions<T, A> = {},
   ) {
-    makeObservable<PagedList<T, A>, 'apply' | 'settle'>(this, {
+    makeObservable<PagedList<T, A>, 'apply' | 'applyPages' | 'settle'>(this, {
       items: observableRef,
       page: observable,
       isLastPage: observable,
       loading: observable,
       load: action,
+      restart: action,
+      reread: action,
       apply: action,
+      applyPages: action,
       settle: action,
       clear: action,
       stash: action,
@@ -74,17 +90,45 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     return this.pending ?? this.load(this.page + 1, read);
   }
 
+  /**
+   * A new filter: from now on the list reads with `read`, and paging starts again at once, so
+   * the end of the list reached before page 1 answers asks for nothing more and a page of the
+   * filter left behind is dropped. The rows shown stay until page 1 replaces them; should it
+   * fail, the next `loadNext` asks for page 1 again.
+   */
+  restart(read: PageReader<T, A> = this.read): Promise<A> {
+    this.read = read;
+    this.page = 0;
+    this.isLastPage = false;
+    return this.load(1, read);
+  }
+
+  /**
+   * Reads the first `pages` pages again in one request (`readPages` asks for them at once): its
+   * rows replace the list; the page counter stays, so the next page follows the pages shown
+   * before. A page load on its way is dropped.
+   */
+  reread(readPages: (pages: number) => Promise<A>, pages = Math.max(this.page, 1)): Promise<A> {
+    return this.send(
+      () => readPages(pages),
+      (answer) => this.applyPages(answer),
+    );
+  }
+
   /** Loads `page` (1 replaces the rows, a later one adds to them); `read` may stand in for the list's own. */
   load(page: number, read: PageReader<T, A> = this.read): Promise<A> {
+    return this.send(
+      () => read(page),
+      (answer) => this.apply(page, answer),
+    );
+  }
+
+  /** The one load on its way: the newest, whose answer alone is applied. */
+  private send(work: () => Promise<A>, apply: (answer: A) => void): Promise<A> {
     this.loading = true;
-    const pending: Promise<A> = this.newest
-      .run(
-        () => read(page),
-        (answer) => this.apply(page, answer),
-      )
-      .finally(() => {
-        if (this.pending === pending) this.settle();
-      });
+    const pending: Promise<A> = this.newest.run(work, apply).finally(() => {
+      if (this.pending === pending) this.settle();
+    });
     this.pending = pending;
     return pending;
   }
@@ -100,11 +144,32 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
       return;
     }
     const page = answer.pageIndex ?? asked;
-    const rows = answer.records ?? [];
-    this.items = page > 1 ? [...this.items, ...rows] : rows;
-    this.page = page;
-    this.isLastPage = page >= (answer.totalPages ?? 0);
+    // Without a merge of its own, the answer's records are the rows.
+    const rows = (answer.records ?? []) as T[];
+    const merged = this.options.merge
+      ? this.options.merge(this.items, answer, asked)
+      : page > 1
+        ? [...this.items, ...rows]
+        : rows;
+    if (merged) {
+      this.items = merged;
+      this.page = page;
+      this.isLastPage = this.lastAt(answer, page);
+    }
     this.onAnswer?.(answer, page);
+  }
+
+  private applyPages(answer: A): void {
+    if (answer?.code === 0) {
+      this.items = (answer.records ?? []) as T[];
+      // The answer counts its pages in the larger size asked for: one page holds them all.
+      this.isLastPage = this.lastAt(answer, 1);
+    }
+    this.onAnswer?.(answer, 1);
+  }
+
+  private lastAt(answer: A, page: number): boolean {
+    return this.options.isLast ? this.options.isLast(answer, page) : page >= (answer.totalPages ?? 0);
   }
 
   /** Empties the list; answers on their way are dropped. */

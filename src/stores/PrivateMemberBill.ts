@@ -101,14 +101,31 @@ export class PrivateMemberBillStore {
 
   /** Page `pageIndex` of the filtered charges: page 1 replaces the months, a later one adds to them. */
   getPrivateMemberBills(pageIndex: number, filter: RecordFilter) {
-    return this.pages.load(pageIndex, async () => {
+    return this.pages.load(pageIndex, this.reader(filter));
+  }
+
+  /**
+   * A fresh search with `filter`: paging starts again at once, so the end of the list reached
+   * before its first page answers asks nothing, and pages of the filter left behind are dropped.
+   */
+  searchPrivateMemberBills(filter: RecordFilter) {
+    return this.pages.restart(this.reader(filter));
+  }
+
+  /** The page after the last one shown, with the filter of the last search; one load at a time. */
+  loadNextPrivateMemberBills() {
+    return this.pages.loadNext();
+  }
+
+  private reader(filter: RecordFilter) {
+    return async (pageIndex: number): Promise<MonthPage> => {
       const answer = await send(memberArea.privateMemberBills, {
         pageIndex,
         pageSize: RECORD_PAGE_SIZE,
         ...filter,
       });
       return { ...answer, records: monthGroupsOf(answer.records) } as MonthPage;
-    });
+    };
   }
 
   async getPrivateDeviceNumbers() {

@@ -64,19 +64,22 @@ const BACK_ARROW = ['header-back', 'list-back', 'position-back', 'scan-back', 's
 
 const text = () => document.body.textContent ?? '';
 
-/** The checks a screen broke: what it showed over the whole run, and what it left at the end. */
-async function sweepOne(route: RegisteredRoute, mode: BackendMode): Promise<SweepCheck[]> {
+/**
+ * The checks a screen broke: what it showed over the whole run, and what it left at the end.
+ * `screen` stands in for the route's own screen (to show that a check fires).
+ */
+export async function sweepOne(
+  route: RegisteredRoute,
+  mode: BackendMode,
+  screen: React.ComponentType<any> = screenRegistry[route] as React.ComponentType<any>,
+): Promise<SweepCheck[]> {
+  answerAll(mode);
   const seen: string[] = [];
   const watch = () => seen.push(text());
   const observer = new MutationObserver(watch);
   observer.observe(document.body, { subtree: true, childList: true, characterData: true });
   const names = ['SweepHome', ...routeNames];
-  render(
-    <StackHarness
-      names={names}
-      components={{ [route]: screenRegistry[route] as React.ComponentType<any> }}
-    />,
-  );
+  render(<StackHarness names={names} components={{ [route]: screen }} />);
   await act(async () =>
     navigationRef.dispatch({ type: 'PUSH', payload: { name: route, params: routeSamples[route] } }),
   );
@@ -101,16 +104,8 @@ async function sweepOne(route: RegisteredRoute, mode: BackendMode): Promise<Swee
   return broken;
 }
 
-/** Runs the sweep over every `share`-th route of the registry, starting at `first`. */
-export function sweepShare(share: number, first: number): void {
-  const routes = routeNames.filter((_, i) => i % share === first);
-
-  beforeAll(async () => {
-    await Promise.all(
-      routes.map((route) => (screenRegistry[route] as Partial<LazyComponent<unknown>>).preload?.()),
-    );
-  });
-
+/** Each case starts on fake timers with an empty backend and a signed-in member. */
+export function sweepSetup(): void {
   beforeEach(() => {
     vi.useFakeTimers({ shouldAdvanceTime: false });
     backend.reset();
@@ -122,10 +117,22 @@ export function sweepShare(share: number, first: number): void {
     });
   });
   afterEach(() => vi.useRealTimers());
+}
+
+/** Runs the sweep over every `share`-th route of the registry, starting at `first`. */
+export function sweepShare(share: number, first: number): void {
+  const routes = routeNames.filter((_, i) => i % share === first);
+
+  beforeAll(async () => {
+    await Promise.all(
+      routes.map((route) => (screenRegistry[route] as Partial<LazyComponent<unknown>>).preload?.()),
+    );
+  });
+
+  sweepSetup();
 
   describe.each(routes)('%s', (route) => {
     it.each(backendModes)('when the backend %s', async (mode) => {
-      answerAll(mode);
       const broken = await sweepOne(route, mode);
       // A case that now keeps a check it was listed as breaking is mended: take it off `toMend`.
       expect(broken, `${route} when the backend ${mode}`).toEqual(expectedOutcomes(route, mode));

@@ -39,6 +39,16 @@ const page = (records: unknown[], pageIndex = 1, totalPages = 1) => ({
   totalPages,
 });
 
+let records: any = null;
+/** The routed screen, kept so that a test can reach the end of its list, which jsdom never reports. */
+function Captured(props: any) {
+  return <BatteryRecordScreen {...props} ref={(r: unknown) => void (records = r)} />;
+}
+const endReached = async () => {
+  await act(async () => records.onEndReached());
+  await settle();
+};
+
 async function open(status: 0 | 1 | 2 | 3) {
   render(
     <Provider>
@@ -51,7 +61,7 @@ async function open(status: 0 | 1 | 2 | 3) {
           'ParkingRecordDetailScreen',
           'PayLaterScreen',
         ]}
-        components={{ BatteryRecordScreen }}
+        components={{ BatteryRecordScreen: Captured }}
       />
     </Provider>,
   );
@@ -173,5 +183,42 @@ describe('the bill records', () => {
     expect(screen.getByTestId('record-tab-1-on')).toBeTruthy();
     expect(rows()[0]).toContain('T7');
     expect(screen.getByTestId('record-invoice')).toBeTruthy();
+  });
+
+  it('"全部" whose first read gets no answer says so once, sends nothing more, and asks it again at the end', async () => {
+    backend.on(FAULT, new TypeError('Failed to fetch'), { code: 0, records: [row(1, 1)] });
+    backend.on(BILLS, (p) => (p.status === 2 ? { code: 0, records: [] } : page([row(3, 2)], 1, 2)));
+    const fail = vi.spyOn(Toast, 'fail');
+    await open(3);
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
+    expect(backend.paramsOf(BILLS)).toEqual([]);
+    expect(screen.queryByText('正在加载...')).toBeNull();
+    await endReached();
+    expect(rows().map((t) => t?.match(/T\d/)?.[0])).toEqual(['T1', 'T3']);
+  });
+
+  it('asks one page at a time; a refused completed page of "全部" keeps the fault and unpaid rows and is asked again', async () => {
+    backend.on(FAULT, { code: 0, records: [row(1, 1)] });
+    const held = deferred<unknown>();
+    backend.on(BILLS, (p) =>
+      p.status === 2 ? { code: 0, records: [row(2, 1)] } : { code: 1, message: '服务繁忙' },
+    );
+    await open(3);
+    expect(rows()).toHaveLength(2);
+    expect(screen.getAllByText('服务繁忙').length).toBeGreaterThan(0);
+    backend.on(BILLS, (p) => (p.status === 2 ? { code: 0, records: [row(2, 1)] } : held.promise));
+    backend.clearCalls();
+    await endReached();
+    await endReached();
+    held.resolve(page([row(3, 2)], 1, 2));
+    await settle();
+    expect(
+      backend
+        .paramsOf(BILLS)
+        .filter((p) => p.status === 1)
+        .map((p) => p.pageIndex),
+    ).toEqual([1]);
+    expect(rows().map((t) => t?.match(/T\d/)?.[0])).toEqual(['T1', 'T2', 'T3']);
   });
 });

@@ -5,7 +5,6 @@ import { Header } from '../../components/Header';
 import { MyComponent, type Outcome } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { Button, ListEmpty } from '../../components/widgets';
 import { _t } from '../../core/_t';
 import { Session } from '../../core/Session';
@@ -28,134 +27,114 @@ import {
   type RecordTabCode,
 } from './billRecords';
 import { BillRow, KindSheet, MonthHeader, RecordTabs } from './BillRecordViews';
-import { refusalText } from '../../core/refusalText';
+import { PagedList, type PageAnswer } from '../../core/pagedList';
 
 interface State {
   status: RecordTabCode;
   filterStatus: BillKindCode;
-  defaultRecordList: RecordBill[];
-  unpaidList: MonthGroup[];
-  unpaidCurPage: number;
-  recordList: MonthGroup[];
-  currentPage: number;
-  allList: RecordBill[];
-  totalPages: number | undefined;
   filterVisible: boolean;
 }
 
 type ListAnswer = Awaited<ReturnType<typeof Session.requestUserAccount>>;
+type FaultAnswer = Awaited<ReturnType<typeof Session.requestFaultAccount>>;
+type RowsAnswer = PageAnswer<RecordBill> & { group?: unknown; totalPages?: number };
+
+/** The last page of "全部": once its page counter passes a non-zero page count. */
+const allIsLast = (answer: RowsAnswer, page: number) => !allHasMore(page + 1, answer.totalPages);
 
 /** The member's charging or parking bills by state: all, unpaid, under exception handling, completed. */
 class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordScreen'> {
   state: State = {
     status: this.navParams?.status ?? RecordTab.all,
     filterStatus: BillKind.charging,
-    defaultRecordList: [],
-    unpaidList: [],
-    unpaidCurPage: 1,
-    recordList: [],
-    currentPage: 1,
-    allList: [],
-    totalPages: undefined,
     filterVisible: false,
   };
-  /** Bumped by every tab selection and kind change: an answer sent before it is dropped. */
-  private generation = 0;
-  /** The end of the list asks for nothing while the shown tab's page is on its way. */
-  private loading = false;
+
+  // One list per tab. Each asks one page at a time; selecting a tab or a kind starts it again at
+  // once, and an answer sent before that is dropped. A page that adds nothing, or failed, is
+  // asked for again at the next end of the list.
+  private readonly fault = new PagedList<RecordBill, RowsAnswer>(() => Promise.resolve({}), undefined, {
+    isLast: () => true,
+  });
+  private readonly unpaid = this.grouped();
+  private readonly completed = this.grouped();
+  private readonly all = new PagedList<RecordBill, RowsAnswer>(() => Promise.resolve({}), undefined, {
+    isLast: allIsLast,
+  });
+
+  private grouped() {
+    return new PagedList<MonthGroup, RowsAnswer>(() => Promise.resolve({}), undefined, {
+      merge: (groups, answer, asked) => mergeMonthPage(groups, answer as never, asked),
+      isLast: () => false,
+    });
+  }
 
   $didMount() {
     this.selectTab(this.state.status);
   }
 
-  /** Empties the lists and counters and loads the tab; also how the screen reloads. */
+  /** Empties the lists and loads the tab; also how the screen reloads. */
   selectTab = (status: RecordTabCode, filterStatus = this.state.filterStatus) => {
-    this.generation += 1;
-    this.loading = false;
-    this.setState(
-      {
-        status,
-        filterStatus,
-        recordList: [],
-        defaultRecordList: [],
-        unpaidList: [],
-        currentPage: 1,
-        unpaidCurPage: 1,
-      },
-      () => void this.loadShown(),
-    );
+    this.setState({ status, filterStatus });
+    // "全部" keeps its rows until its first page rebuilds them.
+    for (const list of [this.fault, this.unpaid, this.completed]) list.clear();
+    const shown = this.listOf(status);
+    void shown.restart(this.readerOf(status, filterStatus) as never).catch(() => undefined);
   };
+
+  private listOf(status: RecordTabCode): PagedList<unknown, RowsAnswer> {
+    if (status === RecordTab.inProgress) return this.fault as never;
+    if (status === RecordTab.all) return this.all as never;
+    return (status === RecordTab.unpaid ? this.unpaid : this.completed) as never;
+  }
+
+  private readerOf(status: RecordTabCode, billType: BillKindCode) {
+    if (status === RecordTab.inProgress)
+      return () => this.read<FaultAnswer>(() => Session.requestFaultAccount({ billType }));
+    if (status === RecordTab.all) return (page: number) => this.readAllPage(page, billType);
+    return (page: number) =>
+      this.read<ListAnswer>(() => Session.requestUserAccount(pageParams(status, billType, page)));
+  }
 
   /**
-   * One list request under the loading toast. The answer comes back only while its tab, kind
-   * and reload are still the current ones; a refusal or no answer at all shows a failure toast.
+   * One list request under the loading toast; a refusal is told with its message and comes back,
+   * a request with no answer is told and rejects, so the page is asked for again.
    */
-  async list(work: () => Promise<ListAnswer>): Promise<ListAnswer | null> {
-    const sent = this.generation;
-    const r: Outcome<ListAnswer> = await this.request(work, {
-      loading: `${_t('正在加载')}...`,
-      toastRefusal: false,
-    });
-    if (sent !== this.generation || r.kind === 'gone' || r.kind === 'busy') return null;
-    if (r.kind === 'refused') Toast.fail(refusalText(r.answer));
-    return r.kind === 'ok' ? r.answer : null;
+  private async read<A extends { code?: number; message?: string }>(work: () => Promise<A>): Promise<A> {
+    const r: Outcome<A> = await this.request(work, { loading: `${_t('正在加载')}...` });
+    if (r.kind === 'ok' || r.kind === 'refused') return r.answer;
+    throw new Error(`list read: ${r.kind}`);
   }
 
-  loadShown = async () => {
-    const { status, filterStatus } = this.state;
-    const sent = this.generation;
-    this.loading = true;
-    try {
-      if (status === RecordTab.inProgress) {
-        const answer = await this.list(() => Session.requestFaultAccount({ billType: filterStatus }));
-        if (answer) this.setState({ defaultRecordList: answer.records ?? [] });
-      } else if (status === RecordTab.all) await this.loadAllPage();
-      else await this.loadGroupedPage(status);
-    } finally {
-      if (sent === this.generation) this.loading = false;
+  /**
+   * A page of "全部": the first one starts with the fault and the unpaid bills, each part marked.
+   * A refused part adds nothing; a refused completed page keeps what was built so far without
+   * moving on, so the same page is asked for again.
+   */
+  private async readAllPage(page: number, billType: BillKindCode): Promise<RowsAnswer> {
+    let rows: RecordBill[] = [];
+    if (page < 2) {
+      const fault = await this.read(() => Session.requestFaultAccount({ billType }));
+      if (fault.code === 0) rows = marked(fault.records, RecordStatus.fault);
+      const unpaid = await this.read(() => Session.requestUserAccount(allUnpaidParams(billType)));
+      if (unpaid.code === 0) rows = [...rows, ...marked(unpaid.records, RecordStatus.unpaid)];
     }
-  };
-
-  async loadGroupedPage(tab: RecordTabCode) {
-    const unpaid = tab === RecordTab.unpaid;
-    const page = unpaid ? this.state.unpaidCurPage : this.state.currentPage;
-    const answer = await this.list(() =>
-      Session.requestUserAccount(pageParams(tab, this.state.filterStatus, page)),
+    const done = await this.read(() =>
+      Session.requestUserAccount(pageParams(RecordTab.completed, billType, page)),
     );
-    const merged =
-      answer && mergeMonthPage(unpaid ? this.state.unpaidList : this.state.recordList, answer, page);
-    if (!merged) return;
-    if (unpaid) this.setState({ unpaidList: merged, unpaidCurPage: page + 1 });
-    else this.setState({ recordList: merged, currentPage: page + 1 });
-  }
-
-  async loadAllPage() {
-    const { currentPage, totalPages, filterStatus: billType } = this.state;
-    if (!allHasMore(currentPage, totalPages)) return;
-    const sent = this.generation;
-    let rows = currentPage < 2 ? [] : this.state.allList;
-    if (currentPage < 2) {
-      const fault = await this.list(() => Session.requestFaultAccount({ billType }));
-      rows = [...rows, ...marked(fault?.records, RecordStatus.fault)];
-      const unpaid = await this.list(() => Session.requestUserAccount(allUnpaidParams(billType)));
-      rows = [...rows, ...marked(unpaid?.records, RecordStatus.unpaid)];
-    }
-    const done = await this.list(() =>
-      Session.requestUserAccount(pageParams(RecordTab.completed, billType, currentPage)),
-    );
-    if (sent !== this.generation) return;
-    rows = [...rows, ...marked(done?.records, RecordStatus.completed)];
-    if (!done) this.setState({ allList: rows });
-    else
-      this.setState({
-        allList: rows,
-        currentPage: (done.pageIndex ?? currentPage) + 1,
-        totalPages: done.totalPages,
-      });
+    if (done.code !== 0) return page < 2 ? { code: 0, records: rows, pageIndex: 0 } : done;
+    return {
+      ...done,
+      pageIndex: done.pageIndex ?? page,
+      records: [...rows, ...marked(done.records, RecordStatus.completed)],
+    };
   }
 
   onEndReached = () => {
-    if (this.state.status !== RecordTab.inProgress && !this.loading) void this.loadShown();
+    if (this.state.status === RecordTab.inProgress) return;
+    void this.listOf(this.state.status)
+      .loadNext()
+      .catch(() => undefined);
   };
 
   onRow = async (bill: RecordBill) => {
@@ -237,15 +216,8 @@ class BatteryRecordScreenView extends MyComponent<object, State, 'BatteryRecordS
   }
 
   renderList() {
-    const { status, defaultRecordList, unpaidList, recordList, allList } = this.state;
-    const list =
-      status === RecordTab.inProgress
-        ? defaultRecordList
-        : status === RecordTab.all
-          ? allList
-          : status === RecordTab.unpaid
-            ? unpaidList
-            : recordList;
+    const { status } = this.state;
+    const list = this.listOf(status).items;
     if (list.length === 0) return <ListEmpty />;
     if (status === RecordTab.unpaid || status === RecordTab.completed)
       return this.renderGroups(list as MonthGroup[]);

@@ -36,7 +36,6 @@ export const PrivateChargeRecordDetailScreen = observer(
     async $didMount() {
       const outcome = await this.request(() => PrivateMemberBill.getPrivateBillDetail(this.params.rchId), {
         loading: _t('正在获取账单'),
-        toastRefusal: false,
       });
       if (this.isUnmounted) return;
       // Only this request's own answer is shown: never a record the store kept from an earlier one.

@@ -94,4 +94,39 @@ describe('the member-charge and charge-analysis layouts', () => {
     await push('PrivatePillarChargeAnalysisScreen');
     expect(untranslated('charge-analysis-page')).toEqual([]);
   });
+
+  it('asks one page at a time; a page with no answer is told and asked again at the next end', async () => {
+    let screenOf: any;
+    const Probe = class extends PrivatePillarMemberChargeScreen {
+      $didMount() {
+        // eslint-disable-next-line @typescript-eslint/no-this-alias
+        screenOf = this;
+        super.$didMount();
+      }
+    };
+    const group = (month: string) => ({
+      code: 0,
+      totalPages: 3,
+      records: [{ id: 1 }],
+      group: [{ id: month, month }],
+    });
+    backend.on(BILLS, group('2026-03'), new TypeError('Failed to fetch'), group('2026-02'));
+    render(
+      <StackHarness
+        names={['Home', 'PrivatePillarMemberChargeScreen']}
+        components={{ PrivatePillarMemberChargeScreen: Probe }}
+      />,
+    );
+    await push('PrivatePillarMemberChargeScreen');
+    await act(async () => {
+      void screenOf.load();
+      void screenOf.load();
+    });
+    await settle();
+    expect(screen.getByText('«网络异常，请稍后再试»')).toBeTruthy();
+    await act(async () => void screenOf.load());
+    await settle();
+    expect(backend.paramsOf(BILLS).map((p) => p.pageIndex)).toEqual([1, 2, 2]);
+    expect(screen.getAllByTestId(/^member-charge-row-/)).toHaveLength(2);
+  });
 });

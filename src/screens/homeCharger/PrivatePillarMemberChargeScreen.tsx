@@ -8,32 +8,49 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { KindCard } from './ChargeAnalysisParts';
-import { addGroupPage, type MonthRow } from './memberChargeRules';
+import { PagedList } from '../../core/pagedList';
+import { addGroupPage, type GroupPage, type MonthRow } from './memberChargeRules';
 
 interface MemberChargeState {
   rows: MonthRow[];
-  page: number;
   sheet: boolean;
   kinds: boolean;
 }
 
 /** Charging by user: an unfinished layout whose figures are sample texts, over the member's bills by month. */
 export class PrivatePillarMemberChargeScreen extends MyComponent<object, MemberChargeState> {
-  state: MemberChargeState = { rows: [], page: 1, sheet: false, kinds: false };
+  state: MemberChargeState = { rows: [], sheet: false, kinds: false };
+
+  /**
+   * The month rows, one page at a time. A page that adds nothing leaves the counter where it
+   * was, so the end of the list asks for that page again, as does a page that failed.
+   */
+  private readonly pages = new PagedList<MonthRow, GroupPage & { pageIndex?: number }>(
+    (pageIndex) => this.readPage(pageIndex),
+    () => this.setState({ rows: this.pages.items }),
+    {
+      merge: (rows, answer, asked) => {
+        const added = addGroupPage(rows, asked, answer);
+        return added.page === asked ? null : added.rows;
+      },
+      isLast: () => false,
+    },
+  );
 
   $didMount() {
     void this.load();
   }
 
-  load = async () => {
-    const asked = this.state.page;
+  private async readPage(pageIndex: number) {
     const outcome = await this.request(
-      () => Session.requestUserAccount({ status: 1, billType: 1, pageSize: 20, pageIndex: asked }),
-      { loading: `${_t('正在加载')}...`, flight: 'page' },
+      () => Session.requestUserAccount({ status: 1, billType: 1, pageSize: 20, pageIndex }),
+      { loading: `${_t('正在加载')}...` },
     );
-    if (outcome.kind !== 'ok') return;
-    this.setState((st) => addGroupPage(st.rows, asked, outcome.answer as never));
-  };
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') return outcome.answer as GroupPage;
+    throw new Error(outcome.kind);
+  }
+
+  load = () => this.pages.loadNext().catch(() => undefined);
 
   openBill(row: MonthRow) {
     this.navigateTo('BatteryRecordDetailScreen', {

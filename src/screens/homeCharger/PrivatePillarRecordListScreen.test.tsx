@@ -12,6 +12,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 );
 
 const { PrivatePillarRecordListScreen } = await import('./PrivatePillarRecordListScreen');
+const { Toast } = await import('../../components/toolkit');
 const { PrivateChargeRecordDetailScreen } = await import('./PrivateChargeRecordDetailScreen');
 const { Session } = await import('../../core/Session');
 
@@ -93,6 +94,69 @@ describe('the home-charge records', () => {
     expect(screen.getByTestId('record-1').textContent).toContain('138****5678');
   });
 
+  it('a new charger restarts paging at once: the end of the list reached meanwhile asks nothing', async () => {
+    let hold: Promise<void> | null = null;
+    backend.on(BILLS, async (form) => {
+      if (hold) await hold;
+      return page(
+        Number(form.pageIndex),
+        [{ [`2026-0${form.pageIndex}-01`]: [rec(Number(form.pageIndex) * 10)] }],
+        3,
+      );
+    });
+    let list: any;
+    const Probe = class extends PrivatePillarRecordListScreen {
+      constructor(props: any) {
+        super(props);
+        // eslint-disable-next-line @typescript-eslint/no-this-alias
+        list = this;
+      }
+    };
+    render(
+      <StackHarness
+        names={['PrivatePillarListScreen', 'PrivatePillarRecordListScreen']}
+        components={{ PrivatePillarRecordListScreen: Probe }}
+      />,
+    );
+    await push('PrivatePillarRecordListScreen');
+    await settle();
+    await act(async () => list.onEndReached());
+    await settle();
+    expect(screen.getAllByTestId(/^month-group-/)).toHaveLength(2);
+    let release: () => void = () => {};
+    hold = new Promise((r) => (release = r));
+    await press('filter-charger');
+    await press('charger-HC1');
+    await act(async () => list.onEndReached());
+    await settle();
+    hold = null;
+    await act(async () => release());
+    await settle();
+    expect(backend.paramsOf(BILLS).map((p) => [p.pageIndex, p.deviceNumber])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, 'HC1'],
+    ]);
+    expect(screen.getAllByTestId(/^month-group-/).map((g) => g.dataset.testid)).toEqual([
+      'month-group-2026-01-01',
+    ]);
+  });
+
+  it.each([
+    ['refused', { code: 1, message: '服务繁忙' }, []],
+    ['not answered', new TypeError('Failed to fetch'), ['网络异常，请稍后再试']],
+  ])('a first page %s ends the refresh; only a lost answer is told', async (_name, answer, told) => {
+    backend.on(BILLS, answer);
+    const fail = vi.spyOn(Toast, 'fail');
+    mount();
+    await push('PrivatePillarRecordListScreen');
+    await settle();
+    const toasts = fail.mock.calls.map(([text]) => text);
+    fail.mockRestore();
+    expect(toasts).toEqual(told);
+    expect(screen.getByTestId('list-empty')).toBeTruthy();
+  });
+
   it('sends the month as its first day and keeps it after "全部"', async () => {
     backend.on(BILLS, page(1, [], 0));
     mount();
@@ -157,6 +221,7 @@ describe('one charge record', () => {
     await settle();
     expect(screen.queryByTestId('record-detail')).toBeNull();
     expect(screen.getByTestId('record-detail-empty').textContent).toContain('订单详情');
+    expect(screen.getByText('账单不存在')).toBeTruthy();
   });
 
   it("after a home charge the phone's back key returns to the home-charger list as the title bar does", async () => {

@@ -2,6 +2,8 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
+import { Toast } from '../../components/toolkit';
+import { noAnswerText } from '../../core/refusalText';
 import { Header } from '../../components/Header';
 import { PullRefreshList } from '../../components/PullRefreshList';
 import { Colors } from '../../components/Theme';
@@ -42,7 +44,7 @@ export const PrivatePillarRecordListScreen = observer(
     $didMount() {
       // Every visit starts at the first page, whatever an earlier visit reached.
       PrivateMemberBill.resetList();
-      void this.search(1);
+      void this.search(true);
       PrivateMemberBill.getPrivateDeviceNumbers().catch(() => {});
     }
 
@@ -53,14 +55,18 @@ export const PrivatePillarRecordListScreen = observer(
       };
     }
 
-    search = async (page: number, state: RecordListState = this.state): Promise<void> => {
+    /** A fresh search (`fresh`) or the next page, under the loading flag; a lost answer is told. */
+    search = async (fresh: boolean, state: RecordListState = this.state): Promise<void> => {
       this.setState({ isRefresh: true });
       try {
-        const answer = await PrivateMemberBill.getPrivateMemberBills(page, this.filter(state));
-        if (answer.code === 0 && !PrivateMemberBill.isLastPage && !this.isUnmounted)
+        const answer = fresh
+          ? await PrivateMemberBill.searchPrivateMemberBills(this.filter(state))
+          : await PrivateMemberBill.loadNextPrivateMemberBills();
+        if (answer?.code === 0 && !PrivateMemberBill.isLastPage && !this.isUnmounted)
           this.setState({ showFoot: 1 });
       } catch {
         // Unanswered: the months stay as they were, and the indicator ends below.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       }
       if (this.isUnmounted) return;
       if (PrivateMemberBill.isLastPage) this.setState({ isRefresh: false, isLoadMore: false, showFoot: 2 });
@@ -69,7 +75,7 @@ export const PrivatePillarRecordListScreen = observer(
 
     private fresh(patch: Partial<RecordListState>) {
       const next = { ...this.state, ...patch };
-      this.setState(next as RecordListState, () => void this.search(1, next as RecordListState));
+      this.setState(next as RecordListState, () => void this.search(true, next as RecordListState));
     }
 
     chooseCharger = (charger: UndistributedPillar | undefined) => {
@@ -90,7 +96,7 @@ export const PrivatePillarRecordListScreen = observer(
       if (this.state.isLoadMore || this.state.showFoot === 2 || PrivateMemberBill.memberBillList.length === 0)
         return;
       this.setState({ isLoadMore: true });
-      void this.search(PrivateMemberBill.curPage + 1);
+      void this.search(false);
     };
 
     openRecord = (record: PrivateChargeRecord) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageListScreen } from './MessageListScreen';
+import { Toast } from '../../components/toolkit';
 import {
   openScreen,
   press,
@@ -101,6 +102,19 @@ describe('MessageListScreen', () => {
     await endReached();
     expect(asked()).toEqual([1, 2, 2, 2]);
     expect(cards()).toBe(20);
+  });
+
+  it.each([
+    ['refused, quietly', { code: 1, message: 'busy' }, []],
+    ['not answered, told', new TypeError('Failed to fetch'), ['网络异常，请稍后再试']],
+  ])('a first page %s leaves the empty text and no spinner', async (_name, answer, told) => {
+    backend.on(PAGES, answer);
+    const fail = vi.spyOn(Toast, 'fail');
+    await open();
+    expect(fail.mock.calls.map(([text]) => text)).toEqual(told);
+    expect(screen.getByText('暂无列表数据，下拉刷新')).toBeTruthy();
+    expect(footer()).toBe('');
+    expect(document.querySelector('[role="progressbar"]')).toBeNull();
   });
 
   it('never shows the pages of the type listed before, even when its first page fails', async () => {

@@ -13,6 +13,11 @@ export interface MessageListViewProps {
   isRefresh: boolean;
   /** 1 while more pages may follow, 2 after the last page. */
   showFoot: 1 | 2;
+  /**
+   * A page is on its way, or rows are shown and the end of the list asks for more: only then
+   * does the footer's spinner turn; an empty list whose read failed has no spinner.
+   */
+  loading: boolean;
   /** The route's message type: every card carries its icon and label. */
   type: number;
   onRefresh: () => void;
@@ -20,11 +25,18 @@ export interface MessageListViewProps {
   onPressItem: (message: MemberMessage) => void;
 }
 
-function Footer({ showFoot }: { showFoot: 1 | 2 }) {
+/** "没有更多数据了" after the last page; the spinner while `loading`; otherwise nothing. */
+function Footer({ showFoot, loading }: { showFoot: 1 | 2; loading: boolean }) {
   return (
     <View style={styles.footer} testID="list-footer">
-      {showFoot === 1 ? <ActivityIndicator size="small" color={Colors.green} /> : null}
-      <Text style={styles.footerText}>{_t(showFoot === 1 ? '正在加载更多数据' : '没有更多数据了')}</Text>
+      {showFoot === 2 ? (
+        <Text style={styles.footerText}>{_t('没有更多数据了')}</Text>
+      ) : loading ? (
+        <>
+          <ActivityIndicator size="small" color={Colors.green} />
+          <Text style={styles.footerText}>{_t('正在加载更多数据')}</Text>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -37,11 +49,12 @@ function Empty() {
   );
 }
 
-/** The pages of one message type; drawn again only when its list, `isRefresh` or `showFoot` changes. */
+/** The pages of one message type; drawn again only when its list, `isRefresh`, `showFoot` or `loading` changes. */
 export const MessageListView = React.memo(
   function MessageListView({
     messages,
     showFoot,
+    loading,
     type,
     onRefresh,
     onLoadMore,
@@ -58,7 +71,7 @@ export const MessageListView = React.memo(
         onEndReachedThreshold={0.1}
         contentContainerStyle={messages.length ? null : styles.fill}
         ListEmptyComponent={Empty}
-        ListFooterComponent={<Footer showFoot={showFoot} />}
+        ListFooterComponent={<Footer showFoot={showFoot} loading={loading} />}
         renderItem={({ item }) => (
           <MessageCard
             icon={kind?.icon ?? 'business'}
@@ -74,7 +87,11 @@ export const MessageListView = React.memo(
       />
     );
   },
-  (a, b) => a.messages === b.messages && a.isRefresh === b.isRefresh && a.showFoot === b.showFoot,
+  (a, b) =>
+    a.messages === b.messages &&
+    a.isRefresh === b.isRefresh &&
+    a.showFoot === b.showFoot &&
+    a.loading === b.loading,
 );
 
 const styles = StyleSheet.create({

@@ -186,6 +186,23 @@ describe('booking and lowering', () => {
     expect(ParkStore.parkingInfo).toBeNull();
   });
 
+  it.each([
+    ['the booking', {}],
+    ['the unpaid-bill look-up after a 160', { [BOOK]: { code: 160, message: '请先支付停车欠费' } }],
+  ])("%s with no answer is told in the client's words, not the error's", async (_name, answers) => {
+    backend.on(BOOK, new TypeError('Failed to fetch'));
+    backend.on(BILLS, new TypeError('Failed to fetch'));
+    for (const [path, answer] of Object.entries(answers)) backend.on(path, answer);
+    const fail = vi.spyOn(Toast, 'fail');
+    await open({ deviceNumber: 'PL1', enterType: 1 });
+    await press('park-appoint');
+    await press('park-appoint-confirm');
+    const told = fail.mock.calls.map(([text]) => text);
+    fail.mockRestore();
+    expect(told.filter((text) => text !== '请先支付停车欠费')).toEqual(['网络异常，请稍后再试']);
+    expect(document.body.textContent).not.toContain('Failed to fetch');
+  });
+
   it('160 with an unpaid bill takes its stay over, and after paying starts again on its own lock', async () => {
     backend.on(BOOK, { code: 160, message: 'unpaid' });
     backend.on(BILLS, { code: 0, records: [{ billingId: 'PK7' }] });

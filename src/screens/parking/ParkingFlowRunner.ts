@@ -40,7 +40,7 @@ import {
   type ParkEffect,
   type ParkStatus,
 } from './parkingFlow';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 export interface ParkingScreenState extends FlowState {
   deviceInfo?: ParkingLock;
@@ -302,8 +302,9 @@ export class ParkingFlowRunner {
     return this.host.flights.run(flight, async () => {
       try {
         await work();
-      } catch (error) {
-        if (!this.closed) Toast.fail(error instanceof Error ? error.message : String(error));
+      } catch {
+        // A request that got no answer is told in the client's own words, never the error's text.
+        if (!this.closed) Toast.fail(noAnswerText());
       }
     });
   }
@@ -371,8 +372,8 @@ export class ParkingFlowRunner {
       if ('effects' in found) return this.apply(found);
       const stay = await ParkStore.requestGetParking({ billingId: found.fetch });
       if (!this.closed) this.apply(onUnpaidStay(stay, this.flow.curStatus));
-    } catch (error) {
-      if (!this.closed) Toast.fail(error instanceof Error ? error.message : String(error));
+    } catch {
+      if (!this.closed) Toast.fail(noAnswerText());
     }
   }
 
@@ -418,9 +419,9 @@ export class ParkingFlowRunner {
     try {
       const answer = await ParkStore.requestNoCompleteParkingList();
       if (!this.closed) this.apply(onLeaveCheck(answer, this.flow));
-    } catch (error) {
+    } catch {
       if (this.closed) return;
-      Toast.fail(error instanceof Error ? error.message : String(error));
+      Toast.fail(noAnswerText());
       this.navigateBack();
     }
   }

@@ -93,6 +93,54 @@ describe('the station lock list', () => {
     expect(screen.getAllByTestId(/^park-lock-/)).toHaveLength(2);
   });
 
+  it('a page still on its way when the filter changes is dropped; the next page follows under the new filter', async () => {
+    const held: ((answer: unknown) => void)[] = [];
+    backend.on(LOCKS, (form) =>
+      form.pageIndex === 2 && form.status === undefined
+        ? new Promise((resolve) => held.push(resolve))
+        : {
+            code: 0,
+            pageIndex: form.pageIndex,
+            records: locks(Number(form.pageSize)).slice((Number(form.pageIndex) - 1) * 20),
+          },
+    );
+    let list: any;
+    const Probe = class extends ParkingListScreen {
+      constructor(props: any) {
+        super(props);
+        // eslint-disable-next-line @typescript-eslint/no-this-alias
+        list = this;
+      }
+    };
+    render(
+      <StackHarness names={['MainScreen', 'ParkingListScreen']} components={{ ParkingListScreen: Probe }} />,
+    );
+    await act(async () =>
+      navigationRef.dispatch({
+        type: 'PUSH',
+        payload: { name: 'ParkingListScreen', params: { stationId: 9001 } },
+      }),
+    );
+    await settle();
+    expect(list.state.parkingList).toHaveLength(40);
+    void list.requestStationParking();
+    fireEvent.click(screen.getByTestId('park-filter-0'));
+    fireEvent.click(screen.getByTestId('park-option-1'));
+    await settle();
+    await act(async () => held[0]({ code: 0, pageIndex: 2, records: locks(40).slice(20) }));
+    await act(async () => list.requestStationParking());
+    await settle();
+    expect(asked().slice(2)).toEqual([
+      { stationId: 9001, pageIndex: 2, pageSize: 20 },
+      { stationId: 9001, status: 0, pageIndex: 1, pageSize: 40 },
+      { stationId: 9001, status: 0, pageIndex: 2, pageSize: 20 },
+      { stationId: 9001, status: 0, pageIndex: 1, pageSize: 60 },
+    ]);
+    // The refresh showed the second page's locks already: none is listed twice.
+    const ids = list.state.parkingList.map((lock: { deviceNumber: string }) => lock.deviceNumber);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('drops a page answered for an earlier page', async () => {
     backend.on(LOCKS, { code: 0, pageIndex: 0, records: locks(2) });
     await open({ stationId: 9001 });

@@ -13,6 +13,7 @@ import { ParkStore } from '../../stores/ParkStore';
 import {
   PAGE_SIZE,
   PILLAR_OPTIONS,
+  addLockPage,
   STATUS_OPTIONS,
   bookableNow,
   listFields,
@@ -23,7 +24,7 @@ import {
 } from './parkingListRules';
 import { pillarTypeName } from './parkingViews';
 import { refusalText } from '../../core/refusalText';
-import { NewestRequest } from '../../core/newestRequest';
+import { PagedList } from '../../core/pagedList';
 
 interface State {
   currentStatus: number;
@@ -48,14 +49,20 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
     currentPage: 1,
   };
   private readonly stationId = this.navParams?.stationId;
-  /** Mirror of the page counter: a refresh asks for what was appended when it was called. */
-  private page = 1;
   /**
-   * Page loads and refreshes both write the list, and a filter change refreshes while older
-   * reads may still be out: only the newest one's answer is applied, so rows of a filter left
-   * behind never replace (or join) the chosen filter's.
+   * The locks, page by page. Page loads and refreshes both write the rows, and a filter change
+   * refreshes while older reads may still be out: only the newest one's answer is applied, so
+   * rows of a filter left behind never replace (or join) the chosen filter's.
    */
-  private readonly listRead = new NewestRequest();
+  private readonly locks = new PagedList<ParkingLock>(
+    (pageIndex) => Session.requestStationParking(this.fields(pageIndex, PAGE_SIZE)),
+    (answer) => {
+      if (this.isUnmounted) return;
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
+      else this.setState({ parkingList: this.locks.items, currentPage: this.locks.page + 1 });
+    },
+    { merge: addLockPage, isLast: () => false },
+  );
 
   $didMount() {
     void this.requestStationParking();
@@ -76,19 +83,11 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
     );
   }
 
+  /** The next page; once it is added, the refresh. A request with no answer changes nothing. */
   requestStationParking = async () => {
-    const asked = this.page;
-    const isNewest = this.listRead.begin();
-    const answer = await Session.requestStationParking(this.fields(asked, PAGE_SIZE)).catch(() => null);
-    if (!answer || this.isUnmounted || !isNewest()) return;
-    if (answer.code !== 0) return void Toast.fail(refusalText(answer));
-    if ((answer.pageIndex ?? asked) < asked || this.page !== asked) return;
-    this.page = asked + 1;
-    this.setState((st) => ({
-      parkingList: [...st.parkingList, ...(answer.records ?? [])],
-      currentPage: asked + 1,
-    }));
-    this.startUpdateClock();
+    const before = this.locks.page;
+    const answer = await this.locks.loadNext().catch(() => null);
+    if (answer && !this.isUnmounted && this.locks.page > before) this.startUpdateClock();
   };
 
   private startUpdateClock() {
@@ -96,15 +95,14 @@ export class ParkingListScreen extends MyComponent<object, State, 'ParkingListSc
     void this.requestNoCompleteParkingList();
   }
 
-  requestUpdateParkingInfo = async () => {
-    const isNewest = this.listRead.begin();
-    const answer = await Session.requestStationParking(this.fields(1, PAGE_SIZE * this.page)).catch(
-      () => null,
-    );
-    if (!answer || this.isUnmounted || !isNewest()) return;
-    if (answer.code !== 0) return void Toast.fail(refusalText(answer));
-    this.setState({ parkingList: answer.records ?? [] });
-  };
+  /** Page 1 with every row of the pages asked so far, one page more than shown: it replaces the rows. */
+  requestUpdateParkingInfo = () =>
+    this.locks
+      .reread(
+        (pages) => Session.requestStationParking(this.fields(1, PAGE_SIZE * pages)),
+        this.locks.page + 1,
+      )
+      .catch(() => null);
 
   requestNoCompleteParkingList = async () => {
     if (!Session.isLogin()) return;

@@ -77,13 +77,14 @@ describe('the parking record', () => {
 
   it.each([
     ['refused', { code: 1, message: '账单不存在' }, '账单不存在'],
-    ['without an answer', new Error('网络异常'), '网络异常'],
+    ['without an answer', new TypeError('Failed to fetch'), '网络异常，请稍后再试'],
   ])('a load %s keeps the title bar and its back arrow', async (_name, answer, toast) => {
     backend.on(BILL, answer);
     await open({ billingId: 'PK1', tag: 'complete' });
     expect(backend.paramsOf(BILL)).toEqual([{ billingId: 'PK1' }]);
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.queryByTestId('park-record')).toBeNull();
+    expect(document.body.textContent).not.toContain('Failed to fetch');
     fireEvent.click(screen.getByTestId('header-back'));
     await settle();
     expect(route().name).toBe('MainScreen');
@@ -106,6 +107,19 @@ describe('the parking record', () => {
     // The stay's own payment time cannot be read: its row is left out, the arrears' one stays.
     expect(text.split('支付时间')).toHaveLength(2);
     expect(text).not.toMatch(/Invalid Date|NaN|2026-03-02/);
+  });
+
+  it.each([
+    ['10 points', 10, '预约费用10积分'],
+    ['none', undefined, null],
+    ['0', 0, null],
+    ['unreadable text', 'abc', null],
+    ['not a number', Number.NaN, null],
+  ])('a booking fee of %s', async (_name, bookFee, shown) => {
+    await open({ parkingInfo: { ...stay, bookFee }, tag: 'complete' });
+    const text = screen.getByTestId('park-record').textContent ?? '';
+    if (shown) expect(text).toContain(shown);
+    else expect(text).not.toMatch(/预约费用|积分|NaN|undefined|abc/);
   });
 
   it('loads a bill by its order number', async () => {

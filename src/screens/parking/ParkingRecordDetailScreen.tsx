@@ -15,11 +15,9 @@ import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { ParkBillStatus, RhStatus } from '../../records/codes';
 import { parkPhases, type ParkingTransaction } from '../../records/parking';
 import { ParkStore } from '../../stores/ParkStore';
-import { refusalText } from '../../core/refusalText';
 
 export const RECORD_PHASES = [
   tKey('停车开始-充电开始'),
@@ -33,6 +31,12 @@ export function payAccountText(stay: ParkingTransaction, orDepartment: boolean):
   if (stay.billStatus === ParkBillStatus.endedUnbilled || typeof stay.amount !== 'number') return '';
   if (!orDepartment && !stay.payType) return '';
   return stay.payType === 5 ? _t('个人账户支付') : _t('部门账户支付');
+}
+
+/** The booking fee in points, or null when there is none to show (absent, 0 or unreadable). */
+export function bookFeePoints(stay: ParkingTransaction): number | null {
+  const fee: unknown = stay.bookFee;
+  return typeof fee === 'number' && Number.isFinite(fee) && fee !== 0 ? fee : null;
 }
 
 /** Where "查看 >" leads for the charge made during the stay. */
@@ -72,17 +76,10 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
   }
 
   private async requestBillDetail(billingId: string) {
-    const key = Toast.loading(_t('加载中'), 0);
-    try {
-      const answer = await ParkStore.requestParkOrderDetail(billingId);
-      if (this.isUnmounted) return;
-      if (answer.code === 0) this.setState({ parkingInfo: answer.record ?? {} });
-      else Toast.fail(refusalText(answer));
-    } catch (error) {
-      if (!this.isUnmounted) Toast.fail(error instanceof Error ? error.message : String(error));
-    } finally {
-      Toast.remove(key);
-    }
+    const r = await this.request(() => ParkStore.requestParkOrderDetail(billingId), {
+      loading: _t('加载中'),
+    });
+    if (r.kind === 'ok') this.setState({ parkingInfo: r.answer.record ?? {} });
   }
 
   private money(cents: unknown) {
@@ -135,6 +132,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
     const { tag, parkCostInfoVisible: open, operatorNameVisible, balanceInfoVisible } = this.state;
     const phases = parkPhases(stay.parkDetail) ?? [];
     const parkFee = phases.reduce((sum, p) => sum + (Number(p.amount) || 0), 0);
+    const bookFee = bookFeePoints(stay);
     const coupon = Number(stay.couponAmount) || 0;
     const discount = Number(stay.memberDisAmount) || 0;
     const account = payAccountText(stay, false);
@@ -216,9 +214,9 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
             {open ? '▲' : '▼'}
           </Text>
         </View>
-        {stay.bookFee ? (
+        {bookFee !== null ? (
           <View style={styles.card}>
-            <Row label={tKey('预约费用')} value={`${stay.bookFee}${gap()}${_t('积分')}`} />
+            <Row label={tKey('预约费用')} value={`${bookFee}${gap()}${_t('积分')}`} />
             <Row label={tKey('预约时间')} value={formatDatetime(stay.bookTime)} />
           </View>
         ) : null}

@@ -152,4 +152,37 @@ describe('the parking records', () => {
     expect(backend.paramsOf(STAY)).toHaveLength(1);
     expect(route().name).toBe('ParkingDetailScreen');
   });
+
+  it('a payment while a completed page is on its way drops that page and loads the first one again', async () => {
+    completedPages = 3;
+    backend.on(STAY, { code: 0, record: { billingId: 'U1', billStatus: 5 } });
+    await open();
+    let release: ((value: unknown) => void) | null = null;
+    backend.on(BILLS, (form) =>
+      form.pageIndex === 2 && !release
+        ? new Promise((resolve) => (release = resolve))
+        : form.status === 2
+          ? { code: 0, records: [] }
+          : { code: 0, totalPages: 3, records: [bill(`P${form.pageIndex}`)] },
+    );
+    void instance.loadCompletePage();
+    fireEvent.click(screen.getByTestId('park-record-row-U1'));
+    await settle();
+    ParkStore.isResetParkingList = true;
+    await act(async () => route().params.callback());
+    await settle();
+    await act(async () => release!({ code: 0, totalPages: 3, records: [bill('OLD2')] }));
+    await act(async () => navigationRef.goBack());
+    fireEvent.click(screen.getByTestId('park-records-tab-3'));
+    expect(rows()).toEqual(['P1']);
+    await act(async () => instance.loadCompletePage());
+    expect(backend.paramsOf(BILLS).map((f) => f.pageIndex ?? 'unpaid')).toEqual([
+      'unpaid',
+      1,
+      2,
+      'unpaid',
+      1,
+      2,
+    ]);
+  });
 });

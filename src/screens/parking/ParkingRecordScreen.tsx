@@ -12,6 +12,7 @@ import { ListEmpty } from '../../components/widgets';
 import type { Bill } from '../../records/bill';
 import { ParkStore } from '../../stores/ParkStore';
 import { refusalText } from '../../core/refusalText';
+import { PagedList, type PageAnswer } from '../../core/pagedList';
 
 export const RECORD_TABS = [tKey('全部'), tKey('待支付'), tKey('处理中'), tKey('已完成')];
 const MARK_NAMES: Record<number, string> = {
@@ -55,9 +56,23 @@ interface State {
 /** The member's parking bills: unpaid, under fault handling and completed. */
 export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingRecordScreen'> {
   state: State = { waitPayOrders: [], faultOrders: [], completeOrders: [], tabIndex: 0 };
-  /** The next completed page to ask. */
-  private currentIndex = 1;
-  private pageLoading = false;
+  /**
+   * The completed bills, page by page: a page past the last adds nothing and is asked for again
+   * at the next end of the list, as is a page that failed; a payment starts them again.
+   */
+  private readonly completed = new PagedList<ParkingBill, PageAnswer<Bill>>(
+    (pageIndex) => ParkStore.requestCompleteParkOrders({ pageIndex, pageSize: PAGE_SIZE }),
+    (answer) => {
+      if (this.isUnmounted) return;
+      if (answer.code !== 0) Toast.fail(refusalText(answer));
+      else this.setState({ completeOrders: this.completed.items });
+    },
+    {
+      merge: (shown, answer, asked) =>
+        (answer.totalPages ?? 0) < asked ? null : [...(asked > 1 ? shown : []), ...mark(answer.records, 3)],
+      isLast: () => false,
+    },
+  );
 
   async $didMount() {
     await this.loadUnpaid();
@@ -76,23 +91,12 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
     if (r.kind === 'ok') this.setState({ faultOrders: mark(r.answer.records, 2) });
   }
 
-  loadCompletePage = async () => {
-    if (this.pageLoading) return;
-    this.pageLoading = true;
-    const asked = this.currentIndex;
-    try {
-      const answer = await ParkStore.requestCompleteParkOrders({ pageIndex: asked, pageSize: PAGE_SIZE });
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) return void Toast.fail(refusalText(answer));
-      if ((answer.totalPages ?? 0) < asked || asked !== this.currentIndex) return;
-      this.currentIndex = asked + 1;
-      this.setState((st) => ({ completeOrders: [...st.completeOrders, ...mark(answer.records, 3)] }));
-    } catch {
-      // A page without an answer is asked again at the next end of the list.
-    } finally {
-      this.pageLoading = false;
-    }
-  };
+  /** The next completed page; a page without an answer stays quiet and is asked again later. */
+  loadCompletePage = () =>
+    this.completed.loadNext().then(
+      () => undefined,
+      () => undefined,
+    );
 
   onRow = async (bill: ParkingBill) => {
     if (bill.status === 2 || bill.status === 3) {
@@ -114,7 +118,8 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
   /** After a payment on the parking screen the unpaid list and the first completed page are read again. */
   private afterPayment = () => {
     if (!ParkStore.isResetParkingList || this.isUnmounted) return;
-    this.currentIndex = 1;
+    // A page still on its way belongs to the list before the payment: it is dropped.
+    this.completed.clear();
     this.setState({ completeOrders: [], waitPayOrders: [] });
     void this.loadUnpaid();
     void this.loadCompletePage();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ParkingLock } from '../../records/parking';
-import { listFields, liveLine, priceBlock, tapRoute } from './parkingListRules';
+import { addLockPage, listFields, liveLine, priceBlock, tapRoute } from './parkingListRules';
 
 describe('the lock list', () => {
   it.each<[string, ParkingLock, unknown]>([
@@ -77,5 +77,20 @@ describe('the lock list', () => {
     ],
   ])('a tap %s', (_name, signedIn, stay, enterType, expected) => {
     expect(tapRoute(signedIn, stay, 'PL1', enterType)).toEqual(expected);
+  });
+
+  it.each<[string, { pageIndex?: number; records?: ParkingLock[] }, number, string[] | null]>([
+    ['a page adds its locks', { pageIndex: 2, records: [{ deviceNumber: 'C' }] }, 2, ['A', 'B', 'C']],
+    [
+      'a lock the refresh showed already is not listed twice',
+      { pageIndex: 2, records: [{ deviceNumber: 'B' }, { deviceNumber: 'C' }] },
+      2,
+      ['A', 'B', 'C'],
+    ],
+    ['an answer for an earlier page is dropped', { pageIndex: 1, records: [{ deviceNumber: 'C' }] }, 2, null],
+    ['a page past the end adds nothing', { pageIndex: 3, records: [] }, 3, ['A', 'B']],
+  ])('%s', (_name, answer, asked, shown) => {
+    const rows = addLockPage([{ deviceNumber: 'A' }, { deviceNumber: 'B' }], answer, asked);
+    expect(rows?.map((lock) => lock.deviceNumber) ?? null).toEqual(shown);
   });
 });

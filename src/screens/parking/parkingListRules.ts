@@ -81,3 +81,22 @@ export function tapRoute(
 
 export const shortcutText = (stay: ParkingTransaction) =>
   stay.billStatus === ParkBillStatus.booked ? _t('我的预约') : _t('我的停车');
+
+/**
+ * The rows once page `asked` has answered, or null when the answer is for an earlier page (it is
+ * dropped and the counter stays). A refresh may already show the rows of the page that follows:
+ * a lock shown already is not listed twice.
+ */
+export function addLockPage(
+  shown: ParkingLock[],
+  answer: { pageIndex?: number; records?: ParkingLock[] },
+  asked: number,
+): ParkingLock[] | null {
+  if ((answer.pageIndex ?? asked) < asked) return null;
+  const rows = answer.records ?? [];
+  const known = new Set(shown.map((lock) => lock.deviceNumber).filter((id) => id !== undefined));
+  return [
+    ...shown,
+    ...rows.filter((lock) => lock.deviceNumber === undefined || !known.has(lock.deviceNumber)),
+  ];
+}

@@ -7,6 +7,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
 
+await import('../../app/wiring');
 const { Session } = await import('../../core/Session');
 const { EditionSettings } = await import('../../core/EditionSettings');
 const { StationDetailScreen } = await import('./StationDetailScreen');
@@ -41,18 +42,32 @@ beforeEach(() => {
 });
 
 describe('StationDetailScreen', () => {
-  it('stays blank while loading and keeps the header with its back arrow after a failed detail', async () => {
-    let release: (v: unknown) => void = () => {};
-    const pending = new Promise((r) => (release = r));
-    const { callApi } = await import('../../core/callApi');
-    vi.mocked(callApi).mockImplementationOnce(async () => pending as never);
-    open();
-    expect(screen.queryByTestId('header')).toBeNull();
-    await act(async () => release({ code: 1, message: '站点不存在' }));
-    await flush();
-    expect(screen.getByTestId('header')).toBeTruthy();
-    expect(screen.getByText('电站详情')).toBeTruthy();
-  });
+  it.each([
+    ['refused', { code: 1, message: '站点不存在' }, '站点不存在'],
+    ['answered without a station', { code: 0, records: [] }, undefined],
+    ['not answered', new TypeError('Failed to fetch'), '网络异常，请稍后再试'],
+  ])(
+    'stays blank while loading, and keeps the header with its back arrow once %s',
+    async (_name, answer, told) => {
+      let release: () => void = () => {};
+      const pending = new Promise<void>((r) => (release = r));
+      backend.on(DETAIL, async () => {
+        await pending;
+        if (answer instanceof Error) throw answer;
+        return answer;
+      });
+      const fail = vi.spyOn(Toast, 'fail');
+      open();
+      expect(screen.queryByTestId('header')).toBeNull();
+      await act(async () => release());
+      await flush();
+      const toasts = fail.mock.calls.map(([text]) => text);
+      fail.mockRestore();
+      expect(screen.getByTestId('header')).toBeTruthy();
+      expect(screen.getByText('电站详情')).toBeTruthy();
+      expect(toasts).toEqual(told ? [told] : []);
+    },
+  );
 
   it('hides the partner row for the own operator given as a number; a guest booking goes to sign-in only', async () => {
     backend.on(DETAIL, {

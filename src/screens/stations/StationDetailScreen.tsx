@@ -98,11 +98,13 @@ export const StationDetailScreen = observer(
       };
       StationLists.resetStationDetail();
       StationLists.getStationDetail({ stationId })
-        .then((answer) => {
-          if (answer.code !== 0 && !this.isUnmounted) this.setState({ failed: true });
-        })
         .catch(() => {
-          if (!this.isUnmounted) this.setState({ failed: true });
+          if (!this.isUnmounted) Toast.fail(noAnswerText());
+        })
+        .finally(() => {
+          // Refused, unanswered or answered without the station: the header stays to leave by.
+          if (!this.isUnmounted && Object.keys(StationLists.curStationDetail).length === 0)
+            this.setState({ failed: true });
         });
       StationLists.geoParkingLocks({ stationId }).catch(() => {});
       if (Session.globalSetting?.enablePillarAppointment)
@@ -398,7 +400,7 @@ export const StationDetailScreen = observer(
       const station = StationLists.curStationDetail as Station & BillingStation & Record<string, unknown>;
       const loaded = Object.keys(station).length > 0;
       if (!loaded) {
-        // Blank while loading; a failed detail keeps the header, so there is always a way back.
+        // Blank while loading; a read that brought no station keeps the header, so there is always a way back.
         return (
           <View style={styles.page} testID="station-detail-empty">
             {this.state.failed ? <Header {...this.props} title={_t('电站详情')} /> : null}
