@@ -6,6 +6,8 @@ import { Header } from '../../components/Header';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
+import { noAnswerText } from '../../core/refusalText';
+import { Toast } from '../../components/toolkit/Toast';
 import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
 import { hasChargeRight, type MemberPillar } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
@@ -39,8 +41,9 @@ export const PrivatePillarMemberScreen = observer(
     }
 
     loadData = () => {
+      // The store tells a refusal; a read that gets no answer is told here.
       PrivatePillars.getShareMemberList()
-        .catch(() => {})
+        .catch(() => Toast.fail(noAnswerText()))
         .finally(() => this.setState({ read: true }));
     };
 

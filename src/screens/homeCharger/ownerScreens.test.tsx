@@ -239,6 +239,13 @@ describe('the share members', () => {
     expect(screen.getByTestId('list-empty')).toBeTruthy();
     expect(screen.queryByTestId('member-mobile')).toBeNull();
   });
+
+  it('says when the member list gets no answer', async () => {
+    backend.on('/api/wx/station/getShareMemberList', new TypeError('offline'));
+    await open('PrivatePillarMemberScreen');
+    await settle();
+    expect(screen.getAllByText('网络异常，请稍后再试').length).toBeGreaterThan(0);
+  });
 });
 
 it('lets the calling code be chosen only when adding, and keeps the mobile until saving', async () => {
