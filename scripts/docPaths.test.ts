@@ -1,11 +1,11 @@
-// Every file and folder docs/architecture.md names is there: a moved or renamed module fails here
-// until the map follows it.
+// Every file and folder docs/architecture.md and the READMEs under src/ name is there: a moved or
+// renamed module fails here until the docs follow it.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = join(__dirname, '..');
-const DOC = 'docs/architecture.md';
+const MAP = 'docs/architecture.md';
 
 /** Folders a path may start with, and where such a path is read from. */
 const ROOTS: Record<string, string> = {
@@ -25,6 +25,7 @@ const ROOTS: Record<string, string> = {
   stores: 'src/',
   testing: 'src/',
   i18n: 'src/',
+  assets: 'src/',
   areas: 'sandbox/',
   seed: 'sandbox/',
 };
@@ -34,13 +35,22 @@ const MADE_BY_RUNS = ['e2e/artifacts/'];
 /** Names that stand for any file of their kind. */
 const TEMPLATES = new Set(['name.ts', 'name.web.ts', 'XScreen.tsx']);
 
-/** Path-like words of a text: a/b/c, ./a, a.ts; not in a quoted backend path. */
-export function namedPaths(text: string): string[] {
+/**
+ * Path-like words of a text: a/b/c, ./a, a.ts; not in a quoted backend path. A README may also name
+ * a path from its own folder (`verification/X.tsx`, `shell/`): a word that ends in a file or a slash,
+ * or starts with a folder beside it, is read from `here` (the README's folder).
+ */
+export function namedPaths(text: string, here?: string): string[] {
   const words = text.match(/(?<![\w"/.:@*-])[\w.@-]+(?:\/[\w.@<>*…-]*)*/g) ?? [];
-  return [...new Set(words.map((w) => w.replace(/[.,:;]+$/, '')))].filter((w) => {
-    if (/[<>*…]/.test(w) || TEMPLATES.has(w) || MADE_BY_RUNS.some((m) => w.startsWith(m))) return false;
-    return w.includes('/') ? w.split('/')[0] in ROOTS : FILE.test(w);
+  const paths = [...new Set(words.map((w) => w.replace(/[.,:;]+$/, '')))].flatMap((w) => {
+    if (/[<>*…]/.test(w) || TEMPLATES.has(w)) return [];
+    if (!w.includes('/')) return FILE.test(w) ? [w] : [];
+    if (w.split('/')[0] in ROOTS) return [w];
+    if (here === undefined) return [];
+    const beside = existsSync(join(ROOT, here, w.split('/')[0]));
+    return beside || /(\.\w+|\/)$/.test(w) ? [join(here, w)] : [];
   });
+  return paths.filter((p) => !MADE_BY_RUNS.some((m) => p.startsWith(m)));
 }
 
 function repoFiles(dir = ROOT, out: string[] = []): string[] {
@@ -53,6 +63,14 @@ function repoFiles(dir = ROOT, out: string[] = []): string[] {
   return out;
 }
 
+/** The docs held to this: the map, and every README beside the code under src/. */
+function docs(files: string[]): string[] {
+  const readmes = files
+    .map((f) => relative(ROOT, f))
+    .filter((f) => f.startsWith('src/') && basename(f) === 'README.md');
+  return [MAP, ...readmes.sort()];
+}
+
 /** Whether a named path is there: a file or folder, or a module named without its extension. */
 export function exists(path: string, basenames: Set<string>): boolean {
   if (!path.includes('/')) return basenames.has(path);
@@ -60,11 +78,21 @@ export function exists(path: string, basenames: Set<string>): boolean {
   return ['', '.ts', '.tsx', '.web.ts', '.web.tsx'].some((ext) => existsSync(full + ext));
 }
 
-describe('the architecture map', () => {
-  it('names only files and folders that exist', () => {
-    const basenames = new Set(repoFiles().map((f) => basename(f)));
-    const paths = namedPaths(readFileSync(join(ROOT, DOC), 'utf8'));
-    expect(paths.length).toBeGreaterThan(0);
+describe('the architecture map and the READMEs', () => {
+  const files = repoFiles();
+  const basenames = new Set(files.map((f) => basename(f)));
+
+  it('include a README for every screen area', () => {
+    const areas = readdirSync(join(ROOT, 'src/screens'), { withFileTypes: true }).filter((e) =>
+      e.isDirectory(),
+    );
+    expect(
+      areas.filter((a) => !docs(files).includes(`src/screens/${a.name}/README.md`)).map((a) => a.name),
+    ).toEqual([]);
+  });
+
+  it.each(docs(files))('%s names only files and folders that exist', (doc) => {
+    const paths = namedPaths(readFileSync(join(ROOT, doc), 'utf8'), doc === MAP ? undefined : dirname(doc));
     expect(paths.filter((p) => !exists(p, basenames))).toEqual([]);
   });
 
@@ -85,5 +113,19 @@ describe('the architecture map', () => {
     expect(exists('core/navigation.ts', none)).toBe(true);
     expect(exists('core/noSuchModule', none)).toBe(false);
     expect(exists('screens/monthlyFee', none)).toBe(false);
+  });
+
+  it("reads a README's own paths from its folder, leaving words with a slash alone", () => {
+    const text =
+      'See `verification/CarIdentifyScreen.tsx`, `carManager/draw.sh`, `shell/`, `./MyLists.tsx`,\n' +
+      '`home/HomeTab` and `screens/main/shell/PayLaterModal`; not true/false, 1/0 or km/h.';
+    expect(namedPaths(text, 'src/screens/main')).toEqual([
+      'src/screens/main/verification/CarIdentifyScreen.tsx',
+      'src/screens/main/carManager/draw.sh',
+      'src/screens/main/shell/',
+      'src/screens/main/MyLists.tsx',
+      'src/screens/main/home/HomeTab',
+      'screens/main/shell/PayLaterModal',
+    ]);
   });
 });
