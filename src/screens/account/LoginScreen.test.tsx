@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
@@ -5,12 +6,35 @@ import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { freshMainAfterSignIn } from '../main/UserCenterScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
-import { press, type, typeCode } from '../../testing/accountPresses';
+import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import {
+  kv,
+  press,
+  renderScreen,
+  resetSession,
+  settle,
+  stackNames,
+  type,
+  typeCode,
+} from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = {
+  LoginScreen,
+  SetPasswordScreen,
+  ForgetPasswordScreen,
+  NationalDistrictScreen,
+  ChangeRegionScreen,
+};
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
 
 const MEMBER = { id: 7, token: 'TK', mobile: '51234567', areaCode: '852', name: '陈大文' };
 
@@ -39,7 +63,7 @@ let callback: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({ opName: 'Ostrel 香港' });
+  resetSession({ settings: { opName: 'Ostrel 香港' } });
   callback = vi.fn();
   backend.on('/api/wx/auth/getCountryCode', { code: 0, record: { areaCode: '852' } });
   backend.on('/api/wx/global/settings', () => ({ code: 0, record: Session.globalSetting ?? {} }));
@@ -197,7 +221,7 @@ describe('LoginScreen, code sign-in', () => {
 
 describe('LoginScreen, captcha', () => {
   beforeEach(() => {
-    resetAccountWorld({ verifySMS: true });
+    resetSession({ settings: { verifySMS: true } });
     backend.on('/api/wx/auth/getCaptcha', {
       code: 0,
       record: { captcha: 'data:image/png;base64,AA', codeId: 'C1' },
@@ -246,7 +270,7 @@ describe('LoginScreen, captcha', () => {
 });
 
 describe('LoginScreen, password sign-in', () => {
-  beforeEach(() => resetAccountWorld({ appPasswordEnabled: true }));
+  beforeEach(() => resetSession({ settings: { appPasswordEnabled: true } }));
 
   it('opens in password mode and checks the number before the password', async () => {
     await openScreen('LoginScreen');
@@ -277,7 +301,7 @@ describe('LoginScreen, password sign-in', () => {
 });
 
 describe('LoginScreen, one sign-in at a time', () => {
-  beforeEach(() => resetAccountWorld({ appPasswordEnabled: true }));
+  beforeEach(() => resetSession({ settings: { appPasswordEnabled: true } }));
 
   it('a press while the sign-in is out sends nothing; after a refusal the next press signs in', async () => {
     const held = deferred<unknown>();

@@ -1,15 +1,30 @@
+import type { RouteName } from '../../core/navigation';
 import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { passwordEntryProblem } from './SetPasswordScreen';
-import { openScreen, resetAccountWorld, stackNames } from '../../testing/accountHarness';
-import { press, type, typeCode } from '../../testing/accountPresses';
+import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import { press, renderScreen, resetSession, stackNames, type, typeCode } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = {
+  LoginScreen,
+  SetPasswordScreen,
+  ForgetPasswordScreen,
+  NationalDistrictScreen,
+  ChangeRegionScreen,
+};
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
 
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
 const UPDATE = '/api/wx/member/updatePassword';
@@ -23,7 +38,7 @@ function signedIn(member: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({});
+  resetSession({ settings: {} });
 });
 
 describe('password entries', () => {
@@ -128,7 +143,7 @@ describe('ForgetPasswordScreen', () => {
   }
 
   it('signed out: mobile, captcha, code, new password; then a main screen above the sign-in screen', async () => {
-    resetAccountWorld({ appPasswordEnabled: true });
+    resetSession({ settings: { appPasswordEnabled: true } });
     backend.on('/api/wx/auth/login', { code: 0, record: { token: 'LT', resetPasswordToken: 'RT' } });
     await openScreen('LoginScreen');
     await press('login-forget');

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,8 +7,8 @@ import { Session } from '../../core/Session';
 import { setImagePickerForTests } from '../../platform/imagePicker';
 import { backend } from '../../testing/fakeBackend';
 import { pickOptions } from './PersonalInfoScreen';
-import { openScreen, resetAccountWorld, settle } from '../../testing/accountHarness';
-import { press, type } from '../../testing/accountPresses';
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+import { press, renderScreen, resetSession, settle, type } from '../../testing/renderScreen';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown, calls: [] as [string, string?][] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
@@ -21,13 +22,17 @@ vi.mock('../../core/callApi', async (importOriginal) => {
   };
 });
 
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = { PersonalInfoScreen };
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+
 const MEMBER = { id: 7, token: 'TK', name: '陈大文', headImgUrl: 'http://img/old.png' };
 const picker = { openCamera: vi.fn(), openPicker: vi.fn() };
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({});
+  resetSession({ settings: {} });
   Session.saveToken('TK');
   runInAction(() => (Session.curUser = { ...MEMBER }));
   upload.calls = [];

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getOfset } from '../../components/CitySelect/Components/List/List';
@@ -8,8 +9,8 @@ import { Session } from '../../core/Session';
 import { setTranslationLocale } from '../../core/_t';
 import { backend } from '../../testing/fakeBackend';
 import { cityKeywords, citySections, nextHistory, type HistoryCity } from './cityHistory';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
-import { press, type } from '../../testing/accountPresses';
+import { PositionScreen } from './PositionScreen';
+import { kv, press, renderScreen, resetSession, settle, stackNames, type } from '../../testing/renderScreen';
 
 const geo = vi.hoisted(() => ({ reply: undefined as unknown, asked: [] as string[] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
@@ -23,6 +24,10 @@ vi.mock('../../core/callApi', async (importOriginal) => {
   };
 });
 
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = { PositionScreen };
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+
 const CITIES = [
   { name: '香港', sortLetters: 'X', code: '810000', pinyin: 'Xianggang' },
   { name: '澳门', sortLetters: 'A', code: '820000', pinyin: 'Aomen' },
@@ -34,7 +39,7 @@ let callback: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({});
+  resetSession({ settings: {} });
   setTranslationLocale('zh');
   callback = vi.fn();
   geo.asked = [];

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
@@ -7,18 +8,34 @@ import { MyPosition } from '../../core/MyPosition';
 import { replaceCatalogLoaderForTests, type Catalog } from '../../i18n';
 import { deferred } from '../../testing/deferred';
 import { languageRows } from './LangSettingScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
-import { press, type } from '../../testing/accountPresses';
+import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LangSettingScreen } from './LangSettingScreen';
+import { LoginScreen } from './LoginScreen';
+import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import { kv, press, renderScreen, resetSession, settle, stackNames, type } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
 
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = {
+  NationalDistrictScreen,
+  ChangeRegionScreen,
+  LangSettingScreen,
+  LoginScreen,
+  SetPasswordScreen,
+  ForgetPasswordScreen,
+};
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+
 let callback: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({});
+  resetSession({ settings: {} });
   callback = vi.fn();
 });
 

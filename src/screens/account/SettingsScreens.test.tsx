@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,13 +8,37 @@ import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { settingEntries } from './SettingScreen';
-import { kv, openScreen, resetAccountWorld, settle, stackNames } from '../../testing/accountHarness';
-import { press, type } from '../../testing/accountPresses';
+import { ChangeMobileScreen } from './ChangeMobileScreen';
+import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ChargeSettingScreen } from './ChargeSettingScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LangSettingScreen } from './LangSettingScreen';
+import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { SafeSettingScreen } from './SafeSettingScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import { SettingScreen } from './SettingScreen';
+import { SuggestFeedbackScreen } from './SuggestFeedbackScreen';
+import { kv, press, renderScreen, resetSession, settle, stackNames, type } from '../../testing/renderScreen';
 import { calucateScale } from '../../core/Utils';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = {
+  SettingScreen,
+  SafeSettingScreen,
+  ChargeSettingScreen,
+  SuggestFeedbackScreen,
+  ChangeMobileScreen,
+  LangSettingScreen,
+  SetPasswordScreen,
+  ForgetPasswordScreen,
+  ChangeRegionScreen,
+  NationalDistrictScreen,
+};
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
 
 const MEMBER = {
   id: 7,
@@ -33,7 +58,7 @@ function signedIn(member: Record<string, unknown> = {}) {
 
 beforeEach(() => {
   backend.reset();
-  resetAccountWorld({ appPasswordEnabled: true });
+  resetSession({ settings: { appPasswordEnabled: true } });
   callback = vi.fn();
   signedIn();
 });
@@ -226,7 +251,7 @@ describe('ChangeMobileScreen', () => {
     // count ahead of the test on a loaded machine.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      resetAccountWorld({ verifySMS: true });
+      resetSession({ settings: { verifySMS: true } });
       signedIn();
       await openScreen('ChangeMobileScreen');
       expect(screen.getByTestId('change-mobile-step').textContent).toBe('您当前的手机号是+852 51234567');

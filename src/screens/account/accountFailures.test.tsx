@@ -7,8 +7,15 @@ import { Toast } from '../../components/toolkit';
 import { Session } from '../../core/Session';
 import { setImagePickerForTests } from '../../platform/imagePicker';
 import { backend } from '../../testing/fakeBackend';
-import { openScreen, resetAccountWorld, settle } from '../../testing/accountHarness';
-import { press, type, typeCode } from '../../testing/accountPresses';
+import { ChangeMobileScreen } from './ChangeMobileScreen';
+import { ChangeRegionScreen } from './ChangeRegionScreen';
+import { ChargeSettingScreen } from './ChargeSettingScreen';
+import { ForgetPasswordScreen } from './ForgetPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+import { NationalDistrictScreen } from './NationalDistrictScreen';
+import { PersonalInfoScreen } from './PersonalInfoScreen';
+import { SetPasswordScreen } from './SetPasswordScreen';
+import { press, renderScreen, resetSession, settle, type, typeCode } from '../../testing/renderScreen';
 import type { RouteName } from '../../core/navigation';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown }));
@@ -16,6 +23,19 @@ vi.mock('../../core/callApi', async (importOriginal) => ({
   ...(await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
   uploadFile: async () => upload.answer,
 }));
+
+/** The account screens these tests reach, drawn as themselves. */
+const REAL = {
+  LoginScreen,
+  ForgetPasswordScreen,
+  SetPasswordScreen,
+  ChangeMobileScreen,
+  ChargeSettingScreen,
+  PersonalInfoScreen,
+  NationalDistrictScreen,
+  ChangeRegionScreen,
+};
+const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
 
 const NO_ANSWER = '网络异常，请稍后再试';
 const REFUSAL = '请求过于频繁';
@@ -196,7 +216,7 @@ afterEach(() => {
 });
 
 async function run(site: Site, reply: unknown) {
-  resetAccountWorld({ ...site.settings });
+  resetSession({ settings: { ...site.settings } });
   if (site.signedIn) {
     Session.saveToken('TK');
     runInAction(() => (Session.curUser = { ...MEMBER, lockPasswd: false }));

@@ -5,19 +5,19 @@ import { backend } from '../../testing/fakeBackend';
 import { appInfo } from '../../platform/appInfo';
 import { Settings } from '../../stores/Settings';
 import { AboutUsScreen } from './AboutUsScreen';
-import { openHelpScreen, resetMessageWorld } from '../../testing/helpHarness';
+import { renderScreen, resetSession } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
 
 const ABOUT = '/api/wx/global/about';
-const open = () => openHelpScreen('AboutUsScreen', {}, { AboutUsScreen });
+const open = () => renderScreen('AboutUsScreen', {}, { AboutUsScreen });
 const text = (id: string) => screen.getAllByTestId(`about-${id}`).at(-1)!.textContent;
 
 beforeEach(() => {
   backend.reset();
-  resetMessageWorld();
+  resetSession({ member: {} });
   Settings.updateAboutInfo({});
   vi.spyOn(appInfo, 'getAppVersion').mockResolvedValue('3.2.1');
 });

@@ -11,7 +11,7 @@ import {
   UserAgreementScreen,
   advanceAgreementTitle,
 } from './AgreementScreens';
-import { openHelpScreen, resetMessageWorld, screens, settle, stackNames } from '../../testing/helpHarness';
+import { renderScreen, resetSession, screens, settle, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -35,7 +35,7 @@ const back = async () => {
 
 beforeEach(() => {
   backend.reset();
-  resetMessageWorld();
+  resetSession({ member: {} });
   setSettings(SETTINGS);
 });
 afterEach(() => {
@@ -49,7 +49,7 @@ describe('the agreement pages', () => {
     ['PrivacyPolicyScreen', '隐私政策', SETTINGS.privacyPolicyUrl, false],
     ['AdvanceAgreementScreen', '预付款协议', SETTINGS.postPayAgreementUrl, true],
   ] as const)('%s shows %s at its address', async (route, title, url, handsOn) => {
-    await openHelpScreen(route, {}, REAL);
+    await renderScreen(route, {}, REAL);
     expect(screen.getByText(title)).toBeTruthy();
     expect(frame(route)?.getAttribute('src')).toBe(url);
     expect(frame(route)?.getAttribute('sandbox')?.includes('custom-protocols')).toBe(handsOn);
@@ -64,7 +64,7 @@ describe('the agreement pages', () => {
 
   it('titles the prepayment agreement by the edition it runs in', async () => {
     EditionSettings.setOpId('130');
-    await openHelpScreen('AdvanceAgreementScreen', {}, REAL);
+    await renderScreen('AdvanceAgreementScreen', {}, REAL);
     expect(screen.getByText('使用条款')).toBeTruthy();
   });
 
@@ -72,14 +72,14 @@ describe('the agreement pages', () => {
     'leaves the page blank for the address %s',
     async (url) => {
       setSettings({ ...SETTINGS, userAgreementUrl: url });
-      await openHelpScreen('UserAgreementScreen', {}, REAL);
+      await renderScreen('UserAgreementScreen', {}, REAL);
       expect(frame('UserAgreementScreen')).toBeNull();
     },
   );
 
   it('shows the header over an empty area while no settings are held, then the page', async () => {
     setSettings(null);
-    await openHelpScreen('PrivacyPolicyScreen', {}, REAL);
+    await renderScreen('PrivacyPolicyScreen', {}, REAL);
     expect(screen.getByText('隐私政策')).toBeTruthy();
     expect(frame('PrivacyPolicyScreen')).toBeNull();
     setSettings(SETTINGS);
@@ -91,13 +91,13 @@ describe('the agreement pages', () => {
     '%s calls its opener back once as it leaves, and nothing without a callback',
     async (route) => {
       const callback = vi.fn();
-      const view = await openHelpScreen(route, { callback }, REAL);
+      const view = await renderScreen(route, { callback }, REAL);
       expect(callback).not.toHaveBeenCalled();
       await back();
       expect(stackNames()).toEqual(['Home']);
       expect(callback).toHaveBeenCalledTimes(1);
       view.unmount();
-      await openHelpScreen(route, {}, REAL);
+      await renderScreen(route, {}, REAL);
       await back();
       expect(stackNames()).toEqual(['Home']);
     },
@@ -106,7 +106,7 @@ describe('the agreement pages', () => {
 
 describe('ProtocolScreen', () => {
   it('shows each rule as a paragraph, empty ones included, untranslated', async () => {
-    await openHelpScreen('ProtocolScreen', {}, REAL);
+    await renderScreen('ProtocolScreen', {}, REAL);
     expect(screen.getByText('开票规则')).toBeTruthy();
     expect(screen.getAllByTestId('protocol-line').map((p) => p.textContent)).toEqual([
       '第一条',
@@ -117,7 +117,7 @@ describe('ProtocolScreen', () => {
 
   it('shows no paragraphs without rules', async () => {
     setSettings({ ...SETTINGS, invoiceDeclare: undefined });
-    await openHelpScreen('ProtocolScreen', {}, REAL);
+    await renderScreen('ProtocolScreen', {}, REAL);
     expect(screen.queryAllByTestId('protocol-line')).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 import { FaqDetailScreen, FaqListScreen } from './FaqScreens';
-import { openHelpScreen, press, resetMessageWorld, stackNames } from '../../testing/helpHarness';
+import { press, renderScreen, resetSession, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -16,7 +16,7 @@ const page = () =>
 
 beforeEach(() => {
   backend.reset();
-  resetMessageWorld();
+  resetSession({ member: {} });
   backend.on(LIST, {
     code: 0,
     records: [
@@ -39,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('FaqListScreen', () => {
   it('lists the categories and their questions and opens a question by its id', async () => {
-    await openHelpScreen('FaqListScreen', {}, REAL);
+    await renderScreen('FaqListScreen', {}, REAL);
     expect(screen.getByTestId('faq-section').textContent).toBe('常见问题充电问题如何开始充电？费用账户退款');
     await press('faq-602');
     expect(stackNames().at(-1)).toBe('FaqDetailScreen');
@@ -48,7 +48,7 @@ describe('FaqListScreen', () => {
 
   it('shows a refusal and no questions', async () => {
     backend.on(LIST, { code: 1, message: '暂无数据' });
-    await openHelpScreen('FaqListScreen', {}, REAL);
+    await renderScreen('FaqListScreen', {}, REAL);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByTestId('faq-section').textContent).toBe('常见问题');
   });
@@ -56,7 +56,7 @@ describe('FaqListScreen', () => {
 
 describe('FaqDetailScreen', () => {
   it('shows the question as sent and the answer in small grey text that its own styles override', async () => {
-    await openHelpScreen('FaqDetailScreen', { id: 602 }, REAL);
+    await renderScreen('FaqDetailScreen', { id: 602 }, REAL);
     expect(screen.getByTestId('faq-question').textContent).toBe(' 费用 ');
     const html = page();
     expect(html).toContain(
@@ -71,14 +71,14 @@ describe('FaqDetailScreen', () => {
     ['no answer', new Error('offline'), null],
   ])('after %s keeps the title empty and the page blank', async (_case, reply, toast) => {
     backend.on(DETAIL, reply);
-    await openHelpScreen('FaqDetailScreen', { id: 602 }, REAL);
+    await renderScreen('FaqDetailScreen', { id: 602 }, REAL);
     expect(screen.getByTestId('faq-question').textContent).toBe('');
     expect(page()).toContain('<body></body>');
     if (toast) expect(screen.getByText(toast)).toBeTruthy();
   });
 
   it('asks without an id when the route has none', async () => {
-    await openHelpScreen('FaqDetailScreen', {}, REAL);
+    await renderScreen('FaqDetailScreen', {}, REAL);
     expect(backend.paramsOf(DETAIL)).toHaveLength(1);
     expect(backend.paramsOf(DETAIL)[0].id).toBeUndefined();
   });

@@ -7,17 +7,20 @@ import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageCenterScreen } from './MessageCenterScreen';
 import {
-  openScreen as open,
   press,
-  resetMessageWorld,
+  renderScreen as open,
+  resetSession,
   screens,
   settle,
   topRoute,
-} from '../../testing/messagesHarness';
+} from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** News, notices and their read marks, off unless a test turns them on. */
+const NEWS_OFF = { enableNews: false, enableNotice: false, enableNewsAndNoticeRead: false };
 
 const LATEST = '/api/wx/member/getLatestMessage';
 const NEWS = '/api/wx/global/newsAndNoticeList';
@@ -63,7 +66,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MessageCenterScreen', () => {
   it('lists the types that have a newest message, with their unread dots, and opens their list', async () => {
-    resetMessageWorld(ALL);
+    resetSession({ member: {}, flags: ALL });
     await openScreen('MessageCenterScreen');
     expect(screen.getByTestId('message-type-1').textContent).toContain(
       '业务消息2026-12-25 10:00:00充电已完成',
@@ -88,7 +91,7 @@ describe('MessageCenterScreen', () => {
     ],
     ['neither news nor notices', { enableNewsAndNoticeRead: true }, [] as number[], true, false],
   ])('with %s: the cards, mark-all and the list request', async (_case, flags, cards, markAll, asked) => {
-    resetMessageWorld(flags);
+    resetSession({ member: {}, flags: { ...NEWS_OFF, ...flags } });
     await openScreen('MessageCenterScreen');
     expect(count(NEWS)).toBe(asked ? 1 : 0);
     for (const id of [501, 502, 503])
@@ -97,7 +100,7 @@ describe('MessageCenterScreen', () => {
   });
 
   it('draws a news card as plain text with its dot, and dots only notices read exactly 0', async () => {
-    resetMessageWorld(ALL);
+    resetSession({ member: {}, flags: ALL });
     await openScreen('MessageCenterScreen');
     const news = screen.getByTestId('news-notice-501');
     expect(news.textContent).toBe('资讯2026-12-01 09:00:00新站上线湾仔[图片]新站&开放查看详情');
@@ -108,7 +111,7 @@ describe('MessageCenterScreen', () => {
   });
 
   it('opens news and notices with a callback that reloads the list', async () => {
-    resetMessageWorld(ALL);
+    resetSession({ member: {}, flags: ALL });
     await openScreen('MessageCenterScreen');
     await press('news-notice-501');
     expect(topRoute()).toEqual(['NewsDetailScreen', { id: 501, callback: 'fn' }]);
@@ -129,14 +132,14 @@ describe('MessageCenterScreen', () => {
   ])('with %s shows the empty view only when there is nothing at all', async (_case, record, items) => {
     backend.on(LATEST, { code: 0, record });
     backend.on(NEWS, { code: 0, records: items });
-    resetMessageWorld({ enableNotice: true });
+    resetSession({ member: {}, flags: { ...NEWS_OFF, enableNotice: true } });
     await openScreen('MessageCenterScreen');
     expect(!!screen.queryByTestId('empty-data')).toBe(_case === 'no message and no news');
     expect(screen.queryByTestId('news-notice-501')).toBeNull();
   });
 
   it('marks all read once per press, then reloads both lists; a refusal shows its message', async () => {
-    resetMessageWorld(ALL);
+    resetSession({ member: {}, flags: ALL });
     await openScreen('MessageCenterScreen');
     expect(screen.getByTestId('mark-all-read').getAttribute('aria-disabled')).toBe('true');
     runInAction(() => (Session.unreadNewsAndNoticeCount = 2));
@@ -160,7 +163,7 @@ describe('MessageCenterScreen', () => {
   });
 
   it('keeps what it showed when the reloads are refused, and calls back when it closes', async () => {
-    resetMessageWorld(ALL);
+    resetSession({ member: {}, flags: ALL });
     await openScreen('MessageCenterScreen');
     backend.on(LATEST, { code: 1 });
     backend.on(NEWS, { code: 1 });

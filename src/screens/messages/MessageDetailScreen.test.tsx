@@ -1,12 +1,19 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteName } from '../../core/navigation';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
-import { openScreen, press, resetMessageWorld, settle } from '../../testing/messagesHarness';
+import { MessageDetailScreen } from './MessageDetailScreen';
+import { press, renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** News, notices and their read marks, off unless a test turns them on. */
+const NEWS_OFF = { enableNews: false, enableNotice: false, enableNewsAndNoticeRead: false };
+const openScreen = (route: RouteName, params: Record<string, unknown>) =>
+  renderScreen(route, params, { MessageDetailScreen });
 
 const DETAIL = '/api/wx/member/getMessageDetail';
 const READ = '/api/wx/member/setMessageRead';
@@ -38,7 +45,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('MessageDetailScreen, a member message', () => {
   it('shows the message by its kind with its figures, marks it read and clears the launch notification', async () => {
-    resetMessageWorld();
+    resetSession({ member: {}, flags: NEWS_OFF });
     backend.on(DETAIL, { code: 0, record: MESSAGE });
     await openScreen('MessageDetailScreen', { messageId: 42 });
     expect(body()).toBe(
@@ -54,7 +61,7 @@ describe('MessageDetailScreen, a member message', () => {
     ['a refused detail', { code: 1, message: 'no' }, ''],
     ['another message’s answer', { code: 0, record: { ...MESSAGE, id: 43 } }, ''],
   ])('%s is not marked read, and nothing of another message shows', async (_case, answer, title) => {
-    resetMessageWorld();
+    resetSession({ member: {}, flags: NEWS_OFF });
     backend.on(DETAIL, answer);
     await openScreen('MessageDetailScreen', { messageId: 42 });
     expect(sent(READ)).toEqual([]);
@@ -65,7 +72,7 @@ describe('MessageDetailScreen, a member message', () => {
   });
 
   it('shows a detail record that carries no id as the message it was asked for', async () => {
-    resetMessageWorld();
+    resetSession({ member: {}, flags: NEWS_OFF });
     const { id: _id, ...withoutId } = MESSAGE;
     backend.on(DETAIL, { code: 0, record: withoutId });
     await openScreen('MessageDetailScreen', { messageId: 42 });
@@ -74,7 +81,7 @@ describe('MessageDetailScreen, a member message', () => {
   });
 
   it('shows nothing until the detail arrives, and keeps the launch notification when none comes', async () => {
-    resetMessageWorld();
+    resetSession({ member: {}, flags: NEWS_OFF });
     let fail!: (e: Error) => void;
     backend.on(DETAIL, () => new Promise((_r, reject) => (fail = reject)) as never);
     await openScreen('MessageDetailScreen', { messageId: 42 });
@@ -87,7 +94,7 @@ describe('MessageDetailScreen, a member message', () => {
   });
 
   it('falls back to its own title and summary when its figures are not JSON, and calls back on close', async () => {
-    resetMessageWorld();
+    resetSession({ member: {}, flags: NEWS_OFF });
     backend.on(DETAIL, { code: 0, record: { ...MESSAGE, param: '{ctype: 3' } });
     const callback = vi.fn();
     await openScreen('MessageDetailScreen', { messageId: '42', callback });
@@ -113,7 +120,10 @@ describe('MessageDetailScreen, a notice', () => {
     ['without a read flag', {}, true, true],
     ['unread, in an edition without read marks', { readFlag: 0 }, false, false],
   ])('%s', async (_case, flag, readMarks, marked) => {
-    resetMessageWorld({ enableNotice: true, enableNewsAndNoticeRead: readMarks });
+    resetSession({
+      member: {},
+      flags: { ...NEWS_OFF, enableNotice: true, enableNewsAndNoticeRead: readMarks },
+    });
     backend.on(COUNT, { code: 0, record: { totalUnreadCount: 1 } });
     await openScreen('MessageDetailScreen', { notice: { ...NOTICE, ...flag }, callback: () => {} });
     expect(body()).toBe('消息详情系统维护通知2026-12-10 09:00:00周六维护');

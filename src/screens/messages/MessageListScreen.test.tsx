@@ -4,18 +4,14 @@ import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageListScreen } from './MessageListScreen';
 import { Toast } from '../../components/toolkit';
-import {
-  openScreen,
-  press,
-  resetMessageWorld,
-  screens,
-  settle,
-  topRoute,
-} from '../../testing/messagesHarness';
+import { press, renderScreen, resetSession, screens, settle, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** News, notices and their read marks, off unless a test turns them on. */
+const NEWS_OFF = { enableNews: false, enableNotice: false, enableNewsAndNoticeRead: false };
 
 const PAGES = '/api/wx/member/getMessages';
 let list: InstanceType<typeof MessageListScreen>;
@@ -53,12 +49,12 @@ const endReached = async () => {
   await act(async () => list.onLoadMore());
   await settle();
 };
-const open = (type = 1) => openScreen('MessageListScreen', { type }, { MessageListScreen: ListProbe });
+const open = (type = 1) => renderScreen('MessageListScreen', { type }, { MessageListScreen: ListProbe });
 
 beforeEach(() => {
   backend.reset();
   MyMessage.resetCurMessages();
-  resetMessageWorld();
+  resetSession({ member: {}, flags: NEWS_OFF });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -2,13 +2,17 @@ import { fireEvent, screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toolkit/Toast';
+import type { RouteName } from '../../core/navigation';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
-import { openScreen, resetMessageWorld, settle } from '../../testing/messagesHarness';
+import { MessageSettingScreen } from './MessageSettingScreen';
+import { renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+const openScreen = (route: RouteName) => renderScreen(route, {}, { MessageSettingScreen });
 
 const FLAG = '/api/wx/member/updateMessageFlag';
 const sent = () => backend.calls.filter((c) => c.path === FLAG).map((c) => c.params.msgFlag);
@@ -30,14 +34,14 @@ describe('MessageSettingScreen', () => {
     ['1', 1, true],
     ['true', true, true],
   ])('shows a msgFlag %s as %s', async (_case, msgFlag, on) => {
-    resetMessageWorld({}, { msgFlag });
+    resetSession({ member: { msgFlag } });
     await openScreen('MessageSettingScreen');
     expect(screen.getByText('充电结束提醒')).toBeTruthy();
     expect(toggle().checked).toBe(on);
   });
 
   it('sends the new state and takes no second press until the backend has answered', async () => {
-    resetMessageWorld({}, {});
+    resetSession({ member: {} });
     let answer!: (a: unknown) => void;
     backend.on(FLAG, () => new Promise((r) => (answer = r)) as never);
     await openScreen('MessageSettingScreen');
@@ -60,7 +64,7 @@ describe('MessageSettingScreen', () => {
     ['unanswered', () => Promise.reject(new Error('offline')), ['网络异常，请稍后再试']],
   ])('moves back when the change is %s, and says why', async (_case, answer, toasts) => {
     const fail = vi.spyOn(Toast, 'fail');
-    resetMessageWorld({}, { msgFlag: 1 });
+    resetSession({ member: { msgFlag: 1 } });
     backend.on(FLAG, answer as never);
     await openScreen('MessageSettingScreen');
     await flip();

@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { NewsDetailScreen } from './NewsDetailScreen';
-import { openScreen, resetMessageWorld, settle, stackNames, screens } from '../../testing/messagesHarness';
+import { renderScreen, resetSession, screens, settle, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** News, notices and their read marks, off unless a test turns them on. */
+const NEWS_OFF = { enableNews: false, enableNotice: false, enableNewsAndNoticeRead: false };
 
 const DETAIL = '/api/wx/global/newsDetail';
 const READ = '/api/wx/station/newsRead';
@@ -21,7 +24,7 @@ const ARTICLE = {
 };
 
 const open = (params: Record<string, unknown>) =>
-  openScreen('NewsDetailScreen', params, { NewsDetailScreen });
+  renderScreen('NewsDetailScreen', params, { NewsDetailScreen });
 const frame = () => screen.queryByTestId('news-web-frame') as HTMLIFrameElement | null;
 const viewHeight = () => getComputedStyle(screen.getByTestId('news-web')).height;
 const loading = () => screen.queryAllByTestId('toast-loading').length;
@@ -30,7 +33,7 @@ const report = (data: unknown) =>
 
 beforeEach(() => {
   backend.reset();
-  resetMessageWorld({ enableNewsAndNoticeRead: true });
+  resetSession({ member: {}, flags: { ...NEWS_OFF, enableNewsAndNoticeRead: true } });
   backend.on(DETAIL, { code: 0, record: ARTICLE });
   backend.on(COUNT, { code: 0, record: { totalUnreadCount: 2 } });
 });
@@ -75,7 +78,7 @@ describe('NewsDetailScreen', () => {
     ['an edition that does not track reading', {}, false],
   ])('marks nothing and calls nobody for %s', async (_case, change, tracks) => {
     vi.restoreAllMocks();
-    resetMessageWorld({ enableNewsAndNoticeRead: tracks });
+    resetSession({ member: {}, flags: { ...NEWS_OFF, enableNewsAndNoticeRead: tracks } });
     backend.on(DETAIL, { code: 0, record: { ...ARTICLE, ...change } });
     const callback = vi.fn();
     await open({ id: 501, callback });

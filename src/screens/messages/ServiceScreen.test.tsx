@@ -6,14 +6,7 @@ import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { linking } from '../../platform/linking';
 import { emergencyLabels, ServiceScreen, StationPhoneScreen } from './ServiceScreen';
-import {
-  openHelpScreen,
-  press,
-  resetMessageWorld,
-  screens,
-  settle,
-  stackNames,
-} from '../../testing/helpHarness';
+import { press, renderScreen, resetSession, screens, settle, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -23,7 +16,7 @@ const REAL = { ServiceScreen, StationPhoneScreen };
 const PHONES = '/api/wx/global/servicePhones';
 const STATIONS = '/api/wx/station/stationServicePhone';
 const FAQ = '/api/wx/global/faqList';
-const open = (params: Record<string, unknown> = {}) => openHelpScreen('ServiceScreen', params, REAL);
+const open = (params: Record<string, unknown> = {}) => renderScreen('ServiceScreen', params, REAL);
 const calls = (path: string) => backend.calls.filter((c) => c.path.replace(/^\/?/, '/') === path);
 const dialog = (name: string) => screen.queryAllByTestId(`dialog-${name}`).at(-1) ?? null;
 const back = async () => {
@@ -33,7 +26,7 @@ const back = async () => {
 
 beforeEach(() => {
   backend.reset();
-  resetMessageWorld();
+  resetSession({ member: {} });
   backend.on(FAQ, { code: 0, records: [{ name: '充电', faq: [{ id: 11, question: '如何充电' }] }] });
   backend.on(PHONES, { code: 0, records: [{ id: 1, phone: '+852 3000 0056' }] });
   backend.on(STATIONS, {
@@ -144,7 +137,7 @@ describe('ServiceScreen', () => {
 
 describe('StationPhoneScreen', () => {
   it('loads a hundred stations and filters them as typed', async () => {
-    await openHelpScreen('StationPhoneScreen', {}, REAL);
+    await renderScreen('StationPhoneScreen', {}, REAL);
     expect(calls(STATIONS).map((c) => [c.params.pageIndex, c.params.pageSize])).toEqual([[1, 100]]);
     const names = () => screen.queryAllByTestId('station-phone-row').map((r) => r.textContent);
     expect(names()).toEqual(['ABC Tower', 'abc mall']);
@@ -157,7 +150,7 @@ describe('StationPhoneScreen', () => {
   it('keeps the held list when the backend refuses', async () => {
     runInAction(() => (Session.stationServicePhone = [{ id: 7, name: 'Held', serviceTel: '7' }]));
     backend.on(STATIONS, { code: 1, message: 'no' });
-    await openHelpScreen('StationPhoneScreen', {}, REAL);
+    await renderScreen('StationPhoneScreen', {}, REAL);
     expect(screen.getAllByTestId('station-phone-row').map((r) => r.textContent)).toEqual(['Held']);
   });
 });

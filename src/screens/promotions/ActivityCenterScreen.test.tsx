@@ -4,11 +4,14 @@ import { Toast } from '../../components/toolkit';
 import { backend } from '../../testing/fakeBackend';
 import { ActivityCenterScreen } from './ActivityCenterScreen';
 import { PromotionDetailScreen } from './PromotionDetailScreen';
-import { openScreen, press, resetPromotionWorld, topRoute } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const LIVE = '/api/wx/promotion/livePromotions';
 const PROMOTIONS = [
@@ -20,11 +23,11 @@ const PROMOTIONS = [
   { id: 9, type: 9, name: '未知' },
 ];
 const open = () =>
-  openScreen('ActivityCenterScreen', undefined, { ActivityCenterScreen, PromotionDetailScreen });
+  renderScreen('ActivityCenterScreen', undefined, { ActivityCenterScreen, PromotionDetailScreen });
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   backend.on(LIVE, { code: 0, records: PROMOTIONS });
 });
 

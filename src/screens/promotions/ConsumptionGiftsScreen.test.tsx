@@ -12,11 +12,14 @@ import { RewardDetail, RewardRecord } from './ConsumptionBlocks';
 import { CountDownView, StartEndTime, Title } from './ConsumptionHead';
 import { ConsumptionGiftsScreen } from './ConsumptionGiftsScreen';
 import { Progress } from './StageProgress';
-import { openScreen, press, resetPromotionWorld } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const DETAIL = '/api/wx/promotion/promotionDetail';
 const stage = (status: number, minCharge: number) => ({
@@ -39,14 +42,14 @@ const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textConte
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   backend.on(DETAIL, { code: 0, record: RECORD });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('ConsumptionGiftsScreen', () => {
   it('loads the promotion by id and draws title, period, the current stage and the rules', async () => {
-    await openScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
+    await renderScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
     expect(backend.calls.find((c) => c.path === DETAIL)?.params).toEqual({ id: 4006 });
     expect(screen.getByTestId('consumption-offer').textContent).toBe('总消费满额即可获得最高12.5元代金券');
     expect(screen.getByTestId('consumption-period').textContent).toBe('2026-12-01\u00a0 ~ \u00a02027-01-31');
@@ -60,7 +63,7 @@ describe('ConsumptionGiftsScreen', () => {
 
   it('before the record and after a refusal: "-" for amount and dates, no card, no button, no rules', async () => {
     backend.on(DETAIL, { code: 1, message: '活动不存在' });
-    await openScreen('ConsumptionGiftsScreen', { id: 999 }, { ConsumptionGiftsScreen });
+    await renderScreen('ConsumptionGiftsScreen', { id: 999 }, { ConsumptionGiftsScreen });
     expect(screen.getByTestId('consumption-offer').textContent).toBe('总消费满额即可获得最高-元代金券');
     expect(screen.getByTestId('consumption-period').textContent).toBe('-\u00a0 ~ \u00a0-');
     expect(screen.queryByTestId('reward-detail')).toBeNull();
@@ -74,7 +77,7 @@ describe('ConsumptionGiftsScreen', () => {
     const held = deferred<unknown>();
     backend.on(DETAIL, () => held.promise);
     const fail = vi.spyOn(Toast, 'fail');
-    await openScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
+    await renderScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
     await press('header-back');
     expect(stackNames()).toEqual(['Home']);
     await act(async () => held.resolve({ code: 1, message: '活动已结束' }));
@@ -84,7 +87,7 @@ describe('ConsumptionGiftsScreen', () => {
   it('the charge button resets to the main screen and asks it for the scanner', async () => {
     const events: unknown[] = [];
     const sub = deviceEvents.addListener('cousumption_to_main', (e: unknown) => events.push(e));
-    await openScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
+    await renderScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
     await press('go-charge');
     expect(stackNames()).toEqual(['MainScreen']);
     expect(events).toEqual([{ tabName: 'scanTab' }]);
@@ -96,7 +99,7 @@ describe('ConsumptionGiftsScreen', () => {
     ['no stages', []],
   ])('no charge button with %s', async (_c, rewards) => {
     backend.on(DETAIL, { code: 0, record: { ...RECORD, rewards } });
-    await openScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
+    await renderScreen('ConsumptionGiftsScreen', { id: 4006 }, { ConsumptionGiftsScreen });
     expect(screen.queryByTestId('go-charge')).toBeNull();
   });
 });
@@ -247,7 +250,7 @@ describe('languages', () => {
     ],
     ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ 50ຢວນຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ · ຄົບ 2 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
   ])('in %s the offer and the ordinal', (locale, offer, stageLabel) => {
-    resetPromotionWorld(locale);
+    resetSession({ locale, member: MEMBER });
     render(<Title detail={promotion({ maxRewardAmount: 5000 })} />);
     expect(screen.getByTestId('consumption-offer').textContent).toBe(offer);
     render(
@@ -263,7 +266,7 @@ describe('languages', () => {
     // Lao has no tag pictures: only the current stage keeps its tag.
     ['lo', null, null],
   ])('in %s the expanded tags read %j and %j', (locale, done, waiting) => {
-    resetPromotionWorld(locale);
+    resetSession({ locale, member: MEMBER });
     render(
       <RewardDetail
         detail={promotion({ rewards: [stage(0, 100), stage(1, 200), stage(2, 300)] })}

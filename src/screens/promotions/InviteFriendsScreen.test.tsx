@@ -7,11 +7,14 @@ import { setWechatForTests, type WechatLayer } from '../../platform/wechat';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { InviteFriendsScreen } from './InviteFriendsScreen';
-import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const DETAIL = '/api/wx/promotion/promotionDetail';
 const RECORDS = '/api/wx/promotion/promotionInviteRecords';
@@ -36,12 +39,12 @@ const installed = (yes: boolean): WechatLayer => ({
   pay: async () => undefined,
 });
 
-const open = () => openScreen('InviteFriendsScreen', { id: 4001 }, { InviteFriendsScreen });
+const open = () => renderScreen('InviteFriendsScreen', { id: 4001 }, { InviteFriendsScreen });
 const text = (id: string) => screen.getByTestId(id).textContent;
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   runInAction(() => (Session.globalSetting = { opName: 'Ostrel 香港', gzhName: 'Ostrel充电' }));
   shared = [];
   setWechatForTests(installed(true));
@@ -160,7 +163,7 @@ describe('InviteFriendsScreen', () => {
     ['zh-Hant', 'invite-banner-zh', 'results-panel-zh', 'voucher-finished-zh'],
     ['lo', 'invite-banner-zh', 'results-panel-zh', 'voucher-finished-zh'],
   ])('in %s draws %s, %s and %s', async (locale, banner, results, finished) => {
-    resetPromotionWorld(locale);
+    resetSession({ locale, member: MEMBER });
     await open();
     for (const id of [banner, results, finished]) expect(screen.getByTestId(id)).toBeTruthy();
   });

@@ -4,11 +4,14 @@ import { backend } from '../../testing/fakeBackend';
 import { StationLists } from '../../stores/StationLists';
 import { stackNames } from '../../testing/StackHarness';
 import { PromotionDetailScreen } from './PromotionDetailScreen';
-import { openScreen, press, resetPromotionWorld, topRoute } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 vi.mock('../../components/ModalKit', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   alert: (text: string) => alerts.push(text),
@@ -56,12 +59,12 @@ const DATA = {
   remark: '不与会员价同享',
 };
 const open = (data: Record<string, unknown> = DATA) =>
-  openScreen('PromotionDetailScreen', { id: 4007, data }, { PromotionDetailScreen });
+  renderScreen('PromotionDetailScreen', { id: 4007, data }, { PromotionDetailScreen });
 
 beforeEach(() => {
   backend.reset();
   alerts.length = 0;
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   backend.on(FIND, { code: 0, records: STATIONS });
 });
 

@@ -7,11 +7,14 @@ import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { screens, stackNames } from '../../testing/StackHarness';
 import { RegisterActivityScreen } from './RegisterActivityScreen';
-import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const DETAIL = '/api/wx/promotion/promotionDetail';
 const RECORD = {
@@ -36,12 +39,12 @@ function signOut() {
   Session.saveToken('');
   runInAction(() => (Session.curUser = null));
 }
-const open = () => openScreen('RegisterActivityScreen', { id: 4002 }, { RegisterActivityScreen });
+const open = () => renderScreen('RegisterActivityScreen', { id: 4002 }, { RegisterActivityScreen });
 const buttonText = () => screen.getByTestId('sign-up-button-text').textContent;
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   runInAction(
     () => (Session.globalSetting = { opName: 'Ostrel 香港', gzhName: 'Ostrel充电', ccyLabel: 'HK$' }),
   );
@@ -62,7 +65,7 @@ describe('RegisterActivityScreen', () => {
   });
 
   it('leaves out "元券" in English', async () => {
-    resetPromotionWorld('en');
+    resetSession({ locale: 'en', member: MEMBER });
     await open();
     expect(screen.getByTestId('sign-up-card-0').textContent).not.toContain('元券');
     expect(screen.getAllByTestId('sign-up-card-open-en')).toHaveLength(2);

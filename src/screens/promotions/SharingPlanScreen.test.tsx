@@ -7,11 +7,14 @@ import { screens, stackNames } from '../../testing/StackHarness';
 import { SharingPlanScreen } from './SharingPlanScreen';
 import { stepLook } from './sharing/SharingWidgets';
 import { emitKeyboardEventForTests } from '../../platform/keyboard';
-import { openScreen, press, resetPromotionWorld, settle } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const PILE = '/api/wx/global/pileApply';
 const CODE = '/api/wx/auth/authCode';
@@ -24,7 +27,7 @@ const INFO = {
 };
 const VALID = { name: '陈先生', email: 'owner@example.hk', phone: '61234567', authCode: '123456' };
 
-const open = () => openScreen('SharingPlanScreen', undefined, { SharingPlanScreen });
+const open = () => renderScreen('SharingPlanScreen', undefined, { SharingPlanScreen });
 const type = async (id: string, text: string) => {
   await act(async () => {
     fireEvent.change(screen.getByTestId(id), { target: { value: text } });
@@ -40,7 +43,7 @@ const tick = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   backend.on(PILE, { code: 0, record: INFO });
   backend.on(CODE, { code: 0 });
   backend.on(APPLY, { code: 0 });

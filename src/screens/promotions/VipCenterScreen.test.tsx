@@ -4,11 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 import { PersonalDataItem } from './PersonalDataItem';
 import { VipCenterScreen } from './VipCenterScreen';
-import { openScreen, press, resetPromotionWorld, settle, topRoute } from '../../testing/promotionsHarness';
+import { press, renderScreen, resetSession, settle, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+
+/** The member signed in for these tests. */
+const MEMBER = { name: '陈大文', groups: [{ id: 11 }] };
 
 const RULES = '/api/wx/member/getMemberLevelRules';
 const RECORD = {
@@ -41,14 +44,14 @@ const rows = (id: string) => screen.getAllByTestId(`${id}-row`).map((r) => r.tex
 
 beforeEach(() => {
   backend.reset();
-  resetPromotionWorld();
+  resetSession({ member: MEMBER });
   backend.on(RULES, { code: 0, record: RECORD });
 });
 afterEach(() => vi.useRealTimers());
 
 describe('VipCenterScreen', () => {
   it('fills the three tables from the rules, shows the badge and leaves out an empty remark', async () => {
-    await openScreen('VipCenterScreen', undefined, { VipCenterScreen });
+    await renderScreen('VipCenterScreen', undefined, { VipCenterScreen });
     expect(rows('privilege-table')).toEqual([
       '会员等级会员特权',
       '普通会员无',
@@ -68,14 +71,14 @@ describe('VipCenterScreen', () => {
 
   it('a refusal keeps the empty tables, no badge and the growth line at 0/0', async () => {
     backend.on(RULES, { code: 1, message: '请先登录' });
-    await openScreen('VipCenterScreen', undefined, { VipCenterScreen });
+    await renderScreen('VipCenterScreen', undefined, { VipCenterScreen });
     expect(screen.queryByTestId('privilege-table-row')).toBeNull();
     expect(screen.queryByTestId('level-badge')).toBeNull();
     expect(screen.getByTestId('growth-line').textContent).toBe('成长值\u00a00/0');
   });
 
   it('the avatar opens the profile, whose callback reloads the member', async () => {
-    await openScreen('VipCenterScreen', undefined, { VipCenterScreen });
+    await renderScreen('VipCenterScreen', undefined, { VipCenterScreen });
     await press('avatar');
     expect(topRoute()).toEqual(['PersonalInfoScreen', { callback: 'fn' }]);
     const before = backend.calls.filter((c) => c.path === '/api/wx/member/memberInfo').length;

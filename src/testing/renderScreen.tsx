@@ -1,0 +1,174 @@
+// The screen tests' ground: the screens under test on a stack above a plain "Home", every other
+// route they open drawn as a plain screen that shows its name and parameters; one reset of the
+// session, key-value store and edition before each test; settling, presses, typing and the top
+// route. The test file mocks `callApi` with `backend` of ./fakeBackend.ts:
+//
+//   vi.mock('../../core/callApi', async (importOriginal) =>
+//     (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
+//   );
+//   beforeEach(() => resetSession({ member: {}, settings: {} }));
+//   await renderScreen('LoginScreen', {}, { LoginScreen });
+import type { RouteName } from '../core/navigation';
+import '../app/wiring';
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { vi, type MockInstance } from 'vitest';
+import { StackHarness, screens, stackNames } from './StackHarness';
+import { Portal } from '../components/toolkit';
+import { EditionSettings } from '../core/EditionSettings';
+import { navigationRef } from '../core/navigationRef';
+import { Session } from '../core/Session';
+import type { MemberRecord } from '../core/Session';
+import { setTranslationLocale } from '../core/_t';
+import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
+
+/** The routes the screens under test open, drawn plain unless the test passes their screen. */
+const PLAIN_ROUTES = [
+  'Home',
+  'MainScreen',
+  'LoginScreen',
+  'PersonalInfoScreen',
+  'NationalDistrictScreen',
+  'UserAgreementScreen',
+  'PrivacyPolicyScreen',
+  'AdvanceAgreementScreen',
+  'ProtocolScreen',
+  'AboutUsScreen',
+  'ServiceScreen',
+  'StationPhoneScreen',
+  'FaqListScreen',
+  'FaqDetailScreen',
+  'NewsDetailScreen',
+  'MessageCenterScreen',
+  'MessageListScreen',
+  'MessageDetailScreen',
+  'MessageSettingScreen',
+  'ActivityCenterScreen',
+  'PromotionDetailScreen',
+  'ConsumptionGiftsScreen',
+  'VipCenterScreen',
+  'InviteFriendsScreen',
+  'RegisterActivityScreen',
+  'SharingPlanScreen',
+  'ChargeScreen',
+  'StationDetailScreen',
+  'SetPasswordScreen',
+  'ForgetPasswordScreen',
+  'ChangeRegionScreen',
+  'LangSettingScreen',
+  'SettingScreen',
+  'SafeSettingScreen',
+  'ChargeSettingScreen',
+  'SuggestFeedbackScreen',
+  'ChangeMobileScreen',
+  'PositionScreen',
+];
+
+/** The key-value store of the current test. */
+export let kv = createMemoryStore();
+
+export interface TestWorld {
+  /** The operator whose edition the test runs as. */
+  opId?: string;
+  /** The language, of the session and of the translations. */
+  locale?: string;
+  /** Edition switches set for the test; the others keep the edition's values. */
+  flags?: Record<string, unknown>;
+  /** The signed-in member (id 7, "U7", token "TK", then these fields); null signs out. */
+  member?: Partial<MemberRecord> | Record<string, unknown> | null;
+  /** The global settings record; null, as before the first settings answer. */
+  settings?: Record<string, unknown> | null;
+}
+
+let flagSpy: MockInstance | null = null;
+
+/**
+ * A fresh session, key-value store and edition for a test: operator 56 in Chinese, signed out,
+ * no global settings, no news, unless the test asks otherwise.
+ */
+export function resetSession({
+  opId = '56',
+  locale = 'zh',
+  flags = {},
+  member = null,
+  settings = null,
+}: TestWorld = {}): void {
+  kv = createMemoryStore();
+  setKeyValueStoreForTests(kv);
+  flagSpy?.mockRestore();
+  flagSpy = null;
+  EditionSettings.setOpId(opId);
+  if (Object.keys(flags).length > 0) {
+    const real = EditionSettings.getSetting.bind(EditionSettings);
+    flagSpy = vi
+      .spyOn(EditionSettings, 'getSetting')
+      .mockImplementation(((key: string) => (key in flags ? flags[key] : real(key as never))) as never);
+  }
+  Session.locale = locale;
+  setTranslationLocale(locale);
+  Session.tokenOpId = null;
+  if (member) Session.saveToken('TK');
+  else Session.token = '';
+  runInAction(() => {
+    Session.curUser = member ? ({ id: 7, userId: 'U7', token: 'TK', ...member } as MemberRecord) : null;
+    Session.globalSetting = settings;
+    Session.newsAndNoticeList = [];
+    Session.unreadNewsAndNoticeCount = 0;
+  });
+  Portal.clearForTests();
+}
+
+/**
+ * Mounts the stack on "Home" and opens `route` above it. `real` holds the screens drawn as
+ * themselves; every other route of the stack is plain.
+ */
+export async function renderScreen(
+  route: RouteName,
+  params: Record<string, unknown> | undefined = {},
+  real: Record<string, React.ComponentType<any>> = {},
+) {
+  const names = [...new Set([...PLAIN_ROUTES, ...Object.keys(real), route])];
+  const view = render(<StackHarness names={names} components={real} initial="Home" />);
+  await act(async () => {});
+  await act(async () => screens.Home.navigateTo(route, params as never));
+  await settle();
+  return view;
+}
+
+/** Lets answered requests and the redraws after them run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** Presses the element of the top screen (the screens below it stay mounted). */
+export async function press(testId: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getAllByTestId(testId).at(-1)!);
+  });
+  await settle();
+}
+
+/** Types into the field of the top screen. */
+export function type(testId: string, text: string): void {
+  fireEvent.change(screen.getAllByTestId(testId).at(-1)!, { target: { value: text } });
+}
+
+/** Types a verification code into the code field and lets the check it starts run. */
+export async function typeCode(code: string): Promise<void> {
+  await act(async () => {
+    type('verify-input', code);
+  });
+  await settle();
+}
+
+/** The name and parameters of the top route, callbacks as "fn". */
+export function topRoute(): [string, Record<string, unknown>] {
+  const name = stackNames().at(-1)!;
+  const text = screen.getAllByTestId(`screen-${name}`).at(-1)!.textContent ?? '';
+  return [name, JSON.parse(text.slice(name.length + 1) || '{}')];
+}
+
+export { screens, stackNames, navigationRef };
