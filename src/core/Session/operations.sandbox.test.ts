@@ -152,7 +152,11 @@ describe('Session operations post their paths and fields', () => {
     ],
     [
       'requestPayOperate',
-      (s) => s.requestPayOperate({ exType: 4, payway: 10, isApp: false, appPlatform: 9 }),
+      (s) => {
+        // Fields a caller slips in under the tail's names are replaced by the tail.
+        const stray = { isApp: false, appPlatform: 9 };
+        return s.requestPayOperate({ exType: 4, payway: 10, ...stray });
+      },
       '/api/wx/orderpayment/requestPayment',
       [
         ['exType', '4'],
