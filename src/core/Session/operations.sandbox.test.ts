@@ -230,7 +230,7 @@ describe('Session operations post their paths and fields', () => {
     const guest = await session.getTaxiInfo();
     expect(guest.code).not.toBe(0);
     await signInBySms(session);
-    await session.requestSetTaxiInfo({ name: '陈大文', licensePlate: 'AB1234', type: 1 });
+    await session.requestSetTaxiInfo({ name: '陈大文', licensePlate: 'AB1234', model: '', type: 1 });
     const own = await session.getTaxiInfo();
     expect(own.code).toBe(0);
     expect(session.taxiInfo.licensePlate).toBe('AB1234');
