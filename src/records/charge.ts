@@ -1,7 +1,6 @@
 // The charging area's records that are not the transaction itself: a charger's guns, the booking
 // limits and the prepay amounts, and the answers of the charging rows.
 import { identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
-import { BillSchema } from './bill';
 import { ChargingTransactionSchema } from './chargingTransaction';
 import { CouponSchema } from './coupon';
 
@@ -32,7 +31,6 @@ export const HistoryAnswer = responseOf({
 export const StatusAnswer = responseOf({ records: ChargingTransactionSchema });
 export const UnitsAnswer = responseOf({ records: ChargeUnit });
 export const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
-export const BillAnswer = responseOf({ record: BillSchema });
 export const CouponAnswer = responseOf({ records: CouponSchema });
 export const ConfigAnswer = responseOf({ record: ChargingTransactionSchema });
 export const AppointAnswer = responseOf({ record: AppointInfo });

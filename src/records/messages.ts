@@ -28,7 +28,6 @@ export type LatestMessages = z.output<typeof LatestMessagesSchema>;
 export const LatestMessagesAnswer = responseOf({ record: LatestMessagesSchema });
 export const MessagePageAnswer = responseOf({ records: MemberMessageSchema });
 export const MessageDetailAnswer = responseOf({ record: MemberMessageSchema });
-export const MessageReadAnswer = responseOf();
 export const UnreadMessageAnswer = responseOf({ record: recordOf({ num: numeric }) });
 
 /**

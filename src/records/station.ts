@@ -167,10 +167,6 @@ export type SuggestedStationOut = z.output<typeof SuggestedStationRecord>;
 export const SuggestStationRecord = recordOf({ id: identifier, address: text, createDate: text });
 export const SuggestStationListAnswer = responseOf({ records: SuggestStationRecord });
 
-/** Records the client stores but never reads field by field (parking locks, geoFind, pillars). */
-export const LooseRecord = recordOf({ id: identifier });
-export const LooseListResponse = responseOf({ records: LooseRecord });
-
 /** An alliance operator of the statistics record. */
 export const StatisticsOperator = recordOf({
   opName: text,

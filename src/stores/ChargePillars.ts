@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiParams } from '../core/callApi';
 import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 
@@ -32,7 +31,9 @@ export class ChargePillarsStore {
     this.totalRecords = 0;
   }
 
-  async getChargePillars(params: ApiParams): Promise<AnswerOf<typeof stationArea.chargePillars>> {
+  async getChargePillars(
+    params: FieldsOf<typeof stationArea.chargePillars>,
+  ): Promise<AnswerOf<typeof stationArea.chargePillars>> {
     const answer = await send(stationArea.chargePillars, { ...params });
     if (answer.code === 0) {
       runInAction(() => {

@@ -131,8 +131,11 @@ describe('requests', () => {
     ],
     [
       'chargeCtrl',
-      (s: Store) =>
-        s.chargeCtrl({ billingId: 'B2', deviceNumber: 'D2', chargeUnitLabel: '3', action: 2, other: 1 }),
+      (s: Store) => {
+        // A whole record handed over: only the command's fields go.
+        const row = { billingId: 'B2', deviceNumber: 'D2', chargeUnitLabel: '3', action: 2, other: 1 };
+        return s.chargeCtrl(row);
+      },
       CONTROL,
       { billingId: 'B2', deviceNumber: 'D2', chargeUnitLabel: '3', action: 2 },
     ],

@@ -1,17 +1,15 @@
 import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
-import type { ApiParams } from '../core/callApi';
 import { Session } from '../core/Session';
-import { send, type AnswerOf } from '../core/endpoint';
+import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import { NewestRequest } from '../core/newestRequest';
 import type { ChargingTransaction } from '../records/chargingTransaction';
-import type { ChargeBill } from '../records/bill';
+import type { BillAnswer, ChargeBill } from '../records/bill';
 import type { Coupon } from '../records/coupon';
 import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
 import { decode, field, mergeKnown, sameId, text, type PlainAnswer, type z } from '../records/decode';
 import {
   AppointAnswer,
   AuthAnswer,
-  BillAnswer,
   ConfigAnswer,
   CouponAnswer,
   HistoryAnswer,
@@ -21,6 +19,7 @@ import {
   type ChargeUnit,
 } from '../records/charge';
 import { chargeArea, orderpaymentArea } from '../core/endpoints';
+import type { ChargeAuthFields } from '../core/endpoints/charge';
 import { isBillEmpty, mergeTransaction, statusLaidOver } from './chargeTransactionRules';
 
 export type { ChargingTransaction, ChargeBill };
@@ -36,6 +35,8 @@ export type ChargeCouponAnswer = z.output<typeof CouponAnswer>;
 export type ChargeConfigAnswer = z.output<typeof ConfigAnswer>;
 export type AppointInfoAnswer = z.output<typeof AppointAnswer>;
 export type PrepayListAnswer = z.output<typeof PrepayAnswer>;
+
+type Command = FieldsOf<typeof chargeArea.controlCharge>;
 
 const OPEN_STATES = OPEN_RH_STATUSES;
 const CHARGING = RhStatus.charging;
@@ -61,7 +62,7 @@ export class ChargeStoreClass {
   /** The unpaid bill that the pay-later sheet shows and pays. */
   payLayoutInfo: ChargeBill | null = null;
   /** The scan parameters kept while the member chooses a gun. */
-  selectedDeiveParams: ApiParams | null = null;
+  selectedDeiveParams: ChargeAuthFields | null = null;
   /** The guns of the last scanned charger with several guns; cleared when the gun choice closes. */
   chargeUnits: ChargeUnit[] | null = null;
   /** The coupon pool of the current transaction. */
@@ -125,7 +126,7 @@ export class ChargeStoreClass {
     return '';
   }
 
-  async chargeAuth(params: ApiParams): Promise<ChargeAuthAnswer> {
+  async chargeAuth(params: ChargeAuthFields): Promise<ChargeAuthAnswer> {
     return await send(chargeArea.chargeAuth, params);
   }
 
@@ -133,7 +134,7 @@ export class ChargeStoreClass {
    * The guns of a scanned charger: nothing for none, the label of the only one, "navigate" for
    * several, which are kept with the scan parameters for the gun choice.
    */
-  async getChargeUnits(params: ApiParams): Promise<string | undefined> {
+  async getChargeUnits(params: ChargeAuthFields): Promise<string | undefined> {
     const answer = await send(chargeArea.chargeUnits, { deviceNumber: params.deviceNumber });
     const units = answer.code === 0 ? (answer.records ?? []) : [];
     if (units.length === 0) return undefined;
@@ -240,7 +241,7 @@ export class ChargeStoreClass {
    * change to "charger offline", after which the command may still be lost; a field the answer
    * does not carry changes nothing.
    */
-  async listenChargeStatus(params: ApiParams): Promise<ChargeStatusAnswer> {
+  async listenChargeStatus(params: FieldsOf<typeof chargeArea.chargeStatus>): Promise<ChargeStatusAnswer> {
     const isNewest = this.statusRead.begin();
     const answer = await send(chargeArea.chargeStatus, params);
     const first = answer.code === 0 ? answer.records?.[0] : undefined;
@@ -255,7 +256,7 @@ export class ChargeStoreClass {
     return answer;
   }
 
-  private commandFields(): ApiParams {
+  private commandFields(): Command {
     const cur = this.curSession;
     return {
       billingId: cur?.billingId,
@@ -265,7 +266,7 @@ export class ChargeStoreClass {
   }
 
   /** Sends a start or stop command of the current transaction with its command stamp. */
-  private async stampedCommand(fields: ApiParams): Promise<PlainAnswer> {
+  private async stampedCommand(fields: Command): Promise<PlainAnswer> {
     const previous = this.curSession?.controlChargeTime;
     this.setControlChargetime();
     const own = this.curSession?.controlChargeTime;
@@ -277,7 +278,7 @@ export class ChargeStoreClass {
   }
 
   /** The start command; parameters override the current transaction's fields (a wallet start adds `payChannel`). */
-  startChargeCtrl(params: ApiParams = {}): Promise<PlainAnswer> {
+  startChargeCtrl(params: Command = {}): Promise<PlainAnswer> {
     return this.stampedCommand({ ...this.commandFields(), action: START, localTime: Date.now(), ...params });
   }
 
@@ -286,7 +287,7 @@ export class ChargeStoreClass {
   }
 
   /** A command to one of several transactions, without touching the current one. */
-  async chargeCtrl(params: ApiParams): Promise<PlainAnswer> {
+  async chargeCtrl(params: Command): Promise<PlainAnswer> {
     const { billingId, deviceNumber, chargeUnitLabel, action: command } = params;
     return await send(chargeArea.controlCharge, {
       billingId,
@@ -297,12 +298,12 @@ export class ChargeStoreClass {
   }
 
   /** The stop command of a home charger's list or detail. */
-  async stopChargeCtrl(params: ApiParams): Promise<PlainAnswer> {
+  async stopChargeCtrl(params: Command): Promise<PlainAnswer> {
     return await send(chargeArea.controlCharge, params);
   }
 
   /** Wake (1), dormancy (2) or restart (3) of a home charger's gun; a dormancy after a stop names the charge. */
-  async tspAdminAction(params: ApiParams): Promise<PlainAnswer> {
+  async tspAdminAction(params: FieldsOf<typeof chargeArea.tspAdminAction>): Promise<PlainAnswer> {
     const { deviceNumber, chargeUnitLabel, action: command, billingId } = params;
     return await send(chargeArea.tspAdminAction, {
       deviceNumber,
@@ -313,7 +314,7 @@ export class ChargeStoreClass {
   }
 
   /** Records how the transaction is paid; `record` holds its updated fields. */
-  async payAdvanceCharge(params: ApiParams): Promise<ChargeConfigAnswer> {
+  async payAdvanceCharge(params: FieldsOf<typeof chargeArea.chargeConfig>): Promise<ChargeConfigAnswer> {
     return await send(chargeArea.chargeConfig, params);
   }
 
@@ -344,7 +345,7 @@ export class ChargeStoreClass {
     return Math.floor((Date.now() - stamp) / 1000) >= COMMAND_TIMEOUT_SECONDS;
   }
 
-  async listenChargeBill(params: ApiParams): Promise<ChargeBillAnswer> {
+  async listenChargeBill(params: FieldsOf<typeof chargeArea.chargeBill>): Promise<ChargeBillAnswer> {
     const answer = await send(chargeArea.chargeBill, { rchId: params.rchId });
     if (answer.code === 0) runInAction(() => (this.chargeBill = answer.record ?? null));
     return answer;
@@ -361,7 +362,9 @@ export class ChargeStoreClass {
   }
 
   /** The bill-payment request; `record` of the answer is the payment order. */
-  getRequestPayment(params: ApiParams): Promise<AnswerOf<typeof orderpaymentArea.requestPaymentForBill>> {
+  getRequestPayment(
+    params: FieldsOf<typeof orderpaymentArea.requestPaymentForBill>,
+  ): Promise<AnswerOf<typeof orderpaymentArea.requestPaymentForBill>> {
     return send(orderpaymentArea.requestPaymentForBill, params);
   }
 
@@ -369,11 +372,11 @@ export class ChargeStoreClass {
     return await send(orderpaymentArea.preRechargeList);
   }
 
-  async appointCharge(params: ApiParams): Promise<PlainAnswer> {
+  async appointCharge(params: FieldsOf<typeof chargeArea.appointCharge>): Promise<PlainAnswer> {
     return await send(chargeArea.appointCharge, params);
   }
 
-  async cancelAppointment(params: ApiParams): Promise<PlainAnswer> {
+  async cancelAppointment(params: FieldsOf<typeof chargeArea.cancelAppointment>): Promise<PlainAnswer> {
     const { deviceNumber, unitLabel } = params;
     return await send(chargeArea.cancelAppointment, { deviceNumber, unitLabel });
   }

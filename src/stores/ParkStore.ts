@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { send } from '../core/endpoint';
-import type { ApiParams } from '../core/callApi';
+import type { FieldsOf } from '../core/endpoint';
 import { BillType, BillStatus } from '../records/codes';
 import type { ParkingTransaction } from '../records/parking';
 import { memberArea, parkingLockArea, stationArea } from '../core/endpoints';
@@ -81,7 +81,7 @@ export class ParkStoreClass {
   }
 
   /** The member's open stays; shows nothing. */
-  requestNoCompleteParkingList(params: ApiParams = {}) {
+  requestNoCompleteParkingList(params: FieldsOf<typeof parkingLockArea.openStays> = {}) {
     return send(parkingLockArea.openStays, params);
   }
 

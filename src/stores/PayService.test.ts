@@ -353,7 +353,7 @@ describe('EFT sub-channels', () => {
     await service.requestPayOperate({
       payway: 14,
       amount: 100,
-      chargeParams: { subPayway: String(sub) },
+      chargeParams: { subPayway: sub },
       eft,
       callback: () => {},
     });

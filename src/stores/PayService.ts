@@ -1,6 +1,6 @@
-import type { ApiParams } from '../core/callApi';
 import { send } from '../core/endpoint';
 import { memberArea } from '../core/endpoints';
+import type { PaymentFields } from '../core/endpoints/orderpayment';
 import { decode, numeric, recordOf, type z } from '../records/decode';
 import { PaymentOrderAnswer, type PaymentOrder } from '../records/paymentOrder';
 import { logDiagnostic } from '../core/diagnostics';
@@ -29,8 +29,8 @@ export interface PayOptions {
   payway: number;
   amount?: number | string;
   exType?: number;
-  chargeParams?: ApiParams;
-  payParams?: ApiParams;
+  chargeParams?: PaymentFields;
+  payParams?: PaymentFields;
   isForBill?: boolean;
   /** The unpaid bill's id of a bill payment. */
   id?: string | number;
@@ -101,7 +101,7 @@ export class PayServiceClass {
   async requestPayOperate(options: PayOptions): Promise<z.output<typeof OrderAnswer>> {
     const installed = await payAppsLayer.getPayApps();
     const payApps = options.payApps || installed.join(',');
-    const chargeParams: ApiParams = { ...(options.chargeParams ?? {}) };
+    const chargeParams: PaymentFields = { ...(options.chargeParams ?? {}) };
     chargeParams.amount = wholeCents(chargeParams.amount) ?? wholeCents(options.amount) ?? 0;
 
     const raw = options.isForBill

@@ -203,7 +203,7 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  async getAllSpaceList(params: ApiParams = {}) {
+  async getAllSpaceList(params: FieldsOf<typeof stationArea.findAllPillarSpace> = {}) {
     const answer = await this.ask(stationArea.findAllPillarSpace, { ...params }, true);
     if (answer.code === 0) runInAction(() => (this.allSpaceList = answer.records ?? []));
     return answer;
@@ -211,7 +211,7 @@ export class PrivatePillarsStore {
 
   // Spaces --------------------------------------------------------------------------------
 
-  getSpaceList(params: ApiParams = {}) {
+  getSpaceList(params: FieldsOf<typeof stationArea.findOwnerPillarSpace> = {}) {
     return this.spaceRead.run(
       () => this.ask(stationArea.findOwnerPillarSpace, { ...params }, true),
       (answer) => {
@@ -225,21 +225,21 @@ export class PrivatePillarsStore {
     );
   }
 
-  private async changeSpace(row: typeof stationArea.createPillarSpace, space: ApiParams) {
+  private async changeSpace(row: typeof stationArea.createPillarSpace, space: PillarSpace) {
     const answer = await this.ask(row, { ...space }, true);
     if (answer.code === 0) this.getSpaceList({}).catch(() => {});
     return answer;
   }
 
-  addSpace(space: ApiParams) {
+  addSpace(space: FieldsOf<typeof stationArea.createPillarSpace>) {
     return this.changeSpace(stationArea.createPillarSpace, space);
   }
 
-  updateSpace(space: ApiParams) {
+  updateSpace(space: FieldsOf<typeof stationArea.updatePillarSpace>) {
     return this.changeSpace(stationArea.updatePillarSpace, space);
   }
 
-  deleteSpace(space: ApiParams) {
+  deleteSpace(space: FieldsOf<typeof stationArea.deletePillarSpace>) {
     return this.changeSpace(stationArea.deletePillarSpace, space);
   }
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
-import type { ApiParams } from '../core/callApi';
+import type { StationFilter } from '../core/endpoints/station';
 import { request, send, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
-import { decode, decodeOwned, type z } from '../records/decode';
+import { decode, decodeOwned, LooseListAnswer as LooseListAnswerSchema, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
@@ -10,7 +10,6 @@ import { NewestRequest } from '../core/newestRequest';
 import { PagedList } from '../core/pagedList';
 import { toast } from '../core/Utils/hooks';
 import {
-  LooseListResponse,
   MapStationListResponse,
   StationDetailResponse,
   StationListResponse,
@@ -21,12 +20,12 @@ import { refusalText } from '../core/refusalText';
 type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
 type StationDetailAnswer = z.output<typeof StationDetailResponse>;
-type LooseListAnswer = z.output<typeof LooseListResponse>;
+type LooseListAnswer = z.output<typeof LooseListAnswerSchema>;
 
 export type { Station } from '../records/station';
 
 /** The shared find3 parameters; the drawers write the filter keys. */
-export type SearchParams = Record<string, unknown> & { type?: unknown };
+export type SearchParams = StationFilter;
 
 type LooseRecord = Record<string, unknown>;
 
@@ -108,7 +107,7 @@ export class StationListsStore {
     const distance = await readPreference<unknown>(STATION_DISTANCE_KEY);
     if (distance !== undefined) this.maxDistance = distance as number;
     const type = await readPreference<unknown>(STATION_TYPE_KEY);
-    if (type !== undefined) this.searchParams.type = type;
+    if (type !== undefined) this.searchParams.type = type as SearchParams['type'];
     const select = await readPreference<unknown>(STATION_SELECT_KEY);
     if (select && typeof select === 'object' && !Array.isArray(select))
       Object.assign(this.searchParams, select);
@@ -174,7 +173,7 @@ export class StationListsStore {
     return request(stationArea.find, this.buildRequest(copy, map));
   }
 
-  private buildRequest(copy: SearchParams, map: boolean): ApiParams {
+  private buildRequest(copy: SearchParams, map: boolean): StationFilter {
     if (!isNumber(copy.type)) {
       copy.memberGroupId = copy.type;
       delete copy.type;
@@ -215,7 +214,10 @@ export class StationListsStore {
     return pending;
   }
 
-  async searchByType(type: unknown, mode?: string): Promise<StationListAnswer | MapStationListAnswer> {
+  async searchByType(
+    type: SearchParams['type'],
+    mode?: string,
+  ): Promise<StationListAnswer | MapStationListAnswer> {
     this.searchParams.type = type;
     void DeviceStorage.save(STATION_TYPE_KEY, type).catch(() => {});
     const answer = await this.refreshData(mode);
@@ -259,7 +261,7 @@ export class StationListsStore {
     this.curStation = station ?? {};
   }
 
-  async getStationInfo(params: ApiParams): Promise<StationListAnswer> {
+  async getStationInfo(params: StationFilter): Promise<StationListAnswer> {
     const answer = await send(stationArea.find, { ...params });
     if (answer.code === 0) runInAction(() => (this.curStation = answer.records?.[0] ?? {}));
     return answer;
@@ -329,7 +331,7 @@ export class StationListsStore {
     this.curStationDetail = {};
   }
 
-  async geoFind(params: ApiParams): Promise<LooseListAnswer> {
+  async geoFind(params: StationFilter): Promise<LooseListAnswer> {
     const answer = await send(stationArea.geoFind, { ...params });
     if (answer.code === 0) runInAction(() => (this.curGeoList = answer.records ?? []));
     return answer;
@@ -347,10 +349,8 @@ function isSameStation(asked: unknown, id: unknown): boolean {
   return String(asked) === String(id);
 }
 
-function pick(source: SearchParams, keys: string[]): SearchParams {
-  const out: SearchParams = {};
-  for (const key of keys) if (key in source) out[key] = source[key];
-  return out;
+function pick(source: SearchParams, keys: (keyof SearchParams)[]): SearchParams {
+  return Object.fromEntries(keys.filter((key) => key in source).map((key) => [key, source[key]]));
 }
 
 export const StationLists = new StationListsStore();

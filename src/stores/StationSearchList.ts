@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import type { ApiParams } from '../core/callApi';
+import type { StationFilter } from '../core/endpoints/station';
 import type { z } from '../records/decode';
 import { send } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
@@ -45,18 +45,18 @@ export class StationSearchListStore {
   }
 
   /** Page `params.pageIndex` (1 replaces the results) of a search. */
-  async getStationList(params: ApiParams, _mode = 'list'): Promise<StationListAnswer> {
+  async getStationList(params: StationFilter, _mode = 'list'): Promise<StationListAnswer> {
     const page = Number(params.pageIndex) || 1;
     return this.results.load(page, () => this.find(params));
   }
 
   /** The page after the last one shown, of the search `paramsOf` describes; a failed page is asked for again. */
-  loadNextPage(paramsOf: (pageIndex: number) => ApiParams): Promise<StationListAnswer | undefined> {
+  loadNextPage(paramsOf: (pageIndex: number) => StationFilter): Promise<StationListAnswer | undefined> {
     return this.results.loadNext((pageIndex) => this.find(paramsOf(pageIndex)));
   }
 
-  private async find(params: ApiParams): Promise<StationListAnswer> {
-    const copy: ApiParams = { ...params };
+  private async find(params: StationFilter): Promise<StationListAnswer> {
+    const copy: StationFilter = { ...params };
     if (copy.minPower === 0 || copy.minPower === '0') delete copy.minPower;
     if (copy.maxPower === 360 || copy.maxPower === '360') delete copy.maxPower;
     copy.isFull = true;

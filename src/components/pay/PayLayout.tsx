@@ -19,6 +19,7 @@ import { wechat } from '../../platform/wechat';
 import { WebView } from '../../platform/webView';
 import { hostedPageUrl } from './hostedPage';
 import type { PaymentOrder } from '../../records/paymentOrder';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 import { payOrders, type PayCallback } from './payOrders';
 import { Coupons, type CouponRecord } from './Coupons';
 import {
@@ -45,8 +46,8 @@ export interface PayLayoutProps {
   setModalVisible: (visible: boolean) => void;
   modalRoot?: ModalRoot | null;
   exType?: number;
-  chargeParams?: Record<string, unknown>;
-  payParams?: Record<string, unknown>;
+  chargeParams?: PaymentFields;
+  payParams?: PaymentFields;
   modalCoupon?: CouponRecord[];
   modalPoint?: { perNum?: number }[];
   navigateTo?: (route: RouteName, params?: unknown) => void;

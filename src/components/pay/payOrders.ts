@@ -1,6 +1,6 @@
 // The pay sheets place orders and follow payments through the payment service, a store the kit
 // does not import: the shell hands it over at load time (app/wiring.ts).
-import type { ApiParams } from '../../core/callApi';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 import type { PaymentOrder } from '../../records/paymentOrder';
 
 /**
@@ -13,8 +13,8 @@ export interface PayOrderOptions {
   payway: number;
   amount?: number | string;
   exType?: number;
-  chargeParams?: ApiParams;
-  payParams?: ApiParams;
+  chargeParams?: PaymentFields;
+  payParams?: PaymentFields;
   payApps?: string;
   callback: PayCallback;
   stripePay?: (order: PaymentOrder) => unknown;

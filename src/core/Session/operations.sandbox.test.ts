@@ -152,7 +152,11 @@ describe('Session operations post their paths and fields', () => {
     ],
     [
       'requestPayOperate',
-      (s) => s.requestPayOperate({ exType: 4, payway: 10, isApp: false, appPlatform: 9 }),
+      (s) => {
+        // Fields a caller slips in under the tail's names are replaced by the tail.
+        const stray = { isApp: false, appPlatform: 9 };
+        return s.requestPayOperate({ exType: 4, payway: 10, ...stray });
+      },
       '/api/wx/orderpayment/requestPayment',
       [
         ['exType', '4'],
@@ -226,7 +230,7 @@ describe('Session operations post their paths and fields', () => {
     const guest = await session.getTaxiInfo();
     expect(guest.code).not.toBe(0);
     await signInBySms(session);
-    await session.requestSetTaxiInfo({ name: '陈大文', licensePlate: 'AB1234', type: 1 });
+    await session.requestSetTaxiInfo({ name: '陈大文', licensePlate: 'AB1234', model: '', type: 1 });
     const own = await session.getTaxiInfo();
     expect(own.code).toBe(0);
     expect(session.taxiInfo.licensePlate).toBe('AB1234');

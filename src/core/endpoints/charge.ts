@@ -1,26 +1,57 @@
 // The backend's charge area ("api/wx/charge/…"): starting, watching and stopping a charge, its
 // coupons and bookings. One row per operation (path, token rule, fields, answer); the transport
 // adds the member's token.
-import type { ApiParams } from '../callApi';
 import { endpoint } from '../endpoint';
 import {
   AppointAnswer,
   AuthAnswer,
-  BillAnswer,
   ConfigAnswer,
   CouponAnswer,
   HistoryAnswer,
   StatusAnswer,
   UnitsAnswer,
 } from '../../records/charge';
-import { PlainAnswer } from '../../records/decode';
+import { BillAnswer } from '../../records/bill';
+import { PlainAnswer, type Id } from '../../records/decode';
 import { PlanAuthAnswer, PlanCommandAnswer } from '../../records/monthlyPlan';
 
-type Command = { billingId?: unknown; deviceNumber?: unknown; chargeUnitLabel?: unknown; action?: unknown };
+/** A charger's gun, as the scanned code or the transaction names it. */
+type Label = string | number;
+/**
+ * The parameters of a scanned code: the charger and its gun, an alliance operator's code and
+ * operator, and every other parameter the code carries, as text.
+ */
+export type ChargeAuthFields = {
+  deviceNumber?: string;
+  chargeUnitLabel?: Label;
+  isUnion?: boolean;
+  /** The whole scanned text of an alliance operator's code. */
+  qrCode?: string;
+  unionOpId?: Id;
+  [param: string]: string | number | boolean | undefined;
+};
+/** `action` 1 start, 2 stop (the charger's wake, dormancy and restart on `tspAdminAction`). */
+type Command = { billingId?: string; deviceNumber?: string; chargeUnitLabel?: Label; action?: number };
+/** A start or stop from the charging screen: stamped with the phone's clock; a wallet start names its wallet. */
+type ChargeCommand = Command & { localTime?: number; payChannel?: number };
+/** The pay channel of a transaction. */
+type ChargeConfig = { billingId: string | undefined; payChannel?: number };
+/** A home charger's delayed start (`chargeMode` 1 energy, 3 time, 0 until full), or a station's booking (`type` 2). */
+export type AppointFields =
+  | {
+      deviceNumber: string | undefined;
+      unitLabel: Label | undefined;
+      /** "YYYY-MM-DD HH:mm:ssZZ". */
+      appointTime: string;
+      chargeMode: number;
+      /** The amount as decimal text, empty until full. */
+      chargeParam: string;
+    }
+  | { deviceNumber: string | undefined; unitLabel: Label | undefined; type: number };
 
 export const chargeArea = {
   /** Authorises a charge; its answer carries only the transaction's `rchId`. */
-  chargeAuth: endpoint<ApiParams>()({ path: 'api/wx/charge/chargeAuth', answer: AuthAnswer }),
+  chargeAuth: endpoint<ChargeAuthFields>()({ path: 'api/wx/charge/chargeAuth', answer: AuthAnswer }),
   /**
    * The same authorisation paid from a monthly plan: its answer also carries the plan charge's
    * `billingId`, which the plan's start and stop commands send.
@@ -39,9 +70,12 @@ export const chargeArea = {
     answer: HistoryAnswer,
   }),
   chargeBill: endpoint<{ rchId: unknown }>()({ path: 'api/wx/charge/listenChargeBill', answer: BillAnswer }),
-  chargeStatus: endpoint<ApiParams>()({ path: 'api/wx/charge/listenChargeStatus', answer: StatusAnswer }),
+  chargeStatus: endpoint<{ rchId?: Id }>()({
+    path: 'api/wx/charge/listenChargeStatus',
+    answer: StatusAnswer,
+  }),
   /** A command to the charger; only the code and message of its answer are read. */
-  controlCharge: endpoint<ApiParams & Command>()({
+  controlCharge: endpoint<ChargeCommand>()({
     path: 'api/wx/charge/controlCharge',
     answer: PlainAnswer,
   }),
@@ -51,7 +85,7 @@ export const chargeArea = {
     answer: PlanCommandAnswer,
   }),
   tspAdminAction: endpoint<Command>()({ path: 'api/wx/charge/tspAdminAction', answer: PlainAnswer }),
-  chargeConfig: endpoint<ApiParams>()({ path: 'api/wx/charge/setChargeConfig', answer: ConfigAnswer }),
+  chargeConfig: endpoint<ChargeConfig>()({ path: 'api/wx/charge/setChargeConfig', answer: ConfigAnswer }),
   couponPool: endpoint<{ billingId: unknown }>()({
     path: 'api/wx/charge/getChargeCouponPool',
     answer: CouponAnswer,
@@ -60,7 +94,7 @@ export const chargeArea = {
     path: 'api/wx/charge/saveChargeCouponPool',
     answer: PlainAnswer,
   }),
-  appointCharge: endpoint<ApiParams>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
+  appointCharge: endpoint<AppointFields>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
   cancelAppointment: endpoint<{ deviceNumber: unknown; unitLabel: unknown }>()({
     path: 'api/wx/charge/cancelAppointment',
     answer: PlainAnswer,

@@ -1,16 +1,19 @@
 // The backend's member area ("api/wx/member/…"): one row per operation (path, token rule, fields,
 // answer).
-import { RoleDiscountAnswer, TaxiRoleDiscountAnswer, VehiclesAnswer } from '../../records/vehicle';
+import {
+  RoleDiscountAnswer,
+  TaxiRoleDiscountAnswer,
+  VehiclesAnswer,
+  type Vehicle,
+} from '../../records/vehicle';
 import { AppointmentAnswer } from '../../records/appointment';
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
 import type { Id } from '../../records/decode';
 import { BillAnswer, BillListAnswer, SimpleBillAnswer } from '../../records/bill';
 import {
   LatestMessagesAnswer,
   MessageDetailAnswer,
   MessagePageAnswer,
-  MessageReadAnswer,
   UnreadMessageAnswer,
 } from '../../records/messages';
 import {
@@ -33,6 +36,37 @@ import { LooseRecordAnswer, PlainAnswer } from '../../records/decode';
 import { MemberPlanAnswer } from '../../records/monthlyPlan';
 import { TaxiInfoAnswer } from '../../records/taxiInfo';
 
+/**
+ * The taxi and minibus verification forms: every field always there, the licence reading as JSON
+ * text ("{}" without one), each photo as "local:" and its stored path; `type` 1 taxi, 3 minibus.
+ */
+export type TaxiLicenceForm = {
+  carInfo: string;
+  driverName: string;
+  driverEnName: string;
+  licensePlate: string;
+  driverLicenseNumber: string;
+  driverLicenseExpire: string;
+  taxiPlate: string;
+  taxiPlateExpire: string;
+  certificationPhoto1: string;
+  driverPhoto1: string;
+  vehiclePhoto: string;
+  type: number;
+};
+/** The taxi (`type` 1, with its company) and ride-hailing (`type` 2) registrations; a photo not taken is left out. */
+export type TaxiRegistrationForm = {
+  name: string;
+  licensePlate: string;
+  model: string;
+  companyId?: Id;
+  photo1?: string;
+  photo2?: string;
+  idPhoto1?: string;
+  idPhoto2?: string;
+  vehiclePhoto?: string;
+  type: number;
+};
 type MobileCode = { authCode: string; areaCode?: string; mobile: string };
 /** The filters of the bill lists (amounts in cents, months as "YYYY-MM"); each may be left out. */
 export type BillQuery = {
@@ -179,7 +213,8 @@ export const memberArea = {
     answer: PlainAnswer,
   }),
   vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: VehiclesAnswer }),
-  saveVehicle: endpoint<ApiParams>()({
+  /** The whole vehicle record, every field a form field; without `id` the backend creates it. */
+  saveVehicle: endpoint<Vehicle>()({
     path: 'api/wx/member/saveVehicle',
     token: 'own',
     answer: LooseRecordAnswer,
@@ -194,7 +229,7 @@ export const memberArea = {
     token: 'own',
     answer: PlainAnswer,
   }),
-  setTaxiInfo: endpoint<ApiParams>()({
+  setTaxiInfo: endpoint<TaxiLicenceForm | TaxiRegistrationForm>()({
     path: '/api/wx/member/setTaxiInfo',
     token: 'own',
     answer: PlainAnswer,
@@ -242,7 +277,7 @@ export const memberArea = {
   }),
   setMessageRead: endpoint<{ id: Id }>()({
     path: '/api/wx/member/setMessageRead',
-    answer: MessageReadAnswer,
+    answer: PlainAnswer,
   }),
   unreadMessageNum: endpoint()({
     path: '/api/wx/member/getUnreadMessageNum',

@@ -1,7 +1,6 @@
 // The backend's parking-lock area ("api/wx/parkingLock/…"): booking, starting, paying and stopping
 // a stay at a parking lock. One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
 import { ParkingTransactionAnswer, ParkingTransactionListAnswer } from '../../records/parking';
 import { LooseListAnswer, PlainAnswer } from '../../records/decode';
 
@@ -15,7 +14,7 @@ export const parkingLockArea = {
     token: 'own',
     answer: ParkingTransactionListAnswer,
   }),
-  listParkingTransaction: endpoint<ApiParams>()({
+  listParkingTransaction: endpoint<{ pageIndex?: number; pageSize?: number }>()({
     path: 'api/wx/parkingLock/listParkingTransaction',
     token: 'own',
     answer: LooseListAnswer,
@@ -52,7 +51,7 @@ export const parkingLockArea = {
     answer: PlainAnswer,
   }),
   /** The open stays in full, for the parking screens (`listenParkingTransaction` is the session's check). */
-  openStays: endpoint<Record<string, unknown>>()({
+  openStays: endpoint()({
     path: 'api/wx/parkingLock/listenParkingTransaction',
     answer: ParkingTransactionListAnswer,
   }),

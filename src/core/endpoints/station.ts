@@ -2,13 +2,11 @@
 // notices, parking locks, and the member's home chargers. One row per operation (path, token rule,
 // fields, answer).
 import { endpoint } from '../endpoint';
-import type { ApiParams } from '../callApi';
 import { ConnectorListAnswer, ConnectorStatesAnswer } from '../../records/connector';
 import { ParkingLockAnswer, ParkingLockListAnswer } from '../../records/parking';
 import {
   CityListResponse,
   GlobalStatisticsResponse,
-  LooseListResponse,
   MapStationListResponse,
   PostPaidStationsAnswer,
   StationDetailResponse,
@@ -16,7 +14,7 @@ import {
   SuggestedStationsAnswer,
   SuggestStationListAnswer,
 } from '../../records/station';
-import { PlainAnswer, type Id } from '../../records/decode';
+import { LooseListAnswer, PlainAnswer, type Id } from '../../records/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -30,6 +28,7 @@ import {
   PillarInfoListAnswer,
   PillarParamAnswer,
   PillarSpaceListAnswer,
+  type PillarSpace,
   PrivateConnectorListAnswer,
   UndistributedListAnswer,
 } from '../../records/homeCharger';
@@ -44,8 +43,44 @@ type StationQuery = {
   slng?: unknown;
   slat?: unknown;
 };
+/** A filter value as the drawers give it: a number, its text, a switch, or null for "any" (sent empty). */
+type Choice = number | string | boolean | null;
+/**
+ * The station search of find3 and geoFind; each field may be left out. `type` 1 public,
+ * 2 dedicated, 50 personal, or a member group's id (the lists send that as `memberGroupId`);
+ * `sortBy` 1 nearest, 2 cheapest; `maxDistance` in metres; `minPower` and `maxPower` in kW.
+ */
+export type StationFilter = {
+  type?: Id | null;
+  memberGroupId?: Id | null;
+  name?: string;
+  opCode?: string;
+  operatorName?: string;
+  sortBy?: number;
+  pageIndex?: number;
+  pageSize?: number;
+  environment?: Choice;
+  status?: Choice;
+  parkFeeType?: Choice;
+  openAllDay?: Choice;
+  minPower?: Choice;
+  maxPower?: Choice;
+  chargeable?: Choice;
+  gunType?: Choice;
+  hasGun?: Choice;
+  maxDistance?: number;
+  isFull?: boolean;
+  /** The asked position; null before the first fix. */
+  slng?: number | null;
+  slat?: number | null;
+  stationId?: Id;
+  /** Ids joined by ",". */
+  stationIds?: string;
+};
+/** A page of a station's pillars, or one charger by its number. */
+type PillarQuery = { stationId?: Id; deviceNumber?: string; pageIndex?: number; pageSize?: number };
 /** A space as the backend listed it, or a new one with its name alone. */
-type Space = Record<string, unknown>;
+type Space = PillarSpace;
 /** A member's tie to a charger as the backend listed it, with the edited fields. */
 type Member = Record<string, unknown>;
 
@@ -114,8 +149,8 @@ export const stationArea = {
   }),
   // The stations tab, the search and the detail.
   /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
-  find: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
-  findForMap: endpoint<ApiParams>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
+  find: endpoint<StationFilter>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
+  findForMap: endpoint<StationFilter>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
   stationDetail: endpoint<StationQuery>()({
     path: '/api/wx/station/stationDetail2',
     answer: StationDetailResponse,
@@ -123,11 +158,11 @@ export const stationArea = {
   /** All of one station's parking locks, held for the station's detail. */
   stationParkingLocks: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/parkingLocks',
-    answer: LooseListResponse,
+    answer: LooseListAnswer,
   }),
-  geoFind: endpoint<ApiParams>()({ path: '/api/wx/station/geoFind', answer: LooseListResponse }),
+  geoFind: endpoint<StationFilter>()({ path: '/api/wx/station/geoFind', answer: LooseListAnswer }),
   /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
-  chargePillars: endpoint<ApiParams>()({ path: '/api/wx/station/chargePillars2', answer: LooseListResponse }),
+  chargePillars: endpoint<PillarQuery>()({ path: '/api/wx/station/chargePillars2', answer: LooseListAnswer }),
   globalStatistics: endpoint()({
     path: '/api/wx/station/globalStatistics',
     answer: GlobalStatisticsResponse,
@@ -146,11 +181,11 @@ export const stationArea = {
     answer: PrivateConnectorListAnswer,
   }),
   checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', answer: CheckInfoAnswer }),
-  findAllPillarSpace: endpoint<Record<string, unknown>>()({
+  findAllPillarSpace: endpoint()({
     path: '/api/wx/station/findAllPillarSpace',
     answer: PillarSpaceListAnswer,
   }),
-  findOwnerPillarSpace: endpoint<Record<string, unknown>>()({
+  findOwnerPillarSpace: endpoint()({
     path: '/api/wx/station/findOwnerPillarSpace',
     answer: PillarSpaceListAnswer,
   }),

@@ -6,6 +6,8 @@ import { Flights } from '../../components/singleFlight';
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
+import type { FieldsOf } from '../../core/endpoint';
+import type { chargeArea } from '../../core/endpoints';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import {
   CONFIRM_INTERVAL_MS,
@@ -59,8 +61,8 @@ interface Answer {
 }
 
 export interface CommandApi {
-  stop(fields: Record<string, unknown>): Promise<Answer>;
-  admin(fields: Record<string, unknown>): Promise<Answer>;
+  stop(fields: FieldsOf<typeof chargeArea.controlCharge>): Promise<Answer>;
+  admin(fields: FieldsOf<typeof chargeArea.tspAdminAction>): Promise<Answer>;
   readConnector(chargeConnectorId: unknown): Promise<Answer>;
 }
 

@@ -12,7 +12,7 @@ import { calucateScale as s, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationMap } from '../../platform/map';
 import type { MapPoint, MapRegion, StationMapHandle } from '../../platform/mapTypes';
-import { StationLists, type Station } from '../../stores/StationLists';
+import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
 import {
   defaultPinSvg,
   initialRegion,
@@ -157,7 +157,7 @@ export const StationMapView = observer(
       this.animateTo({ latitude, longitude, latitudeDelta: 0.1, longitudeDelta: 0.1 });
     };
 
-    setStationType = async (type: unknown) => {
+    setStationType = async (type: SearchParams['type']) => {
       const mine = ++this.typeRequest;
       this.setState({ loading: true });
       try {
@@ -198,7 +198,7 @@ export const StationMapView = observer(
       return this.pointsCache.points;
     }
 
-    private renderTypeButton(title: string, value: unknown, chosen: boolean, translate = true) {
+    private renderTypeButton(title: string, value: SearchParams['type'], chosen: boolean, translate = true) {
       return (
         <Button
           key={`${title}-${String(value)}`}

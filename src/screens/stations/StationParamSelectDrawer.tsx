@@ -34,7 +34,7 @@ interface Option {
 
 interface Section {
   title: string;
-  field: string;
+  field: keyof FilterForm;
   options: Option[];
   /** When "不限" is lit. */
   anyLit: (value: unknown) => boolean;

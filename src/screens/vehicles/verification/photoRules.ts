@@ -5,6 +5,7 @@ import type { ImagePickOptions } from '../../../platform/imagePickerTypes';
 import type { TaxiInfo } from '../../../records/taxiInfo';
 import type { CertificateReading } from '../../../records/upload';
 import { OcrKind, VerificationType } from '../../../records/codes';
+import type { TaxiRegistrationForm } from '../../../core/endpoints/member';
 
 export type SampleName =
   | 'img-taxi-1'
@@ -148,7 +149,7 @@ export interface RegistrationForm {
 }
 
 /** What the older forms send, or null when something required is missing ("请填写完整"). */
-export function registrationFields(form: RegistrationForm): Record<string, string | number> | null {
+export function registrationFields(form: RegistrationForm): TaxiRegistrationForm | null {
   const paths = form.uploadPathArr;
   const local = (slot: number) => `local:${paths[slot]}`;
   if (!form.name || !form.licensePlate || !paths[0] || !paths[1]) return null;
