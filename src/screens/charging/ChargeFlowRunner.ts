@@ -1,7 +1,8 @@
 // Performs the charging screen's rules: follows the transaction with the status loop, applies
-// what each status read means, runs the start countdown, the no-answer watch, the progress
-// time-out and the bill wait, and sends the start, stop and forced-end commands. Closing ends
-// every timer and drops every later answer.
+// what each status read means, runs the start countdown, the no-answer watch and the progress
+// time-out, and sends the start and stop commands; the forced end and the bill wait are in
+// ChargeEnding, paying before the start in ChargePayment. Closing ends every timer and drops
+// every later answer.
 import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
@@ -12,19 +13,13 @@ import { ChargeStore, type ChargingTransaction } from '../../stores/ChargeStore'
 import { onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
 import { countdownTimer, makeSlot, statusLoopTimer } from './chargeTimers';
 import { ChargePayment } from './ChargePayment';
-import {
-  initialScreenState,
-  isFilled,
-  resetState,
-  type ChargeScreenState,
-  type RunnerHost,
-} from './chargeScreenState';
+import { ChargeEnding } from './ChargeEnding';
+import { initialScreenState, resetState, type ChargeScreenState, type RunnerHost } from './chargeScreenState';
 import { chargeTargetLabel } from './payMode';
 
 export const FIRST_POLL = 100;
 export const NO_ANSWER_MS = 60_000;
-export const BILL_PERIOD = 2000;
-export const FORCE_BUTTON_DELAY = 250;
+export { BILL_PERIOD, FORCE_BUTTON_DELAY } from './ChargeEnding';
 
 export class ChargeFlowRunner {
   /** The transaction the screen follows; sent with every status and bill request. */
@@ -32,20 +27,25 @@ export class ChargeFlowRunner {
   /** The last start or stop command, repeated by the retry button of the time-out panels. */
   tryAgainEvent: (() => unknown) | null = null;
   readonly pay: ChargePayment;
+  readonly end: ChargeEnding;
   private countdownLock = false;
   private multiGunOpen = false;
-  private forceEnded = false;
   private opened = false;
   private closed = false;
   private readonly noAnswerTimer = makeSlot();
   private readonly progressTimer = makeSlot();
-  private readonly billTimer = makeSlot();
-  private readonly forceButtonTimer = makeSlot();
   private toastKeys = new Set<number>();
 
   constructor(private readonly host: RunnerHost) {
     this.pay = new ChargePayment(host, this);
+    this.end = new ChargeEnding(host, this);
   }
+
+  // The end of the charge, kept in its own file.
+  forceEndCharge = (): Promise<void> => this.end.forceEndCharge();
+  onForceEndBtnAble = (): void => this.end.onForceEndBtnAble();
+  chargeEndFlow = (): Promise<void> => this.end.chargeEndFlow();
+  isNavigateErrorBill = (status: '-1' | '2'): boolean => this.end.isNavigateErrorBill(status);
 
   initialState(): ChargeScreenState {
     return initialScreenState();
@@ -98,8 +98,9 @@ export class ChargeFlowRunner {
     statusLoopTimer.cancel(this);
     countdownTimer.cancel(this);
     this.countdownLock = false;
-    for (const timer of [this.noAnswerTimer, this.progressTimer, this.billTimer, this.forceButtonTimer])
-      timer.cancel();
+    this.noAnswerTimer.cancel();
+    this.progressTimer.cancel();
+    this.end.close();
     this.pay.close();
     this.removeToasts();
   };
@@ -156,7 +157,7 @@ export class ChargeFlowRunner {
     } catch {
       return this.nextChargeFlow(STATUS_PERIOD);
     }
-    if (this.forceEnded || this.closed) return;
+    if (this.end.forceEnded || this.closed) return;
     if (this.multiGunOpen) return this.nextChargeFlow(STATUS_PERIOD);
     this.clearNoAnswer();
     this.set({ privateStartFail: false, notRespon: false });
@@ -235,22 +236,6 @@ export class ChargeFlowRunner {
       },
       1000,
     );
-  };
-
-  /** Opens the error bill when the transaction's bill is abnormal; true when it did. */
-  isNavigateErrorBill = (status: '-1' | '2'): boolean => {
-    const current = ChargeStore.curSession;
-    if (!current || !isFilled(current.billingValid)) return false;
-    this.host.replaceTo('ErrorBillScreen', {
-      rchId: current.rchId,
-      billingId: current.billingId,
-      deviceName: current.deviceName,
-      deviceNumber: current.deviceNumber,
-      chargeUnitLabel: current.chargeUnitLabel,
-      stationName: current.stationName,
-      status,
-    });
-    return true;
   };
 
   goMultCharge = (): void => {
@@ -372,57 +357,5 @@ export class ChargeFlowRunner {
       this.closeProgress();
       this.set({ chargeEndFailVisible: true });
     }
-  };
-
-  forceEndCharge = async (): Promise<void> => {
-    if (this.host.flights.busy('forceEnd')) return;
-    this.set({ forceEndBtnDisable: true });
-    const outcome = await this.host.request(() => ChargeStore.forceEnd(), {
-      flight: 'forceEnd',
-      hold: true,
-      toastRefusal: false,
-    });
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind === 'refused') this.showToast('fail', refusalText(outcome.answer));
-      this.onForceEndBtnAble();
-      return;
-    }
-    if (this.closed) return;
-    this.forceEnded = true;
-    statusLoopTimer.cancel(this);
-    this.onForceEndBtnAble();
-    this.set({ isForce: false });
-    Toast.success(_t('事务已结束'), 2, () => {
-      if (!this.closed) this.host.navigateTo('MainScreen');
-    });
-  };
-
-  onForceEndBtnAble = (): void => {
-    this.forceButtonTimer.arm(this, () => this.set({ forceEndBtnDisable: false }), FORCE_BUTTON_DELAY);
-  };
-
-  chargeEndFlow = async (): Promise<void> => {
-    if (this.closed) return;
-    const faultStatus = ChargeStore.curSession?.faultStatus;
-    let answer;
-    try {
-      answer = await ChargeStore.listenChargeBill({ rchId: this.rchId });
-    } catch {
-      answer = undefined;
-    }
-    if (this.closed) return;
-    if (answer?.code === 0 && isFilled(answer.record?.transaction)) {
-      this.set({ step: -1 });
-      this.host.replaceTo('BatteryRecordDetailScreen', {
-        billId: answer.record?.id,
-        tag: faultStatus === 1 ? 'fault' : 'complete',
-      });
-      return;
-    }
-    if (answer?.code === 0) {
-      this.closeProgress();
-      this.set({ step: 4 });
-    }
-    this.billTimer.arm(this, () => void this.chargeEndFlow(), BILL_PERIOD);
   };
 }
