@@ -20,6 +20,16 @@ vi.mock('../../platform/webView', () => ({
   },
 }));
 
+// The provider's form stands in as a handle whose submit yields a token.
+vi.mock('../../platform/cardForm', async () => {
+  const ReactLib = await import('react');
+  const CardForm = ReactLib.forwardRef(function CardForm(props: { onTokenized(t: string): void }, ref) {
+    ReactLib.useImperativeHandle(ref, () => ({ submit: () => props.onTokenized('tok_1') }));
+    return null;
+  });
+  return { CardForm };
+});
+
 await import('../../testing/payOrders');
 const { PayLayout } = await import('./PayLayout');
 
@@ -238,6 +248,35 @@ describe('the card channel', () => {
     await settle();
     expect(orders()).toHaveLength(1);
     expect(orders()[0]).toMatchObject({ payway: 10, cardId: 'src_1', rememberCard: 'true' });
+  });
+  it('the card views are left back to the sheet they came from; the sheet itself stays open', async () => {
+    settings('10');
+    api.cards = [{ id: 1, srcId: 'src_1', last4: '4242', channel: 10 }];
+    Session.bankcardList = api.cards as never;
+    mount();
+    fireEvent.click(screen.getByTestId('refund-policy-box'));
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
+    fireEvent.click(screen.getByTestId('add-card'));
+    fireEvent.click(screen.getByTestId('card-sheet-back'));
+    expect(screen.getByTestId('saved-card-list')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('card-sheet-close'));
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
+    expect(setVisible).not.toHaveBeenCalled();
+  });
+
+  it('without a saved card of its channel the card form pays by card with its token', async () => {
+    settings('10');
+    Session.bankcardList = [{ id: 2, srcId: 'src_2', last4: '1111', channel: 11 }] as never;
+    mount();
+    fireEvent.click(screen.getByTestId('refund-policy-box'));
+    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
+    fireEvent.click(screen.getByTestId('remember-card'));
+    await act(async () => fireEvent.click(screen.getByTestId('card-form-pay')));
+    await settle();
+    expect(orders()).toHaveLength(1);
+    expect(orders()[0]).toMatchObject({ payway: 10, paymentToken: 'tok_1', rememberCard: 'false' });
+    fireEvent.click(screen.getByTestId('card-sheet-close'));
+    expect(screen.getByTestId('pay-sheet')).toBeTruthy();
   });
 });
 
