@@ -1,6 +1,6 @@
 // The order the pay sheet places for the channel chosen: what the payment service is asked to
 // send, with the hooks through which the channel's next step comes back to the sheet.
-import type { ApiParams } from '../../core/callApi';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 import type { PaymentOrder } from '../../records/paymentOrder';
 import { Payway } from '../../records/codes';
 import type { CardChoice } from './CardSheet';
@@ -13,13 +13,13 @@ export const isHostedChannel = (payMode: number | undefined): payMode is number 
 export interface SheetOrderInput {
   exType?: number;
   modalPrice: number;
-  payParams?: Record<string, unknown>;
-  chargeParams?: Record<string, unknown>;
+  payParams?: PaymentFields;
+  chargeParams?: PaymentFields;
   payMode: number | undefined;
   /** The code of the row at the chosen position. */
-  rowCode: unknown;
+  rowCode: number | undefined;
   /** The code of the chosen Yedpay or EFT sub-channel. */
-  subCode: unknown;
+  subCode: number | undefined;
   payApps: string;
   saveCardFlag: boolean;
   card: CardChoice;
@@ -34,10 +34,10 @@ export function sheetOrder(input: SheetOrderInput): PayOrderOptions {
   const common = {
     exType: input.exType,
     amount: input.modalPrice,
-    payParams: input.payParams ? ({ ...input.payParams } as ApiParams) : undefined,
+    payParams: input.payParams ? { ...input.payParams } : undefined,
     callback: input.callback,
   };
-  const fields = {
+  const fields: PaymentFields = {
     ...(input.chargeParams ?? {}),
     paymentToken: card.paymentToken,
     cardId: card.cardId,
@@ -47,7 +47,7 @@ export function sheetOrder(input: SheetOrderInput): PayOrderOptions {
     return {
       ...common,
       payway: payMode,
-      chargeParams: { ...fields, subPayway: input.subCode } as ApiParams,
+      chargeParams: { ...fields, subPayway: input.subCode },
       ...(payMode === Payway.yedpay ? { yedpay: input.yedpay } : { eft: input.eft }),
     };
   }
@@ -56,7 +56,7 @@ export function sheetOrder(input: SheetOrderInput): PayOrderOptions {
     ...common,
     payway: code,
     payApps: input.payApps,
-    chargeParams: fields as ApiParams,
+    chargeParams: fields,
     stripePay: code === Payway.secondCard ? input.stripePay : undefined,
   };
 }
