@@ -62,5 +62,16 @@ export async function send<F extends ApiParams, A extends z.ZodMiniType>(
   row: Endpoint<F, A>,
   ...fields: Partial<F> extends F ? [fields?: F] : [fields: F]
 ): Promise<z.output<A>> {
-  return decode(row.answer, await request(row, fields[0]));
+  return sendFields(row, fields[0]);
+}
+
+/**
+ * `send` for a caller that is generic over its rows (a store's own sending helper): the fields
+ * are the row's, checked where the caller names the row.
+ */
+export async function sendFields<F extends ApiParams, A extends z.ZodMiniType>(
+  row: Endpoint<F, A>,
+  fields: F | undefined,
+): Promise<z.output<A>> {
+  return decode(row.answer, await request(row, fields));
 }

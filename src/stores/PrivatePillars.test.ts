@@ -172,7 +172,9 @@ describe('the current charger', () => {
     const store = new PrivatePillarsStore();
     store.setCurPillarDetail({ deviceNumber: 'OLD' });
     backend.on('/api/wx/station/chargePillars2', answer);
-    await store.findPillarDetail({ deviceNumber: 'H1', other: 1 });
+    // A caller's record may hold more than the number: only the number goes.
+    const scanned = { deviceNumber: 'H1', other: 1 };
+    await store.findPillarDetail(scanned);
     expect(store.curPillarDetail).toEqual(detail);
     expect(backend.calls[0].params).toEqual({ deviceNumber: 'H1' });
     expect(api.toasts).toEqual(answer.code === 0 ? [] : ['设备不存在']);

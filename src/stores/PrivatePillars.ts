@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { ApiParams } from '../core/callApi';
 import type { z } from '../records/decode';
-import { send, type AnswerOf, type Endpoint, type FieldsOf } from '../core/endpoint';
+import type { ApiParams } from '../core/callApi';
+import { sendFields, type Endpoint, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
@@ -25,6 +25,10 @@ export type { PrivateConnector, PillarSpace, MemberRight, MemberPillar, PillarPa
 export type PillarDetail = CurPillarDetail;
 export type PillarAnswer = z.output<typeof PillarInfoListAnswer>;
 export type ConnectAnswer = z.output<typeof ConnectAnswer>;
+
+/** Every charger, or a page of one space or of none. */
+type ListFilter = FieldsOf<typeof stationArea.findPrivatePillar>;
+type DeviceFields = FieldsOf<typeof stationArea.privatePillarDetail>;
 
 interface ListState {
   rows: PrivateConnector[];
@@ -145,13 +149,13 @@ export class PrivatePillarsStore {
   }
 
   /** Sends a row; a refusal shows its message when the operation is one that says so. */
-  private async ask<E extends Endpoint<any, z.ZodMiniType>>(
-    row: E,
-    fields: FieldsOf<E>,
+  private async ask<F extends ApiParams, A extends z.ZodMiniType<{ code?: number; message?: string }>>(
+    row: Endpoint<F, A>,
+    fields: F,
     toasting: boolean,
-  ): Promise<AnswerOf<E>> {
-    const answer = (await send(row as Endpoint<ApiParams, z.ZodMiniType>, fields)) as AnswerOf<E>;
-    const { code, message } = answer as { code?: number; message?: string };
+  ): Promise<z.output<A>> {
+    const answer = await sendFields(row, fields);
+    const { code, message } = answer;
     if (toasting && code !== 0 && message) toast().fail(message);
     return answer;
   }
@@ -163,7 +167,7 @@ export class PrivatePillarsStore {
     this.isLastPage = next.isLastPage;
   }
 
-  private async readList(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
+  private async readList(filter: ListFilter): Promise<PrivateConnectorListAnswer> {
     return this.listRead.run(
       () => this.ask(stationArea.findPrivatePillar, { ...filter }, false),
       (answer) => {
@@ -175,7 +179,7 @@ export class PrivatePillarsStore {
   // The charger list ----------------------------------------------------------------------
 
   /** Reads the rows, then refreshes the owner facts and the tab spaces without waiting for them. */
-  async getChargePillars(filter: ApiParams = {}): Promise<PrivateConnectorListAnswer> {
+  async getChargePillars(filter: ListFilter = {}): Promise<PrivateConnectorListAnswer> {
     const answer = await this.readList(filter);
     this.checkInfo().catch(() => {});
     this.getAllSpaceList({}).catch(() => {});
@@ -183,7 +187,7 @@ export class PrivatePillarsStore {
   }
 
   /** The poll's read: the rows only. */
-  listenChargePillars(filter: ApiParams): Promise<PrivateConnectorListAnswer> {
+  listenChargePillars(filter: ListFilter): Promise<PrivateConnectorListAnswer> {
     return this.readList(filter);
   }
 
@@ -218,8 +222,8 @@ export class PrivatePillarsStore {
         if (answer.code === 0)
           runInAction(() => {
             this.spaceList = answer.records ?? [];
-            this.bindPillarNum = (answer.bindPillarNum as number | undefined) ?? 0;
-            this.undistributedNum = (answer.undistributedNum as number | undefined) ?? 0;
+            this.bindPillarNum = answer.bindPillarNum ?? 0;
+            this.undistributedNum = answer.undistributedNum ?? 0;
           });
       },
     );
@@ -258,7 +262,7 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  bindPillarSpace(params: ApiParams) {
+  bindPillarSpace(params: FieldsOf<typeof stationArea.bindPillarSpace>) {
     const { spaceId, deviceNumber } = params;
     return this.ask(stationArea.bindPillarSpace, { spaceId, deviceNumber }, true);
   }
@@ -270,7 +274,7 @@ export class PrivatePillarsStore {
   }
 
   /** Looks a charger up by `deviceNumber`; the first record (none: an empty one) becomes current. */
-  findPillarDetail(params: ApiParams): Promise<PillarAnswer> {
+  findPillarDetail(params: DeviceFields): Promise<PillarAnswer> {
     const { deviceNumber } = params;
     return this.detailRead.run(
       () => this.ask(stationArea.privatePillarLookup, { deviceNumber }, true),
@@ -280,7 +284,7 @@ export class PrivatePillarsStore {
     );
   }
 
-  findPillarDetail2(params: ApiParams) {
+  findPillarDetail2(params: DeviceFields) {
     const { deviceNumber } = params;
     return this.detailRead.run(
       () => this.ask(stationArea.privatePillarDetail, { deviceNumber }, true),
@@ -290,7 +294,7 @@ export class PrivatePillarsStore {
     );
   }
 
-  async listenPrivateGunStatus(params: ApiParams) {
+  async listenPrivateGunStatus(params: DeviceFields) {
     const { deviceNumber } = params;
     return this.gunRead.run(
       () => this.ask(stationArea.privateGunStatus, { deviceNumber }, true),
@@ -302,24 +306,24 @@ export class PrivatePillarsStore {
     );
   }
 
-  getConnectorById(params: ApiParams) {
+  getConnectorById(params: FieldsOf<typeof stationArea.connectorById>) {
     const { chargeConnectorId } = params;
     return this.ask(stationArea.connectorById, { chargeConnectorId }, false);
   }
 
-  checkActiveRechargeHistory(params: ApiParams) {
+  checkActiveRechargeHistory(params: DeviceFields) {
     const { deviceNumber } = params;
     return this.ask(stationArea.activeRechargeHistory, { deviceNumber }, true);
   }
 
-  async getPrivatePillarParam(params: ApiParams) {
+  async getPrivatePillarParam(params: DeviceFields) {
     const { deviceNumber } = params;
     const answer = await this.ask(stationArea.privatePillarParam, { deviceNumber }, true);
     if (answer.code === 0) runInAction(() => (this.curPillarParam = answer.record ?? {}));
     return answer;
   }
 
-  savePillarName(params: ApiParams) {
+  savePillarName(params: FieldsOf<typeof stationArea.savePillarName>) {
     const { name, deviceNumber } = params;
     return this.ask(stationArea.savePillarName, { name, deviceNumber }, true);
   }
@@ -327,11 +331,11 @@ export class PrivatePillarsStore {
   // Connecting a charger ------------------------------------------------------------------
 
   /** Whether a home charger has been connected and whether the member is bound to it. */
-  checkDeviceConnect(deviceNumber: unknown): Promise<ConnectAnswer> {
+  checkDeviceConnect(deviceNumber: DeviceFields['deviceNumber']): Promise<ConnectAnswer> {
     return this.ask(stationArea.checkDeviceConnect, { deviceNumber }, true);
   }
 
-  checkPrivateAuthCode(params: ApiParams) {
+  checkPrivateAuthCode(params: FieldsOf<typeof stationArea.checkPrivateAuthCode>) {
     const { code } = params;
     return this.ask(stationArea.checkPrivateAuthCode, { code }, false);
   }
@@ -341,14 +345,14 @@ export class PrivatePillarsStore {
     return this.ask(stationArea.bindPillar, { deviceNumber }, false);
   }
 
-  bindPillarMobile(params: ApiParams) {
+  bindPillarMobile(params: FieldsOf<typeof stationArea.bindPillarMobile>) {
     const { mobile, areaCode, deviceNumber } = params;
     return this.ask(stationArea.bindPillarMobile, { mobile, areaCode, deviceNumber, userType: 2 }, true);
   }
 
   // Members and rights --------------------------------------------------------------------
 
-  async findPillarMemberRights(params: ApiParams = { flag: 0 }) {
+  async findPillarMemberRights(params: FieldsOf<typeof stationArea.curMemberRight> = { flag: 0 }) {
     const answer = await this.ask(stationArea.curMemberRight, { flag: params.flag ?? 0 }, true);
     if (answer.code === 0) runInAction(() => (this.memberRight = answer.record ?? {}));
     return answer;
@@ -369,7 +373,7 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  createMemberPillar(member: ApiParams) {
+  createMemberPillar(member: FieldsOf<typeof stationArea.createMemberPillar>) {
     const { mobile, memberName, areaCode, deviceNumber, chargable, appoint, pnc } = member;
     return this.ask(
       stationArea.createMemberPillar,
@@ -378,11 +382,11 @@ export class PrivatePillarsStore {
     );
   }
 
-  updateMemberPillar(member: ApiParams) {
+  updateMemberPillar(member: FieldsOf<typeof stationArea.updateMemberPillar>) {
     return this.ask(stationArea.updateMemberPillar, { ...member }, true);
   }
 
-  deleteMemberPillar(member: ApiParams) {
+  deleteMemberPillar(member: FieldsOf<typeof stationArea.deleteMemberPillar>) {
     return this.ask(stationArea.deleteMemberPillar, { ...member }, true);
   }
 
@@ -390,7 +394,7 @@ export class PrivatePillarsStore {
    * Flips one share member's right to charge. The answer is applied to the member with the
    * mobile that was sent (at `index` when it is still there), with the value that was sent.
    */
-  async updateMemberCharge(params: ApiParams, index: number) {
+  async updateMemberCharge(params: FieldsOf<typeof stationArea.updateMemberCharge>, index: number) {
     const { deviceNumber, mobile, chargable } = params;
     const answer = await this.ask(stationArea.updateMemberCharge, { deviceNumber, mobile, chargable }, true);
     if (answer.code === 0)
@@ -398,13 +402,13 @@ export class PrivatePillarsStore {
         const list = [...(this.curPillarDetail.shareMemberList ?? [])];
         const at = list[index]?.mobile === mobile ? index : list.findIndex((m) => m.mobile === mobile);
         if (at < 0) return;
-        list[at] = { ...list[at], chargable: chargable as MemberPillar['chargable'] };
+        list[at] = { ...list[at], chargable };
         this.curPillarDetail = { ...this.curPillarDetail, shareMemberList: list };
       });
     return answer;
   }
 
-  changeOwnerPillarMobile(params: ApiParams) {
+  changeOwnerPillarMobile(params: FieldsOf<typeof stationArea.changeOwnerPillarMobile>) {
     const { mobile, areaCode, deviceNumber, id } = params;
     return this.ask(stationArea.changeOwnerPillarMobile, { mobile, areaCode, deviceNumber, id }, false);
   }

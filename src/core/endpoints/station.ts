@@ -28,13 +28,15 @@ import {
   PillarInfoListAnswer,
   PillarParamAnswer,
   PillarSpaceListAnswer,
+  type MemberPillar,
   type PillarSpace,
   PrivateConnectorListAnswer,
   UndistributedListAnswer,
 } from '../../records/homeCharger';
 import { AdvertAnswer, NoticeAnswer, StationServicePhoneAnswer } from '../../records/content';
 
-type Device = { deviceNumber: unknown };
+/** One home charger by its number; several joined by "," where an operation takes more than one. */
+type Device = { deviceNumber: string | undefined };
 /** One station by `stationId`, asked for as the list of one too; `isFull` adds the nested lists. */
 type StationQuery = {
   stationId?: unknown;
@@ -81,8 +83,33 @@ export type StationFilter = {
 type PillarQuery = { stationId?: Id; deviceNumber?: string; pageIndex?: number; pageSize?: number };
 /** A space as the backend listed it, or a new one with its name alone. */
 type Space = PillarSpace;
-/** A member's tie to a charger as the backend listed it, with the edited fields. */
-type Member = Record<string, unknown>;
+/**
+ * A member's tie to a charger as the backend listed it, every listed field kept, with the edited
+ * ones: `chargable` as listed (1 or 0) or the truth value a switch set, `appoint` and `pnc` 1 or 0
+ * (or a switch's truth value on a form sent as it stands).
+ */
+export type MemberTie = {
+  mobile?: string;
+  areaCode?: string;
+  memberName?: string;
+  deviceNumber?: string;
+  userType?: number;
+  chargable?: MemberPillar['chargable'];
+  appoint?: number | boolean;
+  pnc?: number | boolean;
+  [field: string]: unknown;
+};
+/** A new share member: exactly these fields go. */
+type NewMember = {
+  mobile?: string;
+  memberName?: string;
+  areaCode?: string;
+  deviceNumber?: string;
+  userType: 2;
+  chargable?: MemberTie['chargable'];
+  appoint?: MemberTie['appoint'];
+  pnc?: MemberTie['pnc'];
+};
 
 export const stationArea = {
   /** The held token goes first, before the position. */
@@ -197,7 +224,7 @@ export const stationArea = {
     path: '/api/wx/station/getUnDistributedPillar',
     answer: UndistributedListAnswer,
   }),
-  bindPillarSpace: endpoint<{ spaceId: unknown; deviceNumber: unknown }>()({
+  bindPillarSpace: endpoint<{ spaceId?: Id | null; deviceNumber: string | undefined }>()({
     path: '/api/wx/station/bindPillarSpace',
     answer: PlainAnswer,
   }),
@@ -214,7 +241,7 @@ export const stationArea = {
     path: '/api/wx/station/listenPrivateGunStatus',
     answer: HomeConnectorListAnswer,
   }),
-  connectorById: endpoint<{ chargeConnectorId: unknown }>()({
+  connectorById: endpoint<{ chargeConnectorId: Id | undefined }>()({
     path: '/api/wx/station/getConnectorById',
     answer: HomeConnectorAnswer,
   }),
@@ -226,7 +253,7 @@ export const stationArea = {
     path: '/api/wx/station/getPrivatePillarParam',
     answer: PillarParamAnswer,
   }),
-  savePillarName: endpoint<{ name: unknown; deviceNumber: unknown }>()({
+  savePillarName: endpoint<{ name: string; deviceNumber: string | undefined }>()({
     path: '/api/wx/station/savePillarName',
     answer: PlainAnswer,
   }),
@@ -234,16 +261,18 @@ export const stationArea = {
     path: '/api/wx/station/checkDeviceConnect',
     answer: ConnectAnswer,
   }),
-  checkPrivateAuthCode: endpoint<{ code: unknown }>()({
+  /** `code`: the charger's six-digit identity code. */
+  checkPrivateAuthCode: endpoint<{ code: string }>()({
     path: '/api/wx/station/checkPrivateAuthCode',
     answer: PlainAnswer,
   }),
   bindPillar: endpoint<Device>()({ path: '/api/wx/station/bindPillar', answer: PlainAnswer }),
-  bindPillarMobile: endpoint<{ mobile: unknown; areaCode: unknown; deviceNumber: unknown; userType: 2 }>()({
+  /** The mobiles and their calling codes, each joined by "," in the same order. */
+  bindPillarMobile: endpoint<{ mobile: string; areaCode: string; deviceNumber: string | undefined; userType: 2 }>()({
     path: '/api/wx/station/bindPillarMobile',
     answer: PlainAnswer,
   }),
-  curMemberRight: endpoint<{ flag: unknown }>()({
+  curMemberRight: endpoint<{ flag: number }>()({
     path: '/api/wx/station/getCurMemberRight',
     answer: MemberRightAnswer,
   }),
@@ -252,18 +281,20 @@ export const stationArea = {
     answer: MemberPillarListAnswer,
   }),
   ownPillar: endpoint<Device>()({ path: '/api/wx/station/getOwnPillar', answer: MemberPillarAnswer }),
-  createMemberPillar: endpoint<Member>()({ path: '/api/wx/station/createMemberPillar', answer: PlainAnswer }),
-  updateMemberPillar: endpoint<Member>()({ path: '/api/wx/station/updateMemberPillar', answer: PlainAnswer }),
-  deleteMemberPillar: endpoint<Member>()({ path: '/api/wx/station/deleteMemberPillar', answer: PlainAnswer }),
-  updateMemberCharge: endpoint<{ deviceNumber: unknown; mobile: unknown; chargable: unknown }>()({
+  createMemberPillar: endpoint<NewMember>()({ path: '/api/wx/station/createMemberPillar', answer: PlainAnswer }),
+  updateMemberPillar: endpoint<MemberTie>()({ path: '/api/wx/station/updateMemberPillar', answer: PlainAnswer }),
+  deleteMemberPillar: endpoint<MemberTie>()({ path: '/api/wx/station/deleteMemberPillar', answer: PlainAnswer }),
+  /** `chargable`: the opposite of the member's right as it stands. */
+  updateMemberCharge: endpoint<{ deviceNumber: string | undefined; mobile: string | undefined; chargable: boolean }>()({
     path: '/api/wx/station/updateMemberCharge',
     answer: PlainAnswer,
   }),
+  /** The new owner's mobile and calling code; `id`: the owner's own tie to the charger. */
   changeOwnerPillarMobile: endpoint<{
-    mobile: unknown;
-    areaCode: unknown;
-    deviceNumber: unknown;
-    id: unknown;
+    mobile: string;
+    areaCode: string;
+    deviceNumber: string | undefined;
+    id: Id | undefined;
   }>()({
     path: '/api/wx/station/changeOwnerPillarMobile',
     answer: PlainAnswer,

@@ -59,7 +59,7 @@ export function showsBooking(member: MemberForm, owner: MemberPillar): boolean {
 export type SaveStep =
   | { kind: 'fail'; text: string }
   | { kind: 'update'; record: MemberForm }
-  | { kind: 'create'; record: MemberForm };
+  | { kind: 'create'; record: MemberForm & { userType: 2 } };
 
 /**
  * What pressing "保存" does, checked in order: the mobile for its calling code, the nickname
@@ -68,7 +68,7 @@ export type SaveStep =
  */
 export function saveStep(
   member: MemberForm,
-  ctx: { areaCode: string; isEdit: boolean; listed: readonly MemberPillar[]; deviceNumber: unknown },
+  ctx: { areaCode: string; isEdit: boolean; listed: readonly MemberPillar[]; deviceNumber: string | undefined },
 ): SaveStep {
   if (!checkMobileLength(member.mobile, ctx.areaCode)) return { kind: 'fail', text: tKey('手机号码有误') };
   const name = member.memberName;
@@ -80,6 +80,6 @@ export function saveStep(
     return { kind: 'fail', text: tKey('该手机号码已被添加') };
   return {
     kind: 'create',
-    record: { ...record, areaCode: ctx.areaCode, deviceNumber: ctx.deviceNumber as string, userType: 2 },
+    record: { ...record, areaCode: ctx.areaCode, deviceNumber: ctx.deviceNumber, userType: 2 },
   };
 }

@@ -7,7 +7,7 @@ import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
 import type { FieldsOf } from '../../core/endpoint';
-import type { chargeArea } from '../../core/endpoints';
+import type { chargeArea, stationArea } from '../../core/endpoints';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import {
   CONFIRM_INTERVAL_MS,
@@ -63,7 +63,7 @@ interface Answer {
 export interface CommandApi {
   stop(fields: FieldsOf<typeof chargeArea.controlCharge>): Promise<Answer>;
   admin(fields: FieldsOf<typeof chargeArea.tspAdminAction>): Promise<Answer>;
-  readConnector(chargeConnectorId: unknown): Promise<Answer>;
+  readConnector(chargeConnectorId: FieldsOf<typeof stationArea.connectorById>['chargeConnectorId']): Promise<Answer>;
 }
 
 export const storeCommandApi: CommandApi = {
