@@ -1,8 +1,9 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { StationFilter } from '../core/endpoints/station';
-import { request, send, type FieldsOf } from '../core/endpoint';
+import { request, send, type AnswerOf, type FieldsOf } from '../core/endpoint';
+import type { ParkingLock } from '../records/parking';
 import { stationArea } from '../core/endpoints';
-import { decode, decodeOwned, LooseListAnswer as LooseListAnswerSchema, type z } from '../records/decode';
+import { decode, decodeOwned, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
@@ -20,14 +21,12 @@ import { refusalText } from '../core/refusalText';
 type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
 type StationDetailAnswer = z.output<typeof StationDetailResponse>;
-type LooseListAnswer = z.output<typeof LooseListAnswerSchema>;
+type ParkingLockListAnswer = AnswerOf<typeof stationArea.stationParkingLocks>;
 
 export type { Station } from '../records/station';
 
 /** The shared find3 parameters; the drawers write the filter keys. */
 export type SearchParams = StationFilter;
-
-type LooseRecord = Record<string, unknown>;
 
 export const STATION_DISTANCE_KEY = 'stationDistancePreference';
 export const STATION_TYPE_KEY = 'stationTypePreference';
@@ -67,8 +66,8 @@ export class StationListsStore {
   curMapStationList: Station[] = [];
   curStation: Station = {};
   curStationDetail: Station = {};
-  curParkingLocks: LooseRecord[] = [];
-  curGeoList: LooseRecord[] = [];
+  curParkingLocks: ParkingLock[] = [];
+  curGeoList: Station[] = [];
 
   // Plain fields: changing them redraws nothing.
   /** Kilometres. */
@@ -296,7 +295,9 @@ export class StationListsStore {
    * once, and only the newest request's answer is applied: a late answer for a station the
    * driver has left never shows its locks under the next one.
    */
-  async geoParkingLocks(params: FieldsOf<typeof stationArea.stationParkingLocks>): Promise<LooseListAnswer> {
+  async geoParkingLocks(
+    params: FieldsOf<typeof stationArea.stationParkingLocks>,
+  ): Promise<ParkingLockListAnswer> {
     const asked = String(params.stationId ?? '');
     if (asked !== this.parkingLocksStation) {
       this.parkingLocksStation = asked;
@@ -331,7 +332,7 @@ export class StationListsStore {
     this.curStationDetail = {};
   }
 
-  async geoFind(params: StationFilter): Promise<LooseListAnswer> {
+  async geoFind(params: StationFilter): Promise<StationListAnswer> {
     const answer = await send(stationArea.geoFind, { ...params });
     if (answer.code === 0) runInAction(() => (this.curGeoList = answer.records ?? []));
     return answer;

@@ -185,9 +185,10 @@ export const stationArea = {
   /** All of one station's parking locks, held for the station's detail. */
   stationParkingLocks: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/parkingLocks',
-    answer: LooseListAnswer,
+    answer: ParkingLockListAnswer,
   }),
-  geoFind: endpoint<StationFilter>()({ path: '/api/wx/station/geoFind', answer: LooseListAnswer }),
+  /** The stations of a search, each with its nested lists. */
+  geoFind: endpoint<StationFilter>()({ path: '/api/wx/station/geoFind', answer: StationListResponse }),
   /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
   chargePillars: endpoint<PillarQuery>()({ path: '/api/wx/station/chargePillars2', answer: LooseListAnswer }),
   globalStatistics: endpoint()({
@@ -268,7 +269,12 @@ export const stationArea = {
   }),
   bindPillar: endpoint<Device>()({ path: '/api/wx/station/bindPillar', answer: PlainAnswer }),
   /** The mobiles and their calling codes, each joined by "," in the same order. */
-  bindPillarMobile: endpoint<{ mobile: string; areaCode: string; deviceNumber: string | undefined; userType: 2 }>()({
+  bindPillarMobile: endpoint<{
+    mobile: string;
+    areaCode: string;
+    deviceNumber: string | undefined;
+    userType: 2;
+  }>()({
     path: '/api/wx/station/bindPillarMobile',
     answer: PlainAnswer,
   }),
@@ -281,11 +287,24 @@ export const stationArea = {
     answer: MemberPillarListAnswer,
   }),
   ownPillar: endpoint<Device>()({ path: '/api/wx/station/getOwnPillar', answer: MemberPillarAnswer }),
-  createMemberPillar: endpoint<NewMember>()({ path: '/api/wx/station/createMemberPillar', answer: PlainAnswer }),
-  updateMemberPillar: endpoint<MemberTie>()({ path: '/api/wx/station/updateMemberPillar', answer: PlainAnswer }),
-  deleteMemberPillar: endpoint<MemberTie>()({ path: '/api/wx/station/deleteMemberPillar', answer: PlainAnswer }),
+  createMemberPillar: endpoint<NewMember>()({
+    path: '/api/wx/station/createMemberPillar',
+    answer: PlainAnswer,
+  }),
+  updateMemberPillar: endpoint<MemberTie>()({
+    path: '/api/wx/station/updateMemberPillar',
+    answer: PlainAnswer,
+  }),
+  deleteMemberPillar: endpoint<MemberTie>()({
+    path: '/api/wx/station/deleteMemberPillar',
+    answer: PlainAnswer,
+  }),
   /** `chargable`: the opposite of the member's right as it stands. */
-  updateMemberCharge: endpoint<{ deviceNumber: string | undefined; mobile: string | undefined; chargable: boolean }>()({
+  updateMemberCharge: endpoint<{
+    deviceNumber: string | undefined;
+    mobile: string | undefined;
+    chargable: boolean;
+  }>()({
     path: '/api/wx/station/updateMemberCharge',
     answer: PlainAnswer,
   }),

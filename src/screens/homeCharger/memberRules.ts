@@ -68,7 +68,12 @@ export type SaveStep =
  */
 export function saveStep(
   member: MemberForm,
-  ctx: { areaCode: string; isEdit: boolean; listed: readonly MemberPillar[]; deviceNumber: string | undefined },
+  ctx: {
+    areaCode: string;
+    isEdit: boolean;
+    listed: readonly MemberPillar[];
+    deviceNumber: string | undefined;
+  },
 ): SaveStep {
   if (!checkMobileLength(member.mobile, ctx.areaCode)) return { kind: 'fail', text: tKey('手机号码有误') };
   const name = member.memberName;

@@ -63,7 +63,9 @@ interface Answer {
 export interface CommandApi {
   stop(fields: FieldsOf<typeof chargeArea.controlCharge>): Promise<Answer>;
   admin(fields: FieldsOf<typeof chargeArea.tspAdminAction>): Promise<Answer>;
-  readConnector(chargeConnectorId: FieldsOf<typeof stationArea.connectorById>['chargeConnectorId']): Promise<Answer>;
+  readConnector(
+    chargeConnectorId: FieldsOf<typeof stationArea.connectorById>['chargeConnectorId'],
+  ): Promise<Answer>;
 }
 
 export const storeCommandApi: CommandApi = {
