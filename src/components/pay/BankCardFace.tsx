@@ -61,7 +61,7 @@ export default BankCardFace;
 
 const styles = StyleSheet.create({
   face: {
-    height: s(110),
+    minHeight: s(110),
     marginHorizontal: s(15),
     marginTop: s(12),
     borderRadius: s(10),
