@@ -62,7 +62,8 @@ describe('a region switch', () => {
     else expect(await run).toBe(outcome);
     expect(await stored('prevOpId')).toBe('56');
     const marked = applyPendingSwitch({ reload, markBeforeReload: true });
-    await marked.catch(() => undefined);
+    if (outcome === 'rejects') await expect(marked).rejects.toThrow();
+    else expect(await marked).toBe(outcome);
     expect(await stored('prevOpId')).toBe('129');
   });
 

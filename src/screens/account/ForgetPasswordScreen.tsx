@@ -27,7 +27,7 @@ import { AccountInput, NewPasswordFields } from './AccountInput';
 import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { passwordEntryProblem } from './SetPasswordScreen';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface ForgetState {
   step: 1 | 2 | 3;
@@ -98,7 +98,8 @@ export const ForgetPasswordScreen = observer(
           codeId: String(answer.record?.codeId ?? ''),
         });
       } catch {
-        // No answer: a tap on the picture tries again.
+        // No answer: told, and a tap on the picture tries again.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       } finally {
         Toast.remove(key);
       }

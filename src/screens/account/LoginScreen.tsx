@@ -217,7 +217,8 @@ export const LoginScreen = observer(
           captchaLoadFailed: false,
         });
       } catch {
-        // No answer: the refresh box stays.
+        // No answer: told, and the refresh box stays for another try.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       } finally {
         Toast.remove(key);
       }

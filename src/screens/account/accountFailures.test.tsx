@@ -74,6 +74,19 @@ async function forgetToStep3() {
 }
 
 const sites: Record<string, Site> = {
+  'the sign-in captcha': {
+    route: 'LoginScreen',
+    path: '/api/wx/auth/getCaptcha',
+    settings: { verifySMS: true },
+    act: async () => {},
+    stays: 'login-captcha-refresh',
+  },
+  'the reset captcha': {
+    route: 'ForgetPasswordScreen',
+    path: '/api/wx/auth/getCaptcha',
+    act: async () => {},
+    stays: 'forget-step1',
+  },
   'the sign-in code request': {
     route: 'LoginScreen',
     path: '/api/wx/auth/authCode',
