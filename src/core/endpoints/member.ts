@@ -164,9 +164,9 @@ export const memberArea = {
     answer: BillAnswer,
   }),
   /** The payment service's poll of a payment's bill: only `status` is read. */
+  /** The payment service's follow-up of a payment: its outcome is told, whoever is signed in by then. */
   simpleBill: endpoint<{ billId: string }>()({
     path: '/api/wx/member/getSimpleBill',
-    memberRead: true,
     answer: SimpleBillAnswer,
   }),
   /** A page of one tab's coupons (`type`), with the filters of the usable tabs. */
