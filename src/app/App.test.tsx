@@ -19,6 +19,7 @@ const session = vi.hoisted(() => ({
   getAppVersion: vi.fn(),
   getMemberInfo: vi.fn(async () => ({ code: 1 })),
   setPositionSource: vi.fn(),
+  onMemberChange: vi.fn(),
 }));
 
 vi.mock('../platform/netInfo', () => ({

@@ -9,6 +9,7 @@ import { Header } from './Header';
 import { MyComponent } from './MyComponent';
 import { PlainScreen, StackHarness, screens, stackNames, stand } from '../testing/StackHarness';
 import { deferred } from '../testing/deferred';
+import { MemberChanged } from '../core/memberGeneration';
 import { Portal } from './toolkit/Portal';
 
 const NAMES = ['MainScreen', 'A', 'B', 'C'];
@@ -247,6 +248,20 @@ describe('MyComponent.request', () => {
     });
     expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
     expect(screen.queryByText(/Failed to fetch/)).toBeNull();
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
+  });
+
+  it('tells nobody of a read dropped because its member signed out, and ends its loading toast', async () => {
+    render(<StackHarness names={NAMES} />);
+    let outcome: unknown;
+    await act(async () => {
+      outcome = await screens.MainScreen.request(
+        () => Promise.reject(new MemberChanged('/api/wx/member/getBankCards')),
+        { loading: '加载中' },
+      );
+    });
+    expect(outcome).toEqual({ kind: 'gone' });
+    expect(screen.queryByText('网络异常，请稍后再试')).toBeNull();
     expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 

@@ -18,11 +18,13 @@ import { _t } from '../core/_t';
 import { Flights } from './singleFlight';
 import { Toast } from './toolkit/Toast';
 import { noAnswerText, refusalText } from '../core/refusalText';
+import { isMemberChanged } from '../core/memberGeneration';
 
 /**
  * How a request of a screen ended: answered with code 0, refused (another code; the refusal
  * toast is shown unless asked not to), no answer (network, time limit; told unless asked not
- * to), the screen gone before the answer, not sent because the same flight was still out
+ * to), the screen gone before the answer (or the member it was read for: signed out or
+ * replaced, see core/memberGeneration.ts), not sent because the same flight was still out
  * (`busy`), or not sent because an earlier press of the same flight already succeeded (`held`).
  */
 export type Outcome<A> =
@@ -218,7 +220,7 @@ export class MyComponent<
         }
         return { kind: 'ok', answer };
       } catch (error) {
-        if (this.isUnmounted) return { kind: 'gone' };
+        if (this.isUnmounted || isMemberChanged(error)) return { kind: 'gone' };
         if (options.toastNoAnswer !== false) Toast.fail(noAnswerText());
         return { kind: 'no-answer', error };
       } finally {

@@ -4,6 +4,7 @@
 import { callApi, currentCredentials, sendableToken, type ApiParams } from './callApi';
 import { decode, type z } from '../records/decode';
 import { sharedRead } from './sharedRead';
+import { MemberChanged, memberGeneration } from './memberGeneration';
 
 export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {
   readonly path: string;
@@ -21,6 +22,11 @@ export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {
   readonly timeLimit?: false;
   /** Reads that several parts ask for at once join one request in flight (see sharedRead). */
   readonly shared?: true;
+  /**
+   * A read of the signed-in member's own records. Sent for a member, its answer is dropped when
+   * that member has signed out or another has signed in by the time it comes (see `request`).
+   */
+  readonly memberRead?: true;
   readonly answer: A;
   /** Type only: the fields a caller hands over. */
   readonly fields?: F;
@@ -50,11 +56,31 @@ export function formOf<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fie
   return after ? { ...form, ...after } : form;
 }
 
-/** The answer as it arrived, for the few readers that look at the HTTP status (httpStatusOf). */
-export function request<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fields?: F): Promise<unknown> {
+/**
+ * The answer as it arrived, for the few readers that look at the HTTP status (httpStatusOf).
+ * A member read sent for one member rejects with `MemberChanged` once that member has gone,
+ * whatever it answered (a failure too): the one place where a previous member's answer is kept
+ * from the next member's session and stores.
+ */
+export async function request<F extends ApiParams>(
+  row: Endpoint<F, z.ZodMiniType>,
+  fields?: F,
+): Promise<unknown> {
   const form = formOf(row, fields);
-  if (row.shared) return sharedRead(row.path, form);
-  return row.timeLimit === false ? callApi(row.path, form, { timeLimit: false }) : callApi(row.path, form);
+  // A read sent without a member's token is nobody's: a guest's stations stay the guest's.
+  const sentIn = row.memberRead && sendableToken(currentCredentials()) ? memberGeneration() : undefined;
+  const stillTheirs = () => sentIn === undefined || sentIn === memberGeneration();
+  let answer: unknown;
+  try {
+    if (row.shared) answer = await sharedRead(row.path, form);
+    else if (row.timeLimit === false) answer = await callApi(row.path, form, { timeLimit: false });
+    else answer = await callApi(row.path, form);
+  } catch (error) {
+    if (!stillTheirs()) throw new MemberChanged(row.path);
+    throw error;
+  }
+  if (!stillTheirs()) throw new MemberChanged(row.path);
+  return answer;
 }
 
 /** Sends a row's request and decodes its answer; rejects only when no answer came. */

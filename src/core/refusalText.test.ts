@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setToastPresenter } from './Utils/hooks';
 import { tellFailure } from './refusalText';
+import { MemberChanged } from './memberGeneration';
 
 describe('tellFailure', () => {
   it.each([
@@ -15,6 +16,11 @@ describe('tellFailure', () => {
       'no answer, never the failure’s text',
       () => Promise.reject(new TypeError('Failed to fetch')),
       ['网络异常，请稍后再试'],
+    ],
+    [
+      'a read dropped because its member signed out tells nobody',
+      () => Promise.reject(new MemberChanged('/api/wx/member/getBankCards')),
+      [],
     ],
   ])('%s', async (_case, pending, told) => {
     const fail = vi.fn();

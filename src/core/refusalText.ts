@@ -1,5 +1,6 @@
 import { _t } from './_t';
 import { toast } from './Utils/hooks';
+import { isMemberChanged } from './memberGeneration';
 
 /**
  * What a refused request is shown with: the backend's own message, else the screen's own text
@@ -18,7 +19,8 @@ export function noAnswerText(): string {
 
 /**
  * Waits for a request a driver caused whose answer goes elsewhere (a store), and tells its
- * refusal or its missing answer. Settles either way, never rejects.
+ * refusal or its missing answer. Settles either way, never rejects. A read dropped because its
+ * member signed out or changed is told to nobody.
  */
 export async function tellFailure(
   pending: Promise<{ code?: number; message?: unknown } | undefined>,
@@ -26,7 +28,7 @@ export async function tellFailure(
   try {
     const answer = await pending;
     if (answer && answer.code !== 0) toast().fail(refusalText(answer));
-  } catch {
-    toast().fail(noAnswerText());
+  } catch (error) {
+    if (!isMemberChanged(error)) toast().fail(noAnswerText());
   }
 }

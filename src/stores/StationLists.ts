@@ -17,6 +17,7 @@ import {
   type Station,
 } from '../records/station';
 import { refusalText } from '../core/refusalText';
+import { Session } from '../core/Session';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
@@ -51,6 +52,30 @@ async function readPreference<T>(key: string): Promise<T | undefined> {
 
 function isMapMode(mode: unknown): boolean {
   return mode === 'map';
+}
+
+/**
+ * A station-type filter that is one of the member's groups: anything but the kinds every driver
+ * is offered (1 public, 2 dedicated, 50 personal, "" any).
+ */
+export function isMemberGroupType(type: unknown): boolean {
+  return type !== undefined && type !== null && type !== '' && type !== 1 && type !== 2 && type !== 50;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The stored type, and the saved filter's type, when they name a member group. */
+async function forgetStoredGroupType(): Promise<void> {
+  const type = await readPreference<unknown>(STATION_TYPE_KEY);
+  if (isMemberGroupType(type)) await DeviceStorage.delete(STATION_TYPE_KEY);
+  const select = await readPreference<unknown>(STATION_SELECT_KEY);
+  if (isRecord(select) && isMemberGroupType(select.type)) {
+    const rest = { ...select };
+    delete rest.type;
+    await DeviceStorage.save(STATION_SELECT_KEY, rest);
+  }
 }
 
 /**
@@ -98,6 +123,7 @@ export class StationListsStore {
       curGeoList: observableRef,
       setCurStation: action,
       resetStationDetail: action,
+      forgetMember: action,
     });
     this.preferencesRead = this.readPreferences();
   }
@@ -108,8 +134,7 @@ export class StationListsStore {
     const type = await readPreference<unknown>(STATION_TYPE_KEY);
     if (type !== undefined) this.searchParams.type = type as SearchParams['type'];
     const select = await readPreference<unknown>(STATION_SELECT_KEY);
-    if (select && typeof select === 'object' && !Array.isArray(select))
-      Object.assign(this.searchParams, select);
+    if (isRecord(select)) Object.assign(this.searchParams, select);
     const panel = await readPreference<unknown>(TYPE_PANEL_KEY);
     if (panel === '0') this.typePanelVisible = false;
     this.preferencesApplied = true;
@@ -341,6 +366,35 @@ export class StationListsStore {
   hideTypePanel(): void {
     void DeviceStorage.save(TYPE_PANEL_KEY, '0').catch(() => {});
   }
+
+  /**
+   * Another member (or none): the stations and the detail (its role prices above all) were read
+   * for the one who left, and a type filter that is their member group is theirs too, in memory
+   * and stored. A plain type, the distance and the rest of the saved filter are the device's and
+   * stay. The stored preferences may still be coming in at start, so the group is looked for
+   * again once they are applied.
+   */
+  forgetMember(): void {
+    this.list.clear();
+    this.curMapStationList = [];
+    this.curStation = {};
+    this.curStationDetail = {};
+    this.curParkingLocks = [];
+    this.parkingLocksStation = '';
+    this.curGeoList = [];
+    this.listReloadFlag = true;
+    this.forgetGroupType();
+    void this.preferencesRead
+      .then(() => {
+        this.forgetGroupType();
+        return forgetStoredGroupType();
+      })
+      .catch(() => {});
+  }
+
+  private forgetGroupType(): void {
+    if (isMemberGroupType(this.searchParams.type)) this.searchParams.type = 1;
+  }
 }
 
 /** A record without an id is taken as the one asked for; ids compare as text ("12" is 12). */
@@ -355,5 +409,6 @@ function pick(source: SearchParams, keys: (keyof SearchParams)[]): SearchParams 
 }
 
 export const StationLists = new StationListsStore();
+Session.onMemberChange(() => StationLists.forgetMember());
 
 export default StationLists;

@@ -4,6 +4,7 @@ import type { z } from '../records/decode';
 import { send } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 import { DeviceStorage } from '../core/DeviceStorage';
+import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { PagedList } from '../core/pagedList';
 import { STATION_SELECT_KEY, type SearchParams } from './StationLists';
@@ -27,6 +28,7 @@ export class StationSearchListStore {
     makeObservable(this, {
       curStationDetail: observableRef,
       resetStationDetail: action,
+      forgetMember: action,
     });
     this.preferencesRead = DeviceStorage.get<unknown>(STATION_SELECT_KEY)
       .then((select) => {
@@ -80,8 +82,15 @@ export class StationSearchListStore {
   resetStationDetail(): void {
     this.curStationDetail = {};
   }
+
+  /** Another member (or none): the results and the detail were read for the one who left. */
+  forgetMember(): void {
+    this.results.clear();
+    this.curStationDetail = {};
+  }
 }
 
 export const StationSearchList = new StationSearchListStore();
+Session.onMemberChange(() => StationSearchList.forgetMember());
 
 export default StationSearchList;

@@ -11,6 +11,8 @@ const { setToastPresenter } = await import('../Utils/hooks');
 const { setChatLayerForTests } = await import('../../platform/chat');
 const { createMemoryChat } = await import('../../platform/chatMemory');
 const { _t } = await import('../_t');
+const { deferred } = await import('../../testing/deferred');
+const { MemberChanged } = await import('../memberGeneration');
 
 type Store = InstanceType<typeof import('./store').SessionStore>;
 
@@ -104,6 +106,36 @@ describe('member record bookkeeping', () => {
   ])('hasPermissionOnStation: %s', (_name, station, user, allowed) => {
     if (user) session.updateCurUser(user, true);
     expect(session.hasPermissionOnStation(station)).toBe(allowed);
+  });
+});
+
+describe('a stored token whose member record has not come', () => {
+  const MEMBER_INFO = '/api/wx/member/memberInfo';
+
+  it('is replaced by a sign-in: the late record of the stored token does not come back', async () => {
+    session.token = 'T-stored';
+    const held = deferred<unknown>();
+    backend.on(MEMBER_INFO, () => held.promise);
+    const firstLoad = session.getMemberInfo().catch((error: unknown) => error);
+    backend.on('/api/wx/auth/login', { code: 0, record: member({ id: 2, token: 'T2', mobile: '52345678' }) });
+    await session.login('52345678', '123456', '852');
+
+    held.resolve({ code: 0, record: member({ id: 1, token: 'T-stored' }) });
+    expect(await firstLoad).toBeInstanceOf(MemberChanged);
+    expect(session.curUser).toMatchObject({ id: 2, token: 'T2' });
+  });
+
+  it.each([
+    ['its refusal signs that member out', 'T-stored', { code: 9 }, 1],
+    ['its own record is no change of member', 'T-stored', { code: 0, record: member() }, 0],
+    ['without a token nobody leaves', '', { code: 9 }, 0],
+  ])('%s', async (_case, token, answer, forgotten) => {
+    session.token = token;
+    const forget = vi.fn();
+    session.onMemberChange(forget);
+    backend.on(MEMBER_INFO, answer);
+    await session.getMemberInfo();
+    expect(forget).toHaveBeenCalledTimes(forgotten);
   });
 });
 

@@ -4,6 +4,7 @@ import { httpStatusOf } from '../callApi';
 import { decode, mergeKnown, sameId } from '../../records/decode';
 import { request, send, type AnswerOf, type FieldsOf } from '../endpoint';
 import { DeviceStorage } from '../DeviceStorage';
+import { nextMemberGeneration } from '../memberGeneration';
 import { PushBridge } from '../PushBridge';
 import { appInfo } from '../../platform/appInfo';
 import { authArea, memberArea } from '../endpoints';
@@ -40,6 +41,8 @@ async function signIn(
   answer: Promise<AnswerOf<typeof authArea.login>>,
 ): Answer<typeof authArea.login> {
   const decoded = await answer;
+  // A stored token whose member record never came is still that member: the sign-in replaces them.
+  if (store.curUser === null && store.token) store.logOut();
   store.updateCurUser(decoded.record, true);
   // The settings record can differ for a signed-in member.
   store.getGlobalSetting().catch(() => {});
@@ -57,13 +60,20 @@ export const memberOps = sessionOps({
     return () => this.memberForgetters.delete(forget);
   },
 
-  /** Empties the member's records held here and in every store that asked, once the member changed. */
-  forgetMemberAfter(before: MemberRecord | null): void {
+  /**
+   * Empties the member's records held here and in every store that asked, once the member
+   * changed: `before` is the record held until now, `tokenBefore` the token held until now. A
+   * token without a record is a member too (the stored one, before its first member load has
+   * answered), who leaves when the token goes. Moving the member generation on drops every
+   * member read still out for the one who left (see `request` in core/endpoint.ts).
+   */
+  forgetMemberAfter(before: MemberRecord | null, tokenBefore: string | null): void {
     const after = this.curUser;
-    if (before === null || (after !== null && before.id !== undefined && sameId(before.id, after.id))) return;
-    this.vehicleRead.drop();
+    if (before === null) {
+      if (!tokenBefore || after !== null) return;
+    } else if (after !== null && before.id !== undefined && sameId(before.id, after.id)) return;
+    nextMemberGeneration();
     this.vehicleData = {};
-    this.planRead.drop();
     this.planData = {};
     this.monthlyFeeOrder = [];
     this.monthlyFeeChargeOrder = [];
@@ -72,7 +82,9 @@ export const memberOps = sessionOps({
     this.currentChargeAppointment = {};
     this.taxiRoleDiscountInfo = {};
     this.roleDiscountList = [];
+    this.newsAndNoticeList = [];
     this.unreadNewsAndNoticeCount = 0;
+    this.parkVisibleGif = false;
     this.isArrearage = false;
     this.bankcardList = undefined;
     for (const forget of [...this.memberForgetters]) forget();
@@ -81,6 +93,7 @@ export const memberOps = sessionOps({
   /** Stores a member record; a missing record, or one without token, signs out instead. */
   updateCurUser(user?: MemberRecord | null, quiet?: boolean): void {
     const before = this.curUser;
+    const tokenBefore = this.token;
     if (user && user.token) {
       this.curUser = user;
       this.mobile = user.mobile ?? null;
@@ -95,7 +108,7 @@ export const memberOps = sessionOps({
       this.mobile = null;
       this.saveToken('');
     }
-    this.forgetMemberAfter(before);
+    this.forgetMemberAfter(before, tokenBefore);
     if (!quiet) {
       const after = this.curUser;
       if (before?.id !== after?.id || (!before?.groups && !!after?.groups)) this.refreshFlag += 1;
@@ -105,10 +118,11 @@ export const memberOps = sessionOps({
   /** Clears the member without touching the drafts or `refreshFlag`. */
   logOut(): void {
     const before = this.curUser;
+    const tokenBefore = this.token;
     this.curUser = null;
     this.mobile = null;
     this.saveToken('');
-    this.forgetMemberAfter(before);
+    this.forgetMemberAfter(before, tokenBefore);
   },
 
   /** The empty token after a sign-out is not null: `curUser` decides then. */

@@ -66,12 +66,18 @@ export const chargeArea = {
   }),
   chargeHistory: endpoint()({
     path: 'api/wx/charge/listenChargeHistory',
+    memberRead: true,
     shared: true,
     answer: HistoryAnswer,
   }),
-  chargeBill: endpoint<{ rchId: unknown }>()({ path: 'api/wx/charge/listenChargeBill', answer: BillAnswer }),
+  chargeBill: endpoint<{ rchId: unknown }>()({
+    path: 'api/wx/charge/listenChargeBill',
+    memberRead: true,
+    answer: BillAnswer,
+  }),
   chargeStatus: endpoint<{ rchId?: Id }>()({
     path: 'api/wx/charge/listenChargeStatus',
+    memberRead: true,
     answer: StatusAnswer,
   }),
   /** A command to the charger; only the code and message of its answer are read. */
@@ -88,6 +94,7 @@ export const chargeArea = {
   chargeConfig: endpoint<ChargeConfig>()({ path: 'api/wx/charge/setChargeConfig', answer: ConfigAnswer }),
   couponPool: endpoint<{ billingId: unknown }>()({
     path: 'api/wx/charge/getChargeCouponPool',
+    memberRead: true,
     answer: CouponAnswer,
   }),
   saveCouponPool: endpoint<{ billingId: unknown; couponIds: string }>()({
@@ -100,5 +107,5 @@ export const chargeArea = {
     answer: PlainAnswer,
   }),
   terminate: endpoint<{ billingId: unknown }>()({ path: 'api/wx/charge/terminate', answer: PlainAnswer }),
-  appointInfo: endpoint()({ path: 'api/wx/charge/getAppointInfo', answer: AppointAnswer }),
+  appointInfo: endpoint()({ path: 'api/wx/charge/getAppointInfo', memberRead: true, answer: AppointAnswer }),
 };

@@ -40,6 +40,7 @@ export const globalArea = {
   newsList: endpoint<Page>()({ path: 'api/wx/global/newsList', token: 'own', answer: NewsAnswer }),
   newsAndNoticeList: endpoint<Page>()({
     path: 'api/wx/global/newsAndNoticeList',
+    memberRead: true,
     token: 'own',
     answer: NewsAnswer,
   }),
@@ -50,6 +51,7 @@ export const globalArea = {
   }),
   unreadCount: endpoint()({
     path: 'api/wx/global/unreadNewsAndNoticeCount',
+    memberRead: true,
     token: 'own',
     answer: UnreadCountAnswer,
   }),
@@ -79,7 +81,12 @@ export const globalArea = {
     token: 'own',
     answer: PlanOffersAnswer,
   }),
-  pileApply: endpoint()({ path: '/api/wx/global/pileApply', token: 'own', answer: PileApplyAnswer }),
+  pileApply: endpoint()({
+    path: '/api/wx/global/pileApply',
+    memberRead: true,
+    token: 'own',
+    answer: PileApplyAnswer,
+  }),
   /** The help pages' about record; the transport adds the member's token when one is held. */
   about: endpoint()({ path: '/api/wx/global/about', answer: AboutAnswer }),
 };

@@ -35,7 +35,12 @@ export const invoiceArea = {
     token: 'own',
     answer: PlainAnswer,
   }),
-  addressList: endpoint()({ path: '/api/wx/invoice/addressList', token: 'own', answer: AddressListAnswer }),
+  addressList: endpoint()({
+    path: '/api/wx/invoice/addressList',
+    memberRead: true,
+    token: 'own',
+    answer: AddressListAnswer,
+  }),
   saveAddress: endpoint<AddressFields>()({ path: '/api/wx/invoice/saveAddress', answer: LooseRecordAnswer }),
   deleteAddress: endpoint<{ id: Id }>()({
     path: '/api/wx/invoice/deleteAddress',
@@ -44,11 +49,13 @@ export const invoiceArea = {
   }),
   billsByInvoice: endpoint<{ invoiceId: Id }>()({
     path: 'api/wx/invoice/getBillsByInvoice',
+    memberRead: true,
     token: 'own',
     answer: ReceiptBillsAnswer,
   }),
   listInvoice: endpoint<{ recentNum: number }>()({
     path: '/api/wx/invoice/listInvoice',
+    memberRead: true,
     token: 'own',
     answer: InvoiceListAnswer,
   }),

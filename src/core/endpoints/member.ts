@@ -98,13 +98,20 @@ type MemberInfo = {
 export const memberArea = {
   memberInfo: endpoint()({
     path: '/api/wx/member/memberInfo',
+    memberRead: true,
     token: 'own',
     shared: true,
     answer: MemberAnswer,
   }),
-  balance: endpoint()({ path: '/api/wx/member/getBalance', token: 'own', answer: BalanceAnswer }),
+  balance: endpoint()({
+    path: '/api/wx/member/getBalance',
+    memberRead: true,
+    token: 'own',
+    answer: BalanceAnswer,
+  }),
   subOperatorWallets: endpoint()({
     path: '/api/wx/member/getSubOperatorWallets',
+    memberRead: true,
     token: 'own',
     answer: SubOperatorWalletsAnswer,
   }),
@@ -133,6 +140,7 @@ export const memberArea = {
   /** Every kind of bill, grouped by month; the parking rows below read the same path for parking bills. */
   bills: endpoint<BillQuery>()({
     path: '/api/wx/member/memberBills2',
+    memberRead: true,
     token: 'own',
     after: { limitGroup: true },
     answer: BillListAnswer,
@@ -140,12 +148,23 @@ export const memberArea = {
   /** The charge fault bills; `parkingFaultBills` below reads the same path for parking. */
   faultBills: endpoint<{ billType?: number }>()({
     path: '/api/wx/member/faultBills',
+    memberRead: true,
     answer: BillListAnswer,
   }),
-  faultBill: endpoint<BillOf>()({ path: '/api/wx/member/getFaultBill', answer: BillAnswer }),
+  faultBill: endpoint<BillOf>()({
+    path: '/api/wx/member/getFaultBill',
+    memberRead: true,
+    answer: BillAnswer,
+  }),
   /** A bill of any kind; `parkingBill` below reads a parking bill with the stay's fields. */
-  bill: endpoint<BillOf>()({ path: '/api/wx/member/getBill', token: 'own', answer: BillAnswer }),
+  bill: endpoint<BillOf>()({
+    path: '/api/wx/member/getBill',
+    memberRead: true,
+    token: 'own',
+    answer: BillAnswer,
+  }),
   /** The payment service's poll of a payment's bill: only `status` is read. */
+  /** The payment service's follow-up of a payment: its outcome is told, whoever is signed in by then. */
   simpleBill: endpoint<{ billId: string }>()({
     path: '/api/wx/member/getSimpleBill',
     answer: SimpleBillAnswer,
@@ -160,11 +179,13 @@ export const memberArea = {
     isNearExpiration?: boolean;
   }>()({
     path: '/api/wx/member/couponList',
+    memberRead: true,
     token: 'own',
     answer: CouponListAnswer,
   }),
   validCouponNum: endpoint()({
     path: '/api/wx/member/getValidMemberCouponNum',
+    memberRead: true,
     token: 'own',
     answer: CouponCountAnswer,
   }),
@@ -197,12 +218,13 @@ export const memberArea = {
   }),
   chargePassword: endpoint()({
     path: 'api/wx/member/getChargePassword',
+    memberRead: true,
     token: 'own',
     answer: ChargePasswordAnswer,
   }),
   closeAccount: endpoint()({ path: '/api/wx/member/closeAccount', answer: PlainAnswer }),
   levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: MemberLevelRulesAnswer }),
-  bankCards: endpoint()({ path: '/api/wx/member/getBankCards', answer: BankCardsAnswer }),
+  bankCards: endpoint()({ path: '/api/wx/member/getBankCards', memberRead: true, answer: BankCardsAnswer }),
   unbindBankCard: endpoint<{ id: Id }>()({ path: '/api/wx/member/unbindBankCard', answer: PlainAnswer }),
   bindCloudCard: endpoint<{ cardNo: string; validCode: string }>()({
     path: '/api/wx/member/bindCloudCard',
@@ -212,7 +234,12 @@ export const memberArea = {
     path: '/api/wx/member/unbindCloudCard',
     answer: PlainAnswer,
   }),
-  vehicles: endpoint()({ path: 'api/wx/member/vehicles', token: 'own', answer: VehiclesAnswer }),
+  vehicles: endpoint()({
+    path: 'api/wx/member/vehicles',
+    memberRead: true,
+    token: 'own',
+    answer: VehiclesAnswer,
+  }),
   /** The whole vehicle record, every field a form field; without `id` the backend creates it. */
   saveVehicle: endpoint<Vehicle>()({
     path: 'api/wx/member/saveVehicle',
@@ -234,7 +261,12 @@ export const memberArea = {
     token: 'own',
     answer: PlainAnswer,
   }),
-  taxiInfo: endpoint()({ path: '/api/wx/member/getTaxiInfo', token: 'own', answer: TaxiInfoAnswer }),
+  taxiInfo: endpoint()({
+    path: '/api/wx/member/getTaxiInfo',
+    memberRead: true,
+    token: 'own',
+    answer: TaxiInfoAnswer,
+  }),
   deleteTaxiInfo: endpoint<{ id: Id }>()({
     path: 'api/wx/member/deleteTaxiInfo',
     token: 'own',
@@ -247,17 +279,25 @@ export const memberArea = {
   }),
   taxiRoleDiscountInfo: endpoint()({
     path: '/api/wx/member/getTaxiRoleDiscountInfo',
+    memberRead: true,
     token: 'own',
     answer: TaxiRoleDiscountAnswer,
   }),
   roleDiscountList: endpoint<{ specific: number }>()({
     path: '/api/wx/member/getRoleDiscountList',
+    memberRead: true,
     token: 'own',
     answer: RoleDiscountAnswer,
   }),
-  chargePlan: endpoint()({ path: 'api/wx/member/getChargePlan', token: 'own', answer: MemberPlanAnswer }),
+  chargePlan: endpoint()({
+    path: 'api/wx/member/getChargePlan',
+    memberRead: true,
+    token: 'own',
+    answer: MemberPlanAnswer,
+  }),
   currentChargeAppointment: endpoint<{ slng: unknown; slat: unknown }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
+    memberRead: true,
     token: 'own',
     answer: AppointmentAnswer,
   }),
@@ -266,13 +306,19 @@ export const memberArea = {
     answer: PlainAnswer,
   }),
   // The member's messages.
-  latestMessage: endpoint()({ path: '/api/wx/member/getLatestMessage', answer: LatestMessagesAnswer }),
+  latestMessage: endpoint()({
+    path: '/api/wx/member/getLatestMessage',
+    memberRead: true,
+    answer: LatestMessagesAnswer,
+  }),
   messages: endpoint<{ pageIndex: number; pageSize: number; type: number }>()({
     path: '/api/wx/member/getMessages',
+    memberRead: true,
     answer: MessagePageAnswer,
   }),
   messageDetail: endpoint<{ id: Id }>()({
     path: '/api/wx/member/getMessageDetail',
+    memberRead: true,
     answer: MessageDetailAnswer,
   }),
   setMessageRead: endpoint<{ id: Id }>()({
@@ -281,6 +327,7 @@ export const memberArea = {
   }),
   unreadMessageNum: endpoint()({
     path: '/api/wx/member/getUnreadMessageNum',
+    memberRead: true,
     answer: UnreadMessageAnswer,
   }),
 
@@ -293,35 +340,42 @@ export const memberArea = {
     deviceNumber?: string;
   }>()({
     path: '/api/wx/member/privateMemberBills',
+    memberRead: true,
     answer: PrivateMemberBillsAnswer,
   }),
   privateDeviceNumbers: endpoint()({
     path: '/api/wx/member/getPrivateDeviceNumbers',
+    memberRead: true,
     answer: PrivateDeviceListAnswer,
   }),
   privateBillDetail: endpoint<{ id: unknown }>()({
     path: '/api/wx/member/getPrivateBillDetail',
+    memberRead: true,
     answer: PrivateBillDetailAnswer,
   }),
 
   // Parking bills: the bill paths above, read with the parking bill's schema and no token field.
   parkingFaultBills: endpoint<{ billType: 3 }>()({
     path: '/api/wx/member/faultBills',
+    memberRead: true,
     answer: ParkingBillListAnswer,
   }),
   /** The unpaid parking bills (`status` 2). */
   unpaidParkingBills: endpoint<{ billType: 3; status: 2 }>()({
     path: '/api/wx/member/memberBills2',
+    memberRead: true,
     answer: ParkingBillListAnswer,
   }),
   /** The parking bills page by page. */
   completeParkingBills: endpoint<{ billType: 3; pageIndex: number; pageSize: number }>()({
     path: '/api/wx/member/memberBills2',
+    memberRead: true,
     answer: ParkingBillListAnswer,
   }),
   /** The parking bill with the settled stay's fields. */
   parkingBill: endpoint<{ billingId: string | undefined }>()({
     path: '/api/wx/member/getBill',
+    memberRead: true,
     answer: ParkingBillDetailAnswer,
   }),
 };

@@ -11,11 +11,13 @@ export const parkingLockArea = {
   /** Whether the member has an open stay: only whether the list has entries is read. */
   listenParkingTransaction: endpoint()({
     path: 'api/wx/parkingLock/listenParkingTransaction',
+    memberRead: true,
     token: 'own',
     answer: ParkingTransactionListAnswer,
   }),
   listParkingTransaction: endpoint<{ pageIndex?: number; pageSize?: number }>()({
     path: 'api/wx/parkingLock/listParkingTransaction',
+    memberRead: true,
     token: 'own',
     answer: LooseListAnswer,
   }),
@@ -43,6 +45,7 @@ export const parkingLockArea = {
   /** The stay the parking screens follow. */
   stay: endpoint<{ billingId: string | undefined }>()({
     path: 'api/wx/parkingLock/getParkingTransaction',
+    memberRead: true,
     answer: ParkingTransactionAnswer,
   }),
   /** The transaction screen names the lock only. */
@@ -53,11 +56,13 @@ export const parkingLockArea = {
   /** The open stays in full, for the parking screens (`listenParkingTransaction` is the session's check). */
   openStays: endpoint()({
     path: 'api/wx/parkingLock/listenParkingTransaction',
+    memberRead: true,
     answer: ParkingTransactionListAnswer,
   }),
   /** The stay of a parking bill, read from the bills (the path written with a leading slash). */
   stayOfBill: endpoint<{ billingId: string | undefined }>()({
     path: '/api/wx/parkingLock/getParkingTransaction',
+    memberRead: true,
     answer: ParkingTransactionAnswer,
   }),
 };

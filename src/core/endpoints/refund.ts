@@ -21,11 +21,16 @@ export type RefundApplication = {
 export const refundArea = {
   refundableAmount: endpoint()({
     path: '/api/wx/refund/refundableAmount',
+    memberRead: true,
     token: 'own',
     answer: RefundableAnswer,
   }),
   /** The same read without a token field of its own: the transport adds the held token last. */
-  refundableAmountPlain: endpoint()({ path: '/api/wx/refund/refundableAmount', answer: RefundableAnswer }),
+  refundableAmountPlain: endpoint()({
+    path: '/api/wx/refund/refundableAmount',
+    memberRead: true,
+    answer: RefundableAnswer,
+  }),
   apply: endpoint<RefundApplication>()({
     path: '/api/wx/refund/apply',
     token: 'own',
@@ -33,14 +38,20 @@ export const refundArea = {
   }),
   list: endpoint<{ pageSize: number }>()({
     path: '/api/wx/refund/list',
+    memberRead: true,
     token: 'own',
     answer: RefundListAnswer,
   }),
   checkRefundType: endpoint()({
     path: 'api/wx/refund/checkRefundType',
+    memberRead: true,
     token: 'own',
     answer: RefundTypeAnswer,
   }),
   /** The same read on the path with a leading slash and no token field of its own. */
-  checkRefundTypePlain: endpoint()({ path: '/api/wx/refund/checkRefundType', answer: RefundTypeAnswer }),
+  checkRefundTypePlain: endpoint()({
+    path: '/api/wx/refund/checkRefundType',
+    memberRead: true,
+    answer: RefundTypeAnswer,
+  }),
 };

@@ -171,24 +171,39 @@ export const stationArea = {
   }),
   listSuggestStations: endpoint()({
     path: '/api/wx/station/listSuggestStations',
+    memberRead: true,
     token: 'own',
     answer: SuggestStationListAnswer,
   }),
   // The stations tab, the search and the detail.
   /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
-  find: endpoint<StationFilter>()({ path: '/api/wx/station/find3', answer: StationListResponse }),
-  findForMap: endpoint<StationFilter>()({ path: '/api/wx/station/find3', answer: MapStationListResponse }),
+  find: endpoint<StationFilter>()({
+    path: '/api/wx/station/find3',
+    memberRead: true,
+    answer: StationListResponse,
+  }),
+  findForMap: endpoint<StationFilter>()({
+    path: '/api/wx/station/find3',
+    memberRead: true,
+    answer: MapStationListResponse,
+  }),
   stationDetail: endpoint<StationQuery>()({
     path: '/api/wx/station/stationDetail2',
+    memberRead: true,
     answer: StationDetailResponse,
   }),
   /** All of one station's parking locks, held for the station's detail. */
   stationParkingLocks: endpoint<{ stationId: unknown }>()({
     path: '/api/wx/station/parkingLocks',
+    memberRead: true,
     answer: ParkingLockListAnswer,
   }),
   /** The stations of a search, each with its nested lists. */
-  geoFind: endpoint<StationFilter>()({ path: '/api/wx/station/geoFind', answer: StationListResponse }),
+  geoFind: endpoint<StationFilter>()({
+    path: '/api/wx/station/geoFind',
+    memberRead: true,
+    answer: StationListResponse,
+  }),
   /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
   chargePillars: endpoint<PillarQuery>()({ path: '/api/wx/station/chargePillars2', answer: LooseListAnswer }),
   globalStatistics: endpoint()({
@@ -206,15 +221,18 @@ export const stationArea = {
   /** Empty for every charger, or a page of one space (`spaceId`) or of none (`searchUnSpace` 1). */
   findPrivatePillar: endpoint<{ pageIndex?: number; pageSize?: number; spaceId?: Id; searchUnSpace?: 1 }>()({
     path: '/api/wx/station/findPrivatePillar',
+    memberRead: true,
     answer: PrivateConnectorListAnswer,
   }),
-  checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', answer: CheckInfoAnswer }),
+  checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', memberRead: true, answer: CheckInfoAnswer }),
   findAllPillarSpace: endpoint()({
     path: '/api/wx/station/findAllPillarSpace',
+    memberRead: true,
     answer: PillarSpaceListAnswer,
   }),
   findOwnerPillarSpace: endpoint()({
     path: '/api/wx/station/findOwnerPillarSpace',
+    memberRead: true,
     answer: PillarSpaceListAnswer,
   }),
   createPillarSpace: endpoint<Space>()({ path: '/api/wx/station/createPillarSpace', answer: PlainAnswer }),
@@ -223,6 +241,7 @@ export const stationArea = {
   sortSpace: endpoint<{ ids: string }>()({ path: '/api/wx/station/sortSpace', answer: PlainAnswer }),
   unDistributedPillar: endpoint()({
     path: '/api/wx/station/getUnDistributedPillar',
+    memberRead: true,
     answer: UndistributedListAnswer,
   }),
   bindPillarSpace: endpoint<{ spaceId?: Id | null; deviceNumber: string | undefined }>()({
@@ -236,10 +255,12 @@ export const stationArea = {
   }),
   privatePillarDetail: endpoint<Device>()({
     path: '/api/wx/station/getPrivatePillarDetail',
+    memberRead: true,
     answer: PillarDetailAnswer,
   }),
   privateGunStatus: endpoint<Device>()({
     path: '/api/wx/station/listenPrivateGunStatus',
+    memberRead: true,
     answer: HomeConnectorListAnswer,
   }),
   connectorById: endpoint<{ chargeConnectorId: Id | undefined }>()({
@@ -248,10 +269,12 @@ export const stationArea = {
   }),
   activeRechargeHistory: endpoint<Device>()({
     path: '/api/wx/station/checkActiveRechargeHistory',
+    memberRead: true,
     answer: ActiveChargeAnswer,
   }),
   privatePillarParam: endpoint<Device>()({
     path: '/api/wx/station/getPrivatePillarParam',
+    memberRead: true,
     answer: PillarParamAnswer,
   }),
   savePillarName: endpoint<{ name: string; deviceNumber: string | undefined }>()({
@@ -280,13 +303,19 @@ export const stationArea = {
   }),
   curMemberRight: endpoint<{ flag: number }>()({
     path: '/api/wx/station/getCurMemberRight',
+    memberRead: true,
     answer: MemberRightAnswer,
   }),
   shareMemberList: endpoint<Device>()({
     path: '/api/wx/station/getShareMemberList',
+    memberRead: true,
     answer: MemberPillarListAnswer,
   }),
-  ownPillar: endpoint<Device>()({ path: '/api/wx/station/getOwnPillar', answer: MemberPillarAnswer }),
+  ownPillar: endpoint<Device>()({
+    path: '/api/wx/station/getOwnPillar',
+    memberRead: true,
+    answer: MemberPillarAnswer,
+  }),
   createMemberPillar: endpoint<NewMember>()({
     path: '/api/wx/station/createMemberPillar',
     answer: PlainAnswer,
