@@ -80,11 +80,12 @@ describe('promotion pages and the sharing plan', () => {
     // While the application is out its indicator takes every touch: "上一步" pressed where it
     // shows changes nothing, and the answer still brings step 3.
     await sandbox.fault('/api/wx/auth/applyPile', 'delay', { ms: 1500 });
-    const left = await page.getByTestId('apply-left').boundingBox();
     await page.getByTestId('apply-right').click();
     await page.getByTestId('sharing-loading').getByText('正在提交').waitFor();
     await screenshot('sharing-apply-submitting');
+    const left = await page.getByTestId('apply-left').boundingBox();
     await page.mouse.click(left!.x + left!.width / 2, left!.y + left!.height / 2);
+    expect(await page.getByTestId('step-current').textContent()).toContain('提供联系方式');
     await page.getByTestId('sharing-loading').waitFor({ state: 'detached' });
     await page.getByTestId('step-current').getByText('完成').waitFor();
     await screenshotWhenStill('sharing-apply-done');
