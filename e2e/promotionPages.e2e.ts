@@ -52,7 +52,7 @@ describe('promotion pages and the sharing plan', () => {
   });
 
   it('a member sees the invitees, applies to the sharing plan in three steps and asks about buying', async () => {
-    const { page, problems, screenshotWhenStill } = browser.app();
+    const { page, problems, screenshot, screenshotWhenStill } = browser.app();
     await browser.openApp();
     await page.getByTestId('entry-活动中心').click();
     await page.getByTestId('promotion-4001').click();
@@ -77,7 +77,16 @@ describe('promotion pages and the sharing plan', () => {
     await page.getByTestId('apply-authCode-error').waitFor();
     await fillForm(page, 'apply', '61234567');
     await screenshotWhenStill('sharing-apply-form');
+    // While the application is out its indicator takes every touch: "上一步" pressed where it
+    // shows changes nothing, and the answer still brings step 3.
+    await sandbox.fault('/api/wx/auth/applyPile', 'delay', { ms: 1500 });
     await page.getByTestId('apply-right').click();
+    await page.getByTestId('sharing-loading').getByText('正在提交').waitFor();
+    await screenshot('sharing-apply-submitting');
+    const left = await page.getByTestId('apply-left').boundingBox();
+    await page.mouse.click(left!.x + left!.width / 2, left!.y + left!.height / 2);
+    expect(await page.getByTestId('step-current').textContent()).toContain('提供联系方式');
+    await page.getByTestId('sharing-loading').waitFor({ state: 'detached' });
     await page.getByTestId('step-current').getByText('完成').waitFor();
     await screenshotWhenStill('sharing-apply-done');
     const applied = await sandbox.requests('/api/wx/auth/applyPile');

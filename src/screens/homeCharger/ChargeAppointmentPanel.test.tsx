@@ -19,11 +19,11 @@ const NOW = new Date(2026, 11, 27, 10, 15, 30);
 
 function Host({
   onClose,
-  onBooked,
+  onLateAnswer,
   gunNum = 2,
 }: {
   onClose: (r?: boolean) => void;
-  onBooked?: () => void;
+  onLateAnswer?: (booked: boolean) => void;
   gunNum?: number;
 }) {
   const [visible, setVisible] = React.useState(true);
@@ -35,7 +35,7 @@ function Host({
         curItem={gun}
         gunNum={gunNum}
         now={() => NOW}
-        onBooked={onBooked}
+        onLateAnswer={onLateAnswer}
         onClose={(result) => {
           onClose(result);
           setVisible(false);
@@ -177,24 +177,32 @@ describe('the booking panel', () => {
     expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
-  it('books once; an answer after dismissal leaves the next opening afresh and tells the host of the booking', async () => {
-    const answer = deferred<unknown>();
-    backend.on(BOOK, () => answer.promise);
-    const onClose = vi.fn();
-    const onBooked = vi.fn();
-    render(<Host onClose={onClose} onBooked={onBooked} />);
-    await press('appoint-next');
-    await press('appoint-submit');
-    await press('appoint-submit');
-    expect(backend.paramsOf(BOOK)).toHaveLength(1);
-    await press('modal-close');
-    await act(async () => answer.resolve({ code: 0 }));
-    await settle();
-    expect(onClose.mock.calls).toEqual([[undefined]]);
-    expect(onBooked).toHaveBeenCalledTimes(1);
-    expect(screen.getAllByText('预约成功').length).toBeGreaterThan(0);
-    await press('reopen');
-    expect(screen.getByTestId('appoint-step-0')).toBeTruthy();
-    expect(screen.queryByTestId('appoint-success')).toBeNull();
-  });
+  it.each([
+    ['made', { code: 0 }, '预约成功', true],
+    ['refused', { code: 1, message: '充电枪已被预约' }, '充电枪已被预约', false],
+    ['refused without a message', { code: 1 }, '操作失败', false],
+  ] as const)(
+    'books once; a booking %s after dismissal is told to the driver and the host, and the next opening starts afresh',
+    async (_case, late, told, booked) => {
+      const answer = deferred<unknown>();
+      backend.on(BOOK, () => answer.promise);
+      const onClose = vi.fn();
+      const onLateAnswer = vi.fn();
+      render(<Host onClose={onClose} onLateAnswer={onLateAnswer} />);
+      await press('appoint-next');
+      await press('appoint-submit');
+      await press('appoint-submit');
+      expect(backend.paramsOf(BOOK)).toHaveLength(1);
+      await press('modal-close');
+      await act(async () => answer.resolve(late));
+      await settle();
+      expect(onClose.mock.calls).toEqual([[undefined]]);
+      expect(onLateAnswer.mock.calls).toEqual([[booked]]);
+      expect(screen.getAllByText(told).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('toast-loading')).toBeNull();
+      await press('reopen');
+      expect(screen.getByTestId('appoint-step-0')).toBeTruthy();
+      expect(screen.queryByTestId('appoint-success')).toBeNull();
+    },
+  );
 });

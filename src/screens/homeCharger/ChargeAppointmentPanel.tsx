@@ -30,8 +30,11 @@ export interface ChargeAppointmentPanelProps {
   visible: boolean;
   /** true after a finished attempt (the host re-reads its connectors); nothing when dismissed. */
   onClose(result?: boolean): void;
-  /** A booking answered after its opening was dismissed was made: the host reads again. */
-  onBooked?(): void;
+  /**
+   * A booking answered after its opening was dismissed, made (true) or refused (false); either
+   * way it has been told, and the host reads again.
+   */
+  onLateAnswer?(booked: boolean): void;
   curItem: { deviceNumber?: string; label?: string; deviceName?: string };
   gunNum: number;
   keyboardVisable?: boolean;
@@ -43,7 +46,7 @@ type Step = 0 | 1 | 2 | 3;
 
 /** The bottom panel that books a delayed charge on one connector of a home charger. */
 export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
-  const { visible, onClose, onBooked, curItem, gunNum, keyboardVisable, now = () => new Date() } = props;
+  const { visible, onClose, onLateAnswer, curItem, gunNum, keyboardVisable, now = () => new Date() } = props;
   const [step, setStep] = useState<Step>(0);
   const [hour, setHour] = useState(0);
   const [minute, setMinute] = useState(0);
@@ -94,15 +97,14 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
       return;
     }
     if (!answer) return;
+    Toast.removeAllLoading();
     if (asked !== opening.current) {
-      // Dismissed meanwhile: the panel stays as it is now, and a booking made is told.
-      if (answer.code === 0) {
-        Toast.success(_t('预约成功'));
-        onBooked?.();
-      }
+      // Dismissed meanwhile: the panel stays as it is now, and the outcome is told all the same.
+      if (answer.code === 0) Toast.success(_t('预约成功'));
+      else Toast.fail(refusalText(answer));
+      onLateAnswer?.(answer.code === 0);
       return;
     }
-    Toast.removeAllLoading();
     if (answer.code !== 0) {
       setFailure(refusalText(answer));
       setStep(3);

@@ -122,14 +122,25 @@ export function ConnectorUnit({ connector, now }: { connector: HomeConnector; no
   );
 }
 
-export function ActionBar({ entries, onPress }: { entries: BarEntry[]; onPress(entry: BarEntry): void }) {
+export function ActionBar({
+  entries,
+  onPress,
+  isClosed,
+}: {
+  entries: BarEntry[];
+  onPress(entry: BarEntry): void;
+  /** An entry whose action is out or done, drawn off. */
+  isClosed?(entry: BarEntry): boolean;
+}) {
   if (entries.length === 0) return null;
   return (
     <View style={[styles.card, styles.bar]} testID="action-bar">
       {entries.map((entry) => (
         <TouchableOpacity
           key={entry.kind}
-          style={styles.barItem}
+          style={[styles.barItem, isClosed?.(entry) && styles.barClosed]}
+          disabled={isClosed?.(entry)}
+          accessibilityState={{ disabled: !!isClosed?.(entry) }}
           onPress={() => onPress(entry)}
           testID={`bar-${entry.kind}`}
         >
@@ -206,6 +217,7 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.grey_Five, marginTop: s(10) },
   bar: { flexDirection: 'row', justifyContent: 'space-around' },
   barItem: { alignItems: 'center', flex: 1 },
+  barClosed: { opacity: 0.4 },
   barIcon: { width: s(32), height: s(32) },
   barText: { fontSize: s(12), color: Colors.blackText, marginTop: s(4) },
   manage: { width: s(20), height: s(20) },

@@ -33,6 +33,8 @@ export interface PillarRowProps {
   now: Date;
   onOpen(item: PrivateConnector): void;
   onButton(kind: RowButton, item: PrivateConnector): void;
+  /** A button whose action is out or done for this row, drawn off. */
+  isClosed?(kind: RowButton, item: PrivateConnector): boolean;
 }
 
 function isBooked(item: PrivateConnector): boolean {
@@ -40,7 +42,7 @@ function isBooked(item: PrivateConnector): boolean {
 }
 
 /** One connector of a home charger: picture, name and space; gun, state line and its commands. */
-export function PillarRow({ item, memberRight, now, onOpen, onButton }: PillarRowProps) {
+export function PillarRow({ item, memberRight, now, onOpen, onButton, isClosed }: PillarRowProps) {
   const booked = isBooked(item);
   const state = connectorState(item.workingStatus);
   const color = booked ? BOOKED_COLOR : state?.color;
@@ -81,17 +83,22 @@ export function PillarRow({ item, memberRight, now, onOpen, onButton }: PillarRo
           <Text style={styles.mobile}>{getHiddenMobile(item.chargeMobile ?? '')}</Text>
         ) : null}
         <View style={styles.buttons}>
-          {rowButtons(item, memberRight).map((kind) => (
-            <TouchableOpacity
-              key={kind}
-              onPress={() => onButton(kind, item)}
-              style={styles.button}
-              accessibilityRole="button"
-              testID={`row-${kind}-${id}`}
-            >
-              <Image source={{ uri: BUTTON_ICONS[kind] }} style={styles.buttonIcon} />
-            </TouchableOpacity>
-          ))}
+          {rowButtons(item, memberRight).map((kind) => {
+            const closed = isClosed?.(kind, item) ?? false;
+            return (
+              <TouchableOpacity
+                key={kind}
+                onPress={() => onButton(kind, item)}
+                disabled={closed}
+                style={[styles.button, closed && styles.closed]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: closed }}
+                testID={`row-${kind}-${id}`}
+              >
+                <Image source={{ uri: BUTTON_ICONS[kind] }} style={styles.buttonIcon} />
+              </TouchableOpacity>
+            );
+          })}
         </View>
       </View>
     </TouchableOpacity>
@@ -128,5 +135,6 @@ const styles = StyleSheet.create({
   mobile: { marginTop: s(4), fontSize: s(12), color: Colors.greyText },
   buttons: { flexDirection: 'row', marginTop: s(8) },
   button: { marginLeft: s(10) },
+  closed: { opacity: 0.4 },
   buttonIcon: { width: s(30), height: s(30) },
 });

@@ -152,6 +152,32 @@ describe('the home-charger detail', () => {
     ]);
   });
 
+  it('cancels a booking once; the cancel opens again for a new booking on the connector', async () => {
+    const CANCEL = '/api/wx/charge/cancelAppointment';
+    const booked = (appointTime: string) => ({ ...idle(1), reserveeId: 9, appointTime });
+    const guns = (appointTime: string) => ({ code: 0, records: [booked(appointTime)] });
+    backend.on(DETAIL, record([booked('2999-01-01 08:00:00')]));
+    // The read after the cancellation still shows it; the poll then shows a new booking.
+    backend.on(GUNS, guns('2999-01-01 08:00:00'), guns('2999-01-01 08:00:00'), guns('2999-01-02 08:00:00'));
+    backend.on(CANCEL, { code: 0 });
+    const closed = () => screen.getByTestId('bar-cancelBooking').getAttribute('aria-disabled') === 'true';
+    await open();
+    await press('bar-cancelBooking');
+    await press('cancel-booking-yes');
+    expect(screen.getByText('预约已取消')).toBeTruthy();
+    expect(backend.paramsOf(GUNS)).toHaveLength(2);
+    expect(closed()).toBe(true);
+    fireEvent.click(screen.getByText('确定'));
+    await wait(20_000);
+    expect(closed()).toBe(false);
+    await press('bar-cancelBooking');
+    await press('cancel-booking-yes');
+    expect(backend.paramsOf(CANCEL)).toEqual([
+      { deviceNumber: 'HC1', unitLabel: '1' },
+      { deviceNumber: 'HC1', unitLabel: '1' },
+    ]);
+  });
+
   it('folds the members, and sets the sent value on the member whose mobile was sent', async () => {
     backend.on(DETAIL, record([]));
     backend.on(GUNS, { code: 0, records: [] });

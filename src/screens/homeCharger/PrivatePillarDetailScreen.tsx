@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
 import { Header } from '../../components/Header';
-import { alert } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
 import { call } from '../../components/handOvers';
@@ -11,7 +10,6 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, customFont } from '../../core/Utils';
 import type { HomeConnector, MemberPillar } from '../../records/homeCharger';
-import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import { ChargeAppointmentPanel } from './ChargeAppointmentPanel';
 import { ActionBar, ConnectorUnit, MembersCard } from './DetailParts';
@@ -22,7 +20,7 @@ import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } fro
 import unitPicture from '../../assets/img/homeCharger/img_unit.png';
 import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
 import paramIcon from '../../assets/img/homeCharger/ico_space_menu.png';
-import { refusalText } from '../../core/refusalText';
+import { cancelBooking, cancelClosed } from './cancelBooking';
 
 interface DetailState {
   curItem: HomeConnector;
@@ -117,18 +115,13 @@ export const PrivatePillarDetailScreen = observer(
       }
     };
 
-    cancelAppointment = async () => {
-      const { deviceNumber, label } = this.state.curItem;
+    cancelAppointment = () => {
       this.setState({ extra: 'none' });
-      const outcome = await this.request(
-        () => ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label }),
-        { flight: 'cancelBooking', toastRefusal: false },
-      );
-      if (outcome.kind === 'refused') return alert(refusalText(outcome.answer));
-      if (outcome.kind !== 'ok') return;
-      alert(_t('预约已取消'));
-      this.readConnectors();
+      return cancelBooking(this, this.state.curItem, this.readConnectors);
     };
+
+    private entryClosed = ({ kind, connector }: BarEntry) =>
+      kind === 'cancelBooking' && !!connector && cancelClosed(this.flights, connector);
 
     switchMember = (member: MemberPillar, index: number) => {
       const fields = {
@@ -200,6 +193,7 @@ export const PrivatePillarDetailScreen = observer(
               <ActionBar
                 entries={actionBar(connectors, isOwn, detail.pillarMember?.appoint === 1)}
                 onPress={this.onBar}
+                isClosed={this.entryClosed}
               />
             ) : null}
             {detail && isOwn ? (
@@ -234,7 +228,7 @@ export const PrivatePillarDetailScreen = observer(
               this.setState({ extra: 'none' });
               if (result === true) this.readConnectors();
             }}
-            onBooked={() => this.readConnectors()}
+            onLateAnswer={() => this.readConnectors()}
           />
         </View>
       );

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -180,6 +181,44 @@ describe('the home-charger list', () => {
       fireEvent.click(screen.getByText('确定'));
       await settle();
     }
+  });
+
+  it("cancels each booking once: A's closed while out and after its success, B's open; a new booking on A opens it", async () => {
+    const CANCEL = '/api/wx/charge/cancelAppointment';
+    const booked = (id: number, appointTime: string) =>
+      row(id, { reserveeId: 9, appointTime, deviceNumber: `H${id}` });
+    const rows = (appointA: string) => ({
+      code: 0,
+      pageIndex: 1,
+      totalPages: 1,
+      records: [booked(1, appointA), booked(2, '2999-01-01 09:00:00')],
+    });
+    backend.on(LIST, rows('2999-01-01 08:00:00'));
+    const answerA = deferred<unknown>();
+    backend.on(CANCEL, () => answerA.promise, { code: 0 });
+    const closed = (id: number) =>
+      screen.getByTestId(`row-cancelBooking-${id}`).getAttribute('aria-disabled') === 'true';
+    const cancel = async (id: number) => {
+      await press(`row-cancelBooking-${id}`);
+      await press('cancel-booking-yes');
+    };
+    await open();
+    await cancel(1);
+    expect([closed(1), closed(2)]).toEqual([true, false]);
+    await cancel(2);
+    expect(backend.paramsOf(CANCEL).map((p) => p.deviceNumber)).toEqual(['H1', 'H2']);
+    fireEvent.click(screen.getByText('确定'));
+    await act(async () => answerA.resolve({ code: 0 }));
+    await settle();
+    // The rows read again still show A's booking: its cancel stays closed.
+    expect(closed(1)).toBe(true);
+    fireEvent.click(screen.getAllByText('确定').at(-1)!);
+    // A new booking on A's connector is another booking to cancel.
+    backend.on(LIST, rows('2999-01-02 08:00:00'));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(10_000)));
+    expect(closed(1)).toBe(false);
+    await cancel(1);
+    expect(backend.paramsOf(CANCEL).map((p) => p.deviceNumber)).toEqual(['H1', 'H2', 'H1']);
   });
 
   it("closing the list ends a command's confirmation: no read after it", async () => {

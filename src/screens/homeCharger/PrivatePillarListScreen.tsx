@@ -2,7 +2,6 @@ import React from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { MyComponent } from '../../components/MyComponent';
-import { alert } from '../../components/ModalKit';
 import { PullRefreshList } from '../../components/PullRefreshList';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit/Toast';
@@ -11,7 +10,6 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { call } from '../../components/handOvers';
 import { deviceEvents } from '../../platform/deviceEvents';
-import { ChargeStore } from '../../stores/ChargeStore';
 import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
 import { ChargeAppointmentPanel } from './ChargeAppointmentPanel';
 import { BottomBar, ListBar, ListEmptyView, ListFooter } from './ListChrome';
@@ -31,7 +29,7 @@ import {
 } from './listRules';
 import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } from './remoteCommands';
 import background from '../../assets/img/homeCharger/bg_private.png';
-import { refusalText } from '../../core/refusalText';
+import { cancelBooking, cancelClosed } from './cancelBooking';
 
 export const LIST_POLL_MS = 10_000;
 
@@ -151,21 +149,13 @@ export const PrivatePillarListScreen = observer(
       }
     };
 
-    cancelAppointment = async () => {
-      const { deviceNumber, label } = this.state.curItem;
+    cancelAppointment = () => {
       this.setState({ extra: 'none' });
-      const outcome = await this.request(
-        () => ChargeStore.cancelAppointment({ deviceNumber, unitLabel: label }),
-        {
-          flight: 'cancelBooking',
-          toastRefusal: false,
-        },
-      );
-      if (outcome.kind === 'refused') return alert(refusalText(outcome.answer));
-      if (outcome.kind !== 'ok') return;
-      alert(_t('预约已取消'));
-      void this.loadData(1, 1000);
+      return cancelBooking(this, this.state.curItem, () => void this.loadData(1, 1000));
     };
+
+    private buttonClosed = (kind: RowButton, item: PrivateConnector) =>
+      kind === 'cancelBooking' && cancelClosed(this.flights, item);
 
     private openService = (kind: 'stopFailure' | 'dormancyFailure') => {
       this.setDialogs({ [kind]: false });
@@ -231,6 +221,7 @@ export const PrivatePillarListScreen = observer(
                   })
                 }
                 onButton={this.onRowButton}
+                isClosed={this.buttonClosed}
               />
             )}
             ListEmptyComponent={<ListEmptyView />}
@@ -283,7 +274,7 @@ export const PrivatePillarListScreen = observer(
               this.setState({ extra: 'none' });
               if (result === true) void this.loadData(1, 1000);
             }}
-            onBooked={() => void this.loadData(1, 1000)}
+            onLateAnswer={() => void this.loadData(1, 1000)}
           />
           {/* Mounted closed: no control of the list opens it. */}
           <SceneModal visible={false} setModalVisible={() => {}} top={0} left={0} />

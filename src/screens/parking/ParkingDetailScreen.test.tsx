@@ -6,6 +6,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { deferred } from '../../testing/deferred';
 import { ParkStore } from '../../stores/ParkStore';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -184,6 +185,25 @@ describe('booking and lowering', () => {
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByTestId('park-appoint-confirm')).toBeTruthy();
     expect(ParkStore.parkingInfo).toBeNull();
+  });
+
+  it('after a 160 sends one booking for presses while the unpaid-bill look-up is out', async () => {
+    backend.on(BOOK, { code: 160, message: '请先支付停车欠费' });
+    const bills = deferred<unknown>();
+    backend.on(BILLS, () => bills.promise, { code: 0, records: [] });
+    const fail = vi.spyOn(Toast, 'fail');
+    await open({ deviceNumber: 'PL1', enterType: 1 });
+    await press('park-appoint');
+    await press('park-appoint-confirm');
+    await press('park-appoint-confirm');
+    expect([sent(BOOK).length, sent(BILLS).length]).toEqual([1, 1]);
+    await act(async () => bills.resolve({ code: 0, records: [] }));
+    await advance(0);
+    expect(fail.mock.calls).toEqual([['请先支付停车欠费']]);
+    fail.mockRestore();
+    // The look-up has ended: the dialog books again.
+    await press('park-appoint-confirm');
+    expect(sent(BOOK)).toHaveLength(2);
   });
 
   it.each([

@@ -117,16 +117,23 @@ export class ParkingFlowRunner {
     this.host.setState(fields as ParkingScreenState);
   }
 
-  private apply(step: FlowStep) {
-    if (this.closed) return;
+  /**
+   * Applies a step; the promise settles once the requests its effects started have (the
+   * unpaid-bill look-up), so that the press that led to them stays in flight until then.
+   */
+  private apply(step: FlowStep): Promise<void> {
+    const started: Promise<void>[] = [];
+    if (this.closed) return Promise.resolve();
     if (step.set) {
       this.flow = { ...this.flow, ...step.set };
       this.set(step.set);
     }
     for (const effect of step.effects) {
-      if (this.closed) return;
-      this.perform(effect);
+      if (this.closed) break;
+      const work = this.perform(effect);
+      if (work) started.push(work);
     }
+    return Promise.all(started).then(() => undefined);
   }
 
   // Starting ----------------------------------------------------------------------------
@@ -164,7 +171,7 @@ export class ParkingFlowRunner {
 
   // Effects -------------------------------------------------------------------------------
 
-  private perform(effect: ParkEffect) {
+  private perform(effect: ParkEffect): Promise<void> | undefined {
     switch (effect.kind) {
       case 'toast':
         Toast.fail(effect.text);
@@ -215,8 +222,7 @@ export class ParkingFlowRunner {
         Session.setMemberBalance({ points: effect.points });
         return;
       case 'lookUpUnpaid':
-        void this.checkWaitPayOrders(effect.message);
-        return;
+        return this.checkWaitPayOrders(effect.message);
       case 'resume':
         this.resumeHeld();
         return;
@@ -312,7 +318,9 @@ export class ParkingFlowRunner {
   requestBookParking = () =>
     this.once('book', async () => {
       const answer = await ParkStore.requestBookParking(this.host.state.deviceNumber);
-      if (!this.closed) this.apply(onBookAnswer(answer));
+      // After a 160 the unpaid-bill look-up belongs to this press: a second "确认预约" meanwhile
+      // would book again.
+      if (!this.closed) await this.apply(onBookAnswer(answer));
     });
 
   /** Lowers the shown lock, with what the scanner read or (from "使用车位") nothing. */
@@ -324,7 +332,7 @@ export class ParkingFlowRunner {
         return;
       }
       const answer = await ParkStore.requestStartParking(request.send);
-      if (!this.closed) this.apply(onLowerAnswer(answer, this.host.state.deviceInfo));
+      if (!this.closed) await this.apply(onLowerAnswer(answer, this.host.state.deviceInfo));
     });
 
   requestMakeSureParking = () =>
@@ -364,12 +372,12 @@ export class ParkingFlowRunner {
     }
   }
 
-  private async checkWaitPayOrders(message160: string) {
+  private async checkWaitPayOrders(message160: string): Promise<void> {
     try {
       const bills = await ParkStore.checkLockWaitPayorders();
       if (this.closed) return;
       const found = onUnpaidBills(bills, message160);
-      if ('effects' in found) return this.apply(found);
+      if ('effects' in found) return void this.apply(found);
       const stay = await ParkStore.requestGetParking({ billingId: found.fetch });
       if (!this.closed) this.apply(onUnpaidStay(stay, this.flow.curStatus));
     } catch {

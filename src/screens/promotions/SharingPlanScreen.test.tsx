@@ -270,6 +270,68 @@ describe('SharingPlanScreen', () => {
   });
 });
 
+describe('a submission after a taken one', () => {
+  const openApplyForm = async () => {
+    await press('sharing-apply');
+    await press('apply-right');
+    await fill('apply');
+  };
+  const openContactForm = async () => {
+    await press('sharing-tab-2');
+    await press('sharing-consult');
+    await fill('contact');
+  };
+  // Each case: the form opened and sent, what the driver does while it is out, what he does
+  // after its success, and the press that must send again.
+  it.each([
+    ['the application, back from step 3', openApplyForm, [], ['apply-left'], 'apply-right'],
+    [
+      'the application, stepped back while out',
+      openApplyForm,
+      ['apply-left'],
+      ['apply-right'],
+      'apply-right',
+    ],
+    [
+      'the application, closed while out',
+      openApplyForm,
+      ['apply-dialog-close'],
+      ['sharing-apply'],
+      'apply-right',
+    ],
+    [
+      'the consultation, closed and reopened',
+      openContactForm,
+      [],
+      ['contact-dialog-close', 'sharing-consult'],
+      'contact-right',
+    ],
+    [
+      'the consultation, closed while out',
+      openContactForm,
+      ['contact-dialog-close'],
+      ['sharing-consult'],
+      'contact-right',
+    ],
+  ] as const)('%s: the next one goes out', async (_case, openForm, whileOut, after, submit) => {
+    const answer = deferred<unknown>();
+    backend.on(APPLY, () => answer.promise, { code: 0 });
+    const success = vi.spyOn(Toast, 'success');
+    await open();
+    await openForm();
+    await press(submit);
+    for (const id of whileOut) await press(id);
+    await act(async () => answer.resolve({ code: 0 }));
+    await settle();
+    expect(success).toHaveBeenCalledWith('申请成功');
+    success.mockRestore();
+    for (const id of after) await press(id);
+    await fill(submit === 'apply-right' ? 'apply' : 'contact');
+    await press(submit);
+    expect(backend.paramsOf(APPLY)).toHaveLength(2);
+  });
+});
+
 describe('the step bar', () => {
   it.each([
     [1, ['white', 'plain', 'plain']],

@@ -17,12 +17,14 @@ interface State {
   inputLicense: string;
   modalVisible: boolean;
   tipVisible: boolean;
+  /** A registration is out: "确定" takes no press until it answers. */
+  sending: boolean;
 }
 
 /** Registers the member's plate, which stations use for parking discounts. */
 export const RegisterLicenseScreen = observer(
   class RegisterLicenseScreen extends MyComponent<object, State, 'RegisterLicenseScreen'> {
-    state: State = { inputLicense: '', modalVisible: false, tipVisible: false };
+    state: State = { inputLicense: '', modalVisible: false, tipVisible: false, sending: false };
 
     $willUnmount() {
       this.callback?.();
@@ -36,10 +38,12 @@ export const RegisterLicenseScreen = observer(
         Toast.fail(_t('请输入车牌'));
         return;
       }
-      const r = await this.request(() => Session.requestChangeLicense(plate), {
-        flight: 'register',
-        hold: plate,
-      });
+      // One request while it is out; once answered, every press registers again and the success
+      // dialog opens again, so that a driver who dismissed it can still confirm his plate.
+      this.setState({ sending: true });
+      const r = await this.request(() => Session.requestChangeLicense(plate), { flight: 'register' });
+      if (r.kind === 'busy' || r.kind === 'gone') return;
+      this.setState({ sending: false });
       if (r.kind !== 'ok') return;
       runInAction(() => {
         if (Session.curUser) Session.curUser = { ...Session.curUser, licensePlate: plate };
@@ -48,7 +52,7 @@ export const RegisterLicenseScreen = observer(
     };
 
     render() {
-      const { inputLicense } = this.state;
+      const { inputLicense, sending } = this.state;
       return (
         <View style={styles.root} testID="register-license">
           <Header {...this.props} title={_t('车牌输入')} />
@@ -64,7 +68,9 @@ export const RegisterLicenseScreen = observer(
               <Text style={styles.fieldText}>{inputLicense || _t('请点击输入您的车牌号码')}</Text>
             </TouchableOpacity>
             <TouchableOpacity
-              style={styles.button}
+              style={[styles.button, sending && styles.buttonBusy]}
+              disabled={sending}
+              accessibilityState={{ disabled: sending }}
               onPress={() => void this.requestRegisterLicense()}
               testID="license-submit"
             >
@@ -125,5 +131,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonBusy: { opacity: 0.5 },
   buttonText: { color: '#fff', fontSize: s(14) },
 });

@@ -17,6 +17,8 @@ import { CarManagerScreen } from './CarManagerScreen';
 import { EditCarInfoScreen } from './EditCarInfoScreen';
 import { PncScreen } from './PncScreen';
 import { MedalScreen } from './MedalScreens';
+import { RegisterLicenseScreen } from './RegisterLicenseScreen';
+import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -36,7 +38,7 @@ const CAR = {
   bindStatus: 2,
   isPNC: 0,
 };
-const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen, MedalScreen };
+const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen, MedalScreen, RegisterLicenseScreen };
 
 async function settle() {
   await act(async () => {
@@ -256,6 +258,34 @@ describe('vehicle screens, one request per action while it is out and as its suc
     backend.on(VEHICLES, { code: 0, records: [vehicle] });
     await open('PncScreen');
     expect(await requestsOfPresses(path, control)).toBe(1);
+  });
+});
+
+describe('plate registration', () => {
+  const UPDATE = '/api/wx/member/updateInfo';
+  const dialogShown = () => screen.queryByText('登记成功') !== null;
+
+  it('sends one registration while it is out; after a success each press registers again and reopens the dialog', async () => {
+    await open('RegisterLicenseScreen');
+    await press('license-field');
+    for (const key of 'CD56789') await press(`plate-key-${key}`);
+    await press('plate-finish');
+    const answer = deferred<unknown>();
+    backend.on(UPDATE, () => answer.promise, { code: 0 });
+    await press('license-submit');
+    await press('license-submit');
+    expect(backend.paramsOf(UPDATE)).toHaveLength(1);
+    expect(screen.getByTestId('license-submit').getAttribute('aria-disabled')).toBe('true');
+    await act(async () => answer.resolve({ code: 0 }));
+    await settle();
+    expect(dialogShown()).toBe(true);
+    expect(Session.curUser?.licensePlate).toBe('CD56789');
+    // The mask closes the dialog only; "确定" then sends the same plate again.
+    await press('center-modal-mask');
+    expect(dialogShown()).toBe(false);
+    await press('license-submit');
+    expect(backend.paramsOf(UPDATE).map((p) => p.licensePlate)).toEqual(['CD56789', 'CD56789']);
+    expect(dialogShown()).toBe(true);
   });
 });
 

@@ -65,6 +65,8 @@ export interface MainViewState {
 interface LoadingEntry {
   key: number;
   text: string;
+  /** A request's wait: the layer takes every touch, so nothing is pressed while it is out. */
+  blocks: boolean;
 }
 
 const NETWORK_FAILURE = tKey('网络异常，请稍后再试');
@@ -106,9 +108,9 @@ export class MainView extends MyComponent<Props, MainViewState> {
     if (!this.isUnmounted) this.setState(change as MainViewState);
   }
 
-  private showLoading(text: string): number {
+  private showLoading(text: string, blocks = true): number {
     const key = ++this.loadingSerial;
-    this.update((state) => ({ loading: [...state.loading, { key, text }] }));
+    this.update((state) => ({ loading: [...state.loading, { key, text, blocks }] }));
     return key;
   }
 
@@ -148,6 +150,8 @@ export class MainView extends MyComponent<Props, MainViewState> {
   // ---- forms
 
   setField(form: FormName, field: keyof ContactForm, value: string) {
+    // A changed form is a new submission.
+    this.flights.reopen(`submit:${form}`);
     this.update((state) => ({ forms: { ...state.forms, [form]: { ...state.forms[form], [field]: value } } }));
   }
 
@@ -227,7 +231,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
 
   // ---- submissions
 
-  /** True once the application was taken. */
+  /** True once the application was taken and its dialog shows it locked. */
   private async submit(form: FormName): Promise<boolean> {
     this.update((state) => ({ pending: { ...state.pending, [form]: true } }));
     const { name, email, phone, authCode } = this.state.forms[form];
@@ -244,20 +248,19 @@ export class MainView extends MyComponent<Props, MainViewState> {
     }
     Toast.success(_t('申请成功'));
     // Only the dialog that sent it, still open at its sending step, shows the submitted form; a
-    // dialog left meanwhile keeps no lock that the other form would open with.
-    this.update((state) => {
-      if (form === 'apply')
-        return state.dialog.visible && state.dialog.step === 2
-          ? { dialog: applySubmitted(state.dialog) }
-          : {};
-      return state.contactVisible ? { dialog: { ...state.dialog, editable: false } } : {};
-    });
+    // dialog left meanwhile keeps no lock that the other form would open with, and its next
+    // submission goes out.
+    const { dialog, contactVisible } = this.state;
+    if (form === 'apply' ? !(dialog.visible && dialog.step === 2) : !contactVisible) return false;
+    this.update((state) => ({
+      dialog: form === 'apply' ? applySubmitted(state.dialog) : { ...state.dialog, editable: false },
+    }));
     return true;
   }
 
   /**
-   * A valid press starts one submission; while it is pending, or once it was taken and its
-   * dialog is still open, a press only validates.
+   * A valid press starts one submission; while it is pending, or while its dialog shows it
+   * taken, a press only validates. A new step, a closed dialog or an edited form opens it again.
    */
   private pressSubmit(form: FormName) {
     if (!this.validate(form)) return;
@@ -282,7 +285,8 @@ export class MainView extends MyComponent<Props, MainViewState> {
 
   private pressApply(button: DialogButton) {
     const move = applyDialogPress(this.state.dialog, button, this.agreementShown());
-    if (!move.dialog.visible) this.flights.reopen('submit:apply');
+    if (!move.dialog.visible || move.dialog.step !== this.state.dialog.step)
+      this.flights.reopen('submit:apply');
     this.update({ dialog: move.dialog });
     this.perform(move.effects, 'apply');
   }
@@ -309,7 +313,9 @@ export class MainView extends MyComponent<Props, MainViewState> {
   openQuestion = () => {
     this.update({ questionVisible: true });
     if (this.questionUrl() && this.questionLoading === null)
-      this.questionLoading = this.showLoading(tKey('正在加载'));
+      // The page's own wait lets the dialog's close through: a page that never loads must not
+      // hold the driver.
+      this.questionLoading = this.showLoading(tKey('正在加载'), false);
   };
   /** The question page has loaded (or failed to): its wait ends, no other. */
   questionLoaded = () => {
@@ -341,6 +347,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
   render() {
     const { dialog, contactVisible, questionVisible, callVisible, info } = this.state;
     const loading = this.loadingText();
+    const blocking = this.state.loading.some((entry) => entry.blocks);
     return (
       <View style={styles.root}>
         <SharingPage view={this} />
@@ -355,7 +362,7 @@ export class MainView extends MyComponent<Props, MainViewState> {
           />
         ) : null}
         {loading !== null ? (
-          <View style={styles.indicatorLayer} pointerEvents="none">
+          <View style={styles.indicatorLayer} pointerEvents={blocking ? 'auto' : 'none'}>
             <View style={styles.indicator} testID="sharing-loading">
               <ActivityIndicator size="large" color="#FFFFFF" />
               <Text style={styles.indicatorText}>{_t(loading)}</Text>
