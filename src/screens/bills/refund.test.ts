@@ -32,6 +32,16 @@ describe('the fee and the amount received', () => {
     ['50000 at 0.14 %', 50000, 0.14, 70],
     ['a part of a cent rounds up', 3001, 1.1, 34],
     ['no rate', 3000, undefined, 0],
+    // The rate counts with all its digits: 0.125 % is not 0.13 %.
+    ['100000 at 0.125 %', 100000, 0.125, 125],
+    ['100001 at 0.125 %', 100001, 0.125, 126],
+    ['100 at 0.0001 %', 100, 0.0001, 1],
+    ['a rate in exponent form', 1_000_000_000, 1e-7, 1],
+    ['a rate given as text', 100000, '0.125', 125],
+    ['a whole rate as text', 3000, '3', 90],
+    ['a large amount', 9_000_000_000_000, 0.33, 29_700_000_000],
+    ['a negative rate', 3000, -1, 0],
+    ['an unreadable rate', 3000, 'abc', 0],
   ])('computes the rate fee exactly: %s', (_name, amount, rate, fee) => {
     expect(serviceCharge(0, amount, { refundCommissionRate: rate })).toBe(fee);
     expect(

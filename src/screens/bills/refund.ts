@@ -9,30 +9,49 @@ import type { RefundRecord } from '../../records/refund';
 export const RefundType = { online: 0, bank: 1 } as const;
 
 export interface RefundSettings {
-  refundCommissionRate?: number;
-  offlineRefundCommissionRate?: number;
+  refundCommissionRate?: number | string;
+  offlineRefundCommissionRate?: number | string;
   offlineRefundCommission?: number;
 }
 
-/** A percent rate as a whole number of hundredths of a percent (1.1 % is 110). */
-const hundredthsOfPercent = (rate: number | undefined) => Math.round((Number(rate) || 0) * 100);
+/**
+ * A percent rate as the integer over a power of ten that its decimal digits write: 0.125 is
+ * 125 / 10^3, 1.1 is 11 / 10^1. A number is read from its shortest decimal text, so 1.1 never
+ * becomes 1.1000000000000000888; a negative or unreadable rate is none.
+ */
+function decimalRate(rate: number | string | undefined): { numerator: bigint; scale: number } | null {
+  const text = String(rate ?? '').trim();
+  const parts = /^\+?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
+  if (!parts || (parts[1] === '' && !parts[2])) return null;
+  const fraction = parts[2] ?? '';
+  let numerator = BigInt(`${parts[1]}${fraction}` || '0');
+  let scale = fraction.length - Number(parts[3] ?? 0);
+  if (scale < 0) {
+    numerator *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { numerator, scale };
+}
 
-/** `amount` cents at a rate of `hundredths` hundredths of a percent, rounded up to a whole cent. */
-function rateFee(amount: number, hundredths: number): number {
-  const product = amount * hundredths;
-  return Math.floor(product / 10000) + (product % 10000 > 0 ? 1 : 0);
+/** `amount` cents at a percent rate, rounded up to a whole cent, in integers throughout. */
+function rateFee(amount: number, rate: number | string | undefined): number {
+  const parts = decimalRate(rate);
+  const cents = Math.round(Number(amount) || 0);
+  if (!parts || cents <= 0 || parts.numerator === 0n) return 0;
+  const product = BigInt(cents) * parts.numerator;
+  const divisor = 100n * 10n ** BigInt(parts.scale);
+  return Number(product / divisor + (product % divisor > 0n ? 1n : 0n));
 }
 
 /**
- * The fee in cents of refunding `amount` cents: the percent rate of the type, computed exactly
- * and rounded up to a cent, plus the fixed fee of a bank transfer.
+ * The fee in cents of refunding `amount` cents: the percent rate of the type as written, computed
+ * exactly and rounded up to a cent, plus the fixed fee of a bank transfer.
  */
 export function serviceCharge(type: number, amount: number, settings: RefundSettings): number {
   if (type === RefundType.bank) {
-    const rate = hundredthsOfPercent(settings.offlineRefundCommissionRate);
-    return rateFee(amount, rate) + (settings.offlineRefundCommission ?? 0);
+    return rateFee(amount, settings.offlineRefundCommissionRate) + (settings.offlineRefundCommission ?? 0);
   }
-  return rateFee(amount, hundredthsOfPercent(settings.refundCommissionRate));
+  return rateFee(amount, settings.refundCommissionRate);
 }
 
 /** What reaches the member: the amount less the reclaimed vouchers and the fee, never below 0. */
