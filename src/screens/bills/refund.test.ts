@@ -109,18 +109,22 @@ describe('the state of an application', () => {
       { code: 0, name: '待审核' },
       { code: 1, name: '已驳回' },
     ],
-    refundProgress: { 0: '待退款', 1: '处理', 2: '已到账' },
+    refundProgress: { 0: '待退款', 1: '处理', 2: '已到账', 3: '人工处理' },
   };
   const t = (key: string) => `t:${key}`;
   it.each([
-    [{ status: 0, progress: 0 }, '待审核', '待退款'],
-    [{ status: 1, progress: 0 }, '已驳回', 't:审核不通过'],
-    [{ status: 2, progress: 1 }, 't:退款中', 't:退款中'],
-    [{ status: 2, progress: 2 }, '已到账', '已到账'],
-    [{ status: 0, progress: 9 }, '待审核', ''],
-    [{ status: 5, progress: 2 }, '已到账', '已到账'],
-  ])('%o reads %s in the list and %s in the detail', (record, list, detail) => {
-    expect(refundStateText(record, tables, 'list', t)).toBe(list);
-    expect(refundStateText(record, tables, 'detail', t)).toBe(detail);
+    [{ status: 0, progress: 0 }, 't:待审核'],
+    [{ status: 1, progress: 0 }, 't:已驳回'],
+    [{ status: 2, progress: 1 }, 't:退款中'],
+    [{ status: 2, progress: 2 }, 't:已到账'],
+    [{ status: 2, progress: 0 }, 't:待退款'],
+    [{ status: 0, progress: 9 }, 't:待审核'],
+    [{ status: 5, progress: 2 }, 't:已到账'],
+    // A name of the operator's own is shown as sent; a code the table lacks shows nothing.
+    [{ status: 2, progress: 3 }, '人工处理'],
+    [{ status: 2, progress: 9 }, ''],
+    [{}, ''],
+  ])('%o reads %s', (record, state) => {
+    expect(refundStateText(record, tables, t)).toBe(state);
   });
 });

@@ -1,6 +1,6 @@
 // The wallet refund's rules: the fee and the amount received, the monthly application window,
 // what a press of the main button does and what an application's answer means, the bank form's
-// completeness, and the state texts of an application in the records and in its detail.
+// completeness, and the state text of an application.
 import { payTypeName } from '../../core/Session/payways';
 import type { RefundApplication } from '../../core/endpoints/refund';
 import { tKey } from '../../core/tKey';
@@ -117,24 +117,32 @@ interface CodeTables {
 }
 
 const REFUND_UNDER_WAY = tKey('退款中');
-const REJECTED = tKey('审核不通过');
+
+// The texts the operators' code tables name the states with, so that a catalog can say them in
+// the member's language; a text outside this list is shown as the backend sends it.
+const REFUND_STATE_TEXTS: readonly string[] = [
+  tKey('待审核'),
+  tKey('已驳回'),
+  tKey('已通过'),
+  tKey('待退款'),
+  tKey('已到账'),
+];
 
 /**
- * The state text of an application, with `translate` for the client's own texts ("退款中",
- * "审核不通过"); the code tables' texts are shown as the backend sends them.
+ * The state text of an application, the same in the records and in its detail: a state below
+ * accepted (2) by its `refundStatus` name, an accepted one under way "退款中", any other by the
+ * `refundProgress` name of its progress. `translate` says each text in the member's language.
  */
 export function refundStateText(
   record: StateFields,
   tables: CodeTables | undefined,
-  where: 'list' | 'detail',
   translate: (key: string) => string,
 ): string {
   const status = record.status ?? NaN;
-  const progressText = () => payTypeName(tables?.refundProgress, record.progress ?? NaN);
   if (status === 2 && record.progress === 1) return translate(REFUND_UNDER_WAY);
-  if (status < 2) {
-    if (where === 'list') return payTypeName(tables?.refundStatus, status);
-    return status === 1 ? translate(REJECTED) : progressText();
-  }
-  return progressText();
+  const name =
+    status < 2
+      ? payTypeName(tables?.refundStatus, status)
+      : payTypeName(tables?.refundProgress, record.progress ?? NaN);
+  return REFUND_STATE_TEXTS.includes(name) ? translate(name) : name;
 }
