@@ -285,6 +285,7 @@ const firstWritten: Catalog = {
   企业钱包支付: 'Corporate wallet',
   '结束充电中，请稍等': 'Stopping charging, please wait',
   '充电启动中，请稍等': 'Starting charging, please wait',
+  '正在启动充电，请稍等': 'Starting the charger, please wait',
   充电启动失败: 'Charging failed to start',
   启动失败: 'Start failed',
   请重新拔枪后再次扫码充电: 'Please unplug the gun, plug it in again and scan again',

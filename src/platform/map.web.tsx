@@ -7,8 +7,9 @@
 // clusters that frame drew, as the style has no glyphs and a symbol layer's first draw costs more
 // than the discs themselves. The count labels let taps through to the map. Tests mock
 // `maplibre-gl`; browser tests reach the instance as `maplibreMap` on the `maplibre-container`
-// element.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+// element. Markers (`MapMarker`, mapMarker.web.tsx) are page elements that join the loaded map;
+// each move ends with `onRegionChange` (the region shown and the zoom).
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { mapTileUrl } from './config';
 import {
@@ -20,8 +21,11 @@ import {
   type StationMapHandle,
   type StationMapProps,
 } from './mapTypes';
+import { MapHostContext, type MapHost } from './mapMarker.web';
 
-export type { MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export type { MapMarkerProps, MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export { regionAt } from './mapTypes';
+export { MapMarker } from './mapMarker.web';
 
 type MapLibre = typeof import('maplibre-gl');
 type MapInstance = import('maplibre-gl').Map;
@@ -61,6 +65,17 @@ function boundsOf(region: MapRegion): [[number, number], [number, number]] {
     [region.longitude - halfLng, region.latitude - halfLat],
     [region.longitude + halfLng, region.latitude + halfLat],
   ];
+}
+
+function regionShown(instance: MapInstance): MapRegion {
+  const bounds = instance.getBounds();
+  const centre = instance.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
 }
 
 function toGeoJson(points: readonly MapPoint[]): import('geojson').FeatureCollection {
@@ -158,6 +173,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   const waitingPictures = useRef(new Map<string, HTMLImageElement>());
   // The points the source holds, so that the same list is not clustered twice.
   const sentPoints = useRef<readonly MapPoint[] | null>(null);
+  const [host, setHost] = useState<MapHost | null>(null);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, ms = 500) {
@@ -245,10 +261,14 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
             const counts = new ClusterCounts(instance);
             instance.on('render', () => counts.update());
           }
+          const reportMove = () => latest.current.onRegionChange?.(regionShown(instance), instance.getZoom());
+          instance.on('moveend', reportMove);
           ready.current = true;
           applyData();
           applyOwn(lib);
+          setHost({ map: instance, lib });
           latest.current.onMapReady?.();
+          reportMove();
         });
       })
       .catch(() => {
@@ -260,6 +280,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
       ownMarker.current?.remove();
       map.current?.remove();
       map.current = null;
+      setHost(null);
     };
   }, []);
 
@@ -337,6 +358,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} data-testid="maplibre-container" />
+      <MapHostContext.Provider value={host}>{props.children}</MapHostContext.Provider>
     </View>
   );
 });

@@ -7,7 +7,7 @@ import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';
 import { toast } from '../core/Utils/hooks';
 import { payApps as payAppsLayer } from '../platform/payApps';
-import { wechat } from '../platform/wechat';
+import { wechat, wechatCanPay } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
 import { Payway } from '../records/codes';
 import { refusalText } from '../core/refusalText';
@@ -177,7 +177,7 @@ export class PayServiceClass {
         options.eft?.(order);
         return;
       }
-      if (!(await wechat.isWXAppInstalled().catch(() => false))) {
+      if (!(await wechatCanPay())) {
         toast().fail('请先安装微信');
         return;
       }
