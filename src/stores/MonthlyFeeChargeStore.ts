@@ -211,8 +211,10 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
+  /** "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma. */
   private refused(title: string, message: string | undefined, status: number): false {
-    toast().fail(`${_t(title)}, ${message ?? ''}`);
+    const why = typeof message === 'string' ? message.trim() : '';
+    toast().fail(why === '' ? _t(title) : `${_t(title)}, ${why}`);
     runInAction(() => (this.status = status));
     return false;
   }

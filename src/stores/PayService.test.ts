@@ -212,6 +212,17 @@ describe('polling the bill', () => {
   );
 
   it.each([
+    ['its summary', 'Declined', 'Declined'],
+    ['no summary', undefined, '操作失败'],
+    ['an empty summary', '', '操作失败'],
+  ])('a declined card with %s is told as a failure, never an empty toast', async (_n, summary, text) => {
+    backend.on(ORDER, order({ approved: false, isPending: false, responseSummary: summary }));
+    backend.on(POLL, status(0));
+    await service.requestPayOperate({ payway: 10, amount: 100, callback: vi.fn() });
+    expect(toasts).toEqual([text]);
+  });
+
+  it.each([
     ['no record', { code: 0 }],
     ['a record without orderId', { code: 0, record: { approved: true } }],
     ['an empty orderId', { code: 0, record: { orderId: '', approved: true } }],
@@ -392,7 +403,7 @@ describe('EFT sub-channels', () => {
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
     expect(layer.pay).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['']);
+    expect(toasts).toEqual(['操作失败']);
     expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(callback.mock.calls).toEqual([

@@ -160,6 +160,50 @@ describe('overlapping reads of one state', () => {
   });
 });
 
+describe('refusals the store tells', () => {
+  const store = new PrivatePillarsStore();
+  const ops: [string, string, () => Promise<unknown>, boolean][] = [
+    [
+      'a switch',
+      '/api/wx/station/updateMemberPillar',
+      () => store.updateMemberPillar({ id: 1 } as never),
+      true,
+    ],
+    ['a new space', '/api/wx/station/createPillarSpace', () => store.addSpace({ name: '车库' }), true],
+    [
+      'a deleted space',
+      '/api/wx/station/deletePillarSpace',
+      () => store.deleteSpace({ id: 4 } as never),
+      true,
+    ],
+    [
+      'a name',
+      '/api/wx/station/savePillarName',
+      () => store.savePillarName({ name: 'A', deviceNumber: 'H1' }),
+      true,
+    ],
+    ['a bind, told by its screen', '/api/wx/station/bindPillar', () => store.bindPillar(), false],
+  ];
+
+  it.each(
+    ops.flatMap(([name, path, run, tells]) => [
+      [
+        `${name}, refused with a message`,
+        path,
+        run,
+        { code: 2, message: '设备离线' },
+        tells ? ['设备离线'] : [],
+      ],
+      [`${name}, refused without one`, path, run, { code: 2 }, tells ? ['操作失败'] : []],
+      [`${name}, refused with a blank one`, path, run, { code: 2, message: ' ' }, tells ? ['操作失败'] : []],
+    ]),
+  )('%s', async (_name, path, run, answer, toasts) => {
+    backend.on(path as string, answer);
+    await (run as () => Promise<unknown>)();
+    expect(api.toasts).toEqual(toasts);
+  });
+});
+
 describe('the current charger', () => {
   it.each([
     [{ code: 0, records: [] }, {}],

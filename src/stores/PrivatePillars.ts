@@ -5,6 +5,7 @@ import { sendFields, type Endpoint, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
+import { refusalText } from '../core/refusalText';
 import { NewestRequest } from '../core/newestRequest';
 import type {
   ConnectAnswer,
@@ -148,15 +149,18 @@ export class PrivatePillarsStore {
     return type === 2 ? _t('直流') : '';
   }
 
-  /** Sends a row; a refusal shows its message when the operation is one that says so. */
+  /**
+   * Sends a row; an operation that tells its refusal tells it with the backend's message, or
+   * with the client's failure text when the refusal comes without one (a switch that snaps
+   * back is never left unexplained).
+   */
   private async ask<F extends ApiParams, A extends z.ZodMiniType<{ code?: number; message?: string }>>(
     row: Endpoint<F, A>,
     fields: F,
     toasting: boolean,
   ): Promise<z.output<A>> {
     const answer = await sendFields(row, fields);
-    const { code, message } = answer;
-    if (toasting && code !== 0 && message) toast().fail(message);
+    if (toasting && answer.code !== 0) toast().fail(refusalText(answer));
     return answer;
   }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
+import { Toast } from '../../components/toolkit/Toast';
 import { navigationRef } from '../../core/navigationRef';
 import { setTranslationLocale } from '../../core/_t';
 import { Session } from '../../core/Session';
@@ -105,6 +106,19 @@ describe('the refund request', () => {
     fireEvent.click(screen.getByTestId('refund-submit'));
     expect(screen.getByText(today === 1 ? '每月2号至3号' : '每月1号至1号')).toBeTruthy();
     expect(backend.paramsOf(APPLY)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the request', 'RefundScreen', [TYPE, AMOUNT, '/api/wx/global/servicePhones']],
+    ['the request, its type read answered', 'RefundScreen', [AMOUNT, '/api/wx/global/servicePhones']],
+    ['the bank form', 'RefundApplicationScreen', [TYPE, '/api/wx/refund/refundableAmount']],
+  ])('%s tells a lost network once for the reads of its opening', async (_name, route, lost) => {
+    const fail = vi.spyOn(Toast, 'fail');
+    for (const path of lost) backend.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
+    await open(route, { callback: () => {} });
+    await settle();
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
   });
 
   it('does nothing for an amount not above the fee', async () => {

@@ -9,7 +9,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { setBarStyle } from '../../platform/statusBarStyle';
 import { ChargeStore, type ChargeUnit } from '../../stores/ChargeStore';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface SelectGunState {
   /** An authorisation is under way: the cards take no press until it ends. */
@@ -43,8 +43,8 @@ export const SelectGunScreen = observer(
           return;
         }
         this.replaceTo('TransactionScreen');
-      } catch (error) {
-        if (!this.isUnmounted) Toast.fail(error instanceof Error ? error.message : String(error));
+      } catch {
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       } finally {
         if (!this.isUnmounted) this.setState({ authorising: false });
       }

@@ -7,12 +7,10 @@ import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { TopupDetailRows } from './TopupRecordParts';
 import { CouponItem } from './CouponItem';
 import type { CouponRecord } from '../../components/pay/Coupons';
 import { BillAnswer, decode, type Bill } from '../../components/pay/wallet';
-import { refusalText } from '../../core/refusalText';
 
 interface ChargeSuccessState {
   orderId: string | number;
@@ -43,17 +41,11 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
   }
 
   async load() {
-    let answer;
-    try {
-      answer = decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.state.orderId }));
-    } catch {
-      return;
-    }
-    if (this.isUnmounted) return;
-    if (answer.code !== 0) {
-      Toast.fail(refusalText(answer));
-      return;
-    }
+    const outcome = await this.request(async () =>
+      decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.state.orderId })),
+    );
+    if (outcome.kind !== 'ok') return;
+    const { answer } = outcome;
     if (answer.record?.status === 1) {
       this.setState({ info: answer.record });
       return;

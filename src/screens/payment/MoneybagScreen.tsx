@@ -5,7 +5,6 @@ import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPriceText, imgUrl } from '../../core/Utils';
-import { SliderModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -13,6 +12,7 @@ import { Toast } from '../../components/toolkit';
 import { walletFigure } from './ChargeScreen';
 import { CloudCardModal } from './CloudCardModal';
 import { StationNamesSheet } from './StationNamesSheet';
+import { fixed, WalletBalanceSheet } from './WalletBalanceSheet';
 import {
   CountAnswer,
   decode,
@@ -23,7 +23,7 @@ import {
   type StationNameOut,
 } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
+import { NoAnswerNotice } from '../../components/noAnswerNotice';
 
 interface MoneybagState {
   points: number;
@@ -38,8 +38,6 @@ interface MoneybagState {
   modalVisible: boolean;
   cardModalVisible: boolean;
 }
-
-const fixed = (cents: number | undefined) => ((cents ?? 0) / 100).toFixed(2);
 
 /** The wallet hub: balance or arrears, sub-operator and enterprise wallets, cloud cards, entries. */
 export const MoneybagScreen = observer(
@@ -63,38 +61,33 @@ export const MoneybagScreen = observer(
         this.replaceTo('LoginScreen');
         return;
       }
-      void this.loadCouponNum();
-      void this.loadStations();
+      // The opening reads tell a lost network once between them.
+      const notice = new NoAnswerNotice();
+      void this.loadCouponNum(notice);
+      void this.loadStations(notice);
       this.setState({ cardList: splitCards(Session.curUser.cardNumber) });
-      Session.getMemberSubOpPoint().catch(() => undefined);
+      // A refused read of the sub-operator wallets keeps the ones the member record holds.
+      void this.request(() => Session.getMemberSubOpPoint(), { toastRefusal: false, toastNoAnswer: notice });
     }
 
     $willUnmount() {
       if (typeof this.callback === 'function') this.callback();
     }
 
-    async loadCouponNum() {
-      let answer;
-      try {
-        answer = decode(CountAnswer, await Session.requestCanUserCoupons());
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.setState({ couponNum: answer.record?.num ?? 0 });
+    async loadCouponNum(notice?: NoAnswerNotice) {
+      const outcome = await this.request(
+        async () => decode(CountAnswer, await Session.requestCanUserCoupons()),
+        { toastNoAnswer: notice },
+      );
+      if (outcome.kind === 'ok') this.setState({ couponNum: outcome.answer.record?.num ?? 0 });
     }
 
-    async loadStations() {
-      let answer;
-      try {
-        answer = decode(StationsAnswer, await Session.getPostPaidOnlyStations());
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.setState({ notFitStations: answer.records ?? [] });
+    async loadStations(notice: NoAnswerNotice) {
+      const outcome = await this.request(
+        async () => decode(StationsAnswer, await Session.getPostPaidOnlyStations()),
+        { toastNoAnswer: notice },
+      );
+      if (outcome.kind === 'ok') this.setState({ notFitStations: outcome.answer.records ?? [] });
     }
 
     refreshBalance = () => {
@@ -118,31 +111,24 @@ export const MoneybagScreen = observer(
       this.refreshBalance();
     };
 
-    unbindCloudCard = (cardNo: string) =>
-      this.flights.run(`unbind-${cardNo}`, async () => {
-        let answer;
-        try {
-          answer = decode(UnbindAnswer, await Session.unbindCloudCard(cardNo));
-        } catch {
-          return;
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
-        Toast.success(_t('解绑成功'));
-        this.storeCards(typeof answer.record === 'string' ? answer.record : '');
-      });
+    /** A refusal or a lost answer is told; the card stays listed. */
+    unbindCloudCard = async (cardNo: string) => {
+      const outcome = await this.request(
+        async () => decode(UnbindAnswer, await Session.unbindCloudCard(cardNo)),
+        { flight: `unbind-${cardNo}` },
+      );
+      if (outcome.kind !== 'ok') return;
+      Toast.success(_t('解绑成功'));
+      const { record } = outcome.answer;
+      this.storeCards(typeof record === 'string' ? record : '');
+    };
 
     requestRefund = async () => {
-      let answer;
-      try {
-        answer = decode(RefundTypeAnswer, await Session.requestGetRefundType());
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.navigateTo('RefundScreen');
+      const outcome = await this.request(
+        async () => decode(RefundTypeAnswer, await Session.requestGetRefundType()),
+        { flight: 'refund' },
+      );
+      if (outcome.kind === 'ok') this.navigateTo('RefundScreen');
     };
 
     renderEntry(
@@ -289,40 +275,14 @@ export const MoneybagScreen = observer(
                 })
               : null}
           </View>
-          <SliderModal
+          <WalletBalanceSheet
             visible={this.state.sOpModalVisible}
-            title={_t('个人钱包余额')}
+            label={label}
+            points={this.state.points}
+            wallets={wallets}
             onClose={() => this.setState({ sOpModalVisible: false })}
-          >
-            <View testID="wallet-sheet">
-              <View style={styles.sheetRow}>
-                <Text style={styles.entryLabel}>{_t('个人通用钱包')}</Text>
-                <Text style={styles.accent} testID="wallet-sheet-points">
-                  {label}
-                  {fixed(this.state.points)}
-                </Text>
-              </View>
-              <View style={styles.rule} />
-              <Text style={styles.tip}>ⓘ {_t('以下钱包余额仅可在规定站点适用')}</Text>
-              <View style={styles.box}>
-                {wallets.map((w, i) => (
-                  <View key={i} style={styles.sheetRow}>
-                    <TouchableOpacity
-                      accessibilityRole="button"
-                      testID={`sub-wallet-${i}`}
-                      onPress={() => this.setState({ stations: w.stations ?? [], modalVisible: true })}
-                    >
-                      <Text style={styles.entryLabel}>{w.subOperatorName ?? ''} ›</Text>
-                    </TouchableOpacity>
-                    <Text style={styles.value}>
-                      {label}
-                      {fixed(w.amount)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            </View>
-          </SliderModal>
+            onWallet={(stations) => this.setState({ stations, modalVisible: true })}
+          />
           <StationNamesSheet
             visible={this.state.modalVisible}
             title={_t('适用站点')}
@@ -401,21 +361,6 @@ const styles = StyleSheet.create({
   chevron: { color: '#999', fontSize: s(18), marginLeft: s(6) },
   value: { color: '#333', fontSize: s(14) },
   accent: { color: Colors.orange, fontSize: s(14) },
-  sheetRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(15),
-    paddingVertical: s(10),
-  },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: s(15) },
-  tip: { color: Colors.grey_Two, fontSize: s(12), paddingHorizontal: s(15), paddingVertical: s(8) },
-  box: {
-    marginHorizontal: s(15),
-    marginBottom: s(15),
-    borderRadius: s(8),
-    backgroundColor: '#F5F6F8',
-    minHeight: s(40),
-  },
 });
 
 export default MoneybagScreen;
