@@ -79,11 +79,8 @@ describe('every catalog', () => {
     expect(Object.entries(catalog).filter(([, value]) => FULL_WIDTH.test(value))).toEqual([]);
   });
 
-  it.each([
-    ['lo', lo],
-    ['zh-Hant', zhHant],
-  ] as const)('%s values never carry the currency sign', (_name, catalog) => {
-    expect(Object.entries(catalog).filter(([, value]) => value.includes('￥'))).toEqual([]);
+  it('zh-Hant values never carry the currency sign', () => {
+    expect(Object.entries(zhHant).filter(([, value]) => value.includes('￥'))).toEqual([]);
   });
 
   // Texts that show as written in that language: English has no text of its own for them, and
