@@ -60,7 +60,7 @@ describe('Lao texts of the charging, payment and message screens', () => {
 
   it.each<[keyof typeof shown, string]>([
     // The operator's label where the Chinese text has "元".
-    ['a 50 target amount', 'ສາກ 50$'],
+    ['a 50 target amount', 'ສາກ $50'],
     ['a 90 minute target', 'ສາກ 90ນາທີ'],
     ['an occupancy price of 50 cents', '$0.5/ນາທີ'],
   ])('%s reads %s', (what, text) => {
