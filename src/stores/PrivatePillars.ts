@@ -189,7 +189,7 @@ export class PrivatePillarsStore {
     try {
       answer = await this.ask(stationArea.findPrivatePillar, { ...filter }, false);
     } catch (error) {
-      if (isNewest()) this.leaveRowsOf(wanted);
+      if (isNewest()) this.dropRowsNotOf(wanted);
       throw error;
     } finally {
       this.listReadsOut -= 1;
@@ -198,12 +198,12 @@ export class PrivatePillarsStore {
       if (answer.code === 0) {
         this.applyList(answer);
         this.rowsFor = wanted;
-      } else this.leaveRowsOf(wanted);
+      } else this.dropRowsNotOf(wanted);
     }
     return answer;
   }
 
-  private leaveRowsOf(wanted: string): void {
+  private dropRowsNotOf(wanted: string): void {
     if (this.rowsFor === wanted) return;
     this.applyList({ pageIndex: 1, records: [] });
     this.rowsFor = wanted;
