@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import layerRules from './scripts/eslintLayers.js';
 
 const deviceOnlyPackages = ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'];
+// A bare platform modal covers the toasts: sheets use the toolkit's `Modal` or `PlainModal`.
+const platformModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use `Modal` or `PlainModal` of components/toolkit: they draw toasts above the sheet.',
+};
 
 /**
  * Each layer of src/ may import itself and the layers named here (docs/architecture.md, "Layers"),
@@ -86,8 +92,13 @@ export default tseslint.config(
     files: ['src/screens/**', 'src/components/**', 'src/stores/**'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest'],
-      'no-restricted-imports': ['error', { paths: deviceOnlyPackages }],
+      'no-restricted-imports': ['error', { paths: [...deviceOnlyPackages, platformModal] }],
     },
+  },
+  {
+    // The toolkit's modals are the ones that carry the toast layer.
+    files: ['src/components/toolkit/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: deviceOnlyPackages }] },
   },
   { plugins: { layers: layerRules } },
   ...layers.map((options) => ({

@@ -990,7 +990,7 @@ const firstWritten: Catalog = {
   开具收据: 'Issue receipt',
   开具发票: 'Issue invoice',
   '实际开出收据金额(满{{0}}元可开出)': 'Actual Receipt Amount (Issuable for Amounts Above ￥{{0}})',
-  '实际开出发票金额(满{{0}}元可开出)': 'Actual Invoice Amount (Issuable for Amounts Above {{0}} Yuan)',
+  '实际开出发票金额(满{{0}}元可开出)': 'Actual Invoice Amount (Issuable for Amounts Above ￥{{0}})',
   填写收票邮箱地址: 'Enter the email to receive it',
   填写发票邮寄地址: 'Enter the mailing address',
   选择开始时间: 'Select start time',

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -96,3 +97,17 @@ const styles = StyleSheet.create({
   centreBox: { backgroundColor: '#fff', borderRadius: 7, overflow: 'hidden' },
   popupBox: { backgroundColor: '#fff', width: '100%' },
 });
+
+/**
+ * The platform's modal layer for sheets that draw their own mask and box (the pickers). A
+ * platform modal covers the app's root layer, so it carries the toast layer itself: a toast
+ * raised while the sheet is up shows above it.
+ */
+export function PlainModal({ visible, children, ...rest }: ModalProps) {
+  return (
+    <RNModal visible={visible} {...rest}>
+      {children}
+      {visible ? <ModalToastHost /> : null}
+    </RNModal>
+  );
+}

@@ -102,7 +102,7 @@ export const chargeArea = {
     answer: PlainAnswer,
   }),
   appointCharge: endpoint<AppointFields>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
-  cancelAppointment: endpoint<{ deviceNumber: unknown; unitLabel: unknown }>()({
+  cancelAppointment: endpoint<{ deviceNumber: unknown; unitLabel?: unknown }>()({
     path: 'api/wx/charge/cancelAppointment',
     answer: PlainAnswer,
   }),

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
+import { setTranslationLocale } from '../../core/_t';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 
@@ -43,6 +44,23 @@ beforeEach(() => {
 });
 
 describe('the invoice bill selection', () => {
+  it.each([
+    ['zh', ['0.60元', '0.40元']],
+    ['lo', ['HK$0.60', 'HK$0.40']],
+  ])('in %s the charge and top-up rows write their amounts alike', async (locale, amounts) => {
+    Session.globalSetting = { ccyLabel: 'HK$' } as never;
+    Session.locale = locale;
+    setTranslationLocale(locale);
+    try {
+      backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
+      await open();
+      expect(screen.getAllByTestId('invoice-amount').map((amount) => amount.textContent)).toEqual(amounts);
+    } finally {
+      Session.locale = 'zh';
+      setTranslationLocale('zh');
+    }
+  });
+
   it('ticks past the minimum with select-all and opens the form with the ids', async () => {
     backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
     await open();

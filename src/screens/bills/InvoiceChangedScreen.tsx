@@ -13,7 +13,13 @@ import { InvoiceChargePrice } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
-import { calucateScale as s, changeToMoneyFormat, formatDatetime, formatPriceText } from '../../core/Utils';
+import {
+  calucateScale as s,
+  changeToMoneyFormat,
+  formatDatetime,
+  formatPriceText,
+  unitLeads,
+} from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
 import {
   filteredLoadParams,
@@ -95,17 +101,21 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
       <CheckBox isChecked={item.checked === true} />
       <View style={styles.itemTexts}>
         {item.billType === 2 ? (
-          <Text style={styles.big}>{money(item.realPay ?? 0)}</Text>
+          <Text style={styles.big} testID="invoice-amount">
+            {money(item.realPay ?? 0)}
+          </Text>
         ) : (
           <Text style={styles.station}>{item.stationName}</Text>
         )}
         <Text style={styles.date}>{formatDatetime(item.updateDate)}</Text>
       </View>
       {item.billType === 2 ? null : (
-        <Text style={styles.big}>
-          {getTranslationLocale() === 'en' ? <Text style={styles.small}>{Session.getCcyLabel()}</Text> : null}
+        <Text style={styles.big} testID="invoice-amount">
+          {unitLeads(getTranslationLocale()) ? (
+            <Text style={styles.small}>{Session.getCcyLabel()}</Text>
+          ) : null}
           {changeToMoneyFormat((item.realPay ?? 0) / 100)}
-          {getTranslationLocale() === 'en' ? null : <Text style={styles.small}>{_t('元')}</Text>}
+          {unitLeads(getTranslationLocale()) ? null : <Text style={styles.small}>{_t('元')}</Text>}
         </Text>
       )}
     </Pressable>
