@@ -15,7 +15,7 @@ import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
 import { listenBackPress } from './backPress';
 import { _t } from '../core/_t';
-import { Flights } from './singleFlight';
+import { Flights, type Hold } from './singleFlight';
 import { Toast } from './toolkit/Toast';
 import { NoAnswerNotice, tellsNoAnswer } from './noAnswerNotice';
 import { noAnswerText, refusalText } from '../core/refusalText';
@@ -55,10 +55,12 @@ export interface RequestOptions {
   /**
    * With a flight: after a success the action stays closed, so that a press after it sends
    * nothing and resolves `held`. `true` until `this.flights.reopen(flight)` or the screen goes;
-   * a key (the bill, the amount) until a press for another key. For every payment, command,
-   * submission and code request.
+   * a key (the bill, the amount) until a press for another key; a function reading the state
+   * the success made (`() => ChargeStore.curSession?.controlChargeTime`) until it reads another
+   * value, so that the action opens by itself once that state moves on. For every payment,
+   * command, submission and code request.
    */
-  hold?: true | string | number;
+  hold?: Hold;
 }
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */

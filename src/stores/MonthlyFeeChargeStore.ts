@@ -85,6 +85,14 @@ export class MonthlyFeeChargeStoreClass {
     if (options.loop !== false) setInterval(() => void this.tick(), STATUS_LOOP_MS);
   }
 
+  /**
+   * The transaction whose accepted stop is awaited: set while the stop waits for its bill, none
+   * once the bill came, another command began or the stop had nothing to wait for.
+   */
+  get awaitedStop(): Id | null {
+    return this.status === PlanChargeStatus.stopping ? this.pendingRchId : null;
+  }
+
   setCountDownTime(time: number | null): void {
     this.countDownTime = time;
   }

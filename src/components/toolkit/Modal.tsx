@@ -21,6 +21,11 @@ export interface ToolkitModalProps {
   popup?: boolean;
   /** The dialog box. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * False: a centred box shows whole at once (its mask still fades), for a dialog over a live
+   * picture, which would otherwise show through the box while it fades in.
+   */
+  fade?: boolean;
   children?: React.ReactNode;
   testID?: string;
 }
@@ -33,6 +38,7 @@ export function Modal({
   maskClosable = true,
   popup = false,
   style,
+  fade = true,
   children,
   testID,
 }: ToolkitModalProps) {
@@ -58,7 +64,9 @@ export function Modal({
   };
   const entrance = popup
     ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [300, 0] }) }] }
-    : { opacity: progress };
+    : fade
+      ? { opacity: progress }
+      : null;
   return (
     <RNModal transparent visible animationType="none" onRequestClose={onMask}>
       <View style={styles.layer} testID={testID}>

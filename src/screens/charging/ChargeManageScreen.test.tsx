@@ -471,6 +471,43 @@ describe('charging and stopping', () => {
   });
 });
 
+describe('a command whose stamp a status change cleared', () => {
+  const startPress = async () => press('start-charge');
+  const stopPress = async () => {
+    await press('swipe-stop');
+    await press('confirm-submit');
+  };
+  // What the driver meets: the command accepted, the charger reporting another state without
+  // its effect, the control drawn again with no time-out panel. The next press must be sent.
+  it.each([
+    ['a start, then 2 → 3', { rhStatus: 2, switchStatus: 1 }, startPress, [3], 65_000],
+    ['a stop, then 4 → 9', { rhStatus: 4 }, stopPress, [9], 40_000],
+    ['a stop, then 4 → 9 → 4', { rhStatus: 4 }, stopPress, [9, 4], 40_000],
+  ])(
+    '%s: the control is drawn and its press sends the command again',
+    async (_n, first, command, moves, wait) => {
+      backend.on(STATUS, statusOf(first));
+      await open(first);
+      await advance(100);
+      await command();
+      expect(sent(CONTROL)).toHaveLength(1);
+      for (const rhStatus of moves) {
+        backend.on(STATUS, statusOf({ ...first, rhStatus }));
+        await advance(5000);
+      }
+      await advance(wait);
+      expect(screen.queryByTestId('start-timeout')).toBeNull();
+      expect(screen.queryByText('stop-timeout')).toBeNull();
+      await command();
+      expect(sent(CONTROL)).toHaveLength(2);
+      expect(sent(CONTROL)[1]).toMatchObject({ action: first.rhStatus === 4 ? 2 : 1 });
+      expect(
+        screen.getByText(first.rhStatus === 4 ? '结束充电中，请稍等' : '充电启动中，请稍等'),
+      ).toBeTruthy();
+    },
+  );
+});
+
 describe('routing', () => {
   it.each([
     [
