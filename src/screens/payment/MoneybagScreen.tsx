@@ -187,7 +187,7 @@ export const MoneybagScreen = observer(
           <Image source={{ uri: imgUrl('/Cloud_card.png', true) }} style={styles.stripPicture} />
           <View style={styles.stripRow}>
             <Text style={styles.stripText}>{_t('云卡ID: {{0}}', [cardList[0]])}</Text>
-            <Text style={styles.stripText}>›</Text>
+            <Image source={WalletImages.cloudArrow} style={styles.stripArrow} />
           </View>
         </TouchableOpacity>
       );
@@ -215,7 +215,11 @@ export const MoneybagScreen = observer(
           />
           <View style={styles.stack}>
             {this.renderCards()}
-            <ImageBackground source={WalletImages.walletBg} style={styles.balanceCard}>
+            <ImageBackground
+              source={WalletImages.walletBg}
+              style={styles.balanceCard}
+              imageStyle={styles.fill}
+            >
               <TouchableOpacity
                 accessibilityRole="button"
                 testID="wallet-not-fit"
@@ -364,6 +368,8 @@ const styles = StyleSheet.create({
     aspectRatio: 1 / walletCardRatio,
     padding: s(15),
   },
+  // The picture fills the card; by itself it would take the card's share of the page once more.
+  fill: { width: '100%', height: '100%' },
   notFit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
   question: { width: s(14), height: s(14), marginRight: s(4) },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', flex: 1 },
@@ -388,8 +394,9 @@ const styles = StyleSheet.create({
   },
   noCard: { backgroundColor: 'transparent', alignItems: 'center' },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  stripRow: { flexDirection: 'row', justifyContent: 'space-between', padding: s(10) },
+  stripRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: s(10) },
   stripText: { color: '#fff', fontSize: s(13), padding: s(2) },
+  stripArrow: { width: s(12), height: s(12) },
   entries: { backgroundColor: '#fff', marginTop: s(10) },
   entry: {
     flexDirection: 'row',

@@ -23,9 +23,10 @@ holes() {
 $IM -size 712x260 gradient:"$DEEP"-"$G" \
   -fill "#8CC3B3" -draw "fill-opacity 0.35 circle 640,40 640,-90" -draw "fill-opacity 0.25 circle 560,250 560,170" "$OUT/wallet_bg.png"
 rounded "$OUT/wallet_bg.png" 711 259 20
-# the empty cloud-card strip: a grey card with the outline of a card on it
-$IM -size 660x240 gradient:"#C9D0CE"-"#B9C2C0" -fill none -stroke white -strokewidth 4 \
-  -draw "roundrectangle 270,40 390,120 10,10" -draw "line 270,64 390,64" -draw "line 292,96 330,96" "$OUT/nocard.png"
+# the empty cloud-card strip: a grey card with the outline of a card in its lower part, which shows
+# under the balance card, left of the text
+$IM -size 660x240 gradient:"#C9D0CE"-"#B9C2C0" -fill none -stroke white -strokewidth 3 \
+  -draw "roundrectangle 206,196 250,226 5,5" -draw "line 206,206 250,206" -draw "line 214,218 228,218" "$OUT/nocard.png"
 rounded "$OUT/nocard.png" 659 239 20
 # the question marks: white on the balance card, grey in the coupon's rows
 question() {
@@ -56,6 +57,7 @@ coupon() {
     -fill none -draw "circle 0,12 0,13" -draw "circle 689,12 689,13" \
     -stroke "$dash" -strokewidth 2 -draw "stroke-dasharray 10 8 line 34,12 656,12" "$OUT/$bottom.png"
   holes "$OUT/$bottom.png" -draw "circle 0,12 0,23" -draw "circle 689,12 689,23"
+  $IM "$OUT/$bottom.png" -fill none -stroke "$edge" -strokewidth 2 -draw "circle 0,12 0,23" -draw "circle 689,12 689,23" "$OUT/$bottom.png"
 }
 coupon "$CREAM" "$EDGE" btn_coupon_orange
 coupon white "$WHITE_EDGE" btn_coupon_white
@@ -64,6 +66,8 @@ $IM -size 690x78 xc:none -fill white -stroke "$WHITE_EDGE" -strokewidth 2 -draw 
   -fill none -draw "circle 0,12 0,13" -draw "circle 689,12 689,13" \
   -stroke "#F2C6A8" -strokewidth 2 -draw "stroke-dasharray 10 8 line 34,12 656,12" "$OUT/btn_coupon_white02_bottom.png"
 holes "$OUT/btn_coupon_white02_bottom.png" -draw "circle 0,12 0,23" -draw "circle 689,12 689,23"
+$IM "$OUT/btn_coupon_white02_bottom.png" -fill none -stroke "$WHITE_EDGE" -strokewidth 2 -draw "circle 0,12 0,23" -draw "circle 689,12 689,23" \
+  "$OUT/btn_coupon_white02_bottom.png"
 # the "x2" badge over a granted coupon's corner (42 x 18)
 $IM -size 84x36 xc:none -fill "$ORANGE" -draw "roundrectangle 0,0 83,35 16,16" -draw "rectangle 0,0 40,35" -draw "rectangle 0,0 83,17" \
   "$OUT/bg_tag_orange_022.png"
