@@ -99,12 +99,6 @@ export function Coupons({
       <Image source={slices.top} style={styles.top} resizeMode="stretch" testID="coupon-slice-top" />
       <View style={styles.middle}>
         <Image source={slices.mid} style={styles.fill} resizeMode="stretch" testID="coupon-slice-mid" />
-        {isChargeBefore && perNum > 1 ? (
-          <View style={styles.badge} testID="coupon-badge">
-            <Image source={couponCountBadge} style={styles.fill} resizeMode="stretch" />
-            <Text style={styles.badgeText}>{_t('x{{0}}张', [perNum])}</Text>
-          </View>
-        ) : null}
         <View style={styles.row}>
           <Text style={[styles.name, { color: headColour }]} numberOfLines={1}>
             {_t(detail.name ?? '')}
@@ -133,6 +127,12 @@ export function Coupons({
           {Number(detail.chType) === 1 ? _t('仅 ⌈个人钱包⌋ 可用') : ''}
         </Text>
       </View>
+      {isChargeBefore && perNum > 1 ? (
+        <View style={styles.badge} testID="coupon-badge">
+          <Image source={couponCountBadge} style={styles.fill} resizeMode="stretch" />
+          <Text style={styles.badgeText}>{_t('x{{0}}张', [perNum])}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -68,8 +68,9 @@ $IM -size 690x78 xc:none -fill white -stroke "$WHITE_EDGE" -strokewidth 2 -draw 
 holes "$OUT/btn_coupon_white02_bottom.png" -draw "circle 0,12 0,23" -draw "circle 689,12 689,23"
 $IM "$OUT/btn_coupon_white02_bottom.png" -fill none -stroke "$WHITE_EDGE" -strokewidth 2 -draw "circle 0,12 0,23" -draw "circle 689,12 689,23" \
   "$OUT/btn_coupon_white02_bottom.png"
-# the "x2" badge over a granted coupon's corner (42 x 18)
-$IM -size 84x36 xc:none -fill "$ORANGE" -draw "roundrectangle 0,0 83,35 16,16" -draw "rectangle 0,0 40,35" -draw "rectangle 0,0 83,17" \
+# the "x2" badge over a granted coupon's corner (42 x 18): rounded where it meets the card's corner
+# and at its inner end
+$IM -size 84x36 xc:none -fill "$ORANGE" -draw "roundrectangle 0,0 83,35 16,16" -draw "rectangle 42,0 83,17" -draw "rectangle 0,18 41,35" \
   "$OUT/bg_tag_orange_022.png"
 
 # the top-up result's gift row (355 x 100): an orange square for the value, a pale ticket for the rest
