@@ -61,6 +61,12 @@ describe('a station from the list', () => {
     await page.mouse.click(195, 80);
     await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
 
+    // The pay channels: prepaid and the personal wallet have their pictures, code 10 none.
+    await page.getByTestId('pay-channel-10').scrollIntoViewIfNeeded();
+    await screenshotWhenStill('station-detail-pay-channels');
+    expect(await page.getByTestId('pay-channel-icon').count()).toBe(2);
+    expect(await page.getByTestId('pay-channel-10').getByTestId('pay-channel-icon').count()).toBe(0);
+
     // Route planning: the chooser offers four apps; Google Maps falls back to its web page here.
     // No outside page can load here: the directions page is answered in place and its address kept.
     const asked: string[] = [];

@@ -95,6 +95,7 @@ describe('the cloud cards of the hub', () => {
   it('shows "暂无云卡" without cards, and opening the strip does nothing', async () => {
     await open({ token: 't', points: 0, cardNumber: '' });
     expect(text('cloud-strip')).toBe('暂无云卡');
+    expect(screen.getByTestId('cloud-strip-nocard')).toBeTruthy();
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(screen.queryByTestId('cloud-card-unbind-1')).toBeNull();
   });
@@ -114,6 +115,7 @@ describe('the cloud cards of the hub', () => {
       record: ['111', '222', '333'].filter((c) => c !== cardNo).join(','),
     });
     await open({ token: 't', points: 0, cardNumber: '111,222,333' });
+    expect(screen.queryByTestId('cloud-strip-nocard')).toBeNull();
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(document.querySelectorAll('[data-testid="cloud-card-arrow"]')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
@@ -129,6 +131,7 @@ describe('the cloud cards of the hub', () => {
     fireEvent.click(screen.getByTestId('cloud-card-unbind-222'));
     await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
     expect(text('cloud-strip')).toBe('暂无云卡');
+    expect(screen.getByTestId('cloud-strip-nocard')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
@@ -24,6 +24,7 @@ import {
 } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
 import { NoAnswerNotice } from '../../components/noAnswerNotice';
+import { WalletImages, walletCardRatio } from './walletImages';
 
 interface MoneybagState {
   points: number;
@@ -157,6 +158,7 @@ export const MoneybagScreen = observer(
       if (cardList.length === 0) {
         return (
           <View style={[styles.strip, styles.noCard]} testID="cloud-strip">
+            <Image source={WalletImages.nocard} style={styles.stripPicture} testID="cloud-strip-nocard" />
             <Text style={styles.stripText}>{_t('暂无云卡')}</Text>
           </View>
         );
@@ -171,7 +173,7 @@ export const MoneybagScreen = observer(
           <Image source={{ uri: imgUrl('/Cloud_card.png', true) }} style={styles.stripPicture} />
           <View style={styles.stripRow}>
             <Text style={styles.stripText}>{_t('云卡ID: {{0}}', [cardList[0]])}</Text>
-            <Text style={styles.stripText}>›</Text>
+            <Image source={WalletImages.cloudArrow} style={styles.stripArrow} />
           </View>
         </TouchableOpacity>
       );
@@ -199,13 +201,19 @@ export const MoneybagScreen = observer(
           />
           <View style={styles.stack}>
             {this.renderCards()}
-            <View style={styles.balanceCard}>
+            <ImageBackground
+              source={WalletImages.walletBg}
+              style={styles.balanceCard}
+              imageStyle={styles.fill}
+            >
               <TouchableOpacity
                 accessibilityRole="button"
                 testID="wallet-not-fit"
+                style={styles.notFit}
                 onPress={() => this.setState({ stationModalVisible: true })}
               >
-                <Text style={styles.small}>ⓘ {_t('不适用站点')}</Text>
+                <Image source={WalletImages.question} style={styles.question} />
+                <Text style={styles.small}>{_t('不适用站点')}</Text>
               </TouchableOpacity>
               <View style={styles.balanceRow}>
                 <View>
@@ -238,7 +246,7 @@ export const MoneybagScreen = observer(
                   <Text style={styles.topupText}>{_t('充值')}</Text>
                 </TouchableOpacity>
               </View>
-            </View>
+            </ImageBackground>
           </View>
           <View style={styles.entries}>
             {departmentAccountPoints > 0
@@ -317,11 +325,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     width: '95%',
-    height: s(130),
-    borderRadius: s(10),
-    backgroundColor: Colors.green,
+    aspectRatio: 1 / walletCardRatio,
     padding: s(15),
   },
+  // The picture fills the card; by itself it would take the card's share of the page once more.
+  fill: { width: '100%', height: '100%' },
+  notFit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  question: { width: s(14), height: s(14), marginRight: s(4) },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', flex: 1 },
   small: { color: '#fff', fontSize: s(12) },
   figure: { color: '#fff', fontSize: s(32), fontFamily: 'Bebas' },
@@ -334,18 +344,19 @@ const styles = StyleSheet.create({
   topupText: { color: '#fff', fontSize: s(14) },
   strip: {
     position: 'absolute',
-    top: s(40),
+    top: s(50),
     width: '88%',
-    height: s(135),
+    aspectRatio: 1 / walletCardRatio,
     borderRadius: s(10),
     backgroundColor: '#4F8577',
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  noCard: { backgroundColor: '#B9C2C0', alignItems: 'center' },
+  noCard: { backgroundColor: 'transparent', alignItems: 'center' },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  stripRow: { flexDirection: 'row', justifyContent: 'space-between', padding: s(10) },
+  stripRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: s(10) },
   stripText: { color: '#fff', fontSize: s(13), padding: s(2) },
+  stripArrow: { width: s(12), height: s(12) },
   entries: { backgroundColor: '#fff', marginTop: s(10) },
   entry: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ import { StationLists, type Station } from '../../stores/StationLists';
 import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 import { refusalText } from '../../core/refusalText';
+import { appointIcon } from './payChannelIcons';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
@@ -141,6 +142,7 @@ export const StationInfoDrawer = observer(
               style={[styles.action, styles.book]}
               onPress={this.onBook}
             >
+              <Image source={appointIcon} style={styles.bookIcon} testID="drawer-book-icon" />
               <Text style={styles.bookText}>{_t('预约')}</Text>
             </TouchableOpacity>
           ) : parking ? (
@@ -295,7 +297,8 @@ const styles = StyleSheet.create({
   },
   charge: { backgroundColor: Colors.pmGreen_one },
   chargeText: { color: Colors.colorPrimary, fontSize: s(15) },
-  book: { width: s(113), backgroundColor: Colors.blue_vrk_1 },
+  book: { width: s(113), backgroundColor: Colors.blue_vrk_1, flexDirection: 'row' },
+  bookIcon: { width: 14, height: 14, marginRight: s(4) },
   bookText: { color: '#FFFFFF', fontSize: s(15) },
   parking: { width: s(113), backgroundColor: Colors.mainBackground },
   parkingText: { color: Colors.pmGreen_one, fontSize: s(15) },
