@@ -214,6 +214,22 @@ describe('HomeScreen signed out', () => {
     (params as { callback: () => void }).callback();
     expect(main._changeTab).toHaveBeenCalledWith('myTab');
   });
+
+  it('drops the plate tip once a member with a plate has signed in, and shows it for one without', async () => {
+    const view = mount();
+    await settle();
+    expect(screen.getByText('绑定车辆后即可体验即插即充！')).toBeTruthy();
+    signIn(backend, MEMBER);
+    view.show(false);
+    view.show(true);
+    await settle();
+    expect(screen.queryByText('绑定车辆后即可体验即插即充！')).toBeNull();
+    signIn(backend, { ...MEMBER, licensePlate: '' });
+    view.show(false);
+    view.show(true);
+    await settle();
+    expect(screen.getByText('绑定车辆后即可体验即插即充！')).toBeTruthy();
+  });
 });
 
 describe('HomeScreen signed in', () => {

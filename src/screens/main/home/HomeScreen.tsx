@@ -130,7 +130,9 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
     } catch {
       return;
     }
+    // The tip follows the member: a guest's tip goes once a member with a plate has signed in.
     if (!Session.isLogin() || !Session.curUser?.licensePlate) addTip({ text: PLATE_TIP, action: onPlateTip });
+    else setTips((list) => list.filter((t) => t.text !== PLATE_TIP));
     if (EditionSettings.getSetting('enableNews')) {
       Session.getNewsList()
         .then((answer) => {
