@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { BackChevron } from '../assets/ui/Chevron';
 import { calucateScale as s, getWindowWidth } from '../core/Utils';
 import { MyComponent, type ScreenProps } from './MyComponent';
@@ -9,6 +9,16 @@ import { AppStyles } from './Theme';
 /** The title's room on each side: clear of the back arrow, and of the right-hand item when it is wider. */
 export function titleInset(rightWidth: number): number {
   return Math.max(s(50), rightWidth > 0 ? rightWidth + s(24) + s(8) : 0);
+}
+
+/**
+ * How wide the right-hand item may grow with a title of `titleWidth` still centred on the bar: a
+ * wider label wraps rather than push the title aside. Never below a short word's room, nor above
+ * two fifths of the bar.
+ */
+export function rightItemRoom(barWidth: number, titleWidth: number): number {
+  const room = Math.floor((barWidth - titleWidth) / 2 - s(24) - s(8));
+  return Math.min(Math.floor(barWidth * 0.4), Math.max(s(56), room));
 }
 
 export interface HeaderProps extends ScreenProps {
@@ -27,8 +37,16 @@ export interface HeaderProps extends ScreenProps {
 }
 
 /** The title bar of a routed screen; it gets the screen's props, so it acts on its route. */
-export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCentre: boolean }> {
-  state = { rightWidth: 0, offCentre: false };
+export class Header extends MyComponent<
+  HeaderProps,
+  { rightWidth: number; offCentre: boolean; titleWidth: number }
+> {
+  state = { rightWidth: 0, offCentre: false, titleWidth: 0 };
+
+  private onTitleMeasure = (e: LayoutChangeEvent) => {
+    const titleWidth = Math.ceil(e.nativeEvent.layout.width);
+    if (titleWidth !== this.state.titleWidth) this.setState({ titleWidth, offCentre: false });
+  };
 
   /** A title too long to stay centred between a wide right item and its mirror takes the back arrow's side too. */
   private onTitleOverflow = () => {
@@ -88,14 +106,36 @@ export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCe
             key={this.state.offCentre ? 'off-centre' : 'centred'}
             style={[AppStyles.Title, this.titleRoom(right)]}
             minScale={0.8}
+            testID="header-title"
             onOverflow={this.onTitleOverflow}
           >
             {title ?? ''}
           </FitText>
         )}
+        {right && title && !renderSearch ? (
+          // The title at its own width, unseen: how much room the right-hand item may take.
+          <Text
+            style={[AppStyles.Title, styles.measure]}
+            numberOfLines={1}
+            aria-hidden
+            pointerEvents="none"
+            onLayout={this.onTitleMeasure}
+          >
+            {title}
+          </Text>
+        ) : null}
         {right ? (
           <View style={styles.right} pointerEvents="box-none">
-            <View style={styles.rightItem} pointerEvents="box-none" onLayout={this.onRightLayout}>
+            <View
+              style={[
+                styles.rightItem,
+                this.state.titleWidth > 0
+                  ? { maxWidth: rightItemRoom(getWindowWidth(), this.state.titleWidth) }
+                  : null,
+              ]}
+              pointerEvents="box-none"
+              onLayout={this.onRightLayout}
+            >
               {right}
             </View>
           </View>
@@ -114,4 +154,5 @@ const styles = StyleSheet.create({
   right: { position: 'absolute', width: '100%', bottom: s(10), right: s(24), alignItems: 'flex-end' },
   // A long right-hand item wraps within two fifths of the bar rather than crowd the title.
   rightItem: { maxWidth: '40%' },
+  measure: { left: 0, right: 'auto', width: 'auto', opacity: 0 },
 });

@@ -39,6 +39,11 @@ export const MessageCenterScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
+    // The messages read in a list lose their type's dot here as soon as the list closes.
+    reloadLatest = () => {
+      MyMessage.getLatestMessage().catch(() => undefined);
+    };
+
     getNewsAndNoticeList = async () => {
       if (!EditionSettings.getSetting('enableNews') && !EditionSettings.getSetting('enableNotice')) return;
       await Session.getNewsAndNoticeList().catch(() => undefined);
@@ -88,7 +93,7 @@ export const MessageCenterScreen = observer(
           testID={`message-type-${t.type}`}
           activeOpacity={0.8}
           style={[styles.typeRow, i > 0 ? styles.typeRowLine : null]}
-          onPress={() => this.navigateTo('MessageListScreen', { type: t.type })}
+          onPress={() => this.navigateTo('MessageListScreen', { type: t.type, callback: this.reloadLatest })}
         >
           <MessageIcon name={t.icon} />
           <View style={styles.typeTexts}>
