@@ -58,6 +58,18 @@ describe('a station from the list', () => {
     await page.getByTestId('billing-all').first().click();
     await page.getByTestId('billing-row-dc').first().waitFor();
     await screenshotWhenStill('station-detail-billing');
+    // The "当前" badge: its letters sit in the middle of its pill, not at its top.
+    const offset = await page
+      .getByTestId('billing-current')
+      .first()
+      .evaluate((pill) => {
+        const range = document.createRange();
+        range.selectNodeContents(pill);
+        const text = range.getBoundingClientRect();
+        const box = pill.getBoundingClientRect();
+        return Math.abs(text.top + text.height / 2 - (box.top + box.height / 2));
+      });
+    expect(offset).toBeLessThanOrEqual(1);
     await page.mouse.click(195, 80);
     await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
 
