@@ -6,9 +6,9 @@ import { layerPoints, waitForPoints } from './mapPoints';
 
 const browser = useBrowser();
 
-/** The rendered clusters' map coordinates and screen points, and the own pin's screen point. */
-function mapState(page: Page) {
-  return page.evaluate(() => {
+/** The rendered clusters' map coordinates and screen points, and the screen point of `at`. */
+function mapState(page: Page, at?: [number, number]) {
+  return page.evaluate((spot) => {
     type Feature = { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> };
     const el = document.querySelector('[data-testid="maplibre-container"]') as HTMLElement & {
       maplibreMap?: {
@@ -17,7 +17,7 @@ function mapState(page: Page) {
       };
     };
     const map = el?.maplibreMap;
-    if (!map) return { clusters: [], own: undefined };
+    if (!map) return { clusters: [], spot: undefined };
     const box = el.getBoundingClientRect();
     const point = (f: Feature) => {
       const p = map.project(f.geometry.coordinates);
@@ -26,9 +26,9 @@ function mapState(page: Page) {
     const clusters = map
       .queryRenderedFeatures({ layers: ['clusters'] })
       .map((f) => ({ ...point(f), count: Number(f.properties.point_count) }));
-    const own = map.queryRenderedFeatures({ layers: ['own'] }).map(point)[0];
-    return { clusters, own };
-  });
+    const p = spot && map.project(spot);
+    return { clusters, spot: p && { x: box.left + p.x, y: box.top + p.y } };
+  }, at);
 }
 
 /** The colours of a screenshot's pixels, [r, g, b] each, read by the page itself. */
@@ -51,9 +51,11 @@ function pixelsOf(page: Page, png: Buffer): Promise<[number, number, number][]> 
 
 async function openMap(page: Page) {
   await page.getByTestId('tab-listTab').click({ timeout: 15_000 });
-  if (!(await page.getByTestId('station-map-view').isVisible()))
-    await page.getByTestId('segment-map').click();
-  await page.getByTestId('maplibre-container').waitFor();
+  const map = page.getByTestId('maplibre-container');
+  // The stations tab opens on the mode chosen last: the map after a reload.
+  await map.or(page.getByTestId('segment-map')).first().waitFor({ timeout: 15_000 });
+  if (!(await map.count())) await page.getByTestId('segment-map').click();
+  await map.waitFor();
 }
 
 describe('the stations map', () => {
@@ -135,8 +137,8 @@ describe('the stations map', () => {
     let under: { x: number; y: number } | undefined;
     for (let i = 0; i < 60 && !under; i++) {
       await page.waitForTimeout(250);
-      const { clusters: now, own } = await mapState(page);
-      if (own) under = now.find((c) => Math.abs(c.x - own.x) < 3 && Math.abs(c.y - own.y) < 3);
+      const { clusters: now, spot } = await mapState(page, target.at);
+      if (spot) under = now.find((c) => Math.abs(c.x - spot.x) < 3 && Math.abs(c.y - spot.y) < 3);
     }
     expect(under).toBeDefined();
     await screenshotWhenStill('station-map-own-under-cluster');
