@@ -60,13 +60,18 @@ describe('a station from the list', () => {
     await screenshotWhenStill('station-detail-billing');
     // The "当前" badge: its letters sit in the middle of its pill, not at its top.
     const offset = await page
-      .getByTestId('billing-current')
+      .getByTestId('billing-row-dc')
+      .getByText('当前', { exact: true })
       .first()
-      .evaluate((pill) => {
+      .evaluate((label) => {
         const range = document.createRange();
-        range.selectNodeContents(pill);
+        range.selectNodeContents(label);
         const text = range.getBoundingClientRect();
-        const box = pill.getBoundingClientRect();
+        // The pill is the nearest box painted behind the letters.
+        let pill: Element | null = label;
+        while (pill && getComputedStyle(pill).backgroundColor === 'rgba(0, 0, 0, 0)')
+          pill = pill.parentElement;
+        const box = (pill ?? label).getBoundingClientRect();
         return Math.abs(text.top + text.height / 2 - (box.top + box.height / 2));
       });
     expect(offset).toBeLessThanOrEqual(1);
