@@ -64,6 +64,7 @@ export function PickerSheet({
             onChange={setIndex}
             testID={`${testID}-wheel`}
             width="100%"
+            fitShort
           />
         </View>
       </View>
