@@ -27,6 +27,11 @@ export interface HeaderProps extends ScreenProps {
   /** Replaces the title; called at every draw. */
   renderSearch?: () => React.ReactNode;
   right?: React.ReactNode;
+  /**
+   * The right-hand item is a label that may wrap between its words: it narrows so that the title
+   * stays centred (`rightItemRoom`). Items that must stay whole (icons, "···") leave it off.
+   */
+  rightWraps?: boolean;
   bgColor?: string;
   hideBack?: boolean;
   /** Runs instead of going back; a falsy value keeps going back. */
@@ -81,7 +86,7 @@ export class Header extends MyComponent<
   }
 
   render() {
-    const { title, renderSearch, right, bgColor, hideBack } = this.props;
+    const { title, renderSearch, right, rightWraps, bgColor, hideBack } = this.props;
     return (
       <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]} testID="header">
         {!hideBack ? (
@@ -112,7 +117,7 @@ export class Header extends MyComponent<
             {title ?? ''}
           </FitText>
         )}
-        {right && title && !renderSearch ? (
+        {right && rightWraps && title && !renderSearch ? (
           // The title at its own width, unseen: how much room the right-hand item may take.
           <Text
             style={[AppStyles.Title, styles.measure]}
@@ -125,11 +130,11 @@ export class Header extends MyComponent<
           </Text>
         ) : null}
         {right ? (
-          <View style={styles.right} pointerEvents="box-none">
+          <View style={[styles.right, rightWraps ? styles.rightOnTitle : null]} pointerEvents="box-none">
             <View
               style={[
                 styles.rightItem,
-                this.state.titleWidth > 0
+                rightWraps && this.state.titleWidth > 0
                   ? { maxWidth: rightItemRoom(getWindowWidth(), this.state.titleWidth) }
                   : null,
               ]}
@@ -152,6 +157,8 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchIos: { justifyContent: 'flex-end', paddingBottom: s(5) },
   right: { position: 'absolute', width: '100%', bottom: s(10), right: s(24), alignItems: 'flex-end' },
+  // Centred on the title's line, so that a label wrapped onto two lines stands level with it.
+  rightOnTitle: { height: s(21), justifyContent: 'center' },
   // A long right-hand item wraps within two fifths of the bar rather than crowd the title.
   rightItem: { maxWidth: '40%' },
   measure: { left: 0, right: 'auto', width: 'auto', opacity: 0 },

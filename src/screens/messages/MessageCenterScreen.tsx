@@ -117,7 +117,7 @@ export const MessageCenterScreen = observer(
       const noTypes = listedTypes(MyMessage.latestMessage).length === 0;
       return (
         <View style={styles.root} testID="message-center">
-          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} />
+          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} rightWraps />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <View style={styles.types}>{this.renderTypes()}</View>
             {noTypes && newsAndNotices.length === 0 ? <EmptyData /> : null}
