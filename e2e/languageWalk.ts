@@ -46,6 +46,8 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       .getByTestId('header')
       .last()
       .getByText(t(key), { exact: true })
+      // The title itself, before the unseen copy the bar measures it by.
+      .first()
       .evaluate((title) => {
         const range = document.createRange();
         range.selectNodeContents(title);
