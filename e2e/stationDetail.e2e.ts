@@ -58,6 +58,23 @@ describe('a station from the list', () => {
     await page.getByTestId('billing-all').first().click();
     await page.getByTestId('billing-row-dc').first().waitFor();
     await screenshotWhenStill('station-detail-billing');
+    // The "当前" badge: its letters sit in the middle of its pill, not at its top.
+    const offset = await page
+      .getByTestId('billing-row-dc')
+      .getByText('当前', { exact: true })
+      .first()
+      .evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        // The pill is the nearest box painted behind the letters.
+        let pill: Element | null = label;
+        while (pill && getComputedStyle(pill).backgroundColor === 'rgba(0, 0, 0, 0)')
+          pill = pill.parentElement;
+        const box = (pill ?? label).getBoundingClientRect();
+        return Math.abs(text.top + text.height / 2 - (box.top + box.height / 2));
+      });
+    expect(offset).toBeLessThanOrEqual(1);
     await page.mouse.click(195, 80);
     await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
 

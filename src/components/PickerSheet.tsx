@@ -65,6 +65,7 @@ export function PickerSheet({
             onChange={setIndex}
             testID={`${testID}-wheel`}
             width="100%"
+            fitShort
           />
         </View>
       </View>

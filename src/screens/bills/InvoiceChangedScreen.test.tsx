@@ -70,7 +70,11 @@ describe('the invoice bill selection', () => {
       forInvoice: true,
       minAmount: 1,
     });
+    // Closed with nothing chosen and with too little, open once the sum reaches the minimum.
+    const nextColour = () => getComputedStyle(screen.getByTestId('invoice-next')).backgroundColor;
+    const closed = nextColour();
     fireEvent.click(screen.getAllByTestId('invoice-bill')[0]);
+    expect(nextColour()).toBe(closed);
     fireEvent.click(screen.getByTestId('invoice-next'));
     expect(screen.getAllByText('请选择总共超过1元的账单').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByTestId('invoice-all'));
@@ -80,6 +84,7 @@ describe('the invoice bill selection', () => {
     fireEvent.click(screen.getByTestId('invoice-all'));
     expect(boxes()).toEqual([true, true, true]);
     expect(screen.getByTestId('invoice-total').textContent).toContain('1.00');
+    expect(nextColour()).not.toBe(closed);
     fireEvent.click(screen.getByTestId('invoice-next'));
     await settle();
     expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({

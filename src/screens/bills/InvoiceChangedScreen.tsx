@@ -125,6 +125,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
     const { recordList, allChecked, notInvoiceAmount } = this.state;
     const sum = tickedSum(recordList);
     const limit = plainUnits(this.limitAmount);
+    const ready = nextStep(recordList, notInvoiceAmount, this.limitAmount) !== null;
     return (
       <RecordFilter ref={this.filter} getData={this.getData}>
         <View style={styles.page}>
@@ -181,7 +182,12 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
                 <CheckBox isChecked={allChecked} />
                 <Text style={styles.allText}>{_t('全选')}</Text>
               </Pressable>
-              <Pressable style={styles.next} onPress={this.onNextClick} testID="invoice-next">
+              {/* Closed until the selection may be applied for; a press still says why. */}
+              <Pressable
+                style={[styles.next, ready ? null : styles.nextOff]}
+                onPress={this.onNextClick}
+                testID="invoice-next"
+              >
                 <Text style={styles.nextText}>{_t('下一步')}</Text>
               </Pressable>
             </View>
@@ -227,6 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(30),
     paddingVertical: s(10),
   },
+  nextOff: { backgroundColor: Colors.whiteGey },
   nextText: { color: '#FFFFFF', fontSize: s(15) },
 });
 

@@ -189,6 +189,7 @@ export const MoneybagScreen = observer(
           <Header
             {...this.props}
             title={_t('钱包')}
+            rightWraps
             right={
               <TouchableOpacity
                 accessibilityRole="button"
