@@ -36,7 +36,14 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       async look(name: string, asSent: string[] = []) {
         await session.screenshotWhenStill(`walk/${locale}/${name}`);
         const passed = new Set([...fallBack, ...asSent]);
-        expect.soft(await pageFaults(session.page, locale, name, passed)).toEqual([]);
+        // Labels that share a row's font settle a few frames after the picture is still when the
+        // machine is busy: a fault is one that is still there after a second look.
+        let faults = await pageFaults(session.page, locale, name, passed);
+        for (let look = 0; faults.length > 0 && look < 4; look += 1) {
+          await session.page.waitForTimeout(500);
+          faults = await pageFaults(session.page, locale, name, passed);
+        }
+        expect.soft(faults).toEqual([]);
       },
     };
   }
