@@ -8,7 +8,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 );
 
 await import('../wiring');
-const { sweepOne, sweepSetup } = await import('./routeSweep');
+const { sweepOne, sweepSetup } = await import('../../testing/routeSweep/routeSweep');
 const { Header } = await import('../../components/Header');
 const { MyComponent } = await import('../../components/MyComponent');
 const { NoAnswerNotice } = await import('../../components/noAnswerNotice');

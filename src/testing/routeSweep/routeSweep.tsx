@@ -16,9 +16,9 @@ import { REQUEST_TIMEOUT_MS } from '../../core/callApi';
 import { noAnswerText } from '../../core/refusalText';
 import { Portal } from '../../components/toolkit/Portal';
 import type { LazyComponent } from '../../core/lazyScreen';
-import { StackHarness } from '../../testing/StackHarness';
-import { backend } from '../../testing/fakeBackend';
-import { routeNames, screenRegistry, type RegisteredRoute } from '../screenRegistry';
+import { StackHarness } from '../StackHarness';
+import { backend } from '../fakeBackend';
+import { routeNames, screenRegistry, type RegisteredRoute } from '../../app/screenRegistry';
 import { routeSamples } from './routeSamples';
 import { expectedOutcomes } from './sweepExpectations';
 

@@ -1,5 +1,5 @@
 // What the route sweep expects of each route beyond the rules every screen keeps.
-import type { RegisteredRoute } from '../screenRegistry';
+import type { RegisteredRoute } from '../../app/screenRegistry';
 import type { BackendMode, SweepCheck } from './routeSweep';
 
 /** `lost`: both ways of getting no answer, 'never answers' and 'rejects'. */
