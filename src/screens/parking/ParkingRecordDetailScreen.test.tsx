@@ -98,8 +98,8 @@ describe('the parking record', () => {
     expect(text.split('支付时间')).toHaveLength(2);
     expect(text).not.toMatch(/Invalid Date|NaN|2026-03-02/);
   });
-  // Fees as the backend may send them, outside what the record's type allows.
 
+  // Fees as the backend may send them, outside what the record's type allows.
   it.each([
     ['10 points', 10, '预约费用10积分'],
     ['none', undefined, null],
