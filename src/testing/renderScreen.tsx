@@ -15,11 +15,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi, type MockInstance } from 'vitest';
-import { StackHarness, screens, stackNames, stand } from './StackHarness';
+import { StackHarness, screens, stackNames } from './StackHarness';
 import { routeNames } from '../app/screenRegistry';
 import { Portal } from '../components/toolkit';
 import { EditionSettings } from '../core/EditionSettings';
-import { navigateTo } from '../core/navigation';
+import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../core/navigationRef';
 import { Session } from '../core/Session';
 import type { MemberRecord } from '../core/Session';
@@ -108,8 +108,8 @@ export async function renderScreen<R extends RouteName>(
     />,
   );
   await act(async () => {});
-  for (const name of below.slice(1)) await act(async () => navigateTo(null, stand(name)));
-  if (below.length > 0) await act(async () => navigateTo(null, route, params));
+  for (const name of below.slice(1)) await act(async () => navigationRef.dispatch(StackActions.push(name)));
+  if (below.length > 0) await act(async () => navigationRef.dispatch(StackActions.push(route, params)));
   await settle();
   return view;
 }

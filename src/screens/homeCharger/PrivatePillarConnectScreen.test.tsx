@@ -1,10 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
-import { press, settle } from '../../testing/presses';
+import { press, renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -28,26 +26,12 @@ const type = async (code: string) => {
 const boxes = () => screen.getAllByTestId(/^verify-box-/).map((b) => b.getAttribute('data-testid'));
 
 async function open(below: string[] = ['PrivatePillarListScreen']) {
-  render(
-    <StackHarness
-      names={[
-        ...new Set([...below, 'PrivatePillarListScreen']),
-        'PrivatePillarConnectScreen',
-        'PrivatePillarConnectSuccessScreen',
-        'PrivatePillarConnectFailScreen',
-        'PrivatePillarSettingNameScreen',
-      ]}
-      components={{
-        PrivatePillarConnectScreen,
-        PrivatePillarConnectSuccessScreen,
-        PrivatePillarConnectFailScreen,
-      }}
-    />,
+  await renderScreen(
+    'PrivatePillarConnectScreen',
+    {},
+    { PrivatePillarConnectScreen, PrivatePillarConnectSuccessScreen, PrivatePillarConnectFailScreen },
+    { below },
   );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'PrivatePillarConnectScreen', params: {} } }),
-  );
-  await settle();
   await press('connect-open');
 }
 
