@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { backend } from '../../testing/fakeBackend';
-import { press, renderScreen, settle, stackNames } from '../../testing/renderScreen';
+import { press, renderScreen, settle, stackNames, typeCode as type } from '../../testing/renderScreen';
 import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -19,10 +19,6 @@ const CHECK = '/api/wx/station/checkPrivateAuthCode';
 const BIND = '/api/wx/station/bindPillar';
 const LIST = '/api/wx/station/findPrivatePillar';
 
-const type = async (code: string) => {
-  fireEvent.change(screen.getByTestId('verify-input'), { target: { value: code } });
-  await settle();
-};
 const boxes = () => screen.getAllByTestId(/^verify-box-/).map((b) => b.getAttribute('data-testid'));
 
 async function open(below: string[] = ['PrivatePillarListScreen']) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { navigationRef } from '../../core/navigationRef';
-import { renderScreen, settle, settle as wait } from '../../testing/renderScreen';
+import { press, renderScreen, settle, settle as wait, typeIn as type } from '../../testing/renderScreen';
 import type { RouteName } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { requestsOfPresses } from '../../testing/onePress';
@@ -45,14 +45,6 @@ const components = {
   PrivatePillarSettingScreen,
 };
 
-const press = async (id: string) => {
-  fireEvent.click(screen.getByTestId(id));
-  await settle();
-};
-const type = async (id: string, text: string) => {
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  await settle();
-};
 const flip = async (id: string) => {
   fireEvent.click(screen.getByTestId(id).querySelector('input')!);
   await settle();

@@ -1,7 +1,7 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen, settle } from '../../testing/renderScreen';
+import { press, renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 type Answer = Record<string, unknown> | Promise<Record<string, unknown>>;
@@ -43,11 +43,6 @@ const open = () =>
     { CouponListScreen: (props: object) => <CouponListScreen {...props} ref={(r: never) => (list = r)} /> },
     { below: ['MainScreen'] },
   );
-
-const press = async (testID: string) => {
-  await act(async () => fireEvent.click(screen.getByTestId(testID)));
-  await settle();
-};
 
 beforeEach(() => {
   backend.reset();
