@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
 import { EditionSettings } from '../core/EditionSettings';
@@ -9,6 +8,9 @@ const session = vi.hoisted(() => ({
   getAdvertisementList: vi.fn(),
   initLanguageGlobal: vi.fn(),
   getAppVersion: vi.fn(),
+  // What the app's wiring and the stores ask of the session when they load.
+  setPositionSource: vi.fn(),
+  onMemberChange: () => () => {},
 }));
 const http = vi.hoisted(() => ({ get: vi.fn() }));
 const files = vi.hoisted(() => ({ written: new Map<string, string>() }));
@@ -28,7 +30,8 @@ vi.mock('../platform/fileCache', () => ({
 }));
 
 const { LaunchScreen } = await import('./LaunchScreen');
-const { Provider, Toast } = await import('../components/toolkit');
+const { Toast } = await import('../components/toolkit');
+const { renderScreen, stackNames } = await import('../testing/renderScreen');
 const { Platform } = await import('react-native');
 
 const HOST = 'https://cdn.example.com';
@@ -42,23 +45,9 @@ const picture = (status = 200, type = 'image/jpeg') => ({
 });
 
 let store: ReturnType<typeof createMemoryStore>;
-let dispatch: ReturnType<typeof vi.fn>;
 
-function mount() {
-  dispatch = vi.fn();
-  const navigation = {
-    dispatch,
-    getState: () => ({ index: 0, routes: [{ name: 'LaunchScreen', key: 'l' }] }),
-    goBack: vi.fn(),
-  };
-  render(
-    <Provider>
-      <LaunchScreen navigation={navigation as any} />
-    </Provider>,
-  );
-}
-const resetToMain = () =>
-  dispatch.mock.calls.some(([a]) => a.type === 'RESET' && a.payload.routes[0].name === 'MainScreen');
+const mount = () => renderScreen('LaunchScreen', undefined, { LaunchScreen }, { below: [] });
+const resetToMain = () => stackNames().join() === 'MainScreen';
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 beforeEach(() => {
@@ -79,7 +68,7 @@ afterEach(() => {
 
 describe('LaunchScreen hand-off', () => {
   it('sets up the customer chat with picking from the gallery', async () => {
-    mount();
+    await mount();
     await advance(10);
     expect(chat.init).toHaveBeenCalledWith(
       expect.objectContaining({ gallerySelectionEnabled: true, teamMemberInfoVisible: true }),
@@ -99,7 +88,7 @@ describe('LaunchScreen hand-off', () => {
       const real = platform.OS;
       platform.OS = os;
       try {
-        mount();
+        await mount();
         await advance(1600);
         expect(resetToMain()).toBe(true);
         expect(loading.mock.calls.filter(([text]) => text === '')).toHaveLength(times);
@@ -111,7 +100,7 @@ describe('LaunchScreen hand-off', () => {
   );
 
   it('waits 1,500 ms without an advert, showing the edition picture', async () => {
-    mount();
+    await mount();
     await advance(1400);
     expect(screen.getByTestId('launch-picture')).toBeTruthy();
     expect(resetToMain()).toBe(false);
@@ -122,7 +111,7 @@ describe('LaunchScreen hand-off', () => {
 
   it('downloads a new advert, stores both keys and waits 3,000 ms', async () => {
     session.getAdvertisementList.mockResolvedValue(advert('/ad/new.jpg'));
-    mount();
+    await mount();
     await advance(2900);
     expect(http.get).toHaveBeenCalledWith(`${HOST}/ad/new.jpg`);
     expect(store.data.get('launchImgName')).toBe('/ad/new.jpg');
@@ -138,7 +127,7 @@ describe('LaunchScreen hand-off', () => {
     store.data.set('launchImgPath', '/cache/launch-x.jpg');
     files.written.set('/cache/launch-x.jpg', 'AQID');
     session.getAdvertisementList.mockResolvedValue(advert('/ad/same.jpg'));
-    mount();
+    await mount();
     await advance(3100);
     expect(http.get).not.toHaveBeenCalled();
     expect(resetToMain()).toBe(true);
@@ -148,7 +137,7 @@ describe('LaunchScreen hand-off', () => {
     store.data.set('launchImgName', '/ad/same.jpg');
     store.data.set('launchImgPath', '/cache/launch-gone.jpg');
     session.getAdvertisementList.mockResolvedValue(advert('/ad/same.jpg'));
-    mount();
+    await mount();
     await advance(3100);
     expect(http.get).toHaveBeenCalledTimes(1);
     expect(resetToMain()).toBe(true);
@@ -182,7 +171,7 @@ describe('LaunchScreen hand-off', () => {
   ])('shows the network-error page after %s', async (_name, cached, arrange) => {
     session.getAdvertisementList.mockResolvedValue(advert('/ad/new.jpg'));
     arrange();
-    mount();
+    await mount();
     await advance(3500);
     expect(screen.getByText('首页加载超时')).toBeTruthy();
     expect(resetToMain()).toBe(false);
@@ -195,7 +184,7 @@ describe('LaunchScreen hand-off', () => {
       setItem: () => Promise.reject(new Error('QuotaExceededError')),
     });
     session.getAdvertisementList.mockResolvedValue(advert('/ad/new.jpg'));
-    mount();
+    await mount();
     await advance(2900);
     expect(screen.getByTestId('launch-advert')).toBeTruthy();
     await advance(200);
@@ -210,7 +199,7 @@ describe('LaunchScreen hand-off', () => {
     session.getAdvertisementList.mockImplementation(
       () => new Promise((resolve) => setTimeout(() => resolve(advert('/ad/same.jpg')), 9000)),
     );
-    mount();
+    await mount();
     await advance(10_000);
     expect(screen.getByText('首页加载超时')).toBeTruthy();
     await advance(3000);
@@ -220,7 +209,7 @@ describe('LaunchScreen hand-off', () => {
   it('times out a download after 5,000 ms', async () => {
     session.getAdvertisementList.mockResolvedValue(advert('/ad/slow.jpg'));
     http.get.mockImplementation(() => new Promise(() => {}));
-    mount();
+    await mount();
     await advance(4900);
     expect(screen.queryByText('首页加载超时')).toBeNull();
     await advance(200);
@@ -229,7 +218,7 @@ describe('LaunchScreen hand-off', () => {
 
   it('skips the customer chat where the edition disables it', async () => {
     EditionSettings.setOpId('128');
-    mount();
+    await mount();
     await advance(10);
     expect(chat.init).not.toHaveBeenCalled();
   });
@@ -238,7 +227,7 @@ describe('LaunchScreen hand-off', () => {
 describe('LaunchScreen reload', () => {
   async function errorPage() {
     session.getAdvertisementList.mockRejectedValueOnce(new TypeError('offline'));
-    mount();
+    await mount();
     await advance(10);
     expect(screen.getByText('首页加载超时')).toBeTruthy();
   }

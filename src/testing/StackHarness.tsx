@@ -36,10 +36,13 @@ export function StackHarness({
   names,
   components = {},
   initial,
+  initialParams,
 }: {
   names: string[];
   components?: Record<string, React.ComponentType<any>>;
   initial?: string;
+  /** The parameters of the first route. */
+  initialParams?: object;
 }) {
   const [handlers] = React.useState(createNavigationStateHandlers);
   return (
@@ -55,7 +58,12 @@ export function StackHarness({
           screenLayout={screenErrorLayout}
         >
           {names.map((name) => (
-            <Stack.Screen key={name} name={name} component={components[name] ?? PlainScreen} />
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={components[name] ?? PlainScreen}
+              initialParams={name === (initial ?? names[0]) ? initialParams : undefined}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

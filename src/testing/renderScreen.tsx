@@ -1,69 +1,30 @@
-// The screen tests' ground: the screens under test on a stack above a plain "Home", every other
-// route they open drawn as a plain screen that shows its name and parameters; one reset of the
-// session, key-value store and edition before each test; settling, presses, typing and the top
-// route. The test file mocks `callApi` with `backend` of ./fakeBackend.ts:
+// The screen tests' ground: the screen under test on a stack above a plain "Home", every route of
+// the registry it opens drawn as a plain screen that shows its name and parameters unless the test
+// passes it in `real`; one reset of the session, key-value store and edition before each test;
+// settling (on real or fake timers), presses, typing and the top route. The test file mocks
+// `callApi` with `backend` of ./fakeBackend.ts:
 //
 //   vi.mock('../../core/callApi', async (importOriginal) =>
 //     (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 //   );
 //   beforeEach(() => resetSession({ member: {}, settings: {} }));
 //   await renderScreen('LoginScreen', {}, { LoginScreen });
-import type { RouteName } from '../core/navigation';
+import type { ParamsOf, RouteName } from '../core/navigation';
 import '../app/wiring';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { vi, type MockInstance } from 'vitest';
 import { StackHarness, screens, stackNames } from './StackHarness';
+import { routeNames } from '../app/screenRegistry';
 import { Portal } from '../components/toolkit';
 import { EditionSettings } from '../core/EditionSettings';
+import { StackActions } from '@react-navigation/native';
 import { navigationRef } from '../core/navigationRef';
 import { Session } from '../core/Session';
 import type { MemberRecord } from '../core/Session';
 import { setTranslationLocale } from '../core/_t';
 import { createMemoryStore, setKeyValueStoreForTests } from '../platform/keyValueStore';
-
-/** The routes the screens under test open, drawn plain unless the test passes their screen. */
-const PLAIN_ROUTES = [
-  'Home',
-  'MainScreen',
-  'LoginScreen',
-  'PersonalInfoScreen',
-  'NationalDistrictScreen',
-  'UserAgreementScreen',
-  'PrivacyPolicyScreen',
-  'AdvanceAgreementScreen',
-  'ProtocolScreen',
-  'AboutUsScreen',
-  'ServiceScreen',
-  'StationPhoneScreen',
-  'FaqListScreen',
-  'FaqDetailScreen',
-  'NewsDetailScreen',
-  'MessageCenterScreen',
-  'MessageListScreen',
-  'MessageDetailScreen',
-  'MessageSettingScreen',
-  'ActivityCenterScreen',
-  'PromotionDetailScreen',
-  'ConsumptionGiftsScreen',
-  'VipCenterScreen',
-  'InviteFriendsScreen',
-  'RegisterActivityScreen',
-  'SharingPlanScreen',
-  'ChargeScreen',
-  'StationDetailScreen',
-  'SetPasswordScreen',
-  'ForgetPasswordScreen',
-  'ChangeRegionScreen',
-  'LangSettingScreen',
-  'SettingScreen',
-  'SafeSettingScreen',
-  'ChargeSettingScreen',
-  'SuggestFeedbackScreen',
-  'ChangeMobileScreen',
-  'PositionScreen',
-];
 
 /** The key-value store of the current test. */
 export let kv = createMemoryStore();
@@ -76,7 +37,7 @@ export interface TestWorld {
   /** Edition switches set for the test; the others keep the edition's values. */
   flags?: Record<string, unknown>;
   /** The signed-in member (id 7, "U7", token "TK", then these fields); null signs out. */
-  member?: Partial<MemberRecord> | Record<string, unknown> | null;
+  member?: Partial<MemberRecord> | null;
   /** The global settings record; null, as before the first settings answer. */
   settings?: Record<string, unknown> | null;
 }
@@ -119,27 +80,45 @@ export function resetSession({
   Portal.clearForTests();
 }
 
+export interface MountOptions {
+  /**
+   * The routes under the screen, bottom first (plain unless in `real`); a plain "Home" by
+   * default. Empty: the screen is the stack's first route.
+   */
+  below?: readonly string[];
+}
+
 /**
- * Mounts the stack on "Home" and opens `route` above it. `real` holds the screens drawn as
- * themselves; every other route of the stack is plain.
+ * Mounts the stack on the routes `below` (a plain "Home") and opens `route` above them with
+ * `params`. `real` holds the screens drawn as themselves; every other route is plain.
  */
-export async function renderScreen(
-  route: RouteName,
-  params: Record<string, unknown> | undefined = {},
+export async function renderScreen<R extends RouteName>(
+  route: R,
+  params?: ParamsOf<R>,
   real: Record<string, React.ComponentType<any>> = {},
+  { below = ['Home'] }: MountOptions = {},
 ) {
-  const names = [...new Set([...PLAIN_ROUTES, ...Object.keys(real), route])];
-  const view = render(<StackHarness names={names} components={real} initial="Home" />);
+  const names = [...new Set<string>([...below, ...routeNames, ...Object.keys(real), route])];
+  const view = render(
+    <StackHarness
+      names={names}
+      components={real}
+      initial={below[0] ?? route}
+      initialParams={below.length === 0 ? (params as object | undefined) : undefined}
+    />,
+  );
   await act(async () => {});
-  await act(async () => screens.Home.navigateTo(route, params as never));
+  for (const name of below.slice(1)) await act(async () => navigationRef.dispatch(StackActions.push(name)));
+  if (below.length > 0) await act(async () => navigationRef.dispatch(StackActions.push(route, params)));
   await settle();
   return view;
 }
 
-/** Lets answered requests and the redraws after them run. */
+/** Lets answered requests and the redraws after them run; on fake timers, moves them on by `ms`. */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, ms));
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(ms);
+    else await new Promise((r) => setTimeout(r, ms));
   });
 }
 
@@ -156,12 +135,15 @@ export function type(testId: string, text: string): void {
   fireEvent.change(screen.getAllByTestId(testId).at(-1)!, { target: { value: text } });
 }
 
+/** Types into the field of the top screen and lets what the text starts run. */
+export async function typeIn(testId: string, text: string): Promise<void> {
+  await act(async () => type(testId, text));
+  await settle();
+}
+
 /** Types a verification code into the code field and lets the check it starts run. */
 export async function typeCode(code: string): Promise<void> {
-  await act(async () => {
-    type('verify-input', code);
-  });
-  await settle();
+  await typeIn('verify-input', code);
 }
 
 /** The name and parameters of the top route, callbacks as "fn". */

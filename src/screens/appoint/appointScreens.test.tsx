@@ -1,15 +1,13 @@
-import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
 import { requestsOfPresses } from '../../testing/onePress';
 import { Portal } from '../../components/toolkit/Portal';
-import { press, settle } from '../../testing/presses';
+import { press, renderScreen, screens, settle, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -47,22 +45,10 @@ const BOOKING = {
   distance: 1234,
 };
 
-async function open(name: 'ChargeAppointScreen' | 'MyChargeAppointScreen', params: object = {}) {
-  render(
-    <StackHarness
-      names={[
-        'Home',
-        'ChargeAppointScreen',
-        'MyChargeAppointScreen',
-        'ScanQRcodeScreen',
-        'ChargeManageScreen',
-      ]}
-      components={{ ChargeAppointScreen, MyChargeAppointScreen }}
-    />,
-  );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
-  await settle();
-}
+const open = <R extends 'ChargeAppointScreen' | 'MyChargeAppointScreen'>(
+  name: R,
+  params: ParamsOf<R> = {} as ParamsOf<R>,
+) => renderScreen(name, params, { ChargeAppointScreen, MyChargeAppointScreen });
 /** A downward drag at the top of the list. */
 async function pullDown() {
   const area = screen.getByTestId('pull-refresh');

@@ -1,12 +1,11 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
 import { resetButtonGuardForTests } from '../../components/widgets';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { setKeyValueStoreForTests } from '../../platform/keyValueStore';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -23,19 +22,9 @@ const LIST = '/api/wx/invoice/addressList';
 const DELETE = '/api/wx/invoice/deleteAddress';
 
 const stored = new Map<string, string>();
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
-async function open(name: 'AddressEditScreen' | 'AddressListScreen', params: Record<string, unknown>) {
-  render(
-    <Provider>
-      <StackHarness
-        names={['MainScreen', 'AddressListScreen', 'AddressEditScreen']}
-        components={{ AddressEditScreen, AddressListScreen }}
-      />
-    </Provider>,
-  );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
-  await settle();
+async function open<R extends 'AddressEditScreen' | 'AddressListScreen'>(name: R, params: ParamsOf<R>) {
+  await renderScreen(name, params, { AddressEditScreen, AddressListScreen }, { below: ['MainScreen'] });
   await settle();
 }
 

@@ -1,9 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -38,27 +37,9 @@ const charge = {
   chargeStopReason: 5,
 };
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
-
+// Some cases open the bill with its id alone, outside what the route's type allows.
 async function open(params: Record<string, unknown>, below = ['MainScreen']) {
-  render(
-    <StackHarness
-      names={[
-        'MainScreen',
-        'MoneybagScreen',
-        'ChargeScreen',
-        'BatteryRecordDetailScreen',
-        'BillingStandardScreen',
-      ]}
-      components={{ BatteryRecordDetailScreen }}
-    />,
-  );
-  for (const name of below.slice(1))
-    await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name } }));
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'BatteryRecordDetailScreen', params } }),
-  );
-  await settle();
+  await renderScreen('BatteryRecordDetailScreen', params as never, { BatteryRecordDetailScreen }, { below });
   await settle();
 }
 

@@ -1,10 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider, Toast } from '../../components/toolkit';
+import { Toast } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 
@@ -18,7 +18,6 @@ const { BatteryRecordScreen } = await import('./BatteryRecordScreen');
 const BILLS = '/api/wx/member/memberBills2';
 const FAULT = '/api/wx/member/faultBills';
 const STAY = '/api/wx/parkingLock/getParkingTransaction';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const row = (id: number, status: number, extra: Record<string, unknown> = {}) => ({
   id,
   billingId: `B${id}`,
@@ -49,27 +48,13 @@ const endReached = async () => {
   await settle();
 };
 
-async function open(status: 0 | 1 | 2 | 3) {
-  render(
-    <Provider>
-      <StackHarness
-        names={[
-          'MainScreen',
-          'BatteryRecordScreen',
-          'BatteryRecordDetailScreen',
-          'ParkingDetailScreen',
-          'ParkingRecordDetailScreen',
-          'PayLaterScreen',
-        ]}
-        components={{ BatteryRecordScreen: Captured }}
-      />
-    </Provider>,
+const open = (status: 0 | 1 | 2 | 3) =>
+  renderScreen(
+    'BatteryRecordScreen',
+    { status },
+    { BatteryRecordScreen: Captured },
+    { below: ['MainScreen'] },
   );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'BatteryRecordScreen', params: { status } } }),
-  );
-  await settle();
-}
 const top = () => navigationRef.getRootState()?.routes.at(-1);
 const rows = () => screen.queryAllByTestId('record-row').map((r) => r.textContent);
 

@@ -1,11 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { setTranslationLocale } from '../../core/_t';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -16,24 +14,13 @@ await import('../../app/wiring');
 const { InvoiceChangedScreen } = await import('./InvoiceChangedScreen');
 
 const BILLS = '/api/wx/member/memberBills2';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const bills = [
   { id: 1, billType: 1, stationName: '湾仔站', realPay: 60, updateDate: '2026-12-01 10:00:00' },
   { id: 2, billType: 2, realPay: 40, updateDate: '2026-11-01 10:00:00' },
 ];
 
-async function open() {
-  render(
-    <Provider>
-      <StackHarness
-        names={['MainScreen', 'InvoiceChangedScreen', 'InvoiceGetScreen']}
-        components={{ InvoiceChangedScreen }}
-      />
-    </Provider>,
-  );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'InvoiceChangedScreen' } }));
-  await settle();
-}
+const open = () =>
+  renderScreen('InvoiceChangedScreen', undefined, { InvoiceChangedScreen }, { below: ['MainScreen'] });
 const boxes = () =>
   screen.getAllByTestId(/^checkbox-/).map((b) => b.getAttribute('data-testid') === 'checkbox-checked');
 

@@ -1,12 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
 import { resetButtonGuardForTests } from '../../components/widgets';
 import { EditionSettings } from '../../core/EditionSettings';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { requestsOfPresses } from '../../testing/onePress';
@@ -20,7 +18,6 @@ const { InvoiceGetScreen } = await import('./InvoiceGetScreen');
 
 const APPLY = '/api/wx/invoice/applyInvoice2';
 const LIST = '/api/wx/invoice/addressList';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const press = (id: string) => {
   resetButtonGuardForTests();
@@ -28,21 +25,12 @@ const press = (id: string) => {
 };
 
 async function open(callback = vi.fn()) {
-  render(
-    <Provider>
-      <StackHarness
-        names={['MainScreen', 'InvoiceGetScreen', 'AddressListScreen']}
-        components={{ InvoiceGetScreen }}
-      />
-    </Provider>,
+  await renderScreen(
+    'InvoiceGetScreen',
+    { billArr: [4, 7], callback },
+    { InvoiceGetScreen },
+    { below: ['MainScreen'] },
   );
-  await act(async () =>
-    navigationRef.dispatch({
-      type: 'PUSH',
-      payload: { name: 'InvoiceGetScreen', params: { billArr: [4, 7], callback } },
-    }),
-  );
-  await settle();
   return callback;
 }
 

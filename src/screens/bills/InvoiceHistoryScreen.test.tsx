@@ -1,11 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -19,7 +16,6 @@ const { Invoices } = await import('../../stores/Invoices');
 
 const LIST = '/api/wx/invoice/listInvoice';
 const BILLS = '/api/wx/invoice/getBillsByInvoice';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const rejected = {
   id: 5,
   type: 2,
@@ -41,18 +37,13 @@ const issued = {
   email: 'ab@x.com',
 };
 
-async function openHistory() {
-  render(
-    <Provider>
-      <StackHarness
-        names={['MainScreen', 'InvoiceHistoryScreen', 'InvoiceDetailScreen']}
-        components={{ InvoiceHistoryScreen, InvoiceDetailScreen }}
-      />
-    </Provider>,
+const openHistory = () =>
+  renderScreen(
+    'InvoiceHistoryScreen',
+    undefined,
+    { InvoiceHistoryScreen, InvoiceDetailScreen },
+    { below: ['MainScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'InvoiceHistoryScreen' } }));
-  await settle();
-}
 
 const opId = EditionSettings.getOpId();
 beforeEach(() => {

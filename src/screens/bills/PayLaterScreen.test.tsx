@@ -1,9 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, settle as advance, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -29,15 +28,8 @@ const bill = {
 };
 let points = 10000;
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
-async function open(params: Record<string, unknown> = {}) {
-  render(<StackHarness names={['MainScreen', 'PayLaterScreen']} components={{ PayLaterScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'PayLaterScreen', params } }),
-  );
-  await advance(0);
-}
+const open = (params: ParamsOf<'PayLaterScreen'> = {}) =>
+  renderScreen('PayLaterScreen', params, { PayLaterScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });

@@ -1,12 +1,11 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
 import { Toast } from '../../components/toolkit/Toast';
 import { navigationRef } from '../../core/navigationRef';
 import { setTranslationLocale } from '../../core/_t';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import type { RouteName } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { requestsOfPresses } from '../../testing/onePress';
@@ -25,7 +24,6 @@ const TYPE = '/api/wx/refund/checkRefundType';
 const AMOUNT = '/api/wx/refund/refundableAmount';
 const APPLY = '/api/wx/refund/apply';
 const LIST = '/api/wx/refund/list';
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 const top = () => navigationRef.getRootState()?.routes.at(-1);
 const today = new Date().getDate();
 const SETTINGS = {
@@ -50,24 +48,13 @@ const SETTINGS = {
   },
 };
 
-async function open(name: string, params?: Record<string, unknown>) {
-  render(
-    <Provider>
-      <StackHarness
-        names={[
-          'MainScreen',
-          'RefundScreen',
-          'RefundApplicationScreen',
-          'RefundRecordScreen',
-          'RefundDetailScreen',
-        ]}
-        components={{ RefundScreen, RefundApplicationScreen, RefundRecordScreen, RefundDetailScreen }}
-      />
-    </Provider>,
+const open = (name: string, params?: Record<string, unknown>) =>
+  renderScreen(
+    name as RouteName,
+    params as never,
+    { RefundScreen, RefundApplicationScreen, RefundRecordScreen, RefundDetailScreen },
+    { below: ['MainScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
-  await settle();
-}
 const back = () => act(async () => navigationRef.goBack());
 const text = (id: string) => screen.getByTestId(id).textContent;
 

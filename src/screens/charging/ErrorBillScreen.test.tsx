@@ -1,19 +1,13 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import type { ParamsOf } from '../../core/navigation';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { ErrorBillScreen } from './ErrorBillScreen';
 
-const NAMES = ['ChargeManageScreen', 'ErrorBillScreen', 'PrivateChargeRecordDetailScreen'];
-
-async function openPage(params: object) {
-  render(<StackHarness names={NAMES} components={{ ErrorBillScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ErrorBillScreen', params } }),
-  );
-}
+const openPage = (params: ParamsOf<'ErrorBillScreen'>) =>
+  renderScreen('ErrorBillScreen', params, { ErrorBillScreen }, { below: ['ChargeManageScreen'] });
 
 beforeEach(() => Session.setPrivate(false));
 

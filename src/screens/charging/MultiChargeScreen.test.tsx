@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Portal, Provider } from '../../components/toolkit';
+import { Portal } from '../../components/toolkit';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
+import { renderScreen, settle as flush, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -44,21 +45,15 @@ const STATUS_LIST = [
 
 const polls = () => backend.calls.filter((c) => c.path === STATUS).length;
 
-function openScreen() {
-  const callback = vi.fn();
-  const navigation = { dispatch: vi.fn(), getState: () => undefined };
-  const view = render(
-    <Provider>
-      <MultiChargeScreen navigation={navigation} route={{ params: { callback } }} />
-    </Provider>,
-  );
-  return { callback, navigation, view };
+let shown: any = null;
+function Captured(props: any) {
+  return <MultiChargeScreen {...props} ref={(r: unknown) => void (shown = r)} />;
 }
 
-async function flush(ms = 0) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
+async function openScreen() {
+  const callback = vi.fn();
+  const view = await renderScreen('MultiChargeScreen', { callback }, { MultiChargeScreen: Captured });
+  return { callback, view };
 }
 
 beforeEach(() => {
@@ -126,7 +121,7 @@ describe('sortSessions', () => {
 
 describe('MultiChargeScreen polling', () => {
   it('loads the history, polls at once and then 6,000 ms after each answer', async () => {
-    openScreen();
+    await openScreen();
     await flush();
     expect(backend.paths().filter((p) => p === HISTORY)).toHaveLength(1);
     expect(polls()).toBe(1);
@@ -144,7 +139,7 @@ describe('MultiChargeScreen polling', () => {
     ['a refused poll', () => backend.on(STATUS, { code: 1, message: 'busy' })],
     ['a poll without an answer', () => backend.on(STATUS, () => Promise.reject(new TypeError('network')))],
   ])('retries %s after 2,000 ms and keeps the lists', async (_name, arrange) => {
-    openScreen();
+    await openScreen();
     await flush();
     arrange();
     await flush(6000);
@@ -156,7 +151,7 @@ describe('MultiChargeScreen polling', () => {
 
   it('stops polling when nothing is open, with no count in any title', async () => {
     backend.on(STATUS, { code: 0, records: [] });
-    openScreen();
+    await openScreen();
     await flush();
     await flush(30_000);
     expect(polls()).toBe(1);
@@ -165,7 +160,7 @@ describe('MultiChargeScreen polling', () => {
   });
 
   it('no poll fires after the screen has closed', async () => {
-    const { view } = openScreen();
+    const { view } = await openScreen();
     await flush();
     view.unmount();
     await flush(20_000);
@@ -176,7 +171,7 @@ describe('MultiChargeScreen polling', () => {
 describe('MultiChargeScreen cards', () => {
   it('stops a charging session with its fields, once per press while it is out; a refusal shows its message, an offline session sends nothing', async () => {
     backend.on(CONTROL, { code: 1, message: '桩已离线' });
-    openScreen();
+    await openScreen();
     await flush();
     fireEvent.click(screen.getByTestId('multi-stop-1'));
     fireEvent.click(screen.getByTestId('multi-stop-1'));
@@ -206,7 +201,7 @@ describe('MultiChargeScreen cards', () => {
     ['the time limit passes', () => Promise.reject(new Error('no answer within 30000 ms'))],
   ])('tells a stop without an answer in its own words when %s', async (_name, failure) => {
     backend.on(CONTROL, failure as never);
-    openScreen();
+    await openScreen();
     await flush();
     fireEvent.click(screen.getByTestId('multi-stop-1'));
     await flush();
@@ -221,7 +216,7 @@ describe('MultiChargeScreen cards', () => {
   ])('shows "-" for a session %s and 0.0 kW without readings', async (_n, chargeStart) => {
     backend.on(HISTORY, { code: 0, record: { recharges: [entry('1', { chargeStart })] } });
     backend.on(STATUS, { code: 0, records: [{ rchId: '1', rhStatus: 4 }] });
-    openScreen();
+    await openScreen();
     await flush();
     expect(screen.getByText('-')).toBeTruthy();
     expect(screen.getByText('0.0')).toBeTruthy();
@@ -233,18 +228,9 @@ describe('MultiChargeScreen cards', () => {
     ['the scanner reports a parking lock', (s: any) => s.onScanResult({ park: { deviceNumber: 'PL1' } }), []],
     ['the scanner reports nothing', (s: any) => s.onScanResult(), []],
   ])('when %s it goes back and hands the choice on as it closes', async (_name, act1, args) => {
-    const ref = React.createRef<any>();
-    const callback = vi.fn();
-    const navigation = { dispatch: vi.fn(), getState: () => undefined };
-    const view = render(
-      <Provider>
-        <MultiChargeScreen ref={ref} navigation={navigation} route={{ params: { callback } }} />
-      </Provider>,
-    );
-    await flush();
-    act(() => act1(ref.current));
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'GO_BACK' }));
-    view.unmount();
+    const { callback } = await openScreen();
+    await act(async () => act1(shown));
+    expect(stackNames()).toEqual(['Home']);
     expect(callback).toHaveBeenCalledWith(...args);
     expect(callback).toHaveBeenCalledTimes(1);
   });

@@ -1,10 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 import { EditionSettings } from '../../core/EditionSettings';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import type { BarCodeReadEvent } from '../../platform/scannerTypes';
 import { ChargeStore } from '../../stores/ChargeStore';
@@ -30,7 +28,6 @@ const CHARGER = 'https://qr.example.com/a.htm?did=900101-1&stationId=9001';
 const OTHER_CHARGER = 'https://qr.example.com/a.htm?did=900102-1';
 const NO_GUN = 'https://qr.example.com/a.htm?did=900101';
 const LOCK = 'https://qr.example.com/l.htm?did=PL90011&stationId=9001';
-const NAMES = ['Opener', 'ScanQRcodeScreen', 'MonthlyFeeScreen', 'PrivatePillarConnectScreen'];
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const AUTH = '/api/wx/charge/chargeAuth';
 const PILLAR = '/api/wx/station/chargePillars2';
@@ -42,12 +39,11 @@ let now = 100_000;
 
 async function openScanner(params: Record<string, unknown> = { path: 'main' }) {
   const callback = vi.fn();
-  render(<StackHarness names={NAMES} components={{ ScanQRcodeScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({
-      type: 'PUSH',
-      payload: { name: 'ScanQRcodeScreen', params: { ...params, callback } },
-    }),
+  await renderScreen(
+    'ScanQRcodeScreen',
+    { ...params, callback } as never,
+    { ScanQRcodeScreen },
+    { below: ['Opener'] },
   );
   return callback;
 }

@@ -201,11 +201,10 @@ export const ScanQRcodeScreen = observer(
       }
       const check = await PrivatePillars.checkDeviceConnect(query.deviceNumber);
       if (this.isUnmounted) return false;
-      // A refused check stops here with its message, and the same code is not looked up again
-      // while it stays before the camera. An answer without a record lets the code pass as a
-      // home charger: the authorisation that follows decides.
+      // A refused check stops here (the store has told its refusal), and the same code is not
+      // looked up again while it stays before the camera. An answer without a record lets the
+      // code pass as a home charger: the authorisation that follows decides.
       if (check.code !== 0) {
-        Toast.fail(refusalText(check));
         this.holdBack(scanned);
         return false;
       }

@@ -1,9 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
 import { Portal } from '../../components/toolkit/Portal';
@@ -16,15 +14,8 @@ const { SelectGunScreen } = await import('./SelectGunScreen');
 
 const AUTH = '/api/wx/charge/chargeAuth';
 
-async function openGuns() {
-  render(
-    <StackHarness
-      names={['MainScreen', 'SelectGunScreen', 'TransactionScreen']}
-      components={{ SelectGunScreen }}
-    />,
-  );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'SelectGunScreen' } }));
-}
+const openGuns = () =>
+  renderScreen('SelectGunScreen', undefined, { SelectGunScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();

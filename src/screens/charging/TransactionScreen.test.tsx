@@ -1,8 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import type { ParamsOf } from '../../core/navigation';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 import { Session } from '../../core/Session';
 import { ParkStore } from '../../stores/ParkStore';
 import { backend } from '../../testing/fakeBackend';
@@ -19,13 +18,8 @@ const OPEN_PARKING = {
   records: [{ billingId: 7, lockDeviceNumber: 'PL90011', stationName: '湾仔港湾道站', billStatus: 2 }],
 };
 
-async function openHub(params?: object) {
-  render(<StackHarness names={['MainScreen', 'TransactionScreen']} components={{ TransactionScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'TransactionScreen', params } }),
-  );
-  await act(async () => undefined);
-}
+const openHub = (params?: ParamsOf<'TransactionScreen'>) =>
+  renderScreen('TransactionScreen', params, { TransactionScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();

@@ -1,10 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
-import { press, settle } from '../../testing/presses';
+import { press, renderScreen, settle, stackNames, typeCode as type } from '../../testing/renderScreen';
 import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -21,33 +19,15 @@ const CHECK = '/api/wx/station/checkPrivateAuthCode';
 const BIND = '/api/wx/station/bindPillar';
 const LIST = '/api/wx/station/findPrivatePillar';
 
-const type = async (code: string) => {
-  fireEvent.change(screen.getByTestId('verify-input'), { target: { value: code } });
-  await settle();
-};
 const boxes = () => screen.getAllByTestId(/^verify-box-/).map((b) => b.getAttribute('data-testid'));
 
 async function open(below: string[] = ['PrivatePillarListScreen']) {
-  render(
-    <StackHarness
-      names={[
-        ...new Set([...below, 'PrivatePillarListScreen']),
-        'PrivatePillarConnectScreen',
-        'PrivatePillarConnectSuccessScreen',
-        'PrivatePillarConnectFailScreen',
-        'PrivatePillarSettingNameScreen',
-      ]}
-      components={{
-        PrivatePillarConnectScreen,
-        PrivatePillarConnectSuccessScreen,
-        PrivatePillarConnectFailScreen,
-      }}
-    />,
+  await renderScreen(
+    'PrivatePillarConnectScreen',
+    {},
+    { PrivatePillarConnectScreen, PrivatePillarConnectSuccessScreen, PrivatePillarConnectFailScreen },
+    { below },
   );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'PrivatePillarConnectScreen', params: {} } }),
-  );
-  await settle();
   await press('connect-open');
 }
 

@@ -1,8 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../testing/StackHarness';
+import { press, renderScreen, settle, settle as wait } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -52,28 +51,13 @@ const record = (connectors: unknown[]) => ({
   },
 });
 
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const press = async (id: string) => {
-  fireEvent.click(screen.getByTestId(id));
-  await settle();
-};
-
-async function open(deviceNumber = 'HC1') {
-  render(
-    <StackHarness
-      names={['PrivatePillarListScreen', 'PrivatePillarDetailScreen']}
-      components={{ PrivatePillarDetailScreen }}
-    />,
+const open = (deviceNumber = 'HC1') =>
+  renderScreen(
+    'PrivatePillarDetailScreen',
+    { deviceNumber },
+    { PrivatePillarDetailScreen },
+    { below: ['PrivatePillarListScreen'] },
   );
-  await act(async () =>
-    navigationRef.dispatch({
-      type: 'PUSH',
-      payload: { name: 'PrivatePillarDetailScreen', params: { deviceNumber } },
-    }),
-  );
-  await settle();
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

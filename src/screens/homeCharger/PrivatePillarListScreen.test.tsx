@@ -1,8 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { press, renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 
@@ -51,29 +50,9 @@ function owner() {
   });
 }
 
-async function open() {
-  render(
-    <StackHarness
-      names={[
-        'MainScreen',
-        'PrivatePillarListScreen',
-        'PrivatePillarDistributeZoomScreen',
-        'PrivatePillarDetailScreen',
-      ]}
-      components={{ PrivatePillarListScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'PrivatePillarListScreen', params: {} } }),
-  );
-  await settle();
-}
+const open = () =>
+  renderScreen('PrivatePillarListScreen', undefined, { PrivatePillarListScreen }, { below: ['MainScreen'] });
 
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-const press = async (id: string) => {
-  fireEvent.click(screen.getByTestId(id));
-  await settle();
-};
 const listForms = () => backend.paramsOf(LIST);
 
 beforeEach(() => {

@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -18,25 +18,17 @@ const { PrivatePillarMemberChargeScreen } = await import('./PrivatePillarMemberC
 const { PrivatePillarChargeAnalysisScreen } = await import('./PrivatePillarChargeAnalysisScreen');
 
 const BILLS = '/api/wx/member/memberBills2';
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 const push = async (name: string) => {
   await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params: {} } }));
   await settle();
 };
 
-function mount() {
-  render(
-    <StackHarness
-      names={[
-        'Home',
-        'PrivatePillarMemberChargeScreen',
-        'PrivatePillarChargeAnalysisScreen',
-        'BatteryRecordDetailScreen',
-      ]}
-      components={{ PrivatePillarMemberChargeScreen, PrivatePillarChargeAnalysisScreen }}
-    />,
-  );
-}
+const open = (
+  real: Record<string, React.ComponentType<any>> = {
+    PrivatePillarMemberChargeScreen,
+    PrivatePillarChargeAnalysisScreen,
+  },
+) => renderScreen('PrivatePillarMemberChargeScreen', undefined, real);
 
 /** The texts drawn on a page that did not pass through the translation function. */
 function untranslated(testID: string): string[] {
@@ -69,8 +61,7 @@ describe('the member-charge and charge-analysis layouts', () => {
         { id: 'G3', month: '2026-03' },
       ],
     });
-    mount();
-    await push('PrivatePillarMemberChargeScreen');
+    await open();
     expect(backend.paramsOf(BILLS)).toEqual([
       expect.objectContaining({ status: 1, billType: 1, pageSize: 20, pageIndex: 1 }),
     ]);
@@ -88,8 +79,7 @@ describe('the member-charge and charge-analysis layouts', () => {
       records: [{ id: 1 }],
       group: [{ id: 'G', month: '2026-02' }],
     });
-    mount();
-    await push('PrivatePillarMemberChargeScreen');
+    await open();
     expect(untranslated('member-charge-page')).toEqual([]);
     await push('PrivatePillarChargeAnalysisScreen');
     expect(untranslated('charge-analysis-page')).toEqual([]);
@@ -111,13 +101,7 @@ describe('the member-charge and charge-analysis layouts', () => {
       group: [{ id: month, month }],
     });
     backend.on(BILLS, group('2026-03'), new TypeError('Failed to fetch'), group('2026-02'));
-    render(
-      <StackHarness
-        names={['Home', 'PrivatePillarMemberChargeScreen']}
-        components={{ PrivatePillarMemberChargeScreen: Probe }}
-      />,
-    );
-    await push('PrivatePillarMemberChargeScreen');
+    await open({ PrivatePillarMemberChargeScreen: Probe });
     await act(async () => {
       void screenOf.load();
       void screenOf.load();

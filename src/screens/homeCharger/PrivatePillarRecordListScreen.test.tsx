@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { press, renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { setBackButtonForTests } from '../../platform/backButton';
 import { createBackButtonDouble } from '../../testing/backButtonDouble';
@@ -34,27 +34,23 @@ const page = (pageIndex: number, records: unknown[], totalPages = 2) => ({
   sumData: { '2026-03-01': 12.5, '2026-02-01': 3 },
 });
 
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-const press = async (id: string) => {
-  fireEvent.click(screen.getByTestId(id));
-  await settle();
-};
 const push = (name: string, params: object = {}) =>
   act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name, params } }));
 
-function mount() {
-  render(
-    <StackHarness
-      names={[
-        'PrivatePillarListScreen',
-        'PrivatePillarRecordListScreen',
-        'ChargeManageScreen',
-        'PrivateChargeRecordDetailScreen',
-      ]}
-      components={{ PrivatePillarRecordListScreen, PrivateChargeRecordDetailScreen }}
-    />,
+/** The stack on the home-charger list alone, for the tests that build their way up themselves. */
+const mount = () =>
+  renderScreen(
+    'PrivatePillarListScreen',
+    undefined,
+    { PrivatePillarRecordListScreen, PrivateChargeRecordDetailScreen },
+    { below: [] },
   );
-}
+const open = (
+  real: Record<string, React.ComponentType<any>> = {
+    PrivatePillarRecordListScreen,
+    PrivateChargeRecordDetailScreen,
+  },
+) => renderScreen('PrivatePillarRecordListScreen', undefined, real, { below: ['PrivatePillarListScreen'] });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,8 +70,7 @@ describe('the home-charge records', () => {
         ? page(1, [{ '2026-03-01': [rec(1), rec(2)] }])
         : page(2, [{ '2026-03-01': [rec(3)] }, { '2026-02-01': [rec(4)] }]),
     );
-    mount();
-    await push('PrivatePillarRecordListScreen');
+    await open();
     await settle();
     expect(screen.getByTestId('month-sum-2026-03-01').textContent).toBe('12.500kWh');
     const { PrivateMemberBill } = await import('../../stores/PrivateMemberBill');
@@ -112,13 +107,7 @@ describe('the home-charge records', () => {
         list = this;
       }
     };
-    render(
-      <StackHarness
-        names={['PrivatePillarListScreen', 'PrivatePillarRecordListScreen']}
-        components={{ PrivatePillarRecordListScreen: Probe }}
-      />,
-    );
-    await push('PrivatePillarRecordListScreen');
+    await open({ PrivatePillarRecordListScreen: Probe });
     await settle();
     await act(async () => list.onEndReached());
     await settle();
@@ -148,8 +137,7 @@ describe('the home-charge records', () => {
   ])('a first page %s ends the refresh; only a lost answer is told', async (_name, answer, told) => {
     backend.on(BILLS, answer);
     const fail = vi.spyOn(Toast, 'fail');
-    mount();
-    await push('PrivatePillarRecordListScreen');
+    await open();
     await settle();
     const toasts = fail.mock.calls.map(([text]) => text);
     fail.mockRestore();
@@ -159,8 +147,7 @@ describe('the home-charge records', () => {
 
   it('sends the month as its first day and keeps it after "全部"', async () => {
     backend.on(BILLS, page(1, [], 0));
-    mount();
-    await push('PrivatePillarRecordListScreen');
+    await open();
     await settle();
     expect(screen.getByTestId('list-empty')).toBeTruthy();
     await press('filter-month');
@@ -188,8 +175,7 @@ describe('one charge record', () => {
       code: 0,
       record: { billingId: 'HR1', mobile: '13812345678', memberName: '车主', totalPower: 2 },
     });
-    mount();
-    await push('PrivatePillarRecordListScreen');
+    await open();
     await settle();
     await press('record-1');
     expect(backend.paramsOf(DETAIL)).toEqual([{ id: 1 }]);
@@ -205,7 +191,7 @@ describe('one charge record', () => {
       { code: 0, record: { billingId: 'HR1', totalPower: 2 } },
       { code: 1, message: '账单不存在' },
     );
-    mount();
+    await mount();
     await push('PrivatePillarListScreen');
     await push('ChargeManageScreen');
     Session.setPrivate(true);
@@ -229,7 +215,7 @@ describe('one charge record', () => {
     const button = createBackButtonDouble();
     setBackButtonForTests(button.layer);
     try {
-      mount();
+      await mount();
       await push('PrivatePillarListScreen');
       await push('ChargeManageScreen');
       Session.setPrivate(true);

@@ -1,12 +1,10 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
-import { press, settle, typeIn } from '../../testing/presses';
+import { press, renderScreen, screens, settle, stackNames, typeIn } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -25,21 +23,13 @@ const RIGHTS = '/api/wx/station/getCurMemberRight';
 const MOBILES = '/api/wx/station/bindPillarMobile';
 const CREATE = '/api/wx/station/createPillarSpace';
 
-async function open(route: 'PrivatePillarSettingNameScreen' | 'PrivatePillarBindMobileScreen') {
-  render(
-    <StackHarness
-      names={[
-        'PrivatePillarListScreen',
-        'PrivatePillarSettingNameScreen',
-        'PrivatePillarBindMobileScreen',
-        'NationalDistrictScreen',
-      ]}
-      components={{ PrivatePillarSettingNameScreen, PrivatePillarBindMobileScreen }}
-    />,
+const open = (route: 'PrivatePillarSettingNameScreen' | 'PrivatePillarBindMobileScreen') =>
+  renderScreen(
+    route,
+    undefined,
+    { PrivatePillarSettingNameScreen, PrivatePillarBindMobileScreen },
+    { below: ['PrivatePillarListScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: route } }));
-  await settle();
-}
 
 beforeEach(() => {
   backend.reset();

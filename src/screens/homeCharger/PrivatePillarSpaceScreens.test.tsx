@@ -1,10 +1,9 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
-import { press, settle, typeIn } from '../../testing/presses';
+import { press, renderScreen, settle, stackNames, typeIn } from '../../testing/renderScreen';
+import type { RouteName } from '../../core/navigation';
 import { deferred } from '../../testing/deferred';
 import { requestsOfPresses } from '../../testing/onePress';
 
@@ -29,25 +28,13 @@ const BIND = '/api/wx/station/bindPillarSpace';
 const GARAGE = { id: 301, name: '车库', pillarNum: 2 };
 const OFFICE = { id: 302, name: '公司', pillarNum: 0 };
 
-async function open(route: string, params: Record<string, unknown> = {}) {
-  render(
-    <StackHarness
-      names={[
-        'PrivatePillarListScreen',
-        'PrivatePillarZoomManagerScreen',
-        'PrivatePillarDistributeZoomScreen',
-        'PrivatePillarDistributeZoom2Screen',
-      ]}
-      components={{
-        PrivatePillarZoomManagerScreen,
-        PrivatePillarDistributeZoomScreen,
-        PrivatePillarDistributeZoom2Screen,
-      }}
-    />,
+const open = (route: string, params: Record<string, unknown> = {}) =>
+  renderScreen(
+    route as RouteName,
+    params as never,
+    { PrivatePillarZoomManagerScreen, PrivatePillarDistributeZoomScreen, PrivatePillarDistributeZoom2Screen },
+    { below: ['PrivatePillarListScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: route, params } }));
-  await settle();
-}
 
 beforeEach(() => {
   backend.reset();

@@ -1,9 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../testing/StackHarness';
+import { press, renderScreen, settle, settle as wait, typeIn as type } from '../../testing/renderScreen';
+import type { RouteName } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { requestsOfPresses } from '../../testing/onePress';
 import { Session } from '../../core/Session';
@@ -44,38 +44,17 @@ const components = {
   PrivatePillarParamScreen,
   PrivatePillarSettingScreen,
 };
-const NAMES = [
-  'PrivatePillarListScreen',
-  'PrivatePillarDetailScreen',
-  'NationalDistrictScreen',
-  ...Object.keys(components),
-];
 
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
-const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-const press = async (id: string) => {
-  fireEvent.click(screen.getByTestId(id));
-  await settle();
-};
-const type = async (id: string, text: string) => {
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  await settle();
-};
 const flip = async (id: string) => {
   fireEvent.click(screen.getByTestId(id).querySelector('input')!);
   await settle();
 };
 const top = () => navigationRef.getCurrentRoute()?.name;
 
-async function open(name: string, params: Record<string, unknown> = {}) {
-  render(<StackHarness names={NAMES} components={components} />);
-  for (const [route, p] of [
-    ['PrivatePillarDetailScreen', {}],
-    [name, params],
-  ] as const)
-    await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: route, params: p } }));
-  await settle();
-}
+const open = (name: string, params: Record<string, unknown> = {}) =>
+  renderScreen(name as RouteName, params as never, components, {
+    below: ['PrivatePillarListScreen', 'PrivatePillarDetailScreen'],
+  });
 
 const OWNER_TIE = {
   id: 70,

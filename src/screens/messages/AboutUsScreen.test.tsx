@@ -12,7 +12,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 );
 
 const ABOUT = '/api/wx/global/about';
-const open = () => renderScreen('AboutUsScreen', {}, { AboutUsScreen });
+const open = () => renderScreen('AboutUsScreen', undefined, { AboutUsScreen });
 const text = (id: string) => screen.getAllByTestId(`about-${id}`).at(-1)!.textContent;
 
 beforeEach(() => {

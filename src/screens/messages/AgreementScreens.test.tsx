@@ -106,7 +106,7 @@ describe('the agreement pages', () => {
 
 describe('ProtocolScreen', () => {
   it('shows each rule as a paragraph, empty ones included, untranslated', async () => {
-    await renderScreen('ProtocolScreen', {}, REAL);
+    await renderScreen('ProtocolScreen', undefined, REAL);
     expect(screen.getByText('开票规则')).toBeTruthy();
     expect(screen.getAllByTestId('protocol-line').map((p) => p.textContent)).toEqual([
       '第一条',
@@ -117,7 +117,7 @@ describe('ProtocolScreen', () => {
 
   it('shows no paragraphs without rules', async () => {
     setSettings({ ...SETTINGS, invoiceDeclare: undefined });
-    await renderScreen('ProtocolScreen', {}, REAL);
+    await renderScreen('ProtocolScreen', undefined, REAL);
     expect(screen.queryAllByTestId('protocol-line')).toHaveLength(0);
   });
 });

@@ -39,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('FaqListScreen', () => {
   it('lists the categories and their questions and opens a question by its id', async () => {
-    await renderScreen('FaqListScreen', {}, REAL);
+    await renderScreen('FaqListScreen', undefined, REAL);
     expect(screen.getByTestId('faq-section').textContent).toBe('常见问题充电问题如何开始充电？费用账户退款');
     await press('faq-602');
     expect(stackNames().at(-1)).toBe('FaqDetailScreen');
@@ -48,7 +48,7 @@ describe('FaqListScreen', () => {
 
   it('shows a refusal and no questions', async () => {
     backend.on(LIST, { code: 1, message: '暂无数据' });
-    await renderScreen('FaqListScreen', {}, REAL);
+    await renderScreen('FaqListScreen', undefined, REAL);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.getByTestId('faq-section').textContent).toBe('常见问题');
   });

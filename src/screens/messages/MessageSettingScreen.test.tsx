@@ -34,7 +34,7 @@ describe('MessageSettingScreen', () => {
     ['1', 1, true],
     ['true', true, true],
   ])('shows a msgFlag %s as %s', async (_case, msgFlag, on) => {
-    resetSession({ member: { msgFlag } });
+    resetSession({ member: { msgFlag } as never });
     await openScreen('MessageSettingScreen');
     expect(screen.getByText('充电结束提醒')).toBeTruthy();
     expect(toggle().checked).toBe(on);
@@ -64,7 +64,7 @@ describe('MessageSettingScreen', () => {
     ['unanswered', () => Promise.reject(new Error('offline')), ['网络异常，请稍后再试']],
   ])('moves back when the change is %s, and says why', async (_case, answer, toasts) => {
     const fail = vi.spyOn(Toast, 'fail');
-    resetSession({ member: { msgFlag: 1 } });
+    resetSession({ member: { msgFlag: 1 } as never });
     backend.on(FLAG, answer as never);
     await openScreen('MessageSettingScreen');
     await flip();

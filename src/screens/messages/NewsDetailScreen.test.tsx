@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../core/Session';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { NewsDetailScreen } from './NewsDetailScreen';
 import { renderScreen, resetSession, screens, settle, stackNames } from '../../testing/renderScreen';
@@ -23,7 +24,7 @@ const ARTICLE = {
   readFlag: 0,
 };
 
-const open = (params: Record<string, unknown>) =>
+const open = (params: ParamsOf<'NewsDetailScreen'>) =>
   renderScreen('NewsDetailScreen', params, { NewsDetailScreen });
 const frame = () => screen.queryByTestId('news-web-frame') as HTMLIFrameElement | null;
 const viewHeight = () => getComputedStyle(screen.getByTestId('news-web')).height;

@@ -137,7 +137,7 @@ describe('ServiceScreen', () => {
 
 describe('StationPhoneScreen', () => {
   it('loads a hundred stations and filters them as typed', async () => {
-    await renderScreen('StationPhoneScreen', {}, REAL);
+    await renderScreen('StationPhoneScreen', undefined, REAL);
     expect(calls(STATIONS).map((c) => [c.params.pageIndex, c.params.pageSize])).toEqual([[1, 100]]);
     const names = () => screen.queryAllByTestId('station-phone-row').map((r) => r.textContent);
     expect(names()).toEqual(['ABC Tower', 'abc mall']);
@@ -150,7 +150,7 @@ describe('StationPhoneScreen', () => {
   it('keeps the held list when the backend refuses', async () => {
     runInAction(() => (Session.stationServicePhone = [{ id: 7, name: 'Held', serviceTel: '7' }]));
     backend.on(STATIONS, { code: 1, message: 'no' });
-    await renderScreen('StationPhoneScreen', {}, REAL);
+    await renderScreen('StationPhoneScreen', undefined, REAL);
     expect(screen.getAllByTestId('station-phone-row').map((r) => r.textContent)).toEqual(['Held']);
   });
 });

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { press, renderScreen, resetSession, settle, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { ParkStore } from '../../stores/ParkStore';
@@ -41,14 +42,6 @@ const lock = {
   feePhase1: 150,
 };
 const inSeconds = (s: number) => Date.now() + s * 1000;
-const ROUTES = [
-  'MainScreen',
-  'ParkingDetailScreen',
-  'ParkingRecordDetailScreen',
-  'ErrorBillScreen',
-  'ScanQRcodeScreen',
-  'ChargeScreen',
-];
 
 let screenInstance: any = null;
 /** The routed screen, kept so that a test can report the pay sheet's outcome as the sheet does. */
@@ -57,41 +50,28 @@ function Captured(props: any) {
 }
 const instance = () => screenInstance;
 
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-const press = async (testId: string) => {
-  fireEvent.click(screen.getByTestId(testId));
-  await advance(0);
-};
 const route = () => navigationRef.getCurrentRoute() as { name: string; params?: any };
 const sent = (path: string) => backend.paramsOf(path);
 
-async function open(params?: Record<string, unknown>) {
-  render(<StackHarness names={ROUTES} components={{ ParkingDetailScreen: Captured }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ParkingDetailScreen', params } }),
-  );
-  await advance(0);
-}
+const open = (params?: ParamsOf<'ParkingDetailScreen'>) =>
+  renderScreen('ParkingDetailScreen', params, { ParkingDetailScreen: Captured }, { below: ['MainScreen'] });
 
 /** The scanner hands its result back as it does after a read, and goes back. */
 async function scan(result: unknown) {
   const { callback } = route().params;
   await act(async () => navigationRef.goBack());
   await act(async () => callback(result));
-  await advance(0);
+  await settle(0);
 }
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
   backend.reset();
   ParkStore.setParkingInfo(null);
-  Session.token = 't';
-  Session.curUser = { token: 't', points: 5000, jifen: 30 } as never;
-  Session.globalSetting = {
-    ccyLabel: 'HK$',
-    parkingLeaveFreeTime: 15,
-    parkingArrearsOverdueFine: 5000,
-  } as never;
+  resetSession({
+    member: { points: 5000, jifen: 30 },
+    settings: { ccyLabel: 'HK$', parkingLeaveFreeTime: 15, parkingArrearsOverdueFine: 5000 },
+  });
   backend.on(LOCK, { code: 0, record: lock });
   backend.on('/api/wx/member/getBalance', { code: 0, record: { points: 5000 } });
 });
@@ -108,11 +88,11 @@ describe('booking and lowering', () => {
     await press('park-appoint');
     fireEvent.click(screen.getByTestId('park-appoint-confirm'));
     fireEvent.click(screen.getByTestId('park-appoint-confirm'));
-    await advance(0);
+    await settle(0);
     expect(sent(BOOK)).toEqual([{ deviceNumber: 'PL1' }]);
     expect(screen.getByTestId('park-countdown').textContent).toBe('00:02');
     expect(screen.getByTestId('park-scanLock').textContent).toBe('扫码停车');
-    await advance(3000);
+    await settle(3000);
     expect(stackNames()).toEqual(['MainScreen', 'ParkingRecordDetailScreen']);
     expect(route().params).toMatchObject({ tag: 'timeout', parkingInfo: { billingId: 'PK1' } });
   });
@@ -128,7 +108,7 @@ describe('booking and lowering', () => {
     await open({ deviceNumber: 'PL1', enterType: 1 });
     await press('park-appoint');
     await press('park-appoint-confirm');
-    await advance(2000);
+    await settle(2000);
     expect(stackNames()).toEqual(['MainScreen', 'ParkingDetailScreen']);
     expect(screen.getByTestId('park-countdown').textContent).toMatch(/^01:2[78]$/);
   });
@@ -162,7 +142,7 @@ describe('booking and lowering', () => {
     await press('park-scanLock');
     await scan({ deviceNumber: 'PL1' });
     expect(screen.getByTestId('park-tip').textContent).toBe('车位锁已降下，请驶入停放');
-    await advance(2000);
+    await settle(2000);
     expect(screen.getByTestId('park-countdown').textContent).toBe('00:58');
     expect(screen.getByTestId('park-scanLock')).toBeTruthy();
   });
@@ -198,7 +178,7 @@ describe('booking and lowering', () => {
     await press('park-appoint-confirm');
     expect([sent(BOOK).length, sent(BILLS).length]).toEqual([1, 1]);
     await act(async () => bills.resolve({ code: 0, records: [] }));
-    await advance(0);
+    await settle(0);
     expect(fail.mock.calls).toEqual([['请先支付停车欠费']]);
     fail.mockRestore();
     // The look-up has ended: the dialog books again.
@@ -250,7 +230,7 @@ describe('booking and lowering', () => {
     const sheet = instance();
     expect(sheet.state.payPrice).toBe(700);
     await act(async () => sheet.runner.onPayReport(true));
-    await advance(0);
+    await settle(0);
     expect(sent(COUNT)).toEqual([{ billingId: 'PK7', deviceNumber: 'PL7' }]);
     expect(sent(LOCK).at(-1)).toEqual({ deviceNumber: 'PL1' });
     expect(ParkStore.isResetParkingList).toBe(false);
@@ -287,19 +267,19 @@ describe('following the stay', () => {
     await open({ deviceNumber: 'PL1', enterType: 2 });
     await press('park-useSpace');
     expect(sent(START)).toEqual([{ deviceNumber: 'PL1' }]);
-    await advance(5000);
+    await settle(5000);
     expect(Session.curUser?.points).toBe(1234);
     expect(screen.getByTestId('park-startCharge')).toBeTruthy();
-    await advance(5000);
+    await settle(5000);
     expect(screen.getByTestId('park-tip').textContent).toContain('50元/天');
     await press('modal-submit');
-    await advance(5000);
+    await settle(5000);
     expect(screen.queryByTestId('park-tip')).toBeNull();
     expect(screen.getByTestId('park-startPayAndGo')).toBeTruthy();
-    await advance(5000);
+    await settle(5000);
     expect(screen.getByTestId('park-payDue')).toBeTruthy();
     expect(screen.getByTestId('park-amount').textContent).toBe('HK$54.50');
-    await advance(20000);
+    await settle(20000);
     expect(sent(STAY)).toHaveLength(4);
   });
 
@@ -313,19 +293,19 @@ describe('following the stay', () => {
       parkExpire: inSeconds(17),
     });
     await open();
-    await advance(10000);
+    await settle(10000);
     // The first run's answer is still out: the second run sends nothing.
     expect(sent(STAY)).toHaveLength(1);
     await act(async () => answers[0]({ code: 0, record: { billingId: 'PK1', billStatus: 2, amount: 10 } }));
-    await advance(0);
+    await settle(0);
     expect(screen.getByTestId('park-confirm')).toBeTruthy();
-    await advance(5000);
+    await settle(5000);
     expect(sent(STAY)).toHaveLength(2);
     // The parking deadline runs out while that read is out; its answer comes too late to count.
-    await advance(4000);
+    await settle(4000);
     expect(screen.getByTestId('park-problem-dialog')).toBeTruthy();
     await act(async () => answers[1]({ code: 0, record: { billingId: 'PK1', billStatus: 3, amount: 20 } }));
-    await advance(0);
+    await settle(0);
     expect(screen.getByTestId('park-confirm')).toBeTruthy();
     expect(screen.queryByTestId('park-startCharge')).toBeNull();
     expect(ParkStore.parkingInfo).toMatchObject({ amount: 10 });
@@ -337,7 +317,7 @@ describe('following the stay', () => {
     await parked({ arrearsAmount: 300 });
     await press('park-startPayAndGo');
     expect(screen.getByText('请在3分钟内完成支付，否则将继续进行计费')).toBeTruthy();
-    await advance(5000);
+    await settle(5000);
     expect(route()).toMatchObject({
       name: 'ErrorBillScreen',
       params: { billingId: 'PK1', stationName: '湾仔港湾道站', spaceNo: 'A01', status: '1' },
@@ -353,11 +333,11 @@ describe('following the stay', () => {
       parkExpire: inSeconds(4),
     });
     await open();
-    await advance(6000);
+    await settle(6000);
     expect(screen.getByTestId('park-problem-dialog')).toBeTruthy();
     const polls = sent(STAY).length;
     await press('park-lock-fine');
-    await advance(30000);
+    await settle(30000);
     expect(sent(STAY)).toHaveLength(polls);
     expect(sent('/api/wx/parkingLock/submitIssue')).toEqual([]);
   });
@@ -377,16 +357,16 @@ describe('paying and leaving', () => {
     await act(async () => instance().runner.onPayReport(false));
     expect(sent(STOP)).toEqual([]);
     await act(async () => instance().runner.onPayReport(true));
-    await advance(0);
+    await settle(0);
     expect(sent(STOP)).toEqual([{ deviceNumber: 'PL1' }]);
     expect([instance().state.payVisible, ParkStore.isResetParkingList]).toEqual([false, true]);
     expect(screen.getByText('00:15')).toBeTruthy();
-    await advance(15000);
+    await settle(15000);
     expect(sent(OPEN)).toHaveLength(1);
-    await advance(12 * 5000 - 1);
+    await settle(12 * 5000 - 1);
     expect(sent(OPEN)).toHaveLength(12);
     expect(route().name).toBe('ParkingDetailScreen');
-    await advance(1);
+    await settle(1);
     expect(sent(OPEN)).toHaveLength(13);
     expect(route()).toMatchObject({
       name: 'ParkingRecordDetailScreen',
@@ -401,7 +381,7 @@ describe('paying and leaving', () => {
     await press('park-startPayAndGo');
     await press('park-pay');
     await act(async () => instance().runner.onPayReport(true));
-    await advance(0);
+    await settle(0);
     expect(screen.getByText('车位锁忙')).toBeTruthy();
     expect(screen.getByTestId('park-pay')).toBeTruthy();
     await press('park-pay');
@@ -415,7 +395,7 @@ describe('paying and leaving', () => {
     await parked({ arrearsAmount: 300 });
     await press('park-startPayAndGo');
     fireEvent.click(screen.getByTestId('header-back'));
-    await advance(0);
+    await settle(0);
     expect(route().name).toBe('ParkingDetailScreen');
     expect(screen.getByTestId('park-startPayAndGo')).toBeTruthy();
   });
@@ -437,7 +417,7 @@ describe('pictures', () => {
     render(<ParkingDetailScreen mainObject={hub as never} ref={(r: unknown) => void (page = r)} />);
     ParkStore.setParkingInfo(due);
     await act(async () => page.initStatus());
-    await advance(0);
+    await settle();
     expect(screen.getByTestId('park-card')).toBeTruthy();
     expect(screen.queryByTestId('park-car')).toBeNull();
     expect(screen.queryByTestId('park-background')).toBeNull();
@@ -455,10 +435,10 @@ describe('closing', () => {
       parkExpire: inSeconds(60),
     });
     await open({ callback });
-    await advance(5000);
+    await settle(5000);
     expect(sent(STAY)).toHaveLength(1);
     await act(async () => navigationRef.goBack());
-    await advance(120000);
+    await settle(120000);
     expect(sent(STAY)).toHaveLength(1);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(ParkStore.parkingInfo).toBeNull();

@@ -1,9 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
+import type { ParamsOf } from '../../core/navigation';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, resetSession, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { ParkStore } from '../../stores/ParkStore';
 
@@ -18,28 +18,16 @@ const LOCKS = '/api/wx/station/parkingLocks2';
 const OPEN = '/api/wx/parkingLock/listenParkingTransaction';
 const locks = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ deviceNumber: `PL${i + 1}`, parkingSpaceNo: `S${i + 1}` }));
-const settle = () => act(async () => undefined);
 const route = () => navigationRef.getCurrentRoute() as { name: string; params?: any };
 const asked = () => backend.paramsOf(LOCKS).map(({ token: _t, ...form }) => form);
 
-async function open(params: Record<string, unknown>) {
-  render(
-    <StackHarness
-      names={['MainScreen', 'ParkingListScreen', 'ParkingDetailScreen', 'LoginScreen']}
-      components={{ ParkingListScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ParkingListScreen', params } }),
-  );
-  await settle();
-}
+const open = (params: ParamsOf<'ParkingListScreen'>) =>
+  renderScreen('ParkingListScreen', params, { ParkingListScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();
   ParkStore.setParkingInfo(null);
-  Session.token = 't';
-  Session.curUser = { token: 't' } as never;
+  resetSession({ member: {} });
   backend.on(LOCKS, (form) => ({
     code: 0,
     pageIndex: form.pageIndex,
@@ -112,16 +100,12 @@ describe('the station lock list', () => {
         list = this;
       }
     };
-    render(
-      <StackHarness names={['MainScreen', 'ParkingListScreen']} components={{ ParkingListScreen: Probe }} />,
+    await renderScreen(
+      'ParkingListScreen',
+      { stationId: 9001 },
+      { ParkingListScreen: Probe },
+      { below: ['MainScreen'] },
     );
-    await act(async () =>
-      navigationRef.dispatch({
-        type: 'PUSH',
-        payload: { name: 'ParkingListScreen', params: { stationId: 9001 } },
-      }),
-    );
-    await settle();
     expect(list.state.parkingList).toHaveLength(40);
     void list.requestStationParking();
     fireEvent.click(screen.getByTestId('park-filter-0'));

@@ -1,9 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import type { ParkingTransaction } from '../../records/parking';
 
@@ -31,21 +31,10 @@ const stay: ParkingTransaction = {
   chargeBillingId: 'CB1',
   rhStatus: 0,
 };
-const settle = () => act(async () => undefined);
 const route = () => navigationRef.getCurrentRoute() as { name: string; params?: any };
 
-async function open(params: Record<string, unknown>) {
-  render(
-    <StackHarness
-      names={['MainScreen', 'ParkingRecordDetailScreen', 'BatteryRecordDetailScreen', 'PayLaterScreen']}
-      components={{ ParkingRecordDetailScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ParkingRecordDetailScreen', params } }),
-  );
-  await settle();
-}
+const open = (params: ParamsOf<'ParkingRecordDetailScreen'>) =>
+  renderScreen('ParkingRecordDetailScreen', params, { ParkingRecordDetailScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();
@@ -91,6 +80,7 @@ describe('the parking record', () => {
   });
 
   it('shows the booking, payment and arrears times formatted, and an unreadable one as nothing', async () => {
+    // Times as the backend may send them, outside what the record's type allows.
     const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
     const times = {
       bookFee: 10,
@@ -99,7 +89,7 @@ describe('the parking record', () => {
       arrPayTime: '2026/12/28 08:00:05',
       payTime: '2026-02-30 11:00:00',
     };
-    await open({ parkingInfo: { ...stay, ...times }, tag: 'complete' });
+    await open({ parkingInfo: { ...stay, ...times } as never, tag: 'complete' });
     fireEvent.click(screen.getByTestId('park-record-expand'));
     const text = screen.getByTestId('park-record').textContent ?? '';
     expect(text).toContain('预约时间2026-12-27 09:58:00');
@@ -109,6 +99,7 @@ describe('the parking record', () => {
     expect(text).not.toMatch(/Invalid Date|NaN|2026-03-02/);
   });
 
+  // Fees as the backend may send them, outside what the record's type allows.
   it.each([
     ['10 points', 10, '预约费用10积分'],
     ['none', undefined, null],
@@ -116,7 +107,7 @@ describe('the parking record', () => {
     ['unreadable text', 'abc', null],
     ['not a number', Number.NaN, null],
   ])('a booking fee of %s', async (_name, bookFee, shown) => {
-    await open({ parkingInfo: { ...stay, bookFee }, tag: 'complete' });
+    await open({ parkingInfo: { ...stay, bookFee } as never, tag: 'complete' });
     const text = screen.getByTestId('park-record').textContent ?? '';
     if (shown) expect(text).toContain(shown);
     else expect(text).not.toMatch(/预约费用|积分|NaN|undefined|abc/);

@@ -1,8 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { ParkStore } from '../../stores/ParkStore';
 
@@ -25,7 +25,6 @@ const bill = (id: string, extra = {}) => ({
   updateDate: '2026-12-05 10:00:00',
   ...extra,
 });
-const settle = () => act(async () => undefined);
 const rows = () =>
   screen.queryAllByTestId(/^park-record-row-/).map((r) => r.getAttribute('data-testid')!.slice(16));
 const route = () => navigationRef.getCurrentRoute() as { name: string; params?: any };
@@ -47,14 +46,12 @@ beforeEach(() => {
 });
 
 async function open() {
-  render(
-    <StackHarness
-      names={['MainScreen', 'ParkingRecordScreen', 'ParkingRecordDetailScreen', 'ParkingDetailScreen']}
-      components={{ ParkingRecordScreen: Captured }}
-    />,
+  await renderScreen(
+    'ParkingRecordScreen',
+    undefined,
+    { ParkingRecordScreen: Captured },
+    { below: ['MainScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ParkingRecordScreen' } }));
-  await settle();
   await settle();
 }
 

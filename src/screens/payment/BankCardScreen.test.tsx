@@ -1,9 +1,8 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 
 /** The saved cards the backend lists, and its answer to an unbind (code 0 drops the card). */
@@ -14,13 +13,8 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 
 const { BankCardScreen } = await import('./BankCardScreen');
 
-async function open(params: Record<string, unknown> = {}) {
-  render(<StackHarness names={['MainScreen', 'BankCardScreen']} components={{ BankCardScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'BankCardScreen', params } }),
-  );
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
-}
+const open = (params: ParamsOf<'BankCardScreen'> = {}) =>
+  renderScreen('BankCardScreen', params, { BankCardScreen }, { below: ['MainScreen'] });
 
 const exact = { normalizer: (text: string) => text };
 const unbindCalls = () => backend.paramsOf('/api/wx/member/unbindBankCard');

@@ -1,9 +1,9 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 
 /** The member's points as the balance read answers them. */
@@ -22,17 +22,8 @@ vi.mock('../../components/pay/TopupView', () => ({
 
 const { ChargeScreen } = await import('./ChargeScreen');
 
-async function open(params: Record<string, unknown>) {
-  render(
-    <StackHarness
-      names={['MainScreen', 'MoneybagScreen', 'ChargeScreen', 'BatteryRecordDetailScreen']}
-      components={{ ChargeScreen }}
-    />,
-  );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen' } }));
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ChargeScreen', params } }));
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
-}
+const open = (params: ParamsOf<'ChargeScreen'>) =>
+  renderScreen('ChargeScreen', params, { ChargeScreen }, { below: ['MainScreen', 'MoneybagScreen'] });
 
 const balanceReads = () => backend.paramsOf('/api/wx/member/getBalance').length;
 

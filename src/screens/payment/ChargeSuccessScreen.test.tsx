@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { ChargeSuccessScreen } from './ChargeSuccessScreen';
 import { CouponItem } from './CouponItem';
 
@@ -18,23 +19,8 @@ const COUPONS = [
   { id: 32, status: 3, name: '过期赠券', amount: 1250, expireTime: '2026-01-01 00:00:00' },
 ];
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-
-async function open(params: Record<string, unknown>) {
-  render(
-    <StackHarness
-      names={['MainScreen', 'ChargeSuccessScreen', 'CouponDetailScreen']}
-      components={{ ChargeSuccessScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'ChargeSuccessScreen', params } }),
-  );
-  await settle();
-}
+const open = (params: ParamsOf<'ChargeSuccessScreen'>) =>
+  renderScreen('ChargeSuccessScreen', params, { ChargeSuccessScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => backend.reset());
 afterEach(() => {

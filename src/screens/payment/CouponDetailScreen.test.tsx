@@ -1,17 +1,12 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness } from '../../testing/StackHarness';
+import { renderScreen } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { CouponDetailScreen } from './CouponDetailScreen';
 
-async function open(params: Record<string, unknown>) {
-  render(<StackHarness names={['MainScreen', 'CouponDetailScreen']} components={{ CouponDetailScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'CouponDetailScreen', params } }),
-  );
-}
+const open = (params: ParamsOf<'CouponDetailScreen'>) =>
+  renderScreen('CouponDetailScreen', params, { CouponDetailScreen }, { below: ['MainScreen'] });
 const row = (key: string) => screen.queryByTestId(`row-${key}`)?.textContent ?? null;
 
 afterEach(() => {

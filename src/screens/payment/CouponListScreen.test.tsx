@@ -1,8 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
-import { StackHarness } from '../../testing/StackHarness';
+import { press, renderScreen, settle } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 type Answer = Record<string, unknown> | Promise<Record<string, unknown>>;
@@ -37,29 +36,13 @@ let list: { requestCounponList(next?: boolean): Promise<void>; coupons: { items:
 // The list draws its first rows only; what it holds is in its model.
 const held = () => list!.coupons.items.length;
 
-async function open() {
-  render(
-    <StackHarness
-      names={['MainScreen', 'CouponListScreen']}
-      components={{
-        CouponListScreen: (props: object) => <CouponListScreen {...props} ref={(r: never) => (list = r)} />,
-      }}
-    />,
+const open = () =>
+  renderScreen(
+    'CouponListScreen',
+    undefined,
+    { CouponListScreen: (props: object) => <CouponListScreen {...props} ref={(r: never) => (list = r)} /> },
+    { below: ['MainScreen'] },
   );
-  await act(async () => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'CouponListScreen' } }));
-  await settle();
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-const press = async (testID: string) => {
-  await act(async () => fireEvent.click(screen.getByTestId(testID)));
-  await settle();
-};
 
 beforeEach(() => {
   backend.reset();

@@ -1,10 +1,8 @@
 import { Dimensions } from 'react-native';
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { Portal } from '../../components/toolkit/Portal';
 
@@ -19,16 +17,7 @@ const { MoneybagScreen } = await import('./MoneybagScreen');
 async function open(member: Record<string, unknown> | null, setting: Record<string, unknown> = {}) {
   Session.curUser = member as never;
   Session.globalSetting = { ccyLabel: 'HK$', ...setting } as never;
-  render(
-    <StackHarness
-      names={['MainScreen', 'MoneybagScreen', 'LoginScreen', 'RefundScreen']}
-      components={{ MoneybagScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MoneybagScreen', params: {} } }),
-  );
-  await act(async () => new Promise((r) => setTimeout(r, 0)));
+  await renderScreen('MoneybagScreen', {}, { MoneybagScreen }, { below: ['MainScreen'] });
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent;

@@ -1,8 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { navigationRef } from '../../core/navigationRef';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
+import { renderScreen, stackNames } from '../../testing/renderScreen';
 
 // The web view stands in as a recorder of the page-load handler the screen gives it.
 const view = vi.hoisted(() => ({ load: (_url: string) => {}, uri: '' }));
@@ -16,18 +14,13 @@ vi.mock('../../platform/webView', () => ({
 
 const { PayWebScreen } = await import('./PayWebScreen');
 
-async function open(callback: () => void) {
-  render(<StackHarness names={['MainScreen', 'PayWebScreen']} components={{ PayWebScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({
-      type: 'PUSH',
-      payload: {
-        name: 'PayWebScreen',
-        params: { billData: { checkoutUrl: 'https://pay.example/p/1' }, callback },
-      },
-    }),
+const open = (callback: () => void) =>
+  renderScreen(
+    'PayWebScreen',
+    { billData: { checkoutUrl: 'https://pay.example/p/1' }, callback },
+    { PayWebScreen },
+    { below: ['MainScreen'] },
   );
-}
 
 describe('the hosted payment page', () => {
   it('closes once on the return path, also when it is only in the query, and reports no result', async () => {

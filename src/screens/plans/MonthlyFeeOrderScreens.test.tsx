@@ -1,9 +1,8 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import { renderScreen, settle } from '../../testing/renderScreen';
+import type { RouteName } from '../../core/navigation';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
@@ -22,23 +21,12 @@ const order = (id: number, contractNumber: string, amount: number) => ({
   exInfo: JSON.stringify({ contractNumber }),
 });
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+// The type as the caller may hand it, text included, outside what the route's type allows.
+const open = (type: unknown, name = 'MonthlyFeeOrderScreen', params: object = {}) =>
+  renderScreen(name as RouteName, { type, ...params } as never, {
+    MonthlyFeeOrderScreen,
+    MonthlyFeeOrderDetailScreen,
   });
-
-async function open(type: unknown, name = 'MonthlyFeeOrderScreen', params: object = {}) {
-  render(
-    <StackHarness
-      names={['Home', 'MonthlyFeeOrderScreen', 'MonthlyFeeOrderDetailScreen']}
-      components={{ MonthlyFeeOrderScreen, MonthlyFeeOrderDetailScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name, params: { type, ...params } } }),
-  );
-  await settle();
-}
 
 beforeEach(() => backend.reset());
 

@@ -1,9 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import { renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 
@@ -25,23 +23,7 @@ const HELD = {
 };
 const OFFER = { id: 1, name: '标准', capacity: 200, fee: 19.99, bindDevices: [] };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
-async function open() {
-  render(
-    <StackHarness
-      names={['MainScreen', 'MonthlyFeeScreen', 'MonthlyFeeOrderScreen']}
-      components={{ MonthlyFeeScreen }}
-    />,
-  );
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MonthlyFeeScreen', params: {} } }),
-  );
-  await settle();
-}
+const open = () => renderScreen('MonthlyFeeScreen', {}, { MonthlyFeeScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();

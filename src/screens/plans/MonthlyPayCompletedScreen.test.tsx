@@ -1,8 +1,6 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, stackNames } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import { renderScreen, settle, stackNames } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 
@@ -13,7 +11,6 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 const { MonthlyPayCompletedScreen } = await import('./MonthlyPayCompletedScreen');
 
 const PLAN = '/api/wx/member/getChargePlan';
-const settle = () => act(async () => void (await vi.advanceTimersByTimeAsync(0)));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,17 +22,12 @@ describe('the plan payment success page', () => {
   it('"完成" pressed again while its plan read is out waits for that read, then returns once', async () => {
     const read = deferred<unknown>();
     backend.on(PLAN, () => read.promise, { code: 0 });
-    render(
-      <StackHarness
-        names={['MonthlyFeeScreen', 'MonthlyPayScreen', 'MonthlyPayCompletedScreen']}
-        components={{ MonthlyPayCompletedScreen }}
-      />,
+    await renderScreen(
+      'MonthlyPayCompletedScreen',
+      { price: 1999 },
+      { MonthlyPayCompletedScreen },
+      { below: ['MonthlyFeeScreen', 'MonthlyPayScreen'] },
     );
-    for (const name of ['MonthlyPayScreen', 'MonthlyPayCompletedScreen'])
-      await act(async () =>
-        navigationRef.dispatch({ type: 'PUSH', payload: { name, params: { price: 1999 } } }),
-      );
-    await settle();
     fireEvent.click(screen.getByTestId('plan-paid-done'));
     await act(async () => void (await vi.advanceTimersByTimeAsync(1500)));
     fireEvent.click(screen.getByTestId('plan-paid-done'));

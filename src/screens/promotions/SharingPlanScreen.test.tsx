@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../components/toolkit';
 import { backend } from '../../testing/fakeBackend';
@@ -7,7 +7,7 @@ import { screens, stackNames } from '../../testing/StackHarness';
 import { SharingPlanScreen } from './SharingPlanScreen';
 import { stepLook } from './sharing/SharingWidgets';
 import { emitKeyboardEventForTests } from '../../platform/keyboard';
-import { press, renderScreen, resetSession, settle } from '../../testing/renderScreen';
+import { press, renderScreen, resetSession, settle, type } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -28,11 +28,6 @@ const INFO = {
 const VALID = { name: '陈先生', email: 'owner@example.hk', phone: '61234567', authCode: '123456' };
 
 const open = () => renderScreen('SharingPlanScreen', undefined, { SharingPlanScreen });
-const type = async (id: string, text: string) => {
-  await act(async () => {
-    fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-  });
-};
 const fill = async (form: 'apply' | 'contact', values: Partial<typeof VALID> = VALID) => {
   for (const [field, value] of Object.entries(values)) await type(`${form}-${field}`, value);
 };

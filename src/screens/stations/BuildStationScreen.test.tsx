@@ -1,7 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
+import { renderScreen, settle } from '../../testing/renderScreen';
 
 const geo = vi.hoisted(() => ({ replies: [] as ((v: unknown) => void)[] }));
 vi.mock('../../core/callApi', async (importOriginal) => {
@@ -21,7 +21,7 @@ vi.mock('../../components/toolkit', async (importOriginal) => ({
 const { MyPosition } = await import('../../core/MyPosition');
 const { Session } = await import('../../core/Session');
 const { BuildStationScreen } = await import('./BuildStationScreen');
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const open = () => renderScreen('BuildStationScreen', undefined, { BuildStationScreen });
 const answer = (address: string) => ({ status: '1', regeocode: { formatted_address: address } });
 
 beforeEach(() => {
@@ -37,8 +37,7 @@ beforeEach(() => {
 
 describe('BuildStationScreen', () => {
   it('keeps a typed address against the late answer of its opening; the locate button replaces it', async () => {
-    render(<BuildStationScreen />);
-    await flush();
+    await open();
     const field = screen.getByTestId('suggest-address') as HTMLInputElement;
     fireEvent.change(field, { target: { value: '我打的地址' } });
     await act(async () => geo.replies[0](answer('告士打道1号')));
@@ -47,7 +46,7 @@ describe('BuildStationScreen', () => {
     await act(async () => geo.replies[1](answer('告士打道1号')));
     expect(field.value).toBe('告士打道1号');
     fireEvent.click(screen.getByTestId('suggest-submit'));
-    await flush();
+    await settle();
     expect(suggestions()).toEqual([
       { lng: 114.17, lat: 22.28, address: '告士打道1号', mobile: '51234567', token: '' },
     ]);
@@ -57,16 +56,15 @@ describe('BuildStationScreen', () => {
   it('two taps on "提交" while the suggestion is out send one; after its answer the next tap sends again', async () => {
     let release!: (v: unknown) => void;
     backend.on('/api/wx/station/saveSuggestStation', () => new Promise((r) => (release = r)), { code: 0 });
-    render(<BuildStationScreen />);
-    await flush();
+    await open();
     fireEvent.change(screen.getByTestId('suggest-address'), { target: { value: '告士打道1号' } });
     fireEvent.click(screen.getByTestId('suggest-submit'));
     fireEvent.click(screen.getByTestId('suggest-submit'));
-    await flush();
+    await settle();
     expect(suggestions()).toHaveLength(1);
     await act(async () => release({ code: 0 }));
     fireEvent.click(screen.getByTestId('suggest-submit'));
-    await flush();
+    await settle();
     expect(suggestions()).toHaveLength(2);
   });
 
@@ -75,10 +73,9 @@ describe('BuildStationScreen', () => {
     ['no mobile number', { mobile: '' }],
   ])('%s asks to fill the form and sends nothing', async (_name, user) => {
     Session.curUser = user as never;
-    render(<BuildStationScreen />);
-    await flush();
+    await open();
     fireEvent.click(screen.getByTestId('suggest-submit'));
-    await flush();
+    await settle();
     expect(toasts.info).toHaveBeenCalledWith('请填写内容');
     expect(suggestions()).toEqual([]);
   });

@@ -1,44 +1,28 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
+import { renderScreen, resetSession, settle } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
 
 await import('../../app/wiring');
-const { Session } = await import('../../core/Session');
 const { EditionSettings } = await import('../../core/EditionSettings');
 const { StationDetailScreen } = await import('./StationDetailScreen');
 const { MyComponent } = await import('../../components/MyComponent');
 const { Toast } = await import('../../components/toolkit');
-const { Provider } = await import('../../components/toolkit/Provider');
 const navigateTo = vi.spyOn(MyComponent.prototype, 'navigateTo').mockImplementation(() => {});
 
 const DETAIL = '/api/wx/station/stationDetail2';
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
-const navigation = {
-  navigate: vi.fn(),
-  dispatch: vi.fn(),
-  goBack: vi.fn(),
-  getState: () => ({ routes: [], index: 0 }),
-};
+const SETTINGS = { enablePillarAppointment: true };
 
-function open(stationId = 7) {
-  return render(
-    <StationDetailScreen
-      route={{ name: 'StationDetailScreen', params: { stationId } }}
-      navigation={navigation as never}
-    />,
-  );
-}
+const open = (stationId = 7) => renderScreen('StationDetailScreen', { stationId }, { StationDetailScreen });
 
 beforeEach(() => {
   backend.reset();
   backend.answerOthers({ code: 0, records: [], record: {} });
-  Session.globalSetting = { enablePillarAppointment: true };
-  Session.curUser = null;
+  resetSession({ settings: SETTINGS });
 });
 
 describe('StationDetailScreen', () => {
@@ -57,10 +41,10 @@ describe('StationDetailScreen', () => {
         return answer;
       });
       const fail = vi.spyOn(Toast, 'fail');
-      open();
+      await open();
       expect(screen.queryByTestId('header')).toBeNull();
       await act(async () => release());
-      await flush();
+      await settle();
       const toasts = fail.mock.calls.map(([text]) => text);
       fail.mockRestore();
       expect(screen.getByTestId('header')).toBeTruthy();
@@ -80,12 +64,12 @@ describe('StationDetailScreen', () => {
         operatorName: '本网',
       },
     });
-    open();
-    await flush();
+    await open();
+    await settle();
     expect(screen.getByText('测试站')).toBeTruthy();
     expect(screen.queryByTestId('detail-partner')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-book'));
-    await flush();
+    await settle();
     expect(navigateTo.mock.calls.at(-1)?.[0]).toBe('LoginScreen');
     expect(backend.paths()).not.toContain('/api/wx/station/findChargeConnectors');
     expect(backend.paths()).not.toContain('/api/wx/charge/getAppointInfo');
@@ -96,8 +80,8 @@ describe('StationDetailScreen', () => {
       code: 0,
       record: { id: 7, name: '联盟站', chargeable: false, gzhName: 'HKU充电' },
     });
-    open();
-    await flush();
+    await open();
+    await settle();
     expect(screen.getAllByText('联盟站点·查看如何启动充电 >>').length).toBeGreaterThan(1);
     fireEvent.click(screen.getByTestId('detail-charge'));
     expect(screen.getByTestId('station-guide')).toBeTruthy();
@@ -106,12 +90,15 @@ describe('StationDetailScreen', () => {
 
 describe('StationDetailScreen pay channels', () => {
   it('draws the picture of prepaid, personal and enterprise wallets, and a name alone for another code', async () => {
-    Session.globalSetting = {
-      constants: { payChannel: { 2: '预付费', 5: '个人钱包', 6: '企业钱包', 10: '其他' } },
-    } as never;
+    resetSession({
+      settings: {
+        ...SETTINGS,
+        constants: { payChannel: { 2: '预付费', 5: '个人钱包', 6: '企业钱包', 10: '其他' } },
+      },
+    });
     backend.on(DETAIL, { code: 0, record: { id: 7, name: '测试站', payChannels: [2, '5', 6, 10] } });
-    open();
-    await flush();
+    await open();
+    await settle();
     const picture = (code: string) =>
       screen.getByTestId(`pay-channel-${code}`).querySelector('[data-testid="pay-channel-icon"]')
         ?.outerHTML ?? '';
@@ -139,8 +126,8 @@ describe('StationDetailScreen with a careless backend', () => {
     ['pay channels with a null', { payChannels: [null, 5] }],
   ])('%s leaves a usable screen', async (_case, fields) => {
     backend.on(DETAIL, { code: 0, record: { ...base, ...fields } });
-    open();
-    await flush();
+    await open();
+    await settle();
     expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.getByText('测试站')).toBeTruthy();
     expect(document.body.textContent).not.toContain('[object Object]');
@@ -156,8 +143,8 @@ describe('StationDetailScreen with a careless backend', () => {
         ],
       },
     });
-    open();
-    await flush();
+    await open();
+    await settle();
     expect(document.body.textContent).toContain('2.00');
   });
 });
@@ -174,19 +161,11 @@ describe('StationDetailScreen presses without an answer', () => {
       records: [{ id: 3, name: '公告', content: '停电' }],
     });
     backend.on(path, new TypeError('Failed to fetch'));
-    Session.saveToken('TK');
-    Session.curUser = { id: 1, token: 'TK' };
-    render(
-      <Provider>
-        <StationDetailScreen
-          route={{ name: 'StationDetailScreen', params: { stationId: 7 } }}
-          navigation={navigation as never}
-        />
-      </Provider>,
-    );
-    await flush();
+    resetSession({ member: { id: 1 }, settings: SETTINGS });
+    await open();
+    await settle();
     fireEvent.click(screen.queryByTestId(target) ?? screen.getByText(target));
-    await flush();
+    await settle();
     expect(backend.paths()).toContain(path);
     expect(fail).toHaveBeenLastCalledWith('网络异常，请稍后再试');
   });

@@ -1,16 +1,11 @@
 import '../../app/wiring';
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, screens, stackNames } from '../../testing/StackHarness';
-import { Portal } from '../../components/toolkit';
+import { press, renderScreen, resetSession, settle, stackNames } from '../../testing/renderScreen';
 import { Toast } from '../../components/toolkit/Toast';
-import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { navigationRef } from '../../core/navigationRef';
-import type { RouteName } from '../../core/navigation';
-import { createMemoryStore, setKeyValueStoreForTests } from '../../platform/keyValueStore';
 import { backend } from '../../testing/fakeBackend';
 import { requestsOfPresses } from '../../testing/onePress';
 import { CarManagerScreen } from './CarManagerScreen';
@@ -40,46 +35,17 @@ const CAR = {
 };
 const REAL = { CarManagerScreen, EditCarInfoScreen, PncScreen, MedalScreen, RegisterLicenseScreen };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
-async function open(route: RouteName) {
-  render(
-    <StackHarness
-      names={['Home', 'SelectBrandScreen', ...Object.keys(REAL)]}
-      components={REAL}
-      initial="Home"
-    />,
-  );
-  await act(async () => {});
-  await act(async () => screens.Home.navigateTo(route, {}));
-  await settle();
-}
-
-async function press(testId: string) {
-  await act(async () => {
-    fireEvent.click(screen.getAllByTestId(testId).at(-1)!);
-  });
-  await settle();
-}
+const open = (route: keyof typeof REAL) => renderScreen(route, {}, REAL);
 
 let loading: string[] = [];
 beforeEach(() => {
   vi.restoreAllMocks();
   backend.reset();
-  setKeyValueStoreForTests(createMemoryStore());
-  EditionSettings.setOpId('56');
-  Session.locale = 'zh';
-  Session.saveToken('TK');
+  resetSession({ member: {} });
   runInAction(() => {
-    Session.curUser = { id: 7, token: 'TK' };
     Session.vehicleData = {};
     Session.vehicleBrands = [];
   });
-  Portal.clearForTests();
   loading = [];
   const realLoading = Toast.loading;
   vi.spyOn(Toast, 'loading').mockImplementation((text, ...rest) => {

@@ -1,15 +1,20 @@
 import '../../../app/wiring';
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness, screens, stackNames } from '../../../testing/StackHarness';
-import { Portal } from '../../../components/toolkit';
+import {
+  kv,
+  press,
+  renderScreen,
+  resetSession,
+  screens,
+  settle,
+  stackNames,
+  type,
+} from '../../../testing/renderScreen';
 import { Toast } from '../../../components/toolkit/Toast';
-import { EditionSettings } from '../../../core/EditionSettings';
 import { Session } from '../../../core/Session';
-import type { RouteName } from '../../../core/navigation';
-import { createMemoryStore, setKeyValueStoreForTests } from '../../../platform/keyValueStore';
+import type { ParamsOf } from '../../../core/navigation';
 import { setImagePickerForTests } from '../../../platform/imagePicker';
 import { backend } from '../../../testing/fakeBackend';
 import { navigationRef } from '../../../core/navigationRef';
@@ -60,46 +65,19 @@ const RECORD = {
   carInfo: '{"registration":"TX1"}',
 };
 
-let kv = createMemoryStore();
 const stored = async (key: string) => {
   const text = await kv.getItem(key);
   return text === null ? null : JSON.parse(text);
 };
 
-async function settle() {
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 // The form tests stand a plain screen in for the photo screen, to hand back what they choose.
 const { VehiclePhotoScreen: _photo, ...FORMS } = REAL;
 
-async function open(route: RouteName, params: Record<string, unknown> = {}, components: object = REAL) {
-  render(
-    <StackHarness
-      names={['Home', 'ScanQRcodeScreen', 'ChargeManageScreen', ...Object.keys(REAL)]}
-      components={components as never}
-      initial="Home"
-    />,
-  );
-  await act(async () => {});
-  await act(async () => screens.Home.navigateTo(route, params as never));
-  await settle();
-}
-
-async function press(testId: string) {
-  await act(async () => {
-    fireEvent.click(screen.getAllByTestId(testId).at(-1)!);
-  });
-  await settle();
-}
-
-async function type(testId: string, text: string) {
-  await act(async () => {
-    fireEvent.change(screen.getAllByTestId(testId).at(-1)!, { target: { value: text } });
-  });
-}
+const open = <R extends keyof typeof REAL>(
+  route: R,
+  params: ParamsOf<R> = {} as ParamsOf<R>,
+  components: Partial<typeof REAL> = REAL,
+) => renderScreen(route, params, components);
 
 const back = () => press('header-back');
 const valueOf = (testId: string) => screen.getAllByTestId(testId).at(-1)!.textContent;
@@ -107,17 +85,8 @@ const valueOf = (testId: string) => screen.getAllByTestId(testId).at(-1)!.textCo
 beforeEach(() => {
   vi.restoreAllMocks();
   backend.reset();
-  kv = createMemoryStore();
-  setKeyValueStoreForTests(kv);
-  EditionSettings.setOpId('56');
-  Session.locale = 'zh';
-  Session.saveToken('TK');
-  runInAction(() => {
-    Session.curUser = { id: 7, token: 'TK' };
-    Session.taxiInfo = {};
-    Session.globalSetting = { isVerifyBothTaxiAndVehicle: true } as never;
-  });
-  Portal.clearForTests();
+  resetSession({ member: {}, settings: { isVerifyBothTaxiAndVehicle: true } });
+  runInAction(() => (Session.taxiInfo = {}));
   vi.spyOn(Toast, 'fail');
 });
 afterEach(() => {
@@ -389,6 +358,7 @@ describe('the photo screen', () => {
       status: 2,
       uploadPathArr: [],
       uploadUrlArr: [],
+      host: '',
       canEdit: true,
       callback,
     });
