@@ -61,6 +61,7 @@ export const VerificationDraftSchema = recordOf({
   taxiPlateExpire: text,
   uploadPathArr: listOf(text),
   uploadUrlArr: listOf(text),
-  carInfo: recordOf({}),
+  /** The vehicle licence's reading: whatever fields the reader gave. */
+  carInfo: z.record(z.string(), z.unknown()),
 });
 export type VerificationDraft = z.output<typeof VerificationDraftSchema>;

@@ -3,7 +3,7 @@ import type { StationFilter } from '../core/endpoints/station';
 import { request, send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import type { ParkingLock } from '../records/parking';
 import { stationArea } from '../core/endpoints';
-import { decode, decodeOwned, type z } from '../records/decode';
+import { decode, decodeOwned, type Id, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
@@ -336,7 +336,7 @@ export class StationListsStore {
     );
   }
 
-  async loadStationInfo(stationId: unknown): Promise<StationDetailAnswer | undefined> {
+  async loadStationInfo(stationId: Id | undefined): Promise<StationDetailAnswer | undefined> {
     const { longitude, latitude } = MyPosition;
     const known = longitude !== null && latitude !== null;
     let detail: StationDetailAnswer | undefined;

@@ -99,7 +99,7 @@ export function keptSelection(position: number, length: number): number {
 }
 
 /** What a cancellation sends: the booking's `label` as `unitLabel`, else its `unitLabel`. */
-export function cancelFields(booking: { deviceNumber?: string; label?: unknown; unitLabel?: unknown }) {
+export function cancelFields(booking: { deviceNumber?: string; label?: string; unitLabel?: string }) {
   const unitLabel = present(booking.label) ? booking.label : booking.unitLabel;
   return { deviceNumber: booking.deviceNumber, unitLabel };
 }
