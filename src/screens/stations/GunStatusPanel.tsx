@@ -17,6 +17,7 @@ import { ArrowIcon } from '../../components/StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 import { FACILITY_ICONS } from './facilityIcons';
+import type { Id } from '../../records/decode';
 
 type ConnectorRecord = Connector;
 
@@ -95,7 +96,7 @@ function Chips({ list, empty }: { list: ConnectorState[]; empty: string }) {
 
 export interface GunStatusPanelProps {
   station: Station;
-  stationId: unknown;
+  stationId: Id | undefined;
   secondStyle?: boolean;
 }
 

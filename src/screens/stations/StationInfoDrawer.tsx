@@ -17,10 +17,11 @@ import { StationLists, type Station } from '../../stores/StationLists';
 import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 import { refusalText } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
-  stationId: unknown;
+  stationId: Id | undefined;
   onCloseDrawer: () => void;
   /** The station content under the name. */
   renderInfo: (station: Station) => React.ReactNode;
@@ -42,7 +43,7 @@ const sameStation = (a: unknown, b: unknown) =>
  */
 export async function runBookingGuard(
   host: ListHost,
-  stationId: unknown,
+  stationId: Id | undefined,
   beforeNavigate: () => void = () => {},
 ): Promise<void> {
   if (!Session.isLogin()) {

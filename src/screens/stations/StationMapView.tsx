@@ -27,6 +27,7 @@ import { AdvertBanners } from './StationListView';
 import { PositionIcon, TypePanelIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
 import { tellFailure } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 
 export interface StationMapViewProps {
   mainObject: StationTabHost;
@@ -36,7 +37,7 @@ export interface StationMapViewProps {
   switchCity: string | null;
   visible: boolean;
   mapVisible: boolean;
-  showStationInfoDrawer: (id: unknown, station: Station) => void;
+  showStationInfoDrawer: (id: Id | undefined, station: Station) => void;
 }
 
 interface MapViewState {

@@ -16,6 +16,7 @@ import type { StationMapView } from './StationMapView';
 import type { StationTabHost } from './stationTabHost';
 
 import { refusalText, tellFailure } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
@@ -45,7 +46,7 @@ export interface StationTabState {
   stationParamSelectVisible: boolean;
   operatorSelectVisible: boolean;
   stationInfoVisible: boolean;
-  curStationId?: unknown;
+  curStationId?: Id;
   guideVisible: boolean;
   stationGuideVisible: boolean;
   mapModalVisible: boolean;
@@ -198,7 +199,7 @@ export const StationTab = observer(
         isSearchBarFocus: false,
       });
 
-    showStationInfoDrawer = (id: unknown, station: Station) => {
+    showStationInfoDrawer = (id: Id | undefined, station: Station) => {
       if (!Session.hasPermissionOnStation(station)) {
         alert(_t('你无权查看此站点信息'));
         return;
