@@ -11,7 +11,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from '../../components/pay/TopupView';
-import { decode, oncePerBill, StationsAnswer, type StationNameOut } from '../../components/pay/wallet';
+import { oncePerBill, type StationNameOut } from '../../components/pay/wallet';
 import type { RouteName } from '../../core/navigation';
 import { refusalText } from '../../core/refusalText';
 
@@ -67,7 +67,7 @@ export const ChargeScreen = observer(
     async loadStations() {
       let answer;
       try {
-        answer = decode(StationsAnswer, await Session.getPostPaidOnlyStations());
+        answer = await Session.getPostPaidOnlyStations();
       } catch {
         return;
       }

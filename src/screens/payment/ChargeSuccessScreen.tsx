@@ -11,7 +11,7 @@ import { Toast } from '../../components/toolkit';
 import { TopupDetailRows } from './TopupRecordParts';
 import { CouponItem } from './CouponItem';
 import type { CouponRecord } from '../../components/pay/Coupons';
-import { BillAnswer, decode, type Bill } from '../../components/pay/wallet';
+import type { Bill } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 
 interface ChargeSuccessState {
@@ -45,7 +45,7 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
   async load() {
     let answer;
     try {
-      answer = decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.state.orderId }));
+      answer = await Session.requestUserAccountDetail({ billId: this.state.orderId });
     } catch {
       return;
     }

@@ -13,15 +13,7 @@ import { Toast } from '../../components/toolkit';
 import { walletFigure } from './ChargeScreen';
 import { CloudCardModal } from './CloudCardModal';
 import { StationNamesSheet } from './StationNamesSheet';
-import {
-  CountAnswer,
-  decode,
-  RefundTypeAnswer,
-  splitCards,
-  StationsAnswer,
-  UnbindAnswer,
-  type StationNameOut,
-} from '../../components/pay/wallet';
+import { splitCards, type StationNameOut } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 
@@ -76,7 +68,7 @@ export const MoneybagScreen = observer(
     async loadCouponNum() {
       let answer;
       try {
-        answer = decode(CountAnswer, await Session.requestCanUserCoupons());
+        answer = await Session.requestCanUserCoupons();
       } catch {
         return;
       }
@@ -88,7 +80,7 @@ export const MoneybagScreen = observer(
     async loadStations() {
       let answer;
       try {
-        answer = decode(StationsAnswer, await Session.getPostPaidOnlyStations());
+        answer = await Session.getPostPaidOnlyStations();
       } catch {
         return;
       }
@@ -122,7 +114,7 @@ export const MoneybagScreen = observer(
       this.flights.run(`unbind-${cardNo}`, async () => {
         let answer;
         try {
-          answer = decode(UnbindAnswer, await Session.unbindCloudCard(cardNo));
+          answer = await Session.unbindCloudCard(cardNo);
         } catch {
           return;
         }
@@ -137,7 +129,7 @@ export const MoneybagScreen = observer(
     requestRefund = async () => {
       let answer;
       try {
-        answer = decode(RefundTypeAnswer, await Session.requestGetRefundType());
+        answer = await Session.requestGetRefundType();
       } catch {
         return;
       }
