@@ -3,6 +3,12 @@ import tseslint from 'typescript-eslint';
 import layerRules from './scripts/eslintLayers.js';
 
 const deviceOnlyPackages = ['@react-native-async-storage/async-storage', '@react-native-community/netinfo'];
+// A bare platform modal covers the toasts: sheets use the toolkit's `Modal` or `PlainModal`.
+const platformModal = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: 'Use `Modal` or `PlainModal` of components/toolkit: they draw toasts above the sheet.',
+};
 
 /**
  * Each layer of src/ may import itself and the layers named here (docs/architecture.md, "Layers"),
@@ -30,12 +36,22 @@ const layers = [
     packagesInTests: ['vitest'],
   },
   // Screens reach the shell only in their tests, which mount it. They draw with React Native and
-  // its SVG, observe MobX and format dates with dayjs; every other SDK is a platform layer.
+  // its SVG, observe MobX, format dates with dayjs and group map points with supercluster (plain
+  // computation); every SDK is a platform layer.
   {
     layer: 'screens',
     may: ['stores', 'components', 'core', ...BELOW_CORE],
     mayInTests: ['app', ...TEST_GROUND],
-    packages: ['react', 'react-native', 'react-native-svg', 'mobx', 'mobx-react', 'mobx-react-lite', 'dayjs'],
+    packages: [
+      'react',
+      'react-native',
+      'react-native-svg',
+      'mobx',
+      'mobx-react',
+      'mobx-react-lite',
+      'dayjs',
+      'supercluster',
+    ],
     packagesInTests: ['vitest', '@testing-library/react'],
   },
 ];
@@ -96,8 +112,13 @@ export default tseslint.config(
     files: ['src/screens/**', 'src/components/**', 'src/stores/**'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage', 'XMLHttpRequest'],
-      'no-restricted-imports': ['error', { paths: deviceOnlyPackages }],
+      'no-restricted-imports': ['error', { paths: [...deviceOnlyPackages, platformModal] }],
     },
+  },
+  {
+    // The toolkit's modals are the ones that carry the toast layer.
+    files: ['src/components/toolkit/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: deviceOnlyPackages }] },
   },
   { plugins: { layers: layerRules } },
   ...layers.map((options) => ({

@@ -19,6 +19,13 @@ describe('a new driver signs in', () => {
     await page.getByText('欢迎来到Ostrel 香港').waitFor();
     await screenshotWhenStill('account-login');
 
+    // The password reset, reached from password sign-in, and back.
+    await page.getByTestId('login-forget').click();
+    await page.getByTestId('forget-area-code').waitFor();
+    await screenshotWhenStill('account-forget-password');
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('forget-step1').waitFor({ state: 'detached' });
+
     // English from the header's language menu.
     await page.getByTestId('language-anchor').click();
     await page.getByTestId('language-menu').waitFor();

@@ -94,9 +94,11 @@ describe('a wallet refund', () => {
     expect(await rows.count()).toBe(5);
     expect(await rows.first().textContent()).toContain('待审核');
     await screenshotWhenStill('refund-records');
+    // The detail names the state as the list does.
+    expect(await rows.nth(2).textContent()).toContain('已驳回');
     await rows.nth(2).click();
     await page.getByTestId('refund-detail-reason').waitFor();
-    expect(await page.getByTestId('refund-detail-退款状态').textContent()).toContain('审核不通过');
+    expect(await page.getByTestId('refund-detail-退款状态').textContent()).toBe('退款状态已驳回');
     await screenshotWhenStill('refund-detail-rejected');
     await page.getByTestId('header-back').last().click();
     await page.getByTestId('header-back').last().click();

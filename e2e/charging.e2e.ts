@@ -149,4 +149,38 @@ describe('the charging screen', () => {
     expect(charge).toMatchObject({ rhStatus: 4, payChannel: 5 });
     expect(problems).toEqual([]);
   });
+
+  it('shows the start-wait page once the progress dialog has run out, until charging begins', async () => {
+    const { page, problems, screenshot } = browser.app();
+    await sandbox.post('transactions', { opId: 56, scenario: 'none' });
+    // An operator whose progress dialog counts 6 s: it runs out well before the 30 s time-out.
+    await page.route('**/api/wx/global/settings*', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      if (body.record) body.record.chargeHeartbeat = 6;
+      await route.fulfill({ response: answer, json: body });
+    });
+    const { token } = await browser.openApp();
+    const auth = await callAsMember(token, '/api/wx/charge/chargeAuth', {
+      deviceNumber: '900101',
+      chargeUnitLabel: '1',
+    });
+    const rchId = auth.record.rchId;
+    // The charger takes the start without ever reacting to it.
+    await sandbox.post('chargeSession', { rchId, start: 'silent' });
+    await page.getByTestId('tab-transactionTab').click();
+    await page.getByTestId('start-charge').waitFor({ timeout: 15_000 });
+    await page.getByTestId('check-wallet').click();
+    await page.getByTestId('start-charge').click();
+    await page.getByText('充电启动中，请稍等').waitFor();
+    await page.getByText('充电启动中，请稍等').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByTestId('start-wait-page').waitFor();
+    await page.getByText('正在启动充电，请稍等').waitFor();
+    expect(await page.getByTestId('start-charge').count()).toBe(0);
+    await screenshot('charging-start-wait');
+    await sandbox.post('chargeSession', { rchId, rhStatus: 4 });
+    await page.getByTestId('big-figure').first().waitFor({ timeout: 15_000 });
+    await page.getByTestId('start-wait-page').waitFor({ state: 'detached' });
+    expect(problems).toEqual([]);
+  });
 });

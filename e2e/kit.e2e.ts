@@ -24,6 +24,7 @@ const ENTRIES: [id: string, shows: string | RegExp][] = [
   ['toastSuccess', '操作成功'],
   ['toastOffline', '请先安装微信'],
   ['networkError', '首页加载超时'],
+  ['pickerToast', '网络异常，请稍后再试'],
 ];
 
 describe('UI kit page', () => {
@@ -38,6 +39,21 @@ describe('UI kit page', () => {
     const { page, problems, screenshotWhenStill } = await browser.open('kit.html');
     await page.getByTestId(`kit-open-${id}`).click();
     if (typeof shows === 'string') await page.getByText(shows, { exact: false }).last().waitFor();
+    if (id === 'pickerToast') {
+      // The sheet's modal covers the app's root layer, so the toast must be drawn inside it.
+      const inSheetLayer = await page
+        .getByText(shows, { exact: false })
+        .last()
+        .evaluate((toast) => {
+          const layerOf = (el: Element | null) => {
+            while (el && el.parentElement !== document.body) el = el.parentElement;
+            return el;
+          };
+          const sheet = document.querySelector('[data-testid="picker"]');
+          return sheet !== null && layerOf(sheet) === layerOf(toast);
+        });
+      expect(inSheetLayer).toBe(true);
+    }
     await screenshotWhenStill(`kit-${id}`);
     expect(problems).toEqual([]);
   });

@@ -4,6 +4,7 @@ import { _t } from '../src/core/_t';
 import { loadCatalogs } from '../src/i18n';
 import { dismissNotices, sandbox, useBrowser, type AppSession } from './harness';
 import { pageFaults } from './pageFaults';
+import keys from '../src/i18n/keys.json';
 
 /**
  * Each area's main screens in one language, as a driver who chose it reads them: every screen is
@@ -16,17 +17,52 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
   const t = (key: string) => _t(key, undefined, locale);
 
   /**
+   * The client's texts that this language's catalog has no entry for, which show in Chinese by
+   * design (the Lao catalog's gaps, English's few), as `_t` shows them.
+   */
+  let fallBack = new Set<string>();
+  beforeAll(() => {
+    const zh = (key: string) => _t(key, undefined, 'zh');
+    fallBack = new Set(keys.filter((key) => /\p{Script=Han}/u.test(key) && t(key) === zh(key)).map(zh));
+  });
+
+  /**
    * The walk of one test: `look` photographs the screen shown and checks it; a screen's faults
    * fail the test without stopping the walk, so that one run lists those of every screen.
+   * `asSent` are the backend's texts on it that read like the client's own.
    */
   function start(session: AppSession) {
     return {
-      async look(name: string) {
+      async look(name: string, asSent: string[] = []) {
         await session.screenshotWhenStill(`walk/${locale}/${name}`);
-        expect.soft(await pageFaults(session.page, locale, name)).toEqual([]);
+        const passed = new Set([...fallBack, ...asSent]);
+        // Labels that share a row's font settle a few frames after the picture is still when the
+        // machine is busy: a fault is one that is still there after a second look.
+        let faults = await pageFaults(session.page, locale, name, passed);
+        for (let look = 0; faults.length > 0 && look < 4; look += 1) {
+          await session.page.waitForTimeout(500);
+          faults = await pageFaults(session.page, locale, name, passed);
+        }
+        expect.soft(faults).toEqual([]);
       },
     };
   }
+  /** The top screen's title (`key`) sits in the middle of its bar, whatever its right-hand button. */
+  const titleCentred = async (page: Page, key: string) => {
+    const offset = await page
+      .getByTestId('header')
+      .last()
+      .getByText(t(key), { exact: true })
+      // The title itself, before the unseen copy the bar measures it by.
+      .first()
+      .evaluate((title) => {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        const text = range.getBoundingClientRect();
+        return Math.round(text.left + text.width / 2 - window.innerWidth / 2);
+      });
+    expect.soft(Math.abs(offset), `"${t(key)}" is ${offset} px off the middle`).toBeLessThanOrEqual(1);
+  };
   const byId = (page: Page, id: string) => page.getByTestId(id);
   const back = (page: Page) => byId(page, 'header-back').last().click();
   const near = async ({ context }: AppSession) => {
@@ -52,6 +88,7 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'entry-消息中心').click();
       await byId(page, 'news-notice-504').waitFor();
       await look('message-centre');
+      await titleCentred(page, '消息中心');
       await back(page);
 
       await byId(page, 'entry-活动中心').click();
@@ -61,13 +98,15 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
 
       await byId(page, 'entry-桩共享').click();
       await byId(page, 'sharing-footer').waitFor();
-      await look('sharing-plan');
+      // The plan's picture is drawn in English or else in Chinese.
+      await look('sharing-plan', ['个人充电桩共享计划']);
       await byId(page, 'sharing-back').click();
 
       await byId(page, 'tab-listTab').click();
       await byId(page, 'station-list-card').first().waitFor({ timeout: 15_000 });
       await byId(page, 'list-loading').waitFor({ state: 'detached' });
-      await look('station-list');
+      // The stations' facility tags come from the backend.
+      await look('station-list', ['便利店']);
       await byId(page, 'station-list-card').filter({ hasText: '湾仔港湾道站' }).first().click();
       await byId(page, 'station-detail').waitFor({ timeout: 15_000 });
       await dismissNotices(page);
@@ -139,6 +178,7 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'uc-wallet').click();
       await byId(page, 'wallet-balance').waitFor({ timeout: 15_000 });
       await look('wallet');
+      await titleCentred(page, '钱包');
       await back(page);
 
       await byId(page, 'uc-coupons').click();
@@ -158,6 +198,15 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'uc-invoice').click();
       await byId(page, 'invoice-bill').first().waitFor({ timeout: 15_000 });
       await look('invoice');
+      await byId(page, 'invoice-all').click();
+      await byId(page, 'invoice-next').click();
+      await byId(page, 'invoice-submit').waitFor({ timeout: 15_000 });
+      await look('invoice-form');
+      await back(page);
+      await byId(page, 'invoice-history-open').click();
+      await byId(page, 'invoice-history').waitFor({ timeout: 15_000 });
+      await look('invoice-history');
+      await back(page);
       await back(page);
 
       await byId(page, 'uc-item-车辆管理').click();
@@ -181,6 +230,43 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'medal-0').click();
       await byId(page, 'medal-detail').waitFor();
       await look('medal-detail');
+      expect(problems).toEqual([]);
+    }, 120_000);
+
+    it('the top-up, its records and one of them, the refund, its records and one of them', async () => {
+      const session = browser.app();
+      const { page, problems } = session;
+      const { look } = start(session);
+      await browser.openApp({ locale });
+      await byId(page, 'tab-myTab').click();
+      await byId(page, 'uc-wallet').click();
+      await byId(page, 'wallet-balance').waitFor({ timeout: 15_000 });
+
+      await byId(page, 'wallet-topup').click();
+      await byId(page, 'topup-plan-0').waitFor({ timeout: 15_000 });
+      await look('top-up');
+      await back(page);
+
+      await byId(page, 'wallet-entry-history').click();
+      await byId(page, 'topup-history').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="bill-"]').first().waitFor({ timeout: 15_000 });
+      // A top-up's channel is the settings record's name of its pay type.
+      await look('top-up-records', ['信用卡']);
+      await page.locator('[data-testid^="bill-"]').first().click();
+      await byId(page, 'topup-record').waitFor({ timeout: 15_000 });
+      await look('top-up-record');
+      await back(page);
+      await back(page);
+
+      await byId(page, 'wallet-entry-refund').click();
+      await byId(page, 'refund-submit-on').waitFor({ timeout: 15_000 });
+      await look('refund');
+      await byId(page, 'refund-records').click();
+      await byId(page, 'refund-record').first().waitFor({ timeout: 15_000 });
+      await look('refund-records');
+      await byId(page, 'refund-record').first().click();
+      await page.locator('[data-testid^="refund-detail-"]').first().waitFor({ timeout: 15_000 });
+      await look('refund-record');
       expect(problems).toEqual([]);
     }, 120_000);
 
@@ -255,6 +341,9 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'info-card-电量包月').click();
       await byId(page, 'plan-purchase').waitFor();
       await look('plans');
+      await byId(page, 'plan-field-plan').click();
+      await byId(page, 'plan-picker').waitFor();
+      await look('plan-picker');
       expect(problems).toEqual([]);
     }, 60_000);
   });

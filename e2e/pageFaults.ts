@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import keys from '../src/i18n/keys.json';
 
 /**
  * What a driver reading a page in English or Lao should never meet: texts built wrong by the
@@ -26,8 +27,8 @@ function ordinalSuffix(n: number): string {
 
 /**
  * Figures glued to a Latin word: "get2", "20friends", "Hours1Min", "1th". Codes (all capitals:
- * "A1", "CCS2", "HC1001"), units ("7kW", "60s") and right ordinals ("2nd") are fine; so are
- * addresses and versions ("a1@b.com", "v1.2").
+ * "A1", "CCS2", "HC1001"), units ("7kW", "60s"), right ordinals ("2nd") and a count standing alone
+ * ("x2") are fine; so are addresses and versions ("a1@b.com", "v1.2").
  */
 export function joinedNumbers(text: string): string[] {
   const found: string[] = [];
@@ -44,18 +45,45 @@ export function joinedNumbers(text: string): string[] {
         const fine = ordinal ? word === ordinalSuffix(Number(before)) : UNITS.has(word);
         if (!fine) found.push(token);
       }
-      if (after && !(word === 'v' && at === 0)) found.push(token);
+      // A version ("v1.2") and a count standing alone ("voucher x2") are fine.
+      const count = word === 'x' && /^x\d+$/.test(token);
+      if (after && !(word === 'v' && at === 0) && !count) found.push(token);
     }
   }
   return [...new Set(found)];
 }
 
-/** The faults of one shown text, for a page in `locale`. */
-export function textFaults(text: string, locale: string): string[] {
+/** The client's own texts in Chinese: what it passes to `_t`. */
+const CLIENT_TEXTS = new Set(keys.filter((key) => HAN.test(key)));
+
+/**
+ * Texts the backend sends that read the same as one of the client's own: the pay-channel names of
+ * the settings record's code tables, shown as sent.
+ */
+const BACKEND_TEXTS = ['个人钱包'];
+
+/**
+ * The client's own texts left in Chinese on a page in another language: a shown line, or a piece
+ * of it between blanks and bars, that is one of its catalog keys. `passed` are the texts shown as
+ * sent there (backend data that reads like a key, and what the language's catalog has no entry for).
+ */
+export function untranslatedTexts(text: string, passed: ReadonlySet<string> = new Set()): string[] {
+  if (!HAN.test(text)) return [];
+  const pieces = [text, ...text.split(/[\s|/]+/)].map((p) => p.trim());
+  return [
+    ...new Set(pieces.filter((p) => CLIENT_TEXTS.has(p) && !passed.has(p) && !BACKEND_TEXTS.includes(p))),
+  ];
+}
+
+/** The faults of one shown text, for a page in `locale`; `passed` as for `untranslatedTexts`. */
+export function textFaults(text: string, locale: string, passed?: ReadonlySet<string>): string[] {
   const faults: string[] = [];
   if (LEAKS.test(text)) faults.push(`leaked key or place holder: "${text}"`);
   for (const token of joinedNumbers(text)) faults.push(`number joined to a word "${token}" in "${text}"`);
   if (BAD_KW.test(text)) faults.push(`kW written wrong: "${text}"`);
+  if (locale === 'en' || locale === 'lo') {
+    for (const piece of untranslatedTexts(text, passed)) faults.push(`untranslated "${piece}" in "${text}"`);
+  }
   if (locale !== 'zh' && locale !== 'zh-Hant' && FULL_WIDTH.test(text) && !HAN.test(text)) {
     faults.push(`full-width mark: "${text}"`);
   }
@@ -209,9 +237,14 @@ function readShown(): Shown {
   return { texts: [...new Set(texts)], overflows: [...overflows] };
 }
 
-/** Every fault of the page as shown now, each prefixed with `where`. */
-export async function pageFaults(page: Page, locale: string, where: string): Promise<string[]> {
+/** Every fault of the page as shown now, each prefixed with `where`; `passed` as for `untranslatedTexts`. */
+export async function pageFaults(
+  page: Page,
+  locale: string,
+  where: string,
+  passed?: ReadonlySet<string>,
+): Promise<string[]> {
   const { texts, overflows } = await page.evaluate(readShown);
-  const faults = texts.flatMap((text) => textFaults(text, locale));
+  const faults = texts.flatMap((text) => textFaults(text, locale, passed));
   return [...new Set([...faults, ...overflows])].map((fault) => `${where}: ${fault}`);
 }

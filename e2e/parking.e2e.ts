@@ -56,6 +56,13 @@ describe('a parking stay', () => {
     await page.getByTestId('park-scanLock').click();
     await page.getByTestId('park-confirm').waitFor({ timeout: 20_000 });
     await screenshotWhenStill('parking-lowered');
+    // The problem link opens the lock question; skipping it sends nothing.
+    await page.getByTestId('park-problem-link').click();
+    await page.getByTestId('park-problem-dialog').waitFor();
+    await screenshotWhenStill('parking-problem-dialog');
+    await page.getByTestId('park-problem-skip').click();
+    await page.getByTestId('park-problem-dialog').waitFor({ state: 'hidden' });
+    expect(await fieldsOf('/api/wx/parkingLock/submitIssue')).toEqual([]);
     expect(await fieldsOf('/api/wx/parkingLock/start')).toEqual([
       { deviceNumber: 'PL90011', stationId: '9001' },
     ]);

@@ -35,6 +35,10 @@ describe('monthly plans, on the app built as edition 128', () => {
     await page.getByTestId('plan-field-plan').click();
     await page.getByTestId('plan-picker').waitFor();
     await screenshotWhenStill('plans-purchase-picker');
+    // The plans start at the wheel's top, with no blank band above the first.
+    const wheel = (await page.getByTestId('plan-picker-wheel').boundingBox())!;
+    const first = (await page.locator('[data-testid^="plan-picker-wheel-"]').first().boundingBox())!;
+    expect(Math.abs(first.y - wheel.y)).toBeLessThanOrEqual(1);
     await page.getByTestId('plan-picker-confirm').click();
     await page.getByTestId('plan-field-charger').click();
     await page.getByTestId('charger-picker-confirm').click();

@@ -85,6 +85,40 @@ describe('scanning a code the backend refuses', () => {
   });
 });
 
+describe('scanning an offline charger and keeping it in view', () => {
+  const browser = cameraShowing('offline-gun', 'https://qr.example.com/a.htm?did=900102-1');
+
+  it('tells it once, whole over the picture; after confirming, the scanner stays quiet and readable', async () => {
+    const { page, problems, screenshot } = browser.app();
+    // The notice's opacity, and that of every box under it, in the frame it first appears in.
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstLook?: number[] };
+      new MutationObserver(() => {
+        if (w.firstLook) return;
+        const text = [...document.querySelectorAll('div')].find((d) => d.textContent === '充电桩离线');
+        if (!text) return;
+        w.firstLook = [];
+        for (let e: Element | null = text; e; e = e.parentElement)
+          w.firstLook.push(Number(getComputedStyle(e).opacity));
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await openScanner(page);
+    await page.getByText('充电桩离线').waitFor({ timeout: 15_000 });
+    const firstLook = await page.evaluate(() => (window as unknown as { firstLook?: number[] }).firstLook);
+    expect(firstLook?.length).toBeGreaterThan(0);
+    expect(firstLook?.filter((o) => o < 1)).toEqual([]);
+    await screenshot('scan-offline-notice');
+    await page.getByTestId('modal-submit').click();
+    await page.waitForTimeout(10_000);
+    expect(await page.getByTestId('center-modal').count()).toBe(0);
+    expect(await authorisations()).toHaveLength(1);
+    await screenshot('scan-after-notice');
+    await page.getByTestId('scan-back').click();
+    await page.getByTestId('tab-scanTab').waitFor();
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('scanning an alliance operator code', () => {
   const alliance = cameraShowing('alliance', 'https://pay.union.example.hk/c?did=U7701-1');
 

@@ -58,8 +58,31 @@ describe('a station from the list', () => {
     await page.getByTestId('billing-all').first().click();
     await page.getByTestId('billing-row-dc').first().waitFor();
     await screenshotWhenStill('station-detail-billing');
+    // The "当前" badge: its letters sit in the middle of its pill, not at its top.
+    const offset = await page
+      .getByTestId('billing-row-dc')
+      .getByText('当前', { exact: true })
+      .first()
+      .evaluate((label) => {
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const text = range.getBoundingClientRect();
+        // The pill is the nearest box painted behind the letters.
+        let pill: Element | null = label;
+        while (pill && getComputedStyle(pill).backgroundColor === 'rgba(0, 0, 0, 0)')
+          pill = pill.parentElement;
+        const box = (pill ?? label).getBoundingClientRect();
+        return Math.abs(text.top + text.height / 2 - (box.top + box.height / 2));
+      });
+    expect(offset).toBeLessThanOrEqual(1);
     await page.mouse.click(195, 80);
     await page.getByTestId('billing-row-dc').first().waitFor({ state: 'detached' });
+
+    // The pay channels: prepaid and the personal wallet have their pictures, code 10 none.
+    await page.getByTestId('pay-channel-10').scrollIntoViewIfNeeded();
+    await screenshotWhenStill('station-detail-pay-channels');
+    expect(await page.getByTestId('pay-channel-icon').count()).toBe(2);
+    expect(await page.getByTestId('pay-channel-10').getByTestId('pay-channel-icon').count()).toBe(0);
 
     // Route planning: the chooser offers four apps; Google Maps falls back to its web page here.
     // No outside page can load here: the directions page is answered in place and its address kept.

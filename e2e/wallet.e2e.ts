@@ -76,6 +76,16 @@ describe('the wallet', () => {
     await screenshot('wallet-hub-with-card');
     const [bind] = await sandbox.requests('/api/wx/member/bindCloudCard');
     expect(JSON.stringify(bind)).not.toContain('000000');
+
+    // The strip opens the carousel: the one card, its unbind mark and no arrow to a next card.
+    // Only its lower edge shows under the balance card.
+    const strip = page.getByTestId('cloud-strip');
+    const { height } = (await strip.boundingBox())!;
+    await strip.click({ position: { x: 40, y: height - 10 } });
+    await page.getByTestId('cloud-card-8800001234').waitFor();
+    await settled(page);
+    await screenshot('wallet-cloud-cards');
+    expect(await page.getByTestId('cloud-card-arrow').count()).toBe(0);
     expect(problems).toEqual([]);
   });
 });

@@ -6,6 +6,10 @@ describe('the libraries the start-up script does without', () => {
     [['/r/src/app/Root.tsx', '/r/node_modules/react-native-web/dist/exports/View/index.js'], []],
     [['/r/node_modules/react-native-svg/lib/module/index.js'], ['react-native-svg']],
     [
+      ['/r/node_modules/supercluster/index.js', '/r/src/screens/stations/legacyMap/Cluster.tsx'],
+      ['supercluster'],
+    ],
+    [
       [
         '/r/node_modules/react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation.js',
         '/r/node_modules/react-native-web/dist/vendor/react-native/VirtualizedList/index.js',

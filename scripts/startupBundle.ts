@@ -27,12 +27,14 @@ export function startupChunks(bundle: Record<string, ChunkLike>, entryName: stri
 }
 
 /**
- * Libraries the start-up script does without: the SVG library, and the list views and animation
- * that the kit's modal and carousel bring. Each is reached from a screen, or from a kit file the
- * start-up path imports one by one rather than through the kit's index.
+ * Libraries the start-up script does without: the SVG library, the point clustering of the older
+ * station map (which no screen mounts), and the list views and animation that the kit's modal and
+ * carousel bring. Each is reached from a screen, or from a kit file the start-up path imports one
+ * by one rather than through the kit's index.
  */
 export const KEPT_OUT_OF_STARTUP: { name: string; pattern: RegExp }[] = [
   { name: 'react-native-svg', pattern: /\/node_modules\/react-native-svg\// },
+  { name: 'supercluster', pattern: /\/node_modules\/supercluster\// },
   {
     name: "react-native-web's list views",
     pattern: /\/react-native-web\/dist\/vendor\/react-native\/VirtualizedList\//,

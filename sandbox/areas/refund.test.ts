@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
-import { windowOpen } from './refund';
+import { serviceCharge } from '../../src/screens/bills/refund';
+import { feeOf, windowOpen } from './refund';
 import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
@@ -101,5 +102,23 @@ describe('the refund side of the sandbox', () => {
     ['7', 7, false],
   ])('the window %s on day %i is open: %s', (setting, day, open) => {
     expect(windowOpen(setting, day)).toBe(open);
+  });
+
+  // The client shows the fee before the driver applies; the sandbox refuses an amount not above it.
+  it.each<[number, number | string, number]>([
+    [3000, 1.1, 33],
+    [3001, 1.1, 34],
+    [100000, 0.125, 125],
+    [10000, 0.07, 7],
+    [50000, 0.14, 70],
+    [1, 1, 1],
+    [100000, '0.125', 125],
+  ])('%i cents at %s %% cost %i cents, as the client says', (amount, rate, fee) => {
+    expect([
+      feeOf({ refundCommissionRate: rate }, 0, amount),
+      serviceCharge(0, amount, { refundCommissionRate: rate }),
+    ]).toEqual([fee, fee]);
+    const bank = { offlineRefundCommissionRate: rate, offlineRefundCommission: 500 };
+    expect(feeOf(bank, 1, amount)).toBe(serviceCharge(1, amount, bank));
   });
 });

@@ -46,13 +46,29 @@ export function windowOpen(refundDate: unknown, day: number): boolean {
   return first <= day && day <= last;
 }
 
-function feeOf(settings: Record<string, unknown>, type: number, amount: number): number {
+/**
+ * `amount` cents at a percent rate, rounded up to a whole cent. The rate counts with the digits it
+ * is written with (0.125 % is 125 / 100,000), in integers, so 1.1 % of 30.00 is 0.33, not 0.34.
+ */
+export function percentFee(amount: number, rate: unknown): number {
+  const parts = /^\+?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(String(rate ?? '').trim());
+  const cents = Math.round(Number(amount) || 0);
+  if (!parts || (parts[1] === '' && !parts[2]) || cents <= 0) return 0;
+  const fraction = parts[2] ?? '';
+  const shift = fraction.length - Number(parts[3] ?? 0);
+  const numerator = BigInt(`${parts[1]}${fraction}` || '0') * 10n ** BigInt(Math.max(0, -shift));
+  const divisor = 100n * 10n ** BigInt(Math.max(0, shift));
+  const product = BigInt(cents) * numerator;
+  return Number(product / divisor + (product % divisor > 0n ? 1n : 0n));
+}
+
+/** The fee of a refund: the type's rate fee, and for a bank transfer (1) the fixed fee on top. */
+export function feeOf(settings: Record<string, unknown>, type: number, amount: number): number {
   if (type === 1)
     return (
-      Math.ceil((amount * Number(settings.offlineRefundCommissionRate ?? 0)) / 100) +
-      Number(settings.offlineRefundCommission ?? 0)
+      percentFee(amount, settings.offlineRefundCommissionRate) + Number(settings.offlineRefundCommission ?? 0)
     );
-  return Math.ceil((amount * Number(settings.refundCommissionRate ?? 0)) / 100);
+  return percentFee(amount, settings.refundCommissionRate);
 }
 
 const now = () => {

@@ -118,8 +118,8 @@ export interface RouteParams {
   /** `deviceNumber`: the chosen chargers joined by ","; `initState` empties the picker's choice. */
   PrivatePillarDistributeZoom2Screen: { deviceNumber: string; callback?: Callback; initState?: Callback };
   MessageCenterScreen: { callback?: Callback } | undefined;
-  /** `type`: 1 business, 2 promotion, 3 system. */
-  MessageListScreen: { type: number };
+  /** `type`: 1 business, 2 promotion, 3 system; `callback` when the list closes. */
+  MessageListScreen: { type: number; callback?: Callback };
   /** A member message by its id (a notification's `mid`), or a notice of the message centre. */
   MessageDetailScreen:
     | { messageId: Id | undefined; notice?: undefined; callback?: Callback }

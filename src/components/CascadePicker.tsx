@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { Colors } from './Theme';
@@ -48,7 +49,7 @@ export function CascadePicker({ visible, data, initial, onConfirm, onCancel }: C
     setPath((prev) => [...prev.slice(0, depth), index, ...[0, 0, 0].slice(depth + 1)].slice(0, 3));
   const confirm = () => onConfirm(columns.map((col, depth) => col[path[depth]]?.label ?? '').filter(Boolean));
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
+    <PlainModal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
       <Pressable style={styles.mask} onPress={onCancel} />
       <View style={styles.sheet} testID="cascade-picker">
         <View style={styles.bar}>
@@ -77,7 +78,7 @@ export function CascadePicker({ visible, data, initial, onConfirm, onCancel }: C
           ))}
         </View>
       </View>
-    </Modal>
+    </PlainModal>
   );
 }
 

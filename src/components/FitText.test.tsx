@@ -8,7 +8,7 @@ const measure = vi.hoisted(() =>
 vi.mock('../platform/textFit', () => ({ measureTextFit: measure }));
 
 const { FitShare, FitText, nextScale, unbreakablePieces } = await import('./FitText');
-import { titleInset } from './Header';
+import { rightItemRoom, titleInset } from './Header';
 import { calucateScale as s } from '../core/Utils';
 
 describe('fitting a label to its room', () => {
@@ -55,6 +55,16 @@ describe('fitting a label to its room', () => {
     expect(titleInset(0)).toBe(s(50));
     expect(titleInset(s(10))).toBe(s(50));
     expect(titleInset(120)).toBe(120 + s(24) + s(8));
+  });
+
+  it.each([
+    ['a short title leaves the item what centring allows', 80, Math.floor((390 - 80) / 2 - s(32))],
+    ['a long title still leaves a short word room', 330, s(56)],
+    ['no title leaves no more than two fifths of the bar', 0, Math.floor(390 * 0.4)],
+  ])('lets the right-hand item wrap rather than push the title off centre: %s', (_, title, room) => {
+    expect(rightItemRoom(390, title)).toBe(room);
+    // The item at that width and its mirror leave the title its whole width, centred.
+    if (room > s(56) && room < 156) expect(390 - 2 * titleInset(room)).toBeGreaterThanOrEqual(title);
   });
 
   it('measures again for a new text or font, not for a parent drawing the same label', () => {

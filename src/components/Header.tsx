@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import { BackChevron } from '../assets/ui/Chevron';
 import { calucateScale as s, getWindowWidth } from '../core/Utils';
 import { MyComponent, type ScreenProps } from './MyComponent';
@@ -11,12 +11,27 @@ export function titleInset(rightWidth: number): number {
   return Math.max(s(50), rightWidth > 0 ? rightWidth + s(24) + s(8) : 0);
 }
 
+/**
+ * How wide the right-hand item may grow with a title of `titleWidth` still centred on the bar: a
+ * wider label wraps rather than push the title aside. Never below a short word's room, nor above
+ * two fifths of the bar.
+ */
+export function rightItemRoom(barWidth: number, titleWidth: number): number {
+  const room = Math.floor((barWidth - titleWidth) / 2 - s(24) - s(8));
+  return Math.min(Math.floor(barWidth * 0.4), Math.max(s(56), room));
+}
+
 export interface HeaderProps extends ScreenProps {
   /** Shown as passed: screens translate it. */
   title?: string;
   /** Replaces the title; called at every draw. */
   renderSearch?: () => React.ReactNode;
   right?: React.ReactNode;
+  /**
+   * The right-hand item is a label that may wrap between its words: it narrows so that the title
+   * stays centred (`rightItemRoom`). Items that must stay whole (icons, "···") leave it off.
+   */
+  rightWraps?: boolean;
   bgColor?: string;
   hideBack?: boolean;
   /** Runs instead of going back; a falsy value keeps going back. */
@@ -27,8 +42,16 @@ export interface HeaderProps extends ScreenProps {
 }
 
 /** The title bar of a routed screen; it gets the screen's props, so it acts on its route. */
-export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCentre: boolean }> {
-  state = { rightWidth: 0, offCentre: false };
+export class Header extends MyComponent<
+  HeaderProps,
+  { rightWidth: number; offCentre: boolean; titleWidth: number }
+> {
+  state = { rightWidth: 0, offCentre: false, titleWidth: 0 };
+
+  private onTitleMeasure = (e: LayoutChangeEvent) => {
+    const titleWidth = Math.ceil(e.nativeEvent.layout.width);
+    if (titleWidth !== this.state.titleWidth) this.setState({ titleWidth, offCentre: false });
+  };
 
   /** A title too long to stay centred between a wide right item and its mirror takes the back arrow's side too. */
   private onTitleOverflow = () => {
@@ -63,7 +86,7 @@ export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCe
   }
 
   render() {
-    const { title, renderSearch, right, bgColor, hideBack } = this.props;
+    const { title, renderSearch, right, rightWraps, bgColor, hideBack } = this.props;
     return (
       <View style={[AppStyles.Header, bgColor ? { backgroundColor: bgColor } : null]} testID="header">
         {!hideBack ? (
@@ -88,14 +111,36 @@ export class Header extends MyComponent<HeaderProps, { rightWidth: number; offCe
             key={this.state.offCentre ? 'off-centre' : 'centred'}
             style={[AppStyles.Title, this.titleRoom(right)]}
             minScale={0.8}
+            testID="header-title"
             onOverflow={this.onTitleOverflow}
           >
             {title ?? ''}
           </FitText>
         )}
+        {right && rightWraps && title && !renderSearch ? (
+          // The title at its own width, unseen: how much room the right-hand item may take.
+          <Text
+            style={[AppStyles.Title, styles.measure]}
+            numberOfLines={1}
+            aria-hidden
+            pointerEvents="none"
+            onLayout={this.onTitleMeasure}
+          >
+            {title}
+          </Text>
+        ) : null}
         {right ? (
-          <View style={styles.right} pointerEvents="box-none">
-            <View style={styles.rightItem} pointerEvents="box-none" onLayout={this.onRightLayout}>
+          <View style={[styles.right, rightWraps ? styles.rightOnTitle : null]} pointerEvents="box-none">
+            <View
+              style={[
+                styles.rightItem,
+                rightWraps && this.state.titleWidth > 0
+                  ? { maxWidth: rightItemRoom(getWindowWidth(), this.state.titleWidth) }
+                  : null,
+              ]}
+              pointerEvents="box-none"
+              onLayout={this.onRightLayout}
+            >
               {right}
             </View>
           </View>
@@ -112,6 +157,9 @@ const styles = StyleSheet.create({
   search: { flex: 1 },
   searchIos: { justifyContent: 'flex-end', paddingBottom: s(5) },
   right: { position: 'absolute', width: '100%', bottom: s(10), right: s(24), alignItems: 'flex-end' },
+  // Centred on the title's line, so that a label wrapped onto two lines stands level with it.
+  rightOnTitle: { height: s(21), justifyContent: 'center' },
   // A long right-hand item wraps within two fifths of the bar rather than crowd the title.
   rightItem: { maxWidth: '40%' },
+  measure: { left: 0, right: 'auto', width: 'auto', opacity: 0 },
 });

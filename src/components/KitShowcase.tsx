@@ -12,6 +12,7 @@ import { MyComponent } from './MyComponent';
 import { NewInnerModal } from './NewInnerModal';
 import { NewList, RecordList } from './NewList';
 import { NormalModal } from './NormalModal';
+import { PickerSheet } from './PickerSheet';
 import { PreventDoubleTouchable } from './PreventDoubleTouchable';
 import { RemoteIcon } from './RemoteIcon';
 import { SlidingView } from './SlidingView';
@@ -45,6 +46,7 @@ type Open =
   | 'slideTop'
   | 'slideBottom'
   | 'networkError'
+  | 'pickerToast'
   | null;
 
 interface ShowcaseState {
@@ -133,6 +135,9 @@ export class KitShowcase extends MyComponent<object, ShowcaseState> {
         {this.entry('Toast 成功', 'toastSuccess', () => Toast.success('操作成功', 1.5))}
         {this.entry('Toast 离线', 'toastOffline', () => Toast.offline('请先安装微信', 1.5))}
         {this.entry('网络错误页', 'networkError', this.show('networkError'))}
+        {this.entry('PickerSheet + Toast', 'pickerToast', () =>
+          this.setState({ open: 'pickerToast' }, () => Toast.fail('网络异常，请稍后再试', 3)),
+        )}
       </View>
     );
   }
@@ -275,6 +280,16 @@ export class KitShowcase extends MyComponent<object, ShowcaseState> {
           <NewList left="个人钱包" right="¥88.00" />
           <NewList left="企业钱包" right="¥0.00" noUnderline />
         </NormalModal>
+        <PickerSheet
+          visible={open === 'pickerToast'}
+          options={[
+            { label: '香港', value: 'hk' },
+            { label: '澳门', value: 'mo' },
+          ]}
+          value="hk"
+          onConfirm={this.close}
+          onCancel={this.close}
+        />
       </>
     );
   }

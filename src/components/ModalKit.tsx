@@ -29,6 +29,8 @@ export interface CenterModalProps extends CommonModalProps {
   /** "green" draws the filled look, anything else the light look. */
   submitColor?: string;
   cancelColor?: string;
+  /** False: the box shows whole at once (see the toolkit's `Modal`). */
+  fade?: boolean;
 }
 
 function CloseIcon({ onPress }: { onPress?: () => void }) {
@@ -83,6 +85,7 @@ export function CenterModal(props: CenterModalProps) {
     submitColor = 'green',
     cancelColor = 'green',
     maskClosable = true,
+    fade,
     submit,
     children,
   } = props;
@@ -92,6 +95,7 @@ export function CenterModal(props: CenterModalProps) {
       onClose={onClose}
       maskClosable={maskClosable}
       style={styles.centerBox}
+      fade={fade}
       testID="center-modal"
     >
       {nookClose ? <CloseIcon onPress={onClose} /> : null}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { Colors } from './Theme';
@@ -27,7 +28,7 @@ export function MonthPicker({ visible, months, initial, onConfirm, onCancel }: M
     if (visible) setPicked(clamp(initial));
   }
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
+    <PlainModal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
       <Pressable style={styles.mask} onPress={onCancel} />
       <View style={styles.sheet} testID="month-picker">
         <View style={styles.bar}>
@@ -46,7 +47,7 @@ export function MonthPicker({ visible, months, initial, onConfirm, onCancel }: M
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </PlainModal>
   );
 }
 

@@ -15,8 +15,9 @@ import type { BackButtonSubscription } from '../platform/backButton';
 import { addKeyboardListener, type KeyboardSubscription } from '../platform/keyboard';
 import { listenBackPress } from './backPress';
 import { _t } from '../core/_t';
-import { Flights } from './singleFlight';
+import { Flights, type Hold } from './singleFlight';
 import { Toast } from './toolkit/Toast';
+import { NoAnswerNotice, tellsNoAnswer } from './noAnswerNotice';
 import { noAnswerText, refusalText } from '../core/refusalText';
 import { isMemberChanged } from '../core/memberGeneration';
 
@@ -42,9 +43,10 @@ export interface RequestOptions {
   toastRefusal?: boolean;
   /**
    * False where the screen tells a request with no answer itself, or where the read stays quiet
-   * by design; otherwise the driver is told "网络异常，请稍后再试".
+   * by design; otherwise the driver is told "网络异常，请稍后再试". The reads of one opening share
+   * a `NoAnswerNotice`, so that a lost network is told once for them all.
    */
-  toastNoAnswer?: boolean;
+  toastNoAnswer?: boolean | NoAnswerNotice;
   /**
    * The action's name: while a request under this name is out, a further one is not sent
    * and resolves `busy`. Give one to every action that creates or changes something.
@@ -53,10 +55,12 @@ export interface RequestOptions {
   /**
    * With a flight: after a success the action stays closed, so that a press after it sends
    * nothing and resolves `held`. `true` until `this.flights.reopen(flight)` or the screen goes;
-   * a key (the bill, the amount) until a press for another key. For every payment, command,
-   * submission and code request.
+   * a key (the bill, the amount) until a press for another key; a function reading the state
+   * the success made (`() => ChargeStore.curSession?.controlChargeTime`) until it reads another
+   * value, so that the action opens by itself once that state moves on. For every payment,
+   * command, submission and code request.
    */
-  hold?: true | string | number;
+  hold?: Hold;
 }
 
 /** What React Navigation hands a routed screen; sheets and headers get it from their screen. */
@@ -221,7 +225,7 @@ export class MyComponent<
         return { kind: 'ok', answer };
       } catch (error) {
         if (this.isUnmounted || isMemberChanged(error)) return { kind: 'gone' };
-        if (options.toastNoAnswer !== false) Toast.fail(noAnswerText());
+        if (tellsNoAnswer(options.toastNoAnswer)) Toast.fail(noAnswerText());
         return { kind: 'no-answer', error };
       } finally {
         if (key !== null) Toast.remove(key);

@@ -1,13 +1,6 @@
 import React from 'react';
-import {
-  Modal as RNModal,
-  PixelRatio,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { PixelRatio, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { MyComponent } from './MyComponent';
@@ -31,7 +24,7 @@ export class NormalModal extends MyComponent<NormalModalProps> {
     if (!visible) return null;
     const bottomSpace = getBottomSpace();
     return (
-      <RNModal transparent visible animationType="none" onRequestClose={() => setModalVisible?.(false)}>
+      <PlainModal transparent visible animationType="none" onRequestClose={() => setModalVisible?.(false)}>
         <TouchableWithoutFeedback onPress={() => setModalVisible?.(false)} testID="normal-modal-backdrop">
           <View style={[styles.backdrop, { height: this.getWindowHeight(), width: this.getWindowWidth() }]} />
         </TouchableWithoutFeedback>
@@ -56,7 +49,7 @@ export class NormalModal extends MyComponent<NormalModalProps> {
             </TouchableOpacity>
           ) : null}
         </View>
-      </RNModal>
+      </PlainModal>
     );
   }
 }

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { Colors } from './Theme';
@@ -46,7 +47,7 @@ export function PickerSheet({
     else onCancel();
   };
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
+    <PlainModal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
       <Pressable style={styles.mask} onPress={onCancel} testID={`${testID}-mask`} />
       <View style={styles.sheet} testID={testID}>
         <View style={styles.bar}>
@@ -64,10 +65,11 @@ export function PickerSheet({
             onChange={setIndex}
             testID={`${testID}-wheel`}
             width="100%"
+            fitShort
           />
         </View>
       </View>
-    </Modal>
+    </PlainModal>
   );
 }
 

@@ -1,15 +1,8 @@
 // The popup that chooses between the home chargers (scene 1) and the operator's public
 // service (scene 2). Its hosts mount it closed; the choice is the session's `scene`.
 import React from 'react';
-import {
-  Image,
-  Modal,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { observer } from 'mobx-react';
 import { Colors } from './Theme';
 import { Session } from '../core/Session';
@@ -35,7 +28,7 @@ export const SceneModal = observer(function SceneModal({
     [2, Session.globalSetting?.gzhName ?? ''],
   ];
   return (
-    <Modal visible={visible} transparent onRequestClose={() => setModalVisible(false)}>
+    <PlainModal visible={visible} transparent onRequestClose={() => setModalVisible(false)}>
       <TouchableWithoutFeedback onPress={() => setModalVisible(false)} testID="scene-mask">
         <View style={styles.mask}>
           <TouchableWithoutFeedback>
@@ -61,7 +54,7 @@ export const SceneModal = observer(function SceneModal({
           </TouchableWithoutFeedback>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </PlainModal>
   );
 });
 

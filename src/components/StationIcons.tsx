@@ -9,11 +9,16 @@ interface IconProps {
   color?: string;
 }
 
-/** The drop-down arrow of a bar label; green while its control is on. */
-export function ArrowIcon({ on, size = 10 }: { on: boolean; size?: number }) {
+/** The drop-down arrow of a bar label; green while its control is on, pointing up when `up`. */
+export function ArrowIcon({ on, size = 10, up = false }: { on: boolean; size?: number; up?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={on ? 'ico_arrow_green' : 'ico_arrow_grey'}>
-      <Path d="M4 7l6 6 6-6" stroke={on ? Colors.pmGreen_one : Colors.grey_Two} strokeWidth={3} fill="none" />
+      <Path
+        d={up ? 'M4 13l6-6 6 6' : 'M4 7l6 6 6-6'}
+        stroke={on ? Colors.pmGreen_one : Colors.grey_Two}
+        strokeWidth={3}
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -26,18 +26,32 @@ export interface WheelPickerProps {
   width?: number | `${number}%`;
   /** The test id of each value's row; the wheel's id and the value's text unless given. */
   itemTestID?(item: string, index: number): string;
+  /**
+   * A wheel standing alone: when its values all fit, they show as a plain column of rows, the
+   * chosen one between the lines, without the blank rows a wheel keeps above and below.
+   */
+  fitShort?: boolean;
 }
 
 /** A wheel of text values: one shows between highlight lines, and the index it settles on is reported. */
-export function WheelPicker({ items, selectedIndex, onChange, testID, width, itemTestID }: WheelPickerProps) {
+export function WheelPicker({
+  items,
+  selectedIndex,
+  onChange,
+  testID,
+  width,
+  itemTestID,
+  fitShort,
+}: WheelPickerProps) {
+  const column = !!fitShort && items.length <= VISIBLE;
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const reported = useRef(selectedIndex);
 
   useEffect(() => {
-    scroll.current?.scrollTo({ y: selectedIndex * ROW, animated: false });
+    if (!column) scroll.current?.scrollTo({ y: selectedIndex * ROW, animated: false });
     reported.current = selectedIndex;
-  }, [selectedIndex]);
+  }, [selectedIndex, column]);
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
 
   const report = (index: number) => {
@@ -52,21 +66,25 @@ export function WheelPicker({ items, selectedIndex, onChange, testID, width, ite
     settle.current = setTimeout(() => report(Math.round(y / ROW)), SETTLE_MS);
   };
   const choose = (index: number) => {
-    scroll.current?.scrollTo({ y: index * ROW, animated: true });
+    if (!column) scroll.current?.scrollTo({ y: index * ROW, animated: true });
     report(index);
   };
 
   return (
-    <View style={[styles.frame, width !== undefined && { width }]} testID={testID}>
-      <View style={styles.highlight} pointerEvents="none" />
+    <View
+      style={[styles.frame, width !== undefined && { width }, column && { height: ROW * items.length }]}
+      testID={testID}
+    >
+      <View style={[styles.highlight, column && { top: ROW * selectedIndex }]} pointerEvents="none" />
       <ScrollView
         ref={scroll}
         showsVerticalScrollIndicator={false}
+        scrollEnabled={!column}
         snapToInterval={ROW}
         decelerationRate="fast"
-        onScroll={onScroll}
+        onScroll={column ? undefined : onScroll}
         scrollEventThrottle={16}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={column ? null : styles.content}
       >
         {items.map((item, index) => (
           <TouchableOpacity

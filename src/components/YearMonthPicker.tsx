@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlainModal } from './toolkit/Modal';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import { Colors } from './Theme';
@@ -69,7 +70,7 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
   const months = monthsOfYear(picked.year, min, max);
   const pickYear = (year: number) => setPicked((p) => clamp({ year, month: p.month }));
   return (
-    <Modal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
+    <PlainModal transparent visible={visible} onRequestClose={onCancel} animationType="fade">
       <Pressable style={styles.mask} onPress={onCancel} />
       <View style={styles.sheet} testID={testID}>
         <View style={styles.bar}>
@@ -99,7 +100,7 @@ export function YearMonthPicker(props: YearMonthPickerProps) {
           />
         </View>
       </View>
-    </Modal>
+    </PlainModal>
   );
 }
 

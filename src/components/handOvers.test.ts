@@ -48,6 +48,7 @@ describe('phone hand-overs', () => {
     setWechatForTests({
       registerApp: async () => true,
       isWXAppInstalled: async () => wx.installed,
+      isWXAppSupportApi: async () => true,
       shareWebpage: wx.share,
       pay: async () => undefined,
     });
@@ -67,6 +68,7 @@ describe('phone hand-overs', () => {
     setWechatForTests({
       registerApp: async () => true,
       isWXAppInstalled: async () => true,
+      isWXAppSupportApi: async () => true,
       shareWebpage: share,
       pay: async () => undefined,
     });

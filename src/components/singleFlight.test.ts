@@ -74,3 +74,74 @@ describe('Flights', () => {
     expect(await flights.run('top-up', () => 'new amount', { hold: 200 })).toBe('new amount');
   });
 });
+
+describe('Flights with a hold on a state', () => {
+  // The state a success made, as the owner's store holds it.
+  let state: { stamp?: number | string | null } = {};
+  const stamp = () => state.stamp;
+  const ok = (v: string) => () => v;
+
+  it.each([
+    ['a stamp that is cleared', 1, undefined],
+    ['a stamp replaced by a newer one', 1, 2],
+    ['a status that moves on', 'charging', 'suspended'],
+    ['an id that becomes another', '17', 18],
+  ])('after a success, %s opens the flight by itself', async (_name, made, movedTo) => {
+    const flights = new Flights();
+    state = {};
+    expect(
+      await flights.run(
+        'command',
+        () => {
+          state.stamp = made;
+          return 'sent';
+        },
+        { hold: stamp },
+      ),
+    ).toBe('sent');
+    expect(flights.held('command')).toBe(true);
+    expect(await flights.run('command', ok('again'), { hold: stamp })).toBeUndefined();
+    state.stamp = movedTo;
+    expect(flights.held('command')).toBe(false);
+    expect(await flights.run('command', ok('again'), { hold: stamp })).toBe('again');
+  });
+
+  it('the same id read as text and as a number still stands', async () => {
+    const flights = new Flights();
+    state = { stamp: 17 };
+    await flights.run('book', ok('booked'), { hold: stamp });
+    state.stamp = '17';
+    expect(await flights.run('book', ok('twice'), { hold: stamp })).toBeUndefined();
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['null', null],
+  ])('a state that reads %s right after the success keeps nothing closed', async (_n, after) => {
+    const flights = new Flights();
+    state = { stamp: after };
+    await flights.run('command', ok('sent'), { hold: stamp });
+    expect(await flights.run('command', ok('again'), { hold: stamp })).toBe('again');
+  });
+
+  it('a failure holds nothing; a standing state closes every run of the name, keyed or not', async () => {
+    const flights = new Flights();
+    state = { stamp: 5 };
+    await flights.run('command', ok('refused'), { hold: stamp, succeeded: () => false });
+    expect(flights.held('command')).toBe(false);
+    await flights.run('command', ok('sent'), { hold: stamp });
+    expect(await flights.run('command', ok('plain'))).toBeUndefined();
+    expect(await flights.run('command', ok('keyed'), { hold: 'other' })).toBeUndefined();
+    flights.reopen('command');
+    expect(await flights.run('command', ok('reopened'), { hold: stamp })).toBe('reopened');
+  });
+
+  it('hold() with a state closes the flight until that state moves on', async () => {
+    const flights = new Flights();
+    state = { stamp: 'paid' };
+    flights.hold('pay', stamp);
+    expect(await flights.run('pay', ok('again'), { hold: stamp })).toBeUndefined();
+    state.stamp = 'refunded';
+    expect(await flights.run('pay', ok('new'), { hold: stamp })).toBe('new');
+  });
+});

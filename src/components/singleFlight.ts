@@ -1,3 +1,5 @@
+import { sameId } from '../records/decode';
+
 /**
  * An action that takes one press at a time: while the promise of its last run is unsettled,
  * further calls are ignored (they resolve to `undefined` and run nothing). For every action
@@ -27,13 +29,36 @@ export function singleFlight<A extends unknown[], R>(
   return run as SingleFlight<A, R>;
 }
 
+/** Reads, now, the state that a success made: a command's stamp, a record's status, an id. */
+export type HoldState = () => unknown;
+
+/**
+ * What keeps a flight closed after a success: `true` (until `reopen`), a key (the bill, the
+ * amount: until a run for another key), or a reading of the state the success made (until that
+ * state moves on).
+ */
+export type Hold = true | string | number | HoldState;
+
+type Kept = { key: true | string | number } | { state: HoldState; value: unknown };
+
+const nothing = (value: unknown) => value === undefined || value === null;
+
+// Ids arrive as text from one answer and as numbers from another.
+function sameState(a: unknown, b: unknown): boolean {
+  const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+  return plain(a) && plain(b) ? sameId(a, b) : Object.is(a, b);
+}
+
 /** How a named flight treats a run that succeeded. */
 export interface FlightOptions<R> {
   /**
    * Keeps the flight closed after a success, so that a press after it sends nothing: `true` until
-   * `reopen(name)` (or the owner is gone), a key (the bill, the amount) until a run for another key.
+   * `reopen(name)` (or the owner is gone); a key (the bill, the amount) until a run for another
+   * key; a function, read right after the success, until it reads another value (the stamp is
+   * cleared, the status moved, another booking id). A function that reads nothing right after
+   * the success keeps nothing closed: what the success made is gone already.
    */
-  hold?: true | string | number;
+  hold?: Hold;
   /** Whether a settled run succeeded; by default every run that did not throw. */
   succeeded?: (result: R) => boolean;
 }
@@ -44,26 +69,46 @@ export interface FlightOptions<R> {
  */
 export class Flights {
   private readonly running = new Set<string>();
-  private readonly holds = new Map<string, true | string | number>();
+  private readonly holds = new Map<string, Kept>();
 
   /** True while a run under this name is unsettled. */
   busy(name: string): boolean {
     return this.running.has(name);
   }
 
-  /** True while a success under this name keeps it closed (for `key`: closed for that key). */
-  held(name: string, key: true | string | number = true): boolean {
-    if (!this.holds.has(name)) return false;
-    const heldKey = this.holds.get(name);
-    return key === true || heldKey === true || heldKey === key;
+  /** The hold of this name while it stands; a state that moved on opens the flight here. */
+  private kept(name: string): Kept | undefined {
+    const kept = this.holds.get(name);
+    if (kept && 'state' in kept && !sameState(kept.state(), kept.value)) {
+      this.holds.delete(name);
+      return undefined;
+    }
+    return kept;
   }
 
   /**
-   * Closes the flight as a success under `key` would, for an outcome that is reported after the
+   * True while a success under this name keeps it closed for a run under `hold`: any run while
+   * a `true` hold or a watched state stands, a run for the same key while a key stands.
+   */
+  held(name: string, hold: Hold = true): boolean {
+    const kept = this.kept(name);
+    if (!kept) return false;
+    if ('state' in kept || kept.key === true || hold === true || typeof hold === 'function') return true;
+    return kept.key === hold;
+  }
+
+  /**
+   * Closes the flight as a success under `hold` would, for an outcome that is reported after the
    * run has ended (a payment confirmed by polling its bill).
    */
-  hold(name: string, key: true | string | number = true): void {
-    this.holds.set(name, key);
+  hold(name: string, hold: Hold = true): void {
+    if (typeof hold !== 'function') {
+      this.holds.set(name, { key: hold });
+      return;
+    }
+    const value = hold();
+    if (nothing(value)) this.holds.delete(name);
+    else this.holds.set(name, { state: hold, value });
   }
 
   /** Opens a held flight again: the screen shows a new thing to act on. */
@@ -78,7 +123,7 @@ export class Flights {
   ): Promise<R | undefined> {
     if (this.running.has(name)) return undefined;
     const { hold } = options;
-    if (this.holds.has(name)) {
+    if (this.kept(name)) {
       if (hold === undefined || this.held(name, hold)) return undefined;
       this.holds.delete(name);
     }

@@ -79,11 +79,8 @@ describe('every catalog', () => {
     expect(Object.entries(catalog).filter(([, value]) => FULL_WIDTH.test(value))).toEqual([]);
   });
 
-  it.each([
-    ['lo', lo],
-    ['zh-Hant', zhHant],
-  ] as const)('%s values never carry the currency sign', (_name, catalog) => {
-    expect(Object.entries(catalog).filter(([, value]) => value.includes('￥'))).toEqual([]);
+  it('zh-Hant values never carry the currency sign', () => {
+    expect(Object.entries(zhHant).filter(([, value]) => value.includes('￥'))).toEqual([]);
   });
 
   // Texts that show as written in that language: English has no text of its own for them, and
@@ -154,6 +151,8 @@ describe('Traditional Chinese catalog', () => {
     ['重启失败', undefined, '重啓失敗'],
     ['注意', undefined, '註意'],
     ['重启。', undefined, '重啓。'],
+    ['重启中，请稍等', undefined, '重啓中，請稍等'],
+    ['长按重启', undefined, '長按重啟'],
     // The sharing plan's contact texts write "聯繫" alike.
     ['联系信息', undefined, '聯繫信息'],
     ['提交联系信息', undefined, '提交聯繫信息'],

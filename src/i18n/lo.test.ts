@@ -19,11 +19,11 @@ describe('Lao catalog through _t', () => {
     ['登录', undefined, '登录'],
     ['_获取验证码', undefined, '获取验证码'],
     ['_活动', undefined, '活动'],
-    ['{{0}}元', [5], '5ຢວນ'],
+    ['{{0}}元', [5], '$5'],
     ['全部', undefined, 'ທັງໝົດ'],
     ['{{discount}}折', { discount: 8 }, '8ສ່ວນຫຼຸດ'],
     ['电流 < {{0}}A', [16], 'ກະແສໄຟຟ້າ < 16A'],
-    ['{{occupyPrice}}元/分钟', { occupyPrice: 0.5 }, '0.5ຢວນ/ນາທີ'],
+    ['{{occupyPrice}}元/分钟', { occupyPrice: 0.5 }, '$0.5/ນາທີ'],
     ['暂无"{{0}}"相关充电站', ['abc'], 'ປັດຈຸບັນບໍ່ມີ'],
     ['暂无"{{0}}"相关充电站', ['站'], 'ປັດຈຸບັນບໍ່ມີ'],
   ])('%s with %j shows %s', (key, values, shown) => {
@@ -56,8 +56,8 @@ describe('Lao values', () => {
     expect(Object.keys(lo).filter((key) => key === '登录' || key.startsWith('_'))).toEqual([]);
   });
 
-  it('hold no Han characters, no "￥" and no empty text', () => {
-    expect(entries.filter(([, value]) => !value || HAN.test(value) || value.includes('￥'))).toEqual([]);
+  it('hold no Han characters, no yuan and no empty text', () => {
+    expect(entries.filter(([, value]) => !value || HAN.test(value) || value.includes('ຢວນ'))).toEqual([]);
   });
 
   it("keep their key's placeholders in order", () => {

@@ -41,6 +41,8 @@ const WHOLE: Readonly<Record<string, string>> = {
   暂无勋章: hant('暂无勋章', ['勛', '勳']),
   '重启。': hant('重启。', ['啟', '啓']),
   重启失败: hant('重启失败', ['啟', '啓']),
+  // The restart's wait, which the failure toast follows, reads "啓" like it.
+  '重启中，请稍等': hant('重启中，请稍等', ['啟', '啓']),
   占桩费提醒: hant('占桩费提醒', ['占', '佔']),
   复制成功: '複製成功',
   离线: '離綫',

@@ -1,19 +1,37 @@
 // The phone build's stations map, on the React Native MapLibre binding: the stations as a
-// clustered GeoJSON shape source, pins as symbols, the own position as a point annotation.
+// clustered GeoJSON shape source, pins as symbols, the own position as a point annotation;
+// markers (`MapMarker`) are marker views, and each move ends with `onRegionChange`.
 import React, { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import * as MapLibre from '@maplibre/maplibre-react-native';
 import { mapTileUrl } from './config';
 import {
   CLUSTER_BORDER,
   CLUSTER_FILL,
   CLUSTER_SIZE,
+  type MapMarkerProps,
   type MapRegion,
   type StationMapHandle,
   type StationMapProps,
 } from './mapTypes';
 
-export type { MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export type { MapMarkerProps, MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export { regionAt } from './mapTypes';
+
+/** A view pinned to a point of the map. */
+export function MapMarker({ coordinate, anchor = 'center', onPress, children, testID }: MapMarkerProps) {
+  return (
+    <MapLibre.MarkerView
+      coordinate={[coordinate.longitude, coordinate.latitude]}
+      anchor={{ x: 0.5, y: anchor === 'bottom' ? 1 : 0.5 }}
+      allowOverlap
+    >
+      <Pressable onPress={onPress} disabled={!onPress} testID={testID}>
+        {children}
+      </Pressable>
+    </MapLibre.MarkerView>
+  );
+}
 
 function zoomOf(region: MapRegion): number {
   return Math.max(1, Math.min(18, Math.log2(360 / Math.max(region.longitudeDelta, 1e-6))));
@@ -58,6 +76,15 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
         mapStyle={STYLE}
         onDidFinishLoadingMap={props.onMapReady}
         onPress={props.onMapPress}
+        onRegionDidChange={(feature) => {
+          const [east, north] = feature.properties.visibleBounds[0];
+          const [west, south] = feature.properties.visibleBounds[1];
+          const [longitude, latitude] = feature.geometry.coordinates;
+          props.onRegionChange?.(
+            { latitude, longitude, latitudeDelta: north - south, longitudeDelta: east - west },
+            feature.properties.zoomLevel,
+          );
+        }}
         attributionEnabled={false}
         logoEnabled={false}
       >
@@ -103,6 +130,7 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
             <View style={{ width: 31, height: 42 }} />
           </MapLibre.PointAnnotation>
         ) : null}
+        {props.children}
       </MapLibre.MapView>
     </View>
   );

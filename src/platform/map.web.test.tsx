@@ -3,7 +3,12 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 // jsdom has no WebGL: the map library is replaced by a recorder of what the layer asks of it.
-const calls = vi.hoisted(() => ({ maps: [] as FakeMap[] }));
+const calls = vi.hoisted(() => ({ maps: [] as FakeMap[], markers: [] as FakeMarker[] }));
+interface FakeMarker {
+  el: HTMLElement;
+  lngLat?: [number, number];
+  added: boolean;
+}
 interface FakeMap {
   options: Record<string, unknown>;
   handlers: Record<string, ((e?: unknown) => void)[]>;
@@ -62,20 +67,39 @@ vi.mock('maplibre-gl', () => {
     project([lng, lat]: [number, number]) {
       return { x: lng * 10, y: lat * 10 };
     }
+    getBounds() {
+      return { getNorth: () => 23, getSouth: () => 22, getEast: () => 115, getWest: () => 113 };
+    }
+    getCenter() {
+      return { lat: 22.5, lng: 114 };
+    }
+    getZoom() {
+      return 9;
+    }
     remove() {}
   }
   class Marker {
-    el = document.createElement('div');
+    el: HTMLElement;
+    lngLat?: [number, number];
+    added = false;
+    constructor(options?: { element?: HTMLElement }) {
+      this.el = options?.element ?? document.createElement('div');
+      calls.markers.push(this);
+    }
     getElement() {
       return this.el;
     }
-    setLngLat() {
+    setLngLat(at: [number, number]) {
+      this.lngLat = at;
       return this;
     }
     addTo() {
+      this.added = true;
       return this;
     }
-    remove() {}
+    remove() {
+      this.added = false;
+    }
   }
   return { Map, Marker, setWorkerUrl: vi.fn() };
 });
@@ -92,7 +116,7 @@ class InstantImage {
 }
 vi.stubGlobal('Image', InstantImage);
 
-const { StationMap } = await import('./map.web');
+const { MapMarker, StationMap } = await import('./map.web');
 const flush = () => act(() => new Promise((r) => setTimeout(r, 5)));
 
 describe('the web map layer', () => {
@@ -178,5 +202,40 @@ describe('the web map layer', () => {
     expect(shown()).toEqual([['7', 'translate(102px,202px)', '14px']]);
     frame(cluster(4, { hostile: true }, [12, 22]));
     expect(shown()).toEqual([['', 'translate(102px,202px)', '14px']]);
+  });
+
+  it('pins the views of its markers to their points once loaded and reports each move', async () => {
+    const moved = vi.fn();
+    const pressed = vi.fn();
+    const view = render(
+      <StationMap
+        initialRegion={{ latitude: 22.3, longitude: 114.2, latitudeDelta: 0.5, longitudeDelta: 0.5 }}
+        points={[]}
+        pinImages={{}}
+        clustering={false}
+        onRegionChange={moved}
+      >
+        <MapMarker coordinate={{ latitude: 22.28, longitude: 114.17 }} onPress={pressed} testID="pin-A">
+          <span>A</span>
+        </MapMarker>
+      </StationMap>,
+    );
+    await vi.waitFor(() => expect(calls.maps.length).toBeGreaterThan(0));
+    await flush();
+    const map = calls.maps.at(-1)!;
+    const before = calls.markers.length;
+    act(() => map.handlers.load.forEach((h) => h()));
+    const marker = calls.markers[before];
+    expect(marker).toMatchObject({ lngLat: [114.17, 22.28], added: true });
+    expect(marker.el.textContent).toBe('A');
+    expect(marker.el.getAttribute('data-testid')).toBe('pin-A');
+    marker.el.click();
+    expect(pressed).toHaveBeenCalledTimes(1);
+    const shown = { latitude: 22.5, longitude: 114, latitudeDelta: 1, longitudeDelta: 2 };
+    expect(moved).toHaveBeenLastCalledWith(shown, 9);
+    act(() => map.handlers.moveend.forEach((h) => h()));
+    expect(moved).toHaveBeenCalledTimes(2);
+    view.unmount();
+    expect(marker.added).toBe(false);
   });
 });

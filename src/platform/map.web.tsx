@@ -5,10 +5,12 @@
 // picture, never inserted as markup). Cluster discs are a circle layer (`clusters`); their counts
 // are page elements (`ClusterCounts`, test id "cluster-count") placed after each frame on the
 // clusters that frame drew, as the style has no glyphs and a symbol layer's first draw costs more
-// than the discs themselves. The count labels let taps through to the map. Tests mock
+// than the discs themselves. The count labels let taps through to the map. The driver's own pin
+// is a symbol layer under the clusters and pins (a page element would cover their discs). Tests mock
 // `maplibre-gl`; browser tests reach the instance as `maplibreMap` on the `maplibre-container`
-// element.
-import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+// element. Markers (`MapMarker`, mapMarker.web.tsx) are page elements that join the loaded map;
+// each move ends with `onRegionChange` (the region shown and the zoom).
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { mapTileUrl } from './config';
 import {
@@ -20,8 +22,11 @@ import {
   type StationMapHandle,
   type StationMapProps,
 } from './mapTypes';
+import { MapHostContext, type MapHost } from './mapMarker.web';
 
-export type { MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export type { MapMarkerProps, MapPoint, MapRegion, StationMapHandle, StationMapProps } from './mapTypes';
+export { regionAt } from './mapTypes';
+export { MapMarker } from './mapMarker.web';
 
 type MapLibre = typeof import('maplibre-gl');
 type MapInstance = import('maplibre-gl').Map;
@@ -61,6 +66,17 @@ function boundsOf(region: MapRegion): [[number, number], [number, number]] {
     [region.longitude - halfLng, region.latitude - halfLat],
     [region.longitude + halfLng, region.latitude + halfLat],
   ];
+}
+
+function regionShown(instance: MapInstance): MapRegion {
+  const bounds = instance.getBounds();
+  const centre = instance.getCenter();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
 }
 
 function toGeoJson(points: readonly MapPoint[]): import('geojson').FeatureCollection {
@@ -141,6 +157,25 @@ class ClusterCounts {
 }
 
 const SOURCE = 'stations';
+// The driver's own pin is a layer of its own under the clusters and pins: it never hides a
+// cluster's disc or count, nor a station.
+const OWN = 'own';
+const OWN_PICTURE = 'own-position';
+
+function ownGeoJson(own: StationMapProps['ownPosition']): import('geojson').FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: own
+      ? [
+          {
+            type: 'Feature',
+            properties: {},
+            geometry: { type: 'Point', coordinates: [own.longitude, own.latitude] },
+          },
+        ]
+      : [],
+  };
+}
 
 function addPicture(instance: MapInstance, pin: string, img: HTMLImageElement) {
   if (!instance.hasImage(pin)) instance.addImage(pin, img, { pixelRatio: 1 });
@@ -153,11 +188,13 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   const ready = useRef(false);
   const latest = useRef(props);
   latest.current = props;
-  const ownMarker = useRef<import('maplibre-gl').Marker | null>(null);
+  // The own pin's picture as asked for last, loaded or on its way.
+  const ownPicture = useRef<string | undefined>(undefined);
   const requestedPins = useRef(new Set<string>());
   const waitingPictures = useRef(new Map<string, HTMLImageElement>());
   // The points the source holds, so that the same list is not clustered twice.
   const sentPoints = useRef<readonly MapPoint[] | null>(null);
+  const [host, setHost] = useState<MapHost | null>(null);
 
   useImperativeHandle(ref, () => ({
     animateToRegion(region, ms = 500) {
@@ -194,6 +231,18 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
             cluster: clustering,
             clusterRadius: 50,
             clusterMaxZoom: 15,
+          });
+          instance.addSource(OWN, { type: 'geojson', data: ownGeoJson(null) });
+          instance.addLayer({
+            id: OWN,
+            type: 'symbol',
+            source: OWN,
+            layout: {
+              'icon-image': OWN_PICTURE,
+              'icon-anchor': 'bottom',
+              'icon-allow-overlap': true,
+              'icon-ignore-placement': true,
+            },
           });
           instance.addLayer({
             id: 'clusters',
@@ -245,10 +294,14 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
             const counts = new ClusterCounts(instance);
             instance.on('render', () => counts.update());
           }
+          const reportMove = () => latest.current.onRegionChange?.(regionShown(instance), instance.getZoom());
+          instance.on('moveend', reportMove);
           ready.current = true;
           applyData();
-          applyOwn(lib);
+          applyOwn();
+          setHost({ map: instance, lib });
           latest.current.onMapReady?.();
+          reportMove();
         });
       })
       .catch(() => {
@@ -257,9 +310,9 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
     return () => {
       disposed = true;
       ready.current = false;
-      ownMarker.current?.remove();
       map.current?.remove();
       map.current = null;
+      setHost(null);
     };
   }, []);
 
@@ -299,27 +352,26 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
     }
   }
 
-  function applyOwn(lib: MapLibre) {
+  function applyOwn() {
     const instance = map.current;
-    if (!instance) return;
+    if (!instance || !ready.current) return;
     const { ownPosition, ownImage } = latest.current;
-    if (!ownPosition) {
-      ownMarker.current?.remove();
-      ownMarker.current = null;
-      return;
-    }
-    if (!ownMarker.current) {
-      const el = document.createElement('div');
-      el.setAttribute('data-testid', 'own-position');
-      el.style.width = '31px';
-      el.style.height = '42px';
-      el.style.backgroundRepeat = 'no-repeat';
-      el.style.backgroundSize = 'contain';
-      ownMarker.current = new lib.Marker({ element: el, anchor: 'bottom' });
-    }
-    const el = ownMarker.current.getElement();
-    if (ownImage) el.style.backgroundImage = `url("${ownImage.replace(/"/g, '%22')}")`;
-    ownMarker.current.setLngLat([ownPosition.longitude, ownPosition.latitude]).addTo(instance);
+    (instance.getSource(OWN) as import('maplibre-gl').GeoJSONSource | undefined)?.setData(
+      ownGeoJson(ownPosition),
+    );
+    if (!ownImage || ownImage === ownPicture.current) return;
+    ownPicture.current = ownImage;
+    loadPicture(ownImage).then(
+      (img) => {
+        if (map.current !== instance || ownPicture.current !== ownImage) return;
+        if (instance.hasImage(OWN_PICTURE)) instance.removeImage(OWN_PICTURE);
+        instance.addImage(OWN_PICTURE, img, { pixelRatio: 1 });
+      },
+      // Not loaded: the next change of the position or the picture tries it again.
+      () => {
+        if (ownPicture.current === ownImage) ownPicture.current = undefined;
+      },
+    );
   }
 
   useEffect(() => {
@@ -331,12 +383,13 @@ export const StationMap = forwardRef<StationMapHandle, StationMapProps>(function
   }, [props.points]);
 
   useEffect(() => {
-    if (ready.current && library) void library.then(applyOwn);
+    applyOwn();
   }, [props.ownPosition?.latitude, props.ownPosition?.longitude, props.ownImage]);
 
   return (
     <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
       <div ref={container} style={{ position: 'absolute', inset: 0 }} data-testid="maplibre-container" />
+      <MapHostContext.Provider value={host}>{props.children}</MapHostContext.Provider>
     </View>
   );
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A centre and the spans around it, in degrees. */
@@ -29,8 +30,33 @@ export interface StationMapProps {
   onMapReady?: () => void;
   onPointPress?: (id: string) => void;
   onMapPress?: () => void;
+  /** After each move: the region shown and the zoom level. */
+  onRegionChange?: (region: MapRegion, zoom: number) => void;
+  /** Markers drawn on the map (`MapMarker`). */
+  children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+}
+
+/** A view pinned to a point of the map that holds it. */
+export interface MapMarkerProps {
+  coordinate: { latitude: number; longitude: number };
+  /** The view's point at the coordinate: its centre, or the middle of its bottom edge. */
+  anchor?: 'center' | 'bottom';
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The region around `center` that a map shows at `zoom`, 360 degrees of longitude at zoom 0. */
+export function regionAt(center: { latitude: number; longitude: number }, zoom: number): MapRegion {
+  const span = 360 / 2 ** zoom;
+  return {
+    latitude: center.latitude,
+    longitude: center.longitude,
+    latitudeDelta: span,
+    longitudeDelta: span,
+  };
 }
 
 export interface StationMapHandle {

@@ -13,6 +13,21 @@ export type WxPayRequest = Record<string, string | number>;
 export interface WechatLayer {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  /** Whether the installed WeChat offers the payment API (an old WeChat may not). */
+  isWXAppSupportApi(): Promise<boolean>;
   shareWebpage(options: WxShareOptions): Promise<unknown>;
   pay(request: WxPayRequest): Promise<unknown>;
+}
+
+/**
+ * Whether WeChat can take a payment: the app is installed and supports the payment API. A
+ * question the device does not answer counts as no.
+ */
+export async function canPayWithWechat(layer: WechatLayer): Promise<boolean> {
+  const yes = (question: () => Promise<boolean>) =>
+    question().then(
+      (answer) => answer === true,
+      () => false,
+    );
+  return (await yes(() => layer.isWXAppInstalled())) && (await yes(() => layer.isWXAppSupportApi()));
 }

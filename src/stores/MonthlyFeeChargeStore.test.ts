@@ -140,6 +140,8 @@ describe('starting and stopping', () => {
 
   it.each([
     ['a refused authorisation', { code: 1, message: '请先插枪' }, undefined, '启动失败, 请先插枪', 0],
+    ['a refused authorisation without a message', { code: 1 }, undefined, '启动失败', 0],
+    ['a refused authorisation with a blank message', { code: 1, message: ' ' }, undefined, '启动失败', 0],
     [
       'a refused start command',
       { code: 0, record: { billingId: 'CB9' } },
@@ -174,6 +176,7 @@ describe('starting and stopping', () => {
 
   it.each([
     ['refused', { code: 1, message: '当前状态不能结束充电' }, '结束失败, 当前状态不能结束充电'],
+    ['refused without a message', { code: 1 }, '结束失败'],
     ['without answer', new TypeError('Failed to fetch'), '结束失败, 网络异常，请稍后再试'],
   ])('a stop %s goes back to started with a failure toast', async (_name, answer, text) => {
     backend.on(CONTROL, answer);

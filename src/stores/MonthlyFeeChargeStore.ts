@@ -85,6 +85,14 @@ export class MonthlyFeeChargeStoreClass {
     if (options.loop !== false) setInterval(() => void this.tick(), STATUS_LOOP_MS);
   }
 
+  /**
+   * The transaction whose accepted stop is awaited: set while the stop waits for its bill, none
+   * once the bill came, another command began or the stop had nothing to wait for.
+   */
+  get awaitedStop(): Id | null {
+    return this.status === PlanChargeStatus.stopping ? this.pendingRchId : null;
+  }
+
   setCountDownTime(time: number | null): void {
     this.countDownTime = time;
   }
@@ -211,8 +219,10 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
+  /** "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma. */
   private refused(title: string, message: string | undefined, status: number): false {
-    toast().fail(`${_t(title)}, ${message ?? ''}`);
+    const why = typeof message === 'string' ? message.trim() : '';
+    toast().fail(why === '' ? _t(title) : `${_t(title)}, ${why}`);
     runInAction(() => (this.status = status));
     return false;
   }

@@ -24,10 +24,14 @@ let alipay: ReturnType<typeof vi.fn<AlipayFn>>;
 const polls = () => backend.paramsOf(POLL).length;
 const sent = (path: string) => backend.paramsOf(path)[0];
 
-function wechatThat(pay: () => Promise<unknown>, installed = true) {
+function wechatThat(pay: () => Promise<unknown>, installed = true, supportsPay: boolean | 'rejects' = true) {
   const layer = {
     registerApp: async () => true,
     isWXAppInstalled: async () => installed,
+    isWXAppSupportApi: async () => {
+      if (supportsPay === 'rejects') throw new Error('no bridge');
+      return supportsPay;
+    },
     shareWebpage: async () => undefined,
     pay: vi.fn(pay),
   };
@@ -208,6 +212,17 @@ describe('polling the bill', () => {
   );
 
   it.each([
+    ['its summary', 'Declined', 'Declined'],
+    ['no summary', undefined, '操作失败'],
+    ['an empty summary', '', '操作失败'],
+  ])('a declined card with %s is told as a failure, never an empty toast', async (_n, summary, text) => {
+    backend.on(ORDER, order({ approved: false, isPending: false, responseSummary: summary }));
+    backend.on(POLL, status(0));
+    await service.requestPayOperate({ payway: 10, amount: 100, callback: vi.fn() });
+    expect(toasts).toEqual([text]);
+  });
+
+  it.each([
     ['no record', { code: 0 }],
     ['a record without orderId', { code: 0, record: { approved: true } }],
     ['an empty orderId', { code: 0, record: { orderId: '', approved: true } }],
@@ -362,16 +377,24 @@ describe('EFT sub-channels', () => {
     if (step === 'alipay') expect(alipay).toHaveBeenCalledWith('alipay-order-text', false);
   });
 
-  it('a WeChat app payment without WeChat tells the member and is still polled', async () => {
-    wechatThat(async () => ({ errCode: 0 }), false);
-    backend.on(ORDER, order({ checkoutUrl: '{"partnerid":"P"}' }));
-    backend.on(POLL, status(1));
-    const callback = vi.fn();
-    await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 4 }, callback });
-    expect(toasts).toEqual(['请先安装微信']);
-    await vi.advanceTimersByTimeAsync(2500);
-    expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
-  });
+  it.each<[string, boolean, boolean | 'rejects']>([
+    ['without WeChat', false, true],
+    ['with a WeChat that does not support payment', true, false],
+    ['with a WeChat that cannot say whether it supports payment', true, 'rejects'],
+  ])(
+    'a WeChat app payment %s tells the member, does not pay and is still polled',
+    async (_name, installed, supports) => {
+      const layer = wechatThat(async () => ({ errCode: 0 }), installed, supports);
+      backend.on(ORDER, order({ checkoutUrl: '{"partnerid":"P"}' }));
+      backend.on(POLL, status(1));
+      const callback = vi.fn();
+      await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 4 }, callback });
+      expect(toasts).toEqual(['请先安装微信']);
+      expect(layer.pay).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(callback.mock.calls).toEqual([[true, 'B77', false]]);
+    },
+  );
 
   it('WeChat data that is not JSON reports the failure once; the bill is still polled and its payment reported', async () => {
     const layer = wechatThat(async () => ({ errCode: 0 }));
@@ -380,7 +403,7 @@ describe('EFT sub-channels', () => {
     const callback = vi.fn();
     await service.requestPayOperate({ payway: 14, amount: 100, chargeParams: { subPayway: 3 }, callback });
     expect(layer.pay).not.toHaveBeenCalled();
-    expect(toasts).toEqual(['']);
+    expect(toasts).toEqual(['操作失败']);
     expect(callback.mock.calls).toEqual([[false, 'B77', false]]);
     await vi.advanceTimersByTimeAsync(10_000);
     expect(callback.mock.calls).toEqual([

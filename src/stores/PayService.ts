@@ -7,7 +7,7 @@ import { logDiagnostic } from '../core/diagnostics';
 import { Session } from '../core/Session';
 import { toast } from '../core/Utils/hooks';
 import { payApps as payAppsLayer } from '../platform/payApps';
-import { wechat } from '../platform/wechat';
+import { wechat, wechatCanPay } from '../platform/wechat';
 import { ChargeStore } from './ChargeStore';
 import { Payway } from '../records/codes';
 import { refusalText } from '../core/refusalText';
@@ -177,7 +177,7 @@ export class PayServiceClass {
         options.eft?.(order);
         return;
       }
-      if (!(await wechat.isWXAppInstalled().catch(() => false))) {
+      if (!(await wechatCanPay())) {
         toast().fail('请先安装微信');
         return;
       }
@@ -187,7 +187,7 @@ export class PayServiceClass {
         if (!parsed || typeof parsed !== 'object') throw new Error('not an object');
         data = parsed as Record<string, unknown>;
       } catch {
-        toast().fail('');
+        toast().fail(refusalText(null));
         if (run) this.reportFailure(run);
         else options.callback(false, order.orderId, false);
         return;
@@ -253,7 +253,8 @@ export class PayServiceClass {
     if (order.approved || order.isPending) return;
     if (run) this.reportFailure(run);
     else options.callback(false, order.orderId, false);
-    toast().fail(order.responseSummary ?? '');
+    // The provider's summary says why; a decline without one still reads as a failure.
+    toast().fail(refusalText({ message: order.responseSummary }));
   }
 
   /** The WeChat app has answered: a refusal ends the payment; otherwise the bill decides. */

@@ -55,13 +55,37 @@ describe('the charger-list update', () => {
 
     const gates: ((v: unknown) => void)[] = [];
     backend.on(LIST, () => new Promise((resolve) => gates.push(resolve)));
-    const older = store.listenChargePillars({ spaceId: 1 });
-    const newer = store.listenChargePillars({ spaceId: 2 });
+    const older = store.getChargePillars({ spaceId: 1 });
+    const newer = store.getChargePillars({ spaceId: 2 });
     gates[1]({ code: 0, pageIndex: 1, records: rows(2) });
     await newer;
     gates[0]({ code: 0, pageIndex: 1, records: rows(9) });
     await older;
     expect(store.curChargePillars).toEqual(rows(2));
+  });
+
+  describe("a new tab's load, with poll ticks while it is out", () => {
+    const TAB = { pageIndex: 1, pageSize: 1000, spaceId: 2 };
+    it.each([
+      ['answered', { code: 0, pageIndex: 1, totalPages: 1, records: rows(2) }, rows(2)],
+      ['refused', { code: 5, message: 'busy' }, []],
+      ['unanswered', new Error('offline'), []],
+    ])("%s: shows that tab's own rows, never the old tab's", async (_case, answer, shown) => {
+      const store = new PrivatePillarsStore();
+      backend.on(LIST, { code: 0, pageIndex: 1, totalPages: 1, records: rows(1) });
+      await store.getChargePillars({ pageIndex: 1, pageSize: 1000 });
+      const load = deferred<unknown>();
+      backend.on(LIST, () => load.promise, { code: 7, message: 'tick refused' });
+      const loading = store.getChargePillars(TAB);
+      await store.listenChargePillars(TAB);
+      if (answer instanceof Error) load.reject(answer);
+      else load.resolve(answer);
+      await loading.catch(() => {});
+      expect(store.curChargePillars).toEqual(shown);
+      // A later tick refused for the same tab keeps what it shows.
+      await store.listenChargePillars(TAB);
+      expect(store.curChargePillars).toEqual(shown);
+    });
   });
 
   it.each([
@@ -157,6 +181,50 @@ describe('overlapping reads of one state', () => {
     gates[0](answer(0));
     await expect(older).resolves.toMatchObject({ code: 0 });
     expect(shown(store)).toEqual(expected);
+  });
+});
+
+describe('refusals the store tells', () => {
+  const store = new PrivatePillarsStore();
+  const ops: [string, string, () => Promise<unknown>, boolean][] = [
+    [
+      'a switch',
+      '/api/wx/station/updateMemberPillar',
+      () => store.updateMemberPillar({ id: 1 } as never),
+      true,
+    ],
+    ['a new space', '/api/wx/station/createPillarSpace', () => store.addSpace({ name: '车库' }), true],
+    [
+      'a deleted space',
+      '/api/wx/station/deletePillarSpace',
+      () => store.deleteSpace({ id: 4 } as never),
+      true,
+    ],
+    [
+      'a name',
+      '/api/wx/station/savePillarName',
+      () => store.savePillarName({ name: 'A', deviceNumber: 'H1' }),
+      true,
+    ],
+    ['a bind, told by its screen', '/api/wx/station/bindPillar', () => store.bindPillar(), false],
+  ];
+
+  it.each(
+    ops.flatMap(([name, path, run, tells]) => [
+      [
+        `${name}, refused with a message`,
+        path,
+        run,
+        { code: 2, message: '设备离线' },
+        tells ? ['设备离线'] : [],
+      ],
+      [`${name}, refused without one`, path, run, { code: 2 }, tells ? ['操作失败'] : []],
+      [`${name}, refused with a blank one`, path, run, { code: 2, message: ' ' }, tells ? ['操作失败'] : []],
+    ]),
+  )('%s', async (_name, path, run, answer, toasts) => {
+    backend.on(path as string, answer);
+    await (run as () => Promise<unknown>)();
+    expect(api.toasts).toEqual(toasts);
   });
 });
 

@@ -5,6 +5,7 @@ import { sendFields, type Endpoint, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
+import { refusalText } from '../core/refusalText';
 import { NewestRequest } from '../core/newestRequest';
 import type {
   ConnectAnswer,
@@ -51,6 +52,11 @@ export function applyListUpdate(held: PrivateConnector[], answer: PrivateConnect
   };
 }
 
+/** Which rows a filter asks for, whatever page and page size. */
+function rowsKey({ pageIndex: _page, pageSize: _size, ...rows }: Partial<ListFilter>): string {
+  return JSON.stringify(rows);
+}
+
 /** A share member's mobile without the calling code the backend puts in front of it. */
 export function stripCallingCode(member: MemberPillar): MemberPillar {
   const { mobile, areaCode } = member;
@@ -84,6 +90,9 @@ export class PrivatePillarsStore {
   // Charger-list reads overlap (loads, the poll, other screens' re-reads): only the answer of
   // the newest one is applied, so a late answer for a tab left behind never shows.
   private readonly listRead = new NewestRequest();
+  private listReadsOut = 0;
+  // The filter, without its page, whose rows `curChargePillars` holds.
+  private rowsFor: string | undefined;
   // The detail's connector reads overlap too (its poll, the re-read after a command): only the
   // newest one's connectors are laid over the charger.
   private readonly gunRead = new NewestRequest();
@@ -91,6 +100,7 @@ export class PrivatePillarsStore {
   /** Another member (or none): nothing of the last one's chargers, spaces and shares stays. */
   forgetMember(): void {
     this.listRead.drop();
+    this.rowsFor = undefined;
     this.curChargePillars = [];
     this.curPage = 1;
     this.isLastPage = false;
@@ -148,15 +158,18 @@ export class PrivatePillarsStore {
     return type === 2 ? _t('直流') : '';
   }
 
-  /** Sends a row; a refusal shows its message when the operation is one that says so. */
+  /**
+   * Sends a row; an operation that tells its refusal tells it with the backend's message, or
+   * with the client's failure text when the refusal comes without one (a switch that snaps
+   * back is never left unexplained).
+   */
   private async ask<F extends ApiParams, A extends z.ZodMiniType<{ code?: number; message?: string }>>(
     row: Endpoint<F, A>,
     fields: F,
     toasting: boolean,
   ): Promise<z.output<A>> {
     const answer = await sendFields(row, fields);
-    const { code, message } = answer;
-    if (toasting && code !== 0 && message) toast().fail(message);
+    if (toasting && answer.code !== 0) toast().fail(refusalText(answer));
     return answer;
   }
 
@@ -167,13 +180,37 @@ export class PrivatePillarsStore {
     this.isLastPage = next.isLastPage;
   }
 
+  /**
+   * Reads the rows of `filter`. Only the newest read's outcome counts; when it brings no rows
+   * (refused or unanswered) and the rows shown are another filter's, they go: a tab never shows
+   * the tab left behind.
+   */
   private async readList(filter: ListFilter): Promise<PrivateConnectorListAnswer> {
-    return this.listRead.run(
-      () => this.ask(stationArea.findPrivatePillar, { ...filter }, false),
-      (answer) => {
-        if (answer.code === 0) this.applyList(answer);
-      },
-    );
+    const wanted = rowsKey(filter);
+    const isNewest = this.listRead.begin();
+    this.listReadsOut += 1;
+    let answer: PrivateConnectorListAnswer;
+    try {
+      answer = await this.ask(stationArea.findPrivatePillar, { ...filter }, false);
+    } catch (error) {
+      if (isNewest()) this.dropRowsNotOf(wanted);
+      throw error;
+    } finally {
+      this.listReadsOut -= 1;
+    }
+    if (isNewest()) {
+      if (answer.code === 0) {
+        this.applyList(answer);
+        this.rowsFor = wanted;
+      } else this.dropRowsNotOf(wanted);
+    }
+    return answer;
+  }
+
+  private dropRowsNotOf(wanted: string): void {
+    if (this.rowsFor === wanted) return;
+    this.applyList({ pageIndex: 1, records: [] });
+    this.rowsFor = wanted;
   }
 
   // The charger list ----------------------------------------------------------------------
@@ -186,8 +223,12 @@ export class PrivatePillarsStore {
     return answer;
   }
 
-  /** The poll's read: the rows only. */
-  listenChargePillars(filter: ListFilter): Promise<PrivateConnectorListAnswer> {
+  /**
+   * The poll's read: the rows only. A tick while a read is on its way sends nothing: that read
+   * brings the rows, and a tick sent over it would drop its answer.
+   */
+  async listenChargePillars(filter: ListFilter): Promise<PrivateConnectorListAnswer | undefined> {
+    if (this.listReadsOut > 0) return undefined;
     return this.readList(filter);
   }
 

@@ -5,6 +5,6 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 );
 
 await import('../wiring');
-const { sweepShare } = await import('./routeSweep');
+const { sweepShare } = await import('../../testing/routeSweep/routeSweep');
 
 sweepShare(5, 4);

@@ -76,4 +76,20 @@ describe('coupon cards', () => {
     expect(screen.queryByText('服务费')).toBeNull();
     expect(screen.queryByText('消费总额')).toBeNull();
   });
+
+  it.each([
+    ['a usable coupon', 1, false, ['orange_top', 'orange_mid', 'orange_bottom']],
+    ['a used coupon', 2, false, ['white_top', 'white_mid', 'white_bottom']],
+    ['an expired coupon', 3, false, ['white_top', 'white_mid', 'white_bottom']],
+    ['a granted coupon, even usable', 1, true, ['white_top', 'white_mid', 'white02_bottom']],
+  ])('%s is drawn on the %j slices', (_case, status, granted, slices) => {
+    render(<Coupons detail={{ name: '券', amount: 500, status, perNum: 2 }} isChargeBefore={granted} />);
+    const drawn = ['top', 'mid', 'bottom'].map(
+      (part) => screen.getByTestId(`coupon-slice-${part}`).outerHTML,
+    );
+    slices.forEach((slice, i) => expect(drawn[i]).toContain(`btn_coupon_${slice}.png`));
+    const badge = screen.queryByTestId('coupon-badge');
+    if (granted) expect(badge?.outerHTML).toContain('bg_tag_orange_022.png');
+    else expect(badge).toBeNull();
+  });
 });

@@ -1,11 +1,12 @@
 import type { Coupon } from '../../records/coupon';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatTime } from '../../core/Utils';
 import { Colors } from '../Theme';
 import { tKey } from '../../core/tKey';
+import { couponCountBadge, couponSlices } from './couponImages';
 
 /** A member's coupon, or a coupon a top-up grants, as the coupon widgets read it. */
 /** A member's coupon, or a coupon a top-up plan gives (with its own dates and remark). */
@@ -92,32 +93,33 @@ export function Coupons({
       : _t('有效期: {{0}}-{{1}}', [couponDate(detail.expireFrom), couponDate(detail.expireTo)])
     : _t('有效期: {{0}}-{{1}}', [couponDate(detail.issuedTime), couponDate(detail.expireTime)]);
   const stations = Array.isArray(detail.stationNames) && detail.stationNames.length > 0;
+  const slices = couponSlices(orange, isChargeBefore);
   return (
-    <View style={[styles.card, orange ? styles.cardOrange : styles.cardWhite]} testID="coupon-card">
-      {isChargeBefore && perNum > 1 ? (
-        <View style={styles.badge} testID="coupon-badge">
-          <Text style={styles.badgeText}>{_t('x{{0}}张', [perNum])}</Text>
-        </View>
-      ) : null}
-      <View style={styles.row}>
-        <Text style={[styles.name, { color: headColour }]} numberOfLines={1}>
-          {_t(detail.name ?? '')}
-        </Text>
-        <View style={sealStyles.amount}>
-          {!isChargeBefore ? <Seal status={detail.status} /> : null}
-          <Text style={{ color: headColour }}>
-            <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
-            <Text style={styles.value}>{couponMoney(detail.amount)}</Text>
+    <View style={styles.card} testID="coupon-card">
+      <Image source={slices.top} style={styles.top} resizeMode="stretch" testID="coupon-slice-top" />
+      <View style={styles.middle}>
+        <Image source={slices.mid} style={styles.fill} resizeMode="stretch" testID="coupon-slice-mid" />
+        <View style={styles.row}>
+          <Text style={[styles.name, { color: headColour }]} numberOfLines={1}>
+            {_t(detail.name ?? '')}
           </Text>
+          <View style={sealStyles.amount}>
+            {!isChargeBefore ? <Seal status={detail.status} /> : null}
+            <Text style={{ color: headColour }}>
+              <Text style={styles.ccy}>{Session.getCcyLabel()}</Text>
+              <Text style={styles.value}>{couponMoney(detail.amount)}</Text>
+            </Text>
+          </View>
         </View>
-      </View>
-      <View style={styles.row}>
-        <Text style={[styles.small, { color: isChargeBefore ? Colors.orange_Four : statusColour }]}>
-          {validity}
-        </Text>
-        <Text style={[styles.small, { color: statusColour }]}>{_t(deductionText(detail.deduction))}</Text>
+        <View style={styles.row}>
+          <Text style={[styles.small, { color: isChargeBefore ? Colors.orange_Four : statusColour }]}>
+            {validity}
+          </Text>
+          <Text style={[styles.small, { color: statusColour }]}>{_t(deductionText(detail.deduction))}</Text>
+        </View>
       </View>
       <View style={[styles.row, styles.bottom]}>
+        <Image source={slices.bottom} style={styles.fill} resizeMode="stretch" testID="coupon-slice-bottom" />
         <Text style={{ fontSize: small, color: statusColour }}>
           {stations ? _t('此券仅限 ⌈部分站点⌋ 可用') : _t('全场通用券')}
         </Text>
@@ -125,6 +127,12 @@ export function Coupons({
           {Number(detail.chType) === 1 ? _t('仅 ⌈个人钱包⌋ 可用') : ''}
         </Text>
       </View>
+      {isChargeBefore && perNum > 1 ? (
+        <View style={styles.badge} testID="coupon-badge">
+          <Image source={couponCountBadge} style={styles.fill} resizeMode="stretch" />
+          <Text style={styles.badgeText}>{_t('x{{0}}张', [perNum])}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -136,29 +144,18 @@ export const sealStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: s(15),
-    marginTop: s(12),
-    borderRadius: s(8),
-    paddingHorizontal: s(16),
-    paddingTop: s(14),
-    overflow: 'hidden',
-  },
-  cardOrange: { backgroundColor: Colors.couponCard, borderWidth: 1, borderColor: Colors.couponCardBorder },
-  cardWhite: { backgroundColor: Colors.white, borderWidth: 1, borderColor: Colors.couponCardWhiteBorder },
+  card: { marginHorizontal: s(15), marginTop: s(12) },
+  top: { width: '100%', height: s(10) },
+  // The middle slice stretches under the rows, however tall they grow.
+  middle: { paddingHorizontal: s(16), paddingTop: s(4) },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: s(6) },
   name: { fontSize: s(16), fontWeight: 'bold', maxWidth: '60%', flexShrink: 1 },
   ccy: { fontSize: s(15), fontWeight: 'bold' },
   value: { fontSize: s(32), fontFamily: 'Bebas' },
   small: { fontSize: s(11) },
-  bottom: {
-    borderTopWidth: 1,
-    borderStyle: 'dashed',
-    borderTopColor: Colors.couponDivider,
-    marginTop: s(6),
-    paddingVertical: s(10),
-    marginBottom: 0,
-  },
+  // Under the bottom slice's dashed rule, which runs 6 below its top.
+  bottom: { height: s(39), paddingHorizontal: s(16), paddingTop: s(6), marginBottom: 0 },
   seal: {
     // Beside the amount, as high as the row: it takes no height of its own.
     marginRight: s(6),
@@ -179,8 +176,6 @@ const styles = StyleSheet.create({
     left: 0,
     width: s(42),
     height: s(18),
-    backgroundColor: Colors.orange,
-    borderBottomRightRadius: s(8),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -6,6 +6,7 @@ import { Portal, Provider } from '../toolkit';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
+import { setWechatForTests } from '../../platform/wechat';
 
 /** What the payment order answer adds to its record, and the saved cards the backend lists. */
 const api = { order: {} as Record<string, unknown>, cards: [] as Record<string, unknown>[] };
@@ -304,14 +305,36 @@ describe('other channels', () => {
     expect(screen.queryByText('支付中')).toBeNull();
   });
 
-  it('WeChat Pay without the WeChat app shows the tip and sends nothing', async () => {
-    settings('1');
-    mount();
-    await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
-    await settle();
-    expect(screen.getByText('请先安装微信')).toBeTruthy();
-    expect(orders()).toHaveLength(0);
-  });
+  it.each([
+    ['without the WeChat app', false, true, true],
+    ['with a WeChat that does not support payment', true, false, true],
+    ['with a WeChat that supports payment', true, true, false],
+  ])(
+    'WeChat Pay (%s) shows the tip and sends nothing, or orders',
+    async (_name, installed, supports, tip) => {
+      setWechatForTests({
+        registerApp: async () => true,
+        isWXAppInstalled: async () => installed,
+        isWXAppSupportApi: async () => supports,
+        shareWebpage: async () => undefined,
+        pay: () => new Promise(() => {}),
+      });
+      try {
+        for (const channel of ['1', '12']) {
+          const before = orders().length;
+          settings(channel);
+          const view = mount();
+          await act(async () => fireEvent.click(screen.getByTestId('pay-sheet-pay')));
+          await settle();
+          expect(screen.queryByText('请先安装微信') !== null, channel).toBe(tip);
+          expect(orders().length - before, channel).toBe(tip ? 0 : 1);
+          view.unmount();
+        }
+      } finally {
+        setWechatForTests(null);
+      }
+    },
+  );
 
   it.each([
     [undefined, ''],

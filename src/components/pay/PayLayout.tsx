@@ -10,7 +10,7 @@ import type { ModalRoot } from '../ModalRoot';
 import { MyComponent, type KeyboardState } from '../MyComponent';
 import { NewInnerModal } from '../NewInnerModal';
 import { Colors } from '../Theme';
-import { wechat } from '../../platform/wechat';
+import { wechatCanPay } from '../../platform/wechat';
 import type { PaymentOrder } from '../../records/paymentOrder';
 import type { PaymentFields } from '../../core/endpoints/orderpayment';
 import { payOrders, type PayCallback } from './payOrders';
@@ -180,8 +180,7 @@ export class PayLayout extends MyComponent<PayLayoutProps, PayLayoutState> {
     if (!isHostedChannel(payMode)) {
       const code = this.currentRow()?.num;
       if (code === 1 || code === 12) {
-        const installed = await wechat.isWXAppInstalled().catch(() => false);
-        if (!installed) {
+        if (!(await wechatCanPay())) {
           this.setState({ tipVisible: true });
           return;
         }

@@ -1,6 +1,6 @@
 import type { RouteName } from '../../core/navigation';
 import React from 'react';
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
@@ -14,6 +14,10 @@ import type { CouponRecord } from './Coupons';
 import { PayLayout } from './PayLayout';
 import { customAmountCents, customAmountText, giftTotal, type TopupPlan } from './wallet';
 import { refusalText } from '../../core/refusalText';
+import tagDiscount from '../../assets/img/payment/tag_discount.png';
+
+// The corner badge of a plan with gifts, stretched to its text.
+const DISCOUNT_TAG = { uri: tagDiscount };
 
 export interface TopupViewProps {
   list?: TopupPlan[];
@@ -128,7 +132,8 @@ export const TopupView = observer(
         >
           <View style={styles.tile}>
             {gifts > 0 ? (
-              <View style={styles.badge}>
+              <View style={styles.badge} testID="topup-discount-tag">
+                <Image source={DISCOUNT_TAG} style={styles.badgePicture} resizeMode="stretch" />
                 <Text style={styles.badgeText}>{_t('特惠')}</Text>
               </View>
             ) : null}
@@ -217,11 +222,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: Colors.orange,
-    borderBottomLeftRadius: s(6),
     paddingHorizontal: s(5),
     paddingVertical: s(1),
   },
+  badgePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   badgeText: { color: Colors.white, fontSize: s(10) },
   amount: { color: Colors.green, fontSize: s(18), fontWeight: '600' },
   gift: { color: Colors.orange, fontSize: s(11), marginTop: s(4) },

@@ -6,6 +6,7 @@ import {
   Pressable,
   StyleSheet,
   View,
+  type ModalProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -20,6 +21,11 @@ export interface ToolkitModalProps {
   popup?: boolean;
   /** The dialog box. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * False: a centred box shows whole at once (its mask still fades), for a dialog over a live
+   * picture, which would otherwise show through the box while it fades in.
+   */
+  fade?: boolean;
   children?: React.ReactNode;
   testID?: string;
 }
@@ -32,6 +38,7 @@ export function Modal({
   maskClosable = true,
   popup = false,
   style,
+  fade = true,
   children,
   testID,
 }: ToolkitModalProps) {
@@ -57,7 +64,9 @@ export function Modal({
   };
   const entrance = popup
     ? { transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [300, 0] }) }] }
-    : { opacity: progress };
+    : fade
+      ? { opacity: progress }
+      : null;
   return (
     <RNModal transparent visible animationType="none" onRequestClose={onMask}>
       <View style={styles.layer} testID={testID}>
@@ -96,3 +105,17 @@ const styles = StyleSheet.create({
   centreBox: { backgroundColor: '#fff', borderRadius: 7, overflow: 'hidden' },
   popupBox: { backgroundColor: '#fff', width: '100%' },
 });
+
+/**
+ * The platform's modal layer for sheets that draw their own mask and box (the pickers). A
+ * platform modal covers the app's root layer, so it carries the toast layer itself: a toast
+ * raised while the sheet is up shows above it.
+ */
+export function PlainModal({ visible, children, ...rest }: ModalProps) {
+  return (
+    <RNModal visible={visible} {...rest}>
+      {children}
+      {visible ? <ModalToastHost /> : null}
+    </RNModal>
+  );
+}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
+import { PickerSheet } from '../PickerSheet';
 import { Modal } from './Modal';
 import { Portal } from './Portal';
 import { Provider } from './Provider';
@@ -65,5 +66,34 @@ describe('toast layer', () => {
     });
     expect(screen.getByTestId('first').contains(screen.getByTestId('dialog'))).toBe(false);
     fireEvent.click(screen.getByTestId('pay'));
+  });
+});
+
+describe('toasts over a sheet on the plain platform modal', () => {
+  const sheet = (visible: boolean) => (
+    <Provider>
+      <PickerSheet
+        visible={visible}
+        options={[{ label: '香港', value: 'hk' }]}
+        value="hk"
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />
+    </Provider>
+  );
+
+  it('are drawn inside its modal after the sheet while it is up, and in the root once it is gone', () => {
+    const { rerender } = render(sheet(true));
+    act(() => {
+      Toast.fail('网络异常，请稍后再试');
+    });
+    const picker = screen.getByTestId('picker');
+    const toast = screen.getByText('网络异常，请稍后再试');
+    expect(picker.parentElement?.contains(toast)).toBe(true);
+    expect(picker.compareDocumentPosition(toast) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    rerender(sheet(false));
+    const [after] = screen.getAllByText('网络异常，请稍后再试');
+    expect(screen.getAllByText('网络异常，请稍后再试')).toHaveLength(1);
+    expect(picker.parentElement?.contains(after)).toBe(false);
   });
 });

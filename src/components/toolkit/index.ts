@@ -1,5 +1,5 @@
 export { Carousel } from './Carousel';
-export { Modal } from './Modal';
+export { Modal, PlainModal } from './Modal';
 export { Portal, PortalHost } from './Portal';
 export { Provider, enUS } from './Provider';
 export { Toast } from './Toast';

@@ -3,7 +3,6 @@ import {
   Animated,
   Dimensions,
   Image,
-  Modal,
   PanResponder,
   type GestureResponderEvent,
   ScrollView,
@@ -11,6 +10,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { PlainModal } from '../toolkit/Modal';
 
 export interface ImageViewerProps {
   visible: boolean;
@@ -123,7 +123,7 @@ export function ImageViewer({ visible, imageUrls, index, onClose }: ImageViewerP
   );
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose}>
+    <PlainModal transparent visible animationType="none" onRequestClose={onClose}>
       <Animated.View
         style={[styles.backdrop, { opacity: fade }]}
         testID="image-viewer"
@@ -147,7 +147,7 @@ export function ImageViewer({ visible, imageUrls, index, onClose }: ImageViewerP
           ))}
         </ScrollView>
       </Animated.View>
-    </Modal>
+    </PlainModal>
   );
 }
 

@@ -108,6 +108,11 @@ export const settingsOps = sessionOps({
     send(memberArea.updateFreshchatRestoreId, { freshchatRestoreId: restoreId }).catch(() => {});
   },
 
+  /** Whether this build carries the customer chat (the browser's does not). */
+  freshchatAvailable(): boolean {
+    return chat.available;
+  },
+
   showFreshchat(): void {
     // A build without the chat (the browser's) would open nothing: the driver is told.
     if (!chat.available) {

@@ -15,6 +15,7 @@ import {
   rmbFixed,
   toFixed,
   toFixedNumber,
+  unitLeads,
   yuanTextToCents,
 } from './money';
 import {
@@ -114,6 +115,7 @@ export {
   toFixed,
   toFixedNumber,
   toHttps,
+  unitLeads,
   yuanTextToCents,
 };
 

@@ -108,6 +108,7 @@ describe('prices', () => {
   it('formatPriceText orders by locale; padNum fills to length', () => {
     expect(formatPriceText('12.5', '元', 'zh')).toBe('12.5元');
     expect(formatPriceText('12.5', 'yuan ', 'en')).toBe('yuan 12.5');
+    expect(formatPriceText('12.5', 'HK$', 'lo')).toBe('HK$12.5');
     expect(formatPriceText('HK$', '12.5')).toBe('HK$12.5');
     expect(padNum(7, 2)).toBe('07');
     expect(padNum('123', 2)).toBe('123');

@@ -99,11 +99,19 @@ export function toFixedNumber(value: unknown, n: number): number | '' {
   return Number(v.toFixed(n));
 }
 
-/** Amount and unit joined in the reading order of the locale: "en" puts b first. */
+/**
+ * Whether the locale writes the translated "元" before the amount: English and Lao translate it
+ * as the currency label, which leads the figure; Chinese writes the word after it.
+ */
+export function unitLeads(lang?: string | null): boolean {
+  return lang === 'en' || lang === 'lo';
+}
+
+/** Amount and unit joined in the reading order of the locale: English and Lao put b first. */
 export function formatPriceText(a: unknown, b: unknown, lang?: string): string {
   const first = a === undefined || a === null ? '' : String(a);
   const second = b === undefined || b === null ? '' : String(b);
-  return lang === 'en' ? second + first : first + second;
+  return unitLeads(lang) ? second + first : first + second;
 }
 
 export function padNum(value: unknown, length: number): string {

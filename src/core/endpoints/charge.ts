@@ -102,7 +102,7 @@ export const chargeArea = {
     answer: PlainAnswer,
   }),
   appointCharge: endpoint<AppointFields>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
-  cancelAppointment: endpoint<{ deviceNumber: string | undefined; unitLabel: string | undefined }>()({
+  cancelAppointment: endpoint<{ deviceNumber: string | undefined; unitLabel?: string }>()({
     path: 'api/wx/charge/cancelAppointment',
     answer: PlainAnswer,
   }),

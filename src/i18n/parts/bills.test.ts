@@ -31,12 +31,8 @@ describe('bills texts in English', () => {
     ['开发票', undefined, 'Print receipt'],
     ['电子发票', undefined, 'Electronic receipt'],
     ['发票抬头', undefined, 'Invoice title'],
-    // The invoice minimum names the currency in words; the receipt minimum carries the label.
-    [
-      '实际开出发票金额(满{{0}}元可开出)',
-      [100],
-      'Actual Invoice Amount (Issuable for Amounts Above 100 Yuan)',
-    ],
+    // Both minimums carry the label.
+    ['实际开出发票金额(满{{0}}元可开出)', [100], 'Actual Invoice Amount (Issuable for Amounts Above $100)'],
     ['实际开出收据金额(满{{0}}元可开出)', [100], 'Actual Receipt Amount (Issuable for Amounts Above $100)'],
     ['请选择总共超过{{0}}元的账单', [100], 'Please select bills totalling more than $100'],
     ['{{0}}元', [12.5], '$12.5'],
@@ -54,10 +50,10 @@ describe('bills texts in English', () => {
 
 describe('bills texts in Lao', () => {
   it.each<[string, Params, string]>([
-    // Amounts read "ຢວນ" after the figure whatever the currency label.
-    ['{{0}}元', [12.5], '12.5ຢວນ'],
-    ['元', undefined, 'ຢວນ'],
-    ['实际开出发票金额(满{{0}}元可开出)', [100], 'ຈຳນວນເງິນໃບບິນທີ່ອອກແທ້(ຄົບ 100 ຢວນ ຈຶ່ງອອກໄດ້)'],
+    // Amounts carry the currency label.
+    ['{{0}}元', [12.5], '$12.5'],
+    ['元', undefined, '$'],
+    ['实际开出发票金额(满{{0}}元可开出)', [100], 'ຈຳນວນເງິນໃບບິນທີ່ອອກແທ້(ຄົບ $100 ຈຶ່ງອອກໄດ້)'],
     // The refund window keeps the first and the last day in the key's order.
     ['每月{{0}}号至{{1}}号', ['1', '10'], 'ວັນທີ1 ຫາ ວັນທີ10 ຂອງທຸກໆເດືອນ'],
     ['手续费=可退款金额x{{0}}%+固定手续费{{1}}', [1, 2], 'ຄ່າທຳນຽມ=ຈຳນວນເງິນທີ່ສົ່ງຄືນໄດ້x1%+ຄ່າທຳນຽມຄົງທີ່2'],

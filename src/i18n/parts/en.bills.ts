@@ -84,5 +84,6 @@ export const enBills: Catalog = {
   审核时间: 'Reviewed on',
   退款订单: 'Refund order',
   退款中: 'Refunding',
-  审核不通过: 'Rejected',
+  待退款: 'Awaiting refund',
+  已到账: 'Received',
 };

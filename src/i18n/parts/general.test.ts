@@ -59,10 +59,10 @@ describe('Lao texts of the charging, payment and message screens', () => {
   });
 
   it.each<[keyof typeof shown, string]>([
-    // "ຢວນ" after the figure, whatever the operator's label.
-    ['a 50 target amount', 'ສາກ 50ຢວນ'],
+    // The operator's label where the Chinese text has "元".
+    ['a 50 target amount', 'ສາກ $50'],
     ['a 90 minute target', 'ສາກ 90ນາທີ'],
-    ['an occupancy price of 50 cents', '0.5ຢວນ/ນາທີ'],
+    ['an occupancy price of 50 cents', '$0.5/ນາທີ'],
   ])('%s reads %s', (what, text) => {
     setCcyLabelSource(() => '$');
     setTranslationLocale('lo');

@@ -26,8 +26,8 @@ describe('parking and booking texts under the currency label "$"', () => {
   });
 
   it.each<Row>([
-    ['{{0}}元/分钟', [1.5], '1.5ຢວນ/ນາທີ'],
-    ['低至{{0}}元/分钟', [0.5], 'ຕ່ຳສຸດ 0.5ຢວນ/ນາທີ'],
+    ['{{0}}元/分钟', [1.5], '$1.5/ນາທີ'],
+    ['低至{{0}}元/分钟', [0.5], 'ຕ່ຳສຸດ $0.5/ນາທີ'],
     ['已停车{{min}}分钟', { min: 5 }, 'ຈອດລົດແລ້ວ 5 ນາທີ'],
     ['账户余额({{0}})', ['$'], 'ຍອດເງິນໃນບັນຊີ($)'],
     ['{{0}}充电枪', ['CCS2'], 'ຫົວສາກ CCS2'],
@@ -36,10 +36,8 @@ describe('parking and booking texts under the currency label "$"', () => {
     expect(_t(key, values, 'lo')).toBe(shown);
   });
 
-  it('Lao writes the daily fine in ຢວນ after the figure, never with the label', () => {
+  it('Lao puts the label before the daily fine', () => {
     setCcyLabelSource(() => '$');
-    const text = _t(FINE, ['2.00'], 'lo');
-    expect(text).toContain('2.00ຢວນ/ວັນ');
-    expect(text).not.toContain('$');
+    expect(_t(FINE, ['2.00'], 'lo')).toContain('$2.00/ວັນ');
   });
 });

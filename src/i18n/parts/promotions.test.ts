@@ -27,14 +27,14 @@ describe('promotion and monthly-plan texts in English', () => {
 
 describe('promotion and monthly-plan texts in Lao', () => {
   it.each<Row>([
-    // "ຢວນ" after the figure whatever the label, placeholders in the key's order.
-    ['代金券: {{0}}张, 共{{1}}元', [2, 20], 'ຄູປ໋ອງເຕີ່ມເງິນ: 2 ໃບ, ລວມ 20 ຢວນ'],
-    ['第{{0}}站·满{{1}}元送以下奖励', [2, 100], 'ຂັ້ນທີ2 · ຄົບ 100 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
-    ['充电消费满一元', undefined, 'ຈ່າຍຄ່າສາກໄຟຄົບ 1 ຢວນ'],
+    // The label before the figure, placeholders in the key's order.
+    ['代金券: {{0}}张, 共{{1}}元', [2, 20], 'ຄູປ໋ອງເຕີ່ມເງິນ: 2 ໃບ, ລວມ $20'],
+    ['第{{0}}站·满{{1}}元送以下奖励', [2, 100], 'ຂັ້ນທີ2 · ຄົບ $100 ຮັບລາງວັນລຸ່ມນີ້'],
+    ['充电消费满一元', undefined, 'ຈ່າຍຄ່າສາກໄຟຄົບ $1'],
     ['低至{{0}}折', [8.5], 'ຕ່ຳສຸດ 8.5ສ່ວນຫຼຸດ'],
     // The growth rules that once read as blank name their rule.
     ['每充一度电增加成长值', undefined, 'ສາກໄຟທຸກໆ 1 ກິໂລວັດໂມງ ເພີ່ມມູນຄ່າການຂະຫຍາຍຕົວ'],
-    ['每充值一元增加成长值', undefined, 'ເຕີມເງິນທຸກໆ 1 ຢວນ ເພີ່ມມູນຄ່າການຂະຫຍາຍຕົວ'],
+    ['每充值一元增加成长值', undefined, 'ເຕີມເງິນທຸກໆ $1 ເພີ່ມມູນຄ່າການຂະຫຍາຍຕົວ'],
     ['周期（月）不能超过24', undefined, 'ໄລຍະເວລາ (ເດືອນ) ບໍ່ສາມາດເກີນ 24'],
     // English lacks this heading; Lao has it.
     ['活动说明', undefined, 'ຄຳອະທິບາຍໂປຼໂມຊັ່ນ'],

@@ -28,6 +28,9 @@ import { accountStyles } from './accountStyles';
 import { SmsCodeTimers } from './SmsCodeTimers';
 import { passwordEntryProblem } from './SetPasswordScreen';
 import { noAnswerText, refusalText } from '../../core/refusalText';
+import icoDown02 from '../../assets/img/account/ico_down02.png';
+
+const DOWN_ARROW = { uri: icoDown02 };
 
 interface ForgetState {
   step: 1 | 2 | 3;
@@ -225,7 +228,7 @@ export const ForgetPasswordScreen = observer(
                 }
               >
                 <Text style={styles.areaCodeText}>{`+${this.state.areaCode}`}</Text>
-                <Text style={styles.arrow}>▾</Text>
+                <Image source={DOWN_ARROW} style={styles.arrow} testID="forget-area-arrow" />
               </TouchableOpacity>
               <TextInput
                 testID="forget-mobile"
@@ -332,5 +335,5 @@ const styles = StyleSheet.create({
   ...accountStyles,
   areaCode: { flexDirection: 'row', alignItems: 'center', paddingRight: s(10) },
   areaCodeText: { fontSize: s(16), color: Colors.blackText },
-  arrow: { fontSize: s(12), color: Colors.greyText, marginLeft: s(4) },
+  arrow: { width: s(10), height: s(6), marginLeft: s(4) },
 });

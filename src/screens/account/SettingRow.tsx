@@ -1,8 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
+import icoArrowRight from '../../assets/img/account/ico_arrowRight.png';
+
+const ARROW_RIGHT = { uri: icoArrowRight };
 
 const INK = Colors.green;
 
@@ -90,7 +93,7 @@ export function SettingRow({
         {icon ? <RowIcon name={icon} /> : null}
         <Text style={[styles.label, icon ? styles.labelAfterIcon : null]}>{label}</Text>
         {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
-        <Text style={styles.arrow}>›</Text>
+        <Image source={ARROW_RIGHT} style={styles.arrow} />
       </View>
     </TouchableOpacity>
   );
@@ -103,5 +106,5 @@ const styles = StyleSheet.create({
   label: { flex: 1, fontSize: s(15), color: Colors.blackText },
   labelAfterIcon: { marginLeft: s(12) },
   value: { fontSize: s(14), color: Colors.greyText, marginRight: s(8) },
-  arrow: { fontSize: s(20), color: Colors.greyText2 },
+  arrow: { width: s(8), height: s(12), marginLeft: s(2) },
 });

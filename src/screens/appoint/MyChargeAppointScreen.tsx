@@ -122,9 +122,9 @@ export const MyChargeAppointScreen = observer(
     onScanQRCodePress = () => {
       this.navigateTo('ScanQRcodeScreen', {
         callback: this.uiCallback((result?: unknown) => {
-          // Only an authorised charge hands back a transaction id; a parking code's record or
-          // nothing leaves the booking and this screen as they are.
-          if (typeof result !== 'string' && typeof result !== 'number') return;
+          // Whatever the scanner hands back (an authorised charge, or another code it read) ends
+          // the booking here; a scan that ends without a value leaves everything as it was.
+          if (result === undefined || result === null) return;
           runInAction(() => (Session.currentChargeAppointment = {}));
           this.replaceTo('ChargeManageScreen', undefined);
         }),

@@ -89,14 +89,8 @@ describe('the current booking', () => {
       { deviceNumber: 'D1', label: '2', unitLabel: 'B' },
       { deviceNumber: 'D1', unitLabel: '2' },
     ],
-    [
-      { deviceNumber: 'D1', unitLabel: 'B' },
-      { deviceNumber: 'D1', unitLabel: 'B' },
-    ],
-    [
-      { deviceNumber: 'D1', label: '', unitLabel: 'B' },
-      { deviceNumber: 'D1', unitLabel: 'B' },
-    ],
+    [{ deviceNumber: 'D1', unitLabel: 'B' }, { deviceNumber: 'D1' }],
+    [{ deviceNumber: 'D1', label: '', unitLabel: 'B' }, { deviceNumber: 'D1' }],
   ])('cancels %j with %j', (booking, fields) => {
     expect(cancelFields(booking)).toEqual(fields);
   });

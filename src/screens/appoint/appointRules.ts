@@ -98,10 +98,14 @@ export function keptSelection(position: number, length: number): number {
   return position < length ? position : 0;
 }
 
-/** What a cancellation sends: the booking's `label` as `unitLabel`, else its `unitLabel`. */
-export function cancelFields(booking: { deviceNumber?: string; label?: string; unitLabel?: string }) {
-  const unitLabel = present(booking.label) ? booking.label : booking.unitLabel;
-  return { deviceNumber: booking.deviceNumber, unitLabel };
+/**
+ * What a cancellation sends: the booking's `label` as `unitLabel`; a booking without `label`
+ * goes out with its `deviceNumber` alone (its `unitLabel` is only shown).
+ */
+export function cancelFields(booking: { deviceNumber?: string; label?: string }) {
+  return present(booking.label)
+    ? { deviceNumber: booking.deviceNumber, unitLabel: booking.label }
+    : { deviceNumber: booking.deviceNumber };
 }
 
 export interface CountdownDigits {

@@ -248,9 +248,9 @@ describe('leaving the current booking', () => {
   const HELD = { ...BOOKING, appointTime: '2999-01-01 00:00:00' };
 
   it.each([
-    ['its label', HELD, 'L1'],
-    ['its unit label when it has no label', { ...HELD, label: undefined }, 'U1'],
-  ])('cancels with %s and closes; a refusal keeps it', async (_case, record, unitLabel) => {
+    ['its label as the unit label', HELD, { deviceNumber: 'D1', unitLabel: 'L1' }],
+    ['its device number alone when it has no label', { ...HELD, label: undefined }, { deviceNumber: 'D1' }],
+  ])('cancels with %s and closes; a refusal keeps it', async (_case, record, fields) => {
     backend.on(CURRENT, { code: 0, record });
     backend.on(CANCEL, { code: 1, message: '该预约不属于您' }, { code: 0 });
     await open('MyChargeAppointScreen');
@@ -264,27 +264,37 @@ describe('leaving the current booking', () => {
         await settle();
       }
     }
-    expect(backend.paramsOf(CANCEL)).toEqual([
-      { deviceNumber: 'D1', unitLabel },
-      { deviceNumber: 'D1', unitLabel },
-    ]);
+    expect(backend.paramsOf(CANCEL)).toEqual([fields, fields]);
     expect(stackNames()).toEqual(['Home']);
   });
 
-  it('a scanned charge clears the booking and opens the charging screen; a parking code does not', async () => {
+  it.each([
+    ['a charge id', 'RCH1'],
+    ['a parking code', { stationId: 5 }],
+  ])('a scan that hands back %s clears the booking and opens the charging screen', async (_case, result) => {
     backend.on(CURRENT, { code: 0, record: HELD });
     await open('MyChargeAppointScreen');
-    for (const result of [{ stationId: 5 }, 'RCH1']) {
-      await press('appoint-scan');
-      await act(async () => {
-        screens.ScanQRcodeScreen.navigateBack();
-        screens.ScanQRcodeScreen.callback?.(result);
-      });
-      await settle();
-      if (typeof result === 'object') expect(stackNames().at(-1)).toBe('MyChargeAppointScreen');
-    }
+    await press('appoint-scan');
+    await act(async () => {
+      screens.ScanQRcodeScreen.navigateBack();
+      screens.ScanQRcodeScreen.callback?.(result);
+    });
+    await settle();
     expect(stackNames()).toEqual(['Home', 'ChargeManageScreen']);
     expect(Session.currentChargeAppointment).toEqual({});
+  });
+
+  it('a scan that hands back nothing leaves the booking and the screen', async () => {
+    backend.on(CURRENT, { code: 0, record: HELD });
+    await open('MyChargeAppointScreen');
+    await press('appoint-scan');
+    await act(async () => {
+      screens.ScanQRcodeScreen.navigateBack();
+      screens.ScanQRcodeScreen.callback?.();
+    });
+    await settle();
+    expect(stackNames().at(-1)).toBe('MyChargeAppointScreen');
+    expect(Session.currentChargeAppointment).toMatchObject({ deviceNumber: 'D1' });
   });
 });
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
+import { setTranslationLocale } from '../../core/_t';
 import { StackHarness } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
 
@@ -43,6 +44,23 @@ beforeEach(() => {
 });
 
 describe('the invoice bill selection', () => {
+  it.each([
+    ['zh', ['0.60元', '0.40元']],
+    ['lo', ['HK$0.60', 'HK$0.40']],
+  ])('in %s the charge and top-up rows write their amounts alike', async (locale, amounts) => {
+    Session.globalSetting = { ccyLabel: 'HK$' } as never;
+    Session.locale = locale;
+    setTranslationLocale(locale);
+    try {
+      backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
+      await open();
+      expect(screen.getAllByTestId('invoice-amount').map((amount) => amount.textContent)).toEqual(amounts);
+    } finally {
+      Session.locale = 'zh';
+      setTranslationLocale('zh');
+    }
+  });
+
   it('ticks past the minimum with select-all and opens the form with the ids', async () => {
     backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
     await open();
@@ -52,7 +70,11 @@ describe('the invoice bill selection', () => {
       forInvoice: true,
       minAmount: 1,
     });
+    // Closed with nothing chosen and with too little, open once the sum reaches the minimum.
+    const nextColour = () => getComputedStyle(screen.getByTestId('invoice-next')).backgroundColor;
+    const closed = nextColour();
     fireEvent.click(screen.getAllByTestId('invoice-bill')[0]);
+    expect(nextColour()).toBe(closed);
     fireEvent.click(screen.getByTestId('invoice-next'));
     expect(screen.getAllByText('请选择总共超过1元的账单').length).toBeGreaterThan(0);
     fireEvent.click(screen.getByTestId('invoice-all'));
@@ -62,6 +84,7 @@ describe('the invoice bill selection', () => {
     fireEvent.click(screen.getByTestId('invoice-all'));
     expect(boxes()).toEqual([true, true, true]);
     expect(screen.getByTestId('invoice-total').textContent).toContain('1.00');
+    expect(nextColour()).not.toBe(closed);
     fireEvent.click(screen.getByTestId('invoice-next'));
     await settle();
     expect(navigationRef.getRootState()?.routes.at(-1)).toMatchObject({

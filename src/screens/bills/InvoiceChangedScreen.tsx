@@ -13,7 +13,13 @@ import { InvoiceChargePrice } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
-import { calucateScale as s, changeToMoneyFormat, formatDatetime, formatPriceText } from '../../core/Utils';
+import {
+  calucateScale as s,
+  changeToMoneyFormat,
+  formatDatetime,
+  formatPriceText,
+  unitLeads,
+} from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
 import {
   filteredLoadParams,
@@ -95,17 +101,21 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
       <CheckBox isChecked={item.checked === true} />
       <View style={styles.itemTexts}>
         {item.billType === 2 ? (
-          <Text style={styles.big}>{money(item.realPay ?? 0)}</Text>
+          <Text style={styles.big} testID="invoice-amount">
+            {money(item.realPay ?? 0)}
+          </Text>
         ) : (
           <Text style={styles.station}>{item.stationName}</Text>
         )}
         <Text style={styles.date}>{formatDatetime(item.updateDate)}</Text>
       </View>
       {item.billType === 2 ? null : (
-        <Text style={styles.big}>
-          {getTranslationLocale() === 'en' ? <Text style={styles.small}>{Session.getCcyLabel()}</Text> : null}
+        <Text style={styles.big} testID="invoice-amount">
+          {unitLeads(getTranslationLocale()) ? (
+            <Text style={styles.small}>{Session.getCcyLabel()}</Text>
+          ) : null}
           {changeToMoneyFormat((item.realPay ?? 0) / 100)}
-          {getTranslationLocale() === 'en' ? null : <Text style={styles.small}>{_t('元')}</Text>}
+          {unitLeads(getTranslationLocale()) ? null : <Text style={styles.small}>{_t('元')}</Text>}
         </Text>
       )}
     </Pressable>
@@ -115,6 +125,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
     const { recordList, allChecked, notInvoiceAmount } = this.state;
     const sum = tickedSum(recordList);
     const limit = plainUnits(this.limitAmount);
+    const ready = nextStep(recordList, notInvoiceAmount, this.limitAmount) !== null;
     return (
       <RecordFilter ref={this.filter} getData={this.getData}>
         <View style={styles.page}>
@@ -171,7 +182,12 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
                 <CheckBox isChecked={allChecked} />
                 <Text style={styles.allText}>{_t('全选')}</Text>
               </Pressable>
-              <Pressable style={styles.next} onPress={this.onNextClick} testID="invoice-next">
+              {/* Closed until the selection may be applied for; a press still says why. */}
+              <Pressable
+                style={[styles.next, ready ? null : styles.nextOff]}
+                onPress={this.onNextClick}
+                testID="invoice-next"
+              >
                 <Text style={styles.nextText}>{_t('下一步')}</Text>
               </Pressable>
             </View>
@@ -217,6 +233,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: s(30),
     paddingVertical: s(10),
   },
+  nextOff: { backgroundColor: Colors.whiteGey },
   nextText: { color: '#FFFFFF', fontSize: s(15) },
 });
 

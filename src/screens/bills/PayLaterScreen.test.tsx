@@ -113,6 +113,23 @@ describe('the pay-later screen', () => {
     expect(callback).toHaveBeenCalledWith({ isSuccess: false });
   });
 
+  it('gives up a bill that is not made after 15 reads, half a minute: "加载失败" once, and the loading ends', async () => {
+    backend.on(BILL, { code: 0, record: {} });
+    const fail = vi.spyOn(Toast, 'fail');
+    await open({ rchId: 'r1' });
+    await advance(13 * 2000);
+    expect(backend.paramsOf(BILL)).toHaveLength(14);
+    expect(screen.getByTestId('pay-later-loading')).toBeTruthy();
+    await advance(2000);
+    expect(backend.paramsOf(BILL)).toHaveLength(15);
+    expect(fail.mock.calls).toEqual([['加载失败']]);
+    fail.mockRestore();
+    expect(screen.queryByTestId('pay-later-loading')).toBeNull();
+    expect(screen.getByTestId('empty-data')).toBeTruthy();
+    await advance(10_000);
+    expect(backend.paramsOf(BILL)).toHaveLength(15);
+  });
+
   it('closing during a wait arms no further read', async () => {
     backend.on(BILL, { code: 0, record: {} });
     await open({ rchId: 'r1' });

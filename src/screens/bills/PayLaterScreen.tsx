@@ -9,6 +9,7 @@ import { ModalRoot } from '../../components/ModalRoot';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
+import { noAnswerText } from '../../core/refusalText';
 import { EmptyData } from '../../components/widgets';
 import type { ChargeBill } from '../../records/bill';
 import { ChargeStore } from '../../stores/ChargeStore';
@@ -51,8 +52,11 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
     this.reReadTimer = null;
   }
 
-  /** One read: the open transactions, then the bill; a bill not made yet is read again. */
-  readBill = async () => {
+  /**
+   * One read: the open transactions, then the bill; a bill not made yet is read again, up to
+   * `BILL_READS` reads.
+   */
+  readBill = async (reads = 1) => {
     try {
       const history = await ChargeStore.getChargeHistory();
       if (this.isUnmounted) return;
@@ -61,12 +65,12 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
       if (step.kind === 'none') return void this.setState({ isloading: false, isEmpty: true });
       const answer = await ChargeStore.listenChargeBill({ rchId: step.rchId });
       if (this.isUnmounted) return;
-      const read = onBillRead(answer);
+      const read = onBillRead(answer, reads);
       if (read.kind === 'fail') return this.unread(read.message);
       let next: Pick<State, 'info' | 'selectMode' | 'isloading'>;
       if (read.kind === 'wait') {
         this.cancelReRead();
-        this.reReadTimer = setTimeout(() => void this.readBill(), read.inMs);
+        this.reReadTimer = setTimeout(() => void this.readBill(reads + 1), read.inMs);
         next = { info: {}, selectMode: 0, isloading: true };
       } else {
         next = {
@@ -78,7 +82,7 @@ class PayLaterScreenView extends MyComponent<object, State, 'PayLaterScreen'> {
       await Session.getMemberInfo().catch(() => undefined);
       if (!this.isUnmounted) this.setState(next);
     } catch {
-      if (!this.isUnmounted) this.unread(_t('网络异常，请稍后再试'));
+      if (!this.isUnmounted) this.unread(noAnswerText());
     }
   };
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { SliderModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
+import { NoAnswerNotice } from '../../components/noAnswerNotice';
 import { PromptDialog } from '../../components/PromptDialog';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -49,10 +50,12 @@ class RefundApplicationScreenView extends MyComponent<object, State, 'RefundAppl
   };
 
   $didMount() {
-    void this.request(() => Session.getRefundType()).then((r) => {
+    // A lost network is told once for the two reads.
+    const notice = new NoAnswerNotice();
+    void this.request(() => Session.getRefundType(), { toastNoAnswer: notice }).then((r) => {
       if (r.kind === 'ok') this.setState({ refundType: r.answer.record?.type ?? RefundType.online });
     });
-    void this.request(() => Session.requestCanGetRefund()).then((r) => {
+    void this.request(() => Session.requestCanGetRefund(), { toastNoAnswer: notice }).then((r) => {
       if (r.kind === 'ok') this.setState({ amount: r.answer.record?.amount });
     });
   }

@@ -47,7 +47,7 @@ class RefundDetailScreenView extends MyComponent<object, object, 'RefundDetailSc
             {this.row(tKey('应退款'), yuan(r.finalRefundFee))}
             {this.row(
               tKey('退款状态'),
-              refundStateText(r, Session.globalSetting?.constants, 'detail', (k) => _t(k)),
+              refundStateText(r, Session.globalSetting?.constants, (k) => _t(k)),
             )}
             {this.row(tKey('已退款'), yuan(r.settlementRefundFee))}
             {this.row(tKey('退款时间'), orDash(time(r.refundDate)))}

@@ -45,7 +45,7 @@ class RefundRecordScreenView extends MyComponent<object, State, 'RefundRecordScr
         </Text>
       </View>
       <Text style={[styles.state, item.progress === 2 ? styles.done : null]}>
-        {refundStateText(item, Session.globalSetting?.constants, 'list', (k) => _t(k))}
+        {refundStateText(item, Session.globalSetting?.constants, (k) => _t(k))}
       </Text>
     </Pressable>
   );

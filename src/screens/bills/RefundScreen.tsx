@@ -5,6 +5,7 @@ import { Header } from '../../components/Header';
 import { FitText } from '../../components/FitText';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
+import { NoAnswerNotice } from '../../components/noAnswerNotice';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { _t } from '../../core/_t';
@@ -65,17 +66,21 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
     if (this.recordsTimer) clearTimeout(this.recordsTimer);
   }
 
-  /** The type first; then the amount and the phones side by side. Nothing is cleared first. */
+  /**
+   * The type first; then the amount and the phones side by side. Nothing is cleared first. A
+   * lost network is told once for the three reads.
+   */
   load = async () => {
-    const typed = await this.request(() => Session.getRefundType());
+    const notice = new NoAnswerNotice();
+    const typed = await this.request(() => Session.getRefundType(), { toastNoAnswer: notice });
     if (this.isUnmounted) return;
     const type = typed.kind === 'ok' ? (typed.answer.record?.type ?? 0) : this.state.refundType;
     this.setState({ refundType: type });
-    await Promise.all([this.loadAmount(type), this.loadPhone()]);
+    await Promise.all([this.loadAmount(type, notice), this.loadPhone(notice)]);
   };
 
-  async loadAmount(type: number) {
-    const r = await this.request(() => Session.getRefundAmount());
+  async loadAmount(type: number, notice: NoAnswerNotice) {
+    const r = await this.request(() => Session.getRefundAmount(), { toastNoAnswer: notice });
     if (r.kind !== 'ok') return;
     const settings = Session.globalSetting ?? {};
     const amount = r.answer.record?.amount ?? 0;
@@ -95,8 +100,8 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
     });
   }
 
-  async loadPhone() {
-    const r = await this.request(() => Session.getServicePhone());
+  async loadPhone(notice: NoAnswerNotice) {
+    const r = await this.request(() => Session.getServicePhone(), { toastNoAnswer: notice });
     const phone = r.kind === 'ok' ? r.answer.records?.[0]?.phone : undefined;
     if (phone !== undefined) this.setState({ phone: String(phone) });
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Provider } from '../../components/toolkit';
+import { Toast } from '../../components/toolkit/Toast';
 import { navigationRef } from '../../core/navigationRef';
 import { setTranslationLocale } from '../../core/_t';
 import { Session } from '../../core/Session';
@@ -105,6 +106,19 @@ describe('the refund request', () => {
     fireEvent.click(screen.getByTestId('refund-submit'));
     expect(screen.getByText(today === 1 ? '每月2号至3号' : '每月1号至1号')).toBeTruthy();
     expect(backend.paramsOf(APPLY)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the request', 'RefundScreen', [TYPE, AMOUNT, '/api/wx/global/servicePhones']],
+    ['the request, its type read answered', 'RefundScreen', [AMOUNT, '/api/wx/global/servicePhones']],
+    ['the bank form', 'RefundApplicationScreen', [TYPE, '/api/wx/refund/refundableAmount']],
+  ])('%s tells a lost network once for the reads of its opening', async (_name, route, lost) => {
+    const fail = vi.spyOn(Toast, 'fail');
+    for (const path of lost) backend.on(path, () => Promise.reject(new TypeError('Failed to fetch')));
+    await open(route, { callback: () => {} });
+    await settle();
+    expect(fail.mock.calls).toEqual([['网络异常，请稍后再试']]);
+    fail.mockRestore();
   });
 
   it('does nothing for an amount not above the fee', async () => {
@@ -223,7 +237,7 @@ describe('the refund records and detail', () => {
     },
   ];
 
-  it('names each state by the list rule, greens the refunded, and calls back as it closes', async () => {
+  it('names each state, greens the refunded, and calls back as it closes', async () => {
     backend.on(LIST, { code: 0, records });
     const callback = vi.fn();
     await open('RefundRecordScreen', { callback });
@@ -239,7 +253,7 @@ describe('the refund records and detail', () => {
     await settle();
     expect(top()).toMatchObject({ name: 'RefundDetailScreen', params: records[0] });
     expect(text('refund-detail-申请金额')).toBe('申请金额10.5元');
-    expect(text('refund-detail-退款状态')).toBe('退款状态待退款');
+    expect(text('refund-detail-退款状态')).toBe('退款状态待审核');
     expect(text('refund-detail-退款时间')).toBe('退款时间-');
     expect(screen.queryByTestId('refund-detail-bank')).toBeNull();
     await back();
@@ -248,15 +262,34 @@ describe('the refund records and detail', () => {
   });
 
   it.each([
-    [1, '审核不通过', '驳回理由', false],
-    [2, '退款中', '备注', false],
-    [3, '已到账', null, true],
-  ])('record %i reads %s in the detail', async (index, state, reasonTitle, bank) => {
+    [1, '驳回理由', false],
+    [2, '备注', false],
+    [3, null, true],
+  ])('record %i titles its reason %s', async (index, reasonTitle, bank) => {
     await open('RefundDetailScreen', records[index]);
-    expect(text('refund-detail-退款状态')).toBe(`退款状态${state}`);
     if (reasonTitle) expect(text('refund-detail-reason')).toBe(`${reasonTitle}${records[index].reason}`);
     else expect(screen.queryByTestId('refund-detail-reason')).toBeNull();
     expect(screen.queryByTestId('refund-detail-bank') !== null).toBe(bank);
+  });
+
+  it.each([
+    ['zh', ['待审核', '已驳回', '退款中', '已到账']],
+    ['zh-Hant', ['待審核', '已駁回', '退款中', '已到賬']],
+    ['en', ['Under review', 'Rejected', 'Refunding', 'Received']],
+  ])('in %s the list and the detail name each state alike', async (locale, states) => {
+    setTranslationLocale(locale);
+    backend.on(LIST, { code: 0, records });
+    await open('RefundRecordScreen');
+    const stateOf = (row: HTMLElement) => row.lastElementChild?.textContent;
+    expect(screen.getAllByTestId('refund-record').map(stateOf)).toEqual(states);
+    for (const [index, record] of records.entries()) {
+      await act(async () =>
+        navigationRef.dispatch({ type: 'PUSH', payload: { name: 'RefundDetailScreen', params: record } }),
+      );
+      const detail = screen.getAllByTestId('refund-detail-退款状态').at(-1)!;
+      expect(detail.lastElementChild?.textContent, record.id).toBe(states[index]);
+      await back();
+    }
   });
 
   it('speaks Lao in the bank sheet, its prompt and the refusal, and leaves the banks as sent', async () => {

@@ -5,9 +5,15 @@ import type { Id } from '../../records/decode';
 import type { ChargeBill } from '../../records/bill';
 import { Payway } from '../../records/codes';
 import { tKey } from '../../core/tKey';
+import { _t } from '../../core/_t';
 import { refusalText } from '../../core/refusalText';
 
 export const RE_READ_MS = 2000;
+/**
+ * Reads of a bill not made yet before the screen gives up: half a minute of waiting. A bill the
+ * backend never makes would otherwise keep "正在加载..." on screen for good.
+ */
+export const BILL_READS = 15;
 export const GO_BACK_MS = 1000;
 export const SHEET_CLOSE_MS = 2000;
 
@@ -77,11 +83,13 @@ export type BillStep =
   | { kind: 'wait'; inMs: number }
   | { kind: 'ready'; bill: ChargeBill };
 
-export function onBillRead(answer: Answer<ChargeBill>): BillStep {
+/** After the `reads`-th read of the bill (the first is 1). */
+export function onBillRead(answer: Answer<ChargeBill>, reads: number): BillStep {
   if (answer.code !== 0) return { kind: 'fail', message: refusalText(answer) };
   const bill = answer.record;
-  if (!bill || Object.keys(bill).length === 0) return { kind: 'wait', inMs: RE_READ_MS };
-  return { kind: 'ready', bill };
+  if (bill && Object.keys(bill).length > 0) return { kind: 'ready', bill };
+  if (reads >= BILL_READS) return { kind: 'fail', message: _t('加载失败') };
+  return { kind: 'wait', inMs: RE_READ_MS };
 }
 
 export type SheetEffect =

@@ -32,6 +32,16 @@ describe('the fee and the amount received', () => {
     ['50000 at 0.14 %', 50000, 0.14, 70],
     ['a part of a cent rounds up', 3001, 1.1, 34],
     ['no rate', 3000, undefined, 0],
+    // The rate counts with all its digits: 0.125 % is not 0.13 %.
+    ['100000 at 0.125 %', 100000, 0.125, 125],
+    ['100001 at 0.125 %', 100001, 0.125, 126],
+    ['100 at 0.0001 %', 100, 0.0001, 1],
+    ['a rate in exponent form', 1_000_000_000, 1e-7, 1],
+    ['a rate given as text', 100000, '0.125', 125],
+    ['a whole rate as text', 3000, '3', 90],
+    ['a large amount', 9_000_000_000_000, 0.33, 29_700_000_000],
+    ['a negative rate', 3000, -1, 0],
+    ['an unreadable rate', 3000, 'abc', 0],
   ])('computes the rate fee exactly: %s', (_name, amount, rate, fee) => {
     expect(serviceCharge(0, amount, { refundCommissionRate: rate })).toBe(fee);
     expect(
@@ -99,18 +109,22 @@ describe('the state of an application', () => {
       { code: 0, name: '待审核' },
       { code: 1, name: '已驳回' },
     ],
-    refundProgress: { 0: '待退款', 1: '处理', 2: '已到账' },
+    refundProgress: { 0: '待退款', 1: '处理', 2: '已到账', 3: '人工处理' },
   };
   const t = (key: string) => `t:${key}`;
   it.each([
-    [{ status: 0, progress: 0 }, '待审核', '待退款'],
-    [{ status: 1, progress: 0 }, '已驳回', 't:审核不通过'],
-    [{ status: 2, progress: 1 }, 't:退款中', 't:退款中'],
-    [{ status: 2, progress: 2 }, '已到账', '已到账'],
-    [{ status: 0, progress: 9 }, '待审核', ''],
-    [{ status: 5, progress: 2 }, '已到账', '已到账'],
-  ])('%o reads %s in the list and %s in the detail', (record, list, detail) => {
-    expect(refundStateText(record, tables, 'list', t)).toBe(list);
-    expect(refundStateText(record, tables, 'detail', t)).toBe(detail);
+    [{ status: 0, progress: 0 }, 't:待审核'],
+    [{ status: 1, progress: 0 }, 't:已驳回'],
+    [{ status: 2, progress: 1 }, 't:退款中'],
+    [{ status: 2, progress: 2 }, 't:已到账'],
+    [{ status: 2, progress: 0 }, 't:待退款'],
+    [{ status: 0, progress: 9 }, 't:待审核'],
+    [{ status: 5, progress: 2 }, 't:已到账'],
+    // A name of the operator's own is shown as sent; a code the table lacks shows nothing.
+    [{ status: 2, progress: 3 }, '人工处理'],
+    [{ status: 2, progress: 9 }, ''],
+    [{}, ''],
+  ])('%o reads %s', (record, state) => {
+    expect(refundStateText(record, tables, t)).toBe(state);
   });
 });

@@ -1,6 +1,6 @@
 // The wallet refund's rules: the fee and the amount received, the monthly application window,
 // what a press of the main button does and what an application's answer means, the bank form's
-// completeness, and the state texts of an application in the records and in its detail.
+// completeness, and the state text of an application.
 import { payTypeName } from '../../core/Session/payways';
 import type { RefundApplication } from '../../core/endpoints/refund';
 import { tKey } from '../../core/tKey';
@@ -9,30 +9,49 @@ import type { RefundRecord } from '../../records/refund';
 export const RefundType = { online: 0, bank: 1 } as const;
 
 export interface RefundSettings {
-  refundCommissionRate?: number;
-  offlineRefundCommissionRate?: number;
+  refundCommissionRate?: number | string;
+  offlineRefundCommissionRate?: number | string;
   offlineRefundCommission?: number;
 }
 
-/** A percent rate as a whole number of hundredths of a percent (1.1 % is 110). */
-const hundredthsOfPercent = (rate: number | undefined) => Math.round((Number(rate) || 0) * 100);
+/**
+ * A percent rate as the integer over a power of ten that its decimal digits write: 0.125 is
+ * 125 / 10^3, 1.1 is 11 / 10^1. A number is read from its shortest decimal text, so 1.1 never
+ * becomes 1.1000000000000000888; a negative or unreadable rate is none.
+ */
+function decimalRate(rate: number | string | undefined): { numerator: bigint; scale: number } | null {
+  const text = String(rate ?? '').trim();
+  const parts = /^\+?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i.exec(text);
+  if (!parts || (parts[1] === '' && !parts[2])) return null;
+  const fraction = parts[2] ?? '';
+  let numerator = BigInt(`${parts[1]}${fraction}` || '0');
+  let scale = fraction.length - Number(parts[3] ?? 0);
+  if (scale < 0) {
+    numerator *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { numerator, scale };
+}
 
-/** `amount` cents at a rate of `hundredths` hundredths of a percent, rounded up to a whole cent. */
-function rateFee(amount: number, hundredths: number): number {
-  const product = amount * hundredths;
-  return Math.floor(product / 10000) + (product % 10000 > 0 ? 1 : 0);
+/** `amount` cents at a percent rate, rounded up to a whole cent, in integers throughout. */
+function rateFee(amount: number, rate: number | string | undefined): number {
+  const parts = decimalRate(rate);
+  const cents = Math.round(Number(amount) || 0);
+  if (!parts || cents <= 0 || parts.numerator === 0n) return 0;
+  const product = BigInt(cents) * parts.numerator;
+  const divisor = 100n * 10n ** BigInt(parts.scale);
+  return Number(product / divisor + (product % divisor > 0n ? 1n : 0n));
 }
 
 /**
- * The fee in cents of refunding `amount` cents: the percent rate of the type, computed exactly
- * and rounded up to a cent, plus the fixed fee of a bank transfer.
+ * The fee in cents of refunding `amount` cents: the percent rate of the type as written, computed
+ * exactly and rounded up to a cent, plus the fixed fee of a bank transfer.
  */
 export function serviceCharge(type: number, amount: number, settings: RefundSettings): number {
   if (type === RefundType.bank) {
-    const rate = hundredthsOfPercent(settings.offlineRefundCommissionRate);
-    return rateFee(amount, rate) + (settings.offlineRefundCommission ?? 0);
+    return rateFee(amount, settings.offlineRefundCommissionRate) + (settings.offlineRefundCommission ?? 0);
   }
-  return rateFee(amount, hundredthsOfPercent(settings.refundCommissionRate));
+  return rateFee(amount, settings.refundCommissionRate);
 }
 
 /** What reaches the member: the amount less the reclaimed vouchers and the fee, never below 0. */
@@ -98,24 +117,32 @@ interface CodeTables {
 }
 
 const REFUND_UNDER_WAY = tKey('退款中');
-const REJECTED = tKey('审核不通过');
+
+// The texts the operators' code tables name the states with, so that a catalog can say them in
+// the member's language; a text outside this list is shown as the backend sends it.
+const REFUND_STATE_TEXTS: readonly string[] = [
+  tKey('待审核'),
+  tKey('已驳回'),
+  tKey('已通过'),
+  tKey('待退款'),
+  tKey('已到账'),
+];
 
 /**
- * The state text of an application, with `translate` for the client's own texts ("退款中",
- * "审核不通过"); the code tables' texts are shown as the backend sends them.
+ * The state text of an application, the same in the records and in its detail: a state below
+ * accepted (2) by its `refundStatus` name, an accepted one under way "退款中", any other by the
+ * `refundProgress` name of its progress. `translate` says each text in the member's language.
  */
 export function refundStateText(
   record: StateFields,
   tables: CodeTables | undefined,
-  where: 'list' | 'detail',
   translate: (key: string) => string,
 ): string {
   const status = record.status ?? NaN;
-  const progressText = () => payTypeName(tables?.refundProgress, record.progress ?? NaN);
   if (status === 2 && record.progress === 1) return translate(REFUND_UNDER_WAY);
-  if (status < 2) {
-    if (where === 'list') return payTypeName(tables?.refundStatus, status);
-    return status === 1 ? translate(REJECTED) : progressText();
-  }
-  return progressText();
+  const name =
+    status < 2
+      ? payTypeName(tables?.refundStatus, status)
+      : payTypeName(tables?.refundProgress, record.progress ?? NaN);
+  return REFUND_STATE_TEXTS.includes(name) ? translate(name) : name;
 }

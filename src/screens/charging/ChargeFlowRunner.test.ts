@@ -229,6 +229,43 @@ describe('commands', () => {
     expect(count(CONTROL)).toBe(2);
   });
 
+  const start = (s: Screen) => void s.runner.startChargeCtrl({ payChannel: 5 });
+  const stop = (s: Screen) => s.runner.overCharge();
+
+  // An accepted command holds only while its stamp stands: a status that moves on without the
+  // command's effect clears the stamp, and the driver's next press must reach the charger.
+  it.each([
+    [
+      'a start, then authorised 2 → 3 without the charger starting',
+      { rhStatus: 2, switchStatus: 1 },
+      start,
+      [3],
+    ],
+    ['a stop, then the charger suspends 4 → 9', { rhStatus: 4 }, stop, [9]],
+    ['a stop, then the charger goes 4 → 9 → 4 and charges on', { rhStatus: 4 }, stop, [9, 4]],
+  ])('%s: the next press sends the command again', async (_n, first, command, moves) => {
+    const screen = await opened(first);
+    backend.on(CONTROL, { code: 0 });
+    command(screen);
+    await advance(0);
+    expect(ChargeStore.curSession?.controlChargeTime).toBeDefined();
+    // While the stamp stands a press sends nothing and shows the command's progress again.
+    screen.runner.closeProgress();
+    command(screen);
+    await advance(0);
+    expect(count(CONTROL)).toBe(1);
+    expect(screen.state.progressVisible).toBe(true);
+    for (const rhStatus of moves) {
+      backend.on(STATUS, statusOf({ ...first, rhStatus }));
+      expect(await nextReadIn()).not.toBeNull();
+    }
+    expect(ChargeStore.curSession?.controlChargeTime).toBeUndefined();
+    command(screen);
+    await advance(0);
+    expect(count(CONTROL)).toBe(2);
+    expect(backend.paramsOf(CONTROL)[1]).toMatchObject({ action: first.rhStatus === 4 ? 2 : 1 });
+  });
+
   it.each([
     ['start', (s: Screen) => s.runner.startChargeCtrl({ payChannel: 5 }), { rhStatus: 2, switchStatus: 1 }],
     ['stop', (s: Screen) => void s.runner.overCharge(), { rhStatus: 4 }],

@@ -19,6 +19,8 @@ import { initialScreenState, resetState, type ChargeScreenState, type RunnerHost
 import { chargeTargetLabel } from './payMode';
 
 export const FIRST_POLL = 100;
+/** What an accepted start or stop made: the stamp that stands until the status moves on. */
+const commandStamp = () => ChargeStore.curSession?.controlChargeTime;
 export const NO_ANSWER_MS = 60_000;
 export { BILL_PERIOD, FORCE_BUTTON_DELAY } from './ChargeEnding';
 
@@ -296,6 +298,15 @@ export class ChargeFlowRunner {
     );
   };
 
+  /**
+   * A press while an accepted command still awaits its effect: its progress shows again (the
+   * flag the command's own progress set tells start from stop), until the status moves or its
+   * time-out panel comes.
+   */
+  private showAwaitedCommand(): void {
+    this.startProgress(this.host.state.chargeEndFlag ? 'stop' : 'start');
+  }
+
   showStartDialog = (): void => {
     this.set({ isStartCharge: true });
     countdownTimer.cancel(this);
@@ -304,7 +315,9 @@ export class ChargeFlowRunner {
 
   /**
    * Start and stop are one flight: a press while a command is out sends nothing, and an accepted
-   * command is not sent again by a second press, only by the retry of its time-out panel.
+   * command is not sent again while its stamp stands (its effect is awaited; the progress shows
+   * again, and the time-out panel's retry sends it again). A status that moved on clears the
+   * stamp, and with it the hold, whether or not the command took effect: the next press sends.
    */
   startChargeCtrl = async (params: Record<string, unknown> = {}): Promise<boolean> => {
     const outcome = await this.host.request(
@@ -312,9 +325,10 @@ export class ChargeFlowRunner {
         this.showStartDialog();
         return ChargeStore.startChargeCtrl(params);
       },
-      { flight: 'command', hold: 'start', toastRefusal: false },
+      { flight: 'command', hold: commandStamp, toastRefusal: false },
     );
     if (outcome.kind === 'ok') return true;
+    if (outcome.kind === 'held') this.showAwaitedCommand();
     if (outcome.kind !== 'refused') return false;
     if (Session.isPrivate) {
       this.closeProgress();
@@ -342,7 +356,7 @@ export class ChargeFlowRunner {
   };
 
   private stopSequence = async (): Promise<void> => {
-    if (this.host.flights.busy('command') || this.host.flights.held('command', 'stop')) return;
+    if (this.host.flights.busy('command')) return;
     if (ChargeStore.curSession?.rhStatus === RhStatus.offline) {
       this.showToast('fail', _t('等待账单上传，请稍候'));
       return;
@@ -352,8 +366,9 @@ export class ChargeFlowRunner {
         this.startProgress('stop');
         return ChargeStore.overChargeCtrl();
       },
-      { flight: 'command', hold: 'stop', toastRefusal: false },
+      { flight: 'command', hold: commandStamp, toastRefusal: false },
     );
+    if (outcome.kind === 'held') this.showAwaitedCommand();
     if (outcome.kind === 'refused') {
       this.closeProgress();
       this.set({ chargeEndFailVisible: true });

@@ -278,6 +278,66 @@ describe('waiting for the start', () => {
   });
 });
 
+describe('the start-wait page', () => {
+  const waitPage = () => screen.queryByTestId('start-wait-page');
+
+  it('takes the place of the pay choice once the dialog has run out, until the time-out panel', async () => {
+    Session.globalSetting = { chargeHeartbeat: 20, chargeTimeout: 300 };
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    await open({ rhStatus: 2, switchStatus: 1 });
+    await press('start-charge');
+    // The dialog says it first, over the panel.
+    expect(screen.getByText('充电启动中，请稍等')).toBeTruthy();
+    expect(waitPage()).toBeNull();
+    await advance(20_000);
+    expect(screen.queryByText('充电启动中，请稍等')).toBeNull();
+    expect(waitPage()?.textContent).toContain('正在启动充电，请稍等');
+    expect(screen.getByTestId('circle-progress')).toBeTruthy();
+    for (const gone of ['start-charge', 'prestart-notice', 'check-wallet'])
+      expect(screen.queryByTestId(gone), gone).toBeNull();
+    expect(screen.getByTestId('station-card')).toBeTruthy();
+    await advance(10_000);
+    expect(waitPage()).toBeNull();
+    expect(screen.getByTestId('start-timeout')).toBeTruthy();
+  });
+
+  it.each([
+    ['public', false, 'start-charge'],
+    ['home', true, 'private-one-click'],
+  ])(
+    'a %s screen opened again during a start shows it, and the dashboard once charging begins',
+    async (_kind, isPrivate, button) => {
+      Session.isPrivate = isPrivate;
+      const authorised = { rhStatus: 2, switchStatus: 1, isPrivate };
+      backend.on(STATUS, statusOf(authorised));
+      await open(authorised);
+      await press(button);
+      unmount();
+      await open(authorised);
+      expect(screen.queryByText('充电启动中，请稍等')).toBeNull();
+      expect(waitPage()).toBeTruthy();
+      expect(screen.queryByTestId(button)).toBeNull();
+      backend.on(STATUS, statusOf({ rhStatus: 4, soc: 12, isPrivate }));
+      await advance(1000);
+      expect(waitPage()).toBeNull();
+      expect(screen.getByText('soc 12')).toBeTruthy();
+    },
+  );
+
+  it('gives way to the pay choice when the status moves on without charging', async () => {
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
+    await open({ rhStatus: 2, switchStatus: 1 });
+    await press('start-charge');
+    unmount();
+    await open({ rhStatus: 2, switchStatus: 1 });
+    expect(waitPage()).toBeTruthy();
+    backend.on(STATUS, statusOf({ rhStatus: 3, switchStatus: 1 }));
+    await advance(1000);
+    expect(waitPage()).toBeNull();
+    expect(screen.getByTestId('start-charge')).toBeTruthy();
+  });
+});
+
 describe('charging and stopping', () => {
   const charging = async () => {
     backend.on(STATUS, statusOf({ rhStatus: 4, soc: 50 }));
@@ -409,6 +469,43 @@ describe('charging and stopping', () => {
     await advance(5000);
     expect(screen.queryByText('offline-banner')).toBeNull();
   });
+});
+
+describe('a command whose stamp a status change cleared', () => {
+  const startPress = async () => press('start-charge');
+  const stopPress = async () => {
+    await press('swipe-stop');
+    await press('confirm-submit');
+  };
+  // What the driver meets: the command accepted, the charger reporting another state without
+  // its effect, the control drawn again with no time-out panel. The next press must be sent.
+  it.each([
+    ['a start, then 2 → 3', { rhStatus: 2, switchStatus: 1 }, startPress, [3], 65_000],
+    ['a stop, then 4 → 9', { rhStatus: 4 }, stopPress, [9], 40_000],
+    ['a stop, then 4 → 9 → 4', { rhStatus: 4 }, stopPress, [9, 4], 40_000],
+  ])(
+    '%s: the control is drawn and its press sends the command again',
+    async (_n, first, command, moves, wait) => {
+      backend.on(STATUS, statusOf(first));
+      await open(first);
+      await advance(100);
+      await command();
+      expect(sent(CONTROL)).toHaveLength(1);
+      for (const rhStatus of moves) {
+        backend.on(STATUS, statusOf({ ...first, rhStatus }));
+        await advance(5000);
+      }
+      await advance(wait);
+      expect(screen.queryByTestId('start-timeout')).toBeNull();
+      expect(screen.queryByText('stop-timeout')).toBeNull();
+      await command();
+      expect(sent(CONTROL)).toHaveLength(2);
+      expect(sent(CONTROL)[1]).toMatchObject({ action: first.rhStatus === 4 ? 2 : 1 });
+      expect(
+        screen.getByText(first.rhStatus === 4 ? '结束充电中，请稍等' : '充电启动中，请稍等'),
+      ).toBeTruthy();
+    },
+  );
 });
 
 describe('routing', () => {

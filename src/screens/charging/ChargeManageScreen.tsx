@@ -28,6 +28,7 @@ import {
 import { TopupView } from '../../components/pay/TopupView';
 import { FinishContent, PrivateFinishContent } from './FinishContent';
 import { PrestartPanel } from './PrestartPanel';
+import { prestartView } from './StartWaitPage';
 import { PrepaySheet } from './PrepaySheet';
 import { CouponRow, CouponSelect } from './CouponSelect';
 import { LicensePlateStrip } from './LicensePlateStrip';
@@ -286,13 +287,19 @@ export const ChargeManageScreen = observer(
       const current = ChargeStore.curSession;
       if (!current || step === -1) return <EmptyCharge />;
       const isPrivate = Session.isPrivate;
-      if (step === 0 || step === 1)
+      if (step === 0 || step === 1) {
+        const waiting =
+          prestartView(current, {
+            timedOut: ChargeStore.isControlChargeTimeout(),
+            progressVisible: this.state.progressVisible,
+          }) === 'waiting';
         return (
           <View style={styles.page}>
             <PrestartPanel screen={this} state={this.state} session={current} isPrivate={isPrivate} />
-            {isPrivate ? null : <HelpTip top={s(500)} mainObject={this} />}
+            {isPrivate ? null : <HelpTip top={s(waiting ? 320 : 500)} mainObject={this} />}
           </View>
         );
+      }
       if (step === 3)
         return (
           <View style={styles.page}>

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Provider } from '../../components/toolkit';
+import { Portal, Provider } from '../../components/toolkit';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
 
@@ -65,6 +65,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(new Date('2026-12-26T08:30:20'));
   backend.reset();
+  Portal.clearForTests();
   runInAction(() => (ChargeStore.chargeHistory = undefined as never));
   backend.on(HISTORY, { code: 0, record: { recharges: HISTORY_LIST } });
   backend.on(STATUS, { code: 0, records: STATUS_LIST });
@@ -198,6 +199,20 @@ describe('MultiChargeScreen cards', () => {
     await act(async () => screenInstance.overCharge(offline));
     expect(backend.calls).toHaveLength(0);
     expect(screen.getByText('桩网络异常，无法结束充电，请联系站点工作人员')).toBeTruthy();
+  });
+
+  it.each([
+    ['the connection fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the time limit passes', () => Promise.reject(new Error('no answer within 30000 ms'))],
+  ])('tells a stop without an answer in its own words when %s', async (_name, failure) => {
+    backend.on(CONTROL, failure as never);
+    openScreen();
+    await flush();
+    fireEvent.click(screen.getByTestId('multi-stop-1'));
+    await flush();
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/Failed to fetch|no answer within/);
+    expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
   it.each([

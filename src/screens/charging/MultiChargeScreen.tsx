@@ -13,7 +13,7 @@ import { ChargeStore, type ChargeStatusAnswer } from '../../stores/ChargeStore';
 import { StationIcon } from './ChargingIcons';
 import { RhStatus } from '../../records/codes';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 /** One open transaction with its live figures laid over it. */
 export type MultiSession = NonNullable<ChargeStatusAnswer['records']>[number];
@@ -160,9 +160,9 @@ export const MultiChargeScreen = observer(
           chargeUnitLabel: session.chargeUnitLabel,
           action: 2,
         });
-      } catch (error) {
+      } catch {
         this.hideLoading();
-        Toast.fail(error instanceof Error ? error.message : String(error));
+        Toast.fail(noAnswerText());
         return;
       }
       this.hideLoading();

@@ -1,6 +1,7 @@
 // What the charging screen shows while the transaction is authorised and not started: the
-// notice bar with the time left to start, the station card, the pay modes and the start button,
-// or the start time-out panel when a start command has had no visible result.
+// notice bar with the time left to start, the station card, the pay modes and the start button;
+// while a start is awaited, the start-wait page in their place; the start time-out panel when a
+// start command has had no visible result.
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -13,6 +14,7 @@ import { ChargeStore } from '../../stores/ChargeStore';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { ChargeFailRequest } from './dashboard/ChargeFailRequest';
 import { PayModeSection } from './PayModeSection';
+import { StartWaitPage, prestartView } from './StartWaitPage';
 import type { PrestartHost } from './prestartHost';
 import chargerIcon from '../../assets/img/charging/ico_cdz.png';
 import gunIcon from '../../assets/img/charging/ico_chargeGun.png';
@@ -109,7 +111,12 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
   isPrivate: boolean;
 }) {
   const { screen, session, isPrivate } = props;
-  const timedOut = ChargeStore.isControlChargeTimeout();
+  const view = prestartView(session, {
+    timedOut: ChargeStore.isControlChargeTimeout(),
+    progressVisible: props.state.progressVisible,
+  });
+  const timedOut = view === 'timedOut';
+  const waitPage = <StartWaitPage durationTime={props.state.durationTime} />;
   const failPanel = (
     <ChargeFailRequest
       starge="start"
@@ -125,6 +132,8 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
         {screen.renderLicensePlate()}
         {timedOut ? (
           failPanel
+        ) : view === 'waiting' ? (
+          waitPage
         ) : (
           <View style={styles.privateBar}>
             <TouchableOpacity
@@ -137,6 +146,13 @@ export const PrestartPanel = observer(function PrestartPanel(props: {
             </TouchableOpacity>
           </View>
         )}
+      </View>
+    );
+  if (view === 'waiting')
+    return (
+      <View style={styles.panel} testID="prestart-panel">
+        <StationCard session={session} isPrivate={false} price={screen.getCurPrice()} />
+        {waitPage}
       </View>
     );
   return (

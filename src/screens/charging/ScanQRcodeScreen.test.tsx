@@ -61,6 +61,11 @@ async function scan(data: string, gap = 1000) {
   });
 }
 
+/** The camera kept on one code for `ms`, reading it eight times a second as the web camera does. */
+async function keepInView(data: string, ms: number) {
+  for (let t = 0; t < ms; t += 125) await scan(data, 125);
+}
+
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
 
 beforeEach(() => {
@@ -99,8 +104,8 @@ describe('reading a charger code', () => {
     await openScanner();
     await scan(CHARGER);
     expect(sent(AUTH)).toHaveLength(1);
-    await scan(CHARGER, 999); // too soon
-    await scan(CHARGER, 1); // passes the filter, dropped by the lock: the window restarts here
+    await scan(OTHER_CHARGER, 999); // too soon
+    await scan(OTHER_CHARGER, 1); // passes the filter, dropped by the lock: the window restarts here
     fireEvent.click(screen.getByTestId('modal-submit'));
     await scan(OTHER_CHARGER, 999);
     expect(sent(AUTH)).toHaveLength(1);
@@ -108,20 +113,40 @@ describe('reading a charger code', () => {
     expect(sent(AUTH)).toHaveLength(2);
   });
 
-  it('after a notice closes, the code it was about is dropped for 3 s; another code goes through at once', async () => {
-    backend.on(AUTH, { code: 1, message: '充电枪正在使用中' });
+  it('a code kept in view after its notice brings no second notice; another code, or the same one after a second out of view, is acted on at once', async () => {
+    backend.on(AUTH, { code: 1, message: '充电桩离线' });
     await openScanner();
     await scan(CHARGER);
+    await keepInView(CHARGER, 2000);
     fireEvent.click(screen.getByTestId('modal-submit'));
-    await scan(CHARGER, 1000);
-    await scan(CHARGER, 1000);
+    await keepInView(CHARGER, 10_000);
     expect(sent(AUTH)).toHaveLength(1);
-    await scan(CHARGER, 1000);
+    expect(screen.queryByTestId('center-modal')).toBeNull();
+    await scan(OTHER_CHARGER, 125);
     expect(sent(AUTH)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('modal-submit'));
+    await keepInView(OTHER_CHARGER, 3000);
     await scan(OTHER_CHARGER, 1000);
     expect(sent(AUTH)).toHaveLength(3);
+    expect(screen.getByText('充电桩离线')).toBeTruthy();
   });
+
+  it.each([
+    ['请扫描正确的私人桩二维码', [{ isPrivate: 0 }], undefined],
+    ['无权限接入', [{ isPrivate: 1 }], { hasConnected: true, hasBind: false }],
+  ])(
+    'the home-charger notice "%s" is looked up once while its code stays in view',
+    async (_n, records, connect) => {
+      backend.on(PILLAR, { code: 0, records });
+      if (connect) backend.on(CONNECT, { code: 0, record: connect });
+      await openScanner({ path: 'main', action: 'privatePillarList' });
+      await keepInView(CHARGER, 5000);
+      fireEvent.click(screen.getByTestId('modal-submit'));
+      await keepInView(CHARGER, 5000);
+      expect(sent(PILLAR)).toHaveLength(1);
+      expect(screen.queryByTestId('center-modal')).toBeNull();
+    },
+  );
 
   it('shows a refusal in the notice and takes no code until it is confirmed', async () => {
     backend.on(AUTH, { code: 1, message: '充电枪正在使用中' });
@@ -347,7 +372,7 @@ describe('home-charger checks', () => {
     backend.on(CONNECT, { code: 1 });
     await openScanner();
     const fail = vi.spyOn(Toast, 'fail');
-    for (let i = 0; i < 5; i += 1) await scan(CHARGER);
+    await keepInView(CHARGER, 5000);
     expect([sent(PILLAR).length, sent(CONNECT).length]).toEqual([1, 1]);
     expect(fail.mock.calls.map((c) => c[0])).toEqual(['操作失败']);
     await scan(OTHER_CHARGER);

@@ -15,6 +15,7 @@ import { ParkStore } from '../../stores/ParkStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { PermissionView, ScanOverlay } from './ScanViews';
 import { getUrlQuery, hasUsableLabel, isPlanCharger, type ScanQuery } from './scanQuery';
+import { weighRead, type HeldCode } from './scanRepeat';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
 
@@ -45,8 +46,6 @@ export type ScanResult =
   | undefined;
 
 const SCAN_GAP_MS = 1000;
-/** After a notice closes, the code it was about is not read again for this long. */
-const NOTICE_REPEAT_MS = 3000;
 const ZOOM_DELAY_MS = 3500;
 const LINE_SWEEP_MS = 1500;
 
@@ -67,10 +66,10 @@ export const ScanQRcodeScreen = observer(
     /** The text of the read being routed, or the last one routed. */
     private routed: string | null = null;
     /**
-     * A code not to read again: the one a closed notice was about (until `until`), or one whose
-     * connection check was refused (until another code is read).
+     * A code the driver was told about (a notice, a refused connection check): not acted on
+     * again until the camera has seen another code, or no code for a second.
      */
-    private dropped: { text: string; until?: number } | null = null;
+    private held: HeldCode | null = null;
     private sweep = new Animated.Value(0);
     private sweepLoop: Animated.CompositeAnimation | null = null;
 
@@ -118,11 +117,18 @@ export const ScanQRcodeScreen = observer(
 
     onBarCodeRead = (event: BarCodeReadEvent) => {
       const now = Date.now();
+      const scanned = event?.data || event?.barcodes?.[0]?.data;
+      // Every sighting of a held code counts, also those the time filter or the lock would
+      // drop; held reads do not count for the time filter, so another code goes through at once.
+      if (scanned) {
+        const read = weighRead(this.held, scanned, now);
+        this.held = read.held;
+        if (!read.act) return;
+      }
       if (this.lastScanTime !== undefined && Math.abs(now - this.lastScanTime) < SCAN_GAP_MS) return;
       this.lastScanTime = now;
       if (this.locked || this.reading) return;
-      const scanned = event?.data || event?.barcodes?.[0]?.data;
-      if (!scanned || this.isDropped(scanned, now)) return;
+      if (!scanned) return;
       const operators = Session.globalSetting?.unionChargeOperators;
       const query = getUrlQuery(scanned, operators);
       if (!query) return;
@@ -139,12 +145,8 @@ export const ScanQRcodeScreen = observer(
         });
     };
 
-    private isDropped(scanned: string, now: number): boolean {
-      const dropped = this.dropped;
-      if (!dropped) return false;
-      if (dropped.text === scanned && (dropped.until === undefined || now < dropped.until)) return true;
-      this.dropped = null;
-      return false;
+    private holdBack(text: string | null): void {
+      if (text !== null) this.held = { text, seenAt: Date.now() };
     }
 
     private async routeRead(scanned: string, query: ScanQuery): Promise<void> {
@@ -204,7 +206,7 @@ export const ScanQRcodeScreen = observer(
       // home charger: the authorisation that follows decides.
       if (check.code !== 0) {
         Toast.fail(refusalText(check));
-        this.dropped = { text: scanned };
+        this.holdBack(scanned);
         return false;
       }
       if (check.record?.hasConnected === false) {
@@ -300,9 +302,8 @@ export const ScanQRcodeScreen = observer(
     // Notice and closing ----------------------------------------------------------------
 
     handleTipVisible = (visible: boolean, content = '', isFinish = false) => {
-      // The code a notice was about is not routed again just after the notice closes.
-      if (!visible && this.state.tipVisible && this.routed !== null)
-        this.dropped = { text: this.routed, until: Date.now() + NOTICE_REPEAT_MS };
+      // The code a notice is about is not acted on again while it stays before the camera.
+      if (visible) this.holdBack(this.routed);
       this.setState({
         tipVisible: visible,
         content: visible ? content : '',
@@ -375,6 +376,7 @@ export const ScanQRcodeScreen = observer(
             visible={tipVisible}
             title={_t('注意')}
             nookClose={false}
+            fade={false}
             showSubmit
             submit={this.handleSubmit}
             onClose={this.onTipDismiss}

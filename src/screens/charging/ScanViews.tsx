@@ -18,7 +18,7 @@ function BackButton({ onBack, colour }: { onBack: () => void; colour?: string })
       accessibilityRole="button"
       accessibilityLabel="back"
       testID={colour ? 'scan-back' : undefined}
-      style={[styles.back, { top: getStatusBarHeight() + s(8) }]}
+      style={[styles.back, colour ? styles.shade : null, { top: getStatusBarHeight() + s(8) }]}
       onPress={onBack}
     >
       <BackChevron width={s(11)} height={s(20)} {...(colour ? { color: colour } : {})} />
@@ -64,14 +64,16 @@ export function ScanOverlay({
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BackButton onBack={onBack} colour="#FFFFFF" />
       <View style={[styles.hint, { top: getStatusBarHeight() + s(70) }]} pointerEvents="none">
-        <GunIcon size={s(28)} />
-        <Text style={styles.hintText}>{_t('请先插入充电枪再扫描二维码')}</Text>
+        <View style={[styles.shade, styles.hintBox]}>
+          <GunIcon size={s(28)} />
+          <Text style={styles.hintText}>{_t('请先插入充电枪再扫描二维码')}</Text>
+        </View>
       </View>
       <View style={styles.middle} pointerEvents="none">
         <View style={styles.frame}>
           <Animated.View style={[styles.line, { transform: [{ translateY }] }]} />
         </View>
-        <Text style={styles.frameText}>{_t('请扫描二维码')}</Text>
+        <Text style={[styles.shade, styles.frameText]}>{_t('请扫描二维码')}</Text>
       </View>
     </View>
   );
@@ -87,8 +89,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 2,
   },
+  // White texts and the back arrow stay readable over a bright picture.
+  shade: { backgroundColor: 'rgba(0,0,0,0.55)', borderRadius: s(22) },
   hint: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  hintText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(8) },
+  hintBox: {
+    alignItems: 'center',
+    maxWidth: '90%',
+    paddingHorizontal: s(16),
+    paddingVertical: s(8),
+    borderRadius: s(12),
+  },
+  hintText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(8), textAlign: 'center' },
   middle: {
     position: 'absolute',
     top: 0,
@@ -106,7 +117,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   line: { height: 2, backgroundColor: Colors.green, opacity: 0.9 },
-  frameText: { color: '#FFFFFF', fontSize: s(14), marginTop: s(16) },
+  frameText: {
+    color: '#FFFFFF',
+    fontSize: s(14),
+    marginTop: s(16),
+    paddingHorizontal: s(14),
+    paddingVertical: s(6),
+    overflow: 'hidden',
+  },
   permission: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   permissionTitle: { fontSize: s(17), fontWeight: 'bold', color: Colors.blackText, marginTop: s(20) },
   permissionText: {

@@ -6,6 +6,7 @@ import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { navigationRef } from '../../core/navigationRef';
 import { ChargeStore } from '../../stores/ChargeStore';
 import { backend } from '../../testing/fakeBackend';
+import { Portal } from '../../components/toolkit/Portal';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -27,6 +28,7 @@ async function openGuns() {
 
 beforeEach(() => {
   backend.reset();
+  Portal.clearForTests();
   runInAction(() => {
     ChargeStore.chargeUnits = [
       { label: '1', id: '90010101' },
@@ -61,6 +63,18 @@ describe('SelectGunScreen', () => {
     expect(screen.getByText('充电枪正在使用中')).toBeTruthy();
     expect(stackNames()).toEqual(['MainScreen', 'SelectGunScreen']);
     expect(ChargeStore.chargeUnits).toHaveLength(2);
+  });
+
+  it.each([
+    ['the connection fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the time limit passes', () => Promise.reject(new Error('no answer within 30000 ms'))],
+  ])('tells an authorisation without an answer in its own words when %s', async (_name, failure) => {
+    backend.on(AUTH, failure as never);
+    await openGuns();
+    await act(async () => fireEvent.click(screen.getByTestId('gun-1')));
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(document.body.textContent).not.toMatch(/Failed to fetch|no answer within/);
+    expect(stackNames()).toEqual(['MainScreen', 'SelectGunScreen']);
   });
 
   it('clears the list when the driver goes back', async () => {

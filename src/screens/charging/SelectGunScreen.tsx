@@ -10,7 +10,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { setBarStyle } from '../../platform/statusBarStyle';
 import { ChargeStore } from '../../stores/ChargeStore';
 import type { ChargeUnit } from '../../records/charge';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface SelectGunState {
   /** An authorisation is under way: the cards take no press until it ends. */
@@ -44,8 +44,8 @@ export const SelectGunScreen = observer(
           return;
         }
         this.replaceTo('TransactionScreen');
-      } catch (error) {
-        if (!this.isUnmounted) Toast.fail(error instanceof Error ? error.message : String(error));
+      } catch {
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       } finally {
         if (!this.isUnmounted) this.setState({ authorising: false });
       }

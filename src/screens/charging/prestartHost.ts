@@ -5,6 +5,9 @@ export interface PrestartHost {
   state: {
     countDownSec: number | '';
     privateStartFail: boolean;
+    progressVisible: boolean;
+    /** Seconds the start-wait ring counts down. */
+    durationTime: number;
     selectPayMode: number;
     payAccount: number;
     moneybagDesc: string;

@@ -1,7 +1,8 @@
 // The small card of the charging-by-user and analysis screens: energy or number of charges.
 // The circles only show; the energy is always the one marked.
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { PlainModal } from '../../components/toolkit/Modal';
 import { Colors } from '../../components/Theme';
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
@@ -9,7 +10,7 @@ import { calucateScale as s } from '../../core/Utils';
 
 export function KindCard({ visible, onClose }: { visible: boolean; onClose(): void }) {
   return (
-    <Modal visible={visible} transparent onRequestClose={onClose}>
+    <PlainModal visible={visible} transparent onRequestClose={onClose}>
       <TouchableWithoutFeedback onPress={onClose} testID="kind-mask">
         <View style={styles.mask}>
           <TouchableWithoutFeedback>
@@ -24,7 +25,7 @@ export function KindCard({ visible, onClose }: { visible: boolean; onClose(): vo
           </TouchableWithoutFeedback>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </PlainModal>
   );
 }
 

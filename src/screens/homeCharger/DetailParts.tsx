@@ -24,7 +24,9 @@ import restartIcon from '../../assets/img/homeCharger/btn_reboot.png';
 import helpIcon from '../../assets/img/homeCharger/ico_failure.png';
 import bookIcon from '../../assets/img/homeCharger/btn_Reservation.png';
 import cancelBookIcon from '../../assets/img/homeCharger/btn_CanRes.png';
-import manageIcon from '../../assets/img/homeCharger/ico_space_manage.png';
+import manageIcon from '../../assets/img/homeCharger/ico_Management.png';
+import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
+import arrowUp from '../../assets/img/homeCharger/ico_arrow_grey_top.png';
 
 const BAR: Record<DetailButton, { label: string; icon: string }> = {
   stop: { label: tKey('结束充电'), icon: stopIcon },
@@ -187,9 +189,8 @@ export function MembersCard(props: {
       ))}
       {toggle ? (
         <TouchableOpacity onPress={props.onToggle} style={styles.toggle} testID="members-toggle">
-          <Text style={styles.toggleText}>
-            {_t(toggle)} {toggle === '展开' ? '▾' : '▴'}
-          </Text>
+          <Text style={styles.toggleText}>{_t(toggle)}</Text>
+          <Image source={{ uri: toggle === '展开' ? arrowDown : arrowUp }} style={styles.toggleArrow} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -221,6 +222,7 @@ const styles = StyleSheet.create({
   barIcon: { width: s(32), height: s(32) },
   barText: { fontSize: s(12), color: Colors.blackText, marginTop: s(4) },
   manage: { width: s(20), height: s(20) },
-  toggle: { alignItems: 'center', marginTop: s(10) },
+  toggle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(10) },
+  toggleArrow: { width: s(12), height: s(12), marginLeft: s(4) },
   toggleText: { color: Colors.privateMainColor, fontSize: s(13) },
 });

@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   Image,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
+import { PlainModal } from '../../components/toolkit/Modal';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
@@ -86,7 +86,7 @@ export function SpaceMenu(props: {
 }) {
   const { visible, entries, hasSpaces, onChoose, onManage, onClose } = props;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <PlainModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <TouchableWithoutFeedback onPress={onClose} testID="space-menu-mask">
         <View style={styles.mask}>
           <TouchableWithoutFeedback>
@@ -115,7 +115,7 @@ export function SpaceMenu(props: {
           </TouchableWithoutFeedback>
         </View>
       </TouchableWithoutFeedback>
-    </Modal>
+    </PlainModal>
   );
 }
 

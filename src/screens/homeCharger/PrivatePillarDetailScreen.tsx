@@ -19,7 +19,7 @@ import { displayName } from './listRules';
 import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } from './remoteCommands';
 import unitPicture from '../../assets/img/homeCharger/img_unit.png';
 import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
-import paramIcon from '../../assets/img/homeCharger/ico_space_menu.png';
+import paramIcon from '../../assets/img/homeCharger/ico_parameter.png';
 import { cancelBooking, cancelClosed } from './cancelBooking';
 
 interface DetailState {

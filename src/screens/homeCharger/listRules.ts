@@ -2,6 +2,7 @@
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { PMRDeductionStatusMap } from '../../core/AppConstants';
+import { formatDatetime, readDateTime } from '../../core/Utils';
 import type { MemberRight, PillarSpace, PrivateConnector } from '../../stores/PrivatePillars';
 
 /** The tab of connectors of chargers in no space; tabs 1 to 998 are spaces by position. */
@@ -109,16 +110,16 @@ export function displayName(row: { deviceName?: string; deviceNumber?: string })
   return row.deviceName || row.deviceNumber || '';
 }
 
-const BACKEND_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})/;
-
 /** A booked row's state text: "明日" when the booked day is not today, then "HH:mm 充电". */
-export function bookingText(appointTime: string | undefined, now: Date): string {
-  const m = appointTime ? BACKEND_TIME.exec(appointTime) : null;
-  if (!m) return _t('充电');
-  const [, y, mo, d, h, mi] = m;
+export function bookingText(appointTime: unknown, now: Date): string {
+  const at = readDateTime(appointTime);
+  if (at === undefined) return _t('充电');
+  const booked = new Date(at);
   const today =
-    now.getFullYear() === Number(y) && now.getMonth() + 1 === Number(mo) && now.getDate() === Number(d);
-  const time = `${h.padStart(2, '0')}:${mi} ${_t('充电')}`;
+    booked.getFullYear() === now.getFullYear() &&
+    booked.getMonth() === now.getMonth() &&
+    booked.getDate() === now.getDate();
+  const time = `${formatDatetime(at, 'HH:mm')} ${_t('充电')}`;
   return today ? time : `${_t('明日')}${time}`;
 }
 

@@ -264,6 +264,12 @@ describe('dormancy of a charging connector', () => {
       { dormancy: 'closed', forcedDormancy: false },
       ['toast 读取失败'],
     ],
+    [
+      'a refused read without a message ends them with the failure text',
+      [{ code: 3 }],
+      { dormancy: 'closed', forcedDormancy: false },
+      ['toast 操作失败'],
+    ],
   ])('%s', async (_case, reads, dialogs, toasts) => {
     const t = setup([...reads]);
     await t.run.dormancy(charging);

@@ -247,7 +247,7 @@ export class RemoteCommands {
       case 'refused':
         // The wait ends here, and so does its progress: the message says why.
         this.settled('dormancy', row, false);
-        this.host.toastFail((read.kind === 'refused' && read.message) || '');
+        this.host.toastFail(refusalText(read.kind === 'refused' ? read : null));
         this.host.setDialogs({ dormancy: 'closed', forcedDormancy: false });
         return false;
       case 'failed':

@@ -19,6 +19,8 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 vi.mock('../../core/MyPosition', () => ({ MyPosition: { getCurrentPosition: vi.fn(async () => {}) } }));
 
 const { UserCenterScreen } = await import('./UserCenterScreen');
+const { setChatLayerForTests } = await import('../../platform/chat');
+const { createMemoryChat } = await import('../../platform/chatMemory');
 
 type Navigate = (route: string, params?: any, reset?: boolean) => void;
 type Instance = { $didMount(): Promise<void>; refreshData(): Promise<void> };
@@ -192,6 +194,21 @@ describe('UserCenterScreen content', () => {
     await load();
     expect(labels()).toEqual(shown);
   });
+
+  it.each([
+    [true, undefined],
+    [false, ['ServiceScreen', { open: 1 }]],
+  ])(
+    'customer service with the chat %s opens the chat, or else the service phones',
+    async (available, route) => {
+      setChatLayerForTests(createMemoryChat({ available }));
+      signIn(backend, MEMBER);
+      mount();
+      fireEvent.click(screen.getByTestId('uc-item-客服服务'));
+      expect(main.navigateTo.mock.calls.at(-1)).toEqual(route);
+      setChatLayerForTests(null);
+    },
+  );
 
   it('hides the region name without region switching, keeping its arrow', async () => {
     EditionSettings.setOpId('129');

@@ -445,7 +445,9 @@ export const UserCenterScreen = observer(
           label: tKey('客服服务'),
           icon: Img.service,
           shown: !flag('disableFreshchat'),
-          onPress: () => Session.showFreshchat(),
+          // Without the chat the driver still gets the service phones and the questions.
+          onPress: () =>
+            Session.freshchatAvailable() ? Session.showFreshchat() : this.open('ServiceScreen', { open: 1 }),
         },
       ];
       return (

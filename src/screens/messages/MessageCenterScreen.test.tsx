@@ -6,6 +6,7 @@ import { Session } from '../../core/Session';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageCenterScreen } from './MessageCenterScreen';
+import { MessageListScreen } from './MessageListScreen';
 import {
   press,
   renderScreen as open,
@@ -13,6 +14,7 @@ import {
   screens,
   settle,
   topRoute,
+  navigationRef,
 } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -76,7 +78,18 @@ describe('MessageCenterScreen', () => {
     expect(screen.getByTestId('type-unread-1')).toBeTruthy();
     expect(screen.queryByTestId('type-unread-3')).toBeNull();
     await press('message-type-3');
-    expect(topRoute()).toEqual(['MessageListScreen', { type: 3 }]);
+    expect(topRoute()).toEqual(['MessageListScreen', { type: 3, callback: 'fn' }]);
+  });
+
+  it('reads the newest messages again when a list closes, so that a type read there loses its dot', async () => {
+    resetSession({ member: {}, flags: NEWS_OFF });
+    await open('MessageCenterScreen', {}, { MessageCenterScreen, MessageListScreen });
+    expect(screen.getByTestId('type-unread-1')).toBeTruthy();
+    await press('message-type-1');
+    backend.on(LATEST, { code: 0, record: { ...LATEST_RECORD, bizUnreadFlag: false } });
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.queryByTestId('type-unread-1')).toBeNull();
   });
 
   it.each([

@@ -36,6 +36,11 @@ export const MessageCenterScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
+    // The messages read in a list lose their type's dot here as soon as the list closes.
+    reloadLatest = () => {
+      MyMessage.getLatestMessage().catch(() => undefined);
+    };
+
     getNewsAndNoticeList = async () => {
       if (!EditionSettings.getSetting('enableNews') && !EditionSettings.getSetting('enableNotice')) return;
       await Session.getNewsAndNoticeList().catch(() => undefined);
@@ -85,7 +90,7 @@ export const MessageCenterScreen = observer(
           testID={`message-type-${t.type}`}
           activeOpacity={0.8}
           style={[styles.typeRow, i > 0 ? styles.typeRowLine : null]}
-          onPress={() => this.navigateTo('MessageListScreen', { type: t.type })}
+          onPress={() => this.navigateTo('MessageListScreen', { type: t.type, callback: this.reloadLatest })}
         >
           <MessageIcon name={t.icon} />
           <View style={styles.typeTexts}>
@@ -109,7 +114,7 @@ export const MessageCenterScreen = observer(
       const noTypes = listedTypes(MyMessage.latestMessage).length === 0;
       return (
         <View style={styles.root} testID="message-center">
-          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} />
+          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} rightWraps />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <View style={styles.types}>{this.renderTypes()}</View>
             {noTypes && newsAndNotices.length === 0 ? <EmptyData /> : null}

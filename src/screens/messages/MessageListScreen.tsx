@@ -45,6 +45,10 @@ export class MessageListScreen extends MyComponent<object, State, 'MessageListSc
     if (MyMessage.isLastPage && !this.isUnmounted) this.setState({ showFoot: 2 });
   }
 
+  $willUnmount() {
+    if (typeof this.callback === 'function') this.callback();
+  }
+
   /** A page read; a refusal changes nothing and says nothing, a lost answer rejects. */
   loadData = async (pageIndex = 1, pageSize = PAGE_SIZE) => {
     this.loads += 1;

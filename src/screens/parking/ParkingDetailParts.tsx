@@ -13,6 +13,7 @@ import { ListEmpty } from '../../components/widgets';
 import type { ParkingLock } from '../../records/parking';
 import type { BottomAction, BottomBar } from './parkingFlow';
 import type { DataRow } from './parkingViews';
+import { ParkingImages } from './parkingImages';
 
 export const PHASE_TEXTS = [
   tKey('停车开始 - 充电开始'),
@@ -39,10 +40,12 @@ export function MemberTiles({ jifen, points, ccy }: { jifen: unknown; points: un
   return (
     <View style={styles.tiles}>
       <View style={styles.tile}>
+        <Image source={ParkingImages.ico_integral} style={styles.tileIcon} />
         <Text style={styles.tileLabel}>{_t('可用积分(分)')}</Text>
         <Text style={styles.tileValue}>{String(jifen ?? '')}</Text>
       </View>
       <View style={styles.tile}>
+        <Image source={ParkingImages.ico_money} style={styles.tileIcon} />
         <Text style={styles.tileLabel}>{_t('账户余额({{0}})', [ccy])}</Text>
         <Text style={styles.tileValue} testID="park-balance">
           {changeToMoneyFormat(Number(points) / 100)}
@@ -144,7 +147,12 @@ export function BottomBarView({
 }) {
   return (
     <View style={styles.bottom} testID="park-bottom">
-      {bar.warn ? <Text style={styles.warn}>{_t('请在3分钟内完成支付，否则将继续进行计费')}</Text> : null}
+      {bar.warn ? (
+        <View style={styles.warnRow}>
+          <Image source={ParkingImages.ico_warn_red} style={styles.warnIcon} testID="park-warn-red" />
+          <Text style={styles.warn}>{_t('请在3分钟内完成支付，否则将继续进行计费')}</Text>
+        </View>
+      ) : null}
       <View style={styles.buttons}>
         {bar.buttons.map((b, i) => (
           <TouchableOpacity
@@ -164,8 +172,9 @@ export function BottomBarView({
         ))}
       </View>
       {bar.problemLink ? (
-        <TouchableOpacity onPress={onProblem} testID="park-problem-link">
-          <Text style={styles.link}>{`ⓘ ${_t('车位有问题')}`}</Text>
+        <TouchableOpacity onPress={onProblem} testID="park-problem-link" style={styles.linkRow}>
+          <Image source={ParkingImages.ico_question} style={styles.linkIcon} />
+          <Text style={[styles.link, styles.linkText]}>{_t('车位有问题')}</Text>
         </TouchableOpacity>
       ) : null}
     </View>
@@ -255,14 +264,17 @@ export function ProblemDialog(props: {
       <Text style={styles.grey}>{_t('是否因为车位锁故障导致?')}</Text>
       <View style={styles.buttons}>
         <TouchableOpacity style={styles.choice} onPress={() => props.onChoice(1)} testID="park-lock-broken">
+          <Image source={ParkingImages.ico_carLock_01} style={styles.choiceIcon} />
           <Text style={styles.choiceText}>{_t('车位锁坏了')}</Text>
         </TouchableOpacity>
         <TouchableOpacity style={styles.choice} onPress={() => props.onChoice(0)} testID="park-lock-fine">
+          <Image source={ParkingImages.ico_carLock_02} style={styles.choiceIcon} />
           <Text style={styles.choiceText}>{_t('车位锁正常')}</Text>
         </TouchableOpacity>
       </View>
-      <TouchableOpacity onPress={props.onClose} testID="park-problem-skip">
-        <Text style={styles.grey}>{`${_t('跳过')} >`}</Text>
+      <TouchableOpacity onPress={props.onClose} testID="park-problem-skip" style={styles.skip}>
+        <Text style={[styles.grey, styles.skipText]}>{_t('跳过')}</Text>
+        <Image source={ParkingImages.ico_arrowRight} style={styles.skipArrow} />
       </TouchableOpacity>
       <Text style={styles.link}>{_t('如需要继续停车')}</Text>
       {[tKey('请扫描停车二维码'), tKey('选择车锁'), tKey('降下车锁')].map((step) => (
@@ -284,7 +296,15 @@ export const styles = StyleSheet.create({
   orange: { color: Colors.orange },
   grey: { color: Colors.greyText, fontSize: s(13), textAlign: 'center', marginTop: s(4) },
   tiles: { flexDirection: 'row', marginHorizontal: s(12), marginTop: s(12) },
-  tile: { flex: 1, backgroundColor: '#FFFFFF', borderRadius: s(8), padding: s(12), marginHorizontal: s(4) },
+  tile: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderRadius: s(8),
+    padding: s(12),
+    marginHorizontal: s(4),
+    overflow: 'hidden',
+  },
+  tileIcon: { position: 'absolute', right: s(6), bottom: s(6), width: s(40), height: s(40) },
   tileLabel: { color: Colors.greyText, fontSize: s(12) },
   tileValue: { color: Colors.blackText, fontSize: s(20), fontWeight: 'bold', marginTop: s(6) },
   block: { backgroundColor: '#FFFFFF', margin: s(12), borderRadius: s(8), padding: s(12) },
@@ -326,7 +346,9 @@ export const styles = StyleSheet.create({
   },
   ringText: { color: Colors.green, fontSize: s(30), fontWeight: 'bold' },
   bottom: { backgroundColor: '#FFFFFF', paddingHorizontal: s(16), paddingTop: s(10), paddingBottom: s(16) },
-  warn: { color: '#E5484D', fontSize: s(12), textAlign: 'center', marginBottom: s(8) },
+  warnRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: s(8) },
+  warnIcon: { width: s(14), height: s(14), marginRight: s(4) },
+  warn: { color: '#E5484D', fontSize: s(12), textAlign: 'center', flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(10) },
   button: {
     flex: 1,
@@ -343,6 +365,12 @@ export const styles = StyleSheet.create({
   filledText: { color: '#FFFFFF', fontSize: s(15), fontWeight: 'bold', textAlign: 'center' },
   outlinedText: { color: Colors.green, fontSize: s(15), fontWeight: 'bold', textAlign: 'center' },
   link: { color: Colors.green, fontSize: s(13), textAlign: 'center', marginTop: s(10) },
+  linkRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(10) },
+  linkIcon: { width: s(14), height: s(14), marginRight: s(4) },
+  linkText: { marginTop: 0 },
+  skip: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(10) },
+  skipText: { marginTop: 0 },
+  skipArrow: { width: s(8), height: s(12), marginLeft: s(4) },
   dialog: { width: s(300), backgroundColor: '#FFFFFF', borderRadius: s(10), padding: s(18) },
   dialogTitle: { color: Colors.blackText, fontSize: s(17), fontWeight: 'bold', textAlign: 'center' },
   dialogText: { color: Colors.blackText, fontSize: s(14), textAlign: 'center', marginTop: s(4) },
@@ -356,5 +384,6 @@ export const styles = StyleSheet.create({
     marginHorizontal: s(4),
     alignItems: 'center',
   },
+  choiceIcon: { width: s(60), height: s(60), marginBottom: s(6) },
   choiceText: { color: Colors.blackText, fontSize: s(13) },
 });

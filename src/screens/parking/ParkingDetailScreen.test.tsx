@@ -421,6 +421,29 @@ describe('paying and leaving', () => {
   });
 });
 
+describe('pictures', () => {
+  const due = { billingId: 'PK1', lockDeviceNumber: 'PL1', billStatus: 5, amount: 900, arrearsAmount: 900 };
+
+  it('the routed page lays its background under the title bar and stands the car on the card', async () => {
+    ParkStore.setParkingInfo(due);
+    await open();
+    expect(screen.getByTestId('park-card').querySelector('[data-testid="park-car"]')).toBeTruthy();
+    expect(screen.getByTestId('park-background')).toBeTruthy();
+  });
+
+  it("the hub's parking tab draws the card without the background or the car", async () => {
+    let page: any = null;
+    const hub = { navigateTo: vi.fn(), replaceTo: vi.fn(), navigateBack: vi.fn() };
+    render(<ParkingDetailScreen mainObject={hub as never} ref={(r: unknown) => void (page = r)} />);
+    ParkStore.setParkingInfo(due);
+    await act(async () => page.initStatus());
+    await advance(0);
+    expect(screen.getByTestId('park-card')).toBeTruthy();
+    expect(screen.queryByTestId('park-car')).toBeNull();
+    expect(screen.queryByTestId('park-background')).toBeNull();
+  });
+});
+
 describe('closing', () => {
   it('ends every timer, calls back and lets the stay go', async () => {
     const callback = vi.fn();

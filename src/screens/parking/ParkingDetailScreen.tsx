@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, gap, isEn } from '../../core/Utils';
+import { calucateScale as s, gap, getWindowWidth, isEn } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { ModalRoot } from '../../components/ModalRoot';
@@ -27,6 +27,7 @@ import {
 } from './ParkingDetailParts';
 import { ParkState, bottomBar, changeLeaveTime, leaveRingFill, type BottomAction } from './parkingFlow';
 import { cardAmount, dataRows, lockStateText, bookableText, pillarTypeName } from './parkingViews';
+import { ParkingImages, parkBackgroundHeight } from './parkingImages';
 
 interface Props {
   /** The transaction hub that embeds this page. */
@@ -107,7 +108,19 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
     return (
       <View style={styles.page} testID="parking-transaction">
         {mainObject ? null : (
-          <Header {...this.props} title={_t('停车位')} handleNavigateToBack={this.onBack} />
+          <>
+            <Image
+              source={ParkingImages.park_bg_2}
+              style={[styles.background, { height: parkBackgroundHeight(getWindowWidth()) }]}
+              testID="park-background"
+            />
+            <Header
+              {...this.props}
+              title={_t('停车位')}
+              bgColor="transparent"
+              handleNavigateToBack={this.onBack}
+            />
+          </>
         )}
         {this.renderCard()}
         {st.parkStatus === ParkState.freeLeave ? (
@@ -117,12 +130,15 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
           />
         ) : null}
         {st.parkStatus === ParkState.arrearsDue ? (
-          <Text style={styles.notice} testID="park-arrears-notice">
-            {_t(
-              '手续费：在发生欠费停车的情况下，驾驶车辆离开车位，并在离开的24小时内未完成欠费支付，将会产生{{0}}元/天的手续费。手续费将累计至完成支付或充值时。',
-              [Number.isNaN(Number(fine)) ? '-' : (Number(fine) / 100).toFixed(2)],
-            )}
-          </Text>
+          <View style={styles.noticeRow}>
+            <Image source={ParkingImages.ico_warn_grey} style={styles.noticeIcon} />
+            <Text style={styles.notice} testID="park-arrears-notice">
+              {_t(
+                '手续费：在发生欠费停车的情况下，驾驶车辆离开车位，并在离开的24小时内未完成欠费支付，将会产生{{0}}元/天的手续费。手续费将累计至完成支付或充值时。',
+                [Number.isNaN(Number(fine)) ? '-' : (Number(fine) / 100).toFixed(2)],
+              )}
+            </Text>
+          </View>
         ) : null}
         <ScrollArea style={styles.scroll}>
           {showTiles ? (
@@ -186,6 +202,12 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
     );
   }
 
+  /** The car on the card's top right corner; the hub's tab draws the card without it. */
+  private renderCar() {
+    if (this.props.mainObject) return null;
+    return <Image source={ParkingImages.park_bg_car} style={styles.car} testID="park-car" />;
+  }
+
   private renderCard() {
     const st = this.state;
     const lock = st.deviceInfo!;
@@ -194,7 +216,8 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
     if (st.parkStatus === ParkState.freeLeave)
       return (
         <View style={styles.card} testID="park-card">
-          <Text style={styles.done}>✓</Text>
+          {this.renderCar()}
+          <Image source={ParkingImages.ico_finish} style={styles.done} testID="park-finish" />
           <Text style={styles.label}>{_t('您已成功支付停车费用')}</Text>
           <Text style={styles.grey}>{_t('请尽快将车辆驶离车位，否则将重新开始计费')}</Text>
         </View>
@@ -219,6 +242,7 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
         : '';
     return (
       <View style={styles.card} testID="park-card">
+        {this.renderCar()}
         <Text style={styles.space}>{lock.parkingSpaceNo}</Text>
         {counting ? (
           <>
@@ -262,13 +286,16 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
         ) : null}
         <DataList rows={rows} />
         {st.parkStatus === ParkState.booked ? (
-          <Text
-            style={[styles.fold, st.listEasy ? null : styles.unfolded]}
+          <TouchableOpacity
+            style={styles.fold}
             onPress={() => this.setState({ listEasy: !st.listEasy })}
             testID="park-fold"
           >
-            ⌄
-          </Text>
+            <Image
+              source={ParkingImages.dropDown2x}
+              style={[styles.foldArrow, st.listEasy ? null : styles.unfolded]}
+            />
+          </TouchableOpacity>
         ) : null}
       </View>
     );
@@ -281,6 +308,9 @@ export default ParkingDetailScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.mainBackground },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%' },
+  // Stands on the card's top right corner, half above it.
+  car: { position: 'absolute', top: -s(32), right: s(8), width: s(120), height: s(65) },
   empty: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
   card: { backgroundColor: '#FFFFFF', margin: s(12), borderRadius: s(10), padding: s(16) },
@@ -300,7 +330,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: s(8),
   },
-  done: { color: Colors.green, fontSize: s(40), textAlign: 'center' },
+  done: { width: s(80), height: s(80), alignSelf: 'center' },
   amountLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: s(10) },
   amount: { color: Colors.orange, fontSize: s(28), fontWeight: 'bold' },
   pill: {
@@ -315,8 +345,11 @@ const styles = StyleSheet.create({
   lockTable: { flexDirection: 'row', flexWrap: 'wrap', marginTop: s(10) },
   cell: { width: '50%', color: Colors.blackText, fontSize: s(13), paddingVertical: s(4) },
   orange: { color: Colors.orange },
-  fold: { textAlign: 'center', color: Colors.greyText, fontSize: s(20) },
+  fold: { alignSelf: 'center', padding: s(8) },
+  foldArrow: { width: s(16), height: s(10) },
   unfolded: { transform: [{ rotateX: '180deg' }] },
-  notice: { color: Colors.greyText, fontSize: s(12), marginHorizontal: s(16), lineHeight: s(18) },
+  noticeRow: { flexDirection: 'row', marginHorizontal: s(16) },
+  noticeIcon: { width: s(14), height: s(14), marginTop: s(2), marginRight: s(6) },
+  notice: { flex: 1, color: Colors.greyText, fontSize: s(12), lineHeight: s(18) },
   tipText: { color: Colors.blackText, fontSize: s(14), textAlign: 'center', paddingVertical: s(10) },
 });

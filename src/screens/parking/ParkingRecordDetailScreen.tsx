@@ -9,6 +9,7 @@ import {
   changeToMoneyFormat,
   formatDatetime,
   formatPriceText,
+  unitLeads,
   gap,
 } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
@@ -161,7 +162,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
           <Text style={styles.station}>{`P  ${stay.stationName ?? ''}`}</Text>
           <Text style={styles.grey}>{stay.parkingSpaceNo}</Text>
           <Text style={styles.big} testID="park-record-amount">
-            {Session.isEnLocal ? `${Session.getCcyLabel()}${amount}` : `${amount}${_t('元')}`}
+            {unitLeads(Session.locale) ? `${Session.getCcyLabel()}${amount}` : `${amount}${_t('元')}`}
           </Text>
         </View>
         <View style={styles.card}>

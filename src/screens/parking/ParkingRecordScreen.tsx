@@ -6,6 +6,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
+import { NoAnswerNotice } from '../../components/noAnswerNotice';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
@@ -75,19 +76,27 @@ export class ParkingRecordScreen extends MyComponent<object, State, 'ParkingReco
   );
 
   async $didMount() {
-    await this.loadUnpaid();
-    await this.loadFault();
+    const notice = new NoAnswerNotice();
+    await this.loadUnpaid(notice);
+    await this.loadFault(notice);
     await this.loadCompletePage();
   }
 
-  // A refusal of either list changes nothing and stays quiet; a read with no answer is told.
-  private async loadUnpaid() {
-    const r = await this.request(() => ParkStore.requestParkWaitPayOrders(), { toastRefusal: false });
+  // A refusal of either list changes nothing and stays quiet; a read with no answer is told,
+  // once for the two reads of an opening.
+  private async loadUnpaid(notice?: NoAnswerNotice) {
+    const r = await this.request(() => ParkStore.requestParkWaitPayOrders(), {
+      toastRefusal: false,
+      toastNoAnswer: notice,
+    });
     if (r.kind === 'ok') this.setState({ waitPayOrders: mark(r.answer.records, 1) });
   }
 
-  private async loadFault() {
-    const r = await this.request(() => ParkStore.requestParkFaultOrders(), { toastRefusal: false });
+  private async loadFault(notice?: NoAnswerNotice) {
+    const r = await this.request(() => ParkStore.requestParkFaultOrders(), {
+      toastRefusal: false,
+      toastNoAnswer: notice,
+    });
     if (r.kind === 'ok') this.setState({ faultOrders: mark(r.answer.records, 2) });
   }
 

@@ -68,6 +68,19 @@ describe('the saved cards', () => {
     expect(screen.getByText('取消')).toBeTruthy();
   });
 
+  it('tells an unbind without an answer, keeps the card and the confirmation open, and tries again', async () => {
+    await open();
+    backend.on('/api/wx/member/unbindBankCard', () => Promise.reject(new TypeError('Failed to fetch')));
+    fireEvent.click(screen.getByTestId('unbind-mode'));
+    fireEvent.click(screen.getByTestId('unbind-1'));
+    await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
+    expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
+    expect(screen.getByText('请确定是否要解绑银行卡')).toBeTruthy();
+    expect(screen.getByText('****  ****  ****  4444', exact)).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
+    expect(unbindCalls()).toHaveLength(2);
+  });
+
   it('with the last card gone shows the empty view and no unbind button; calls back once on closing', async () => {
     api.cards = api.cards.slice(0, 1);
     const callback = vi.fn();

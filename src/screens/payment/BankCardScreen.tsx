@@ -8,11 +8,9 @@ import { Header } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
 import { BankCardFace } from '../../components/pay/BankCardFace';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
 
 interface BankCardState {
   isUnbind: boolean;
@@ -24,7 +22,6 @@ interface BankCardState {
 export const BankCardScreen = observer(
   class BankCardScreen extends MyComponent<object, BankCardState> {
     state: BankCardState = { isUnbind: false, confirmVisible: false, curCard: null };
-    private unbinding = false;
 
     $didMount() {
       void this.loadCards();
@@ -34,33 +31,24 @@ export const BankCardScreen = observer(
       if (typeof this.callback === 'function') this.callback();
     }
 
-    // The saved cards are a plain field of the session: redraw once they are in.
+    /**
+     * The saved cards are a plain field of the session: redraw once they are in. A refused list
+     * empties it (the session keeps what the refusal carries) and shows the empty view; without
+     * an answer the cards held stay, and the driver is told.
+     */
     async loadCards() {
-      try {
-        await Session.getBankCards();
-      } catch {
-        return;
-      }
-      this.forceUpdate();
+      const outcome = await this.request(() => Session.getBankCards(), { toastRefusal: false });
+      if (outcome.kind === 'ok' || outcome.kind === 'refused') this.forceUpdate();
     }
 
+    /** A refusal or a lost answer is told, and the confirmation stays open to try again. */
     unbind = async () => {
       const card = this.state.curCard;
-      if (!card || this.unbinding) return;
-      this.unbinding = true;
-      try {
-        const answer = await Session.unbindBankCard(card.id ?? '');
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
-        this.setState({ confirmVisible: false, curCard: null });
-        await this.loadCards();
-      } catch {
-        // No answer: the confirmation stays open.
-      } finally {
-        this.unbinding = false;
-      }
+      if (!card) return;
+      const outcome = await this.request(() => Session.unbindBankCard(card.id ?? ''), { flight: 'unbind' });
+      if (outcome.kind !== 'ok') return;
+      this.setState({ confirmVisible: false, curCard: null });
+      await this.loadCards();
     };
 
     render() {

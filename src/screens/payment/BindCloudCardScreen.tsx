@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPrice } from '../../core/Utils';
@@ -11,6 +11,7 @@ import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
 import { formatCardNo } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
+import { WalletImages } from './walletImages';
 
 interface ScreenViewProps {
   onSave: (cardNo: string) => void;
@@ -88,12 +89,12 @@ export class ScreenView extends MyComponent<ScreenViewProps, ScreenViewState> {
   render() {
     return (
       <View style={styles.body}>
-        <View style={styles.sample}>
+        <ImageBackground source={WalletImages.cloudCard2} style={styles.sample}>
           <Text style={styles.sampleLabel}>{_t('卡号')}</Text>
           <Text style={styles.sampleValue}>8888 8888 8888 8888</Text>
           <Text style={[styles.sampleLabel, styles.gap]}>{_t('密码')}</Text>
           <Text style={styles.sampleValue}>***</Text>
-        </View>
+        </ImageBackground>
         <View style={styles.row}>
           <Text style={styles.label}>{_t('卡号')}</Text>
           <TextInput
@@ -155,8 +156,6 @@ const styles = StyleSheet.create({
     width: s(347),
     height: s(167),
     marginTop: s(15),
-    borderRadius: s(10),
-    backgroundColor: '#4F8577',
     padding: s(20),
   },
   sampleLabel: { color: '#fff', fontSize: s(12) },

@@ -8,12 +8,10 @@ import { Header } from '../../components/Header';
 import { ModalRoot } from '../../components/ModalRoot';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from '../../components/pay/TopupView';
 import { oncePerBill, type StationNameOut } from '../../components/pay/wallet';
 import type { RouteName } from '../../core/navigation';
-import { refusalText } from '../../core/refusalText';
 
 interface ChargeScreenState {
   points: number;
@@ -64,16 +62,10 @@ export const ChargeScreen = observer(
       }
     }
 
+    /** The balance read stays quiet, so only this read tells a lost network. */
     async loadStations() {
-      let answer;
-      try {
-        answer = await Session.getPostPaidOnlyStations();
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.setState({ notFitStations: answer.records ?? [] });
+      const outcome = await this.request(() => Session.getPostPaidOnlyStations());
+      if (outcome.kind === 'ok') this.setState({ notFitStations: outcome.answer.records ?? [] });
     }
 
     /** Bills whose record has been opened: a payment may report success more than once. */

@@ -73,12 +73,14 @@ describe('CouponItem', () => {
     [3, '已过期', 'bg-coupon-lose', 'ic-couponTag-lose'],
     [5, '', 'bg-coupon-lose', 'ic-couponTag-lose'],
     [undefined, '', 'bg-coupon-lose', 'ic-couponTag-lose'],
-  ])('status %s: tag %j on %s, and the detail button always answers', (status, text, bg, tag) => {
+  ])('status %s: tag %j on the %s picture, and the detail button always answers', (status, text, bg, tag) => {
     const onDetailPress = vi.fn();
     render(
       <CouponItem status={status} amount={1999} name="券" limitTime="x" onDetailPress={onDetailPress} />,
     );
     expect(screen.getByTestId(`coupon-item-${bg}`)).toBeTruthy();
+    expect(screen.getByTestId('coupon-item-background').outerHTML).toContain(`${bg}.png`);
+    expect(screen.getByTestId(`coupon-item-${tag}`).outerHTML).toContain(`${tag}.png`);
     expect(screen.getByTestId(`coupon-item-${tag}`).textContent).toBe(text);
     expect(screen.getByTestId('coupon-item-amount').textContent).toBe('19.99');
     fireEvent.click(screen.getByTestId('coupon-item-detail'));

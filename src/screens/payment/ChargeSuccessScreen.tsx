@@ -1,18 +1,16 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
-import { Colors } from '../../components/Theme';
-import { Toast } from '../../components/toolkit';
 import { TopupDetailRows } from './TopupRecordParts';
 import { CouponItem } from './CouponItem';
 import type { CouponRecord } from '../../components/pay/Coupons';
 import type { Bill } from '../../components/pay/wallet';
-import { refusalText } from '../../core/refusalText';
+import { WalletImages } from './walletImages';
 
 interface ChargeSuccessState {
   orderId: string | number;
@@ -43,17 +41,11 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
   }
 
   async load() {
-    let answer;
-    try {
-      answer = await Session.requestUserAccountDetail({ billId: this.state.orderId });
-    } catch {
-      return;
-    }
-    if (this.isUnmounted) return;
-    if (answer.code !== 0) {
-      Toast.fail(refusalText(answer));
-      return;
-    }
+    const outcome = await this.request(() =>
+      Session.requestUserAccountDetail({ billId: this.state.orderId }),
+    );
+    if (outcome.kind !== 'ok') return;
+    const { answer } = outcome;
     if (answer.record?.status === 1) {
       this.setState({ info: answer.record });
       return;
@@ -77,7 +69,7 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
         {info?.status === 1 ? (
           <ScrollView testID="topup-success">
             <View style={styles.top}>
-              <Text style={styles.mark}>✓</Text>
+              <Image source={WalletImages.chargeSuccess} style={styles.mark} testID="topup-success-picture" />
               <Text style={styles.amount} testID="topup-success-amount">
                 {_t('成功充值{{0}}元', [((info.amount ?? 0) / 100).toFixed(2)])}
               </Text>
@@ -121,16 +113,7 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   top: { alignItems: 'center', paddingVertical: s(24) },
-  mark: {
-    width: s(64),
-    height: s(64),
-    borderRadius: s(32),
-    backgroundColor: Colors.green,
-    color: '#fff',
-    fontSize: s(36),
-    textAlign: 'center',
-    lineHeight: s(64),
-  },
+  mark: { width: s(100), height: s(100) },
   amount: { marginTop: s(12), fontSize: s(18), color: '#333' },
   section: { fontSize: s(15), fontWeight: '600', color: '#333', padding: s(15) },
   notice: { color: '#333', fontSize: s(14), lineHeight: s(22), marginVertical: s(10) },

@@ -15,6 +15,7 @@ import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { Modal } from '../../components/toolkit';
 import { tKey } from '../../core/tKey';
+import { WalletImages } from './walletImages';
 
 const MARGIN = 25;
 
@@ -85,9 +86,11 @@ export class CloudCardModal extends MyComponent<CloudCardModalProps, CloudCardMo
                     <View style={styles.bottom}>
                       <Text style={styles.cardText}>{_t('云卡ID: {{0}}', [cardNo])}</Text>
                       {i < data.length - 1 ? (
-                        <Text style={styles.cardText} testID="cloud-card-arrow">
-                          ›
-                        </Text>
+                        <Image
+                          source={WalletImages.cloudArrow}
+                          style={styles.arrow}
+                          testID="cloud-card-arrow"
+                        />
                       ) : null}
                     </View>
                     <TouchableOpacity
@@ -97,7 +100,7 @@ export class CloudCardModal extends MyComponent<CloudCardModalProps, CloudCardMo
                       style={styles.unbind}
                       onPress={() => this.askUnbind(cardNo)}
                     >
-                      <Text style={styles.unbindMark}>⊖</Text>
+                      <Image source={WalletImages.cardUnbind} style={styles.unbindMark} />
                     </TouchableOpacity>
                   </View>
                 ))
@@ -144,6 +147,7 @@ const styles = StyleSheet.create({
     right: s(18),
     flexDirection: 'row',
     justifyContent: 'space-between',
+    alignItems: 'center',
   },
   cardText: { color: '#fff', fontSize: s(14) },
   unbind: {
@@ -155,7 +159,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  unbindMark: { color: '#fff', fontSize: s(20) },
+  unbindMark: { width: s(22), height: s(22) },
+  arrow: { width: s(12), height: s(12) },
   confirmText: { textAlign: 'center', color: '#333', fontSize: s(14), marginVertical: s(10) },
 });
 

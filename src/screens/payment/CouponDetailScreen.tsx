@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
@@ -16,6 +16,7 @@ import {
   type CouponRecord,
 } from '../../components/pay/Coupons';
 import { tKey } from '../../core/tKey';
+import { couponDetailPictures } from '../../components/pay/couponImages';
 
 interface CouponDetailState {
   refundModalVisible: boolean;
@@ -76,7 +77,7 @@ export const CouponDetailScreen = observer(
                 style={styles.question}
                 testID="refund-rule"
               >
-                <Text style={styles.questionText}>?</Text>
+                <Image source={couponDetailPictures.question} style={styles.questionIcon} />
               </TouchableOpacity>
             </View>
           ),
@@ -129,8 +130,8 @@ export const CouponDetailScreen = observer(
         <View style={styles.page} testID="coupon-detail-screen">
           <Header {...this.props} title={_t('优惠券详情')} />
           <ScrollView>
-            <View style={styles.banner}>
-              <View style={styles.card}>
+            <ImageBackground source={couponDetailPictures.banner} style={styles.banner} resizeMode="stretch">
+              <ImageBackground source={couponDetailPictures.card} style={styles.card} resizeMode="stretch">
                 <View style={styles.cardRow}>
                   <Text style={[styles.name, { color: colour }]}>{_t(detail.name ?? '')}</Text>
                   <View style={sealStyles.amount}>
@@ -147,8 +148,8 @@ export const CouponDetailScreen = observer(
                   </Text>
                   <Text style={styles.kind}>{_t(deductionText(detail.deduction))}</Text>
                 </View>
-              </View>
-            </View>
+              </ImageBackground>
+            </ImageBackground>
             <View style={styles.rows}>
               {rows.map((row, i) => (
                 <View
@@ -199,7 +200,7 @@ export default CouponDetailScreen;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   banner: {
-    backgroundColor: Colors.orange_Four,
+    width: '100%',
     height: s(111),
     justifyContent: 'center',
     alignItems: 'center',
@@ -207,8 +208,6 @@ const styles = StyleSheet.create({
   card: {
     width: s(348),
     height: s(103),
-    backgroundColor: '#fff',
-    borderRadius: s(8),
     padding: s(14),
     justifyContent: 'space-around',
   },
@@ -224,17 +223,8 @@ const styles = StyleSheet.create({
   label: { fontSize: s(13), color: Colors.greyText, marginBottom: s(6) },
   value: { fontSize: s(13), color: Colors.blackText },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  question: {
-    marginLeft: s(6),
-    width: s(16),
-    height: s(16),
-    borderRadius: s(8),
-    borderWidth: 1,
-    borderColor: Colors.greyText,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  questionText: { fontSize: s(11), color: Colors.greyText },
+  question: { marginLeft: s(6) },
+  questionIcon: { width: s(16), height: s(16) },
   link: { fontSize: s(13), color: Colors.orange_Four, fontWeight: 'bold' },
   orange: { fontSize: s(13), color: Colors.orange_Four },
   times: { width: '55%', flexDirection: 'row', flexWrap: 'wrap', columnGap: s(8) },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { couponMoney, statusText } from '../../components/pay/Coupons';
+import { couponItemPictures } from '../../components/pay/couponImages';
 
 export interface CouponItemProps {
   status?: unknown;
@@ -28,13 +29,18 @@ export function CouponItem({ status, amount, name, limitTime, onDetailPress }: C
   const tag = usable ? 'ic-couponTag-normal' : 'ic-couponTag-lose';
   const en = Session.locale === 'en';
   const label = statusText(status);
+  const pictures = couponItemPictures(usable);
   return (
-    <View
-      style={[styles.box, usable ? styles.boxNormal : styles.boxLose]}
-      testID={`coupon-item-${background}`}
-    >
-      <View style={[styles.left, usable ? styles.leftNormal : styles.leftLose]}>
-        <View style={[styles.tag, usable ? styles.tagNormal : styles.tagLose]} testID={`coupon-item-${tag}`}>
+    <View style={styles.box} testID={`coupon-item-${background}`}>
+      <Image
+        source={pictures.background}
+        style={styles.background}
+        resizeMode="stretch"
+        testID="coupon-item-background"
+      />
+      <View style={styles.left}>
+        <View style={styles.tag} testID={`coupon-item-${tag}`}>
+          <Image source={pictures.tag} style={styles.background} resizeMode="stretch" />
           <Text style={styles.tagText}>{label ? _t(label) : ''}</Text>
         </View>
         <View style={styles.value}>
@@ -70,7 +76,6 @@ export function CouponItem({ status, amount, name, limitTime, onDetailPress }: C
 
 export default CouponItem;
 
-// The backgrounds and tags are drawn here: orange for a usable coupon, grey otherwise.
 const styles = StyleSheet.create({
   box: {
     width: s(355),
@@ -79,24 +84,13 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     borderRadius: s(6),
-    overflow: 'visible',
     shadowColor: '#777',
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 3, height: -1 },
   },
-  boxNormal: { backgroundColor: '#FFF7EE' },
-  boxLose: { backgroundColor: '#F4F4F4' },
-  left: {
-    width: s(100),
-    height: s(100),
-    borderTopLeftRadius: s(6),
-    borderBottomLeftRadius: s(6),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  leftNormal: { backgroundColor: '#F29A4A' },
-  leftLose: { backgroundColor: '#BDBDBD' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  left: { width: s(100), height: s(100), alignItems: 'center', justifyContent: 'center' },
   tag: {
     position: 'absolute',
     top: 0,
@@ -104,12 +98,8 @@ const styles = StyleSheet.create({
     minWidth: s(44),
     height: s(16),
     paddingHorizontal: s(4),
-    borderTopLeftRadius: s(6),
-    borderBottomRightRadius: s(6),
     justifyContent: 'center',
   },
-  tagNormal: { backgroundColor: '#E0742A' },
-  tagLose: { backgroundColor: '#A5A5A5' },
   tagText: { fontSize: s(10), color: '#fff', textAlign: 'center' },
   value: { flexDirection: 'row', alignItems: 'baseline' },
   ccy: { fontSize: s(16), fontWeight: 'bold', color: '#fff' },

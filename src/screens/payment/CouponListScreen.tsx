@@ -13,7 +13,7 @@ import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Coupons, type CouponRecord } from '../../components/pay/Coupons';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
+import { noAnswerText, refusalText } from '../../core/refusalText';
 
 /** An answer with the tab it was asked for: only tab 1's answers carry the chip counts. */
 type CouponListAnswerType = z.output<typeof CouponListAnswer> & { tab: number };
@@ -115,7 +115,8 @@ export const CouponListScreen = observer(
       try {
         await (nextPage ? list.loadNext() : list.refresh());
       } catch {
-        // No answer: the list stays, and the next end of the list asks for the page again.
+        // No answer: told; the list stays, and the next end of the list asks for the page again.
+        if (!this.isUnmounted) Toast.fail(noAnswerText());
       }
     }
 

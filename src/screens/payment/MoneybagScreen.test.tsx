@@ -6,6 +6,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { StackHarness, stackNames } from '../../testing/StackHarness';
 import { backend } from '../../testing/fakeBackend';
+import { Portal } from '../../components/toolkit/Portal';
 
 /** The answer of a cloud-card unbind, by card number. */
 const api = { unbind: (cardNo: string): Record<string, unknown> => ({ code: 0, record: cardNo }) };
@@ -36,6 +37,7 @@ const entries = () =>
 
 beforeEach(() => {
   backend.reset();
+  Portal.clearForTests();
   backend.answerOthers({ code: 0, records: [] });
   backend.on('/api/wx/member/getValidMemberCouponNum', { code: 0, record: { num: 3 } });
   backend.on('/api/wx/member/unbindCloudCard', (params) => api.unbind(String(params.cardNo)));
@@ -93,6 +95,7 @@ describe('the cloud cards of the hub', () => {
   it('shows "暂无云卡" without cards, and opening the strip does nothing', async () => {
     await open({ token: 't', points: 0, cardNumber: '' });
     expect(text('cloud-strip')).toBe('暂无云卡');
+    expect(screen.getByTestId('cloud-strip-nocard')).toBeTruthy();
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(screen.queryByTestId('cloud-card-unbind-1')).toBeNull();
   });
@@ -112,6 +115,7 @@ describe('the cloud cards of the hub', () => {
       record: ['111', '222', '333'].filter((c) => c !== cardNo).join(','),
     });
     await open({ token: 't', points: 0, cardNumber: '111,222,333' });
+    expect(screen.queryByTestId('cloud-strip-nocard')).toBeNull();
     fireEvent.click(screen.getByTestId('cloud-strip'));
     expect(document.querySelectorAll('[data-testid="cloud-card-arrow"]')).toHaveLength(2);
     fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
@@ -127,6 +131,54 @@ describe('the cloud cards of the hub', () => {
     fireEvent.click(screen.getByTestId('cloud-card-unbind-222'));
     await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
     expect(text('cloud-strip')).toBe('暂无云卡');
+    expect(screen.getByTestId('cloud-strip-nocard')).toBeTruthy();
+  });
+});
+
+describe('a request of the hub without an answer', () => {
+  const lost = () => Promise.reject(new TypeError('Failed to fetch'));
+  const told = () => screen.queryAllByText('网络异常，请稍后再试').length;
+
+  it.each([
+    [
+      'a cloud-card unbind keeps the card',
+      '/api/wx/member/unbindCloudCard',
+      async () => {
+        fireEvent.click(screen.getByTestId('cloud-strip'));
+        fireEvent.click(screen.getByTestId('cloud-card-unbind-111'));
+        await act(async () => fireEvent.click(screen.getByTestId('modal-submit')));
+      },
+    ],
+    [
+      'the refund entry stays on the hub',
+      '/api/wx/refund/checkRefundType',
+      async () => {
+        await act(async () => fireEvent.click(screen.getByTestId('wallet-entry-refund')));
+      },
+    ],
+  ])('is told: %s', async (_name, path, press) => {
+    backend.on(path, lost);
+    await open({ token: 't', points: 0, cardNumber: '111' }, { refundFunction: true });
+    await press();
+    expect(told()).toBe(1);
+    expect(document.body.textContent).not.toContain('Failed to fetch');
+    expect(stackNames()).toEqual(['MainScreen', 'MoneybagScreen']);
+    expect(text('cloud-strip')).toContain('云卡ID: 111');
+  });
+
+  it('is told once for the three reads of the opening', async () => {
+    backend.answerOthers(lost);
+    backend.on('/api/wx/member/getSubOperatorWallets', lost);
+    Session.token = 't';
+    await open({ token: 't', points: 0 });
+    expect(backend.paths()).toEqual(
+      expect.arrayContaining([
+        '/api/wx/member/getValidMemberCouponNum',
+        '/api/wx/station/getPostPaidOnlyStations',
+        '/api/wx/member/getSubOperatorWallets',
+      ]),
+    );
+    expect(told()).toBe(1);
   });
 });
 

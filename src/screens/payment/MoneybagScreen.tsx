@@ -1,11 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, formatPriceText, imgUrl } from '../../core/Utils';
-import { SliderModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -13,9 +12,11 @@ import { Toast } from '../../components/toolkit';
 import { walletFigure } from './ChargeScreen';
 import { CloudCardModal } from './CloudCardModal';
 import { StationNamesSheet } from './StationNamesSheet';
+import { fixed, WalletBalanceSheet } from './WalletBalanceSheet';
 import { splitCards, type StationNameOut } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
-import { refusalText } from '../../core/refusalText';
+import { NoAnswerNotice } from '../../components/noAnswerNotice';
+import { WalletImages, walletCardRatio } from './walletImages';
 
 interface MoneybagState {
   points: number;
@@ -30,8 +31,6 @@ interface MoneybagState {
   modalVisible: boolean;
   cardModalVisible: boolean;
 }
-
-const fixed = (cents: number | undefined) => ((cents ?? 0) / 100).toFixed(2);
 
 /** The wallet hub: balance or arrears, sub-operator and enterprise wallets, cloud cards, entries. */
 export const MoneybagScreen = observer(
@@ -55,38 +54,27 @@ export const MoneybagScreen = observer(
         this.replaceTo('LoginScreen');
         return;
       }
-      void this.loadCouponNum();
-      void this.loadStations();
+      // The opening reads tell a lost network once between them.
+      const notice = new NoAnswerNotice();
+      void this.loadCouponNum(notice);
+      void this.loadStations(notice);
       this.setState({ cardList: splitCards(Session.curUser.cardNumber) });
-      Session.getMemberSubOpPoint().catch(() => undefined);
+      // A refused read of the sub-operator wallets keeps the ones the member record holds.
+      void this.request(() => Session.getMemberSubOpPoint(), { toastRefusal: false, toastNoAnswer: notice });
     }
 
     $willUnmount() {
       if (typeof this.callback === 'function') this.callback();
     }
 
-    async loadCouponNum() {
-      let answer;
-      try {
-        answer = await Session.requestCanUserCoupons();
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.setState({ couponNum: answer.record?.num ?? 0 });
+    async loadCouponNum(notice?: NoAnswerNotice) {
+      const outcome = await this.request(() => Session.requestCanUserCoupons(), { toastNoAnswer: notice });
+      if (outcome.kind === 'ok') this.setState({ couponNum: outcome.answer.record?.num ?? 0 });
     }
 
-    async loadStations() {
-      let answer;
-      try {
-        answer = await Session.getPostPaidOnlyStations();
-      } catch {
-        return;
-      }
-      if (this.isUnmounted) return;
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.setState({ notFitStations: answer.records ?? [] });
+    async loadStations(notice: NoAnswerNotice) {
+      const outcome = await this.request(() => Session.getPostPaidOnlyStations(), { toastNoAnswer: notice });
+      if (outcome.kind === 'ok') this.setState({ notFitStations: outcome.answer.records ?? [] });
     }
 
     refreshBalance = () => {
@@ -110,31 +98,20 @@ export const MoneybagScreen = observer(
       this.refreshBalance();
     };
 
-    unbindCloudCard = (cardNo: string) =>
-      this.flights.run(`unbind-${cardNo}`, async () => {
-        let answer;
-        try {
-          answer = await Session.unbindCloudCard(cardNo);
-        } catch {
-          return;
-        }
-        if (answer.code !== 0) {
-          Toast.fail(refusalText(answer));
-          return;
-        }
-        Toast.success(_t('解绑成功'));
-        this.storeCards(typeof answer.record === 'string' ? answer.record : '');
+    /** A refusal or a lost answer is told; the card stays listed. */
+    unbindCloudCard = async (cardNo: string) => {
+      const outcome = await this.request(() => Session.unbindCloudCard(cardNo), {
+        flight: `unbind-${cardNo}`,
       });
+      if (outcome.kind !== 'ok') return;
+      Toast.success(_t('解绑成功'));
+      const { record } = outcome.answer;
+      this.storeCards(typeof record === 'string' ? record : '');
+    };
 
     requestRefund = async () => {
-      let answer;
-      try {
-        answer = await Session.requestGetRefundType();
-      } catch {
-        return;
-      }
-      if (answer.code !== 0) Toast.fail(refusalText(answer));
-      else this.navigateTo('RefundScreen');
+      const outcome = await this.request(() => Session.requestGetRefundType(), { flight: 'refund' });
+      if (outcome.kind === 'ok') this.navigateTo('RefundScreen');
     };
 
     renderEntry(
@@ -163,6 +140,7 @@ export const MoneybagScreen = observer(
       if (cardList.length === 0) {
         return (
           <View style={[styles.strip, styles.noCard]} testID="cloud-strip">
+            <Image source={WalletImages.nocard} style={styles.stripPicture} testID="cloud-strip-nocard" />
             <Text style={styles.stripText}>{_t('暂无云卡')}</Text>
           </View>
         );
@@ -177,7 +155,7 @@ export const MoneybagScreen = observer(
           <Image source={{ uri: imgUrl('/Cloud_card.png', true) }} style={styles.stripPicture} />
           <View style={styles.stripRow}>
             <Text style={styles.stripText}>{_t('云卡ID: {{0}}', [cardList[0]])}</Text>
-            <Text style={styles.stripText}>›</Text>
+            <Image source={WalletImages.cloudArrow} style={styles.stripArrow} />
           </View>
         </TouchableOpacity>
       );
@@ -193,6 +171,7 @@ export const MoneybagScreen = observer(
           <Header
             {...this.props}
             title={_t('钱包')}
+            rightWraps
             right={
               <TouchableOpacity
                 accessibilityRole="button"
@@ -205,13 +184,19 @@ export const MoneybagScreen = observer(
           />
           <View style={styles.stack}>
             {this.renderCards()}
-            <View style={styles.balanceCard}>
+            <ImageBackground
+              source={WalletImages.walletBg}
+              style={styles.balanceCard}
+              imageStyle={styles.fill}
+            >
               <TouchableOpacity
                 accessibilityRole="button"
                 testID="wallet-not-fit"
+                style={styles.notFit}
                 onPress={() => this.setState({ stationModalVisible: true })}
               >
-                <Text style={styles.small}>ⓘ {_t('不适用站点')}</Text>
+                <Image source={WalletImages.question} style={styles.question} />
+                <Text style={styles.small}>{_t('不适用站点')}</Text>
               </TouchableOpacity>
               <View style={styles.balanceRow}>
                 <View>
@@ -244,7 +229,7 @@ export const MoneybagScreen = observer(
                   <Text style={styles.topupText}>{_t('充值')}</Text>
                 </TouchableOpacity>
               </View>
-            </View>
+            </ImageBackground>
           </View>
           <View style={styles.entries}>
             {departmentAccountPoints > 0
@@ -281,40 +266,14 @@ export const MoneybagScreen = observer(
                 })
               : null}
           </View>
-          <SliderModal
+          <WalletBalanceSheet
             visible={this.state.sOpModalVisible}
-            title={_t('个人钱包余额')}
+            label={label}
+            points={this.state.points}
+            wallets={wallets}
             onClose={() => this.setState({ sOpModalVisible: false })}
-          >
-            <View testID="wallet-sheet">
-              <View style={styles.sheetRow}>
-                <Text style={styles.entryLabel}>{_t('个人通用钱包')}</Text>
-                <Text style={styles.accent} testID="wallet-sheet-points">
-                  {label}
-                  {fixed(this.state.points)}
-                </Text>
-              </View>
-              <View style={styles.rule} />
-              <Text style={styles.tip}>ⓘ {_t('以下钱包余额仅可在规定站点适用')}</Text>
-              <View style={styles.box}>
-                {wallets.map((w, i) => (
-                  <View key={i} style={styles.sheetRow}>
-                    <TouchableOpacity
-                      accessibilityRole="button"
-                      testID={`sub-wallet-${i}`}
-                      onPress={() => this.setState({ stations: w.stations ?? [], modalVisible: true })}
-                    >
-                      <Text style={styles.entryLabel}>{w.subOperatorName ?? ''} ›</Text>
-                    </TouchableOpacity>
-                    <Text style={styles.value}>
-                      {label}
-                      {fixed(w.amount)}
-                    </Text>
-                  </View>
-                ))}
-              </View>
-            </View>
-          </SliderModal>
+            onWallet={(stations) => this.setState({ stations, modalVisible: true })}
+          />
           <StationNamesSheet
             visible={this.state.modalVisible}
             title={_t('适用站点')}
@@ -349,11 +308,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     width: '95%',
-    height: s(130),
-    borderRadius: s(10),
-    backgroundColor: Colors.green,
+    aspectRatio: 1 / walletCardRatio,
     padding: s(15),
   },
+  // The picture fills the card; by itself it would take the card's share of the page once more.
+  fill: { width: '100%', height: '100%' },
+  notFit: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  question: { width: s(14), height: s(14), marginRight: s(4) },
   balanceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', flex: 1 },
   small: { color: '#fff', fontSize: s(12) },
   figure: { color: '#fff', fontSize: s(32), fontFamily: 'Bebas' },
@@ -366,18 +327,19 @@ const styles = StyleSheet.create({
   topupText: { color: '#fff', fontSize: s(14) },
   strip: {
     position: 'absolute',
-    top: s(40),
+    top: s(50),
     width: '88%',
-    height: s(135),
+    aspectRatio: 1 / walletCardRatio,
     borderRadius: s(10),
     backgroundColor: '#4F8577',
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  noCard: { backgroundColor: '#B9C2C0', alignItems: 'center' },
+  noCard: { backgroundColor: 'transparent', alignItems: 'center' },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  stripRow: { flexDirection: 'row', justifyContent: 'space-between', padding: s(10) },
+  stripRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: s(10) },
   stripText: { color: '#fff', fontSize: s(13), padding: s(2) },
+  stripArrow: { width: s(12), height: s(12) },
   entries: { backgroundColor: '#fff', marginTop: s(10) },
   entry: {
     flexDirection: 'row',
@@ -393,21 +355,6 @@ const styles = StyleSheet.create({
   chevron: { color: '#999', fontSize: s(18), marginLeft: s(6) },
   value: { color: '#333', fontSize: s(14) },
   accent: { color: Colors.orange, fontSize: s(14) },
-  sheetRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: s(15),
-    paddingVertical: s(10),
-  },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: s(15) },
-  tip: { color: Colors.grey_Two, fontSize: s(12), paddingHorizontal: s(15), paddingVertical: s(8) },
-  box: {
-    marginHorizontal: s(15),
-    marginBottom: s(15),
-    borderRadius: s(8),
-    backgroundColor: '#F5F6F8',
-    minHeight: s(40),
-  },
 });
 
 export default MoneybagScreen;

@@ -46,6 +46,7 @@ interface State {
 }
 
 const readPlan = () => void Session.getChargePlan().catch(() => undefined);
+const awaitedStop = () => MonthlyFeeChargeStore.awaitedStop;
 
 /** The member's plan: energy, validity, station and bay, and the swipe that starts and stops. */
 export const ChargePage = observer(
@@ -90,8 +91,10 @@ export const ChargePage = observer(
     };
 
     /**
-     * One command per swipe: while it is out nothing more is sent, and a charge whose stop was
-     * accepted is not stopped again. An accepted start tracks its charge, so the swipe stops next.
+     * One command per swipe: while it is out nothing more is sent, and an accepted stop is not
+     * sent again while it awaits its bill (the swipe is disabled then). Once the stop wait ends
+     * (its bill came, or it had no transaction to wait for) a charge that still runs is stopped
+     * again by the next swipe. An accepted start tracks its charge, so the swipe stops next.
      */
     handleCharge = async () => {
       if (this.flights.busy('charge')) return;
@@ -99,7 +102,6 @@ export const ChargePage = observer(
       const action = swipeAction(plan, dashboardFacts(plan, MonthlyFeeChargeStore.recharges));
       if (action.kind === 'wait') return;
       if (action.kind === 'refuse') return Toast.fail(_t(action.text));
-      const hold = action.kind === 'stop' ? `stop:${action.billingId}` : 'start';
       await this.flights.run(
         'charge',
         async () => {
@@ -114,7 +116,7 @@ export const ChargePage = observer(
           setTimeout(readPlan, REREAD_AFTER_COMMAND_MS);
           return accepted;
         },
-        { hold, succeeded: (accepted) => accepted && action.kind === 'stop' },
+        { hold: awaitedStop, succeeded: (accepted) => accepted && action.kind === 'stop' },
       );
     };
 

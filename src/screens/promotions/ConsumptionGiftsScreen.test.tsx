@@ -248,7 +248,7 @@ describe('languages', () => {
       'Reach the total spending to get up to $50 voucher when the consumption target completed',
       '2nd station. Charge for $2 to get the following bonus',
     ],
-    ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ 50ຢວນຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ · ຄົບ 2 ຢວນ ຮັບລາງວັນລຸ່ມນີ້'],
+    ['lo', 'ໃຊ້ຈ່າຍລວມຄົບຕາມກຳນົດ ຈະໄດ້ຮັບສູງສຸດ $50ຄູປ໋ອງເຕີ່ມເງິນ', 'ຂັ້ນທີ · ຄົບ $2 ຮັບລາງວັນລຸ່ມນີ້'],
   ])('in %s the offer and the ordinal', (locale, offer, stageLabel) => {
     resetSession({ locale, member: MEMBER });
     render(<Title detail={promotion({ maxRewardAmount: 5000 })} />);

@@ -35,6 +35,7 @@ let shared: unknown[];
 const installed = (yes: boolean): WechatLayer => ({
   registerApp: async () => true,
   isWXAppInstalled: async () => yes,
+  isWXAppSupportApi: async () => true,
   shareWebpage: async (options) => shared.push(options),
   pay: async () => undefined,
 });

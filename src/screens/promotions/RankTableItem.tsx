@@ -7,6 +7,7 @@ import { privilegeLines } from './promotionRules';
 
 /** One row of a level table; the level tables carry the level itself for their right cells. */
 export interface RankRow {
+  /** A source text, translated when drawn; a level's row holds its display name, already translated. */
   name: string;
   iconUrl?: string;
   rightText?: string | number;
@@ -66,7 +67,7 @@ export function RankTableItem(props: RankTableItemProps) {
                   weight || heading ? styles.bold : null,
                 ]}
               >
-                {_t(row.name)}
+                {row.level ? row.name : _t(row.name)}
               </Text>
             </View>
             <View style={[styles.right, { flex: rightFlex }]}>{right(row, heading)}</View>

@@ -31,6 +31,7 @@ let shared: unknown[];
 const wechat: WechatLayer = {
   registerApp: async () => true,
   isWXAppInstalled: async () => true,
+  isWXAppSupportApi: async () => true,
   shareWebpage: async (options) => shared.push(options),
   pay: async () => undefined,
 };

@@ -3,8 +3,10 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 import { PersonalDataItem } from './PersonalDataItem';
+import { RankTableItem } from './RankTableItem';
 import { VipCenterScreen } from './VipCenterScreen';
 import { press, renderScreen, resetSession, settle, topRoute } from '../../testing/renderScreen';
+import { setTranslationLocale } from '../../core/_t';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -87,6 +89,25 @@ describe('VipCenterScreen', () => {
     await settle();
     expect(backend.calls.filter((c) => c.path === '/api/wx/member/memberInfo').length).toBe(before + 1);
     expect(backend.calls.filter((c) => c.path === RULES)).toHaveLength(1);
+  });
+});
+
+describe('the level tables', () => {
+  afterEach(() => setTranslationLocale('zh'));
+
+  it("translate the heading and rule names but show a level's display name as it was made", () => {
+    setTranslationLocale('en');
+    render(
+      <RankTableItem
+        data={[
+          { name: '会员等级', rightText: '成长值' },
+          { name: '充值', level: { minPoint: 0, maxPoint: 9 } },
+        ]}
+        isRankTable
+        testID="t"
+      />,
+    );
+    expect(rows('t')).toEqual(['Membership tierGrowth value', '充值0-9']);
   });
 });
 

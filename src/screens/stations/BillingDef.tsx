@@ -120,7 +120,11 @@ export const BillingDef = observer(function BillingDef({
       >
         <View style={styles.detailHead}>
           <Text style={styles.period}>{formatTimeRanges(entry.ranges)}</Text>
-          {entry.current ? <Text style={styles.currentBadge}>{_t('当前')}</Text> : null}
+          {entry.current ? (
+            <View style={styles.currentBadge} testID="billing-current">
+              <Text style={styles.currentText}>{_t('当前')}</Text>
+            </View>
+          ) : null}
         </View>
         <View style={styles.summary}>
           {customFont({ symbol: ccy, price: totalCents(entry) || 0, text: _t('/度'), fontSize: s(20) })}
@@ -279,13 +283,16 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.grey_Three },
   detailHead: { flexDirection: 'row', justifyContent: 'space-between' },
   period: { fontSize: s(14), color: Colors.black_one },
+  // A pill of its own height, its text centred in it, whatever the height of the period beside it.
   currentBadge: {
+    alignSelf: 'center',
+    justifyContent: 'center',
     backgroundColor: Colors.orange_one,
-    color: '#FFFFFF',
-    fontSize: s(11),
     borderRadius: 4,
     paddingHorizontal: 6,
+    paddingVertical: s(2),
   },
+  currentText: { color: '#FFFFFF', fontSize: s(11), lineHeight: s(14) },
   note: { fontSize: s(12), color: Colors.grey_Two, marginTop: s(6) },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: s(8) },
   rowLabel: { fontSize: s(13), color: Colors.grey_Two },

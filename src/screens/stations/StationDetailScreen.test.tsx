@@ -104,6 +104,25 @@ describe('StationDetailScreen', () => {
   });
 });
 
+describe('StationDetailScreen pay channels', () => {
+  it('draws the picture of prepaid, personal and enterprise wallets, and a name alone for another code', async () => {
+    Session.globalSetting = {
+      constants: { payChannel: { 2: '预付费', 5: '个人钱包', 6: '企业钱包', 10: '其他' } },
+    } as never;
+    backend.on(DETAIL, { code: 0, record: { id: 7, name: '测试站', payChannels: [2, '5', 6, 10] } });
+    open();
+    await flush();
+    const picture = (code: string) =>
+      screen.getByTestId(`pay-channel-${code}`).querySelector('[data-testid="pay-channel-icon"]')
+        ?.outerHTML ?? '';
+    expect(picture('2')).toContain('ico_pc_jcjt');
+    expect(picture('5')).toContain('ico_grqb');
+    expect(picture('6')).toContain('ico_bmqb');
+    expect(picture('10')).toBe('');
+    expect(screen.getByTestId('pay-channel-10').textContent).toBe('其他');
+  });
+});
+
 describe('StationDetailScreen with a careless backend', () => {
   const base = { id: 7, name: '测试站', chargeable: 1, occupyStartTime: 0 };
   it.each([

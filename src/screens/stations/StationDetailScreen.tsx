@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { NoticeModal, SliderModal } from '../../components/ModalKit';
@@ -20,9 +20,10 @@ import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
 import { MapSelectModal } from '../../components/MapSelectModal';
 import { PricePolicyChart } from './PricePolicyChart';
 import { isPartnerOperator, SiteGuide, stationPictures } from './StationContent';
-import { ClockIcon, NavigationIcon } from '../../components/StationIcons';
+import { ArrowIcon, ClockIcon, NavigationIcon } from '../../components/StationIcons';
 import { StationGuideDrawer, runBookingGuard } from './StationInfoDrawer';
 import { distanceKm, tagsLine } from './stationText';
+import { payChannelIcon } from './payChannelIcons';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 
 export interface StationDetailParams {
@@ -186,6 +187,7 @@ export const StationDetailScreen = observer(
                 <Text onPress={this.handleBusineVisible} style={styles.expand}>
                   {' | '}
                   {_t(this.state.busineVisible ? '收起' : '展开')}
+                  <ArrowIcon on up={this.state.busineVisible} size={s(10)} />
                 </Text>
               ) : null}
             </Text>
@@ -349,11 +351,15 @@ export const StationDetailScreen = observer(
         <View style={styles.section}>
           <Text style={styles.sectionTitle}>{_t('站点支付方式')}</Text>
           <View style={styles.channels}>
-            {codes.map((code) => (
-              <Text key={String(code)} style={styles.channel}>
-                {payChannelName(table, code)}
-              </Text>
-            ))}
+            {codes.map((code) => {
+              const icon = payChannelIcon(code);
+              return (
+                <View key={String(code)} style={styles.channel} testID={`pay-channel-${String(code)}`}>
+                  {icon ? <Image source={icon} style={styles.channelIcon} testID="pay-channel-icon" /> : null}
+                  <Text style={styles.channelName}>{payChannelName(table, code)}</Text>
+                </View>
+              );
+            })}
           </View>
         </View>
       );
@@ -540,7 +546,9 @@ const styles = StyleSheet.create({
   note: { fontSize: s(11), color: Colors.grey_one, marginTop: 4 },
   sectionTitle: { fontSize: s(14), fontWeight: 'bold', color: Colors.black_one },
   channels: { flexDirection: 'row', flexWrap: 'wrap', marginTop: s(6) },
-  channel: { width: '50%', fontSize: s(12), color: Colors.grey_Two, marginTop: 4 },
+  channel: { width: '50%', flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  channelIcon: { width: s(18), height: s(18), marginRight: s(6) },
+  channelName: { flexShrink: 1, fontSize: s(12), color: Colors.grey_Two },
   bottomBar: {
     flexDirection: 'row',
     paddingHorizontal: s(15),

@@ -18,6 +18,7 @@ import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 import { refusalText } from '../../core/refusalText';
 import type { Id } from '../../records/decode';
+import { appointIcon } from './payChannelIcons';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
@@ -142,6 +143,7 @@ export const StationInfoDrawer = observer(
               style={[styles.action, styles.book]}
               onPress={this.onBook}
             >
+              <Image source={appointIcon} style={styles.bookIcon} testID="drawer-book-icon" />
               <Text style={styles.bookText}>{_t('预约')}</Text>
             </TouchableOpacity>
           ) : parking ? (
@@ -296,7 +298,8 @@ const styles = StyleSheet.create({
   },
   charge: { backgroundColor: Colors.pmGreen_one },
   chargeText: { color: Colors.colorPrimary, fontSize: s(15) },
-  book: { width: s(113), backgroundColor: Colors.blue_vrk_1 },
+  book: { width: s(113), backgroundColor: Colors.blue_vrk_1, flexDirection: 'row' },
+  bookIcon: { width: 14, height: 14, marginRight: s(4) },
   bookText: { color: '#FFFFFF', fontSize: s(15) },
   parking: { width: s(113), backgroundColor: Colors.mainBackground },
   parkingText: { color: Colors.pmGreen_one, fontSize: s(15) },

@@ -218,14 +218,32 @@ export const AdvertBanners = observer(function AdvertBanners({
   );
 });
 
-/** The list's banners, on a grey band above the cards. */
-const ListBanners = observer(function ListBanners({ onSharingPlan }: { onSharingPlan: () => void }) {
-  const adverts = Session.advertisementList3 ?? [];
+/** Banners on a grey band of their own, above the cards or the map; nothing without banners. */
+export const BannerBand = observer(function BannerBand({
+  adverts,
+  onSharingPlan,
+  testID,
+}: {
+  adverts: readonly AdvertItem[];
+  onSharingPlan: () => void;
+  testID: string;
+}) {
   if (!Session.globalSetting?.enableApplyPile && adverts.length === 0) return null;
   return (
-    <View style={styles.banners} testID="list-banners">
+    <View style={styles.banners} testID={testID}>
       <AdvertBanners adverts={adverts} onSharingPlan={onSharingPlan} width={getWindowWidth() - 20} />
     </View>
+  );
+});
+
+/** The list's banners, above the cards. */
+const ListBanners = observer(function ListBanners({ onSharingPlan }: { onSharingPlan: () => void }) {
+  return (
+    <BannerBand
+      adverts={Session.advertisementList3 ?? []}
+      onSharingPlan={onSharingPlan}
+      testID="list-banners"
+    />
   );
 });
 

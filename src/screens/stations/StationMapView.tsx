@@ -8,7 +8,7 @@ import { findOperator } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
-import { calucateScale as s, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationMap } from '../../platform/map';
 import type { MapPoint, MapRegion, StationMapHandle } from '../../platform/mapTypes';
@@ -23,7 +23,7 @@ import {
   zoomSpan,
 } from './mapPins';
 import { ownMarkerSvg, pinIconAddress } from './pinIcons';
-import { AdvertBanners } from './StationListView';
+import { BannerBand } from './StationListView';
 import { PositionIcon, TypePanelIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
 import { tellFailure } from '../../core/refusalText';
@@ -243,56 +243,57 @@ export const StationMapView = observer(
       );
       return (
         <View style={styles.fill} testID="station-map-view">
-          <StationMap
-            key={mapKey}
-            ref={this.map}
-            initialRegion={region}
-            points={this.cachedPoints()}
-            pinImages={pinImages}
-            clustering={!EditionSettings.getSetting('disableMapClustering')}
-            ownPosition={own}
-            ownImage={svgAddress(ownMarkerSvg(Session.curUser?.headImgUrl))}
-            onMapReady={() => (this.mapReady = true)}
-            onPointPress={this.onPointPress}
-            onMapPress={() => Keyboard.dismiss()}
-            testID="station-map"
+          {/* The banners take a band of their own above the map, so that no pin hides under them. */}
+          <BannerBand
+            adverts={Session.advertisementList2 ?? []}
+            onSharingPlan={() => this.props.mainObject.navigateTo('SharingPlanScreen')}
+            testID="map-banners"
           />
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="map-my-position"
-            style={[styles.corner, { bottom: s(50) }]}
-            onPress={this.animatedToMyPosition}
-          >
-            <PositionIcon />
-          </TouchableOpacity>
-          <TouchableOpacity
-            accessibilityRole="button"
-            testID="map-type-toggle"
-            style={[styles.corner, { bottom: s(100) }]}
-            onPress={() => this.setState(({ typePanelOpen: open }) => ({ typePanelOpen: !open }))}
-          >
-            <TypePanelIcon open={typePanelOpen} />
-          </TouchableOpacity>
-          <SceneModal
-            visible={this.state.sceneOpen}
-            setModalVisible={(sceneOpen) => this.setState({ sceneOpen })}
-          />
-          <View style={styles.carousel} pointerEvents="box-none">
-            <AdvertBanners
-              adverts={Session.advertisementList2 ?? []}
-              onSharingPlan={() => this.props.mainObject.navigateTo('SharingPlanScreen')}
-              width={getWindowWidth() - 20}
+          <View style={styles.fill}>
+            <StationMap
+              key={mapKey}
+              ref={this.map}
+              initialRegion={region}
+              points={this.cachedPoints()}
+              pinImages={pinImages}
+              clustering={!EditionSettings.getSetting('disableMapClustering')}
+              ownPosition={own}
+              ownImage={svgAddress(ownMarkerSvg(Session.curUser?.headImgUrl))}
+              onMapReady={() => (this.mapReady = true)}
+              onPointPress={this.onPointPress}
+              onMapPress={() => Keyboard.dismiss()}
+              testID="station-map"
             />
-          </View>
-          {typePanelOpen ? this.renderTypePanel() : null}
-          {loading ? (
-            <View style={styles.loadingLayer} testID="map-loading">
-              <View style={styles.loadingBox}>
-                <ActivityIndicator size="large" color={Colors.green} />
-                <Text style={styles.loadingText}>{_t('正在加载')}</Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="map-my-position"
+              style={[styles.corner, { bottom: s(50) }]}
+              onPress={this.animatedToMyPosition}
+            >
+              <PositionIcon />
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="map-type-toggle"
+              style={[styles.corner, { bottom: s(100) }]}
+              onPress={() => this.setState(({ typePanelOpen: open }) => ({ typePanelOpen: !open }))}
+            >
+              <TypePanelIcon open={typePanelOpen} />
+            </TouchableOpacity>
+            <SceneModal
+              visible={this.state.sceneOpen}
+              setModalVisible={(sceneOpen) => this.setState({ sceneOpen })}
+            />
+            {typePanelOpen ? this.renderTypePanel() : null}
+            {loading ? (
+              <View style={styles.loadingLayer} testID="map-loading">
+                <View style={styles.loadingBox}>
+                  <ActivityIndicator size="large" color={Colors.green} />
+                  <Text style={styles.loadingText}>{_t('正在加载')}</Text>
+                </View>
               </View>
-            </View>
-          ) : null}
+            ) : null}
+          </View>
         </View>
       );
     }
@@ -302,7 +303,6 @@ export const StationMapView = observer(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   corner: { position: 'absolute', left: s(10), width: s(48), height: s(48) },
-  carousel: { position: 'absolute', top: s(10), left: 10, right: 10 },
   typePanel: {
     position: 'absolute',
     left: s(15),

@@ -63,3 +63,8 @@ $IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill none -stro
 $IM -size 96x96 xc:none -fill "$GOLD" -draw "circle 48,48 48,2" -fill "$NIGHT" -draw "polygon 26,30 52,30 72,50 50,72 26,48" \
   -fill "$GOLD" -draw "circle 38,40 38,35" "$OUT/ico_discount_02.png"
 $IM -size 128x128 xc:none -fill "#DCE3EA" -draw "circle 64,64 64,1" -fill "#A0A8BA" -draw "circle 64,50 64,26" -draw "ellipse 64,112 40,30 180,360" "$OUT/head_default.png"
+# the detail's header and members card: the parameter sliders and the members' heads
+$IM -size 44x44 xc:none -fill none -stroke "#333333" -strokewidth 3 -draw "stroke-linecap round line 8,12 36,12 line 8,22 36,22 line 8,32 36,32" \
+  -fill white -draw "circle 28,12 28,8" -draw "circle 16,22 16,18" -draw "circle 26,32 26,28" "$OUT/ico_parameter.png"
+$IM -size 36x36 xc:none -fill "$M" -draw "circle 14,12 14,6" -draw "path 'M 3,31 Q 3,19 14,19 Q 25,19 25,31 Z'" \
+  -draw "circle 25,13 25,8" -draw "path 'M 23,20 Q 33,20 33,30 L 27,30 Q 27,23 23,20 Z'" "$OUT/ico_Management.png"

@@ -34,3 +34,17 @@ both ico_food -draw "line 32,20 32,70" -draw "path 'M 24,20 V 34 A 8,8 0 0 0 40,
 # convenience store: a shop with an awning
 both ico_shop -draw "path 'M 22,34 L 28,20 H 62 L 68,34 Z'" -draw "rectangle 26,34 64,68" \
   -draw "rectangle 40,48 50,68"
+
+# pay channels of the station detail (2x, 36x36): prepaid (a card with a bolt), personal wallet,
+# enterprise wallet (a building)
+PAY="#77B4A2"
+$IM -size 36x36 xc:none -fill "$PAY" -draw "roundrectangle 1,1 34,34 8,8" -fill white -draw "roundrectangle 7,10 29,26 3,3" \
+  -fill "$PAY" -draw "polygon 19,12 13,19 18,19 16,24 23,17 18,17" "$OUT/ico_pc_jcjt.png"
+$IM -size 36x36 xc:none -fill "#F0A35E" -draw "roundrectangle 1,1 34,34 8,8" -fill white -draw "roundrectangle 7,10 29,27 3,3" \
+  -fill "#F0A35E" -draw "roundrectangle 20,15 29,22 2,2" -fill white -draw "circle 24,18.5 24,17" "$OUT/ico_grqb.png"
+$IM -size 36x36 xc:none -fill "#55A0EC" -draw "roundrectangle 1,1 34,34 8,8" -fill white -draw "rectangle 10,8 26,28" \
+  -fill "#55A0EC" -draw "rectangle 13,11 16,14" -draw "rectangle 20,11 23,14" -draw "rectangle 13,17 16,20" -draw "rectangle 20,17 23,20" \
+  -draw "rectangle 16,23 20,28" "$OUT/ico_bmqb.png"
+# the drawer's booking button (2x, 28x28): a white calendar
+$IM -size 28x28 xc:none -fill none -stroke white -strokewidth 2.5 -draw "roundrectangle 3,5 25,25 3,3" -draw "line 3,11 25,11" \
+  -draw "stroke-linecap round line 9,2 9,7 line 19,2 19,7" -fill white -stroke none -draw "rectangle 8,15 11,18" -draw "rectangle 16,15 19,18" "$OUT/appoint.png"

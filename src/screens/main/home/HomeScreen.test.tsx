@@ -13,7 +13,11 @@ import { signIn, signOut } from '../../../testing/testSession';
 vi.mock('../../../core/callApi', async (importOriginal) =>
   (await import('../../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
-const position = vi.hoisted(() => ({ getCurrentPosition: vi.fn(async () => {}) }));
+const position = vi.hoisted(() => ({
+  latitude: null as number | null,
+  longitude: null as number | null,
+  getCurrentPosition: vi.fn(async (_done?: () => void) => {}),
+}));
 vi.mock('../../../core/MyPosition', () => ({ MyPosition: position }));
 const app = vi.hoisted(() => ({ state: 'active', listeners: [] as ((s: string) => void)[] }));
 vi.mock('../../../platform/appState', () => ({
@@ -97,6 +101,7 @@ const lastNavigation = () => main.navigateTo.mock.calls.at(-1);
 beforeAll(async () => {
   // The start-up wiring hands the session to the colour helpers.
   setSessionSource(() => Session);
+  Session.setPositionSource(() => position);
   // Let the session finish reading its (absent) stored token before the tests sign in.
   await new Promise((resolve) => setTimeout(resolve, 0));
 });
@@ -116,7 +121,9 @@ beforeEach(() => {
   app.listeners = [];
   platform.code = 1;
   opener.openURL.mockClear();
-  position.getCurrentPosition.mockClear();
+  position.getCurrentPosition.mockReset();
+  position.latitude = null;
+  position.longitude = null;
   runInAction(() => {
     Session.globalSetting = {};
     Session.currentAppVersion = null;
@@ -206,6 +213,22 @@ describe('HomeScreen signed out', () => {
     expect(route).toBe('LoginScreen');
     (params as { callback: () => void }).callback();
     expect(main._changeTab).toHaveBeenCalledWith('myTab');
+  });
+
+  it('drops the plate tip once a member with a plate has signed in, and shows it for one without', async () => {
+    const view = mount();
+    await settle();
+    expect(screen.getByText('绑定车辆后即可体验即插即充！')).toBeTruthy();
+    signIn(backend, MEMBER);
+    view.show(false);
+    view.show(true);
+    await settle();
+    expect(screen.queryByText('绑定车辆后即可体验即插即充！')).toBeNull();
+    signIn(backend, { ...MEMBER, licensePlate: '' });
+    view.show(false);
+    view.show(true);
+    await settle();
+    expect(screen.getByText('绑定车辆后即可体验即插即充！')).toBeTruthy();
   });
 });
 
@@ -385,6 +408,31 @@ describe('HomeScreen suggested stations', () => {
     const [route, params] = lastNavigation()!;
     expect(route).toBe('StationDetailScreen');
     expect(params).toMatchObject({ stationUid: 'ST1', stationId: 1, distance: 1234, parkingLockNum: 3 });
+  });
+
+  it('asks again from the first fix, so that its distances are measured from where the driver is', async () => {
+    backend.on('/api/wx/station/suggestedStations', ({ slat }: { slat?: unknown }) => ({
+      code: 0,
+      record: { minDistanceStation: station(1, { distance: slat ? 1030 : 1620 }) },
+    }));
+    position.getCurrentPosition.mockImplementation(async (done) => {
+      position.latitude = 22.2799;
+      position.longitude = 114.1837;
+      done?.();
+    });
+    mount();
+    await settle();
+    expect(backend.paramsOf('/api/wx/station/suggestedStations')).toEqual([
+      { token: '' },
+      { token: '', slat: 22.2799, slng: 114.1837 },
+    ]);
+    expect(screen.getByTestId('station-card').textContent).toContain('1.03 km');
+
+    // A fix that finds the driver where the last request was sent from asks nothing more.
+    backend.clearCalls();
+    mount();
+    await settle();
+    expect(backend.paramsOf('/api/wx/station/suggestedStations')).toHaveLength(1);
   });
 
   it('alerts instead of opening a station of another member group', async () => {

@@ -25,7 +25,6 @@ import {
   entryNames,
   isAllowedStoreLink,
   isNewerVersion,
-  kmText,
   stationTypeLabel,
   toSuggestedList,
   type SuggestedStation,
@@ -38,6 +37,7 @@ import { StationPlaceholder } from './StationPlaceholder';
 import { TipCard } from './TipCard';
 import { WalletCard } from './WalletCard';
 import { tKey } from '../../../core/tKey';
+import { distanceKm } from '../../stations/stationText';
 
 export interface HomeScreenProps {
   /** The main screen that hosts the page; every navigation goes through it. */
@@ -53,6 +53,11 @@ interface Tip {
 
 const PLATE_TIP = tKey('绑定车辆后即可体验即插即充！');
 const PAGE_WIDTH = s(347);
+
+/** The own position as the suggested-stations request sends it. */
+function positionKey(): string {
+  return `${MyPosition.latitude ?? ''},${MyPosition.longitude ?? ''}`;
+}
 
 function publishedVersion(appVersion: NonNullable<SettingsRecord['appVersion']>): {
   version: string | undefined;
@@ -97,16 +102,30 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
     else main.navigateTo('LoginScreen', { callback: () => main._changeTab?.('myTab') });
   }, []);
 
-  const init = useCallback(async () => {
-    setStationsLoading(true);
+  const stationsAsked = useRef(0);
+  const loadStations = useCallback(() => {
+    const ticket = ++stationsAsked.current;
     Session.getSuggestedStations()
       .then((answer) => {
-        if (answer.code !== 0) return;
+        if (answer.code !== 0 || ticket !== stationsAsked.current) return;
         setStations(toSuggestedList(answer.record));
         setStationsLoading(false);
       })
       .catch(() => {});
-    Promise.resolve(MyPosition.getCurrentPosition()).catch(() => {});
+  }, []);
+
+  const init = useCallback(async () => {
+    setStationsLoading(true);
+    // The backend measures the distances from the position sent with the request. Asked before
+    // the first fix (a fresh sign-in), they would be measured from elsewhere and disagree with
+    // the station list's, so a fix that moves the position asks again.
+    const sentFrom = positionKey();
+    loadStations();
+    Promise.resolve(
+      MyPosition.getCurrentPosition(() => {
+        if (positionKey() !== sentFrom) loadStations();
+      }),
+    ).catch(() => {});
     addVersionTip();
     try {
       await Session.getMemberInfo();
@@ -114,7 +133,9 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
     } catch {
       return;
     }
+    // The tip follows the member: a guest's tip goes once a member with a plate has signed in.
     if (!Session.isLogin() || !Session.curUser?.licensePlate) addTip({ text: PLATE_TIP, action: onPlateTip });
+    else setTips((list) => list.filter((t) => t.text !== PLATE_TIP));
     if (EditionSettings.getSetting('enableNews')) {
       Session.getNewsList()
         .then((answer) => {
@@ -129,7 +150,7 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
     } catch {
       // The next load tries again.
     }
-  }, [addTip, addVersionTip, onPlateTip]);
+  }, [addTip, addVersionTip, onPlateTip, loadStations]);
 
   // Read while drawing, so that a new language (which redraws the page) reloads it.
   const locale = Session.locale;
@@ -223,7 +244,7 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
             oriPrice={station.oriPrice}
             region={station.regionName || station.cityName || station.provName}
             stationType={stationTypeLabel(station.type)}
-            rangeInformation={kmText(station.distance)}
+            rangeInformation={distanceKm(station.distance)}
             dcPillarIdle={station.dcPillarIdle}
             dcPillarSize={station.dcPillarSize}
             acPillarIdle={station.acPillarIdle}

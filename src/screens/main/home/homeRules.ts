@@ -9,13 +9,6 @@ export function centsText(cents: unknown): string {
   return changeToMoneyFormat(Number.isFinite(n) ? n / 100 : 0);
 }
 
-/** Metres as kilometres with two decimals; empty for a missing distance. */
-export function kmText(metres: unknown): string {
-  if (metres === null || metres === undefined || metres === '') return '';
-  const n = Number(metres);
-  return Number.isFinite(n) ? (n / 1000).toFixed(2) : '';
-}
-
 /** A station record of the suggested-stations answer, tagged with why it is suggested. */
 export type SuggestedStation = SuggestedStationOut & { recommendType: string };
 

@@ -17,7 +17,7 @@ import { readVerificationDraft, type VerificationDraft } from '../../../records/
 import { ReviewStatus, VerificationType } from '../../../records/codes';
 import { VehicleModal } from '../VehicleModal';
 import { FormRow, Section, StepStrip, formStyles } from './formWidgets';
-import { FORM_KINDS, PICKER_RANGE, failureText, type FormKind } from './formKinds';
+import { FORM_KINDS, PICKER_RANGE, type FormKind } from './formKinds';
 import {
   draftOf,
   emptyTexts,
@@ -37,7 +37,7 @@ import {
   type FormTexts,
   type PhotoHandBack,
 } from './verificationRules';
-import { refusalText } from '../../../core/refusalText';
+import { noAnswerText, refusalText } from '../../../core/refusalText';
 
 type DateKey = 'driverLicenseExpire' | 'taxiPlateExpire';
 
@@ -100,10 +100,10 @@ class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
     let draft: VerificationDraft | null = null;
     try {
       [answer, draft] = await Promise.all([Session.getTaxiInfo(), minibus ? readDraft(kind.draftKey) : null]);
-    } catch (error) {
+    } catch {
       if (key !== null) Toast.remove(key);
       if (this.isUnmounted) return;
-      Toast.fail(failureText(error));
+      Toast.fail(noAnswerText());
       if (!this.state.finish) this.setState({ loadFailed: true });
       return;
     }

@@ -51,9 +51,3 @@ export const PICKER_RANGE: { min: YearMonth; max: YearMonth } = {
   min: { year: started.getFullYear() - 20, month: started.getMonth() + 1 },
   max: { year: started.getFullYear() + 20, month: started.getMonth() + 1 },
 };
-
-/** The text of a failure without an answer, for its failure toast. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  return typeof error === 'string' && error ? error : String(error ?? '');
-}

@@ -211,15 +211,21 @@ describe('the verification forms', () => {
     expect(backend.paths().filter((p) => p === GET)).toHaveLength(3);
   });
 
-  it('after a first load without an answer shows only a back arrow and leaves the stored draft alone', async () => {
-    await kv.setItem('taxiFormCache', JSON.stringify({ driverName: '旧草稿' }));
-    backend.on(GET, new TypeError('offline'));
-    await open('TaxiIdentifyScreen');
-    expect(Toast.fail).toHaveBeenCalledWith('offline');
-    expect(screen.getByTestId('verify-form-blank')).toBeTruthy();
-    await back();
-    expect(await stored('taxiFormCache')).toEqual({ driverName: '旧草稿' });
-  });
+  it.each([
+    ['TaxiIdentifyScreen', 'taxiFormCache', new TypeError('Failed to fetch')],
+    ['MinibusIdentifyScreen', 'minibusFormCache', new Error('no answer within 30000 ms')],
+  ] as const)(
+    '%s: after a first load without an answer says so in its own words, shows only a back arrow and leaves the stored draft alone',
+    async (route, draftKey, failure) => {
+      await kv.setItem(draftKey, JSON.stringify({ driverName: '旧草稿' }));
+      backend.on(GET, failure);
+      await open(route);
+      expect(vi.mocked(Toast.fail).mock.calls).toEqual([['网络异常，请稍后再试']]);
+      expect(screen.getByTestId('verify-form-blank')).toBeTruthy();
+      await back();
+      expect(await stored(draftKey)).toEqual({ driverName: '旧草稿' });
+    },
+  );
 
   it('keeps the form as it was after a save without an answer, and says why', async () => {
     backend.on(GET, { code: 0, record: RECORD });

@@ -1,7 +1,8 @@
 // The route sweep: every route of the registry opened against a backend that never answers,
 // fails at once, refuses with a message, or answers code 0 with nothing in it. Whatever the
-// backend does, a screen keeps its title bar and back arrow, shows no error view and no junk
-// text, leaves no loading indicator behind, and tells a refusal of its own read.
+// backend does, a screen keeps its title bar and back arrow, shows no error view, no junk text
+// and no failure's own text ("Failed to fetch"), leaves no loading indicator behind, tells a
+// refusal of its own read, and tells a read without an answer in the client's words, once.
 //
 // Each test file runs a share of the routes (`sweepShare`) so that the workers split the work;
 // it mocks `callApi` with the fake backend itself, as every screen test does.
@@ -12,11 +13,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
 import { REQUEST_TIMEOUT_MS } from '../../core/callApi';
+import { noAnswerText } from '../../core/refusalText';
 import { Portal } from '../../components/toolkit/Portal';
 import type { LazyComponent } from '../../core/lazyScreen';
-import { StackHarness } from '../../testing/StackHarness';
-import { backend } from '../../testing/fakeBackend';
-import { routeNames, screenRegistry, type RegisteredRoute } from '../screenRegistry';
+import { StackHarness } from '../StackHarness';
+import { backend } from '../fakeBackend';
+import { routeNames, screenRegistry, type RegisteredRoute } from '../../app/screenRegistry';
 import { routeSamples } from './routeSamples';
 import { expectedOutcomes } from './sweepExpectations';
 
@@ -24,11 +26,21 @@ export type BackendMode = 'never answers' | 'rejects' | 'refuses' | 'empty';
 export const backendModes: BackendMode[] = ['never answers', 'rejects', 'refuses', 'empty'];
 
 /** What the sweep holds of each screen; a route's entry in the expectations names those it breaks. */
-export type SweepCheck = 'error view' | 'junk text' | 'title bar' | 'loading left' | 'refusal untold';
+export type SweepCheck =
+  | 'error view'
+  | 'junk text'
+  | 'exception text'
+  | 'title bar'
+  | 'loading left'
+  | 'refusal untold'
+  | 'no answer untold'
+  | 'no answer told twice';
 
 export const REFUSAL = '服务器维护中，请稍后再试';
 const MEMBER_INFO = '/api/wx/member/memberInfo';
 const JUNK = ['undefined', 'NaN', 'Invalid Date', '[object Object]'];
+/** What a failed request's own error says; the driver reads the client's words instead. */
+const EXCEPTION = ['Failed to fetch', 'timed out', 'no answer within', 'TypeError'];
 const member = { id: 8, token: 'T', mobile: '51234567', areaCode: '852', nickName: '阿明', points: 5000 };
 
 /**
@@ -94,6 +106,7 @@ export async function sweepOne(
   const broken: SweepCheck[] = [];
   if (document.querySelector('[data-testid="screen-error"]')) broken.push('error view');
   if (JUNK.some((junk) => shown.includes(junk))) broken.push('junk text');
+  if (EXCEPTION.some((words) => shown.includes(words))) broken.push('exception text');
   if (!document.querySelector(BACK_ARROW)) broken.push('title bar');
   if (document.querySelector('[data-testid="toast-loading"], [role="progressbar"]') || /正在加载/.test(end))
     broken.push('loading left');
@@ -101,6 +114,10 @@ export async function sweepOne(
   if (mode === 'refuses' && ownReads.length > 0 && !shown.includes(REFUSAL)) {
     broken.push('refusal untold');
   }
+  const lost = mode === 'never answers' || mode === 'rejects';
+  const told = noAnswerText();
+  if (lost && ownReads.length > 0 && !shown.includes(told)) broken.push('no answer untold');
+  if (lost && seen.some((one) => one.split(told).length > 2)) broken.push('no answer told twice');
   return broken;
 }
 
@@ -112,6 +129,8 @@ export function sweepSetup(): void {
     Portal.clearForTests();
     Session.token = 'T';
     runInAction(() => {
+      // A screen of an earlier case may have switched the language.
+      Session.locale = 'zh';
       Session.curUser = { ...member } as never;
       Session.globalSetting = { ccyLabel: 'HK$' } as never;
     });

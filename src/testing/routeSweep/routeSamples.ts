@@ -1,7 +1,7 @@
 // What each route is opened with in the route sweep: one sample per route of the registry,
 // typed by the route table, so that a new route or a changed parameter fails the type check here.
 import type { ParamsOf } from '../../core/navigation';
-import type { RegisteredRoute } from '../screenRegistry';
+import type { RegisteredRoute } from '../../app/screenRegistry';
 import type { Bill } from '../../records/bill';
 import type { ParkingTransaction } from '../../records/parking';
 import type { PlanDevice, PlanOffer } from '../../records/monthlyPlan';

@@ -1,0 +1,21 @@
+// Pictures of the wallet screens (drawn by assets/img/payment/draw.sh).
+import walletBg from '../../assets/img/payment/wallet_bg.png';
+import nocard from '../../assets/img/payment/nocard.png';
+import questionWhite from '../../assets/img/payment/ico_question_white.png';
+import cloudCard2 from '../../assets/img/payment/Cloud_card2.png';
+import cloudArrow from '../../assets/img/payment/ico_cloud_arrow.png';
+import cardUnbind from '../../assets/img/payment/ico_card_unbind.png';
+import chargeSuccess from '../../assets/img/payment/ic-charge-success.png';
+
+export const WalletImages = {
+  walletBg: { uri: walletBg },
+  nocard: { uri: nocard },
+  question: { uri: questionWhite },
+  cloudCard2: { uri: cloudCard2 },
+  cloudArrow: { uri: cloudArrow },
+  cardUnbind: { uri: cardUnbind },
+  chargeSuccess: { uri: chargeSuccess },
+};
+
+/** The balance card picture is 712 x 260; the cloud-card strip behind it keeps the same shape. */
+export const walletCardRatio = 260 / 712;
