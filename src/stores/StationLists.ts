@@ -24,8 +24,6 @@ type MapStationListAnswer = z.output<typeof MapStationListResponse>;
 type StationDetailAnswer = z.output<typeof StationDetailResponse>;
 type ParkingLockListAnswer = AnswerOf<typeof stationArea.stationParkingLocks>;
 
-export type { Station } from '../records/station';
-
 /** The shared find3 parameters; the drawers write the filter keys. */
 export type SearchParams = StationFilter;
 
