@@ -12,7 +12,7 @@ import type { Connector } from '../../records/connector';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import type { Station } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import { ArrowIcon } from '../../components/StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 import { noAnswerText, refusalText } from '../../core/refusalText';

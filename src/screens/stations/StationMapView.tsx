@@ -12,7 +12,8 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationMap } from '../../platform/map';
 import type { MapPoint, MapRegion, StationMapHandle } from '../../platform/mapTypes';
-import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
+import { StationLists, type SearchParams } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import {
   defaultPinSvg,
   initialRegion,
