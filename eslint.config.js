@@ -27,12 +27,32 @@ const layers = [
   { layer: 'core', may: BELOW_CORE, mayInTests: TEST_GROUND },
   // The kit and the stores sit side by side on the core, and know each other no more than a screen.
   { layer: 'components', may: ['core', ...BELOW_CORE], mayInTests: TEST_GROUND },
-  { layer: 'stores', may: ['core', ...BELOW_CORE], mayInTests: TEST_GROUND },
-  // Screens reach the shell only in their tests, which mount it.
+  // Stores hold state; every SDK they need is a platform layer.
+  {
+    layer: 'stores',
+    may: ['core', ...BELOW_CORE],
+    mayInTests: TEST_GROUND,
+    packages: ['mobx', 'dayjs'],
+    packagesInTests: ['vitest'],
+  },
+  // Screens reach the shell only in their tests, which mount it. They draw with React Native and
+  // its SVG, observe MobX, format dates with dayjs and group map points with supercluster (plain
+  // computation); every SDK is a platform layer.
   {
     layer: 'screens',
     may: ['stores', 'components', 'core', ...BELOW_CORE],
     mayInTests: ['app', ...TEST_GROUND],
+    packages: [
+      'react',
+      'react-native',
+      'react-native-svg',
+      'mobx',
+      'mobx-react',
+      'mobx-react-lite',
+      'dayjs',
+      'supercluster',
+    ],
+    packagesInTests: ['vitest', '@testing-library/react'],
   },
 ];
 
@@ -105,6 +125,7 @@ export default tseslint.config(
     files: [`src/${options.layer}/**`],
     rules: { 'layers/downward': ['error', options] },
   })),
+  { files: ['src/**'], rules: { 'layers/literal-import': 'error' } },
   {
     // Answers decode leniently: a strict boolean or number reads a 1/0 switch or a numeric text as
     // absent. Use `flag`, `numeric`, `text` or `identifier` from records/decode.ts.

@@ -33,7 +33,7 @@ const FILE = /\.(tsx?|mjs|cjs|js|json|md)$/;
 /** What the runs make (pictures, reports): not there in a fresh checkout. */
 const MADE_BY_RUNS = ['e2e/artifacts/'];
 /** Names that stand for any file of their kind. */
-const TEMPLATES = new Set(['name.ts', 'name.web.ts', 'XScreen.tsx']);
+const TEMPLATES = new Set(['name.ts', 'name.web.ts', 'nameTypes.ts', 'XScreen.tsx']);
 
 /**
  * Path-like words of a text: a/b/c, ./a, a.ts; not in a quoted backend path. A README may also name
@@ -78,6 +78,33 @@ export function exists(path: string, basenames: Set<string>): boolean {
   return ['', '.ts', '.tsx', '.web.ts', '.web.tsx'].some((ext) => existsSync(full + ext));
 }
 
+/** The folders whose README says what every source file of the folder is for. */
+const LISTED = ['src/components', 'src/platform'];
+const SOURCE = /\.(tsx?|mjs|js)$/;
+const TEST = /\.test\.[jt]sx?$/;
+
+/**
+ * The source files (paths from the folder) a README never names. A README names a file in
+ * backticks by its path from the folder, with or without its extension (`pay/CardSheet`,
+ * `toHttps.ts`, also after "components/" or "platform/"); a layer's `.web` and `Types` siblings
+ * go by the layer's name (`map` for map.tsx, map.web.tsx and mapTypes.ts).
+ */
+export function unnamedFiles(readme: string, folder: string, files: string[]): string[] {
+  const prefixes = [`${folder}/`, `${folder.replace(/^src\//, '')}/`, './'];
+  const named = new Set(
+    [...readme.matchAll(/`([^`\s]+)`/g)].map(([, word]) => {
+      const bare = word.replace(/\(\)$/, '');
+      const prefix = prefixes.find((p) => bare.startsWith(p));
+      return prefix ? bare.slice(prefix.length) : bare;
+    }),
+  );
+  return files.filter((file) => {
+    const bare = file.replace(SOURCE, '');
+    const layer = bare.replace(/\.web$/, '').replace(/Types$/, '');
+    return ![file, bare, bare.replace(/\.web$/, ''), layer].some((name) => named.has(name));
+  });
+}
+
 describe('the architecture map and the READMEs', () => {
   const files = repoFiles();
   const basenames = new Set(files.map((f) => basename(f)));
@@ -94,6 +121,31 @@ describe('the architecture map and the READMEs', () => {
   it.each(docs(files))('%s names only files and folders that exist', (doc) => {
     const paths = namedPaths(readFileSync(join(ROOT, doc), 'utf8'), doc === MAP ? undefined : dirname(doc));
     expect(paths.filter((p) => !exists(p, basenames))).toEqual([]);
+  });
+
+  it.each(LISTED)('%s/README.md says what every source file of its folder is for', (folder) => {
+    const sources = files
+      .map((f) => relative(join(ROOT, folder), f))
+      .filter((f) => !f.startsWith('..') && SOURCE.test(f) && !TEST.test(f));
+    const readme = readFileSync(join(ROOT, folder, 'README.md'), 'utf8');
+    expect(sources.length).toBeGreaterThan(30);
+    expect(unnamedFiles(readme, folder, sources)).toEqual([]);
+  });
+
+  it('counts a file as named by its path from the folder, and a layer by its name', () => {
+    const readme = 'The `map` layer, `pay/Sheet`, `platform/toHttps.ts`, `ModalKit()`; and d, `other/d`.';
+    const files = [
+      'map.tsx',
+      'map.web.tsx',
+      'mapTypes.ts',
+      'pay/Sheet.tsx',
+      'toHttps.ts',
+      'ModalKit.tsx',
+      'd.ts',
+      'pay/d.ts',
+      'pay/map.ts',
+    ];
+    expect(unnamedFiles(readme, 'src/platform', files)).toEqual(['d.ts', 'pay/d.ts', 'pay/map.ts']);
   });
 
   it('reads paths as paths, leaving backend paths, packages and templates alone', () => {

@@ -56,6 +56,66 @@ describe('the lint keeps the layers pointing down', () => {
     expect(await rulesFired(file, loads(downward))).toEqual([]);
   });
 
+  it.each([
+    ['src/core/probe.ts', 'import(`../screens/${x}/Screen`)'],
+    ['src/screens/area/probe.tsx', 'import(`./${x}`)'],
+    ['src/app/probe.ts', "import('../screens/' + x)"],
+    ['src/testing/probe.ts', 'import(x)'],
+  ])('%s: refuses the computed %s', async (file, load) => {
+    const text = `export const load = (x: string) => ${load};\n`;
+    expect(await rulesFired(file, text)).toEqual(['layers/literal-import']);
+  });
+
+  it('checks a template without placeholders as the literal it is', async () => {
+    const load = (specifier: string) => `export const load = () => import(\`${specifier}\`);\n`;
+    expect(await rulesFired('src/core/probe.ts', load('../screens/main/MainScreen'))).toEqual([
+      'layers/downward',
+    ]);
+    expect(await rulesFired('src/core/probe.ts', load('./pagedList'))).toEqual([]);
+    expect(await rulesFired('src/app/probe.ts', load('../screens/main/MainScreen'))).toEqual([]);
+  });
+
+  // [file, a package its layer leaves to src/platform, a package it draws or holds state with]
+  it.each([
+    ['src/screens/area/probe.tsx', 'react-native-webview', 'react-native-svg/css'],
+    ['src/screens/area/probe.tsx', 'maplibre-gl', 'mobx-react-lite'],
+    ['src/screens/area/probe.tsx', '@maplibre/maplibre-react-native', 'dayjs'],
+    ['src/screens/area/probe.tsx', 'react-native-keychain', 'react-native'],
+    ['src/screens/area/probe.tsx', 'react-native-fs', 'react'],
+    ['src/screens/area/probe.tsx', 'node:fs', 'mobx'],
+    ['src/stores/probe.ts', 'maplibre-gl', 'mobx'],
+    ['src/stores/probe.ts', 'react-native', 'dayjs'],
+    ['src/stores/probe.ts', 'react-native-webview', 'mobx'],
+  ])('%s: refuses the package %s and takes %s', async (file, sdk, own) => {
+    expect(await rulesFired(file, imports(sdk))).toEqual(['layers/downward']);
+    expect(await rulesFired(file, loads(sdk))).toEqual(['layers/downward']);
+    expect(await rulesFired(file, imports(own))).toEqual([]);
+  });
+
+  it('leaves the storage and network packages of screens and stores to the platform layer', async () => {
+    for (const name of ['@react-native-async-storage/async-storage', '@react-native-community/netinfo']) {
+      for (const file of ['src/screens/area/probe.tsx', 'src/stores/probe.ts'])
+        expect((await rulesFired(file, imports(name))).sort()).toEqual([
+          'layers/downward',
+          'no-restricted-imports',
+        ]);
+      expect(await rulesFired('src/platform/probe.ts', imports(name))).toEqual([]);
+    }
+    for (const name of ['react-native-webview', 'maplibre-gl', 'react-native-keychain', 'react-native-fs'])
+      expect(await rulesFired('src/platform/probe.ts', imports(name))).toEqual([]);
+  });
+
+  it('lets screen tests take their runner and renderer, and no SDK', async () => {
+    expect(await rulesFired('src/screens/area/probe.test.tsx', imports('vitest'))).toEqual([]);
+    expect(await rulesFired('src/screens/area/probe.test.tsx', imports('@testing-library/react'))).toEqual(
+      [],
+    );
+    expect(await rulesFired('src/screens/area/probe.test.tsx', imports('react-native-webview'))).toEqual([
+      'layers/downward',
+    ]);
+    expect(await rulesFired('src/screens/area/probe.tsx', imports('vitest'))).toEqual(['layers/downward']);
+  });
+
   it('lets records take no package but zod, and vitest in their tests', async () => {
     for (const name of [
       'dayjs',
@@ -85,7 +145,9 @@ describe('the lint keeps the layers pointing down', () => {
 
   it('fires the strict-zod ban and a layer ban in one file, neither replacing the other', async () => {
     for (const file of ['src/core/probe.ts', 'src/records/probe.ts', 'src/screens/area/probe.ts']) {
-      const text = `import { z } from 'zod';\nexport const on = z.boolean();\nexport const load = () => import('../../app/Root');\n`;
+      // Screens take zod from the records, as they may not import the package.
+      const zod = file.startsWith('src/screens/') ? '../../records/decode' : 'zod';
+      const text = `import { z } from '${zod}';\nexport const on = z.boolean();\nexport const load = () => import('../../app/Root');\n`;
       const upward = file.startsWith('src/screens/') ? text : text.replace('../../app/Root', '../app/Root');
       expect((await rulesFired(file, upward)).sort()).toEqual(['layers/downward', 'no-restricted-syntax']);
     }

@@ -19,6 +19,14 @@ function landing(fromFile, specifier, root) {
   return { name: target[1], shown: target.length > 2 ? `src/${target[1]}/` : `src/${target[1]}` };
 }
 
+/** The module a source names: a string, or a template without placeholders; otherwise none. */
+function specifierOf(source) {
+  if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source?.type === 'TemplateLiteral' && source.expressions.length === 0)
+    return source.quasis[0].value.cooked;
+  return undefined;
+}
+
 /** `zod` for "zod/mini", `@scope/name` for "@scope/name/sub", `node:fs` for "node:fs/promises". */
 function packageName(specifier) {
   const parts = specifier.split('/');
@@ -46,7 +54,8 @@ const downward = {
     messages: {
       upward:
         'Layers import only downward: src/{{layer}}/ may not import {{target}} (docs/architecture.md, "Layers").',
-      package: 'Layers import only downward: src/{{layer}}/ may not import the package "{{name}}".',
+      package:
+        'Layers import only downward: src/{{layer}}/ may not import the package "{{name}}" (a device or SDK capability is a layer of src/platform/).',
     },
   },
   create(context) {
@@ -56,8 +65,9 @@ const downward = {
     const allowedPackages = packages && new Set([...packages, ...(inTest ? packagesInTests : [])]);
 
     function check(node, source) {
-      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-      const specifier = source.value;
+      const specifier = specifierOf(source);
+      // A computed import() is refused by `layers/literal-import`.
+      if (specifier === undefined) return;
       if (specifier.startsWith('.')) {
         const target = landing(context.filename, specifier, ROOT);
         if (target && !allowed.has(target.name)) {
@@ -83,4 +93,27 @@ const downward = {
   },
 };
 
-export default { meta: { name: 'layers' }, rules: { downward } };
+/**
+ * An import() names its module by a literal text: a computed one (``import(`../screens/${area}/x`)``)
+ * could reach any layer unseen, and no bundler could tell what it loads.
+ */
+const literalImport = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'An import() in src/ names its module by a literal text.' },
+    schema: [],
+    messages: {
+      computed:
+        'Name the module of an import() by a literal text, so that the layers can be checked (docs/architecture.md, "Layers").',
+    },
+  },
+  create(context) {
+    return {
+      ImportExpression: (node) => {
+        if (specifierOf(node.source) === undefined) context.report({ node, messageId: 'computed' });
+      },
+    };
+  },
+};
+
+export default { meta: { name: 'layers' }, rules: { downward, 'literal-import': literalImport } };

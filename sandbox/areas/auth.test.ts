@@ -2,30 +2,22 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const MOBILE = '51234567';
 const controls = sandboxControlsAt(PORT_BASE);
-
-/** A request as the client sends it to edition 56. */
-async function post(path: string, fields: Record<string, string> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields }).toString(),
-  });
-  return answer.json();
-}
+const { post } = memberClient(PORT_BASE);
 
 async function captcha() {
-  const { record } = await post('/api/wx/auth/getCaptcha');
+  const { record } = await post('', '/api/wx/auth/getCaptcha');
   const { text } = await controls.get('captcha', { codeId: record.codeId });
   return { verifyCodeId: record.codeId as string, verifyCode: text as string };
 }
 
 const askCode = (mobile: string, extra: Record<string, string> = {}) =>
-  post('/api/wx/auth/authCode', { mobile, areaCode: '852', ...extra });
+  post(extra.token ?? '', '/api/wx/auth/authCode', { mobile, areaCode: '852', ...extra });
 const smsCode = async (mobile: string) => (await controls.get('sms', { mobile, opId: 56 })).code as string;
 
 /** Moves every code's send time a minute back, as if the resend wait were over. */
@@ -36,7 +28,7 @@ function aMinuteLater() {
 
 async function signIn(answer: Record<string, string>) {
   expect((await askCode(MOBILE, answer)).code).toBe(0);
-  const login = await post('/api/wx/auth/login', {
+  const login = await post('', '/api/wx/auth/login', {
     mobile: MOBILE,
     authCode: await smsCode(MOBILE),
     areaCode: '852',
@@ -61,7 +53,7 @@ describe('code requests with the picture captcha on', () => {
     expect(resent).not.toBe(first);
 
     // The resent code signs in; the sign-in ends what the answer opened.
-    const login = await post('/api/wx/auth/login', { mobile: MOBILE, authCode: resent, areaCode: '852' });
+    const login = await post('', '/api/wx/auth/login', { mobile: MOBILE, authCode: resent, areaCode: '852' });
     expect(login.code).toBe(0);
     expect((await askCode(MOBILE, answer)).code).toBe(1003);
   });
@@ -80,14 +72,13 @@ describe('code requests with the picture captcha on', () => {
     const { token } = await signIn(await captcha());
     const next = '51239999';
     expect((await askCode(next, { token })).code).toBe(0);
-    const bound = await post('/api/wx/member/bindMobile', {
+    const bound = await post(token, '/api/wx/member/bindMobile', {
       mobile: next,
       authCode: await smsCode(next),
       areaCode: '852',
-      token,
     });
     expect(bound.code).toBe(0);
-    expect((await post('/api/wx/member/memberInfo', { token })).record.mobile).toBe(next);
+    expect((await post(token, '/api/wx/member/memberInfo')).record.mobile).toBe(next);
     // Without a member the captcha is still asked for.
     expect((await askCode(next)).code).toBe(1003);
   });
@@ -101,8 +92,9 @@ describe('the request log', () => {
       { token, newPassword: 'secret-1', resetPasswordToken },
       { token, oldPassword: 'secret-1', newPassword: 'secret-2' },
     ];
-    for (const fields of updates) expect((await post('/api/wx/member/updatePassword', fields)).code).toBe(0);
-    const signedIn = await post('/api/wx/auth/loginWithPassword', {
+    for (const fields of updates)
+      expect((await post(fields.token, '/api/wx/member/updatePassword', fields)).code).toBe(0);
+    const signedIn = await post('', '/api/wx/auth/loginWithPassword', {
       mobile: MOBILE,
       password: 'secret-2',
       areaCode: '852',

@@ -2,29 +2,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
 
-async function post(token: string, path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', ...fields, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
-const signIn = async (mobile: string, password: string) =>
-  (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
-    .token as string;
+const { post, signInAs } = memberClient(PORT_BASE);
 
 let token = '';
 beforeEach(async () => {
-  token = await signIn('51234567', 'driver56');
+  token = await signInAs('driver56');
 });
 
 describe('the bills of the sandbox', () => {
@@ -40,7 +28,7 @@ describe('the bills of the sandbox', () => {
     const byId = await post(token, '/api/wx/member/getFaultBill', { billId: byOrder.record.id });
     expect(byId.record.billingId).toBe('CB202612100001');
 
-    const other = await signIn('52345678', 'share56');
+    const other = await signInAs('sharer');
     expect((await post(other, '/api/wx/member/getBill', { billId: byOrder.record.id })).code).not.toBe(0);
     expect((await post(token, '/api/wx/member/getBill', {})).code).not.toBe(0);
   });
@@ -92,7 +80,7 @@ describe('the bills of the sandbox', () => {
     const faults = (await post(token, '/api/wx/member/faultBills', { billType: 1 })).records as Row[];
     expect(faults.length).toBe(2);
     expect((await post(token, '/api/wx/member/faultBills', { billType: 3 })).records).toEqual([]);
-    const parker = await signIn('52345678', 'share56');
+    const parker = await signInAs('sharer');
     const parking = await post(parker, '/api/wx/member/memberBills2', {
       billType: 3,
       pageSize: 20,

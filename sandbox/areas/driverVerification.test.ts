@@ -2,21 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 import { dayFromToday } from '../seed/driverVerification';
 
 const sandbox = useSandbox();
 const SERVER = () => `http://127.0.0.1:${sandbox.portBase + 56}/boss`;
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(SERVER() + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', ...fields }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
+const { post, signInAs } = memberClient(sandbox.portBase);
 
 async function upload(token: string, ocrFlag?: number) {
   const form = new FormData();
@@ -24,15 +15,6 @@ async function upload(token: string, ocrFlag?: number) {
   if (ocrFlag !== undefined) form.append('ocrFlag', String(ocrFlag));
   form.append('token', token);
   return (await fetch(SERVER() + '/api/upload/file', { method: 'POST', body: form })).json();
-}
-
-async function signIn(mobile: string): Promise<string> {
-  const answer = await post('/api/wx/auth/loginWithPassword', {
-    mobile,
-    password: 'taxi56',
-    areaCode: '852',
-  });
-  return answer.record.token;
 }
 
 async function certificateForm(token: string) {
@@ -54,19 +36,31 @@ async function certificateForm(token: string) {
   };
 }
 
+/** The seeded members of each verification state, from no record on. */
+const VERIFICATION_STATES = [
+  'unverified',
+  'taxiInReview',
+  'taxiRejected',
+  'taxiExpiring',
+  'taxiRevoked',
+  'taxiExpired',
+  'minibusDriver',
+  'rideHailingRejected',
+] as const;
+
 describe('the driver verification area', () => {
   it('seeds members without a record and with records in each status, type and vehicle state', async () => {
     const seen = [];
-    for (let i = 0; i <= 7; i += 1) {
-      const answer = await post('/api/wx/member/getTaxiInfo', { token: await signIn(`5400000${i}`) });
+    for (const name of VERIFICATION_STATES) {
+      const answer = await post(await signInAs(name), '/api/wx/member/getTaxiInfo');
       const r = answer.record;
       seen.push(r ? [r.type, r.status, r.vehicleStatus] : null);
       expect(answer.host).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     }
     expect(seen).toEqual([null, [1, 0, 0], [1, 1, 1], [1, 2, 2], [1, 3, 3], [1, 4, 4], [3, 2, 3], [2, 1, 0]]);
-    const rejected = await post('/api/wx/member/getTaxiInfo', { token: await signIn('54000002') });
+    const rejected = await post(await signInAs('taxiRejected'), '/api/wx/member/getTaxiInfo');
     expect(rejected.record.remark).not.toBe('');
-    const expiring = await post('/api/wx/member/getTaxiInfo', { token: await signIn('54000003') });
+    const expiring = await post(await signInAs('taxiExpiring'), '/api/wx/member/getTaxiInfo');
     expect(expiring.record.taxiPlateExpire).toBe(dayFromToday(90));
     // The seeded photos are served where the record's host and path point.
     const picture = await fetch(expiring.host + expiring.record.vehiclePhoto);
@@ -74,7 +68,7 @@ describe('the driver verification area', () => {
   });
 
   it('answers an upload with the reading of the kind asked for, and serves the picture back', async () => {
-    const token = await signIn('54000000');
+    const token = await signInAs('unverified');
     const readings = [];
     for (const flag of [1, 2, 4, undefined]) readings.push((await upload(token, flag)).record.ocr);
     expect(readings[0]).toMatchObject({ name: '陈大文', enName: 'CHAN TAI MAN', number: 'DL1234567' });
@@ -89,10 +83,10 @@ describe('the driver verification area', () => {
   });
 
   it('saves a new version awaiting review from the member’s own uploads', async () => {
-    const token = await signIn('54000000');
+    const token = await signInAs('unverified');
     const form = await certificateForm(token);
-    expect(await post('/api/wx/member/setTaxiInfo', form)).toMatchObject({ code: 0 });
-    const { record } = await post('/api/wx/member/getTaxiInfo', { token });
+    expect(await post(token, '/api/wx/member/setTaxiInfo', form)).toMatchObject({ code: 0 });
+    const { record } = await post(token, '/api/wx/member/getTaxiInfo');
     expect(record).toMatchObject({
       type: 1,
       status: 0,
@@ -107,13 +101,13 @@ describe('the driver verification area', () => {
       driverPhoto1: `local:${record.driverPhoto}`,
       vehiclePhoto: `local:${record.vehiclePhoto}`,
     };
-    expect((await post('/api/wx/member/setTaxiInfo', again)).code).toBe(0);
+    expect((await post(token, '/api/wx/member/setTaxiInfo', again)).code).toBe(0);
   });
 
   it('refuses photos that are not "local:" references to the member’s own uploads', async () => {
-    const token = await signIn('54000000');
+    const token = await signInAs('unverified');
     const form = await certificateForm(token);
-    const stranger = await upload(await signIn('54000001'), 1);
+    const stranger = await upload(await signInAs('taxiInReview'), 1);
     const bad = [
       form.certificationPhoto1.slice('local:'.length),
       `local:${stranger.record.path}`,
@@ -122,17 +116,17 @@ describe('the driver verification area', () => {
     ];
     for (const photo of bad)
       expect(
-        (await post('/api/wx/member/setTaxiInfo', { ...form, certificationPhoto1: photo })).code,
+        (await post(token, '/api/wx/member/setTaxiInfo', { ...form, certificationPhoto1: photo })).code,
       ).not.toBe(0);
     expect(
-      (await post('/api/wx/member/setTaxiInfo', { ...form, driverLicenseExpire: '2030-1-31' })).code,
+      (await post(token, '/api/wx/member/setTaxiInfo', { ...form, driverLicenseExpire: '2030-1-31' })).code,
     ).not.toBe(0);
-    expect((await post('/api/wx/member/setTaxiInfo', { ...form, type: 4 })).code).not.toBe(0);
-    expect((await post('/api/wx/member/getTaxiInfo', { token })).record).toBeNull();
+    expect((await post(token, '/api/wx/member/setTaxiInfo', { ...form, type: 4 })).code).not.toBe(0);
+    expect((await post(token, '/api/wx/member/getTaxiInfo')).record).toBeNull();
   });
 
   it('keeps the older registration forms’ fields, with the company of a taxi registration', async () => {
-    const token = await signIn('54000000');
+    const token = await signInAs('unverified');
     const [a, b] = [await upload(token), await upload(token)];
     const taxi = {
       token,
@@ -143,36 +137,36 @@ describe('the driver verification area', () => {
       photo2: `local:${b.record.path}`,
       type: 1,
     };
-    expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, companyId: 999999 })).code).not.toBe(0);
-    expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, companyId: 801 })).code).toBe(0);
-    const { record } = await post('/api/wx/member/getTaxiInfo', { token });
+    expect((await post(token, '/api/wx/member/setTaxiInfo', { ...taxi, companyId: 999999 })).code).not.toBe(
+      0,
+    );
+    expect((await post(token, '/api/wx/member/setTaxiInfo', { ...taxi, companyId: 801 })).code).toBe(0);
+    const { record } = await post(token, '/api/wx/member/getTaxiInfo');
     expect(record).toMatchObject({
       memberName: '林',
       companyId: 801,
       companyName: '香港的士有限公司',
       mobile: '54000000',
     });
-    expect((await post('/api/wx/member/setTaxiInfo', { ...taxi, type: 2 })).code).not.toBe(0);
+    expect((await post(token, '/api/wx/member/setTaxiInfo', { ...taxi, type: 2 })).code).not.toBe(0);
   });
 
   it('deletes and resets only the member’s own record', async () => {
-    const own = await signIn('54000003');
-    const other = await signIn('54000004');
-    const { record } = await post('/api/wx/member/getTaxiInfo', { token: own });
-    expect(
-      (await post('/api/wx/member/resetTaxiVehicleStatus', { token: other, id: record.id })).code,
-    ).not.toBe(0);
-    expect((await post('/api/wx/member/deleteTaxiInfo', { token: other, id: record.id })).code).not.toBe(0);
-    expect((await post('/api/wx/member/resetTaxiVehicleStatus', { token: own, id: record.id })).code).toBe(0);
-    expect((await post('/api/wx/member/getTaxiInfo', { token: own })).record.vehicleStatus).toBe(0);
-    expect((await post('/api/wx/member/deleteTaxiInfo', { token: own, id: record.id })).code).toBe(0);
-    expect((await post('/api/wx/member/getTaxiInfo', { token: own })).record).toBeNull();
+    const own = await signInAs('taxiExpiring');
+    const other = await signInAs('taxiRevoked');
+    const { record } = await post(own, '/api/wx/member/getTaxiInfo');
+    expect((await post(other, '/api/wx/member/resetTaxiVehicleStatus', { id: record.id })).code).not.toBe(0);
+    expect((await post(other, '/api/wx/member/deleteTaxiInfo', { id: record.id })).code).not.toBe(0);
+    expect((await post(own, '/api/wx/member/resetTaxiVehicleStatus', { id: record.id })).code).toBe(0);
+    expect((await post(own, '/api/wx/member/getTaxiInfo')).record.vehicleStatus).toBe(0);
+    expect((await post(own, '/api/wx/member/deleteTaxiInfo', { id: record.id })).code).toBe(0);
+    expect((await post(own, '/api/wx/member/getTaxiInfo')).record).toBeNull();
   });
 
   it('creates only companies whose names pass the name rule', async () => {
-    const token = await signIn('54000000');
+    const token = await signInAs('unverified');
     const create = (name: string) =>
-      post('/api/wx/global/createTaxiCompany', { token, fullName: name, name });
+      post(token, '/api/wx/global/createTaxiCompany', { fullName: name, name });
     const cases: [string, boolean][] = [
       ['的士', true],
       ['A'.repeat(50), true],
@@ -184,7 +178,7 @@ describe('the driver verification area', () => {
     ];
     for (const [name, passes] of cases)
       expect([name, (await create(name)).code === 0]).toEqual([name, passes]);
-    const found = await post('/api/wx/global/searchTaxiCompany', { token, companyName: 'AB&' });
+    const found = await post(token, '/api/wx/global/searchTaxiCompany', { companyName: 'AB&' });
     expect(found.records.map((c: { full_name: string }) => c.full_name)).toEqual(['AB&(C)（D）9']);
   });
 
@@ -196,7 +190,7 @@ describe('the driver verification area', () => {
       remark: '照片不清',
       vehicleStatus: 4,
     });
-    const { record } = await post('/api/wx/member/getTaxiInfo', { token: await signIn('54000001') });
+    const { record } = await post(await signInAs('taxiInReview'), '/api/wx/member/getTaxiInfo');
     expect(record).toMatchObject({ status: 1, remark: '照片不清', vehicleStatus: 4 });
     await expect(controls.post('driverVerification', { mobile: '54000000', status: 2 })).rejects.toThrow(
       /no verification/,

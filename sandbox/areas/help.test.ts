@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
-
-async function post(path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries({ isApp: 'true', ...fields }).map(([k, v]) => [k, String(v)])),
-  });
-  return answer.json();
-}
+const { post } = memberClient(PORT_BASE);
 
 describe('the help content', () => {
   it('sends articles and answers with their pictures at whole addresses', async () => {
-    const article = await post('/api/wx/global/newsDetail', { id: 503 });
+    const article = await post('', '/api/wx/global/newsDetail', { id: 503 });
     const pictures = [...article.record.content.matchAll(/src="([^"]+)"/g)].map((m) => m[1]);
     expect(pictures).toEqual([
       `http://127.0.0.1:${PORT_BASE}/static/news/503.jpg`,
@@ -24,7 +17,7 @@ describe('the help content', () => {
     ]);
     for (const picture of pictures)
       expect((await fetch(picture)).headers.get('content-type')).toBe('image/jpeg');
-    const answer = await post('/api/wx/global/faqDetail', { id: 602 });
+    const answer = await post('', '/api/wx/global/faqDetail', { id: 602 });
     expect(answer.record.answer).toMatch(/style="color:#e8541e/);
     expect(answer.record.answer).toMatch(/href="https:\/\//);
   });
@@ -34,11 +27,11 @@ describe('the help content', () => {
     ['/api/wx/global/faqDetail', 999],
     ['/api/wx/global/faqDetail', ''],
   ])('refuses %s of an id it does not know (%j)', async (path, id) => {
-    expect((await post(path, { id })).code).not.toBe(0);
+    expect((await post('', path, { id })).code).not.toBe(0);
   });
 
   it('lists over a hundred station phones, some without a number, names in differing case', async () => {
-    const first = await post('/api/wx/station/stationServicePhone', { pageIndex: 1, pageSize: 100 });
+    const first = await post('', '/api/wx/station/stationServicePhone', { pageIndex: 1, pageSize: 100 });
     expect(first.totalRecords).toBeGreaterThan(100);
     expect(first.records).toHaveLength(100);
     const records = first.records as { name: string; serviceTel?: string }[];
@@ -49,7 +42,7 @@ describe('the help content', () => {
   });
 
   it('points the agreement addresses at pages it serves, each with a telephone link', async () => {
-    const settings = (await post('/api/wx/global/settings')).record;
+    const settings = (await post('', '/api/wx/global/settings')).record;
     for (const key of ['userAgreementUrl', 'privacyPolicyUrl', 'postPayAgreementUrl']) {
       expect(settings[key]).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${PORT_BASE}/static/agreements/56/`));
       const page = await fetch(settings[key]);

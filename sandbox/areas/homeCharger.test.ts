@@ -3,26 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 import { COMMAND_EFFECT_MS } from './homeCharger';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
+const { post, signInAs } = memberClient(PORT_BASE);
 let owner = '';
 let share = '';
-
-async function post(token: string, path: string, fields: Record<string, string> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields, token }).toString(),
-  });
-  return answer.json();
-}
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const answer = await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' });
-  return answer.record.token;
-}
 
 const rows = async (token: string, fields: Record<string, string> = {}) =>
   (await post(token, '/api/wx/station/findPrivatePillar', { pageIndex: '1', pageSize: '1000', ...fields }))
@@ -31,8 +19,8 @@ const connector = async (token: string, id: number) =>
   (await post(token, '/api/wx/station/getConnectorById', { chargeConnectorId: String(id) })).record;
 
 beforeEach(async () => {
-  owner = await signIn('51234567', 'driver56');
-  share = await signIn('52345678', 'share56');
+  owner = await signInAs('driver56');
+  share = await signInAs('sharer');
 });
 
 describe('home-charger list reads', () => {

@@ -3,31 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 import { CHARGE_RUNNING, OWNER_CHECK_MS } from './homeChargerOwner';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
+const { post, signInAs } = memberClient(PORT_BASE);
 const OWNER = '51234567';
 let owner = '';
 let share = '';
 
-type Answer = { code: number; message?: string; record?: any; records?: any[] };
-
-async function post(token: string, path: string, fields: Record<string, string> = {}): Promise<Answer> {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields, token }).toString(),
-  });
-  return answer.json();
-}
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const answer = await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' });
-  return answer.record.token;
-}
-
-const members = async (deviceNumber = 'HC1001') =>
+const members = async (deviceNumber = 'HC1001'): Promise<any[]> =>
   (await post(owner, '/api/wx/station/getShareMemberList', { deviceNumber })).records ?? [];
 const param = async (deviceNumber: string) =>
   (await post(owner, '/api/wx/station/getPrivatePillarParam', { deviceNumber })).record;
@@ -40,8 +26,8 @@ async function checkOwnMobile(token = owner) {
 }
 
 beforeEach(async () => {
-  owner = await signIn(OWNER, 'driver56');
-  share = await signIn('52345678', 'share56');
+  owner = await signInAs('driver56');
+  share = await signInAs('sharer');
 });
 
 describe('share members', () => {
@@ -184,7 +170,7 @@ describe('the hand-over', () => {
 
   it('does not take a check from another session or one that is too old', async () => {
     expect((await checkOwnMobile()).code).toBe(0);
-    const other = await signIn(OWNER, 'driver56');
+    const other = await signInAs('driver56');
     expect((await handOver('HC1002', '52345678', other)).code).not.toBe(0);
     vi.useFakeTimers({ toFake: ['Date'] });
     try {

@@ -3,58 +3,46 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { UNCONNECTED_CHARGER } from '../seed/homeChargers';
 import { CHECK_LOCK_MS, WRONG_CODES_TO_LOCK } from './homeChargerConnect';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
+const client = memberClient(PORT_BASE);
+const { signInAs } = client;
+/** A request of the station area, named by its last path segment. */
+const station = (token: string, name: string, fields: Record<string, string> = {}): Promise<Answer> =>
+  client.post(token, `/api/wx/station/${name}`, fields);
 let owner = '';
 let share = '';
 
 type Answer = { code: number; message?: string; record?: any; records?: any[]; [k: string]: any };
 
-async function post(token: string, path: string, fields: Record<string, string> = {}): Promise<Answer> {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss/api/wx/station/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields, token }).toString(),
-  });
-  return answer.json();
-}
-
-async function signIn(mobile: string, password: string): Promise<string> {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss/api/wx/auth/loginWithPassword`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', mobile, password, areaCode: '852' }).toString(),
-  });
-  return (await answer.json()).record.token;
-}
-
 const spaces = async (token = owner) =>
-  ((await post(token, 'findOwnerPillarSpace')).records ?? []).map((s: any) => `${s.name}:${s.pillarNum}`);
+  ((await station(token, 'findOwnerPillarSpace')).records ?? []).map((s: any) => `${s.name}:${s.pillarNum}`);
 const unassigned = async () =>
-  ((await post(owner, 'getUnDistributedPillar')).records ?? []).map((c: any) => c.deviceNumber);
+  ((await station(owner, 'getUnDistributedPillar')).records ?? []).map((c: any) => c.deviceNumber);
 
 beforeEach(async () => {
-  owner = await signIn('51234567', 'driver56');
-  share = await signIn('52345678', 'share56');
+  owner = await signInAs('driver56');
+  share = await signInAs('sharer');
 });
 
 describe("the owner's spaces", () => {
   it('creates, renames, orders and deletes spaces; a deleted space leaves its chargers in none', async () => {
     expect(await spaces()).toEqual(['公司:2', '车库:2', '爸妈家:0']);
-    expect((await post(owner, 'createPillarSpace', { name: '别院' })).code).toBe(0);
-    const listed = (await post(owner, 'findOwnerPillarSpace')).records!;
+    expect((await station(owner, 'createPillarSpace', { name: '别院' })).code).toBe(0);
+    const listed = (await station(owner, 'findOwnerPillarSpace')).records!;
     const [office, garage, parents, added] = listed.map((s: any) => String(s.id));
-    expect((await post(owner, 'updatePillarSpace', { id: added, name: '后院', pillarNum: '0' })).code).toBe(
-      0,
-    );
-    expect((await post(owner, 'sortSpace', { ids: [added, garage, parents, office].join(',') })).code).toBe(
-      0,
-    );
+    expect(
+      (await station(owner, 'updatePillarSpace', { id: added, name: '后院', pillarNum: '0' })).code,
+    ).toBe(0);
+    expect(
+      (await station(owner, 'sortSpace', { ids: [added, garage, parents, office].join(',') })).code,
+    ).toBe(0);
     expect(await spaces()).toEqual(['后院:0', '车库:2', '爸妈家:0', '公司:2']);
-    expect((await post(owner, 'deletePillarSpace', { id: garage, name: '车库', pillarNum: '2' })).code).toBe(
-      0,
-    );
+    expect(
+      (await station(owner, 'deletePillarSpace', { id: garage, name: '车库', pillarNum: '2' })).code,
+    ).toBe(0);
     expect(await spaces()).toEqual(['后院:0', '爸妈家:0', '公司:2']);
     expect(await unassigned()).toEqual(['HC1001', 'HC1003', 'HC1004', 'HC1006']);
   });
@@ -71,13 +59,13 @@ describe("the owner's spaces", () => {
     ["an order naming another owner's space", 'sortSpace', { ids: '302,301,401' }],
     ['an order that is no list of ids', 'sortSpace', { ids: '302;301;303' }],
   ])('refuses %s (%s)', async (_name, path, fields) => {
-    expect((await post(owner, path, fields)).code).not.toBe(0);
+    expect((await station(owner, path, fields)).code).not.toBe(0);
     expect(await spaces()).toEqual(['公司:2', '车库:2', '爸妈家:0']);
   });
 
   it('takes an empty order from a member without spaces', async () => {
     expect(await spaces(share)).toEqual([]);
-    expect((await post(share, 'sortSpace', { ids: '' })).code).toBe(0);
+    expect((await station(share, 'sortSpace', { ids: '' })).code).toBe(0);
   });
 });
 
@@ -85,14 +73,14 @@ describe('placing chargers into spaces', () => {
   it('moves several chargers at once, and tells an absent space from an empty one', async () => {
     expect(await unassigned()).toEqual(['HC1003', 'HC1006']);
     expect(
-      (await post(owner, 'bindPillarSpace', { deviceNumber: 'HC1003,HC1006', spaceId: '303' })).code,
+      (await station(owner, 'bindPillarSpace', { deviceNumber: 'HC1003,HC1006', spaceId: '303' })).code,
     ).toBe(0);
     expect(await unassigned()).toEqual([]);
     expect(await spaces()).toEqual(['公司:2', '车库:2', '爸妈家:2']);
     // Without a space the charger stays where it is; an empty one takes it out of any.
-    expect((await post(owner, 'bindPillarSpace', { deviceNumber: 'HC1003' })).code).toBe(0);
+    expect((await station(owner, 'bindPillarSpace', { deviceNumber: 'HC1003' })).code).toBe(0);
     expect(await unassigned()).toEqual([]);
-    expect((await post(owner, 'bindPillarSpace', { deviceNumber: 'HC1003', spaceId: '' })).code).toBe(0);
+    expect((await station(owner, 'bindPillarSpace', { deviceNumber: 'HC1003', spaceId: '' })).code).toBe(0);
     expect(await unassigned()).toEqual(['HC1003']);
   });
 
@@ -104,7 +92,7 @@ describe('placing chargers into spaces', () => {
     ['a charger that does not exist', { deviceNumber: 'HC9', spaceId: '303' }],
     ['an empty entry in the list', { deviceNumber: 'HC1003,', spaceId: '303' }],
   ])('refuses %s, and moves none', async (_name, fields, who = () => owner) => {
-    expect((await post(who(), 'bindPillarSpace', fields)).code).not.toBe(0);
+    expect((await station(who(), 'bindPillarSpace', fields)).code).not.toBe(0);
     expect(await unassigned()).toEqual(['HC1003', 'HC1006']);
   });
 });
@@ -112,39 +100,39 @@ describe('placing chargers into spaces', () => {
 describe('connecting a charger', () => {
   const { deviceNumber, identityCode } = UNCONNECTED_CHARGER;
   const connected = async () =>
-    (await post(owner, 'checkDeviceConnect', { deviceNumber })).record.hasConnected as boolean;
+    (await station(owner, 'checkDeviceConnect', { deviceNumber })).record.hasConnected as boolean;
 
   it('binds the charger once its own code was checked by the same member, once', async () => {
     expect(await connected()).toBe(false);
-    expect((await post(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
-    expect((await post(share, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
-    expect((await post(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
+    expect((await station(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
+    expect((await station(share, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
+    expect((await station(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
     // The other owner's charger's code opens no bind of this one.
-    expect((await post(owner, 'checkPrivateAuthCode', { code: '246802' })).code).toBe(0);
-    expect((await post(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
-    expect((await post(owner, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
-    expect((await post(owner, 'bindPillar', { deviceNumber })).code).toBe(0);
+    expect((await station(owner, 'checkPrivateAuthCode', { code: '246802' })).code).toBe(0);
+    expect((await station(owner, 'bindPillar', { deviceNumber })).code).not.toBe(0);
+    expect((await station(owner, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
+    expect((await station(owner, 'bindPillar', { deviceNumber })).code).toBe(0);
     expect(await connected()).toBe(true);
     expect(await unassigned()).toEqual(['HC1003', 'HC1006', deviceNumber]);
     // Bound now: a second check and bind, by anyone, is refused.
-    expect((await post(share, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
-    expect((await post(share, 'bindPillar', { deviceNumber })).message).toBe('该充电桩已被绑定');
+    expect((await station(share, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
+    expect((await station(share, 'bindPillar', { deviceNumber })).message).toBe('该充电桩已被绑定');
   });
 
   it('locks the checks after repeated wrong codes, for a while', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
     try {
       for (let i = 1; i < WRONG_CODES_TO_LOCK; i += 1)
-        expect((await post(owner, 'checkPrivateAuthCode', { code: '000000' })).message).toBe(
+        expect((await station(owner, 'checkPrivateAuthCode', { code: '000000' })).message).toBe(
           '身份验证码错误',
         );
-      expect((await post(owner, 'checkPrivateAuthCode', { code: '000000' })).message).toBe(
+      expect((await station(owner, 'checkPrivateAuthCode', { code: '000000' })).message).toBe(
         '验证次数过多，请稍后再试',
       );
-      expect((await post(owner, 'checkPrivateAuthCode', { code: identityCode })).code).not.toBe(0);
+      expect((await station(owner, 'checkPrivateAuthCode', { code: identityCode })).code).not.toBe(0);
       vi.setSystemTime(Date.now() + CHECK_LOCK_MS + 1000);
-      expect((await post(owner, 'checkPrivateAuthCode', { code: '12345' })).code).not.toBe(0);
-      expect((await post(owner, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
+      expect((await station(owner, 'checkPrivateAuthCode', { code: '12345' })).code).not.toBe(0);
+      expect((await station(owner, 'checkPrivateAuthCode', { code: identityCode })).code).toBe(0);
     } finally {
       vi.useRealTimers();
     }
@@ -153,11 +141,11 @@ describe('connecting a charger', () => {
 
 describe('sharing a charger with family mobiles', () => {
   const sharesOf = async (deviceNumber: string) =>
-    ((await post(owner, 'getPrivatePillarDetail', { deviceNumber })).record.shareMemberList ?? []).map(
+    ((await station(owner, 'getPrivatePillarDetail', { deviceNumber })).record.shareMemberList ?? []).map(
       (m: any) => `${m.areaCode} ${m.mobile}`,
     );
   const bind = (token: string, fields: Record<string, string>) =>
-    post(token, 'bindPillarMobile', { deviceNumber: 'HC1002', userType: '2', ...fields });
+    station(token, 'bindPillarMobile', { deviceNumber: 'HC1002', userType: '2', ...fields });
 
   it('binds the mobiles with their calling codes, in order', async () => {
     expect((await bind(owner, { mobile: '61234567,13912345678', areaCode: '852,86' })).code).toBe(0);
@@ -184,7 +172,7 @@ describe('sharing a charger with family mobiles', () => {
   it('counts the members a charger already has against the allowance, and answers its owner only', async () => {
     expect(
       (
-        await post(owner, 'bindPillarMobile', {
+        await station(owner, 'bindPillarMobile', {
           deviceNumber: 'HC1001',
           userType: '2',
           mobile: '61234567',
@@ -194,7 +182,7 @@ describe('sharing a charger with family mobiles', () => {
     ).not.toBe(0);
     expect(
       (
-        await post(share, 'bindPillarMobile', {
+        await station(share, 'bindPillarMobile', {
           deviceNumber: 'HC1004',
           userType: '2',
           mobile: '61234567',

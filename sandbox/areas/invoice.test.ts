@@ -1,28 +1,15 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
-
-async function post(token: string, path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', ...fields, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
-const signIn = async (mobile: string, password: string) =>
-  (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
-    .token as string;
+const { post, signInAs } = memberClient(PORT_BASE);
 
 let token = '';
 beforeEach(async () => {
-  token = await signIn('51234567', 'driver56');
+  token = await signInAs('driver56');
 });
 
 type Bill = { id: number; realPay: number; amount: number; invoiced?: number };
@@ -62,7 +49,7 @@ describe('the invoice side of the sandbox', () => {
     const paper = { title: 'ACME', tfn: '1', type: 2, recipient: '王五', address: '1号', mobile: '138' };
     const apply = (fields: Record<string, string | number>) =>
       post(token, '/api/wx/invoice/applyInvoice2', fields);
-    const other = await signIn('52345678', 'share56');
+    const other = await signInAs('sharer');
     const elsewhere = (await post(other, '/api/wx/member/memberBills2', { status: 1 })).records as Bill[];
     const invoicedBefore = (await post(token, '/api/wx/member/memberBills2', { status: 1, pageSize: 300 }))
       .records as Bill[];
@@ -101,7 +88,7 @@ describe('the invoice side of the sandbox', () => {
   it('keeps addresses with and without a province, and only the member’s own', async () => {
     const list = (await post(token, '/api/wx/invoice/addressList')).records;
     expect(list.map((a: { province?: string }) => a.province ?? null)).toEqual(['广东省', null]);
-    const other = await signIn('52345678', 'share56');
+    const other = await signInAs('sharer');
     expect((await post(other, '/api/wx/invoice/deleteAddress', { id: list[0].id })).code).not.toBe(0);
     expect((await post(other, '/api/wx/invoice/saveAddress', { id: list[0].id, name: 'x' })).code).not.toBe(
       0,

@@ -1,35 +1,16 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
-
-async function post(opId: number, path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + opId}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', ...fields }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
-async function signIn(opId: 56 | 129): Promise<string> {
-  const who =
-    opId === 56
-      ? { mobile: '51234567', password: 'driver56', areaCode: '852' }
-      : { mobile: '812345678', password: 'driver129', areaCode: '66' };
-  return (await post(opId, '/api/wx/auth/loginWithPassword', who)).record.token;
-}
+const { post, postAt, signInAs } = memberClient(PORT_BASE);
 
 let token = '';
-const member = (path: string, fields: Record<string, string | number> = {}) =>
-  post(56, path, { ...fields, token });
 
 beforeEach(async () => {
-  token = await signIn(56);
+  token = await signInAs('driver56');
 });
 
 describe('the message area', () => {
@@ -40,14 +21,14 @@ describe('the message area', () => {
     ['/api/wx/member/setMessageRead', { id: 7001 }],
     ['/api/wx/member/getUnreadMessageNum', {}],
   ])('refuses %s without the member token', async (path, fields) => {
-    expect((await post(56, path, fields)).code).not.toBe(0);
-    expect((await post(56, path, { ...fields, token: 'forged' })).code).not.toBe(0);
+    expect((await post('', path, fields)).code).not.toBe(0);
+    expect((await post('forged', path, fields)).code).not.toBe(0);
   });
 
   it('pages 25 business messages newest first, without their figures', async () => {
     const pages = await Promise.all(
       [1, 2, 3].map((pageIndex) =>
-        member('/api/wx/member/getMessages', { pageIndex, pageSize: 10, type: 1 }),
+        post(token, '/api/wx/member/getMessages', { pageIndex, pageSize: 10, type: 1 }),
       ),
     );
     expect(pages.map((p) => [p.pageIndex, p.totalPages, p.records.length])).toEqual([
@@ -73,14 +54,14 @@ describe('the message area', () => {
     [{ pageIndex: 0, pageSize: 10, type: 1 }, 'pageIndex'],
     [{ pageIndex: 1, pageSize: 'ten', type: 1 }, 'pageSize'],
   ])('refuses the page request %o naming %s', async (fields, field) => {
-    const answer = await member('/api/wx/member/getMessages', fields);
+    const answer = await post(token, '/api/wx/member/getMessages', fields);
     expect(answer).toMatchObject({ code: 400, message: field });
   });
 
   it('details carry each charge kind and one text that is not JSON', async () => {
     const kinds: unknown[] = [];
     for (let id = 7001; id <= 7009; id++) {
-      const { record } = await member('/api/wx/member/getMessageDetail', { id });
+      const { record } = await post(token, '/api/wx/member/getMessageDetail', { id });
       try {
         kinds.push(JSON.parse(record.param).ctype);
       } catch {
@@ -91,21 +72,21 @@ describe('the message area', () => {
   });
 
   it('keeps read marks and unread counts per member, and hides one member’s messages from another', async () => {
-    const before = (await member('/api/wx/member/getUnreadMessageNum')).record.num;
+    const before = (await post(token, '/api/wx/member/getUnreadMessageNum')).record.num;
     expect(before).toBeGreaterThan(0);
-    expect((await member('/api/wx/member/setMessageRead', { id: 7001 })).code).toBe(0);
-    expect((await member('/api/wx/member/getUnreadMessageNum')).record.num).toBe(before - 1);
-    expect((await member('/api/wx/member/getMessageDetail', { id: 7001 })).record.readTime).not.toBe('');
+    expect((await post(token, '/api/wx/member/setMessageRead', { id: 7001 })).code).toBe(0);
+    expect((await post(token, '/api/wx/member/getUnreadMessageNum')).record.num).toBe(before - 1);
+    expect((await post(token, '/api/wx/member/getMessageDetail', { id: 7001 })).record.readTime).not.toBe('');
 
-    const other = await signIn(129);
-    const foreign = { id: 7003, token: other };
-    expect((await post(129, '/api/wx/member/getMessageDetail', foreign)).code).not.toBe(0);
-    expect((await post(129, '/api/wx/member/setMessageRead', foreign)).code).not.toBe(0);
-    expect((await member('/api/wx/member/getMessageDetail', { id: 7003 })).record.readTime).toBe('');
+    const other = await signInAs('driver129');
+    const foreign = { id: 7003 };
+    expect((await postAt(129, other, '/api/wx/member/getMessageDetail', foreign)).code).not.toBe(0);
+    expect((await postAt(129, other, '/api/wx/member/setMessageRead', foreign)).code).not.toBe(0);
+    expect((await post(token, '/api/wx/member/getMessageDetail', { id: 7003 })).record.readTime).toBe('');
   });
 
   it('gives the newest message of each type and whether the type has unread ones', async () => {
-    const { record } = await member('/api/wx/member/getLatestMessage');
+    const { record } = await post(token, '/api/wx/member/getLatestMessage');
     expect(record).toMatchObject({
       bizMessage: { id: 7001 },
       proMessage: { id: 7101 },
@@ -114,22 +95,22 @@ describe('the message area', () => {
       proUnreadFlag: true,
       sysUnreadFlag: false,
     });
-    await member('/api/wx/member/setMessageRead', { id: 7101 });
-    expect((await member('/api/wx/member/getLatestMessage')).record.proUnreadFlag).toBe(false);
+    await post(token, '/api/wx/member/setMessageRead', { id: 7101 });
+    expect((await post(token, '/api/wx/member/getLatestMessage')).record.proUnreadFlag).toBe(false);
   });
 
   it('marks a notice read by its notice id, and marks every news and notice read at once', async () => {
     const flags = async () =>
       Object.fromEntries(
-        (await member('/api/wx/global/newsAndNoticeList', { pageIndex: 1, pageSize: 1000 })).records.map(
+        (await post(token, '/api/wx/global/newsAndNoticeList', { pageIndex: 1, pageSize: 1000 })).records.map(
           (n: { id: number; readFlag: number }) => [n.id, n.readFlag],
         ),
       );
     expect(await flags()).toEqual({ 501: 0, 502: 0, 503: 1, 504: 1 });
-    await member('/api/wx/station/noticeRead', { noticeIds: 502 });
+    await post(token, '/api/wx/station/noticeRead', { noticeIds: 502 });
     expect((await flags())[502]).toBe(1);
-    expect((await member('/api/wx/global/unreadNewsAndNoticeCount')).record.totalUnreadCount).toBe(1);
-    await member('/api/wx/global/markAllNewsAndNoticeAsRead');
+    expect((await post(token, '/api/wx/global/unreadNewsAndNoticeCount')).record.totalUnreadCount).toBe(1);
+    await post(token, '/api/wx/global/markAllNewsAndNoticeAsRead');
     expect(Object.values(await flags())).toEqual([1, 1, 1, 1]);
   });
 });

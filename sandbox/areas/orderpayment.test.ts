@@ -2,27 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const BASE = `http://127.0.0.1:${PORT_BASE}`;
 let token = '';
 
-async function post(path: string, fields: Record<string, string | number> = {}, origin?: string) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      ...(origin ? { Origin: origin } : {}),
-    },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', _client: '2', ...fields, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
 const controls = sandboxControlsAt(PORT_BASE);
+const { post, signInAs } = memberClient(PORT_BASE);
 
 async function cardToken(number = '4242424242424242', publicKey = 'pk_sandbox_checkout_56') {
   const answer = await fetch(`${BASE}/tokens`, {
@@ -34,28 +22,21 @@ async function cardToken(number = '4242424242424242', publicKey = 'pk_sandbox_ch
 }
 
 const status = async (billId: string) =>
-  (await post('/api/wx/member/getSimpleBill', { billId })).record?.status;
-const cards = async () => (await post('/api/wx/member/getBankCards')).records;
+  (await post(token, '/api/wx/member/getSimpleBill', { billId })).record?.status;
+const cards = async () => (await post(token, '/api/wx/member/getBankCards')).records;
 
 beforeEach(async () => {
-  token = '';
-  token = (
-    await post('/api/wx/auth/loginWithPassword', {
-      mobile: '51234567',
-      password: 'driver56',
-      areaCode: '852',
-    })
-  ).record.token;
+  token = await signInAs('driver56');
   // Settle at once, so that the tests need not wait.
   await controls.post('payment', { settleMs: 0 });
 });
 
 describe('card payments', () => {
   it('keeps a new card only when asked to, and pays a top-up into the wallet', async () => {
-    const before = (await post('/api/wx/member/memberInfo')).record.points;
+    const before = (await post(token, '/api/wx/member/memberInfo')).record.points;
     const first = await cardToken();
     expect(first.status).toBe(201);
-    const kept = await post('/api/wx/orderpayment/requestPayment', {
+    const kept = await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       paymentToken: first.body.token,
@@ -64,11 +45,11 @@ describe('card payments', () => {
     expect(kept.record).toMatchObject({ approved: true, isPending: false });
     await new Promise((r) => setTimeout(r, 20));
     expect(await status(kept.record.orderId)).toBe(1);
-    expect((await post('/api/wx/member/memberInfo')).record.points).toBe(before + 5000);
+    expect((await post(token, '/api/wx/member/memberInfo')).record.points).toBe(before + 5000);
     expect((await cards()).map((c: { last4: string }) => c.last4)).toEqual(['4242', '4444', '4242']);
 
     const second = await cardToken('5555555555554444');
-    await post('/api/wx/orderpayment/requestPayment', {
+    await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       paymentToken: second.body.token,
@@ -76,7 +57,7 @@ describe('card payments', () => {
     });
     expect(await cards()).toHaveLength(3);
     // A token works once.
-    const again = await post('/api/wx/orderpayment/requestPayment', {
+    const again = await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       paymentToken: second.body.token,
@@ -93,7 +74,7 @@ describe('card payments', () => {
 
   it('declines or keeps pending when a test asks', async () => {
     await controls.post('payment', { card: 'declined' });
-    const declined = await post('/api/wx/orderpayment/requestPayment', {
+    const declined = await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       cardId: 'src_sbx_visa_4242',
@@ -102,7 +83,7 @@ describe('card payments', () => {
     expect(await status(declined.record.orderId)).toBe(6);
 
     await controls.post('payment', { card: 'pending', settle: 'never' });
-    const pending = await post('/api/wx/orderpayment/requestPayment', {
+    const pending = await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       cardId: 'src_sbx_visa_4242',
@@ -113,15 +94,15 @@ describe('card payments', () => {
   });
 
   it("refuses another member's saved card and unbinds only own cards", async () => {
-    const other = await post('/api/wx/orderpayment/requestPayment', {
+    const other = await post(token, '/api/wx/orderpayment/requestPayment', {
       payway: 10,
       amount: 5000,
       cardId: 'src_sbx_visa_1881',
     });
     expect(other.code).not.toBe(0);
     const [first] = await cards();
-    expect((await post('/api/wx/member/unbindBankCard', { id: first.id })).code).toBe(0);
-    expect((await post('/api/wx/member/unbindBankCard', { id: first.id })).code).not.toBe(0);
+    expect((await post(token, '/api/wx/member/unbindBankCard', { id: first.id })).code).toBe(0);
+    expect((await post(token, '/api/wx/member/unbindBankCard', { id: first.id })).code).not.toBe(0);
     expect(await cards()).toHaveLength(1);
   });
 });
@@ -137,13 +118,13 @@ describe('what the backend derives and checks', () => {
     ['a sub-channel the operator does not offer', { payway: 14, subPayway: 6, amount: 5000 }],
     ['the wallet for a top-up', { payway: 5, amount: 5000 }],
   ])('refuses %s', async (_name, fields) => {
-    expect((await post('/api/wx/orderpayment/requestPayment', fields)).code).not.toBe(0);
+    expect((await post(token, '/api/wx/orderpayment/requestPayment', fields)).code).not.toBe(0);
   });
 
   it('pays an unpaid bill for what is due, whatever amount is sent', async () => {
     const [member] = await controls.get('transactions', { opId: 56, scenario: 'unpaid' });
     const bill = member.bills[0];
-    const answer = await post('/api/wx/orderpayment/requestPaymentForBill', {
+    const answer = await post(token, '/api/wx/orderpayment/requestPaymentForBill', {
       payway: 10,
       id: bill.id,
       amount: 0,
@@ -173,9 +154,10 @@ describe('hosted pages', () => {
   it('serves the page on an origin of its own and settles when the member pays on it', async () => {
     await controls.post('payment', { settleMs: 0 });
     const answer = await post(
+      token,
       '/api/wx/orderpayment/requestPayment',
       { payway: 14, subPayway: 1, amount: 5000 },
-      'http://127.0.0.1:4180',
+      { origin: 'http://127.0.0.1:4180' },
     );
     const url = new URL(answer.record.checkoutUrl);
     expect(url.origin).toBe(`http://127.0.0.1:${PORT_BASE + 3}`);

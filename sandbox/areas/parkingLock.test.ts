@@ -2,27 +2,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
+const { post, signInAs } = memberClient(PORT_BASE);
 
 type Fields = Record<string, string | number>;
-
-async function post(token: string, path: string, fields: Fields = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', _client: '2', ...fields, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
-const signIn = async (mobile: string, password: string) =>
-  (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
-    .token as string;
 
 const lockIds = (answer: { records: { deviceNumber: string }[] }) =>
   answer.records.map((l) => l.deviceNumber);
@@ -31,7 +18,7 @@ let driver = '';
 beforeEach(async () => {
   await controls.post('transactions', { opId: 56, scenario: 'none' });
   await controls.post('payment', { settleMs: 0 });
-  driver = await signIn('53000000', 'car56');
+  driver = await signInAs('carless');
 });
 
 const api = (path: string, fields: Fields = {}, token = driver) => post(token, `/api/wx/${path}`, fields);
@@ -126,7 +113,7 @@ describe('a parking stay', () => {
 
   it("refuses another member's stay", async () => {
     const { billingId } = (await api('parkingLock/start', { deviceNumber: 'PL90011' })).record;
-    const stranger = await signIn('52345678', 'share56');
+    const stranger = await signInAs('sharer');
     for (const path of ['getParkingTransaction', 'confirmParking', 'startPay', 'countParking', 'submitIssue'])
       expect(
         (await api(`parkingLock/${path}`, { billingId, deviceNumber: 'PL90011', reason: 1 }, stranger)).code,
@@ -137,7 +124,7 @@ describe('a parking stay', () => {
 describe('the share member with an unpaid parking bill', () => {
   let member = '';
   beforeEach(async () => {
-    member = await signIn('52345678', 'share56');
+    member = await signInAs('sharer');
   });
 
   it('is answered 160 on booking and lowering', async () => {

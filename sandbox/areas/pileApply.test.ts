@@ -2,23 +2,16 @@
 import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const controls = sandboxControlsAt(sandbox.portBase);
+const { post } = memberClient(sandbox.portBase);
 
-async function post(path: string, fields: Record<string, string> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${sandbox.portBase + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ isApp: 'true', _client: '2', ...fields }).toString(),
-  });
-  return answer.json();
-}
-
-const askCode = (mobile: string, areaCode = '852') => post('/api/wx/auth/authCode', { mobile, areaCode });
+const askCode = (mobile: string, areaCode = '852') => post('', '/api/wx/auth/authCode', { mobile, areaCode });
 const codeOf = async (mobile: string) => (await controls.get('sms', { mobile, opId: 56 })).code as string;
 const apply = (fields: Record<string, string>) =>
-  post('/api/wx/auth/applyPile', {
+  post('', '/api/wx/auth/applyPile', {
     name: '陈先生',
     email: 'owner@example.hk',
     phone: '61234567',
@@ -29,7 +22,7 @@ const apply = (fields: Record<string, string>) =>
 
 describe('the sharing plan', () => {
   it('serves its texts: rules, phone, an agreement with line breaks and a question page it serves', async () => {
-    const { code, record } = await post('/api/wx/global/pileApply');
+    const { code, record } = await post('', '/api/wx/global/pileApply');
     expect(code).toBe(0);
     expect(record.applyPileStepLabel).toHaveLength(3);
     expect(record.applyPileProtocol).toContain('<br/>');

@@ -4,33 +4,20 @@ import { useSandbox } from '../../src/testing/useSandbox';
 import { sandboxControlsAt } from '../controlClient';
 import { serviceCharge } from '../../src/screens/bills/refund';
 import { feeOf, windowOpen } from './refund';
+import { memberClient } from '../memberClient';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
 const controls = sandboxControlsAt(PORT_BASE);
-
-async function post(token: string, path: string, fields: Record<string, string | number> = {}) {
-  const answer = await fetch(`http://127.0.0.1:${PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(
-      Object.entries({ isApp: 'true', ...fields, token }).map(([k, v]) => [k, String(v)]),
-    ).toString(),
-  });
-  return answer.json();
-}
-
-const signIn = async (mobile: string, password: string) =>
-  (await post('', '/api/wx/auth/loginWithPassword', { mobile, password, areaCode: '852' })).record
-    .token as string;
+const { post, signInAs } = memberClient(PORT_BASE);
 
 const BANK = { bankAccountHolder: '李阿明', bankAccount: '6222', bankName: '汇丰银行', branchName: '' };
 
 let online = '';
 let bank = '';
 beforeEach(async () => {
-  online = await signIn('51234567', 'driver56');
-  bank = await signIn('52345678', 'share56');
+  online = await signInAs('driver56');
+  bank = await signInAs('sharer');
 });
 
 describe('the refund side of the sandbox', () => {

@@ -11,7 +11,7 @@ const controls = sandboxControlsAt(PORT_BASE);
 let driver = '';
 let other = '';
 
-const { post, signIn } = memberClient(PORT_BASE);
+const { post, signInAs } = memberClient(PORT_BASE);
 
 const bookable = async (token: string, stationId: string) =>
   (await post(token, '/api/wx/station/findChargeConnectors', { stationId, canAppoint: 'true' })).records;
@@ -27,8 +27,8 @@ const current = async (token: string, fields: Record<string, string> = {}) =>
 const limits = async (token: string) => (await post(token, '/api/wx/charge/getAppointInfo')).record;
 
 beforeEach(async () => {
-  driver = await signIn('51234567', 'driver56');
-  other = await signIn('52345678', 'share56');
+  driver = await signInAs('driver56');
+  other = await signInAs('sharer');
 });
 
 describe('public connector bookings', () => {

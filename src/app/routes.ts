@@ -25,7 +25,7 @@ export interface RouteParams {
    * 0 while another stay is open), or the stay held by the parking store; `callback` on close.
    */
   ParkingDetailScreen: { deviceNumber?: string; enterType?: number; callback?: Callback } | undefined;
-  ParkingListScreen: { stationId: unknown; enterType?: number; callback?: Callback };
+  ParkingListScreen: { stationId: Id | undefined; enterType?: number; callback?: Callback };
   /** A stay's record: the one handed over, or the bill of `billingId`. */
   ParkingRecordDetailScreen: {
     parkingInfo?: ParkingTransaction | null;

@@ -28,7 +28,8 @@ export type PrepayAmount = z.output<typeof PrepayAmount>;
 export const HistoryAnswer = responseOf({
   record: optionalRecord({ recharges: listOf(ChargingTransactionSchema) }),
 });
-export const StatusAnswer = responseOf({ records: ChargingTransactionSchema });
+/** `serverTime` is the backend's clock at the answer, laid over the session with it. */
+export const StatusAnswer = responseOf({ records: ChargingTransactionSchema, extra: { serverTime: text } });
 export const UnitsAnswer = responseOf({ records: ChargeUnit });
 export const AuthAnswer = responseOf({ record: optionalRecord({ rchId: id }) });
 export const CouponAnswer = responseOf({ records: CouponSchema });

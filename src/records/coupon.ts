@@ -36,6 +36,10 @@ export const CouponSchema = recordOf({
 });
 export type Coupon = z.output<typeof CouponSchema>;
 
-export const CouponListAnswer = responseOf({ records: CouponSchema });
+/** The member's coupons; the answer to the coupons still to use also counts them by kind. */
+export const CouponListAnswer = responseOf({
+  records: CouponSchema,
+  extra: { servNum: numeric, totalNum: numeric, nearExpirationNum: numeric, allStationNum: numeric },
+});
 
 export const CouponCountAnswer = responseOf({ record: recordOf({ num: numeric }) });

@@ -229,11 +229,15 @@ function lenientShape<S extends Shape>(shape: S): LenientShape<S> {
   return out as LenientShape<S>;
 }
 
-/** The schema of an object whose every field decodes on its own; other fields are kept. */
-export function recordOf<S extends Shape>(shape: S) {
+/**
+ * The schema of an object whose every field decodes on its own. Other fields are kept, so that a
+ * record sent back with a save carries what the backend gave, but its type names the declared
+ * fields only: a field nobody declared is a compile error, not a silent `unknown`.
+ */
+export function recordOf<S extends Shape>(shape: S): z.ZodMiniObject<LenientShape<S>, z.core.$strip> {
   const lenient = lenientShape(shape);
   const roads = objectRoads(lenient);
-  return decodedBy(z.looseObject(lenient), roads.check, roads.decoder);
+  return decodedBy(z.looseObject(lenient), roads.check, roads.decoder) as never;
 }
 
 /** A nested record: anything that is not an object decodes as absent. */
@@ -392,7 +396,12 @@ export function responseOf<
     const decoded = roads.decoder(v);
     return decoded === FAILED ? {} : decoded;
   };
-  return decodedBy(z.catch(z.looseObject(shape), {} as never), roads.check, whole);
+  // Kept whole at run time like a record, typed as its declared parts.
+  return decodedBy(
+    z.catch(z.looseObject(shape), {} as never),
+    roads.check,
+    whole,
+  ) as unknown as z.ZodMiniCatch<z.ZodMiniObject<typeof shape, z.core.$strip>>;
 }
 
 /** An answer read only for its code and message. */

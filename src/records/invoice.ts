@@ -53,3 +53,6 @@ export const ReceiptBillSchema = recordOf({
 });
 export type ReceiptBill = z.output<typeof ReceiptBillSchema>;
 export const ReceiptBillsAnswer = responseOf({ records: ReceiptBillSchema });
+
+/** The answer to an application: a non-zero `status` refuses it even under code 0. */
+export const InvoiceApplyAnswer = responseOf({ extra: { status: numeric } });

@@ -44,6 +44,7 @@ export const NewsNoticeItemSchema = recordOf({
   readFlag: numeric,
 });
 export type NewsNoticeItem = z.output<typeof NewsNoticeItemSchema>;
+export const NewsNoticeListAnswer = responseOf({ records: NewsNoticeItemSchema });
 
 /**
  * The figures of a charge message. Amounts and prices in fen, `chargePower` in kWh,

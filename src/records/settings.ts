@@ -1,5 +1,5 @@
 // The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds.
-import { flag, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
+import { flag, identifier, listOf, numeric, optionalRecord, recordOf, responseOf, text, z } from './decode';
 
 const CodeTable = z.union([z.array(z.unknown()), z.record(z.string(), z.unknown())]) as z.ZodMiniType<
   unknown[] | Record<string, unknown>
@@ -13,6 +13,9 @@ export const OperatorSetting = recordOf({
   mapIcon: z.string(),
   mapMarkerIcon: z.string(),
 });
+
+/** An alliance operator a scanned address may belong to: `domain` is matched against its host. */
+export const UnionChargeOperator = recordOf({ domain: text, unionOpId: identifier });
 
 /** The operator's settings record of "/api/wx/global/settings". Amounts in cents, times in seconds. */
 export const SettingsRecordSchema = recordOf({
@@ -45,6 +48,7 @@ export const SettingsRecordSchema = recordOf({
   chargeTimeout: numeric,
   lowBalanceAlert: numeric,
   multiCharge: flag,
+  unionChargeOperators: listOf(UnionChargeOperator),
   balanceChargeThreshold: numeric,
   customizeTopup: flag,
   checkoutPublicKey: z.string(),

@@ -108,6 +108,14 @@ export const StationSchema = recordOf({
   occupyPrice: numeric,
   occupyPriceDC: numeric,
   payChannels: listOf(numeric),
+  /** The parking fee as a ready text, shown unchanged. */
+  parkFee: text,
+  /** Facility codes 1 to 5. */
+  facilities: listOf(numeric),
+  operatorName: text,
+  /** Photo addresses: the list, or `stationImages` joined by ",". */
+  pictures: listOf(text),
+  stationImages: text,
 });
 export type Station = z.output<typeof StationSchema>;
 

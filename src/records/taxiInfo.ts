@@ -1,4 +1,4 @@
-import { identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
+import { decode, identifier, listOf, numeric, recordOf, responseOf, text, z } from './decode';
 
 /**
  * The member's one driver verification ("/api/wx/member/getTaxiInfo"): type 1 taxi, 2
@@ -61,6 +61,12 @@ export const VerificationDraftSchema = recordOf({
   taxiPlateExpire: text,
   uploadPathArr: listOf(text),
   uploadUrlArr: listOf(text),
-  carInfo: recordOf({}),
+  /** The vehicle licence's reading: whatever fields the reader gave. */
+  carInfo: z.record(z.string(), z.unknown()),
 });
 export type VerificationDraft = z.output<typeof VerificationDraftSchema>;
+
+/** A draft as storage gave it back; anything that is not a record is no draft. */
+export function readVerificationDraft(stored: unknown): VerificationDraft | null {
+  return decode(VerificationDraftSchema, stored) ?? null;
+}

@@ -1,15 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import { stationArea } from '../core/endpoints';
-
-type PillarRecord = Record<string, unknown>;
+import type { PillarInfo } from '../records/homeCharger';
 
 /**
  * A station's charge pillars, page after page. The screens that open a station's detail
  * clear it first.
  */
 export class ChargePillarsStore {
-  curChargePillars: PillarRecord[] = [];
+  curChargePillars: PillarInfo[] = [];
   curPage = 1;
   isLastPage = false;
   totalRecords = 0;

@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { useSandbox } from '../testing/useSandbox';
 import { sandboxControlsAt } from '../../sandbox/controlClient';
-import type { Id } from '../records/decode';
 
 const sandbox = useSandbox();
 const PORT_BASE = sandbox.portBase;
@@ -74,7 +73,7 @@ describe('ChargeStore against the sandbox', () => {
     expect(member.record).toMatchObject({ unpaidChargeAmount: 0, points: 12850 - 6850 });
     const again = await store.getRequestPayment({
       payway: 5,
-      id: (paid.record?.id as Id | undefined) ?? store.payLayoutInfo!.id,
+      id: store.payLayoutInfo!.id,
     });
     expect(again.code).not.toBe(0);
   });

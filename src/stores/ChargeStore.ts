@@ -6,7 +6,7 @@ import type { ChargingTransaction } from '../records/chargingTransaction';
 import type { BillAnswer, ChargeBill } from '../records/bill';
 import type { Coupon } from '../records/coupon';
 import { ChargeAction, OPEN_RH_STATUSES, Payway, RhStatus } from '../records/codes';
-import { decode, field, mergeKnown, sameId, text, type PlainAnswer, type z } from '../records/decode';
+import { mergeKnown, sameId, type PlainAnswer, type z } from '../records/decode';
 import {
   AppointAnswer,
   AuthAnswer,
@@ -22,10 +22,8 @@ import { chargeArea, orderpaymentArea } from '../core/endpoints';
 import type { ChargeAuthFields } from '../core/endpoints/charge';
 import { isBillEmpty, mergeTransaction, statusLaidOver } from './chargeTransactionRules';
 
-export type { ChargingTransaction, ChargeBill };
 /** A coupon of the transaction's pool; `selected` when the member ticked it for this charge. */
 export type ChargeCoupon = Coupon;
-export { AppointInfo, ChargeUnit, PrepayAmount } from '../records/charge';
 
 export type ChargeHistoryAnswer = z.output<typeof HistoryAnswer>;
 export type ChargeStatusAnswer = z.output<typeof StatusAnswer>;
@@ -251,7 +249,7 @@ export class ChargeStoreClass {
       return answer;
     if (first.isPrivate !== undefined) Session.setPrivate(first.isPrivate);
     runInAction(() => {
-      this.curSession = statusLaidOver(current, first, decode(field(text), answer.serverTime));
+      this.curSession = statusLaidOver(current, first, answer.serverTime);
     });
     return answer;
   }

@@ -6,8 +6,6 @@ import type { ParkingTransaction } from '../records/parking';
 import { memberArea, parkingLockArea, stationArea } from '../core/endpoints';
 import { Session } from '../core/Session';
 
-export type { ParkingTransaction } from '../records/parking';
-
 const PARKING = BillType.parking;
 
 type Stay = { billingId: string | undefined; deviceNumber: string | undefined };

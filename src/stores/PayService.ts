@@ -12,8 +12,6 @@ import { ChargeStore } from './ChargeStore';
 import { Payway } from '../records/codes';
 import { refusalText } from '../core/refusalText';
 
-export type { PaymentOrder };
-
 const OrderAnswer = PaymentOrderAnswer;
 
 /** The WeChat app's answer to a payment. */

@@ -11,8 +11,6 @@ import {
 } from '../records/homeCharger';
 import { Session } from '../core/Session';
 
-export type { PrivateRecordMonth, PrivateChargeRecordDetail };
-
 export const RECORD_PAGE_SIZE = 10;
 
 export interface RecordFilter {

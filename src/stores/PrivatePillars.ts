@@ -21,7 +21,6 @@ import type {
 } from '../records/homeCharger';
 import { Session } from '../core/Session';
 
-export type { PrivateConnector, PillarSpace, MemberRight, MemberPillar, PillarParam, CurPillarDetail };
 /** The scanner's view of a looked-up charger. */
 export type PillarDetail = CurPillarDetail;
 export type PillarAnswer = z.output<typeof PillarInfoListAnswer>;

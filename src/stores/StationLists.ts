@@ -3,7 +3,7 @@ import type { StationFilter } from '../core/endpoints/station';
 import { request, send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import type { ParkingLock } from '../records/parking';
 import { stationArea } from '../core/endpoints';
-import { decode, decodeOwned, type z } from '../records/decode';
+import { decode, decodeOwned, type Id, type z } from '../records/decode';
 import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
@@ -23,8 +23,6 @@ type StationListAnswer = z.output<typeof StationListResponse>;
 type MapStationListAnswer = z.output<typeof MapStationListResponse>;
 type StationDetailAnswer = z.output<typeof StationDetailResponse>;
 type ParkingLockListAnswer = AnswerOf<typeof stationArea.stationParkingLocks>;
-
-export type { Station } from '../records/station';
 
 /** The shared find3 parameters; the drawers write the filter keys. */
 export type SearchParams = StationFilter;
@@ -336,7 +334,7 @@ export class StationListsStore {
     );
   }
 
-  async loadStationInfo(stationId: unknown): Promise<StationDetailAnswer | undefined> {
+  async loadStationInfo(stationId: Id | undefined): Promise<StationDetailAnswer | undefined> {
     const { longitude, latitude } = MyPosition;
     const known = longitude !== null && latitude !== null;
     let detail: StationDetailAnswer | undefined;

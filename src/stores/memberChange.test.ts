@@ -42,7 +42,7 @@ async function openEveryArea() {
   runInAction(() => {
     ChargeStore.curSession = { rchId: 77, billingId: 'A77' };
     ChargeStore.payLayoutInfo = { id: 'B1' };
-    ChargeStore.appointInfo = { appointNum: 1 };
+    ChargeStore.appointInfo = { availableAppointTimes: 1 };
     ParkStore.parkingInfo = { billingId: 'P1' };
     PrivatePillars.curChargePillars = [{ deviceNumber: 'HC1001' }];
     PrivatePillars.allSpaceList = [{ id: 301, name: '车库' }];
@@ -53,8 +53,8 @@ async function openEveryArea() {
     Invoices.curInvoiceList = [{ invoices: [{ id: 1, title: '甲公司' }] }];
     Session.planData = { id: 12801 };
     Session.monthlyFeeOrder = [{ id: 'M1' }];
-    Session.canAppointGuns = [{ unitLabel: 'A' }];
-    Session.currentChargeAppointment = { id: 3 };
+    Session.canAppointGuns = [{ label: 'A' }];
+    Session.currentChargeAppointment = { deviceNumber: 'DC03' };
     Session.roleDiscountList = [{ id: 1 }];
     Session.bankcardList = [{ id: 'src_1', last4: '4242' }];
     Session.isArrearage = true;

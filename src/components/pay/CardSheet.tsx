@@ -15,6 +15,7 @@ import {
   SavedCardList,
   titleWithAmount,
 } from './CardSheetParts';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 
 // The card part of a payment sheet, shared by the pay sheet and the card payment sheet: the
 // saved-card list and the card form, their presses, the card form's token and the one loading
@@ -155,7 +156,7 @@ export class CardSheet {
     modalPrice,
   }: {
     exType?: number;
-    chargeParams?: Record<string, unknown>;
+    chargeParams?: PaymentFields;
     modalPrice: number;
   }): CardView {
     const { state } = this.host;

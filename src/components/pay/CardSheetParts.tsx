@@ -11,12 +11,13 @@ import { CardForm, type CardFormHandle } from '../../platform/cardForm';
 import { Platform } from 'react-native';
 import { BankCardFace } from './BankCardFace';
 import { tKey } from '../../core/tKey';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 
 // The two card views shared by the card payment sheet and the pay sheet: the list of saved
 // cards and the card form.
 
 /** "预付充电" for a prepaid charge, "支付金额" for a parking fee (or a bill), else "充值金额". */
-export function payTitle(exType: unknown, chargeParams: unknown): string {
+export function payTitle(exType: number | undefined, chargeParams: PaymentFields | undefined): string {
   if (chargeParams) return tKey('预付充电');
   return Number(exType) === 6 ? tKey('支付金额') : tKey('充值金额');
 }

@@ -3,6 +3,7 @@ import { MyComponent, type KeyboardState } from '../MyComponent';
 import type { ModalRoot } from '../ModalRoot';
 import { NewInnerModal } from '../NewInnerModal';
 import { CardSheet, offersCard, readSavedCards, type CardChoice, type CardSheetState } from './CardSheet';
+import type { PaymentFields } from '../../core/endpoints/orderpayment';
 
 /** The card data handed to the host: a new card's token or a saved card's id, and the remember choice. */
 export interface CheckoutCardData {
@@ -17,7 +18,7 @@ export interface CheckoutModalProps {
   setModalVisible: (visible: boolean) => void;
   modalPrice: number;
   exType?: number;
-  chargeParams?: Record<string, unknown>;
+  chargeParams?: PaymentFields;
   /** Pays with the card; calls the completion with every report; rejects without an answer. */
   doCheckoutPay: (
     card: CheckoutCardData,

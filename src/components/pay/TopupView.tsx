@@ -12,14 +12,7 @@ import { Colors } from '../Theme';
 import { Toast } from '../toolkit';
 import type { CouponRecord } from './Coupons';
 import { PayLayout } from './PayLayout';
-import {
-  customAmountCents,
-  customAmountText,
-  decode,
-  giftTotal,
-  PlanListAnswer,
-  type TopupPlan,
-} from './wallet';
+import { customAmountCents, customAmountText, giftTotal, type TopupPlan } from './wallet';
 import { refusalText } from '../../core/refusalText';
 import tagDiscount from '../../assets/img/payment/tag_discount.png';
 
@@ -70,7 +63,7 @@ export const TopupView = observer(
     async loadPlans() {
       let answer;
       try {
-        answer = decode(PlanListAnswer, await Session.requestchargeList());
+        answer = await Session.requestchargeList();
       } catch {
         return;
       }

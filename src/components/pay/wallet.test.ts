@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { Session } from '../../core/Session';
+import { BillListAnswer } from '../../records/bill';
+import { decode } from '../../records/decode';
 import {
   channelName,
   customAmountCents,
   customAmountText,
-  decodeHistory,
   formatCardNo,
   giftTotal,
   groupBills,
@@ -62,7 +63,7 @@ describe('a plan gift total', () => {
 
 describe('the top-up history', () => {
   it('lists the month summaries in reverse, each with the bills of its month in order', () => {
-    const answer = decodeHistory({
+    const answer = decode(BillListAnswer, {
       code: 0,
       group: [
         { month: '2024-02', amount: 500 },
@@ -85,12 +86,12 @@ describe('the top-up history', () => {
   });
 
   it('treats missing lists as empty and leaves an answer without summaries empty', () => {
-    expect(groupBills(decodeHistory({ code: 0, records: [{ id: 1, updateDate: '2024-01-01' }] }))).toEqual(
-      [],
+    expect(
+      groupBills(decode(BillListAnswer, { code: 0, records: [{ id: 1, updateDate: '2024-01-01' }] })),
+    ).toEqual([]);
+    expect(groupBills(decode(BillListAnswer, { code: 0, group: [{ month: '2024-01', amount: 1 }] }))).toEqual(
+      [{ month: '2024-01', amount: 1, bills: [] }],
     );
-    expect(groupBills(decodeHistory({ code: 0, group: [{ month: '2024-01', amount: 1 }] }))).toEqual([
-      { month: '2024-01', amount: 1, bills: [] },
-    ]);
   });
 });
 

@@ -1,37 +1,21 @@
 import { eftSubPaywayMap } from '../../core/AppConstants';
-import { decode, type z } from '../../records/decode';
-import { BillListAnswer, type Bill } from '../../records/bill';
+import type { z } from '../../records/decode';
+import type { BillListAnswer, Bill } from '../../records/bill';
 import type { TopupPlan } from '../../records/topupPlan';
 import { Session } from '../../core/Session';
 import { payTypeName } from '../../core/Session/payways';
 import { _t } from '../../core/_t';
 import { yuanTextToCents } from '../../core/Utils';
 
-// The wallet screens read the shared records (src/records) and the session's answers.
-export { PlanListAnswer, TopupPlanSchema, type TopupPlan } from '../../records/topupPlan';
-export { BillAnswer, BillSchema, type Bill } from '../../records/bill';
-export { CloudCardAnswer as BindAnswer } from '../../records/member';
-export { CouponCountAnswer as CountAnswer } from '../../records/coupon';
-export { PlainAnswer as UnbindAnswer } from '../../records/decode';
-export {
-  PostPaidStationsAnswer as StationsAnswer,
-  StationName,
-  type StationNameOut,
-} from '../../records/station';
-export { RefundTypeAnswer } from '../../records/refund';
+// The wallet screens read the records of src/records as the session decoded them.
+export type { TopupPlan } from '../../records/topupPlan';
+export type { Bill } from '../../records/bill';
+export type { StationNameOut } from '../../records/station';
 
-const HistoryBills = BillListAnswer;
 type HistoryAnswerOut = z.output<typeof BillListAnswer>;
 type MonthGroup = NonNullable<HistoryAnswerOut['group']>[number];
 export type MonthSection = MonthGroup & { bills: Bill[] };
 export type { HistoryAnswerOut };
-
-/** The top-up history answer: its bills and its month summaries; a missing list stays absent. */
-export function decodeHistory(raw: unknown): HistoryAnswerOut {
-  return decode(HistoryBills, raw);
-}
-
-export { decode };
 
 /** Length cap of the custom amount field: generous, and far below the exact range of cents. */
 export const CUSTOM_AMOUNT_MAX_DIGITS = 9;

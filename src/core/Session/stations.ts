@@ -56,13 +56,9 @@ export const stationsOps = sessionOps({
     if (answer.code === 0) runInAction(() => (this.stationServicePhone = answer.records ?? []));
   },
 
-  requestStationParking(params: {
-    stationId?: unknown;
-    status?: unknown;
-    pillarType?: unknown;
-    pageIndex?: unknown;
-    pageSize?: unknown;
-  }): Answer<typeof stationArea.parkingLocks> {
+  requestStationParking(
+    params: FieldsOf<typeof stationArea.parkingLocks>,
+  ): Answer<typeof stationArea.parkingLocks> {
     const { stationId, status, pillarType, pageIndex, pageSize } = params;
     return send(stationArea.parkingLocks, given({ stationId, status, pillarType, pageIndex, pageSize }));
   },

@@ -10,7 +10,7 @@ import { setCcyLabelSource } from '../_t';
 import { chat } from '../../platform/chat';
 import { getEffectiveDebugToken } from './debugToken';
 import { orderpaymentArea } from '../endpoints';
-import type { NewsRecordOut } from '../../records/content';
+import type { NewsNoticeItem } from '../../records/messages';
 import type { MemberPlan, PlanOffer } from '../../records/monthlyPlan';
 import type { Bill } from '../../records/bill';
 import type { TaxiInfo } from '../../records/taxiInfo';
@@ -62,7 +62,7 @@ export class SessionStore {
   allChargePlan: PlanOffer[] = [];
   monthlyFeeOrder: Bill[] = [];
   monthlyFeeChargeOrder: Bill[] = [];
-  newsAndNoticeList: NewsRecordOut[] = [];
+  newsAndNoticeList: NewsNoticeItem[] = [];
   taxiInfo: TaxiInfo = {};
   canAppointGuns: Connector[] = [];
   currentChargeAppointment: Appointment = {};

@@ -40,6 +40,3 @@ export interface OwnPosition {
   latitude: number | null | undefined;
   longitude: number | null | undefined;
 }
-
-/** A record no reader here looks into field by field. */
-export type AnyRecord = Record<string, unknown>;

@@ -27,7 +27,10 @@ export const vehiclesOps = sessionOps({
     return send(memberArea.saveVehicle, vehicle);
   },
 
-  bindVehicle({ id, bindStatus }: { id: Id; bindStatus: unknown }): Answer<typeof memberArea.bindVehicle> {
+  bindVehicle({
+    id,
+    bindStatus,
+  }: FieldsOf<typeof memberArea.bindVehicle>): Answer<typeof memberArea.bindVehicle> {
     return send(memberArea.bindVehicle, { id, bindStatus });
   },
 

@@ -24,12 +24,12 @@ export const authArea = {
   captcha: endpoint()({ path: '/api/wx/auth/getCaptcha', answer: CaptchaAnswer }),
   countryCode: endpoint()({ path: '/api/wx/auth/getCountryCode', answer: CountryCodeAnswer }),
   applyPile: endpoint<{
-    name: unknown;
-    authCode: unknown;
-    type: unknown;
-    areaCode: unknown;
-    phone: unknown;
-    email: unknown;
+    name: string;
+    authCode: string;
+    type: number;
+    areaCode: string;
+    phone: string;
+    email: string;
   }>()({ path: '/api/wx/auth/applyPile', token: 'own', answer: PlainAnswer }),
   uploadLog: endpoint<{ log: string }>()({ path: 'api/wx/auth/uploadLog', answer: PlainAnswer }),
 };

@@ -60,7 +60,7 @@ export const chargeArea = {
     path: 'api/wx/charge/chargeAuth',
     answer: PlanAuthAnswer,
   }),
-  chargeUnits: endpoint<{ deviceNumber: unknown }>()({
+  chargeUnits: endpoint<{ deviceNumber: string }>()({
     path: 'api/wx/charge/getChargeUnits',
     answer: UnitsAnswer,
   }),
@@ -70,7 +70,7 @@ export const chargeArea = {
     shared: true,
     answer: HistoryAnswer,
   }),
-  chargeBill: endpoint<{ rchId: unknown }>()({
+  chargeBill: endpoint<{ rchId: Id | undefined }>()({
     path: 'api/wx/charge/listenChargeBill',
     memberRead: true,
     answer: BillAnswer,
@@ -92,20 +92,20 @@ export const chargeArea = {
   }),
   tspAdminAction: endpoint<Command>()({ path: 'api/wx/charge/tspAdminAction', answer: PlainAnswer }),
   chargeConfig: endpoint<ChargeConfig>()({ path: 'api/wx/charge/setChargeConfig', answer: ConfigAnswer }),
-  couponPool: endpoint<{ billingId: unknown }>()({
+  couponPool: endpoint<{ billingId: string }>()({
     path: 'api/wx/charge/getChargeCouponPool',
     memberRead: true,
     answer: CouponAnswer,
   }),
-  saveCouponPool: endpoint<{ billingId: unknown; couponIds: string }>()({
+  saveCouponPool: endpoint<{ billingId: string; couponIds: string }>()({
     path: 'api/wx/charge/saveChargeCouponPool',
     answer: PlainAnswer,
   }),
   appointCharge: endpoint<AppointFields>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
-  cancelAppointment: endpoint<{ deviceNumber: unknown; unitLabel?: unknown }>()({
+  cancelAppointment: endpoint<{ deviceNumber: string | undefined; unitLabel?: string }>()({
     path: 'api/wx/charge/cancelAppointment',
     answer: PlainAnswer,
   }),
-  terminate: endpoint<{ billingId: unknown }>()({ path: 'api/wx/charge/terminate', answer: PlainAnswer }),
+  terminate: endpoint<{ billingId: string }>()({ path: 'api/wx/charge/terminate', answer: PlainAnswer }),
   appointInfo: endpoint()({ path: 'api/wx/charge/getAppointInfo', memberRead: true, answer: AppointAnswer }),
 };

@@ -134,7 +134,7 @@ const READS: Record<string, string[]> = {
   'member.unpaidParkingBills': ['records'],
   'member.completeParkingBills': ['records', 'totalPages'],
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
-  'global.settings': ['record.ccyLabel', 'record.payway'],
+  'global.settings': ['record.ccyLabel', 'record.payway', 'record.unionChargeOperators'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
   'member.balance': ['record.points'],
   'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
@@ -160,7 +160,14 @@ const READS: Record<string, string[]> = {
   'station.find': ['records'],
   'station.simpleChargeConnectors': ['record.acList'],
   'station.chargeConnectors': ['records'],
-  'station.stationDetail': ['record.id', 'record.name', 'record.acPricePolicy'],
+  'station.stationDetail': [
+    'record.id',
+    'record.name',
+    'record.acPricePolicy',
+    'record.facilities',
+    'record.parkFee',
+    'record.operatorName',
+  ],
   'charge.chargeHistory': ['record.recharges'],
   'charge.appointInfo': [
     'record.dailyPillarAppointTimes',
@@ -324,7 +331,9 @@ async function signedIn(as = SIGN_IN) {
 
 describe('every row agrees with the sandbox', () => {
   it('runs every area file through the index', () => {
-    const files = import.meta.glob(['./*.ts', '!./*.test.ts', '!./index.ts'], { eager: true });
+    const files = import.meta.glob(['./*.ts', '!./*.test.ts', '!./*.typetest.ts', '!./index.ts'], {
+      eager: true,
+    });
     const exported = new Set<unknown>(Object.values(areas));
     const missed = Object.entries(files).flatMap(([file, module]) =>
       Object.entries(module as Record<string, unknown>)

@@ -10,6 +10,7 @@ import {
   UnreadCountAnswer,
 } from '../../records/content';
 import { RegionsAnswer } from '../../records/invoice';
+import { NewsNoticeListAnswer } from '../../records/messages';
 import { PlanOffersAnswer } from '../../records/monthlyPlan';
 import { TaxiCompanyAnswer, TaxiCompanyListAnswer } from '../../records/taxiInfo';
 import { PileApplyAnswer } from '../../records/promotion';
@@ -42,7 +43,7 @@ export const globalArea = {
     path: 'api/wx/global/newsAndNoticeList',
     memberRead: true,
     token: 'own',
-    answer: NewsAnswer,
+    answer: NewsNoticeListAnswer,
   }),
   newsDetail: endpoint<{ id: Id }>()({
     path: 'api/wx/global/newsDetail',

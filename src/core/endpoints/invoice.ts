@@ -2,7 +2,12 @@
 // One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
 import type { Id } from '../../records/decode';
-import { AddressListAnswer, InvoiceListAnswer, ReceiptBillsAnswer } from '../../records/invoice';
+import {
+  AddressListAnswer,
+  InvoiceApplyAnswer,
+  InvoiceListAnswer,
+  ReceiptBillsAnswer,
+} from '../../records/invoice';
 import { LooseRecordAnswer, PlainAnswer } from '../../records/decode';
 
 /** An invoice for the bills `billIds` (joined by ","), sent by mail or to a postal address. */
@@ -33,7 +38,7 @@ export const invoiceArea = {
   applyInvoice: endpoint<InvoiceApplication>()({
     path: '/api/wx/invoice/applyInvoice2',
     token: 'own',
-    answer: PlainAnswer,
+    answer: InvoiceApplyAnswer,
   }),
   addressList: endpoint()({
     path: '/api/wx/invoice/addressList',

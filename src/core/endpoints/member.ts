@@ -115,7 +115,7 @@ export const memberArea = {
     token: 'own',
     answer: SubOperatorWalletsAnswer,
   }),
-  saveAppDevice: endpoint<{ deviceToken: string; platform: unknown; serviceVendor: number }>()({
+  saveAppDevice: endpoint<{ deviceToken: string; platform: number; serviceVendor: number }>()({
     path: '/api/wx/member/saveAppDevice',
     answer: PlainAnswer,
   }),
@@ -246,7 +246,7 @@ export const memberArea = {
     token: 'own',
     answer: LooseRecordAnswer,
   }),
-  bindVehicle: endpoint<{ id: Id; bindStatus: unknown }>()({
+  bindVehicle: endpoint<{ id: Id; bindStatus: number }>()({
     path: 'api/wx/member/bindVehicle',
     token: 'own',
     answer: PlainAnswer,
@@ -295,7 +295,7 @@ export const memberArea = {
     token: 'own',
     answer: MemberPlanAnswer,
   }),
-  currentChargeAppointment: endpoint<{ slng: unknown; slat: unknown }>()({
+  currentChargeAppointment: endpoint<{ slng: number; slat: number }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
     memberRead: true,
     token: 'own',
@@ -348,7 +348,7 @@ export const memberArea = {
     memberRead: true,
     answer: PrivateDeviceListAnswer,
   }),
-  privateBillDetail: endpoint<{ id: unknown }>()({
+  privateBillDetail: endpoint<{ id: Id }>()({
     path: '/api/wx/member/getPrivateBillDetail',
     memberRead: true,
     answer: PrivateBillDetailAnswer,

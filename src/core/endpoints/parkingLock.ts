@@ -2,7 +2,7 @@
 // a stay at a parking lock. One row per operation (path, token rule, fields, answer).
 import { endpoint } from '../endpoint';
 import { ParkingTransactionAnswer, ParkingTransactionListAnswer } from '../../records/parking';
-import { LooseListAnswer, PlainAnswer } from '../../records/decode';
+import { PlainAnswer } from '../../records/decode';
 
 type Lock = { deviceNumber: string | undefined };
 type StayAtLock = { billingId: string | undefined; deviceNumber: string | undefined };
@@ -19,7 +19,7 @@ export const parkingLockArea = {
     path: 'api/wx/parkingLock/listParkingTransaction',
     memberRead: true,
     token: 'own',
-    answer: LooseListAnswer,
+    answer: ParkingTransactionListAnswer,
   }),
   book: endpoint<Lock>()({ path: 'api/wx/parkingLock/bookParkingLock', answer: ParkingTransactionAnswer }),
   cancelBook: endpoint<StayAtLock>()({

@@ -18,7 +18,7 @@ export const promotionArea = {
   live: endpoint()({ path: 'api/wx/promotion/livePromotions', answer: LivePromotionsAnswer }),
   /** A promotion of any kind, a referral's as well (see `PromotionDetailAnswer`). */
   detail: endpoint<{ id: Id }>()({ path: 'api/wx/promotion/promotionDetail', answer: PromotionDetailAnswer }),
-  inviteRecords: endpoint<{ id: Id; pageIndex: unknown; pageSize: unknown }>()({
+  inviteRecords: endpoint<{ id: Id; pageIndex: number; pageSize: number }>()({
     path: 'api/wx/promotion/promotionInviteRecords',
     answer: InviteRecordsAnswer,
   }),

@@ -14,7 +14,7 @@ import {
   SuggestedStationsAnswer,
   SuggestStationListAnswer,
 } from '../../records/station';
-import { LooseListAnswer, PlainAnswer, type Id } from '../../records/decode';
+import { PlainAnswer, type Id } from '../../records/decode';
 import {
   ActiveChargeAnswer,
   CheckInfoAnswer,
@@ -39,11 +39,11 @@ import { AdvertAnswer, NoticeAnswer, StationServicePhoneAnswer } from '../../rec
 type Device = { deviceNumber: string | undefined };
 /** One station by `stationId`, asked for as the list of one too; `isFull` adds the nested lists. */
 type StationQuery = {
-  stationId?: unknown;
-  stationIds?: unknown;
+  stationId?: Id;
+  stationIds?: Id;
   isFull?: boolean;
-  slng?: unknown;
-  slat?: unknown;
+  slng?: number;
+  slat?: number;
 };
 /** A filter value as the drawers give it: a number, its text, a switch, or null for "any" (sent empty). */
 type Choice = number | string | boolean | null;
@@ -97,7 +97,6 @@ export type MemberTie = {
   chargable?: MemberPillar['chargable'];
   appoint?: number | boolean;
   pnc?: number | boolean;
-  [field: string]: unknown;
 };
 /** A new share member: exactly these fields go. */
 type NewMember = {
@@ -118,22 +117,22 @@ export const stationArea = {
     shared: true,
     answer: AdvertAnswer,
   }),
-  suggestedStations: endpoint<{ slng?: unknown; slat?: unknown }>()({
+  suggestedStations: endpoint<{ slng?: number; slat?: number }>()({
     path: '/api/wx/station/suggestedStations',
     token: 'own',
     answer: SuggestedStationsAnswer,
   }),
   /** A station's connectors; with `canAppoint` the bookable ones. */
-  chargeConnectors: endpoint<{ stationId: unknown; canAppoint?: boolean }>()({
+  chargeConnectors: endpoint<{ stationId: Id | undefined; canAppoint?: boolean }>()({
     path: '/api/wx/station/findChargeConnectors',
     answer: ConnectorListAnswer,
   }),
-  simpleChargeConnectors: endpoint<{ stationId: unknown }>()({
+  simpleChargeConnectors: endpoint<{ stationId: Id | undefined }>()({
     path: '/api/wx/station/simpleChargeConnectors',
     answer: ConnectorStatesAnswer,
   }),
   /** The notices of one station, or the operator's without `stationId`. */
-  announcements: endpoint<{ stationId?: unknown }>()({
+  announcements: endpoint<{ stationId?: Id }>()({
     path: '/api/wx/station/getAnnouncement2',
     answer: NoticeAnswer,
   }),
@@ -142,29 +141,29 @@ export const stationArea = {
     path: '/api/wx/station/noticeRead',
     answer: PlainAnswer,
   }),
-  newsRead: endpoint<{ newsIds: unknown }>()({
+  newsRead: endpoint<{ newsIds: Id }>()({
     path: 'api/wx/station/newsRead',
     token: 'own',
     answer: PlainAnswer,
   }),
-  stationServicePhone: endpoint<{ slng: unknown; slat: unknown; pageIndex: number; pageSize: number }>()({
+  stationServicePhone: endpoint<{ slng: number; slat: number; pageIndex: number; pageSize: number }>()({
     path: '/api/wx/station/stationServicePhone',
     token: 'own',
     answer: StationServicePhoneAnswer,
   }),
   /** A page of a station's parking locks; `stationParkingLocks` below is the older whole list. */
   parkingLocks: endpoint<{
-    stationId?: unknown;
-    status?: unknown;
-    pillarType?: unknown;
-    pageIndex?: unknown;
-    pageSize?: unknown;
+    stationId?: Id;
+    status?: number | string;
+    pillarType?: number | string;
+    pageIndex?: number;
+    pageSize?: number;
   }>()({ path: 'api/wx/station/parkingLocks2', token: 'own', answer: ParkingLockListAnswer }),
   postPaidOnlyStations: endpoint()({
     path: '/api/wx/station/getPostPaidOnlyStations',
     answer: PostPaidStationsAnswer,
   }),
-  saveSuggestStation: endpoint<{ lng: unknown; lat: unknown; address: unknown; mobile: unknown }>()({
+  saveSuggestStation: endpoint<{ lng: number; lat: number; address: string; mobile: string }>()({
     path: '/api/wx/station/saveSuggestStation',
     token: 'own',
     answer: PlainAnswer,
@@ -193,7 +192,7 @@ export const stationArea = {
     answer: StationDetailResponse,
   }),
   /** All of one station's parking locks, held for the station's detail. */
-  stationParkingLocks: endpoint<{ stationId: unknown }>()({
+  stationParkingLocks: endpoint<{ stationId: Id | undefined }>()({
     path: '/api/wx/station/parkingLocks',
     memberRead: true,
     answer: ParkingLockListAnswer,
@@ -205,7 +204,10 @@ export const stationArea = {
     answer: StationListResponse,
   }),
   /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
-  chargePillars: endpoint<PillarQuery>()({ path: '/api/wx/station/chargePillars2', answer: LooseListAnswer }),
+  chargePillars: endpoint<PillarQuery>()({
+    path: '/api/wx/station/chargePillars2',
+    answer: PillarInfoListAnswer,
+  }),
   globalStatistics: endpoint()({
     path: '/api/wx/station/globalStatistics',
     answer: GlobalStatisticsResponse,

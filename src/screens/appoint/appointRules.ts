@@ -102,7 +102,7 @@ export function keptSelection(position: number, length: number): number {
  * What a cancellation sends: the booking's `label` as `unitLabel`; a booking without `label`
  * goes out with its `deviceNumber` alone (its `unitLabel` is only shown).
  */
-export function cancelFields(booking: { deviceNumber?: string; label?: unknown }) {
+export function cancelFields(booking: { deviceNumber?: string; label?: string }) {
   return present(booking.label)
     ? { deviceNumber: booking.deviceNumber, unitLabel: booking.label }
     : { deviceNumber: booking.deviceNumber };

@@ -25,9 +25,7 @@ import {
   TopupOverlay,
   WalletChooser,
 } from './ChargeManageDialogs';
-import { decode, listOf } from '../../records/decode';
 import { TopupView } from '../../components/pay/TopupView';
-import { TopupPlanSchema } from '../../components/pay/wallet';
 import { FinishContent, PrivateFinishContent } from './FinishContent';
 import { PrestartPanel } from './PrestartPanel';
 import { prestartView } from './StartWaitPage';
@@ -338,7 +336,7 @@ export const ChargeManageScreen = observer(
           />
           <TopupOverlay visible={this.state.chargeVisible} onClose={this.onChargeClose}>
             <TopupView
-              list={decode(listOf(TopupPlanSchema), this.state.chargeList)}
+              list={this.state.chargeList}
               navigateTo={(route, params) => this.navigateTo(route, params as never)}
               callback={this.topupCallback}
               isChargePage

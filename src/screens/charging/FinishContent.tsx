@@ -12,7 +12,7 @@ import {
   toFixedNumber,
   unitGap,
 } from '../../core/Utils';
-import type { ChargingTransaction } from '../../stores/ChargeStore';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { HELP_TIP_ROOM } from './dashboard/HelpTip';
 import finishPicture from '../../assets/img/charging/img_finish.png';
 import chargerIcon from '../../assets/img/charging/ico_cdz.png';

@@ -7,7 +7,7 @@ import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
-import type { ChargingTransaction } from '../../stores/ChargeStore';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { ENTERPRISE, PREPAID, WALLET } from './payMode';
 import type { PrestartHost } from './prestartHost';
 import radioPicture from '../../assets/img/charging/payRadio.png';

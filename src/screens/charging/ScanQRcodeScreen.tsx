@@ -14,7 +14,7 @@ import { ChargeStore } from '../../stores/ChargeStore';
 import { ParkStore } from '../../stores/ParkStore';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { PermissionView, ScanOverlay } from './ScanViews';
-import { getUrlQuery, hasUsableLabel, isPlanCharger, type ScanQuery, type UnionOperator } from './scanQuery';
+import { getUrlQuery, hasUsableLabel, isPlanCharger, type ScanQuery } from './scanQuery';
 import { weighRead, type HeldCode } from './scanRepeat';
 import { tKey } from '../../core/tKey';
 import { refusalText } from '../../core/refusalText';
@@ -129,7 +129,7 @@ export const ScanQRcodeScreen = observer(
       this.lastScanTime = now;
       if (this.locked || this.reading) return;
       if (!scanned) return;
-      const operators = Session.globalSetting?.unionChargeOperators as UnionOperator[] | undefined;
+      const operators = Session.globalSetting?.unionChargeOperators;
       const query = getUrlQuery(scanned, operators);
       if (!query) return;
       // One read at a time: reads that arrive while this one waits for the backend are dropped.

@@ -8,7 +8,8 @@ import { Toast } from '../../components/toolkit/Toast';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { setBarStyle } from '../../platform/statusBarStyle';
-import { ChargeStore, type ChargeUnit } from '../../stores/ChargeStore';
+import { ChargeStore } from '../../stores/ChargeStore';
+import type { ChargeUnit } from '../../records/charge';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 
 interface SelectGunState {

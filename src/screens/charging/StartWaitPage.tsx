@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
-import type { ChargingTransaction } from '../../stores/ChargeStore';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { CircleProgress } from './dashboard/CircleProgress';
 
 export type PrestartView = 'choice' | 'waiting' | 'timedOut';

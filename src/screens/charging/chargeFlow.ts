@@ -1,4 +1,4 @@
-import type { ChargingTransaction } from '../../stores/ChargeStore';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { tKey } from '../../core/tKey';
 
 /** The screen's steps: -1 nothing to follow, 0 authorised, 1 plugged in, 3 charging, 4 ending. */

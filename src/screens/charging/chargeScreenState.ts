@@ -6,6 +6,7 @@ import type { NavParams, RouteName } from '../../core/navigation';
 import type { ChargeStep } from './chargeFlow';
 import type { AdvertLists } from './ChargeManageDialogs';
 import { WALLET, type PrepayEntry } from './payMode';
+import type { TopupPlan } from '../../records/topupPlan';
 
 const DEFAULT_HEARTBEAT = 60;
 
@@ -51,7 +52,7 @@ export interface PayState {
   selectPayMode: number;
   payAccount: number;
   moneybagDesc: string;
-  chargeList: unknown[];
+  chargeList: TopupPlan[];
   payAdvanceAmounts: PrepayEntry[];
   payLayoutModalVisible: boolean;
   /** Amount handed to the pay sheet, in cents. */

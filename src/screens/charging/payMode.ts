@@ -2,7 +2,8 @@
 // default choice, the prepay amounts and the label of the charge target.
 import { _t, getTranslationLocale } from '../../core/_t';
 import { formatPriceText, unitGap, yuanTextToCents } from '../../core/Utils';
-import type { ChargingTransaction, PrepayAmount } from '../../stores/ChargeStore';
+import type { ChargingTransaction } from '../../records/chargingTransaction';
+import type { PrepayAmount } from '../../records/charge';
 import type { TopupPlan } from '../../records/topupPlan';
 
 export const PREPAID = 2;

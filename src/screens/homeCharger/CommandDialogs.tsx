@@ -9,7 +9,7 @@ import { Colors } from '../../components/Theme';
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { calucateScale as s, getHiddenMobile, toFixedNumber } from '../../core/Utils';
-import type { PrivateConnector } from '../../stores/PrivatePillars';
+import type { PrivateConnector } from '../../records/homeCharger';
 import { displayName } from './listRules';
 import type { DialogPhase } from './remoteCommands';
 import stopIcon from '../../assets/img/homeCharger/btn_end.png';

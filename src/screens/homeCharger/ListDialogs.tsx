@@ -1,6 +1,6 @@
 // Every dialog the home-charger list keeps mounted for the row acted on.
 import React from 'react';
-import type { PrivateConnector } from '../../stores/PrivatePillars';
+import type { PrivateConnector } from '../../records/homeCharger';
 import {
   CancelBookingDialog,
   FailureDialog,

@@ -14,7 +14,7 @@ import { PlainModal } from '../../components/toolkit/Modal';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
-import type { MemberRight } from '../../stores/PrivatePillars';
+import type { MemberRight } from '../../records/homeCharger';
 import type { MenuEntry, TabEntry } from './listRules';
 import logo from '../../assets/img/homeCharger/ico_member_logo.png';
 import rightIcon from '../../assets/img/homeCharger/ico_right.png';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import { calucateScale as s, getHiddenMobile } from '../../core/Utils';
-import type { MemberRight, PrivateConnector } from '../../stores/PrivatePillars';
+import type { MemberRight, PrivateConnector } from '../../records/homeCharger';
 import { rowButtons, type RowButton } from './commandRules';
 import { BOOKED_COLOR, bookingText, connectorState, displayName } from './listRules';
 import unitPicture from '../../assets/img/homeCharger/img_unit.png';

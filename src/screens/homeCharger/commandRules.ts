@@ -1,6 +1,6 @@
 // The remote commands of a home charger's connector: which a row offers, and how a command's
 // effect is confirmed by re-reading the connector. The screen sends and reads; these decide.
-import type { MemberRight, PrivateConnector } from '../../stores/PrivatePillars';
+import type { MemberRight, PrivateConnector } from '../../records/homeCharger';
 
 export type RowButton =
   | 'offlineHelp'

@@ -3,7 +3,7 @@ import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
 import { PMRDeductionStatusMap } from '../../core/AppConstants';
 import { formatDatetime, readDateTime } from '../../core/Utils';
-import type { MemberRight, PillarSpace, PrivateConnector } from '../../stores/PrivatePillars';
+import type { MemberRight, PillarSpace, PrivateConnector } from '../../records/homeCharger';
 
 /** The tab of connectors of chargers in no space; tabs 1 to 998 are spaces by position. */
 export const UNASSIGNED_TAB = 999;

@@ -8,7 +8,8 @@ import { _t } from '../../core/_t';
 import { ChargeStore } from '../../stores/ChargeStore';
 import type { FieldsOf } from '../../core/endpoint';
 import type { chargeArea, stationArea } from '../../core/endpoints';
-import { PrivatePillars, type PrivateConnector } from '../../stores/PrivatePillars';
+import { PrivatePillars } from '../../stores/PrivatePillars';
+import type { PrivateConnector } from '../../records/homeCharger';
 import {
   CONFIRM_INTERVAL_MS,
   IDLE_STATE,

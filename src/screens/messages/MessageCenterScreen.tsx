@@ -7,18 +7,15 @@ import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { EmptyData } from '../../components/widgets';
-import { decode, listOf } from '../../records/decode';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { NewsNoticeItemSchema, type NewsNoticeItem } from '../../records/messages';
+import type { NewsNoticeItem } from '../../records/messages';
 import { MyMessage } from '../../stores/MyMessage';
 import { MessageIcon, UnreadDot } from './MessageIcons';
 import { NewsNoticeCard } from './NewsNoticeCard';
 import { listedTypes, visibleCards } from './messageTypes';
-
-const NewsNoticeList = listOf(NewsNoticeItemSchema);
 
 interface State {
   /** The mark-all request is out: the button takes no press until it has answered. */
@@ -113,7 +110,7 @@ export const MessageCenterScreen = observer(
     }
 
     render() {
-      const newsAndNotices = decode(NewsNoticeList, Session.newsAndNoticeList) ?? [];
+      const newsAndNotices = Session.newsAndNoticeList;
       const noTypes = listedTypes(MyMessage.latestMessage).length === 0;
       return (
         <View style={styles.root} testID="message-center">

@@ -8,13 +8,8 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, formatDatetime } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { decode, sameId } from '../../records/decode';
-import {
-  NewsNoticeItemSchema,
-  parseMessageParam,
-  type MessageParam,
-  type NewsNoticeItem,
-} from '../../records/messages';
+import { sameId } from '../../records/decode';
+import { parseMessageParam, type MessageParam, type NewsNoticeItem } from '../../records/messages';
 import { MyMessage } from '../../stores/MyMessage';
 import { detailTexts, figureRows, kindTitles } from './messageDetailRules';
 
@@ -37,7 +32,7 @@ export const MessageDetailScreen = observer(
       const { messageId, notice } = this.navParams ?? {};
       if (typeof messageId === 'number' || (typeof messageId === 'string' && messageId))
         void this.loadMessage(messageId);
-      const held = decode(NewsNoticeItemSchema, notice);
+      const held = notice ?? undefined;
       if (EditionSettings.getSetting('enableNotice') && isFilled(held)) this.openNotice(held);
     }
 

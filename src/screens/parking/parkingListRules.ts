@@ -3,6 +3,7 @@ import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
 import { LockMode, ParkBillStatus } from '../../records/codes';
 import type { ParkingLock, ParkingTransaction } from '../../records/parking';
+import type { Id } from '../../records/decode';
 
 export const PAGE_SIZE = 20;
 export const STATUS_OPTIONS = [tKey('全部类型'), tKey('空闲'), tKey('使用中'), tKey('可预约')];
@@ -10,7 +11,7 @@ export const PILLAR_OPTIONS = [tKey('全部类型'), tKey('交流'), tKey('直�
 
 /** The list's request: "all" of either filter is left out. */
 export function listFields(
-  stationId: unknown,
+  stationId: Id | undefined,
   status: number,
   pillarType: number,
   pageIndex: number,

@@ -9,7 +9,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { Button } from '../../components/widgets';
-import { BindAnswer, decode, formatCardNo } from '../../components/pay/wallet';
+import { formatCardNo } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 import { WalletImages } from './walletImages';
 
@@ -47,7 +47,7 @@ export class ScreenView extends MyComponent<ScreenViewProps, ScreenViewState> {
       const key = Toast.loading(_t('处理中'));
       let answer;
       try {
-        answer = decode(BindAnswer, await Session.bindCloudCard(cardNo.replace(/\s/g, ''), validCode));
+        answer = await Session.bindCloudCard(cardNo.replace(/\s/g, ''), validCode);
       } catch {
         Toast.remove(key);
         if (!this.isUnmounted) this.setState({ busy: false });

@@ -9,13 +9,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
 import { ListEmpty } from '../../components/widgets';
-import {
-  channelName,
-  decodeHistory,
-  groupBills,
-  type Bill,
-  type MonthSection,
-} from '../../components/pay/wallet';
+import { channelName, groupBills, type Bill, type MonthSection } from '../../components/pay/wallet';
 import { refusalText } from '../../core/refusalText';
 
 interface ChargeDetailState {
@@ -36,7 +30,7 @@ export const ChargeDetailScreen = observer(
     async load() {
       let answer;
       try {
-        answer = decodeHistory(await Session.requestUserAccount({ billType: 2 }));
+        answer = await Session.requestUserAccount({ billType: 2 });
       } catch {
         return;
       }

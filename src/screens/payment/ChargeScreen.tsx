@@ -10,7 +10,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { StationNamesSheet } from './StationNamesSheet';
 import { TopupView } from '../../components/pay/TopupView';
-import { decode, oncePerBill, StationsAnswer, type StationNameOut } from '../../components/pay/wallet';
+import { oncePerBill, type StationNameOut } from '../../components/pay/wallet';
 import type { RouteName } from '../../core/navigation';
 
 interface ChargeScreenState {
@@ -64,9 +64,7 @@ export const ChargeScreen = observer(
 
     /** The balance read stays quiet, so only this read tells a lost network. */
     async loadStations() {
-      const outcome = await this.request(async () =>
-        decode(StationsAnswer, await Session.getPostPaidOnlyStations()),
-      );
+      const outcome = await this.request(() => Session.getPostPaidOnlyStations());
       if (outcome.kind === 'ok') this.setState({ notFitStations: outcome.answer.records ?? [] });
     }
 

@@ -9,7 +9,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { TopupDetailRows } from './TopupRecordParts';
 import { CouponItem } from './CouponItem';
 import type { CouponRecord } from '../../components/pay/Coupons';
-import { BillAnswer, decode, type Bill } from '../../components/pay/wallet';
+import type { Bill } from '../../components/pay/wallet';
 import { WalletImages } from './walletImages';
 
 interface ChargeSuccessState {
@@ -41,8 +41,8 @@ export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState>
   }
 
   async load() {
-    const outcome = await this.request(async () =>
-      decode(BillAnswer, await Session.requestUserAccountDetail({ billId: this.state.orderId })),
+    const outcome = await this.request(() =>
+      Session.requestUserAccountDetail({ billId: this.state.orderId }),
     );
     if (outcome.kind !== 'ok') return;
     const { answer } = outcome;

@@ -3,8 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, TouchableOpacity, View }
 import { observer } from 'mobx-react';
 import { PagedList } from '../../core/pagedList';
 import { Session } from '../../core/Session';
-import { decode, numeric, responseOf, z } from '../../records/decode';
-import { CouponSchema } from '../../records/coupon';
+import type { z } from '../../records/decode';
+import type { CouponListAnswer } from '../../records/coupon';
 import { _t } from '../../core/_t';
 import { calucateScale as s, gap } from '../../core/Utils';
 import { Header } from '../../components/Header';
@@ -15,10 +15,6 @@ import { Coupons, type CouponRecord } from '../../components/pay/Coupons';
 import { tKey } from '../../core/tKey';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 
-const CouponListAnswer = responseOf({
-  records: CouponSchema,
-  extra: { servNum: numeric, totalNum: numeric, nearExpirationNum: numeric, allStationNum: numeric },
-});
 /** An answer with the tab it was asked for: only tab 1's answers carry the chip counts. */
 type CouponListAnswerType = z.output<typeof CouponListAnswer> & { tab: number };
 
@@ -95,7 +91,7 @@ export const CouponListScreen = observer(
         pageIndex: page,
         ...this.addParams(tab, this.state.belowTabs),
       };
-      return { ...decode(CouponListAnswer, await Session.requestUserCounponList(params)), tab };
+      return { ...(await Session.requestUserCounponList(params)), tab };
     }
 
     private onAnswer(answer: CouponListAnswerType): void {

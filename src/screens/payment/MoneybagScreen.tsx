@@ -13,15 +13,7 @@ import { walletFigure } from './ChargeScreen';
 import { CloudCardModal } from './CloudCardModal';
 import { StationNamesSheet } from './StationNamesSheet';
 import { fixed, WalletBalanceSheet } from './WalletBalanceSheet';
-import {
-  CountAnswer,
-  decode,
-  RefundTypeAnswer,
-  splitCards,
-  StationsAnswer,
-  UnbindAnswer,
-  type StationNameOut,
-} from '../../components/pay/wallet';
+import { splitCards, type StationNameOut } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
 import { NoAnswerNotice } from '../../components/noAnswerNotice';
 import { WalletImages, walletCardRatio } from './walletImages';
@@ -76,18 +68,12 @@ export const MoneybagScreen = observer(
     }
 
     async loadCouponNum(notice?: NoAnswerNotice) {
-      const outcome = await this.request(
-        async () => decode(CountAnswer, await Session.requestCanUserCoupons()),
-        { toastNoAnswer: notice },
-      );
+      const outcome = await this.request(() => Session.requestCanUserCoupons(), { toastNoAnswer: notice });
       if (outcome.kind === 'ok') this.setState({ couponNum: outcome.answer.record?.num ?? 0 });
     }
 
     async loadStations(notice: NoAnswerNotice) {
-      const outcome = await this.request(
-        async () => decode(StationsAnswer, await Session.getPostPaidOnlyStations()),
-        { toastNoAnswer: notice },
-      );
+      const outcome = await this.request(() => Session.getPostPaidOnlyStations(), { toastNoAnswer: notice });
       if (outcome.kind === 'ok') this.setState({ notFitStations: outcome.answer.records ?? [] });
     }
 
@@ -114,10 +100,9 @@ export const MoneybagScreen = observer(
 
     /** A refusal or a lost answer is told; the card stays listed. */
     unbindCloudCard = async (cardNo: string) => {
-      const outcome = await this.request(
-        async () => decode(UnbindAnswer, await Session.unbindCloudCard(cardNo)),
-        { flight: `unbind-${cardNo}` },
-      );
+      const outcome = await this.request(() => Session.unbindCloudCard(cardNo), {
+        flight: `unbind-${cardNo}`,
+      });
       if (outcome.kind !== 'ok') return;
       Toast.success(_t('解绑成功'));
       const { record } = outcome.answer;
@@ -125,10 +110,7 @@ export const MoneybagScreen = observer(
     };
 
     requestRefund = async () => {
-      const outcome = await this.request(
-        async () => decode(RefundTypeAnswer, await Session.requestGetRefundType()),
-        { flight: 'refund' },
-      );
+      const outcome = await this.request(() => Session.requestGetRefundType(), { flight: 'refund' });
       if (outcome.kind === 'ok') this.navigateTo('RefundScreen');
     };
 

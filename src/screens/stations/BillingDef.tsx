@@ -38,7 +38,6 @@ export interface BillingStation {
   occupyPrice?: number;
   occupyPriceDC?: number;
   extraFee?: ExtraFee[];
-  [key: string]: unknown;
 }
 
 export const TabList = [

@@ -12,11 +12,12 @@ import type { Connector } from '../../records/connector';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import type { Station } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import { ArrowIcon } from '../../components/StationIcons';
 import { chipState, type ConnectorState } from './connectorState';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 import { FACILITY_ICONS } from './facilityIcons';
+import type { Id } from '../../records/decode';
 
 type ConnectorRecord = Connector;
 
@@ -95,7 +96,7 @@ function Chips({ list, empty }: { list: ConnectorState[]; empty: string }) {
 
 export interface GunStatusPanelProps {
   station: Station;
-  stationId: unknown;
+  stationId: Id | undefined;
   secondStyle?: boolean;
 }
 

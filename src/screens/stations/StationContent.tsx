@@ -8,8 +8,9 @@ import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s, customFont, formatPrice, gap, getWindowWidth } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { StationLists, type Station } from '../../stores/StationLists';
-import { BillingDef, hasOccupyFee, type BillingStation } from './BillingDef';
+import { StationLists } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
+import { BillingDef, hasOccupyFee } from './BillingDef';
 import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
 import { ClockIcon, NavigationIcon, ParkingIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
@@ -30,9 +31,8 @@ export function isPartnerOperator(operatorId: unknown): boolean {
 }
 
 /** The photos: the list, else the comma-joined text. */
-export function stationPictures(station: Record<string, unknown>): string[] {
-  if (Array.isArray(station.pictures) && station.pictures.length > 0)
-    return station.pictures.filter((p) => typeof p === 'string');
+export function stationPictures(station: Pick<Station, 'pictures' | 'stationImages'>): string[] {
+  if (Array.isArray(station.pictures) && station.pictures.length > 0) return station.pictures;
   if (typeof station.stationImages === 'string' && station.stationImages)
     return station.stationImages.split(',');
   return [];
@@ -71,12 +71,10 @@ export const StationContent = observer(function StationContent({
   guideVisible,
   onCloseGuide,
 }: StationContentProps) {
-  const detail = StationLists.curStationDetail as Station & BillingStation;
+  const detail = StationLists.curStationDetail;
   const km = distanceKm(station.distance);
   const tags = tagsLine(station.tags);
-  const extra = Array.isArray(detail.extraFee)
-    ? (detail.extraFee as { current?: boolean; charge?: unknown }[])
-    : [];
+  const extra = Array.isArray(detail.extraFee) ? detail.extraFee : [];
   const currentExtra = extra.find((e) => e.current);
   const pictures = stationPictures(station);
   const partner = isPartnerOperator(station.operatorId);
@@ -169,7 +167,7 @@ export const StationContent = observer(function StationContent({
       <View style={styles.hairline} />
       <BillingDef station={detail} stationId={station.id} />
       <View style={styles.hairline} />
-      {hasOccupyFee(station as BillingStation) ? (
+      {hasOccupyFee(station) ? (
         <View style={styles.fee} testID="content-occupy">
           <Text style={styles.feeTitle}>{_t('占桩费')}</Text>
           {Number(station.occupyPriceDC) ? (

@@ -14,8 +14,9 @@ import { Session } from '../../core/Session';
 import { calucateScale as s, customFont, getWindowWidth, toFixed } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { deviceEvents } from '../../platform/deviceEvents';
-import { StationLists, type Station } from '../../stores/StationLists';
-import { BillingDef, hasOccupyFee, type BillingStation } from './BillingDef';
+import { StationLists } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
+import { BillingDef, hasOccupyFee } from './BillingDef';
 import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
 import { MapSelectModal } from '../../components/MapSelectModal';
 import { PricePolicyChart } from './PricePolicyChart';
@@ -161,7 +162,7 @@ export const StationDetailScreen = observer(
     onAppointPress = () =>
       void runBookingGuard(this, StationLists.curStationDetail.id ?? this.state.stationId);
 
-    renderBasicInfo(station: Station & Record<string, unknown>) {
+    renderBasicInfo(station: Station) {
       const entries = businessHourEntries(station.busineHours, this.state.busineVisible);
       const allDay = !!station.openAllDay || !station.busineHours;
       const many = (station.busineHours ?? '').split(';').filter((e) => e !== '').length > HOURS_SHOWN;
@@ -297,7 +298,7 @@ export const StationDetailScreen = observer(
       );
     }
 
-    renderFees(station: Station & BillingStation) {
+    renderFees(station: Station) {
       const extra = Array.isArray(station.extraFee) ? station.extraFee : [];
       const current = (extra as { current?: boolean; charge?: unknown }[]).find((e) => e.current);
       return (
@@ -403,7 +404,7 @@ export const StationDetailScreen = observer(
     }
 
     render() {
-      const station = StationLists.curStationDetail as Station & BillingStation & Record<string, unknown>;
+      const station = StationLists.curStationDetail;
       const loaded = Object.keys(station).length > 0;
       if (!loaded) {
         // Blank while loading; a read that brought no station keeps the header, so there is always a way back.

@@ -13,15 +13,17 @@ import { _t } from '../../core/_t';
 import { clipboard } from '../../platform/clipboard';
 import { deviceEvents } from '../../platform/deviceEvents';
 import { ChargeStore } from '../../stores/ChargeStore';
-import { StationLists, type Station } from '../../stores/StationLists';
+import { StationLists } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 import { refusalText } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 import { appointIcon } from './payChannelIcons';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
-  stationId: unknown;
+  stationId: Id | undefined;
   onCloseDrawer: () => void;
   /** The station content under the name. */
   renderInfo: (station: Station) => React.ReactNode;
@@ -43,7 +45,7 @@ const sameStation = (a: unknown, b: unknown) =>
  */
 export async function runBookingGuard(
   host: ListHost,
-  stationId: unknown,
+  stationId: Id | undefined,
   beforeNavigate: () => void = () => {},
 ): Promise<void> {
   if (!Session.isLogin()) {

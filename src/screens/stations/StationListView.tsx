@@ -15,7 +15,7 @@ import { calucateScale as s, customFont, getWindowWidth, isEn } from '../../core
 import { _t } from '../../core/_t';
 import { linking } from '../../platform/linking';
 import type { AdvertItem } from '../../core/Session/types';
-import type { Station } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import { AutoCarousel } from '../../components/AutoCarousel';
 import { PullRefreshList } from '../../components/PullRefreshList';
 import { ClockIcon, NavigationIcon, ParkingIcon, PointShareBanner } from '../../components/StationIcons';

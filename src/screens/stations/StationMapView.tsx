@@ -12,7 +12,8 @@ import { calucateScale as s } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { StationMap } from '../../platform/map';
 import type { MapPoint, MapRegion, StationMapHandle } from '../../platform/mapTypes';
-import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
+import { StationLists, type SearchParams } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import {
   defaultPinSvg,
   initialRegion,
@@ -27,6 +28,7 @@ import { BannerBand } from './StationListView';
 import { PositionIcon, TypePanelIcon } from '../../components/StationIcons';
 import type { StationTabHost } from './stationTabHost';
 import { tellFailure } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 
 export interface StationMapViewProps {
   mainObject: StationTabHost;
@@ -36,7 +38,7 @@ export interface StationMapViewProps {
   switchCity: string | null;
   visible: boolean;
   mapVisible: boolean;
-  showStationInfoDrawer: (id: unknown, station: Station) => void;
+  showStationInfoDrawer: (id: Id | undefined, station: Station) => void;
 }
 
 interface MapViewState {

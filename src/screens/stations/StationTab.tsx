@@ -8,7 +8,8 @@ import { MyPosition } from '../../core/MyPosition';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { Global } from '../../stores/Global';
-import { StationLists, type SearchParams, type Station } from '../../stores/StationLists';
+import { StationLists, type SearchParams } from '../../stores/StationLists';
+import type { Station } from '../../records/station';
 import { alert } from '../../components/ModalKit';
 import { setMapStationsReload } from '../main/shell/mapReload';
 import { lazyScreen } from '../../core/lazyScreen';
@@ -16,6 +17,7 @@ import type { StationMapView } from './StationMapView';
 import type { StationTabHost } from './stationTabHost';
 
 import { refusalText, tellFailure } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
 
 // The first position fix after the privacy consent reloads the map's stations.
 setMapStationsReload(() => StationLists.refreshData('map'));
@@ -45,7 +47,7 @@ export interface StationTabState {
   stationParamSelectVisible: boolean;
   operatorSelectVisible: boolean;
   stationInfoVisible: boolean;
-  curStationId?: unknown;
+  curStationId?: Id;
   guideVisible: boolean;
   stationGuideVisible: boolean;
   mapModalVisible: boolean;
@@ -198,7 +200,7 @@ export const StationTab = observer(
         isSearchBarFocus: false,
       });
 
-    showStationInfoDrawer = (id: unknown, station: Station) => {
+    showStationInfoDrawer = (id: Id | undefined, station: Station) => {
       if (!Session.hasPermissionOnStation(station)) {
         alert(_t('你无权查看此站点信息'));
         return;

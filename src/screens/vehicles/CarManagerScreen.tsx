@@ -13,6 +13,7 @@ import { PncSwitch } from './PncSwitch';
 import { loadVehicleAndCatalogue, savePncSwitch } from './vehicleActions';
 import { images } from './vehicleImages';
 import { cardPnc, gunTypeNames, hasVehicle, infoLine } from './vehicleRules';
+import type { Vehicle } from '../../records/vehicle';
 
 /** The brand's logo, or the stand-in for a brand without one. */
 export function brandLogo(brand: unknown) {
@@ -34,7 +35,7 @@ export const CarManagerScreen = observer(
 
     onSwitch = (on: boolean) => this.flights.run('pnc', () => savePncSwitch(Session.vehicleData, on, true));
 
-    renderPnc(v: Record<string, unknown>) {
+    renderPnc(v: Vehicle) {
       const pnc = cardPnc(v);
       return (
         <View style={styles.pncBox}>
@@ -69,7 +70,7 @@ export const CarManagerScreen = observer(
       );
     }
 
-    renderVehicle(v: Record<string, unknown>) {
+    renderVehicle(v: Vehicle) {
       const guns = gunTypeNames(v.gunType);
       return (
         <View style={styles.card} testID="vehicle-card">
@@ -95,7 +96,7 @@ export const CarManagerScreen = observer(
     }
 
     render() {
-      const v = Session.vehicleData as Record<string, unknown>;
+      const v = Session.vehicleData;
       const exists = hasVehicle(v);
       return (
         <View style={styles.root} testID="car-manager">

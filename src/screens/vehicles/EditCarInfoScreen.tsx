@@ -27,6 +27,8 @@ import {
   type EditorValues,
 } from './vehicleRules';
 import { noAnswerText, refusalText } from '../../core/refusalText';
+import type { Id } from '../../records/decode';
+import type { Vehicle } from '../../records/vehicle';
 
 interface State extends EditorValues {
   plateVisible: boolean;
@@ -35,11 +37,9 @@ interface State extends EditorValues {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 /** A field's starting value as the vehicle holds it, the empty text for an empty one. */
-const held = (value: unknown) => (value === undefined || value === null ? '' : value);
+const held = (value: Id | null | undefined): Id => (value === undefined || value === null ? '' : value);
 
-type Listed =
-  | { ok: true; first?: Record<string, unknown>; records: Record<string, unknown>[] }
-  | { ok: false; message: string };
+type Listed = { ok: true; first?: Vehicle; records: Vehicle[] } | { ok: false; message: string };
 
 /** Creates or changes the member's vehicle. */
 export const EditCarInfoScreen = observer(
@@ -89,7 +89,7 @@ export const EditCarInfoScreen = observer(
         'vehicle',
         async () => {
           this.setState({ dialogVisible: false });
-          const v = Session.vehicleData as Record<string, unknown>;
+          const v = Session.vehicleData;
           const typed = this.typed();
           if (saveMissing(v, typed)) {
             Toast.fail(_t('请填写品牌、车型、名称、车牌号！'));
@@ -99,7 +99,7 @@ export const EditCarInfoScreen = observer(
           let answer: { code?: number; message?: string } | undefined;
           let failure = '';
           try {
-            let listed: Record<string, unknown> | undefined;
+            let listed: Vehicle | undefined;
             if (v.id !== undefined && v.id !== '') {
               const list = await this.readList();
               if (!list.ok) failure = list.message;
@@ -136,7 +136,7 @@ export const EditCarInfoScreen = observer(
 
     back = () =>
       this.flights.run('back', async () => {
-        const v = Session.vehicleData as Record<string, unknown>;
+        const v = Session.vehicleData;
         if (v.id === undefined || v.id === '') {
           this.setState({ dialogVisible: true });
           return;
@@ -163,7 +163,7 @@ export const EditCarInfoScreen = observer(
     };
 
     render() {
-      const v = Session.vehicleData as Record<string, unknown>;
+      const v = Session.vehicleData;
       const hasId = v.id !== undefined && v.id !== '';
       const guns = gunTypeNames(v.gunType);
       const color = editorColorName(v.color);

@@ -15,6 +15,7 @@ import { savePncSwitch, unbindHeldVehicle } from './vehicleActions';
 import { images } from './vehicleImages';
 import { boundLine, pncButtons, pncState, type PncButton } from './pncRules';
 import { tKey } from '../../core/tKey';
+import type { Vehicle } from '../../records/vehicle';
 
 interface State {
   /** `isPNC` as this screen last read or saved it; unset until the opening read answers. */
@@ -22,7 +23,7 @@ interface State {
   cancelVisible: boolean;
 }
 
-const hasId = (v: Record<string, unknown>) => v.id !== undefined && v.id !== '';
+const hasId = (v: Vehicle) => v.id !== undefined && v.id !== '';
 
 /** Where the vehicle stands in its plug-and-charge application, with the switch once bound. */
 export const PncScreen = observer(
@@ -52,7 +53,7 @@ export const PncScreen = observer(
       this.flights.run(
         'bind',
         async () => {
-          const v = Session.vehicleData as Record<string, unknown>;
+          const v = Session.vehicleData;
           if (!hasId(v)) {
             Session.updateVehicleData({ bindStatus });
             return true;
@@ -94,7 +95,7 @@ export const PncScreen = observer(
       else void this.unbindVehicle();
     }
 
-    renderState(v: Record<string, unknown>) {
+    renderState(v: Vehicle) {
       const state = pncState(v);
       const block = (picture: object, big: boolean, title: string, ...lines: string[]) => (
         <View style={styles.block} testID={`pnc-${state}`}>
@@ -162,7 +163,7 @@ export const PncScreen = observer(
     }
 
     render() {
-      const v = Session.vehicleData as Record<string, unknown>;
+      const v = Session.vehicleData;
       const buttons = pncButtons(v);
       return (
         <View style={styles.root} testID="pnc-screen">

@@ -1,7 +1,8 @@
 // Where the member's vehicle stands in a plug-and-charge application, and what the screen offers.
 import { tKey } from '../../core/tKey';
+import type { Vehicle } from '../../records/vehicle';
 
-type Fields = Record<string, unknown>;
+type Fields = Vehicle;
 
 export type PncState = 'notApplied' | 'applied' | 'failedKeyData' | 'failedElsewhere' | 'bound' | 'none';
 

@@ -3,6 +3,7 @@ import { Toast } from '../../components/toolkit/Toast';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { noAnswerText, refusalText, tellFailure } from '../../core/refusalText';
+import type { Vehicle } from '../../records/vehicle';
 
 /**
  * Reads the vehicle and the catalogue side by side, so that a backend that never answers keeps the
@@ -24,11 +25,7 @@ export async function loadVehicleAndCatalogue(): Promise<void> {
  * Saves `record` with the switch's new state; the card re-reads the vehicle whatever the save
  * gave (`reread`). Answers whether the save went through.
  */
-export async function savePncSwitch(
-  record: Record<string, unknown>,
-  on: boolean,
-  reread: boolean,
-): Promise<boolean> {
+export async function savePncSwitch(record: Vehicle, on: boolean, reread: boolean): Promise<boolean> {
   Toast.loading(_t(on ? '开启中' : '关闭中'), 0);
   let answer: { code?: number; message?: string } | undefined;
   try {

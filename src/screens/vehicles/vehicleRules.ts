@@ -1,8 +1,10 @@
 // What the vehicle card, the editor and the pickers show of a vehicle and write into it.
 import { tKey } from '../../core/tKey';
 import { ColorList, GunTypeList } from '../../core/AppConstants';
+import type { Id } from '../../records/decode';
+import type { Vehicle } from '../../records/vehicle';
 
-type Fields = Record<string, unknown>;
+type Fields = Vehicle;
 
 /** Whether a field is set at all (the empty text counts as empty). */
 function filled(value: unknown): boolean {
@@ -124,7 +126,7 @@ export interface EditorValues {
   name: string;
   licensePlate: string;
   /** As the vehicle held it (a number stays a number) until the member types one. */
-  year: unknown;
+  year: Id;
 }
 
 /** Whether the save may go out: brand, model, name and plate all given (blanks count). */
@@ -133,14 +135,15 @@ export function saveMissing(v: Fields, typed: EditorValues): boolean {
 }
 
 /** The record a save sends; `listedIsPNC` is the backend's switch for a vehicle that exists. */
-export function saveRecord(v: Fields, typed: EditorValues, listed?: { isPNC?: unknown }): Fields {
+export function saveRecord(v: Fields, typed: EditorValues, listed?: Pick<Vehicle, 'isPNC'>): Fields {
   const record: Fields = { ...v, ...typed, bindStatus: v.bindStatus ?? 0 };
   if (filled(v.id) && listed) record.isPNC = listed.isPNC;
   return record;
 }
 
-function withoutEmpty(record: Fields): Fields {
-  const out: Fields = {};
+// The back check compares whole records, the fields no reader declared included.
+function withoutEmpty(record: object): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) if (value !== '' && key !== 'bindTime') out[key] = value;
   return out;
 }
@@ -149,7 +152,7 @@ function withoutEmpty(record: Fields): Fields {
  * The back check: the record as edited against the listed one. Equal means the same field names
  * with identical values (a number never equals a text); empty texts and `bindTime` do not count.
  */
-export function sameAsStored(v: Fields, typed: EditorValues, stored: Fields): boolean {
+export function sameAsStored(v: Fields, typed: EditorValues, stored: object): boolean {
   const a = withoutEmpty({ ...v, ...typed, bindStatus: v.bindStatus ?? 0 });
   const b = withoutEmpty(stored);
   const keys = Object.keys(a);

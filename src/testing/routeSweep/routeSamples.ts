@@ -12,13 +12,13 @@ import type { RefundRecord } from '../../records/refund';
 
 const stay: ParkingTransaction = {
   billingId: 'PK100',
-  deviceNumber: 'PL01',
+  lockDeviceNumber: 'PL01',
   stationName: '湾仔港湾道站',
   parkingSpaceNo: 'A01',
   billStatus: 5,
   bookTime: '2026-12-27 09:58:00',
   payTime: '2026-12-27 11:02:10',
-  realPay: 1200,
+  amount: 1200,
 };
 const bill: Bill = {
   id: 501,
@@ -28,7 +28,7 @@ const bill: Bill = {
   createDate: '2026-12-27 10:00:00',
 };
 const promotion: LivePromotion = { id: 31, name: '充值满送', type: 3 };
-const member: MemberPillar = { mobile: '51234567', nickName: '阿明' };
+const member: MemberPillar = { mobile: '51234567', memberName: '阿明' };
 const pillarParam: PillarParam = { deviceNumber: 'HC01', name: '家里的充电桩' };
 const planOffer: PlanOffer = { id: 7, name: '月度套餐', fee: '300' };
 const planDevice: PlanDevice = { deviceNumber: 'DC01', stationName: '湾仔港湾道站' };

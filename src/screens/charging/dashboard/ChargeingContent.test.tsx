@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Portal, Provider } from '../../../components/toolkit';
 import { Session } from '../../../core/Session';
 import { setTranslationLocale } from '../../../core/_t';
-import { setCurSession } from './testSession';
+import { setCurSession } from '../../../testing/testSession';
 
 const opener = vi.hoisted(() => ({ openURL: vi.fn(async () => {}), canOpenURL: vi.fn(async () => true) }));
 vi.mock('../../../platform/linking', () => ({ linking: opener }));
@@ -53,10 +53,10 @@ const PUBLIC_SESSION = {
       end: '20:00',
       charge: 1.5,
       volCharge: 3,
-      minVol: 200,
-      maxVol: 500,
-      minCurrent: 10,
-      minSOC: 80,
+      minVol: '200',
+      maxVol: '500',
+      minCurrent: '10',
+      minSOC: '80',
     },
   ],
   lastTimestamp: Date.now(),

@@ -2,7 +2,7 @@ import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTranslationLocale } from '../../../core/_t';
-import { setCurSession } from './testSession';
+import { setCurSession } from '../../../testing/testSession';
 
 const app = vi.hoisted(() => ({ state: 'active', listeners: [] as ((s: string) => void)[] }));
 vi.mock('../../../platform/appState', () => ({

@@ -6,7 +6,7 @@ import { getStatusBarHeight } from '../../../components/ScreenInsets';
 import { EditionSettings } from '../../../core/EditionSettings';
 import { MyPosition } from '../../../core/MyPosition';
 import { Session } from '../../../core/Session';
-import type { AnyRecord } from '../../../core/Session/types';
+import type { SettingsRecord } from '../../../records/settings';
 import type { NewsRecordOut } from '../../../records/content';
 import { calucateScale as s, imgUrl } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
@@ -59,7 +59,10 @@ function positionKey(): string {
   return `${MyPosition.latitude ?? ''},${MyPosition.longitude ?? ''}`;
 }
 
-function publishedVersion(appVersion: AnyRecord): { version: unknown; link: unknown } {
+function publishedVersion(appVersion: NonNullable<SettingsRecord['appVersion']>): {
+  version: string | undefined;
+  link: string | undefined;
+} {
   const ios = appInfo.platformCode() === 2;
   return ios
     ? { version: appVersion.ios, link: appVersion.iosLink }

@@ -12,9 +12,8 @@ import { Toast } from '../../../components/toolkit/Toast';
 import { DeviceStorage } from '../../../core/DeviceStorage';
 import { Session } from '../../../core/Session';
 import { taxiIdentifyStatusMap } from '../../../core/AppConstants';
-import { decode } from '../../../records/decode';
 import { _t } from '../../../core/_t';
-import { VerificationDraftSchema, type VerificationDraft } from '../../../records/taxiInfo';
+import { readVerificationDraft, type VerificationDraft } from '../../../records/taxiInfo';
 import { ReviewStatus, VerificationType } from '../../../records/codes';
 import { VehicleModal } from '../VehicleModal';
 import { FormRow, Section, StepStrip, formStyles } from './formWidgets';
@@ -57,7 +56,7 @@ const emptyForm = (): FormData => ({ ...formFromRecord({}), texts: emptyTexts() 
 async function readDraft(key: string): Promise<VerificationDraft | null> {
   try {
     const stored = await DeviceStorage.get(key);
-    return stored ? decode(VerificationDraftSchema, stored) : null;
+    return readVerificationDraft(stored);
   } catch {
     return null;
   }
