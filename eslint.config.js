@@ -54,6 +54,12 @@ const layers = [
     ],
     packagesInTests: ['vitest', '@testing-library/react'],
   },
+  // The shell wires every layer together; the test ground is for its tests only.
+  {
+    layer: 'app',
+    may: ['screens', 'stores', 'components', 'core', ...BELOW_CORE],
+    mayInTests: TEST_GROUND,
+  },
 ];
 
 export default tseslint.config(

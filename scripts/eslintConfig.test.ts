@@ -36,6 +36,8 @@ describe('the lint keeps the layers pointing down', () => {
     ['src/stores/probe.ts', '../components/toolkit', '../records/parking'],
     ['src/screens/area/probe.tsx', '../../app/wiring', '../../stores/ParkStore'],
     ['src/screens/area/probe.tsx', '../../testing/fakeBackend', '../../components/toolkit'],
+    ['src/app/probe.ts', '../testing/renderScreen', '../screens/main/MainScreen'],
+    ['src/app/probe.ts', '../../sandbox/world', './screenRegistry'],
   ])('%s: refuses %s and takes %s', async (file, upward, downward) => {
     expect(await rulesFired(file, imports(upward))).toEqual(['layers/downward']);
     expect(await rulesFired(file, `export * from '${upward}';\n`)).toEqual(['layers/downward']);
