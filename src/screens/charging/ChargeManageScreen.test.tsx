@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { backend } from '../../testing/fakeBackend';
+import { navigationRef, renderScreen, settle, stackNames, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -14,6 +15,8 @@ vi.mock('../../core/Session', async () => {
     {
       // The stores empty a member's records when the member changes; no member changes here.
       onMemberChange: () => () => {},
+      // The app's wiring hands the session its position source at load.
+      setPositionSource: () => {},
       curUser: { points: 12850 } as Record<string, unknown> | null,
       globalSetting: { chargeHeartbeat: 60, chargeTimeout: 300 } as Record<string, unknown> | null,
       isPrivate: false,
@@ -93,37 +96,34 @@ const tx = (fields: Record<string, unknown>) => ({ ...base, ...fields });
 const historyOf = (...list: Record<string, unknown>[]) => ({ code: 0, record: { recharges: list } });
 const statusOf = (fields: Record<string, unknown>) => ({ code: 0, records: [tx(fields)] });
 
-let dispatch: ReturnType<typeof vi.fn>;
 let unmount: () => void;
+// Props the test gives the screen beside the stack's own (a ref).
+let extra: Record<string, unknown> = {};
+function Captured(props: any) {
+  return <ChargeManageScreen {...props} {...extra} />;
+}
 
-async function open(first: Record<string, unknown> | null, props: Record<string, unknown> = {}) {
-  backend.on(HISTORY, first ? historyOf(tx(first)) : historyOf());
-  dispatch = vi.fn();
-  const navigation = {
-    dispatch,
-    getState: () => ({ index: 1, routes: [{ name: 'MainScreen' }, { name: 'ChargeManageScreen' }] }),
-  };
-  const view = render(
-    <Provider>
-      <ChargeManageScreen
-        navigation={navigation as any}
-        route={{ key: 'c', name: 'ChargeManageScreen' }}
-        {...props}
-      />
-    </Provider>,
-  );
+/** Mounts the stack and opens the screen, on "MainScreen" unless `below` says otherwise. */
+async function mount(params?: { callback?: () => void }, below: string[] = ['MainScreen'], props = {}) {
+  extra = props;
+  const view = await renderScreen('ChargeManageScreen', params, { ChargeManageScreen: Captured }, { below });
   unmount = view.unmount;
-  await settle();
   return view;
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
-const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+async function open(
+  first: Record<string, unknown> | null,
+  { params, ...props }: { params?: { callback?: () => void }; ref?: React.Ref<unknown> } = {},
+) {
+  backend.on(HISTORY, first ? historyOf(tx(first)) : historyOf());
+  return mount(params, ['MainScreen'], props);
+}
+
+const advance = (ms: number) => settle(ms);
 const press = (testID: string) => act(() => fireEvent.click(screen.getByTestId(testID)));
 const count = (path: string) => backend.paramsOf(path).length;
 const sent = (path: string) => backend.paramsOf(path);
-const navigated = () =>
-  dispatch.mock.calls.map(([a]) => ({ type: a.type, name: a.payload?.name, params: a.payload?.params }));
+const OPEN = ['MainScreen', 'ChargeManageScreen'];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
@@ -152,16 +152,7 @@ describe('opening', () => {
 
   it('a failed history read leaves the empty view and loads nothing else', async () => {
     backend.on(HISTORY, new TypeError('offline'));
-    dispatch = vi.fn();
-    const view = render(
-      <Provider>
-        <ChargeManageScreen
-          navigation={{ dispatch, getState: () => undefined } as any}
-          route={{ name: 'ChargeManageScreen' }}
-        />
-      </Provider>,
-    );
-    unmount = view.unmount;
+    await mount();
     await advance(10_000);
     expect(screen.getByText('暂无充电事务')).toBeTruthy();
     expect(backend.paths()).toEqual([HISTORY]);
@@ -387,11 +378,8 @@ describe('charging and stopping', () => {
     expect(count(BILL)).toBe(2);
     await advance(2000);
     expect(count(BILL)).toBe(3);
-    expect(navigated().at(-1)).toEqual({
-      type: 'REPLACE',
-      name: 'BatteryRecordDetailScreen',
-      params: { billId: 5001, tag: 'fault' },
-    });
+    expect(stackNames()).toEqual(['MainScreen', 'BatteryRecordDetailScreen']);
+    expect(topRoute()).toEqual(['BatteryRecordDetailScreen', { billId: 5001, tag: 'fault' }]);
     await advance(10_000);
     expect([count(STATUS), count(BILL)]).toEqual([polls, 3]);
   });
@@ -442,8 +430,7 @@ describe('charging and stopping', () => {
     expect(screen.getByText('事务已结束')).toBeTruthy();
     const polls = count(STATUS);
     await advance(2000);
-    const back = dispatch.mock.calls.at(-1)![0];
-    expect(back.payload.routes.at(-1).name).toBe('MainScreen');
+    expect(stackNames()).toEqual(['MainScreen']);
     await advance(20_000);
     expect(count(STATUS)).toBe(polls);
   });
@@ -536,9 +523,8 @@ describe('routing', () => {
     backend.on(STATUS, statusOf(state));
     await open({ rhStatus: 9, isPrivate });
     await advance(100);
-    const last = navigated().at(-1);
-    expect(last).toMatchObject({ type: 'REPLACE', name: route });
-    if (status) expect(last?.params).toMatchObject({ rchId: 77, billingId: 'CB77', status });
+    expect(stackNames()).toEqual(['MainScreen', route]);
+    if (status) expect(topRoute()[1]).toMatchObject({ rchId: 77, billingId: 'CB77', status });
     const polls = count(STATUS);
     await advance(20_000);
     expect(count(STATUS)).toBe(polls);
@@ -555,32 +541,20 @@ describe('routing', () => {
     const polls = count(STATUS);
     await advance(20_000);
     expect(count(STATUS)).toBe(polls + morePolls);
-    expect(navigated()).toEqual([]);
+    expect(stackNames()).toEqual(OPEN);
   });
 
   it('several charging transactions hand over to the multi-gun screen; its back resumes polling', async () => {
     ChargeStore.isMultiCharge = false;
     backend.on(HISTORY, historyOf(tx({ rhStatus: 4 }), tx({ rchId: 78, billingId: 'CB78', rhStatus: 4 })));
     backend.on(STATUS, statusOf({ rhStatus: 4 }));
-    dispatch = vi.fn();
-    const view = render(
-      <Provider>
-        <ChargeManageScreen
-          navigation={
-            { dispatch, getState: () => ({ index: 0, routes: [{ name: 'ChargeManageScreen' }] }) } as any
-          }
-          route={{ name: 'ChargeManageScreen' }}
-        />
-      </Provider>,
-    );
-    unmount = view.unmount;
-    await settle();
-    const push = dispatch.mock.calls.map(([a]) => a).find((a) => a.payload?.name === 'MultiChargeScreen');
-    expect(push).toBeTruthy();
+    await mount(undefined, []);
+    expect(stackNames()).toEqual(['ChargeManageScreen', 'MultiChargeScreen']);
+    const pushed = navigationRef.getCurrentRoute()?.params as { callback: () => void };
     const polls = count(STATUS);
     await advance(15_000);
     expect(count(STATUS)).toBe(polls);
-    await act(() => push.payload.params.callback());
+    await act(() => pushed.callback());
     await advance(5000);
     expect(count(STATUS)).toBe(polls + 1);
   });
@@ -590,10 +564,7 @@ describe('lifecycle', () => {
   it('closing ends every poll and timer and calls the callback once', async () => {
     const callback = vi.fn();
     backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 1 }));
-    await open(
-      { rhStatus: 2, switchStatus: 1 },
-      { route: { name: 'ChargeManageScreen', params: { callback } } },
-    );
+    await open({ rhStatus: 2, switchStatus: 1 }, { params: { callback } });
     await press('start-charge');
     await advance(3000);
     unmount();
@@ -795,9 +766,10 @@ describe('home-charger pre-start panel', () => {
     expect(screen.getByText('绑定车牌号码，立享充电停车优惠')).toBeTruthy();
     expect(screen.queryByTestId('current-price')).toBeNull();
     await press('plate-invite');
-    const push = navigated().find((n) => n.name === 'RegisterLicenseScreen');
+    expect(stackNames()).toEqual([...OPEN, 'RegisterLicenseScreen']);
+    const pushed = navigationRef.getCurrentRoute()?.params as { callback: () => void };
     Session.curUser = { points: 0, licensePlate: 'AB1234' };
-    await act(() => push!.params.callback());
+    await act(() => pushed.callback());
     expect(screen.getByText('AB1234')).toBeTruthy();
     expect(screen.getByText('Ostrel充电欢迎你')).toBeTruthy();
     await press('private-one-click');
