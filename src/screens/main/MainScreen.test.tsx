@@ -1,5 +1,4 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../../testing/fakeBackend';
 
@@ -13,6 +12,8 @@ vi.mock('../../core/Session', async () => {
     {
       // The stores empty a member's records when the member changes; no member changes here.
       onMemberChange: () => () => {},
+      // The app's wiring hands the session its position source when it loads.
+      setPositionSource: () => {},
       curUser: null as Record<string, unknown> | null,
       agreePolicy: true,
       mainVisible: true,
@@ -101,46 +102,34 @@ const { EditionSettings } = await import('../../core/EditionSettings');
 const { ChargeStore } = await import('../../stores/ChargeStore');
 const { reloadMapStations } = await import('./shell/mapReload');
 const { MainScreen, MAIN_TAB_EVENT, resetMainScreenForTests } = await import('./MainScreen');
-const { Provider } = await import('../../components/toolkit');
+const { renderScreen, navigationRef, settle, stackNames } = await import('../../testing/renderScreen');
 
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const BILL = '/api/wx/charge/listenChargeBill';
 const PAY = '/api/wx/orderpayment/requestPaymentForBill';
 const MEMBER = { id: 1, name: '陈大文', points: 12850, unpaidChargeAmount: 0 };
 
-interface Mounted {
-  dispatch: ReturnType<typeof vi.fn>;
-  routes: { key: string; name: string }[];
-  unmount(): void;
+let view: { unmount(): void } | null = null;
+
+async function mount(): Promise<void> {
+  view = await renderScreen('MainScreen', undefined, { MainScreen }, { below: [] });
 }
 
-let mounted: Mounted[] = [];
-
-async function mount(key = 'main-1'): Promise<Mounted> {
-  const dispatch = vi.fn();
-  const entry = { dispatch, routes: [{ key, name: 'MainScreen' }] } as Mounted;
-  const navigation = { dispatch, getState: () => ({ index: entry.routes.length - 1, routes: entry.routes }) };
-  const view = render(
-    <Provider>
-      <MainScreen navigation={navigation as any} route={{ key, name: 'MainScreen' }} />
-    </Provider>,
-  );
-  entry.unmount = view.unmount;
-  mounted.push(entry);
-  await settle();
-  return entry;
+function unmount(): void {
+  view?.unmount();
+  view = null;
 }
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+/** The stack reset to the one route `name`, as signing in or out does. */
+const resetAction = (name: string) => ({ type: 'RESET', payload: { index: 0, routes: [{ name }] } });
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-/** Routes pushed through this main screen's navigation, with their parameters. */
-const pushed = (m: Mounted) =>
-  m.dispatch.mock.calls
-    .map(([a]) => a)
-    .filter((a) => a.type === 'PUSH')
-    .map((a) => ({ name: a.payload.name, params: a.payload.params ?? {} }));
-const pushedNames = (m: Mounted) => pushed(m).map((p) => p.name);
-const lastPush = (m: Mounted) => pushed(m).at(-1)!;
+/** The routes opened above the main screen, bottom first, with their parameters. */
+const pushed = () =>
+  (navigationRef.getRootState()?.routes ?? [])
+    .slice(1)
+    .map((r) => ({ name: r.name, params: (r.params ?? {}) as Record<string, unknown> }));
+const pushedNames = () => pushed().map((p) => p.name);
+const lastPush = () => pushed().at(-1)!;
 const shownPage = () =>
   ['homeTab', 'listTab', 'myTab'].filter(
     (t) => getComputedStyle(screen.getByTestId(`page-${t}`)).display !== 'none',
@@ -157,15 +146,8 @@ function signedIn() {
 }
 
 // The pay-later sheet loads on first use; loaded here, it draws as soon as it is asked for.
-// The payment service shows its refusals through the kit's toasts, as the app wires it.
 beforeAll(async () => {
   await import('../bills/PayLaterSheet');
-  const { Toast } = await import('../../components/toolkit');
-  const { setToastPresenter } = await import('../../core/Utils');
-  setToastPresenter({
-    fail: (text, seconds) => void Toast.fail(text, seconds),
-    loading: (text, seconds) => void Toast.loading(text, seconds),
-  });
 });
 
 beforeEach(() => {
@@ -202,8 +184,7 @@ beforeEach(() => {
 afterEach(async () => {
   // Toasts live in the provider's portal beyond one render; let them expire.
   await advance(5000);
-  for (const m of mounted) m.unmount();
-  mounted = [];
+  unmount();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -212,9 +193,9 @@ describe('tab shell', () => {
   it.each(['scanTab', 'transactionTab', 'myTab'])(
     'signed out, %s opens the sign-in screen and keeps the page',
     async (tab) => {
-      const m = await mount();
+      await mount();
       await press(`tab-${tab}`);
-      expect(lastPush(m)).toEqual({
+      expect(lastPush()).toEqual({
         name: 'LoginScreen',
         params: { noLogin: tab, callback: expect.any(Function) },
       });
@@ -224,7 +205,7 @@ describe('tab shell', () => {
   );
 
   it('switches pages without a sign-in for home and map, keeping every page mounted', async () => {
-    const m = await mount();
+    await mount();
     // The stations tab is made with the main screen, hidden, so that it reads its stations then.
     expect(screen.getByTestId('station-tab')).toBeTruthy();
     expect(shownPage()).toEqual(['homeTab']);
@@ -234,7 +215,7 @@ describe('tab shell', () => {
     await press('tab-homeTab');
     expect(shownPage()).toEqual(['homeTab']);
     expect(screen.getByTestId('station-tab')).toBeTruthy();
-    expect(pushed(m)).toEqual([]);
+    expect(pushed()).toEqual([]);
   });
 
   it('a tab page that fails to draw shows its error view; the tab bar still switches pages', async () => {
@@ -284,22 +265,22 @@ describe('tab shell', () => {
 describe('the "cousumption_to_main" event', () => {
   it('is heard while the member record is still loading', async () => {
     Session.getMemberInfo.mockReturnValue(new Promise(() => {}));
-    const m = await mount();
+    await mount();
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'listTab', showList: true }));
     expect(shownPage()).toEqual(['listTab']);
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'homeTab' }));
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'myTab' }));
     expect(shownPage()).toEqual(['listTab']);
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'scanTab' }));
-    expect(lastPush(m).name).toBe('LoginScreen');
+    expect(lastPush().name).toBe('LoginScreen');
   });
 
   it('hands the scanner its action, signed in', async () => {
     signedIn();
-    const m = await mount();
+    await mount();
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'scanTab', action: 'privatePillarList' }));
     await settle();
-    expect(lastPush(m)).toEqual({
+    expect(lastPush()).toEqual({
       name: 'ScanQRcodeScreen',
       params: { path: 'main', action: 'privatePillarList', callback: expect.any(Function) },
     });
@@ -307,26 +288,27 @@ describe('the "cousumption_to_main" event', () => {
 
   it('sent right after a stack reset, reaches the new main screen once', async () => {
     signedIn();
-    const old = await mount('main-old');
-    // The reset has replaced the old route before the new screen exists.
-    old.routes = [{ key: 'main-new', name: 'MainScreen' }];
-    act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'scanTab' }));
+    await mount();
+    const oldKey = navigationRef.getRootState()!.routes[0].key;
+    // Sent in the same turn as the reset: the old screen is still mounted, its route gone.
+    act(() => {
+      navigationRef.dispatch(resetAction('MainScreen'));
+      deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'scanTab' });
+    });
     await settle();
-    expect(pushedNames(old)).toEqual([]);
-    const fresh = await mount('main-new');
-    expect(pushedNames(fresh)).toEqual(['ScanQRcodeScreen']);
-    expect(pushedNames(old)).toEqual([]);
-    old.unmount();
+    expect(navigationRef.getRootState()!.routes[0].key).not.toBe(oldKey);
+    expect(pushedNames()).toEqual(['ScanQRcodeScreen']);
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'listTab' }));
     expect(shownPage()).toEqual(['listTab']);
   });
 
   it('stops being heard once the screen unmounts', async () => {
-    const m = await mount();
-    m.unmount();
-    mounted = [];
+    await mount();
+    // A reset takes the main screen off the stack; the stack itself stays.
+    await act(async () => navigationRef.dispatch(resetAction('UserAgreementScreen')));
     act(() => deviceEvents.emit(MAIN_TAB_EVENT, { tabName: 'scanTab' }));
-    expect(pushed(m)).toEqual([]);
+    await settle();
+    expect(stackNames()).toEqual(['UserAgreementScreen']);
   });
 });
 
@@ -391,16 +373,16 @@ describe('privacy consent', () => {
     ['privacy-service-link', 'UserAgreementScreen'],
     ['privacy-policy-link', 'PrivacyPolicyScreen'],
   ])('%s closes the dialog and opens %s; coming back reopens it until agreed', async (link, route) => {
-    const m = await mount();
+    await mount();
     await press(link);
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
-    const { name, params } = lastPush(m);
+    const { name, params } = lastPush();
     expect(name).toBe(route);
     act(() => (params.callback as () => void)());
     expect(screen.getByText('用户协议和隐私政策')).toBeTruthy();
     await press(link);
     Session.agreePolicy = true;
-    act(() => (lastPush(m).params.callback as () => void)());
+    act(() => (lastPush().params.callback as () => void)());
     expect(screen.queryByText('用户协议和隐私政策')).toBeNull();
   });
 });
@@ -452,10 +434,9 @@ describe('operator notices', () => {
     await press('notice-ok');
     expect(screen.queryByTestId('notice-modal')).toBeNull();
     expect(Session.notRemindNotice).not.toHaveBeenCalled();
-    mounted[0].unmount();
-    mounted = [];
+    unmount();
     Session.getNotices.mockResolvedValue({ code: 5, message: '公告读取失败' });
-    await mount('main-2');
+    await mount();
     expect(screen.getByText('公告读取失败')).toBeTruthy();
   });
 });
@@ -469,31 +450,31 @@ describe('transaction routing', () => {
     [false, true, 'ParkingDetailScreen', true],
     [true, true, 'TransactionScreen', true],
   ])('charging %s, parking %s: opens %s, badge %s', async (charging, parking, route, badge) => {
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, charging ? history(4) : history());
     Session.parkOpen = parking;
     await press('tab-transactionTab');
     await settle();
-    expect(lastPush(m)).toEqual({ name: route, params: { callback: expect.any(Function) } });
+    expect(lastPush()).toEqual({ name: route, params: { callback: expect.any(Function) } });
     expect(!!screen.queryByTestId('transaction-badge')).toBe(badge);
   });
 
   it('a read without an answer shows a failure toast and opens nothing', async () => {
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, new TypeError('offline'));
     await press('tab-transactionTab');
     await settle();
-    expect(pushed(m)).toEqual([]);
+    expect(pushed()).toEqual([]);
     expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
   });
 
   it('after a home-charger session, reloads the home chargers before checking again', async () => {
-    const m = await mount();
+    await mount();
     await press('tab-transactionTab');
     await settle();
     Session.isPrivate = true;
     backend.clearCalls();
-    await act(async () => (lastPush(m).params.callback as () => Promise<void>)());
+    await act(async () => (lastPush().params.callback as () => Promise<void>)());
     await settle();
     expect(sentPaths()).toEqual([
       '/api/wx/station/findPrivatePillar',
@@ -507,49 +488,49 @@ describe('transaction routing', () => {
 describe('scan flow', () => {
   beforeEach(signedIn);
 
-  async function scan(m: Mounted) {
+  async function scan() {
     await press('tab-scanTab');
     await settle();
-    return lastPush(m).params.callback as (result?: unknown) => void;
+    return lastPush().params.callback as (result?: unknown) => void;
   }
 
   it('an unpaid bill opens the pay-later sheet instead of the scanner', async () => {
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, history(20));
     backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
     await press('tab-scanTab');
     await settle();
-    expect(pushedNames(m)).not.toContain('ScanQRcodeScreen');
+    expect(pushedNames()).not.toContain('ScanQRcodeScreen');
     expect(screen.getByTestId('pay-later-sheet')).toBeTruthy();
   });
 
   it('an unpaid monthly-plan charge does not block the scanner', async () => {
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, history(20));
     backend.on(BILL, { code: 0, record: { id: 55, payType: 7 } });
     await press('tab-scanTab');
     await settle();
-    expect(lastPush(m)).toEqual({
+    expect(lastPush()).toEqual({
       name: 'ScanQRcodeScreen',
       params: { path: 'main', callback: expect.any(Function) },
     });
   });
 
   it('a pay-later check without an answer shows a failure toast and no scanner', async () => {
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, new TypeError('offline'));
     await press('tab-scanTab');
     await settle();
-    expect(pushedNames(m)).not.toContain('ScanQRcodeScreen');
+    expect(pushedNames()).not.toContain('ScanQRcodeScreen');
     expect(screen.getByText('网络异常，请稍后再试')).toBeTruthy();
   });
 
   it('a charger with several guns opens the gun choice at once', async () => {
-    const m = await mount();
-    const callback = await scan(m);
+    await mount();
+    const callback = await scan();
     ChargeStore.chargeUnits = [{ label: '1' }, { label: '2' }];
     act(() => callback());
-    expect(lastPush(m)).toEqual({ name: 'SelectGunScreen', params: {} });
+    expect(lastPush()).toEqual({ name: 'SelectGunScreen', params: {} });
   });
 
   it.each([
@@ -571,15 +552,15 @@ describe('scan flow', () => {
     ['rch-1', { name: 'ChargeManageScreen', params: { callback: expect.any(Function) } }],
     [undefined, { name: 'ChargeManageScreen', params: { callback: expect.any(Function) } }],
   ])('result %j leads, 500 ms later, to %j', async (result, expected) => {
-    const m = await mount();
-    const callback = await scan(m);
-    const before = pushed(m).length;
+    await mount();
+    const callback = await scan();
+    const before = pushed().length;
     act(() => callback(result));
     await advance(499);
-    expect(pushed(m)).toHaveLength(before);
+    expect(pushed()).toHaveLength(before);
     await advance(1);
     await settle();
-    expect(pushed(m).slice(before)[0]).toEqual(expected);
+    expect(pushed().slice(before)[0]).toEqual(expected);
   });
 });
 
@@ -588,7 +569,7 @@ describe('pay-later sheet', () => {
     signedIn();
     backend.on(HISTORY, history(20));
     backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
-    const m = await mount();
+    await mount();
     backend.on(HISTORY, history());
     await press('pay-later-confirm');
     expect(backend.paramsOf(PAY)[0]).toMatchObject({ payway: 5, id: 55 });
@@ -598,7 +579,7 @@ describe('pay-later sheet', () => {
     await settle();
     expect(screen.queryByTestId('pay-later-sheet')).toBeNull();
     expect(screen.getByText('支付成功')).toBeTruthy();
-    expect(lastPush(m)).toEqual({
+    expect(lastPush()).toEqual({
       name: 'BatteryRecordDetailScreen',
       params: { billId: 55, tag: 'complete' },
     });
@@ -610,11 +591,11 @@ describe('pay-later sheet', () => {
     backend.on(HISTORY, history(20));
     backend.on(BILL, { code: 0, record: { id: 55, payType: 2, arrearage: 100 } });
     backend.on(PAY, { code: 1, message: '余额不足' });
-    const m = await mount();
+    await mount();
     await press('pay-later-confirm');
     expect(screen.getByText('余额不足')).toBeTruthy();
     await advance(2000);
     expect(screen.queryByTestId('pay-later-sheet')).toBeNull();
-    expect(pushedNames(m)).not.toContain('BatteryRecordDetailScreen');
+    expect(pushedNames()).not.toContain('BatteryRecordDetailScreen');
   });
 });
