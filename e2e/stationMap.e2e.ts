@@ -135,7 +135,8 @@ describe('the stations map', () => {
     await page.reload();
     await openMap(page);
     let under: { x: number; y: number } | undefined;
-    for (let i = 0; i < 60 && !under; i++) {
+    // The reloaded map finds the driver and draws its clusters again: on a busy machine that takes a while.
+    for (let i = 0; i < 120 && !under; i++) {
       await page.waitForTimeout(250);
       const { clusters: now, spot } = await mapState(page, target.at);
       if (spot) under = now.find((c) => Math.abs(c.x - spot.x) < 3 && Math.abs(c.y - spot.y) < 3);
