@@ -80,7 +80,12 @@ describe('the charger-list update', () => {
       await store.listenChargePillars(TAB);
       if (answer instanceof Error) load.reject(answer);
       else load.resolve(answer);
-      await loading.catch(() => {});
+      // The load itself rejects only when it got no answer; any other outcome fails the test.
+      const settled = await loading.then(
+        () => 'answered',
+        () => 'no answer',
+      );
+      expect(settled).toBe(answer instanceof Error ? 'no answer' : 'answered');
       expect(store.curChargePillars).toEqual(shown);
       // A later tick refused for the same tab keeps what it shows.
       await store.listenChargePillars(TAB);
