@@ -15,7 +15,10 @@ vi.mock('../core/callApi', async (importOriginal) =>
 /** A screen that opens whatever route its parameters name, and shows when a timer has run. */
 class Opener extends MyComponent<any, { ticked: boolean }> {
   state = { ticked: false };
-  $didMount = () => void setTimeout(() => this.setState({ ticked: true }), 1000);
+  private tick: ReturnType<typeof setTimeout> | undefined;
+  // The timer ends with the screen: one left running would fire after the test's page is gone.
+  $didMount = () => void (this.tick = setTimeout(() => this.setState({ ticked: true }), 1000));
+  $willUnmount = () => clearTimeout(this.tick);
   render() {
     const { to, label } = this.props.route.params ?? {};
     return (
