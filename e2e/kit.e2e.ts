@@ -25,6 +25,8 @@ const ENTRIES: [id: string, shows: string | RegExp][] = [
   ['toastOffline', '请先安装微信'],
   ['networkError', '首页加载超时'],
   ['pickerToast', '网络异常，请稍后再试'],
+  ['mapSelectDrawer', '百度地图'],
+  ['showMapSelect', '高德地图'],
 ];
 
 describe('UI kit page', () => {

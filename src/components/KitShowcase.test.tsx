@@ -17,6 +17,8 @@ describe('KitShowcase', () => {
     ['newInner', 'new-inner-modal'],
     ['normal', 'normal-modal-card'],
     ['networkError', 'network-error'],
+    ['mapSelectDrawer', 'action-sheet'],
+    ['showMapSelect', 'action-sheet'],
   ])('opens %s', (entry, shown) => {
     render(
       <Provider>

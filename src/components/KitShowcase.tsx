@@ -6,6 +6,7 @@ import { calucateScale as s } from '../core/Utils';
 import { AnimatedSpread } from './AnimatedSpread';
 import { Header } from './Header';
 import { InnerModal } from './InnerModal';
+import { MapSelectDrawer } from './MapSelectDrawer';
 import { CenterModal, NewCenterModal, NoticeModal, SliderModal, alert, confirm } from './ModalKit';
 import { ModalRoot } from './ModalRoot';
 import { MyComponent } from './MyComponent';
@@ -15,6 +16,7 @@ import { NormalModal } from './NormalModal';
 import { PickerSheet } from './PickerSheet';
 import { PreventDoubleTouchable } from './PreventDoubleTouchable';
 import { RemoteIcon } from './RemoteIcon';
+import { showMapSelect } from './showMapSelect';
 import { SlidingView } from './SlidingView';
 import { AppStyles, Colors } from './Theme';
 import { Toast } from './toolkit/Toast';
@@ -47,6 +49,7 @@ type Open =
   | 'slideBottom'
   | 'networkError'
   | 'pickerToast'
+  | 'mapSelectDrawer'
   | null;
 
 interface ShowcaseState {
@@ -135,6 +138,13 @@ export class KitShowcase extends MyComponent<object, ShowcaseState> {
         {this.entry('Toast 成功', 'toastSuccess', () => Toast.success('操作成功', 1.5))}
         {this.entry('Toast 离线', 'toastOffline', () => Toast.offline('请先安装微信', 1.5))}
         {this.entry('网络错误页', 'networkError', this.show('networkError'))}
+        {this.entry('MapSelectDrawer', 'mapSelectDrawer', this.show('mapSelectDrawer'))}
+        {this.entry('showMapSelect', 'showMapSelect', () =>
+          showMapSelect(
+            { latitude: 22.31, longitude: 114.21, district: '观塘区', street: '开源道' },
+            { latitude: 22.28, longitude: 114.17, name: '湾仔站' },
+          ),
+        )}
         {this.entry('PickerSheet + Toast', 'pickerToast', () =>
           this.setState({ open: 'pickerToast' }, () => Toast.fail('网络异常，请稍后再试', 3)),
         )}
@@ -280,6 +290,7 @@ export class KitShowcase extends MyComponent<object, ShowcaseState> {
           <NewList left="个人钱包" right="¥88.00" />
           <NewList left="企业钱包" right="¥0.00" noUnderline />
         </NormalModal>
+        <MapSelectDrawer visible={open === 'mapSelectDrawer'} onClose={this.close} />
         <PickerSheet
           visible={open === 'pickerToast'}
           options={[

@@ -8,7 +8,7 @@ import { MapType } from '../core/AppConstants';
 import { MyPosition } from '../core/MyPosition';
 import { calucateScale as s } from '../core/Utils';
 import { _t } from '../core/_t';
-import { routeDestination } from './mapRouteHost';
+import { routeDestination, type RouteDestination } from './mapRouteHost';
 import { Mode, RoutePlan, type RouteParams } from './RoutePlan';
 
 export interface MapSelectModalProps {
@@ -16,16 +16,24 @@ export interface MapSelectModalProps {
   onClose: () => void;
 }
 
-const OPENERS: Record<string, (p: RouteParams) => Promise<void>> = {
+/** The openers of the apps the choosers offer, by `MapType` id. */
+export const ROUTE_OPENERS: Record<string, (p: RouteParams) => Promise<void>> = {
   amap: RoutePlan.openAmap,
   baidumap: RoutePlan.openBaiDuMap,
   qqmap: RoutePlan.openQQMap,
   googlemap: RoutePlan.openGoogleMap,
 };
 
-/** The route parameters at the moment of the press. */
-export function routeParams(app: string): RouteParams {
-  const station = routeDestination();
+/** The own position a route starts from, as `MyPosition` holds it. */
+export interface RouteStart {
+  latitude?: number | null;
+  longitude?: number | null;
+  district?: string | null;
+  street?: string | null;
+}
+
+/** The route parameters for `app`: AMap is given the destination alone. */
+export function routeTo(app: string, start: RouteStart, station: RouteDestination): RouteParams {
   const destination: RouteParams = {
     dlat: station.latitude,
     dlon: station.longitude,
@@ -33,24 +41,40 @@ export function routeParams(app: string): RouteParams {
     mode: Mode.DRIVING,
   };
   if (app === 'amap') return destination;
-  const { district, street } = MyPosition;
+  const { district, street } = start;
   return {
-    slat: MyPosition.latitude,
-    slon: MyPosition.longitude,
+    slat: start.latitude,
+    slon: start.longitude,
     // While district and street are unknown the opener writes its fixed start label.
     sname: district || street ? `${district ?? ''}${street ?? ''}` : '',
     ...destination,
   };
 }
 
+/** The route parameters at the moment of the press. */
+export function routeParams(app: string): RouteParams {
+  return routeTo(app, MyPosition, routeDestination());
+}
+
+/**
+ * Opens the route in `app` without waiting for it; the opener's refusal goes to `tell` (by
+ * default a one-second toast, which stands alone once the chooser has closed).
+ */
+export function openRoute(
+  app: string,
+  params: RouteParams,
+  tell: (message: string) => void = (message) => Toast.info(message, 1),
+): void {
+  ROUTE_OPENERS[app]?.(params).catch((message: unknown) => tell(String(message)));
+}
+
 /** The chooser of an external map app for a route to the station the lists hold. */
 export function MapSelectModal({ visible, onClose }: MapSelectModalProps) {
   const [select, setSelect] = useState('googlemap');
   const onComfirm = () => {
-    const opener = OPENERS[select];
     const params = routeParams(select);
     onClose();
-    opener?.(params).catch((message: unknown) => Toast.info(String(message), 1));
+    openRoute(select, params);
   };
   return (
     <SliderModal

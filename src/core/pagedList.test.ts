@@ -115,6 +115,16 @@ describe('PagedList', () => {
     expect([list.items, list.page, list.isLastPage]).toEqual([['p1a', 'p1b'], 1, true]);
   });
 
+  it('clear forgets what stash kept, so restore brings nothing back', async () => {
+    const list = new PagedList<string>(async (n) => page(n, 1));
+    await list.refresh();
+    list.stash();
+    expect(list.stashed).toEqual({ items: ['p1a', 'p1b'], page: 1, isLastPage: true });
+    list.clear();
+    list.restore();
+    expect([list.stashed, list.items, list.page, list.isLastPage]).toEqual([undefined, [], 0, false]);
+  });
+
   it('onAnswer sees the answers of the newest load, taken or refused, never a dropped one', async () => {
     const { held, read } = heldReader();
     const seen: (number | undefined)[] = [];

@@ -23,7 +23,7 @@ export interface PagedListOptions<T, A> {
   isLast?: (answer: A, page: number) => boolean;
 }
 
-interface Stash<T> {
+export interface Stash<T> {
   items: T[];
   page: number;
   isLastPage: boolean;
@@ -46,7 +46,7 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
   loading = false;
 
   private readonly newest = new NewestRequest();
-  private stashed: Stash<T> | undefined;
+  private kept: Stash<T> | undefined;
   private pending: Promise<A> | undefined;
 
   /**
@@ -59,7 +59,7 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
     private readonly onAnswer?: (answer: A, page: number) => void,
     private readonly options: PagedListOptions<T, A> = {},
   ) {
-    makeObservable<PagedList<T, A>, 'apply' | 'applyPages' | 'settle'>(this, {
+    makeObservable<PagedList<T, A>, 'apply' | 'applyPages' | 'settle' | 'empty'>(this, {
       items: observableRef,
       page: observable,
       isLastPage: observable,
@@ -71,6 +71,7 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
       applyPages: action,
       settle: action,
       clear: action,
+      empty: action,
       stash: action,
       restore: action,
     });
@@ -172,8 +173,16 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
     return this.options.isLast ? this.options.isLast(answer, page) : page >= (answer.totalPages ?? 0);
   }
 
-  /** Empties the list; answers on their way are dropped. */
+  /**
+   * Empties the list and forgets what `stash` kept (rows read for a member who has left must not
+   * come back with `restore`); answers on their way are dropped.
+   */
   clear(): void {
+    this.empty();
+    this.kept = undefined;
+  }
+
+  private empty(): void {
     this.newest.drop();
     this.settle();
     this.items = [];
@@ -181,15 +190,23 @@ export class PagedList<T, A extends PageAnswer<unknown> = PageAnswer<T>> {
     this.isLastPage = false;
   }
 
-  /** Keeps the rows, page and end mark aside and empties the list. */
+  /** What `stash` kept aside, until the next `stash` or `clear`. */
+  get stashed(): Readonly<Stash<T>> | undefined {
+    return this.kept;
+  }
+
+  /**
+   * Keeps the rows, page and end mark aside and empties the list, whose paging starts again at
+   * page 1. A second stash keeps the emptied list.
+   */
   stash(): void {
-    this.stashed = { items: this.items, page: this.page, isLastPage: this.isLastPage };
-    this.clear();
+    this.kept = { items: this.items, page: this.page, isLastPage: this.isLastPage };
+    this.empty();
   }
 
   /** Brings back what `stash` kept; answers on their way are dropped. Nothing kept, nothing changes. */
   restore(): void {
-    const kept = this.stashed;
+    const kept = this.kept;
     if (!kept) return;
     this.newest.drop();
     this.settle();

@@ -253,6 +253,84 @@ describe('merging answers', () => {
   });
 });
 
+describe('setting the list aside and putting it back', () => {
+  type Store = Awaited<ReturnType<typeof freshStore>>;
+  const STEPS = {
+    reset: (store: Store) => store.resetCurStationList(),
+    resume: (store: Store) => store.resumeCurStationList(),
+    search: async (store: Store) => {
+      api.auto = () => page(1, 1, [9]);
+      await store.refreshByPage(1, 10);
+    },
+    'member change': (store: Store) => store.forgetMember(),
+  };
+  const shown = (store: Store) => [store.curStationList.map((s) => s.id), store.curPage, store.isLastPage];
+  const temp = (store: Store) => {
+    const kept = store.tempStationData;
+    return kept && [kept.curStationList.map((s) => s.id), kept.curPage, kept.isLastPage];
+  };
+  const BOTH_PAGES = [[1, 2], 2, true];
+
+  it.each<[string, (keyof typeof STEPS)[], unknown[], unknown[] | undefined]>([
+    ['a reset keeps both pages aside and empties the list', ['reset'], [[], 1, false], BOTH_PAGES],
+    ['a resume puts the list, page and last-page mark back', ['reset', 'resume'], BOTH_PAGES, BOTH_PAGES],
+    [
+      'rows loaded in between give way to the kept ones',
+      ['reset', 'search', 'resume'],
+      BOTH_PAGES,
+      BOTH_PAGES,
+    ],
+    ['a resume with nothing kept changes nothing', ['resume'], BOTH_PAGES, undefined],
+    ['a second reset keeps the emptied list', ['reset', 'reset', 'resume'], [[], 1, false], [[], 1, false]],
+    [
+      'a change of member forgets what was kept',
+      ['reset', 'member change', 'resume'],
+      [[], 1, false],
+      undefined,
+    ],
+  ])('%s', async (_, steps, after, kept) => {
+    const store = await freshStore();
+    api.auto = () => page(1, 2, [1]);
+    await store.refreshByPage(1, 10);
+    api.auto = () => page(2, 2, [2]);
+    await store.loadNextPage(10);
+    for (const step of steps) await STEPS[step](store);
+    expect(shown(store)).toEqual(after);
+    expect(temp(store)).toEqual(kept);
+  });
+
+  it('drops the pages on their way at a reset and at a resume, and pages on from the page put back', async () => {
+    const store = await freshStore();
+    api.auto = () => page(1, 1, [7]);
+    await store.refreshData('map');
+    api.auto = () => page(1, 3, [1]);
+    await store.refreshByPage(1, 10);
+    api.auto = undefined;
+    const before = store.loadNextPage(10);
+    await flush();
+    store.resetCurStationList();
+    api.pending[0].resolve(page(2, 3, [2]));
+    expect((await before)?.code).toBe(0);
+    expect(shown(store)).toEqual([[], 1, false]);
+
+    const during = store.refreshByPage(1, 10);
+    await flush();
+    store.resumeCurStationList();
+    api.pending[1].resolve(page(1, 1, [9]));
+    expect((await during).code).toBe(0);
+    expect(shown(store)).toEqual([[1], 1, false]);
+
+    const asked: unknown[] = [];
+    api.auto = (call) => {
+      asked.push(call.params.pageIndex);
+      return page(2, 3, [20]);
+    };
+    await store.loadNextPage(10);
+    expect([asked, shown(store)]).toEqual([[2], [[1, 20], 2, false]]);
+    expect(store.curMapStationList.map((s) => s.id)).toEqual([7]);
+  });
+});
+
 describe('stored preferences', () => {
   it('are read before the first request and a saved filter overrides the stored type', async () => {
     memory = createMemoryStore();

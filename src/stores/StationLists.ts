@@ -8,7 +8,7 @@ import { DeviceStorage } from '../core/DeviceStorage';
 import { EditionSettings } from '../core/EditionSettings';
 import { MyPosition } from '../core/MyPosition';
 import { NewestRequest } from '../core/newestRequest';
-import { PagedList } from '../core/pagedList';
+import { PagedList, type Stash } from '../core/pagedList';
 import { toast } from '../core/Utils/hooks';
 import {
   MapStationListResponse,
@@ -74,6 +74,21 @@ async function forgetStoredGroupType(): Promise<void> {
     delete rest.type;
     await DeviceStorage.save(STATION_SELECT_KEY, rest);
   }
+}
+
+/** The rows, page and last-page mark a station list has set aside. */
+export interface TempStationData {
+  curStationList: Station[];
+  curPage: number;
+  isLastPage: boolean;
+}
+
+/** What the list's `stash` kept, under the store's names; nothing before the first reset. */
+export function keptStations(list: {
+  readonly stashed: Readonly<Stash<Station>> | undefined;
+}): TempStationData | undefined {
+  const kept = list.stashed;
+  return kept && { curStationList: kept.items, curPage: kept.page || 1, isLastPage: kept.isLastPage };
 }
 
 /**
@@ -150,6 +165,23 @@ export class StationListsStore {
 
   get isLastPage(): boolean {
     return this.list.isLastPage;
+  }
+
+  get tempStationData(): TempStationData | undefined {
+    return keptStations(this.list);
+  }
+
+  /**
+   * Sets the list mode's rows aside and empties it. A page on its way is dropped, here and at
+   * `resumeCurStationList`, so that neither the emptied list nor the one put back takes a page
+   * asked for before.
+   */
+  resetCurStationList(): void {
+    this.list.stash();
+  }
+
+  resumeCurStationList(): void {
+    this.list.restore();
   }
 
   /** Builds one find3 request from a copy of `params`, sends it and merges the answer. */

@@ -7,7 +7,7 @@ import { DeviceStorage } from '../core/DeviceStorage';
 import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
 import { PagedList } from '../core/pagedList';
-import { STATION_SELECT_KEY, type SearchParams } from './StationLists';
+import { STATION_SELECT_KEY, keptStations, type SearchParams, type TempStationData } from './StationLists';
 import { StationListResponse, type Station } from '../records/station';
 
 type StationListAnswer = z.output<typeof StationListResponse>;
@@ -44,6 +44,10 @@ export class StationSearchListStore {
 
   get isLastPage(): boolean {
     return this.results.isLastPage;
+  }
+
+  get tempStationData(): TempStationData | undefined {
+    return keptStations(this.results);
   }
 
   /** Page `params.pageIndex` (1 replaces the results) of a search. */

@@ -15,6 +15,7 @@ const { PrivateMemberBill } = await import('./PrivateMemberBill');
 const { Invoices } = await import('./Invoices');
 const { MyMessage } = await import('./MyMessage');
 const { StationLists, STATION_SELECT_KEY, STATION_TYPE_KEY } = await import('./StationLists');
+const { StationSearchList } = await import('./StationSearchList');
 const { DeviceStorage } = await import('../core/DeviceStorage');
 const { MemberChanged } = await import('../core/memberGeneration');
 const { createMemoryStore, setKeyValueStoreForTests } = await import('../platform/keyValueStore');
@@ -356,6 +357,31 @@ describe('a member read out while the member signs out and another signs in', ()
     await answerHeld(path, answer);
     expect(await pending).toEqual({ answer: expect.objectContaining({ code: 0 }) });
     expect(held()).toEqual(landed);
+  });
+});
+
+describe('station rows set aside at a change of member', () => {
+  it.each([
+    ['another member signs in', () => Session.updateCurUser({ ...SECOND })],
+    ['the member signs out', () => Session.updateCurUser(null)],
+  ])('%s: neither station list puts the first member’s rows back', async (_kind, change) => {
+    backend.on('/api/wx/station/find3', FIRST_STATIONS);
+    await StationLists.refreshByPage();
+    await StationSearchList.getStationList({ name: '甲组', pageIndex: 1 });
+    const stores = [StationLists, StationSearchList];
+    for (const store of stores) store.resetCurStationList();
+    expect(stores.map((store) => store.tempStationData?.curStationList)).toEqual([
+      FIRST_STATIONS.records,
+      FIRST_STATIONS.records,
+    ]);
+
+    change();
+    for (const store of stores) store.resumeCurStationList();
+
+    expect(stores.map((store) => [store.curStationList, store.tempStationData])).toEqual([
+      [[], undefined],
+      [[], undefined],
+    ]);
   });
 });
 
