@@ -21,6 +21,7 @@ import {
 import {
   colon,
   comma,
+  counted,
   enclosed,
   enclosureMarks,
   englishOrdinal,
@@ -54,7 +55,7 @@ import {
 } from './time';
 
 export type { CustomFontProps, PriceParts } from './customFont';
-export type { Enclosure } from './joins';
+export type { CountUnit, Enclosure } from './joins';
 export type { SessionFacts, ToastPresenter } from './hooks';
 export type { LocaleVariants } from './text';
 export type { TimePast } from './time';
@@ -63,6 +64,7 @@ export { setSessionSource, setToastPresenter } from './hooks';
 export {
   colon,
   comma,
+  counted,
   enclosed,
   enclosureMarks,
   englishOrdinal,

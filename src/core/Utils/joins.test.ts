@@ -3,6 +3,7 @@ import { setTranslationLocale } from '../_t';
 import {
   colon,
   comma,
+  counted,
   enclosed,
   englishOrdinal,
   gap,
@@ -13,6 +14,36 @@ import {
 } from './joins';
 
 afterEach(() => setTranslationLocale('zh'));
+
+describe('a count with its unit', () => {
+  it.each<[string, unknown, Parameters<typeof counted>[1], string]>([
+    // English: the singular for exactly one, the plural for every other count.
+    ['en', 1, 'hour', '1 Hour'],
+    ['en', 2, 'hour', '2 Hours'],
+    ['en', 0, 'hour', '0 Hours'],
+    ['en', 1, 'second', '1 Second'],
+    ['en', 14, 'second', '14 Seconds'],
+    ['en', '1', 'point', '1 point'],
+    ['en', '10', 'point', '10 points'],
+    ['en', 1.5, 'day', '1.5 days'],
+    ['en', -1, 'voucher', '-1 vouchers'],
+    ['en', 1, 'chargepoint', '1 chargepoint'],
+    ['en', 11, 'minute', '11 Min'],
+    ['en', undefined, 'point', ' points'],
+    // Chinese and Lao write one and more alike.
+    ['zh', 1, 'hour', '1小时'],
+    ['zh', 14, 'second', '14秒'],
+    ['zh', 2, 'shortMinute', '2分'],
+    ['zh', 10, 'point', '10积分'],
+    ['zh-Hant', 1, 'minute', '1分鐘'],
+    ['lo', 1, 'hour', '1ຊົ່ວໂມງ'],
+    ['lo', 3, 'hour', '3ຊົ່ວໂມງ'],
+    ['lo', 10, 'point', '10 ຄະແນນ'],
+  ])('in %s, %j with the unit %s reads %j', (locale, count, unit, text) => {
+    setTranslationLocale(locale);
+    expect(counted(count, unit)).toBe(text);
+  });
+});
 
 describe('englishOrdinal', () => {
   it.each([
