@@ -13,13 +13,7 @@ import { InvoiceChargePrice } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
-import {
-  calucateScale as s,
-  changeToMoneyFormat,
-  formatDatetime,
-  formatPriceText,
-  unitLeads,
-} from '../../core/Utils';
+import { calucateScale as s, changeToMoneyFormat, formatDatetime, unitLeads } from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
 import {
   filteredLoadParams,
@@ -43,8 +37,9 @@ interface State {
   notInvoiceAmount: number;
 }
 
-const money = (cents: number) =>
-  formatPriceText(changeToMoneyFormat(cents / 100), _t('元'), getTranslationLocale());
+// The amount with the edition's currency: the label before it in English and Lao, "元" after it
+// in Chinese. The bare "元" is empty in English, which would leave a top-up row a bare figure.
+const money = (cents: number) => _t('{{0}}元', [changeToMoneyFormat(cents / 100)]);
 
 /** Ticks bills for one invoice or receipt and moves on once their total reaches the minimum. */
 class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChangedScreen'> {
@@ -169,7 +164,9 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
               </Pressable>
             </View>
             {notInvoiceAmount !== 0 ? (
-              <Text style={styles.footText}>{`${_t('发票遗留金')} ${money(notInvoiceAmount)}`}</Text>
+              <Text style={styles.footText} testID="invoice-remainder">
+                {`${_t('发票遗留金')} ${money(notInvoiceAmount)}`}
+              </Text>
             ) : null}
             <Text style={styles.footText} testID="invoice-total">
               {`${_t(
