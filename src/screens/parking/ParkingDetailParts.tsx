@@ -42,7 +42,9 @@ export function MemberTiles({ jifen, points, ccy }: { jifen: unknown; points: un
       <View style={styles.tile}>
         <Image source={ParkingImages.ico_integral} style={styles.tileIcon} />
         <Text style={styles.tileLabel}>{_t('可用积分(分)')}</Text>
-        <Text style={styles.tileValue}>{String(jifen ?? '')}</Text>
+        <Text style={styles.tileValue} testID="park-points">
+          {String(jifen ?? '')}
+        </Text>
       </View>
       <View style={styles.tile}>
         <Image source={ParkingImages.ico_money} style={styles.tileIcon} />
