@@ -29,6 +29,7 @@ import {
   labelled,
   listMark,
   stepNumber,
+  unitAfter,
   unitGap,
 } from './joins';
 import { calucateScale, getRealDP, getWindowHeight, getWindowWidth } from './scale';
@@ -72,6 +73,7 @@ export {
   labelled,
   listMark,
   stepNumber,
+  unitAfter,
   unitGap,
   bd_encrypt,
   calucateScale,

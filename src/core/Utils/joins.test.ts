@@ -10,6 +10,7 @@ import {
   labelled,
   listMark,
   stepNumber,
+  unitAfter,
   unitGap,
 } from './joins';
 
@@ -42,6 +43,37 @@ describe('a count with its unit', () => {
   ])('in %s, %j with the unit %s reads %j', (locale, count, unit, text) => {
     setTranslationLocale(locale);
     expect(counted(count, unit)).toBe(text);
+  });
+
+  it.each<[string, unknown, Parameters<typeof unitAfter>[1], string]>([
+    ['en', 1, 'friend', ' friend'],
+    ['en', 3, 'friend', ' friends'],
+    ['en', 0, 'charge', ' charges'],
+    ['zh', 3, 'voucher', '张'],
+    ['lo', 1, 'charge', ' ການສາກໄຟ'],
+  ])('in %s, the unit after %j for %s is %j', (locale, count, unit, text) => {
+    setTranslationLocale(locale);
+    expect(unitAfter(count, unit)).toBe(text);
+  });
+
+  it.each(['zh', 'zh-Hant', 'en', 'lo'])('in %s every unit text starts with its count', (locale) => {
+    setTranslationLocale(locale);
+    const units = [
+      'hour',
+      'minute',
+      'shortMinute',
+      'second',
+      'day',
+      'point',
+      'voucher',
+      'chargepoint',
+      'charge',
+      'friend',
+    ] as const;
+    const wrong = units.flatMap((unit) =>
+      [1, 7].filter((n) => !counted(n, unit).startsWith(String(n))).map((n) => `${unit} ${n}`),
+    );
+    expect(wrong).toEqual([]);
   });
 });
 

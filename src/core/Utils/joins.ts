@@ -51,6 +51,8 @@ const COUNT_UNITS = {
   point: [tKey('1积分'), tKey('{{count}}积分')],
   voucher: [tKey('1张'), tKey('{{count}}张')],
   chargepoint: [tKey('1个充电桩'), tKey('{{count}}个充电桩')],
+  charge: [tKey('1个充电'), tKey('{{count}}个充电')],
+  friend: [tKey('1位'), tKey('{{count}}位')],
 } as const;
 
 export type CountUnit = keyof typeof COUNT_UNITS;
@@ -60,6 +62,13 @@ export function counted(count: unknown, unit: CountUnit): string {
   const [one, other] = COUNT_UNITS[unit];
   const shown = count === undefined || count === null ? '' : String(count);
   return shown === '1' ? _t(one) : _t(other, { count: shown });
+}
+
+/** The unit as it follows its count, for a figure drawn apart from it: " Seconds", " friend", "秒". */
+export function unitAfter(count: unknown, unit: CountUnit): string {
+  const text = counted(count, unit);
+  const figure = count === undefined || count === null ? '' : String(count);
+  return text.startsWith(figure) ? text.slice(figure.length) : text;
 }
 
 export type Enclosure = 'paren' | 'title' | 'emphasis';

@@ -13,7 +13,13 @@ import { InvoiceChargePrice } from '../../core/AppConstants';
 import { EditionSettings } from '../../core/EditionSettings';
 import { NewestRequest } from '../../core/newestRequest';
 import { Session } from '../../core/Session';
-import { calucateScale as s, changeToMoneyFormat, formatDatetime, unitLeads } from '../../core/Utils';
+import {
+  calucateScale as s,
+  changeToMoneyFormat,
+  formatDatetime,
+  unitAfter,
+  unitLeads,
+} from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
 import {
   filteredLoadParams,
@@ -156,7 +162,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
             <View style={styles.line}>
               <Text style={styles.footText} testID="invoice-count">
                 <Text style={styles.highlight}>{ticked(recordList).length}</Text>
-                {` ${_t('个充电，共')}`}
+                {`${unitAfter(ticked(recordList).length, 'charge')}${_t('，共')}`}
                 <Text style={styles.highlight}>{money(sum)}</Text>
               </Text>
               <Pressable onPress={() => this.navigateTo('ProtocolScreen')} testID="invoice-rules">
