@@ -37,6 +37,7 @@ export const memberArea: Area = {
     ok({
       record: {
         points: m.points,
+        jifen: m.jifen ?? 0,
         unpaidChargeAmount: m.unpaidChargeAmount ?? 0,
         departmentAccountPoints: m.departmentAccountPoints ?? 0,
       },

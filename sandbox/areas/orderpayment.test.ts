@@ -150,6 +150,27 @@ describe('what the backend derives and checks', () => {
   );
 });
 
+describe('a paid top-up on the invoice list', () => {
+  it('is offered for invoicing with the amount paid', async () => {
+    const card = await cardToken();
+    const paid = await post(token, '/api/wx/orderpayment/requestPayment', {
+      payway: 10,
+      amount: 10000,
+      paymentToken: card.body.token,
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    const offered = await post(token, '/api/wx/member/memberBills2', {
+      pageIndex: 1,
+      pageSize: 300,
+      invoiced: false,
+      forInvoice: true,
+      minAmount: 1,
+    });
+    const row = offered.records.find((b: { id: unknown }) => String(b.id) === paid.record.orderId);
+    expect(row).toMatchObject({ billType: 2, amount: 10000, realPay: 10000 });
+  });
+});
+
 describe('hosted pages', () => {
   it('serves the page on an origin of its own and settles when the member pays on it', async () => {
     await controls.post('payment', { settleMs: 0 });

@@ -365,8 +365,10 @@ export const orderPaymentArea: Area = {
         bill.updateDate = now();
         const before = member.points;
         purpose.onPaid();
-        // A wallet top-up's bill records the balance it found and the one it left.
+        // A wallet top-up's bill records what was paid (the invoice list offers it by that
+        // amount), the balance it found and the one it left.
         if (bill.exType === undefined && bill.billType === 2) {
+          bill.realPay = purpose.amount;
           bill.balanceBefore = before;
           bill.balanceAfter = member.points;
         }

@@ -55,6 +55,16 @@ describe("a station's locks", () => {
 });
 
 describe('a parking stay', () => {
+  it('takes the booking fee from the member points, which the balance read reports', async () => {
+    const member = await signInAs('driver56');
+    const points = async () => (await api('member/getBalance', {}, member)).record.jifen;
+    expect(await points()).toBe(320);
+    const booked = await api('parkingLock/bookParkingLock', { deviceNumber: 'PL90011' }, member);
+    expect(booked.code).toBe(0);
+    expect(await points()).toBe(310);
+    expect((await api('member/memberInfo', {}, member)).record.jifen).toBe(310);
+  });
+
   it('goes from booking to leaving, paid for what it owes', async () => {
     const booked = await api('parkingLock/bookParkingLock', { deviceNumber: 'PL90011' });
     expect(booked.record).toMatchObject({ billStatus: 1, lockDeviceNumber: 'PL90011' });

@@ -221,6 +221,8 @@ export const parkingLockArea: Area = {
       bookFee: lock.bookFee,
     });
     lock.bookStatus = 1;
+    // The booking fee is paid in member points, never below none.
+    member.jifen = Math.max(0, Number(member.jifen ?? 0) - (Number(lock.bookFee) || 0));
     transactionsOf(ctx.world, member).parking.push(stay);
     return answerOf(ctx.world, member, stay);
   },

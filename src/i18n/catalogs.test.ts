@@ -108,7 +108,7 @@ describe('English catalog', () => {
   });
 
   it('writes the pieces that screens join with the blanks the sentence needs', () => {
-    const pieces = ['您将获得', '位', '预计还需', '可充满', '元 ,  还差', '登录即认同'];
+    const pieces = ['您将获得', '，共', '预计还需', '可充满', '元 ,  还差', '登录即认同'];
     const wrong = pieces.filter((key) => {
       const value = en[key];
       return !/^\s|\s$/.test(value);

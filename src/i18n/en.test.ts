@@ -16,7 +16,8 @@ describe('English catalog', () => {
       { phone: '400-800-1234' },
       'Your device does not support this feature, please dial 400-800-1234 manually',
     ],
-    ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }, '2 Min 5 Second'],
+    ['{{count}}秒', { count: 5 }, '5 Seconds'],
+    ['1秒', undefined, '1 Second'],
     ['知道了', undefined, 'OK'],
     // The activity centre passes the multiplier times 100: 85 for 15 % off.
     ['低至{{0}}折', [85], 'From 85% of the price'],

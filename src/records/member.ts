@@ -69,7 +69,12 @@ export const MemberAnswer = responseOf({ record: MemberRecordSchema });
 
 /** The balance fields "/api/wx/member/getBalance" merges into the member record. */
 export const BalanceAnswer = responseOf({
-  record: recordOf({ points: numeric, unpaidChargeAmount: numeric, departmentAccountPoints: numeric }),
+  record: recordOf({
+    points: numeric,
+    jifen: numeric,
+    unpaidChargeAmount: numeric,
+    departmentAccountPoints: numeric,
+  }),
 });
 
 export const SubOperatorWalletsAnswer = responseOf({ records: SubOperatorWallet });

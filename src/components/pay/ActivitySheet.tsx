@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BackChevron } from '../../assets/ui/Chevron';
 import { _t } from '../../core/_t';
-import { calucateScale as s, formatDatetime, gap } from '../../core/Utils';
+import { calucateScale as s, counted, formatDatetime } from '../../core/Utils';
 import { Colors } from '../Theme';
 import { Coupons, type CouponRecord } from './Coupons';
 
@@ -81,9 +81,9 @@ export function ActivitySheet({
         ))}
         {points.map((point, i) => (
           <View key={`p${i}`} style={styles.point}>
-            <Text style={styles.pointNum}>{`${point.perNum ?? ''}${gap()}${_t('积分')}`}</Text>
+            <Text style={styles.pointNum}>{counted(point.perNum, 'point')}</Text>
             <View>
-              <Text style={styles.pointTitle}>{_t('充值赠送{{0}}积分', [point.perNum ?? ''])}</Text>
+              <Text style={styles.pointTitle}>{_t('充值赠送{{0}}', [counted(point.perNum, 'point')])}</Text>
               <Text style={styles.pointText}>{_t('可用于预约充电车位')}</Text>
             </View>
           </View>

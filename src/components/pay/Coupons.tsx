@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, formatTime } from '../../core/Utils';
+import { calucateScale as s, counted, formatTime } from '../../core/Utils';
 import { Colors } from '../Theme';
 import { tKey } from '../../core/tKey';
 import { couponCountBadge, couponSlices } from './couponImages';
@@ -89,7 +89,7 @@ export function Coupons({
   const perNum = Number(detail.perNum) || 0;
   const validity = isChargeBefore
     ? Number(detail.validType) === 1
-      ? _t('有效期: 领券后{{0}}天', [detail.validDays ?? ''])
+      ? _t('有效期: 领券后{{0}}', [counted(detail.validDays, 'day')])
       : _t('有效期: {{0}}-{{1}}', [couponDate(detail.expireFrom), couponDate(detail.expireTo)])
     : _t('有效期: {{0}}-{{1}}', [couponDate(detail.issuedTime), couponDate(detail.expireTime)]);
   const stations = Array.isArray(detail.stationNames) && detail.stationNames.length > 0;

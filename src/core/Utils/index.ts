@@ -21,6 +21,7 @@ import {
 import {
   colon,
   comma,
+  counted,
   enclosed,
   enclosureMarks,
   englishOrdinal,
@@ -28,6 +29,7 @@ import {
   labelled,
   listMark,
   stepNumber,
+  unitAfter,
   unitGap,
 } from './joins';
 import { calucateScale, getRealDP, getWindowHeight, getWindowWidth } from './scale';
@@ -54,7 +56,7 @@ import {
 } from './time';
 
 export type { CustomFontProps, PriceParts } from './customFont';
-export type { Enclosure } from './joins';
+export type { CountUnit, Enclosure } from './joins';
 export type { SessionFacts, ToastPresenter } from './hooks';
 export type { LocaleVariants } from './text';
 export type { TimePast } from './time';
@@ -63,6 +65,7 @@ export { setSessionSource, setToastPresenter } from './hooks';
 export {
   colon,
   comma,
+  counted,
   enclosed,
   enclosureMarks,
   englishOrdinal,
@@ -70,6 +73,7 @@ export {
   labelled,
   listMark,
   stepNumber,
+  unitAfter,
   unitGap,
   bd_encrypt,
   calucateScale,

@@ -39,6 +39,38 @@ export function unitGap(): string {
   return getTranslationLocale() === 'en' ? ' ' : '';
 }
 
+// A count with its unit: the text for exactly one and the text for every other count. Chinese
+// and Lao write both alike; English writes the singular for one ("1 Hour", "2 Hours").
+const COUNT_UNITS = {
+  hour: [tKey('1小时'), tKey('{{count}}小时')],
+  minute: [tKey('1分钟'), tKey('{{count}}分钟')],
+  // The minutes beside seconds ("2分5秒") and of an occupancy, written "分" in Chinese.
+  shortMinute: [tKey('1分'), tKey('{{count}}分')],
+  second: [tKey('1秒'), tKey('{{count}}秒')],
+  day: [tKey('1天'), tKey('{{count}}天')],
+  point: [tKey('1积分'), tKey('{{count}}积分')],
+  voucher: [tKey('1张'), tKey('{{count}}张')],
+  chargepoint: [tKey('1个充电桩'), tKey('{{count}}个充电桩')],
+  charge: [tKey('1个充电'), tKey('{{count}}个充电')],
+  friend: [tKey('1位'), tKey('{{count}}位')],
+} as const;
+
+export type CountUnit = keyof typeof COUNT_UNITS;
+
+/** A count and its unit in the current language: "1 Hour", "14 Seconds", "14秒"; an absent count shows as empty. */
+export function counted(count: unknown, unit: CountUnit): string {
+  const [one, other] = COUNT_UNITS[unit];
+  const shown = count === undefined || count === null ? '' : String(count);
+  return shown === '1' ? _t(one) : _t(other, { count: shown });
+}
+
+/** The unit as it follows its count, for a figure drawn apart from it: " Seconds", " friend", "秒". */
+export function unitAfter(count: unknown, unit: CountUnit): string {
+  const text = counted(count, unit);
+  const figure = count === undefined || count === null ? '' : String(count);
+  return text.startsWith(figure) ? text.slice(figure.length) : text;
+}
+
 export type Enclosure = 'paren' | 'title' | 'emphasis';
 
 const CHINESE_MARKS: Readonly<Record<Enclosure, readonly [string, string]>> = {

@@ -42,9 +42,10 @@ describe('changeSecondToTime', () => {
     changeSecondToTime(3725);
     changeSecondToTime(125);
     expect(vi.mocked(_t).mock.calls).toEqual([
-      ['小时'],
-      ['分钟'],
-      ['{{min}}分{{sec}}秒', { min: 2, sec: 5 }],
+      ['1小时'],
+      ['{{count}}分钟', { count: '2' }],
+      ['{{count}}分', { count: '2' }],
+      ['{{count}}秒', { count: '5' }],
     ]);
   });
 });

@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
-import { _t } from '../_t';
-import { tKey } from '../tKey';
-import { unitGap } from './joins';
+import { counted, unitGap } from './joins';
 
 dayjs.extend(dayOfYear);
 
@@ -96,20 +94,21 @@ export function getTimePast(start: DateInput, end?: DateInput, secondsOnly?: boo
 /** A duration in translated units; seconds are dropped from an hour on. */
 export function changeSecondToTime(seconds: unknown): string {
   const s = Number(seconds);
-  const of = (n: number, unit: string) => n + unitGap() + _t(unit);
-  if (!seconds || !s) return of(0, tKey('分钟'));
-  if (s < 60) return of(s, tKey('秒'));
+  if (!seconds || !s) return counted(0, 'minute');
+  if (s < 60) return counted(s, 'second');
   if (s < 3600) {
     const sec = s % 60;
     const min = (s - sec) / 60;
-    return sec === 0 ? of(min, tKey('分钟')) : _t('{{min}}分{{sec}}秒', { min, sec });
+    return sec === 0
+      ? counted(min, 'minute')
+      : counted(min, 'shortMinute') + unitGap() + counted(sec, 'second');
   }
   const totalMinutes = Math.floor(s / 60);
   const hours = Math.floor(totalMinutes / 60);
   const minutes = totalMinutes % 60;
   return minutes === 0
-    ? of(hours, tKey('小时'))
-    : of(hours, tKey('小时')) + unitGap() + of(minutes, tKey('分钟'));
+    ? counted(hours, 'hour')
+    : counted(hours, 'hour') + unitGap() + counted(minutes, 'minute');
 }
 
 function twoDigits(n: number): string {

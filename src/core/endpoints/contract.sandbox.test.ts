@@ -136,7 +136,7 @@ const READS: Record<string, string[]> = {
   'auth.loginWithPassword': ['record.token', 'record.points', 'record.mobile'],
   'global.settings': ['record.ccyLabel', 'record.payway', 'record.unionChargeOperators'],
   'member.memberInfo': ['record.token', 'record.id', 'record.points'],
-  'member.balance': ['record.points'],
+  'member.balance': ['record.points', 'record.jifen'],
   'member.taxiInfo': ['record.id', 'record.type', 'record.status', 'record.vehicleStatus', 'host'],
   'global.searchTaxiCompany': ['records'],
   'member.bankCards': ['records'],

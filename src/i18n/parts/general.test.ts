@@ -20,6 +20,9 @@ const shown = {
   'an occupancy price of 50 cents': () => figureRows({ occupyPrice: 50 })[0].value,
   'two and a half hours': () => changeSecondToTime(9000),
   '125 seconds': () => changeSecondToTime(125),
+  'an hour and eleven minutes': () => changeSecondToTime(4260),
+  'a minute and a second': () => changeSecondToTime(61),
+  'fourteen seconds': () => changeSecondToTime(14),
 };
 
 describe('English texts of the charging, payment and message screens', () => {
@@ -42,7 +45,10 @@ describe('English texts of the charging, payment and message screens', () => {
     ['a 90 minute target', 'Charge 90 Min'],
     ['an occupancy price of 50 cents', '$0.5/Min'],
     ['two and a half hours', '2 Hours 30 Min'],
-    ['125 seconds', '2 Min 5 Second'],
+    ['125 seconds', '2 Min 5 Seconds'],
+    ['an hour and eleven minutes', '1 Hour 11 Min'],
+    ['a minute and a second', '1 Min 1 Second'],
+    ['fourteen seconds', '14 Seconds'],
   ])('%s reads %s', (what, text) => {
     setCcyLabelSource(() => '$');
     setTranslationLocale('en');
@@ -63,6 +69,8 @@ describe('Lao texts of the charging, payment and message screens', () => {
     ['a 50 target amount', 'ສາກ $50'],
     ['a 90 minute target', 'ສາກ 90ນາທີ'],
     ['an occupancy price of 50 cents', '$0.5/ນາທີ'],
+    ['an hour and eleven minutes', '1ຊົ່ວໂມງ11ນາທີ'],
+    ['125 seconds', '2ນາທີ5ວິນາທີ'],
   ])('%s reads %s', (what, text) => {
     setCcyLabelSource(() => '$');
     setTranslationLocale('lo');

@@ -32,21 +32,29 @@ beforeEach(() => {
 
 describe('the invoice bill selection', () => {
   it.each([
-    ['zh', ['0.60元', '0.40元']],
-    ['lo', ['HK$0.60', 'HK$0.40']],
-  ])('in %s the charge and top-up rows write their amounts alike', async (locale, amounts) => {
-    Session.globalSetting = { ccyLabel: 'HK$' } as never;
-    Session.locale = locale;
-    setTranslationLocale(locale);
-    try {
-      backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });
-      await open();
-      expect(screen.getAllByTestId('invoice-amount').map((amount) => amount.textContent)).toEqual(amounts);
-    } finally {
-      Session.locale = 'zh';
-      setTranslationLocale('zh');
-    }
-  });
+    ['zh', ['0.60元', '0.40元'], '0.60元', '1个充电，共0.60元'],
+    ['lo', ['HK$0.60', 'HK$0.40'], 'HK$0.60', '1 ການສາກໄຟ, ລວມ HK$0.60'],
+    ['en', ['HK$0.60', 'HK$0.40'], 'HK$0.60', '1 charge, total HK$0.60'],
+  ])(
+    'in %s the charge and top-up rows write their amounts alike',
+    async (locale, amounts, remainder, count) => {
+      Session.globalSetting = { ccyLabel: 'HK$' } as never;
+      Session.locale = locale;
+      setTranslationLocale(locale);
+      try {
+        backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 60 });
+        await open();
+        expect(screen.getAllByTestId('invoice-amount').map((amount) => amount.textContent)).toEqual(amounts);
+        // The footer's carry-over carries the currency too.
+        expect(screen.getByTestId('invoice-remainder').textContent).toContain(remainder);
+        fireEvent.click(screen.getAllByTestId('invoice-bill')[0]);
+        expect(screen.getByTestId('invoice-count').textContent).toBe(count);
+      } finally {
+        Session.locale = 'zh';
+        setTranslationLocale('zh');
+      }
+    },
+  );
 
   it('ticks past the minimum with select-all and opens the form with the ids', async () => {
     backend.on(BILLS, { code: 0, records: bills, notInvoiceAmount: 0 });

@@ -17,7 +17,7 @@ import {
   calucateScale as s,
   changeToMoneyFormat,
   formatDatetime,
-  formatPriceText,
+  unitAfter,
   unitLeads,
 } from '../../core/Utils';
 import { plainUnits } from './invoiceHistory';
@@ -43,8 +43,9 @@ interface State {
   notInvoiceAmount: number;
 }
 
-const money = (cents: number) =>
-  formatPriceText(changeToMoneyFormat(cents / 100), _t('元'), getTranslationLocale());
+// The amount with the edition's currency: the label before it in English and Lao, "元" after it
+// in Chinese. The bare "元" is empty in English, which would leave a top-up row a bare figure.
+const money = (cents: number) => _t('{{0}}元', [changeToMoneyFormat(cents / 100)]);
 
 /** Ticks bills for one invoice or receipt and moves on once their total reaches the minimum. */
 class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChangedScreen'> {
@@ -161,7 +162,7 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
             <View style={styles.line}>
               <Text style={styles.footText} testID="invoice-count">
                 <Text style={styles.highlight}>{ticked(recordList).length}</Text>
-                {` ${_t('个充电，共')}`}
+                {`${unitAfter(ticked(recordList).length, 'charge')}${_t('，共')}`}
                 <Text style={styles.highlight}>{money(sum)}</Text>
               </Text>
               <Pressable onPress={() => this.navigateTo('ProtocolScreen')} testID="invoice-rules">
@@ -169,7 +170,9 @@ class InvoiceChangedScreenView extends MyComponent<object, State, 'InvoiceChange
               </Pressable>
             </View>
             {notInvoiceAmount !== 0 ? (
-              <Text style={styles.footText}>{`${_t('发票遗留金')} ${money(notInvoiceAmount)}`}</Text>
+              <Text style={styles.footText} testID="invoice-remainder">
+                {`${_t('发票遗留金')} ${money(notInvoiceAmount)}`}
+              </Text>
             ) : null}
             <Text style={styles.footText} testID="invoice-total">
               {`${_t(

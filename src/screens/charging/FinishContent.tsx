@@ -6,11 +6,11 @@ import { AppStyles, Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
 import {
   calucateScale as s,
+  counted,
   formatDatetime,
   formatPrice,
   labelled,
   toFixedNumber,
-  unitGap,
 } from '../../core/Utils';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { HELP_TIP_ROOM } from './dashboard/HelpTip';
@@ -97,7 +97,7 @@ export function FinishContent({ session, ccyLabel }: { session: Session; ccyLabe
               {labelled(_t('充电结束时间'), formatDatetime(session?.chargeEnd))}
             </Text>
             <Text style={AppStyles.grey_text_12}>
-              {labelled(_t('占桩时长'), `${f.occupancyMinutes}${unitGap()}${_t('分')}`)}
+              {labelled(_t('占桩时长'), counted(f.occupancyMinutes, 'shortMinute'))}
             </Text>
             <Text style={AppStyles.grey_text_12}>
               {labelled(_t('占桩费'), `${ccyLabel}${f.occupancyAmount}`)}

@@ -1,7 +1,7 @@
 // How a public charge is paid before it starts: which channels the transaction offers, the
 // default choice, the prepay amounts and the label of the charge target.
 import { _t, getTranslationLocale } from '../../core/_t';
-import { formatPriceText, unitGap, yuanTextToCents } from '../../core/Utils';
+import { counted, formatPriceText, unitGap, yuanTextToCents } from '../../core/Utils';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
 import type { PrepayAmount } from '../../records/charge';
 import type { TopupPlan } from '../../records/topupPlan';
@@ -104,7 +104,7 @@ export function chargeTargetLabel(session: ChargingTransaction | null | undefine
     amount + duration + power > 0
   ) {
     if (amount > 0) return `${_t('充')} ${formatPriceText(amount / 100, _t('元'), getTranslationLocale())}`;
-    if (duration > 0) return `${_t('充')} ${duration}${unitGap()}${_t('分钟')}`;
+    if (duration > 0) return `${_t('充')} ${counted(duration, 'minute')}`;
     if (power > 0) return `${_t('充')} ${power}${unitGap()}${_t('千瓦时')}`;
   }
   return _t('自动充满');

@@ -6,7 +6,7 @@ import { CenterModal } from '../../components/ModalKit';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { AppStyles, Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, counted } from '../../core/Utils';
 import type { PillarSpace } from '../../records/homeCharger';
 
 /** A wide button at the bottom, main colour while `enabled`, and an optional link under it. */
@@ -57,7 +57,7 @@ export function SpaceRow(props: {
           {props.space.name ?? ''}
         </Text>
         <Text style={[AppStyles.grey_text_12, styles.count]}>
-          {_t('{{num}}个充电桩', { num: props.space.pillarNum ?? 0 })}
+          {counted(props.space.pillarNum ?? 0, 'chargepoint')}
         </Text>
       </View>
       {props.right}

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CenterModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { _t } from '../../core/_t';
-import { calucateScale as s, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, counted, getWindowWidth } from '../../core/Utils';
 import type { PillarSpace, RatedConnector } from '../../records/homeCharger';
 import { ratedPowerText } from './onboardingRules';
 import { RATING_COLUMNS } from './paramRules';
@@ -94,7 +94,7 @@ export function SpaceList(props: {
             >
               <View style={styles.grow}>
                 <Text style={styles.name}>{space.name ?? ''}</Text>
-                <Text style={styles.grey}>{_t('{{num}}个充电桩', { num: space.pillarNum ?? 0 })}</Text>
+                <Text style={styles.grey}>{counted(space.pillarNum ?? 0, 'chargepoint')}</Text>
               </View>
               {i === tick ? (
                 <Image source={{ uri: tickIcon }} style={styles.tick} testID="space-tick" />

@@ -19,7 +19,7 @@ import { Toast } from '../../components/toolkit';
 import { EditionSettings } from '../../core/EditionSettings';
 import { applyPendingSwitch } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
-import { calucateScale as s, getHiddenMobile, unitGap } from '../../core/Utils';
+import { calucateScale as s, getHiddenMobile, unitAfter } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import { resetKeepingTop, type NavParams } from '../../core/navigation';
 import { centsText } from './home/homeRules';
@@ -351,7 +351,7 @@ export const UserCenterScreen = observer(
             </View>
             <Text style={styles.amount}>
               {String(user?.couponNum ?? 0)}
-              <Text style={styles.unit}>{`${unitGap()}${_t('张')}`}</Text>
+              <Text style={styles.unit}>{unitAfter(user?.couponNum ?? 0, 'voucher')}</Text>
             </Text>
           </TouchableOpacity>
         </View>

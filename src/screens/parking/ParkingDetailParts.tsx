@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import Svg, { Circle } from 'react-native-svg';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
-import { calucateScale as s, changeToMoneyFormat, gap, unitGap } from '../../core/Utils';
+import { calucateScale as s, changeToMoneyFormat, counted } from '../../core/Utils';
 import { FitText } from '../../components/FitText';
 import { Colors } from '../../components/Theme';
 import { Modal } from '../../components/toolkit';
@@ -42,7 +42,9 @@ export function MemberTiles({ jifen, points, ccy }: { jifen: unknown; points: un
       <View style={styles.tile}>
         <Image source={ParkingImages.ico_integral} style={styles.tileIcon} />
         <Text style={styles.tileLabel}>{_t('可用积分(分)')}</Text>
-        <Text style={styles.tileValue}>{String(jifen ?? '')}</Text>
+        <Text style={styles.tileValue} testID="park-points">
+          {String(jifen ?? '')}
+        </Text>
       </View>
       <View style={styles.tile}>
         <Image source={ParkingImages.ico_money} style={styles.tileIcon} />
@@ -184,8 +186,8 @@ export function BottomBarView({
 /** "预约有效时间": seconds below a minute, whole minutes from one, "已过期" below 0. */
 export function bookValidity(seconds: number): string {
   if (seconds < 0) return _t('已过期');
-  if (seconds < 60) return `${seconds}${unitGap()}${_t('秒')}`;
-  return `${Math.trunc(seconds / 60)}${unitGap()}${_t('分钟')}`;
+  if (seconds < 60) return counted(seconds, 'second');
+  return counted(Math.trunc(seconds / 60), 'minute');
 }
 
 export function AppointDialog(props: {
@@ -211,7 +213,7 @@ export function AppointDialog(props: {
       </View>
       <View style={styles.dataRow}>
         <Text style={styles.dataLabel}>{_t('预约费用')}</Text>
-        <Text style={styles.dataValue}>{`${lock.bookFee ?? ''}${gap()}${_t('积分')}`}</Text>
+        <Text style={styles.dataValue}>{counted(lock.bookFee, 'point')}</Text>
       </View>
       {lock.bookTimeout ? (
         <View style={styles.dataRow}>

@@ -97,6 +97,17 @@ describe('booking and lowering', () => {
     expect(route().params).toMatchObject({ tag: 'timeout', parkingInfo: { billingId: 'PK1' } });
   });
 
+  it('shows the member points that the balance read after the booking brings', async () => {
+    backend.on(BOOK, { code: 0, record: { billingId: 'PK1', billStatus: 1, bookExpire: inSeconds(60) } });
+    await open({ deviceNumber: 'PL1', enterType: 1 });
+    expect(screen.getByTestId('park-points').textContent).toBe('30');
+    backend.on('/api/wx/member/getBalance', { code: 0, record: { points: 5000, jifen: 20 } });
+    await press('park-appoint');
+    fireEvent.click(screen.getByTestId('park-appoint-confirm'));
+    await settle(0);
+    expect(screen.getByTestId('park-points').textContent).toBe('20');
+  });
+
   it.each([
     ['local text with slashes', (s: number) => dayjs(inSeconds(s)).format('YYYY/MM/DD HH:mm:ss')],
     ['epoch seconds', (s: number) => Math.floor(inSeconds(s) / 1000)],

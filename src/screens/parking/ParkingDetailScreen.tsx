@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, gap, getWindowWidth, isEn } from '../../core/Utils';
+import { calucateScale as s, counted, getWindowWidth, isEn } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
 import { ModalRoot } from '../../components/ModalRoot';
@@ -279,7 +279,7 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
                 <Text style={[styles.cell, styles.orange]}>{`${_t('预约状态')}  ${bookableText(lock)}`}</Text>
                 <Text
                   style={[styles.cell, styles.orange]}
-                >{`${_t('预约费用')}  ${lock.bookFee ?? ''}${gap()}${_t('积分')}`}</Text>
+                >{`${_t('预约费用')}  ${counted(lock.bookFee, 'point')}`}</Text>
               </>
             ) : null}
           </View>

@@ -7,10 +7,10 @@ import {
   calucateScale as s,
   changeSecondToTime,
   changeToMoneyFormat,
+  counted,
   formatDatetime,
   formatPriceText,
   unitLeads,
-  gap,
 } from '../../core/Utils';
 import { CenterModal } from '../../components/ModalKit';
 import { Header } from '../../components/Header';
@@ -217,7 +217,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
         </View>
         {bookFee !== null ? (
           <View style={styles.card}>
-            <Row label={tKey('预约费用')} value={`${bookFee}${gap()}${_t('积分')}`} />
+            <Row label={tKey('预约费用')} value={counted(bookFee, 'point')} />
             <Row label={tKey('预约时间')} value={formatDatetime(stay.bookTime)} />
           </View>
         ) : null}

@@ -1,7 +1,7 @@
 // What the parking-lock screen's card shows, as plain rows: drawn by ParkingDetailParts.
 import { tKey } from '../../core/tKey';
 import { _t } from '../../core/_t';
-import { changeSecondToTime, changeToMoneyFormat, formatDatetime, gap, rmbFixed } from '../../core/Utils';
+import { changeSecondToTime, changeToMoneyFormat, counted, formatDatetime, rmbFixed } from '../../core/Utils';
 import { ParkPillarTpyeShow } from '../../core/AppConstants';
 import type { ParkingLock, ParkingTransaction } from '../../records/parking';
 import { ParkState, type ParkStatus } from './parkingFlow';
@@ -27,7 +27,7 @@ export function bookableText(lock: ParkingLock): string {
   return lock.bookable && lock.workingStatus === 1 ? _t('可预约') : _t('不可预约');
 }
 
-const points = (fee: unknown) => `${fee ?? ''}${gap()}${_t('积分')}`;
+const points = (fee: unknown) => counted(fee, 'point');
 const yuan = (cents: unknown) => _t('{{0}}元', [rmbFixed(cents)]);
 
 /** The data rows of the card; rows whose value is empty, 0 or absent are left out. */

@@ -3,7 +3,7 @@ import { Image, ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity,
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s } from '../../core/Utils';
+import { calucateScale as s, counted } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { CenterModal, SliderModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
@@ -51,7 +51,7 @@ export const CouponDetailScreen = observer(
           label: tKey('有效期'),
           value:
             Number(detail.validType) === 1
-              ? _t('领券后{{0}}天内', [detail.validDays ?? ''])
+              ? _t('领券后{{0}}内', [counted(detail.validDays, 'day')])
               : String(present(detail.expireTo) ? detail.expireTo : (detail.expireTime ?? '')),
         },
         {

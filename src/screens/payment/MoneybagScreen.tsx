@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
-import { calucateScale as s, formatPriceText, imgUrl } from '../../core/Utils';
+import { calucateScale as s, counted, formatPriceText, imgUrl } from '../../core/Utils';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
@@ -250,7 +250,7 @@ export const MoneybagScreen = observer(
             {this.renderEntry('我的代金券', {
               id: 'coupons',
               chevron: true,
-              value: <Text style={styles.accent}>{_t('{{0}}张', [couponNum])}</Text>,
+              value: <Text style={styles.accent}>{counted(couponNum, 'voucher')}</Text>,
               onPress: () => this.navigateTo('CouponListScreen'),
             })}
             {this.renderEntry('充值记录', {

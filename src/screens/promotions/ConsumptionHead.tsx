@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
-import { calucateScale as s, diffCtn, getWindowWidth, imgUrl, isEn } from '../../core/Utils';
+import { calucateScale as s, diffCtn, getWindowWidth, imgUrl, isEn, unitAfter } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { ConsumptionPromotion } from '../../records/promotion';
 import { countdownFigures, periodDate, plainAmount } from './promotionRules';
@@ -135,7 +135,7 @@ export class CountDownView extends MyComponent<{ EndTime: string | undefined }, 
         <Text style={styles.countdownHeading}>{_t('活动结束倒计时')}</Text>
         <View style={styles.countdownRow}>
           {boxes(f.days, 'd')}
-          <Text style={styles.unit}>{_t('天')}</Text>
+          <Text style={styles.unit}>{unitAfter(Number(f.days), 'day')}</Text>
           {boxes(f.hours, 'h')}
           <Text style={styles.unit}>:</Text>
           {boxes(f.minutes, 'm')}

@@ -9,7 +9,7 @@ import { RemoteIcon } from '../../components/RemoteIcon';
 import { Toast } from '../../components/toolkit';
 import type { Id } from '../../records/decode';
 import { Session } from '../../core/Session';
-import { calucateScale as s, diffCtn, gap, getWindowWidth } from '../../core/Utils';
+import { calucateScale as s, diffCtn, gap, getWindowWidth, unitAfter } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import type { InviteRecord, PromotionCoupon } from '../../records/promotion';
 import {
@@ -159,7 +159,7 @@ export const GetPreferential = observer(
             <View style={styles.column}>
               <Text style={styles.figure}>
                 <Text testID="invite-count">{this.props.inviteMemberNum ?? 0}</Text>
-                <Text style={styles.unit}>{_t('位')}</Text>
+                <Text style={styles.unit}>{unitAfter(this.props.inviteMemberNum ?? 0, 'friend')}</Text>
               </Text>
               <Text style={styles.caption}>{_t('已成功邀请好友')}</Text>
             </View>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { SliderModal } from '../../components/ModalKit';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
-import { calucateScale as s, customFont, formatPriceText } from '../../core/Utils';
+import { calucateScale as s, counted, customFont, formatPriceText } from '../../core/Utils';
 import { _t } from '../../core/_t';
 import {
   amountText,
@@ -164,10 +164,7 @@ export const BillingDef = observer(function BillingDef({
             label="交流桩"
             value={_t('{{price}}/分钟', { price: money(perMinute(station.occupyPrice)) })}
           />
-          <Row
-            label="免费时长"
-            value={_t('{{occupyFreeTime}}分钟', { occupyFreeTime: station.occupyFreeTime ?? 0 })}
-          />
+          <Row label="免费时长" value={counted(station.occupyFreeTime ?? 0, 'minute')} />
         </View>
       );
     }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { _t } from '../../../core/_t';
-import { calucateScale as s, customFont, formatPrice, formatPrice4 } from '../../../core/Utils';
+import { calucateScale as s, counted, customFont, formatPrice, formatPrice4 } from '../../../core/Utils';
 import { SliderModal } from '../../../components/ModalKit';
 import { Colors } from '../../../components/Theme';
 import type { DashboardSession, ExtraFeeItem } from './chargingSession';
@@ -93,7 +93,7 @@ function OccupancyFee({ session }: { session: DashboardSession | null }) {
         caption={_t(session?.productType === 1 ? '交流桩' : '直流桩')}
         value={_t('{{price}}元/分钟', { price: formatPrice(session?.occpyFee ?? 0) })}
       />
-      <Row caption={_t('免费时长')} value={_t('{{occupyFreeTime}}分钟', { occupyFreeTime: freeTime })} />
+      <Row caption={_t('免费时长')} value={counted(freeTime, 'minute')} />
     </View>
   );
 }

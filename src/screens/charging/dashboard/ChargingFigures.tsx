@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../components/Theme';
 import { _t } from '../../../core/_t';
-import { calucateScale as s } from '../../../core/Utils';
+import { calucateScale as s, counted } from '../../../core/Utils';
 import { AnimatedNumber } from '../../../platform/animatedNumber';
 import { ChargingTimerText } from './ChargingTimerText';
 import type { DashboardSession } from './chargingSession';
@@ -77,7 +77,7 @@ export function ChargingFigures({ session, running, notRespon }: ChargingFigures
         <View style={[styles.estimate, styles.centred]} testID="estimate-line">
           <Text style={styles.estimateText}>{_t('预计还需')}</Text>
           <Text style={[styles.estimateText, styles.estimateTime]}>
-            {_t('{{time}}分钟', { time: session.remainChargeMin })}
+            {counted(session.remainChargeMin, 'minute')}
           </Text>
           <Text style={styles.estimateText}>{_t('可充满')}</Text>
         </View>
