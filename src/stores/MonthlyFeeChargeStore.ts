@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { send } from '../core/endpoint';
+import { memberGeneration } from '../core/memberGeneration';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
 import { sameId, type Id } from '../records/decode';
@@ -40,8 +41,6 @@ const NO_ANSWER = tKey('网络异常，请稍后再试');
 export interface PlanChargeStoreOptions {
   /** Runs the status loop (the process's one store does). */
   loop?: boolean;
-  /** Who is signed in: a change clears the store. */
-  member?: () => unknown;
   now?: () => number;
 }
 
@@ -64,8 +63,6 @@ export class MonthlyFeeChargeStoreClass {
   bill: Bill | null = null;
 
   private ticking = false;
-  // Bumped when the member changes: work begun for the previous member writes nothing back.
-  private generation = 0;
   private readonly now: () => number;
 
   constructor(options: PlanChargeStoreOptions = {}) {
@@ -80,8 +77,7 @@ export class MonthlyFeeChargeStoreClass {
       setCountDownTime: action,
       clear: action,
     });
-    const member = options.member ?? (() => Session.curUser?.id);
-    reaction(member, () => this.clear());
+    Session.onMemberChange(() => this.clear());
     if (options.loop !== false) setInterval(() => void this.tick(), STATUS_LOOP_MS);
   }
 
@@ -99,9 +95,7 @@ export class MonthlyFeeChargeStoreClass {
 
   /** The member's open transactions; rejects without an answer, leaving both lists. */
   async loadTransaction(): Promise<void> {
-    const generation = this.generation;
     const answer = await send(chargeArea.chargeHistory);
-    if (generation !== this.generation) return;
     const list = answer.record?.recharges ?? [];
     runInAction(() => {
       this.recharges = list.filter((t) => t.rhStatus !== RhStatus.unpaid);
@@ -109,9 +103,14 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
-  /** Authorises the plan's connector for plan payment and starts it; true once it started. */
+  /**
+   * Authorises the plan's connector for plan payment and starts it; true once it started. What
+   * became of the start is told and kept whoever is signed in by the time it answers: a charge
+   * that was started is never lost from sight.
+   */
   async startCharge(deviceNumber: string, chargeUnitLabel: string): Promise<boolean> {
-    const generation = this.generation;
+    const sentFor = memberGeneration();
+    let startSent = false;
     this.begin(PlanChargeStatus.starting);
     try {
       const auth = await send(chargeArea.planAuth, {
@@ -119,13 +118,15 @@ export class MonthlyFeeChargeStoreClass {
         chargeUnitLabel,
         payChannel: Payway.monthlyPlan,
       });
-      if (generation !== this.generation) return false;
+      // The start would go out with the token of whoever is signed in now: an authorisation
+      // whose member has gone starts nothing.
+      if (sentFor !== memberGeneration()) return false;
       if (auth.code !== 0) return this.refused(tKey('启动失败'), auth.message, PlanChargeStatus.startRefused);
+      startSent = true;
       const start = await send(chargeArea.planCommand, {
         billingId: auth.record?.billingId ?? '',
         action: ChargeAction.start,
       });
-      if (generation !== this.generation) return false;
       if (start.code !== 0)
         return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused);
       toast().success?.(_t('启动成功'));
@@ -137,22 +138,20 @@ export class MonthlyFeeChargeStoreClass {
       return true;
     } catch {
       // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
-      if (generation === this.generation)
+      if (startSent || sentFor === memberGeneration())
         this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused);
       return false;
     }
   }
 
   /**
-   * Stops the charge of that order number; once accepted, its final bill is awaited. True once
-   * the stop was accepted.
+   * Stops the charge of that order number; once accepted, its final bill is awaited, whoever is
+   * signed in by the time the stop answers. True once the stop was accepted.
    */
   async stopCharge(billingId: string): Promise<boolean> {
-    const generation = this.generation;
     this.begin(PlanChargeStatus.stopping);
     try {
       const stop = await send(chargeArea.planCommand, { billingId, action: ChargeAction.stop });
-      if (generation !== this.generation) return false;
       if (stop.code !== 0) return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
       toast().success?.(_t('结束成功'));
       const rchId = stop.record?.rchId ?? this.recharges.find((t) => sameId(t.billingId, billingId))?.rchId;
@@ -160,12 +159,11 @@ export class MonthlyFeeChargeStoreClass {
         this.pendingRchId = rchId === undefined || rchId === '' ? null : rchId;
         // With no transaction to await a bill for, the stop ends here: nothing else would
         // ever move the store out of stopping.
-        if (this.pendingRchId === null) this.status = PlanChargeStatus.billed;
+        this.status = this.pendingRchId === null ? PlanChargeStatus.billed : PlanChargeStatus.stopping;
       });
       return true;
     } catch {
-      if (generation === this.generation)
-        this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started);
+      this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started);
       return false;
     }
   }
@@ -175,13 +173,13 @@ export class MonthlyFeeChargeStoreClass {
     if (this.ticking) return;
     if (this.recharges.length === 0 && this.pendingRchId === null) return;
     this.ticking = true;
-    const generation = this.generation;
+    // The status and bill reads are the member's: one out when the member changes rejects (see
+    // core/memberGeneration.ts), which ends the tick.
     try {
       const fresh = new Map<string, ChargingTransaction>();
       const ended = new Set<string>();
       for (const tx of this.recharges.slice()) {
         const answer = await send(chargeArea.chargeStatus, { rchId: tx.rchId });
-        if (generation !== this.generation) return;
         const record = answer.records?.[0];
         // Nothing listed (or a state that does not read) keeps the record as it is.
         if (!record || record.rhStatus === undefined) continue;
@@ -197,7 +195,7 @@ export class MonthlyFeeChargeStoreClass {
       const awaited = this.pendingRchId;
       if (awaited === null) return;
       const answer = await send(chargeArea.chargeBill, { rchId: awaited });
-      if (generation !== this.generation || this.pendingRchId !== awaited) return;
+      if (this.pendingRchId !== awaited) return;
       const bill = answer.record;
       if (!bill || Object.keys(bill).length === 0) return;
       runInAction(() => {
@@ -227,9 +225,11 @@ export class MonthlyFeeChargeStoreClass {
     return false;
   }
 
-  /** Sign-out or another member: nothing of the previous member's charges is kept. */
+  /**
+   * Sign-out or another member: nothing of the previous member's charges is kept, but for the
+   * outcome of a start or stop still on its way, which its answer brings.
+   */
   private clear(): void {
-    this.generation += 1;
     this.recharges = [];
     this.pendingBill = [];
     this.status = PlanChargeStatus.idle;
