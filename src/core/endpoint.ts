@@ -1,5 +1,6 @@
 // Backend operations as data. Each operation is one row: its path, whether it sends the held
-// token itself, the fields it takes and the schema its answer decodes with. `send` is the only
+// token itself, the fields it takes, what its answer carries (the member's own records, an
+// outcome, or what anyone may see) and the schema its answer decodes with. `send` is the only
 // way from a row to a decoded answer, so no screen or store can read an answer undecoded.
 import { callApi, currentCredentials, sendableToken, type ApiParams } from './callApi';
 import { decode, type z } from '../records/decode';
