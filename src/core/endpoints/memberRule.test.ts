@@ -43,7 +43,8 @@ beforeEach(() => {
 
 it.each(ROWS)('%s (%s): answered after the member signed out', async (_name, carries, row) => {
   backend.holdOthers();
-  // Two requests, so that rows which join a request in flight still send both.
+  // Two requests, each with a form of its own (a shared read would join one in flight): one
+  // that answers and one that gets no answer.
   const answered = settled(sendFields(row, { probe: 'answered' }));
   const unanswered = settled(sendFields(row, { probe: 'unanswered' }));
   const [first, second] = [await heldWith('answered'), await heldWith('unanswered')];
