@@ -248,8 +248,9 @@ describe('a change of member', () => {
     expect(backend.paramsOf(BILL)).toEqual([]);
   });
 
-  // The driver who swiped has gone, but the charger did what was asked: a started charge is
-  // followed and a stopped one's bill awaited, as if no one had signed out.
+  // The driver who swiped has gone, but the charger did what was asked: the outcome is told, and
+  // nothing of that charge is kept for whoever is signed in now (the member who started it finds
+  // it again when the plan page reads the open charges).
   it.each([
     [
       'an accepted start',
@@ -259,8 +260,8 @@ describe('a change of member', () => {
         accepted: true,
         success: ['启动成功'],
         fail: [],
-        status: PlanChargeStatus.started,
-        tracked: [9],
+        status: PlanChargeStatus.idle,
+        tracked: [],
         awaited: null,
       },
     ],
@@ -272,7 +273,7 @@ describe('a change of member', () => {
         accepted: false,
         success: [],
         fail: ['启动失败, 充电桩启动失败'],
-        status: PlanChargeStatus.startRefused,
+        status: PlanChargeStatus.idle,
         tracked: [],
         awaited: null,
       },
@@ -285,34 +286,37 @@ describe('a change of member', () => {
         accepted: true,
         success: ['结束成功'],
         fail: [],
-        status: PlanChargeStatus.stopping,
+        status: PlanChargeStatus.idle,
         tracked: [],
-        awaited: 1,
+        awaited: null,
       },
     ],
-  ])('%s answered after the member signed out is told and kept', async (_name, command, answer, after) => {
-    await tracking(tx(1));
-    backend.on(AUTH, { code: 0, record: { rchId: 9, billingId: 'CB9' } });
-    const held = deferred<unknown>();
-    backend.on(CONTROL, () => held.promise);
-    const outcome = command();
-    await vi.waitFor(() => expect(backend.paramsOf(CONTROL)).toHaveLength(1));
-    Session.updateCurUser(null);
-    held.resolve(answer);
+  ])(
+    '%s answered after the member signed out is told and keeps nothing',
+    async (_name, command, answer, after) => {
+      await tracking(tx(1));
+      backend.on(AUTH, { code: 0, record: { rchId: 9, billingId: 'CB9' } });
+      const held = deferred<unknown>();
+      backend.on(CONTROL, () => held.promise);
+      const outcome = command();
+      await vi.waitFor(() => expect(backend.paramsOf(CONTROL)).toHaveLength(1));
+      Session.updateCurUser(null);
+      held.resolve(answer);
 
-    expect(await outcome).toBe(after.accepted);
-    expect({
-      accepted: after.accepted,
-      success: toasts.success,
-      fail: toasts.fail,
-      status: store.status,
-      tracked: store.recharges.map((t) => t.rchId),
-      awaited: store.pendingRchId,
-    }).toEqual(after);
-    backend.on(BILL, { code: 0, record: { id: 501, billingId: 'CB1' } });
-    await vi.advanceTimersByTimeAsync(5_000);
-    expect(backend.paramsOf(BILL).length > 0).toBe(after.awaited !== null);
-  });
+      expect(await outcome).toBe(after.accepted);
+      expect({
+        accepted: after.accepted,
+        success: toasts.success,
+        fail: toasts.fail,
+        status: store.status,
+        tracked: store.recharges.map((t) => t.rchId),
+        awaited: store.pendingRchId,
+      }).toEqual(after);
+      backend.on(BILL, { code: 0, record: { id: 501, billingId: 'CB1' } });
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(backend.paramsOf(BILL).length > 0).toBe(after.awaited !== null);
+    },
+  );
 
   it('an authorisation answered after the member signed out starts nothing', async () => {
     const held = deferred<unknown>();

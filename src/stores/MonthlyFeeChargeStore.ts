@@ -105,8 +105,8 @@ export class MonthlyFeeChargeStoreClass {
 
   /**
    * Authorises the plan's connector for plan payment and starts it; true once it started. What
-   * became of the start is told and kept whoever is signed in by the time it answers: a charge
-   * that was started is never lost from sight.
+   * became of the start is told whoever is signed in by the time it answers, but only the member
+   * who started it keeps the charge in the store: the next member sees nothing of it.
    */
   async startCharge(deviceNumber: string, chargeUnitLabel: string): Promise<boolean> {
     const sentFor = memberGeneration();
@@ -128,8 +128,9 @@ export class MonthlyFeeChargeStoreClass {
         action: ChargeAction.start,
       });
       if (start.code !== 0)
-        return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused);
+        return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused, sentFor);
       toast().success?.(_t('启动成功'));
+      if (sentFor !== memberGeneration()) return true;
       const record = start.record;
       runInAction(() => {
         if (record) this.recharges = [...this.recharges.filter((t) => keyOf(t) !== keyOf(record)), record];
@@ -139,21 +140,25 @@ export class MonthlyFeeChargeStoreClass {
     } catch {
       // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
       if (startSent || sentFor === memberGeneration())
-        this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused);
+        this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused, sentFor);
       return false;
     }
   }
 
   /**
-   * Stops the charge of that order number; once accepted, its final bill is awaited, whoever is
-   * signed in by the time the stop answers. True once the stop was accepted.
+   * Stops the charge of that order number; once accepted, its final bill is awaited. True once
+   * the stop was accepted. Its outcome is told whoever is signed in by the time it answers; the
+   * bill is awaited only for the member who stopped it.
    */
   async stopCharge(billingId: string): Promise<boolean> {
+    const sentFor = memberGeneration();
     this.begin(PlanChargeStatus.stopping);
     try {
       const stop = await send(chargeArea.planCommand, { billingId, action: ChargeAction.stop });
-      if (stop.code !== 0) return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
+      if (stop.code !== 0)
+        return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started, sentFor);
       toast().success?.(_t('结束成功'));
+      if (sentFor !== memberGeneration()) return true;
       const rchId = stop.record?.rchId ?? this.recharges.find((t) => sameId(t.billingId, billingId))?.rchId;
       runInAction(() => {
         this.pendingRchId = rchId === undefined || rchId === '' ? null : rchId;
@@ -163,7 +168,7 @@ export class MonthlyFeeChargeStoreClass {
       });
       return true;
     } catch {
-      this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started);
+      this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started, sentFor);
       return false;
     }
   }
@@ -217,17 +222,20 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
-  /** "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma. */
-  private refused(title: string, message: string | undefined, status: number): false {
+  /**
+   * "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma.
+   * A command sent for a member who has gone is told, but leaves the next member's state alone.
+   */
+  private refused(title: string, message: string | undefined, status: number, sentFor?: number): false {
     const why = typeof message === 'string' ? message.trim() : '';
     toast().fail(why === '' ? _t(title) : `${_t(title)}, ${why}`);
-    runInAction(() => (this.status = status));
+    if (sentFor === undefined || sentFor === memberGeneration()) runInAction(() => (this.status = status));
     return false;
   }
 
   /**
-   * Sign-out or another member: nothing of the previous member's charges is kept, but for the
-   * outcome of a start or stop still on its way, which its answer brings.
+   * Sign-out or another member: nothing of the previous member's charges is kept. A start or stop
+   * still on its way is told when it answers, and keeps nothing.
    */
   private clear(): void {
     this.recharges = [];
