@@ -1,5 +1,6 @@
 // Backend operations as data. Each operation is one row: its path, whether it sends the held
-// token itself, the fields it takes and the schema its answer decodes with. `send` is the only
+// token itself, the fields it takes, what its answer carries (the member's own records, an
+// outcome, or what anyone may see) and the schema its answer decodes with. `send` is the only
 // way from a row to a decoded answer, so no screen or store can read an answer undecoded.
 import { callApi, currentCredentials, sendableToken, type ApiParams } from './callApi';
 import { decode, type z } from '../records/decode';
@@ -23,10 +24,18 @@ export interface Endpoint<F extends ApiParams, A extends z.ZodMiniType> {
   /** Reads that several parts ask for at once join one request in flight (see sharedRead). */
   readonly shared?: true;
   /**
-   * A read of the signed-in member's own records. Sent for a member, its answer is dropped when
-   * that member has signed out or another has signed in by the time it comes (see `request`).
+   * What the answer carries, which decides whether it still lands once the member it was sent
+   * for has gone (see `request`). Every row says it, so a new row is decided on purpose:
+   * - 'member': the signed-in member's own records (bills, vehicles, progress, read marks).
+   *   Sent with a member's token and answered after that member signed out or another signed
+   *   in, it is dropped: nothing of it reaches the next member.
+   * - 'outcome': what became of something the caller asked to be done (a command, payment,
+   *   top-up, refund, booking, submission, sign-in, a change, or the poll that follows one up).
+   *   It always reaches the caller that sent it, whoever is signed in by then: whether it was
+   *   done must be told.
+   * - 'public': what any driver may see (settings, content, stations as everyone sees them).
    */
-  readonly memberRead?: true;
+  readonly carries: 'member' | 'outcome' | 'public';
   readonly answer: A;
   /** Type only: the fields a caller hands over. */
   readonly fields?: F;
@@ -40,8 +49,8 @@ export type AnswerOf<E> = E extends Endpoint<ApiParams, infer A> ? z.output<A> :
 type NoFields = Record<never, never>;
 
 /**
- * Declares a row: `endpoint<{ id: Id }>()({ path, token: 'own', answer })`. The curried form lets
- * the fields be named while the answer's type is inferred from its schema.
+ * Declares a row: `endpoint<{ id: Id }>()({ path, token: 'own', carries: 'member', answer })`.
+ * The curried form lets the fields be named while the answer's type is inferred from its schema.
  */
 export const endpoint =
   <F extends ApiParams = NoFields>() =>
@@ -58,9 +67,9 @@ export function formOf<F extends ApiParams>(row: Endpoint<F, z.ZodMiniType>, fie
 
 /**
  * The answer as it arrived, for the few readers that look at the HTTP status (httpStatusOf).
- * A member read sent for one member rejects with `MemberChanged` once that member has gone,
- * whatever it answered (a failure too): the one place where a previous member's answer is kept
- * from the next member's session and stores.
+ * A row that carries the member's own records, sent for one member, rejects with
+ * `MemberChanged` once that member has gone, whatever it answered (a failure too): the one place
+ * where a previous member's answer is kept from the next member's session and stores.
  */
 export async function request<F extends ApiParams>(
   row: Endpoint<F, z.ZodMiniType>,
@@ -68,7 +77,8 @@ export async function request<F extends ApiParams>(
 ): Promise<unknown> {
   const form = formOf(row, fields);
   // A read sent without a member's token is nobody's: a guest's stations stay the guest's.
-  const sentIn = row.memberRead && sendableToken(currentCredentials()) ? memberGeneration() : undefined;
+  const sentIn =
+    row.carries === 'member' && sendableToken(currentCredentials()) ? memberGeneration() : undefined;
   const stillTheirs = () => sentIn === undefined || sentIn === memberGeneration();
   let answer: unknown;
   try {

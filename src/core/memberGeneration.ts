@@ -1,7 +1,8 @@
 // Which signed-in member a read belongs to. The session moves the generation on whenever the
 // member signs out or another one signs in (`Session.forgetMemberAfter`); `request` in
-// ./endpoint.ts notes the generation a member read was sent in and drops its answer when it
-// comes back in another, so nothing read for a member is written after they left.
+// ./endpoint.ts notes the generation a row that carries the member's own records was sent in
+// and drops its answer when it comes back in another, so nothing read for a member is written
+// after they left.
 
 let generation = 0;
 
@@ -16,8 +17,8 @@ export function nextMemberGeneration(): void {
 }
 
 /**
- * How a member read ends whose member signed out or changed while it was out: whatever it
- * answered is dropped. Nobody is told: the driver it was for has gone.
+ * How a read of the member's own records ends whose member signed out or changed while it was
+ * out: whatever it answered is dropped. Nobody is told: the driver it was for has gone.
  */
 export class MemberChanged extends Error {
   constructor(readonly path: string) {

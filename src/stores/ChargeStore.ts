@@ -72,7 +72,6 @@ export class ChargeStoreClass {
 
   /** Another member (or none): nothing of the last one's charging stays. */
   forgetMember(): void {
-    this.statusRead.drop();
     this.chargeHistory = null;
     this.curSession = null;
     this.chargeBill = null;

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { observable, runInAction } from 'mobx';
 import { backend } from '../testing/fakeBackend';
 import { deferred } from '../testing/deferred';
 
 vi.mock('../core/callApi', async (importOriginal) =>
   (await import('../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
+vi.mock('../platform/secureStorage', () => import('../testing/memorySecureStorage'));
 
 const { MonthlyFeeChargeStoreClass, PlanChargeStatus, COMMAND_WAIT_MS } =
   await import('./MonthlyFeeChargeStore');
 const { setToastPresenter } = await import('../core/Utils/hooks');
+const { Session } = await import('../core/Session');
+const { createMemoryStore, setKeyValueStoreForTests } = await import('../platform/keyValueStore');
 
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const STATUS = '/api/wx/charge/listenChargeStatus';
@@ -28,7 +30,6 @@ const statusOf = (params: Record<string, unknown>) => String(params.rchId);
 
 let store: InstanceType<typeof MonthlyFeeChargeStoreClass>;
 let toasts: { fail: string[]; success: string[] };
-const member = observable.box<unknown>(7);
 
 async function tracking(...list: ReturnType<typeof tx>[]) {
   backend.on(HISTORY, { code: 0, record: { recharges: list } });
@@ -39,14 +40,15 @@ async function tracking(...list: ReturnType<typeof tx>[]) {
 beforeEach(() => {
   vi.useFakeTimers();
   backend.reset();
-  runInAction(() => member.set(7));
+  setKeyValueStoreForTests(createMemoryStore());
+  Session.updateCurUser({ id: 7, token: 'T7' });
   toasts = { fail: [], success: [] };
   setToastPresenter({
     fail: (t) => void toasts.fail.push(t),
     loading: () => {},
     success: (t) => void toasts.success.push(t),
   });
-  store = new MonthlyFeeChargeStoreClass({ member: () => member.get() });
+  store = new MonthlyFeeChargeStoreClass();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -233,7 +235,7 @@ describe('a change of member', () => {
     const held = deferred<unknown>();
     backend.on(STATUS, () => held.promise);
     await vi.advanceTimersByTimeAsync(5_000);
-    runInAction(() => member.set(undefined));
+    Session.updateCurUser(null);
     expect([store.recharges, store.status, store.pendingRchId, store.countDownTime]).toEqual([
       [],
       0,
@@ -244,5 +246,90 @@ describe('a change of member', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(store.recharges).toEqual([]);
     expect(backend.paramsOf(BILL)).toEqual([]);
+  });
+
+  // The driver who swiped has gone, but the charger did what was asked: the outcome is told, and
+  // nothing of that charge is kept for whoever is signed in now (the member who started it finds
+  // it again when the plan page reads the open charges).
+  it.each([
+    [
+      'an accepted start',
+      () => store.startCharge('128003', '1'),
+      { code: 0, record: tx(9, 2) },
+      {
+        accepted: true,
+        success: ['启动成功'],
+        fail: [],
+        status: PlanChargeStatus.idle,
+        tracked: [],
+        awaited: null,
+      },
+    ],
+    [
+      'a refused start',
+      () => store.startCharge('128003', '1'),
+      { code: 1, message: '充电桩启动失败' },
+      {
+        accepted: false,
+        success: [],
+        fail: ['启动失败, 充电桩启动失败'],
+        status: PlanChargeStatus.idle,
+        tracked: [],
+        awaited: null,
+      },
+    ],
+    [
+      'an accepted stop',
+      () => store.stopCharge('CB1'),
+      { code: 0, record: { rchId: 1 } },
+      {
+        accepted: true,
+        success: ['结束成功'],
+        fail: [],
+        status: PlanChargeStatus.idle,
+        tracked: [],
+        awaited: null,
+      },
+    ],
+  ])(
+    '%s answered after the member signed out is told and keeps nothing',
+    async (_name, command, answer, after) => {
+      await tracking(tx(1));
+      backend.on(AUTH, { code: 0, record: { rchId: 9, billingId: 'CB9' } });
+      const held = deferred<unknown>();
+      backend.on(CONTROL, () => held.promise);
+      const outcome = command();
+      await vi.waitFor(() => expect(backend.paramsOf(CONTROL)).toHaveLength(1));
+      Session.updateCurUser(null);
+      held.resolve(answer);
+
+      expect(await outcome).toBe(after.accepted);
+      expect({
+        accepted: after.accepted,
+        success: toasts.success,
+        fail: toasts.fail,
+        status: store.status,
+        tracked: store.recharges.map((t) => t.rchId),
+        awaited: store.pendingRchId,
+      }).toEqual(after);
+      backend.on(BILL, { code: 0, record: { id: 501, billingId: 'CB1' } });
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(backend.paramsOf(BILL).length > 0).toBe(after.awaited !== null);
+    },
+  );
+
+  it('an authorisation answered after the member signed out starts nothing', async () => {
+    const held = deferred<unknown>();
+    backend.on(AUTH, () => held.promise);
+    const outcome = store.startCharge('128003', '1');
+    await vi.waitFor(() => expect(backend.paramsOf(AUTH)).toHaveLength(1));
+    Session.updateCurUser(null);
+    held.resolve({ code: 0, record: { rchId: 9, billingId: 'CB9' } });
+    expect(await outcome).toBe(false);
+    expect([backend.paramsOf(CONTROL), store.status, toasts]).toEqual([
+      [],
+      PlanChargeStatus.idle,
+      { fail: [], success: [] },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { send } from '../core/endpoint';
+import { memberGeneration } from '../core/memberGeneration';
 import { _t } from '../core/_t';
 import { toast } from '../core/Utils/hooks';
 import { sameId, type Id } from '../records/decode';
@@ -40,8 +41,6 @@ const NO_ANSWER = tKey('网络异常，请稍后再试');
 export interface PlanChargeStoreOptions {
   /** Runs the status loop (the process's one store does). */
   loop?: boolean;
-  /** Who is signed in: a change clears the store. */
-  member?: () => unknown;
   now?: () => number;
 }
 
@@ -64,8 +63,6 @@ export class MonthlyFeeChargeStoreClass {
   bill: Bill | null = null;
 
   private ticking = false;
-  // Bumped when the member changes: work begun for the previous member writes nothing back.
-  private generation = 0;
   private readonly now: () => number;
 
   constructor(options: PlanChargeStoreOptions = {}) {
@@ -80,8 +77,7 @@ export class MonthlyFeeChargeStoreClass {
       setCountDownTime: action,
       clear: action,
     });
-    const member = options.member ?? (() => Session.curUser?.id);
-    reaction(member, () => this.clear());
+    Session.onMemberChange(() => this.clear());
     if (options.loop !== false) setInterval(() => void this.tick(), STATUS_LOOP_MS);
   }
 
@@ -99,9 +95,7 @@ export class MonthlyFeeChargeStoreClass {
 
   /** The member's open transactions; rejects without an answer, leaving both lists. */
   async loadTransaction(): Promise<void> {
-    const generation = this.generation;
     const answer = await send(chargeArea.chargeHistory);
-    if (generation !== this.generation) return;
     const list = answer.record?.recharges ?? [];
     runInAction(() => {
       this.recharges = list.filter((t) => t.rhStatus !== RhStatus.unpaid);
@@ -109,9 +103,14 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
-  /** Authorises the plan's connector for plan payment and starts it; true once it started. */
+  /**
+   * Authorises the plan's connector for plan payment and starts it; true once it started. What
+   * became of the start is told whoever is signed in by the time it answers, but only the member
+   * who started it keeps the charge in the store: the next member sees nothing of it.
+   */
   async startCharge(deviceNumber: string, chargeUnitLabel: string): Promise<boolean> {
-    const generation = this.generation;
+    const sentFor = memberGeneration();
+    let startSent = false;
     this.begin(PlanChargeStatus.starting);
     try {
       const auth = await send(chargeArea.planAuth, {
@@ -119,16 +118,19 @@ export class MonthlyFeeChargeStoreClass {
         chargeUnitLabel,
         payChannel: Payway.monthlyPlan,
       });
-      if (generation !== this.generation) return false;
+      // The start would go out with the token of whoever is signed in now: an authorisation
+      // whose member has gone starts nothing.
+      if (sentFor !== memberGeneration()) return false;
       if (auth.code !== 0) return this.refused(tKey('启动失败'), auth.message, PlanChargeStatus.startRefused);
+      startSent = true;
       const start = await send(chargeArea.planCommand, {
         billingId: auth.record?.billingId ?? '',
         action: ChargeAction.start,
       });
-      if (generation !== this.generation) return false;
       if (start.code !== 0)
-        return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused);
+        return this.refused(tKey('启动失败'), start.message, PlanChargeStatus.startRefused, sentFor);
       toast().success?.(_t('启动成功'));
+      if (sentFor !== memberGeneration()) return true;
       const record = start.record;
       runInAction(() => {
         if (record) this.recharges = [...this.recharges.filter((t) => keyOf(t) !== keyOf(record)), record];
@@ -137,35 +139,36 @@ export class MonthlyFeeChargeStoreClass {
       return true;
     } catch {
       // No answer ends the busy state as a refusal does, or the swipe would stay disabled.
-      if (generation === this.generation)
-        this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused);
+      if (startSent || sentFor === memberGeneration())
+        this.refused(tKey('启动失败'), _t(NO_ANSWER), PlanChargeStatus.startRefused, sentFor);
       return false;
     }
   }
 
   /**
    * Stops the charge of that order number; once accepted, its final bill is awaited. True once
-   * the stop was accepted.
+   * the stop was accepted. Its outcome is told whoever is signed in by the time it answers; the
+   * bill is awaited only for the member who stopped it.
    */
   async stopCharge(billingId: string): Promise<boolean> {
-    const generation = this.generation;
+    const sentFor = memberGeneration();
     this.begin(PlanChargeStatus.stopping);
     try {
       const stop = await send(chargeArea.planCommand, { billingId, action: ChargeAction.stop });
-      if (generation !== this.generation) return false;
-      if (stop.code !== 0) return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started);
+      if (stop.code !== 0)
+        return this.refused(tKey('结束失败'), stop.message, PlanChargeStatus.started, sentFor);
       toast().success?.(_t('结束成功'));
+      if (sentFor !== memberGeneration()) return true;
       const rchId = stop.record?.rchId ?? this.recharges.find((t) => sameId(t.billingId, billingId))?.rchId;
       runInAction(() => {
         this.pendingRchId = rchId === undefined || rchId === '' ? null : rchId;
         // With no transaction to await a bill for, the stop ends here: nothing else would
         // ever move the store out of stopping.
-        if (this.pendingRchId === null) this.status = PlanChargeStatus.billed;
+        this.status = this.pendingRchId === null ? PlanChargeStatus.billed : PlanChargeStatus.stopping;
       });
       return true;
     } catch {
-      if (generation === this.generation)
-        this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started);
+      this.refused(tKey('结束失败'), _t(NO_ANSWER), PlanChargeStatus.started, sentFor);
       return false;
     }
   }
@@ -175,13 +178,13 @@ export class MonthlyFeeChargeStoreClass {
     if (this.ticking) return;
     if (this.recharges.length === 0 && this.pendingRchId === null) return;
     this.ticking = true;
-    const generation = this.generation;
+    // The status and bill reads are the member's: one out when the member changes rejects (see
+    // core/memberGeneration.ts), which ends the tick.
     try {
       const fresh = new Map<string, ChargingTransaction>();
       const ended = new Set<string>();
       for (const tx of this.recharges.slice()) {
         const answer = await send(chargeArea.chargeStatus, { rchId: tx.rchId });
-        if (generation !== this.generation) return;
         const record = answer.records?.[0];
         // Nothing listed (or a state that does not read) keeps the record as it is.
         if (!record || record.rhStatus === undefined) continue;
@@ -197,7 +200,7 @@ export class MonthlyFeeChargeStoreClass {
       const awaited = this.pendingRchId;
       if (awaited === null) return;
       const answer = await send(chargeArea.chargeBill, { rchId: awaited });
-      if (generation !== this.generation || this.pendingRchId !== awaited) return;
+      if (this.pendingRchId !== awaited) return;
       const bill = answer.record;
       if (!bill || Object.keys(bill).length === 0) return;
       runInAction(() => {
@@ -219,17 +222,22 @@ export class MonthlyFeeChargeStoreClass {
     });
   }
 
-  /** "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma. */
-  private refused(title: string, message: string | undefined, status: number): false {
+  /**
+   * "启动失败, why" with the reason when there is one; the failure alone, never a dangling comma.
+   * A command sent for a member who has gone is told, but leaves the next member's state alone.
+   */
+  private refused(title: string, message: string | undefined, status: number, sentFor?: number): false {
     const why = typeof message === 'string' ? message.trim() : '';
     toast().fail(why === '' ? _t(title) : `${_t(title)}, ${why}`);
-    runInAction(() => (this.status = status));
+    if (sentFor === undefined || sentFor === memberGeneration()) runInAction(() => (this.status = status));
     return false;
   }
 
-  /** Sign-out or another member: nothing of the previous member's charges is kept. */
+  /**
+   * Sign-out or another member: nothing of the previous member's charges is kept. A start or stop
+   * still on its way is told when it answers, and keeps nothing.
+   */
   private clear(): void {
-    this.generation += 1;
     this.recharges = [];
     this.pendingBill = [];
     this.status = PlanChargeStatus.idle;

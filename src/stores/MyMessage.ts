@@ -47,7 +47,8 @@ export class MyMessageStore {
 
   // The newest page request wins: a page 1 (a pull-down, a reload) drops a page still on its
   // way, and emptying the list drops every answer on its way, so a late page never leaves a
-  // gap or a page twice.
+  // gap or a page twice. (A page asked for a member who has gone is dropped before it comes
+  // here: see core/memberGeneration.ts.)
   private readonly pages = new PagedList<MemberMessage, PageAnswer>(() => Promise.resolve({}));
   private pageTicket = 0;
   private readonly latestRead = new NewestRequest();
@@ -66,6 +67,7 @@ export class MyMessageStore {
       resetCurPage: action,
       resetCurMessages: action,
       resetLatestMessage: action,
+      forgetMember: action,
     });
   }
 
@@ -146,13 +148,19 @@ export class MyMessageStore {
   resetLatestMessage(): void {
     this.latestMessage = emptyLatest();
   }
+
+  /** Another member (or none): nothing of the last one's messages, detail and unread count stays. */
+  forgetMember(): void {
+    this.pages.clear();
+    this.curPage = 1;
+    this.latestMessage = emptyLatest();
+    this.curMessageDetail = {};
+    this.curMessageDetailOf = undefined;
+    this.unreadMessageNum = 0;
+  }
 }
 
 export const MyMessage = new MyMessageStore();
-// Another member (or none): the last one's messages go.
-Session.onMemberChange(() => {
-  MyMessage.resetCurMessages();
-  MyMessage.resetLatestMessage();
-});
+Session.onMemberChange(() => MyMessage.forgetMember());
 
 export default MyMessage;

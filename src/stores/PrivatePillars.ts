@@ -98,7 +98,6 @@ export class PrivatePillarsStore {
 
   /** Another member (or none): nothing of the last one's chargers, spaces and shares stays. */
   forgetMember(): void {
-    this.listRead.drop();
     this.rowsFor = undefined;
     this.curChargePillars = [];
     this.curPage = 1;

@@ -59,6 +59,8 @@ async function openEveryArea() {
     Session.roleDiscountList = [{ id: 1 }];
     Session.bankcardList = [{ id: 'src_1', last4: '4242' }];
     Session.isArrearage = true;
+    MyMessage.unreadMessageNum = 3;
+    MyMessage.curMessageDetail = { id: 7001, title: '甲的消息' };
   });
   MyMessage.resetLatestMessage();
 }
@@ -86,6 +88,8 @@ function heldOfTheFirst() {
     discounts: Session.roleDiscountList,
     cards: Session.bankcardList,
     arrears: Session.isArrearage,
+    unreadMessages: MyMessage.unreadMessageNum,
+    message: MyMessage.curMessageDetail,
   };
 }
 
@@ -111,6 +115,8 @@ const NOTHING = {
   discounts: [],
   cards: undefined,
   arrears: false,
+  unreadMessages: 0,
+  message: {},
 };
 
 beforeEach(() => {
@@ -159,8 +165,9 @@ const settled = (pending: Promise<unknown>) =>
 const FIRST_STATIONS = { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 10041, name: '甲组专用站' }] };
 
 /**
- * Each kind of member read, started for the first member: the path it waits on, what the
- * backend answers for that member, and where the session or a store would keep it.
+ * Each kind of member read through the session and the stores, started for the first member:
+ * the path it waits on, what the backend answers for that member, and where the session or a
+ * store would keep it. (The rule itself, row by row: core/endpoints/memberRule.test.ts.)
  */
 const READS: [string, () => Promise<unknown>, string, unknown, () => unknown, unknown][] = [
   [
@@ -266,6 +273,22 @@ const READS: [string, () => Promise<unknown>, string, unknown, () => unknown, un
     { code: 0, record: { recharges: [{ rchId: 77, rhStatus: 4, billingId: 'A77' }] } },
     () => ChargeStore.curSession,
     null,
+  ],
+  [
+    'home chargers',
+    () => PrivatePillars.getChargePillars(),
+    '/api/wx/station/findPrivatePillar',
+    { code: 0, pageIndex: 1, totalPages: 1, records: [{ deviceNumber: 'HC1001' }] },
+    () => PrivatePillars.curChargePillars,
+    [],
+  ],
+  [
+    'messages',
+    () => MyMessage.getMessages({ pageIndex: 1, pageSize: 10, type: 1 }),
+    '/api/wx/member/getMessages',
+    { code: 0, pageIndex: 1, totalPages: 1, records: [{ id: 7001, title: '甲的消息' }] },
+    () => [MyMessage.messages, MyMessage.curPage],
+    [[], 1],
   ],
   [
     'station list',

@@ -65,7 +65,8 @@ export const memberOps = sessionOps({
    * changed: `before` is the record held until now, `tokenBefore` the token held until now. A
    * token without a record is a member too (the stored one, before its first member load has
    * answered), who leaves when the token goes. Moving the member generation on drops every
-   * member read still out for the one who left (see `request` in core/endpoint.ts).
+   * read of the member's own records still out for the one who left (see `request` in
+   * core/endpoint.ts).
    */
   forgetMemberAfter(before: MemberRecord | null, tokenBefore: string | null): void {
     const after = this.curUser;

@@ -51,61 +51,87 @@ export type AppointFields =
 
 export const chargeArea = {
   /** Authorises a charge; its answer carries only the transaction's `rchId`. */
-  chargeAuth: endpoint<ChargeAuthFields>()({ path: 'api/wx/charge/chargeAuth', answer: AuthAnswer }),
+  chargeAuth: endpoint<ChargeAuthFields>()({
+    path: 'api/wx/charge/chargeAuth',
+    carries: 'outcome',
+    answer: AuthAnswer,
+  }),
   /**
    * The same authorisation paid from a monthly plan: its answer also carries the plan charge's
    * `billingId`, which the plan's start and stop commands send.
    */
   planAuth: endpoint<{ deviceNumber: string; chargeUnitLabel: string; payChannel: number }>()({
     path: 'api/wx/charge/chargeAuth',
+    carries: 'outcome',
     answer: PlanAuthAnswer,
   }),
   chargeUnits: endpoint<{ deviceNumber: string }>()({
     path: 'api/wx/charge/getChargeUnits',
+    carries: 'public',
     answer: UnitsAnswer,
   }),
   chargeHistory: endpoint()({
     path: 'api/wx/charge/listenChargeHistory',
-    memberRead: true,
+    carries: 'member',
     shared: true,
     answer: HistoryAnswer,
   }),
   chargeBill: endpoint<{ rchId: Id | undefined }>()({
     path: 'api/wx/charge/listenChargeBill',
-    memberRead: true,
+    carries: 'member',
     answer: BillAnswer,
   }),
   chargeStatus: endpoint<{ rchId?: Id }>()({
     path: 'api/wx/charge/listenChargeStatus',
-    memberRead: true,
+    carries: 'member',
     answer: StatusAnswer,
   }),
   /** A command to the charger; only the code and message of its answer are read. */
   controlCharge: endpoint<ChargeCommand>()({
     path: 'api/wx/charge/controlCharge',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** The plan charge's start and stop commands, whose answers carry the plan charge. */
   planCommand: endpoint<{ billingId: string; action: number }>()({
     path: 'api/wx/charge/controlCharge',
+    carries: 'outcome',
     answer: PlanCommandAnswer,
   }),
-  tspAdminAction: endpoint<Command>()({ path: 'api/wx/charge/tspAdminAction', answer: PlainAnswer }),
-  chargeConfig: endpoint<ChargeConfig>()({ path: 'api/wx/charge/setChargeConfig', answer: ConfigAnswer }),
+  tspAdminAction: endpoint<Command>()({
+    path: 'api/wx/charge/tspAdminAction',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
+  chargeConfig: endpoint<ChargeConfig>()({
+    path: 'api/wx/charge/setChargeConfig',
+    carries: 'outcome',
+    answer: ConfigAnswer,
+  }),
   couponPool: endpoint<{ billingId: string }>()({
     path: 'api/wx/charge/getChargeCouponPool',
-    memberRead: true,
+    carries: 'member',
     answer: CouponAnswer,
   }),
   saveCouponPool: endpoint<{ billingId: string; couponIds: string }>()({
     path: 'api/wx/charge/saveChargeCouponPool',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
-  appointCharge: endpoint<AppointFields>()({ path: 'api/wx/charge/appointCharge', answer: PlainAnswer }),
+  appointCharge: endpoint<AppointFields>()({
+    path: 'api/wx/charge/appointCharge',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
   cancelAppointment: endpoint<{ deviceNumber: string | undefined; unitLabel?: string }>()({
     path: 'api/wx/charge/cancelAppointment',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
-  terminate: endpoint<{ billingId: string }>()({ path: 'api/wx/charge/terminate', answer: PlainAnswer }),
-  appointInfo: endpoint()({ path: 'api/wx/charge/getAppointInfo', memberRead: true, answer: AppointAnswer }),
+  terminate: endpoint<{ billingId: string }>()({
+    path: 'api/wx/charge/terminate',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
+  appointInfo: endpoint()({ path: 'api/wx/charge/getAppointInfo', carries: 'member', answer: AppointAnswer }),
 };

@@ -23,71 +23,99 @@ import { SettingsAnswer } from '../../records/settings';
 type Page = { pageIndex: number; pageSize: number };
 
 export const globalArea = {
-  settings: endpoint()({ path: '/api/wx/global/settings', shared: true, answer: SettingsAnswer }),
+  settings: endpoint()({
+    path: '/api/wx/global/settings',
+    carries: 'public',
+    shared: true,
+    answer: SettingsAnswer,
+  }),
   /** The held token goes as a form field of its own, before the transport's tail. */
   servicePhones: endpoint()({
     path: '/api/wx/global/servicePhones',
+    carries: 'public',
     token: 'own',
     answer: ServicePhonesAnswer,
   }),
   /** The same list without a token field of its own: the transport adds the held token last. */
-  servicePhonesAnonymous: endpoint()({ path: '/api/wx/global/servicePhones', answer: ServicePhonesAnswer }),
-  faqList: endpoint()({ path: 'api/wx/global/faqList', token: 'own', answer: FaqListAnswer }),
+  servicePhonesAnonymous: endpoint()({
+    path: '/api/wx/global/servicePhones',
+    carries: 'public',
+    answer: ServicePhonesAnswer,
+  }),
+  faqList: endpoint()({
+    path: 'api/wx/global/faqList',
+    carries: 'public',
+    token: 'own',
+    answer: FaqListAnswer,
+  }),
   faqDetail: endpoint<{ id?: Id }>()({
     path: 'api/wx/global/faqDetail',
+    carries: 'public',
     token: 'own',
     answer: FaqDetailAnswer,
   }),
-  newsList: endpoint<Page>()({ path: 'api/wx/global/newsList', token: 'own', answer: NewsAnswer }),
+  newsList: endpoint<Page>()({
+    path: 'api/wx/global/newsList',
+    carries: 'public',
+    token: 'own',
+    answer: NewsAnswer,
+  }),
   newsAndNoticeList: endpoint<Page>()({
     path: 'api/wx/global/newsAndNoticeList',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: NewsNoticeListAnswer,
   }),
+  /** With the member's read mark, which decides whether opening it marks it read. */
   newsDetail: endpoint<{ id: Id }>()({
     path: 'api/wx/global/newsDetail',
+    carries: 'member',
     token: 'own',
     answer: NewsDetailAnswer,
   }),
   unreadCount: endpoint()({
     path: 'api/wx/global/unreadNewsAndNoticeCount',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: UnreadCountAnswer,
   }),
   markAllRead: endpoint()({
     path: 'api/wx/global/markAllNewsAndNoticeAsRead',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   searchTaxiCompany: endpoint<{ companyName: string }>()({
     path: '/api/wx/global/searchTaxiCompany',
+    carries: 'public',
     token: 'own',
     answer: TaxiCompanyListAnswer,
   }),
   createTaxiCompany: endpoint<{ fullName: string; name: string }>()({
     path: '/api/wx/global/createTaxiCompany',
+    carries: 'outcome',
     token: 'own',
     answer: TaxiCompanyAnswer,
   }),
-  regions: endpoint()({ path: '/api/wx/global/regions', answer: RegionsAnswer }),
+  regions: endpoint()({ path: '/api/wx/global/regions', carries: 'public', answer: RegionsAnswer }),
   vehicleModelList: endpoint()({
     path: 'api/wx/global/vehicleModelList',
+    carries: 'public',
     token: 'own',
     answer: VehicleModelsAnswer,
   }),
   allChargePlan: endpoint<{ idleFlag: boolean }>()({
     path: 'api/wx/global/allChargePlan',
+    carries: 'public',
     token: 'own',
     answer: PlanOffersAnswer,
   }),
   pileApply: endpoint()({
     path: '/api/wx/global/pileApply',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: PileApplyAnswer,
   }),
   /** The help pages' about record; the transport adds the member's token when one is held. */
-  about: endpoint()({ path: '/api/wx/global/about', answer: AboutAnswer }),
+  about: endpoint()({ path: '/api/wx/global/about', carries: 'public', answer: AboutAnswer }),
 };

@@ -37,30 +37,36 @@ export type AddressFields = {
 export const invoiceArea = {
   applyInvoice: endpoint<InvoiceApplication>()({
     path: '/api/wx/invoice/applyInvoice2',
+    carries: 'outcome',
     token: 'own',
     answer: InvoiceApplyAnswer,
   }),
   addressList: endpoint()({
     path: '/api/wx/invoice/addressList',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: AddressListAnswer,
   }),
-  saveAddress: endpoint<AddressFields>()({ path: '/api/wx/invoice/saveAddress', answer: LooseRecordAnswer }),
+  saveAddress: endpoint<AddressFields>()({
+    path: '/api/wx/invoice/saveAddress',
+    carries: 'outcome',
+    answer: LooseRecordAnswer,
+  }),
   deleteAddress: endpoint<{ id: Id }>()({
     path: '/api/wx/invoice/deleteAddress',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   billsByInvoice: endpoint<{ invoiceId: Id }>()({
     path: 'api/wx/invoice/getBillsByInvoice',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: ReceiptBillsAnswer,
   }),
   listInvoice: endpoint<{ recentNum: number }>()({
     path: '/api/wx/invoice/listInvoice',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: InvoiceListAnswer,
   }),

@@ -98,49 +98,54 @@ type MemberInfo = {
 export const memberArea = {
   memberInfo: endpoint()({
     path: '/api/wx/member/memberInfo',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     shared: true,
     answer: MemberAnswer,
   }),
   balance: endpoint()({
     path: '/api/wx/member/getBalance',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: BalanceAnswer,
   }),
   subOperatorWallets: endpoint()({
     path: '/api/wx/member/getSubOperatorWallets',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: SubOperatorWalletsAnswer,
   }),
   saveAppDevice: endpoint<{ deviceToken: string; platform: number; serviceVendor: number }>()({
     path: '/api/wx/member/saveAppDevice',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** The reset path sends the code sign-in's own token, not the held one. */
   resetPassword: endpoint<{ token: string; newPassword: string; resetPasswordToken: string }>()({
     path: '/api/wx/member/updatePassword',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** The held token goes first, as the backend reads it before the passwords. */
   setPassword: endpoint<{ token: string; newPassword: string }>()({
     path: '/api/wx/member/updatePassword',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   changePassword: endpoint<{ token: string; oldPassword: string; newPassword: string }>()({
     path: '/api/wx/member/updatePassword',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   mobileVerifyCode: endpoint<{ mobile: string; areaCode?: string }>()({
     path: '/api/wx/member/mobileVarifyCode',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** Every kind of bill, grouped by month; the parking rows below read the same path for parking bills. */
   bills: endpoint<BillQuery>()({
     path: '/api/wx/member/memberBills2',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     after: { limitGroup: true },
     answer: BillListAnswer,
@@ -148,25 +153,28 @@ export const memberArea = {
   /** The charge fault bills; `parkingFaultBills` below reads the same path for parking. */
   faultBills: endpoint<{ billType?: number }>()({
     path: '/api/wx/member/faultBills',
-    memberRead: true,
+    carries: 'member',
     answer: BillListAnswer,
   }),
   faultBill: endpoint<BillOf>()({
     path: '/api/wx/member/getFaultBill',
-    memberRead: true,
+    carries: 'member',
     answer: BillAnswer,
   }),
   /** A bill of any kind; `parkingBill` below reads a parking bill with the stay's fields. */
   bill: endpoint<BillOf>()({
     path: '/api/wx/member/getBill',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: BillAnswer,
   }),
-  /** The payment service's poll of a payment's bill: only `status` is read. */
-  /** The payment service's follow-up of a payment: its outcome is told, whoever is signed in by then. */
+  /**
+   * The payment service's poll of a payment's bill (only `status` is read): the payment's
+   * outcome, told whoever is signed in by then.
+   */
   simpleBill: endpoint<{ billId: string }>()({
     path: '/api/wx/member/getSimpleBill',
+    carries: 'outcome',
     answer: SimpleBillAnswer,
   }),
   /** A page of one tab's coupons (`type`), with the filters of the usable tabs. */
@@ -179,155 +187,183 @@ export const memberArea = {
     isNearExpiration?: boolean;
   }>()({
     path: '/api/wx/member/couponList',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: CouponListAnswer,
   }),
   validCouponNum: endpoint()({
     path: '/api/wx/member/getValidMemberCouponNum',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: CouponCountAnswer,
   }),
   /** The language and avatar reports send no token of their own. */
-  updateInfoPlain: endpoint<MemberInfo>()({ path: '/api/wx/member/updateInfo', answer: PlainAnswer }),
+  updateInfoPlain: endpoint<MemberInfo>()({
+    path: '/api/wx/member/updateInfo',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
   updateInfo: endpoint<MemberInfo>()({
     path: '/api/wx/member/updateInfo',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   updateMessageFlag: endpoint<{ msgFlag: number | boolean }>()({
     path: '/api/wx/member/updateMessageFlag',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   checkMobile: endpoint<MobileCode>()({
     path: '/api/wx/member/checkMobile',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   bindMobile: endpoint<MobileCode>()({
     path: '/api/wx/member/bindMobile',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   addComment: endpoint<{ content: string }>()({
     path: '/api/wx/member/addComment',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   chargePassword: endpoint()({
     path: 'api/wx/member/getChargePassword',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: ChargePasswordAnswer,
   }),
-  closeAccount: endpoint()({ path: '/api/wx/member/closeAccount', answer: PlainAnswer }),
-  levelRules: endpoint()({ path: 'api/wx/member/getMemberLevelRules', answer: MemberLevelRulesAnswer }),
-  bankCards: endpoint()({ path: '/api/wx/member/getBankCards', memberRead: true, answer: BankCardsAnswer }),
-  unbindBankCard: endpoint<{ id: Id }>()({ path: '/api/wx/member/unbindBankCard', answer: PlainAnswer }),
+  closeAccount: endpoint()({ path: '/api/wx/member/closeAccount', carries: 'outcome', answer: PlainAnswer }),
+  /** The levels measured against the member's own points. */
+  levelRules: endpoint()({
+    path: 'api/wx/member/getMemberLevelRules',
+    carries: 'member',
+    answer: MemberLevelRulesAnswer,
+  }),
+  bankCards: endpoint()({ path: '/api/wx/member/getBankCards', carries: 'member', answer: BankCardsAnswer }),
+  unbindBankCard: endpoint<{ id: Id }>()({
+    path: '/api/wx/member/unbindBankCard',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
   bindCloudCard: endpoint<{ cardNo: string; validCode: string }>()({
     path: '/api/wx/member/bindCloudCard',
+    carries: 'outcome',
     answer: CloudCardAnswer,
   }),
   unbindCloudCard: endpoint<{ cardNo: string }>()({
     path: '/api/wx/member/unbindCloudCard',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   vehicles: endpoint()({
     path: 'api/wx/member/vehicles',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: VehiclesAnswer,
   }),
   /** The whole vehicle record, every field a form field; without `id` the backend creates it. */
   saveVehicle: endpoint<Vehicle>()({
     path: 'api/wx/member/saveVehicle',
+    carries: 'outcome',
     token: 'own',
     answer: LooseRecordAnswer,
   }),
   bindVehicle: endpoint<{ id: Id; bindStatus: number }>()({
     path: 'api/wx/member/bindVehicle',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   unbindVehicle: endpoint<{ id: Id }>()({
     path: 'api/wx/member/unbindVehicle',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   setTaxiInfo: endpoint<TaxiLicenceForm | TaxiRegistrationForm>()({
     path: '/api/wx/member/setTaxiInfo',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   taxiInfo: endpoint()({
     path: '/api/wx/member/getTaxiInfo',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: TaxiInfoAnswer,
   }),
   deleteTaxiInfo: endpoint<{ id: Id }>()({
     path: 'api/wx/member/deleteTaxiInfo',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   resetTaxiVehicleStatus: endpoint<{ id: Id }>()({
     path: 'api/wx/member/resetTaxiVehicleStatus',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   taxiRoleDiscountInfo: endpoint()({
     path: '/api/wx/member/getTaxiRoleDiscountInfo',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: TaxiRoleDiscountAnswer,
   }),
   roleDiscountList: endpoint<{ specific: number }>()({
     path: '/api/wx/member/getRoleDiscountList',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: RoleDiscountAnswer,
   }),
   chargePlan: endpoint()({
     path: 'api/wx/member/getChargePlan',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: MemberPlanAnswer,
   }),
   currentChargeAppointment: endpoint<{ slng: number; slat: number }>()({
     path: 'api/wx/member/getCurrentChargeAppointment',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: AppointmentAnswer,
   }),
   updateFreshchatRestoreId: endpoint<{ freshchatRestoreId: string }>()({
     path: '/api/wx/member/updateFreshchatResotreId',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   // The member's messages.
   latestMessage: endpoint()({
     path: '/api/wx/member/getLatestMessage',
-    memberRead: true,
+    carries: 'member',
     answer: LatestMessagesAnswer,
   }),
   messages: endpoint<{ pageIndex: number; pageSize: number; type: number }>()({
     path: '/api/wx/member/getMessages',
-    memberRead: true,
+    carries: 'member',
     answer: MessagePageAnswer,
   }),
   messageDetail: endpoint<{ id: Id }>()({
     path: '/api/wx/member/getMessageDetail',
-    memberRead: true,
+    carries: 'member',
     answer: MessageDetailAnswer,
   }),
   setMessageRead: endpoint<{ id: Id }>()({
     path: '/api/wx/member/setMessageRead',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   unreadMessageNum: endpoint()({
     path: '/api/wx/member/getUnreadMessageNum',
-    memberRead: true,
+    carries: 'member',
     answer: UnreadMessageAnswer,
   }),
 
@@ -340,42 +376,42 @@ export const memberArea = {
     deviceNumber?: string;
   }>()({
     path: '/api/wx/member/privateMemberBills',
-    memberRead: true,
+    carries: 'member',
     answer: PrivateMemberBillsAnswer,
   }),
   privateDeviceNumbers: endpoint()({
     path: '/api/wx/member/getPrivateDeviceNumbers',
-    memberRead: true,
+    carries: 'member',
     answer: PrivateDeviceListAnswer,
   }),
   privateBillDetail: endpoint<{ id: Id }>()({
     path: '/api/wx/member/getPrivateBillDetail',
-    memberRead: true,
+    carries: 'member',
     answer: PrivateBillDetailAnswer,
   }),
 
   // Parking bills: the bill paths above, read with the parking bill's schema and no token field.
   parkingFaultBills: endpoint<{ billType: 3 }>()({
     path: '/api/wx/member/faultBills',
-    memberRead: true,
+    carries: 'member',
     answer: ParkingBillListAnswer,
   }),
   /** The unpaid parking bills (`status` 2). */
   unpaidParkingBills: endpoint<{ billType: 3; status: 2 }>()({
     path: '/api/wx/member/memberBills2',
-    memberRead: true,
+    carries: 'member',
     answer: ParkingBillListAnswer,
   }),
   /** The parking bills page by page. */
   completeParkingBills: endpoint<{ billType: 3; pageIndex: number; pageSize: number }>()({
     path: '/api/wx/member/memberBills2',
-    memberRead: true,
+    carries: 'member',
     answer: ParkingBillListAnswer,
   }),
   /** The parking bill with the settled stay's fields. */
   parkingBill: endpoint<{ billingId: string | undefined }>()({
     path: '/api/wx/member/getBill',
-    memberRead: true,
+    carries: 'member',
     answer: ParkingBillDetailAnswer,
   }),
 };

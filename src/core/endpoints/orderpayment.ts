@@ -37,11 +37,13 @@ export type BillPaymentRequest = PaymentFields & { payway: number; payApps?: str
 export const orderpaymentArea = {
   rechargeList: endpoint()({
     path: '/api/wx/orderpayment/rechargeList',
+    carries: 'public',
     token: 'own',
     answer: PlanListAnswer,
   }),
   requestPayment: endpoint<PaymentRequest>()({
     path: '/api/wx/orderpayment/requestPayment',
+    carries: 'outcome',
     token: 'own',
     after: () => ({ appPlatform: appInfo.platformCode(), isApp: true }),
     timeLimit: false,
@@ -50,9 +52,14 @@ export const orderpaymentArea = {
   /** The payment order of an unpaid charge bill; the transport adds the member's token. */
   requestPaymentForBill: endpoint<BillPaymentRequest>()({
     path: 'api/wx/orderpayment/requestPaymentForBill',
+    carries: 'outcome',
     after: () => ({ appPlatform: appInfo.platformCode() }),
     timeLimit: false,
     answer: PaymentOrderAnswer,
   }),
-  preRechargeList: endpoint()({ path: 'api/wx/orderpayment/preRechargeList', answer: PrepayAnswer }),
+  preRechargeList: endpoint()({
+    path: 'api/wx/orderpayment/preRechargeList',
+    carries: 'public',
+    answer: PrepayAnswer,
+  }),
 };

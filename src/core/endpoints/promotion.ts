@@ -12,14 +12,28 @@ import {
 export const promotionArea = {
   latest: endpoint()({
     path: 'api/wx/promotion/latestPromotion',
+    carries: 'public',
     token: 'own',
     answer: LatestPromotionAnswer,
   }),
-  live: endpoint()({ path: 'api/wx/promotion/livePromotions', answer: LivePromotionsAnswer }),
-  /** A promotion of any kind, a referral's as well (see `PromotionDetailAnswer`). */
-  detail: endpoint<{ id: Id }>()({ path: 'api/wx/promotion/promotionDetail', answer: PromotionDetailAnswer }),
+  live: endpoint()({
+    path: 'api/wx/promotion/livePromotions',
+    carries: 'public',
+    answer: LivePromotionsAnswer,
+  }),
+  /**
+   * A promotion of any kind, a referral's as well (see `PromotionDetailAnswer`), with the member's
+   * progress in it (charged, coupons obtained, friends invited).
+   */
+  detail: endpoint<{ id: Id }>()({
+    path: 'api/wx/promotion/promotionDetail',
+    carries: 'member',
+    answer: PromotionDetailAnswer,
+  }),
+  /** The friends the member invited. */
   inviteRecords: endpoint<{ id: Id; pageIndex: number; pageSize: number }>()({
     path: 'api/wx/promotion/promotionInviteRecords',
+    carries: 'member',
     answer: InviteRecordsAnswer,
   }),
 };

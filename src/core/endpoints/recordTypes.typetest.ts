@@ -2,12 +2,12 @@
 // A decoded record keeps the backend's other fields at run time (they travel back with a save),
 // but no reader may name one: a field that is misspelled or was never declared is a compile
 // error here, and every `@ts-expect-error` below fails the type check once it stops being one.
-import { decode, type Id } from '../../records/decode';
+import { decode, PlainAnswer, type Id } from '../../records/decode';
 import { ChargingTransactionSchema, type ChargingTransaction } from '../../records/chargingTransaction';
 import { StatusAnswer } from '../../records/charge';
 import { SettingsRecordSchema } from '../../records/settings';
 import { StationDetailResponse, type Station } from '../../records/station';
-import { send, type AnswerOf, type FieldsOf } from '../endpoint';
+import { endpoint, send, type AnswerOf, type FieldsOf } from '../endpoint';
 import { chargeArea, stationArea } from './index';
 import type { MemberTie } from './station';
 
@@ -54,4 +54,12 @@ export async function rowFields(): Promise<void> {
   void answer.records?.[0]?.deviceNo;
 
   void [query, misspelled, tie];
+}
+
+export function rowsSayWhatTheyCarry(): void {
+  endpoint()({ path: 'api/wx/member/example', carries: 'member', answer: PlainAnswer });
+  // @ts-expect-error a row that does not say whether its answer is the member's own
+  endpoint()({ path: 'api/wx/member/example', answer: PlainAnswer });
+  // @ts-expect-error nor with a word of its own
+  endpoint()({ path: 'api/wx/member/example', carries: 'mine', answer: PlainAnswer });
 }

@@ -21,37 +21,38 @@ export type RefundApplication = {
 export const refundArea = {
   refundableAmount: endpoint()({
     path: '/api/wx/refund/refundableAmount',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: RefundableAnswer,
   }),
   /** The same read without a token field of its own: the transport adds the held token last. */
   refundableAmountPlain: endpoint()({
     path: '/api/wx/refund/refundableAmount',
-    memberRead: true,
+    carries: 'member',
     answer: RefundableAnswer,
   }),
   apply: endpoint<RefundApplication>()({
     path: '/api/wx/refund/apply',
+    carries: 'outcome',
     token: 'own',
     answer: RefundApplyAnswer,
   }),
   list: endpoint<{ pageSize: number }>()({
     path: '/api/wx/refund/list',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: RefundListAnswer,
   }),
   checkRefundType: endpoint()({
     path: 'api/wx/refund/checkRefundType',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: RefundTypeAnswer,
   }),
   /** The same read on the path with a leading slash and no token field of its own. */
   checkRefundTypePlain: endpoint()({
     path: '/api/wx/refund/checkRefundType',
-    memberRead: true,
+    carries: 'member',
     answer: RefundTypeAnswer,
   }),
 };

@@ -114,40 +114,52 @@ export const stationArea = {
   /** The held token goes first, before the position. */
   advertisementList: endpoint<{ token: string; position: number }>()({
     path: '/api/wx/station/advertisementList',
+    carries: 'public',
     shared: true,
     answer: AdvertAnswer,
   }),
+  /** The member's latest and most frequent stations among the nearby ones. */
   suggestedStations: endpoint<{ slng?: number; slat?: number }>()({
     path: '/api/wx/station/suggestedStations',
+    carries: 'member',
     token: 'own',
     answer: SuggestedStationsAnswer,
   }),
   /** A station's connectors; with `canAppoint` the bookable ones. */
   chargeConnectors: endpoint<{ stationId: Id | undefined; canAppoint?: boolean }>()({
     path: '/api/wx/station/findChargeConnectors',
+    carries: 'public',
     answer: ConnectorListAnswer,
   }),
   simpleChargeConnectors: endpoint<{ stationId: Id | undefined }>()({
     path: '/api/wx/station/simpleChargeConnectors',
+    carries: 'public',
     answer: ConnectorStatesAnswer,
   }),
-  /** The notices of one station, or the operator's without `stationId`. */
+  /**
+   * The notices of one station, or the operator's without `stationId`, less those the member
+   * asked not to be reminded of.
+   */
   announcements: endpoint<{ stationId?: Id }>()({
     path: '/api/wx/station/getAnnouncement2',
+    carries: 'member',
     answer: NoticeAnswer,
   }),
   /** `noticeIds`: one notice's id, or several joined by ",". */
   noticeRead: endpoint<{ noticeIds: Id | undefined }>()({
     path: '/api/wx/station/noticeRead',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   newsRead: endpoint<{ newsIds: Id }>()({
     path: 'api/wx/station/newsRead',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   stationServicePhone: endpoint<{ slng: number; slat: number; pageIndex: number; pageSize: number }>()({
     path: '/api/wx/station/stationServicePhone',
+    carries: 'public',
     token: 'own',
     answer: StationServicePhoneAnswer,
   }),
@@ -158,19 +170,26 @@ export const stationArea = {
     pillarType?: number | string;
     pageIndex?: number;
     pageSize?: number;
-  }>()({ path: 'api/wx/station/parkingLocks2', token: 'own', answer: ParkingLockListAnswer }),
+  }>()({
+    path: 'api/wx/station/parkingLocks2',
+    carries: 'public',
+    token: 'own',
+    answer: ParkingLockListAnswer,
+  }),
   postPaidOnlyStations: endpoint()({
     path: '/api/wx/station/getPostPaidOnlyStations',
+    carries: 'public',
     answer: PostPaidStationsAnswer,
   }),
   saveSuggestStation: endpoint<{ lng: number; lat: number; address: string; mobile: string }>()({
     path: '/api/wx/station/saveSuggestStation',
+    carries: 'outcome',
     token: 'own',
     answer: PlainAnswer,
   }),
   listSuggestStations: endpoint()({
     path: '/api/wx/station/listSuggestStations',
-    memberRead: true,
+    carries: 'member',
     token: 'own',
     answer: SuggestStationListAnswer,
   }),
@@ -178,44 +197,47 @@ export const stationArea = {
   /** The list and map modes read the same path; the map mode decodes with `MapStationListResponse`. */
   find: endpoint<StationFilter>()({
     path: '/api/wx/station/find3',
-    memberRead: true,
+    carries: 'member',
     answer: StationListResponse,
   }),
   findForMap: endpoint<StationFilter>()({
     path: '/api/wx/station/find3',
-    memberRead: true,
+    carries: 'member',
     answer: MapStationListResponse,
   }),
   stationDetail: endpoint<StationQuery>()({
     path: '/api/wx/station/stationDetail2',
-    memberRead: true,
+    carries: 'member',
     answer: StationDetailResponse,
   }),
   /** All of one station's parking locks, held for the station's detail. */
   stationParkingLocks: endpoint<{ stationId: Id | undefined }>()({
     path: '/api/wx/station/parkingLocks',
-    memberRead: true,
+    carries: 'member',
     answer: ParkingLockListAnswer,
   }),
   /** The stations of a search, each with its nested lists. */
   geoFind: endpoint<StationFilter>()({
     path: '/api/wx/station/geoFind',
-    memberRead: true,
+    carries: 'member',
     answer: StationListResponse,
   }),
   /** A station's pillars page by page; `privatePillarLookup` reads the same path for one home charger. */
   chargePillars: endpoint<PillarQuery>()({
     path: '/api/wx/station/chargePillars2',
+    carries: 'public',
     answer: PillarInfoListAnswer,
   }),
   globalStatistics: endpoint()({
     path: '/api/wx/station/globalStatistics',
+    carries: 'public',
     answer: GlobalStatisticsResponse,
   }),
-  cityList: endpoint()({ path: '/api/wx/station/cityList', answer: CityListResponse }),
+  cityList: endpoint()({ path: '/api/wx/station/cityList', carries: 'public', answer: CityListResponse }),
   /** One parking lock with its fees and pictures. */
   parkingLockDetail: endpoint<{ deviceNumber: string | undefined }>()({
     path: 'api/wx/station/parkingLockDetail',
+    carries: 'public',
     answer: ParkingLockAnswer,
   }),
 
@@ -223,76 +245,104 @@ export const stationArea = {
   /** Empty for every charger, or a page of one space (`spaceId`) or of none (`searchUnSpace` 1). */
   findPrivatePillar: endpoint<{ pageIndex?: number; pageSize?: number; spaceId?: Id; searchUnSpace?: 1 }>()({
     path: '/api/wx/station/findPrivatePillar',
-    memberRead: true,
+    carries: 'member',
     answer: PrivateConnectorListAnswer,
   }),
-  checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', memberRead: true, answer: CheckInfoAnswer }),
+  checkInfo: endpoint()({ path: '/api/wx/station/checkInfo', carries: 'member', answer: CheckInfoAnswer }),
   findAllPillarSpace: endpoint()({
     path: '/api/wx/station/findAllPillarSpace',
-    memberRead: true,
+    carries: 'member',
     answer: PillarSpaceListAnswer,
   }),
   findOwnerPillarSpace: endpoint()({
     path: '/api/wx/station/findOwnerPillarSpace',
-    memberRead: true,
+    carries: 'member',
     answer: PillarSpaceListAnswer,
   }),
-  createPillarSpace: endpoint<Space>()({ path: '/api/wx/station/createPillarSpace', answer: PlainAnswer }),
-  updatePillarSpace: endpoint<Space>()({ path: '/api/wx/station/updatePillarSpace', answer: PlainAnswer }),
-  deletePillarSpace: endpoint<Space>()({ path: '/api/wx/station/deletePillarSpace', answer: PlainAnswer }),
-  sortSpace: endpoint<{ ids: string }>()({ path: '/api/wx/station/sortSpace', answer: PlainAnswer }),
+  createPillarSpace: endpoint<Space>()({
+    path: '/api/wx/station/createPillarSpace',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
+  updatePillarSpace: endpoint<Space>()({
+    path: '/api/wx/station/updatePillarSpace',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
+  deletePillarSpace: endpoint<Space>()({
+    path: '/api/wx/station/deletePillarSpace',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
+  sortSpace: endpoint<{ ids: string }>()({
+    path: '/api/wx/station/sortSpace',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
   unDistributedPillar: endpoint()({
     path: '/api/wx/station/getUnDistributedPillar',
-    memberRead: true,
+    carries: 'member',
     answer: UndistributedListAnswer,
   }),
   bindPillarSpace: endpoint<{ spaceId?: Id | null; deviceNumber: string | undefined }>()({
     path: '/api/wx/station/bindPillarSpace',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** One home charger by its number, on the path of `chargePillars`, with the home charger's schema. */
   privatePillarLookup: endpoint<Device>()({
     path: '/api/wx/station/chargePillars2',
+    carries: 'public',
     answer: PillarInfoListAnswer,
   }),
   privatePillarDetail: endpoint<Device>()({
     path: '/api/wx/station/getPrivatePillarDetail',
-    memberRead: true,
+    carries: 'member',
     answer: PillarDetailAnswer,
   }),
   privateGunStatus: endpoint<Device>()({
     path: '/api/wx/station/listenPrivateGunStatus',
-    memberRead: true,
+    carries: 'member',
     answer: HomeConnectorListAnswer,
   }),
+  /** The re-read that confirms a command to a home charger: the command's outcome. */
   connectorById: endpoint<{ chargeConnectorId: Id | undefined }>()({
     path: '/api/wx/station/getConnectorById',
+    carries: 'outcome',
     answer: HomeConnectorAnswer,
   }),
   activeRechargeHistory: endpoint<Device>()({
     path: '/api/wx/station/checkActiveRechargeHistory',
-    memberRead: true,
+    carries: 'member',
     answer: ActiveChargeAnswer,
   }),
   privatePillarParam: endpoint<Device>()({
     path: '/api/wx/station/getPrivatePillarParam',
-    memberRead: true,
+    carries: 'member',
     answer: PillarParamAnswer,
   }),
   savePillarName: endpoint<{ name: string; deviceNumber: string | undefined }>()({
     path: '/api/wx/station/savePillarName',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
+  /** The scanner's check of a scanned home charger, acted on at once and kept nowhere. */
   checkDeviceConnect: endpoint<Device>()({
     path: '/api/wx/station/checkDeviceConnect',
+    carries: 'outcome',
     answer: ConnectAnswer,
   }),
   /** `code`: the charger's six-digit identity code. */
   checkPrivateAuthCode: endpoint<{ code: string }>()({
     path: '/api/wx/station/checkPrivateAuthCode',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
-  bindPillar: endpoint<Device>()({ path: '/api/wx/station/bindPillar', answer: PlainAnswer }),
+  bindPillar: endpoint<Device>()({
+    path: '/api/wx/station/bindPillar',
+    carries: 'outcome',
+    answer: PlainAnswer,
+  }),
   /** The mobiles and their calling codes, each joined by "," in the same order. */
   bindPillarMobile: endpoint<{
     mobile: string;
@@ -301,33 +351,37 @@ export const stationArea = {
     userType: 2;
   }>()({
     path: '/api/wx/station/bindPillarMobile',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   curMemberRight: endpoint<{ flag: number }>()({
     path: '/api/wx/station/getCurMemberRight',
-    memberRead: true,
+    carries: 'member',
     answer: MemberRightAnswer,
   }),
   shareMemberList: endpoint<Device>()({
     path: '/api/wx/station/getShareMemberList',
-    memberRead: true,
+    carries: 'member',
     answer: MemberPillarListAnswer,
   }),
   ownPillar: endpoint<Device>()({
     path: '/api/wx/station/getOwnPillar',
-    memberRead: true,
+    carries: 'member',
     answer: MemberPillarAnswer,
   }),
   createMemberPillar: endpoint<NewMember>()({
     path: '/api/wx/station/createMemberPillar',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   updateMemberPillar: endpoint<MemberTie>()({
     path: '/api/wx/station/updateMemberPillar',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   deleteMemberPillar: endpoint<MemberTie>()({
     path: '/api/wx/station/deleteMemberPillar',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** `chargable`: the opposite of the member's right as it stands. */
@@ -337,6 +391,7 @@ export const stationArea = {
     chargable: boolean;
   }>()({
     path: '/api/wx/station/updateMemberCharge',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
   /** The new owner's mobile and calling code; `id`: the owner's own tie to the charger. */
@@ -347,6 +402,7 @@ export const stationArea = {
     id: Id | undefined;
   }>()({
     path: '/api/wx/station/changeOwnerPillarMobile',
+    carries: 'outcome',
     answer: PlainAnswer,
   }),
 };

@@ -2,12 +2,13 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Portal, Provider } from '../../../components/toolkit';
+import { Portal, Provider, Toast } from '../../../components/toolkit';
 import { EditionSettings, type EditionKey } from '../../../core/EditionSettings';
 import { Session } from '../../../core/Session';
 import { setSessionSource } from '../../../core/Utils';
 import { createMemoryStore, setKeyValueStoreForTests } from '../../../platform/keyValueStore';
 import { backend } from '../../../testing/fakeBackend';
+import { deferred } from '../../../testing/deferred';
 import { signIn, signOut } from '../../../testing/testSession';
 
 vi.mock('../../../core/callApi', async (importOriginal) =>
@@ -446,6 +447,31 @@ describe('HomeScreen suggested stations', () => {
     fireEvent.click(screen.getByTestId('station-card'));
     expect(screen.getByText('你无权查看此站点信息')).toBeTruthy();
     expect(main.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing of a member who signed out: neither the stations shown nor a read answered late', async () => {
+    signIn(backend, MEMBER);
+    const latest = { code: 0, record: { latestStation: station(4, { name: '甲的上次充电站' }) } };
+    backend.on('/api/wx/station/suggestedStations', latest);
+    let fixed = () => {};
+    position.getCurrentPosition.mockImplementation(async (done) => void (fixed = () => done?.()));
+    mount();
+    await settle();
+    expect(screen.getByTestId('station-card').textContent).toContain('甲的上次充电站');
+
+    // The first fix asks again; the member signs out while that read is out.
+    const held = deferred<unknown>();
+    backend.on('/api/wx/station/suggestedStations', () => held.promise);
+    position.latitude = 22.2799;
+    position.longitude = 114.1837;
+    await act(async () => fixed());
+    const fail = vi.spyOn(Toast, 'fail');
+    await act(async () => Session.updateCurUser(null));
+    expect(screen.queryByTestId('station-card')).toBeNull();
+    await act(async () => held.resolve(latest));
+    await settle();
+    expect(screen.queryByText(/甲的上次充电站/)).toBeNull();
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it('keeps the placeholder while the stations fail to load', async () => {

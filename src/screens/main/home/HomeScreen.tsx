@@ -113,6 +113,9 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
       })
       .catch(() => {});
   }, []);
+  // The suggested stations are the member's own (their latest and frequent ones): the page
+  // outlives a change of member, so they go with the member who left.
+  useEffect(() => Session.onMemberChange(() => setStations([])), []);
 
   const init = useCallback(async () => {
     setStationsLoading(true);
