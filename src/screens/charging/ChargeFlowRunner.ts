@@ -117,10 +117,13 @@ export class ChargeFlowRunner {
     // its stamp is kept with the transaction, and a screen opened again holds the command for as
     // long as the stamp stands, as the screen that sent it did.
     this.host.flights.hold('command', { while: commandStamp });
-    // An awaited stop shows its progress over the dashboard; an awaited start has its wait page.
+    // An awaited stop shows its progress over the dashboard (an awaited start has its wait page),
+    // and its time-out panel's retry sends it again, as on the screen that sent it.
     const onDashboard = status === RhStatus.charging || status === RhStatus.fault;
-    if (onDashboard && this.host.flights.held('command') && !ChargeStore.isControlChargeTimeout())
-      this.startProgress('stop');
+    if (onDashboard && this.host.flights.held('command')) {
+      this.tryAgainEvent = this.stopSequence;
+      if (!ChargeStore.isControlChargeTimeout()) this.startProgress('stop');
+    }
     if (status === 2 || status === 3) {
       void this.pay.initPayModeLayout();
       void this.pay.getRechargePromotion();
