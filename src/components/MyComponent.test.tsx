@@ -7,6 +7,7 @@ import { emitKeyboardEventForTests } from '../platform/keyboard';
 import { createBackButtonDouble } from '../testing/backButtonDouble';
 import { Header } from './Header';
 import { MyComponent } from './MyComponent';
+import type { Hold } from './singleFlight';
 import { PlainScreen, StackHarness, screens, stackNames, stand } from '../testing/StackHarness';
 import { deferred } from '../testing/deferred';
 import { MemberChanged } from '../core/memberGeneration';
@@ -275,16 +276,20 @@ describe('MyComponent.request', () => {
     ];
     const sent = vi.fn((i: number) => answers[Math.min(i, answers.length - 1)]());
     let n = 0;
-    const pay = (hold: true | string) =>
+    const pay = (hold: Hold) =>
       act(async () => page.request(() => sent(n++), { flight: 'pay', hold, toastRefusal: false }));
     // a failure and a refusal leave the action open; the success closes it
-    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'no-answer' });
-    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'refused' });
-    await expect(pay('bill-1')).resolves.toMatchObject({ kind: 'ok' });
-    await expect(pay('bill-1')).resolves.toEqual({ kind: 'held' });
+    await expect(pay({ key: 'bill-1' })).resolves.toMatchObject({ kind: 'no-answer' });
+    await expect(pay({ key: 'bill-1' })).resolves.toMatchObject({ kind: 'refused' });
+    await expect(pay({ key: 'bill-1' })).resolves.toMatchObject({ kind: 'ok' });
+    await expect(pay({ key: 'bill-1' })).resolves.toEqual({ kind: 'held' });
+    // a press that names no hold is closed by the one that stands, and told so
+    await expect(
+      act(async () => page.request(() => sent(n++), { flight: 'pay', toastRefusal: false })),
+    ).resolves.toEqual({ kind: 'held' });
     expect(sent).toHaveBeenCalledTimes(3);
     // another bill opens it again, as does reopen()
-    await expect(pay('bill-2')).resolves.toMatchObject({ kind: 'ok' });
+    await expect(pay({ key: 'bill-2' })).resolves.toMatchObject({ kind: 'ok' });
     await expect(pay(true)).resolves.toEqual({ kind: 'held' });
     page.flights.reopen('pay');
     await expect(pay(true)).resolves.toMatchObject({ kind: 'ok' });

@@ -54,11 +54,13 @@ export interface RequestOptions {
   flight?: string;
   /**
    * With a flight: after a success the action stays closed, so that a press after it sends
-   * nothing and resolves `held`. `true` until `this.flights.reopen(flight)` or the screen goes;
-   * a key (the bill, the amount) until a press for another key; a function reading the state
-   * the success made (`() => ChargeStore.curSession?.controlChargeTime`) until it reads another
-   * value, so that the action opens by itself once that state moves on. For every payment,
-   * command, submission and code request.
+   * nothing and resolves `held` (a press that names no hold as well): the caller shows what the
+   * success made again. `true` until `this.flights.reopen(flight)` or the screen goes;
+   * `{ key }` (the bill, the amount) until a press for another key; `{ while: reader }`, a
+   * reader of the state the success made (`{ while: () => ChargeStore.curSession?.controlChargeTime }`),
+   * until it reads another value, so that the action opens by itself once that state moves on:
+   * read a stamp or an id that each success renews, not a status. For every payment, command,
+   * submission and code request.
    */
   hold?: Hold;
 }

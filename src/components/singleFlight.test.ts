@@ -51,13 +51,15 @@ describe('Flights', () => {
     const flights = new Flights();
     const ok = (v: string) => () => v;
     expect(
-      await flights.run('pay', () => Promise.reject(new Error('x')), { hold: 'a' }).catch(() => 'failed'),
+      await flights
+        .run('pay', () => Promise.reject(new Error('x')), { hold: { key: 'a' } })
+        .catch(() => 'failed'),
     ).toBe('failed');
-    expect(await flights.run('pay', ok('first'), { hold: 'a' })).toBe('first');
-    expect(flights.held('pay', 'a')).toBe(true);
-    expect(await flights.run('pay', ok('again'), { hold: 'a' })).toBeUndefined();
+    expect(await flights.run('pay', ok('first'), { hold: { key: 'a' } })).toBe('first');
+    expect(flights.held('pay', { key: 'a' })).toBe(true);
+    expect(await flights.run('pay', ok('again'), { hold: { key: 'a' } })).toBeUndefined();
     expect(await flights.run('pay', ok('plain'))).toBeUndefined();
-    expect(await flights.run('pay', ok('other bill'), { hold: 'b' })).toBe('other bill');
+    expect(await flights.run('pay', ok('other bill'), { hold: { key: 'b' } })).toBe('other bill');
     flights.reopen('pay');
     expect(await flights.run('pay', ok('reopened'), { hold: true, succeeded: () => false })).toBe('reopened');
     expect(flights.held('pay')).toBe(false);
@@ -68,10 +70,10 @@ describe('Flights', () => {
     expect(await flights.run('pay', () => 'ordered')).toBe('ordered');
     flights.hold('pay');
     expect(await flights.run('pay', () => 'again')).toBeUndefined();
-    expect(await flights.run('pay', () => 'keyed', { hold: 'b' })).toBeUndefined();
-    flights.hold('top-up', 100);
-    expect(await flights.run('top-up', () => 'same amount', { hold: 100 })).toBeUndefined();
-    expect(await flights.run('top-up', () => 'new amount', { hold: 200 })).toBe('new amount');
+    expect(await flights.run('pay', () => 'keyed', { hold: { key: 'b' } })).toBeUndefined();
+    flights.hold('top-up', { key: 100 });
+    expect(await flights.run('top-up', () => 'same amount', { hold: { key: 100 } })).toBeUndefined();
+    expect(await flights.run('top-up', () => 'new amount', { hold: { key: 200 } })).toBe('new amount');
   });
 });
 
@@ -96,22 +98,22 @@ describe('Flights with a hold on a state', () => {
           state.stamp = made;
           return 'sent';
         },
-        { hold: stamp },
+        { hold: { while: stamp } },
       ),
     ).toBe('sent');
     expect(flights.held('command')).toBe(true);
-    expect(await flights.run('command', ok('again'), { hold: stamp })).toBeUndefined();
+    expect(await flights.run('command', ok('again'), { hold: { while: stamp } })).toBeUndefined();
     state.stamp = movedTo;
     expect(flights.held('command')).toBe(false);
-    expect(await flights.run('command', ok('again'), { hold: stamp })).toBe('again');
+    expect(await flights.run('command', ok('again'), { hold: { while: stamp } })).toBe('again');
   });
 
   it('the same id read as text and as a number still stands', async () => {
     const flights = new Flights();
     state = { stamp: 17 };
-    await flights.run('book', ok('booked'), { hold: stamp });
+    await flights.run('book', ok('booked'), { hold: { while: stamp } });
     state.stamp = '17';
-    expect(await flights.run('book', ok('twice'), { hold: stamp })).toBeUndefined();
+    expect(await flights.run('book', ok('twice'), { hold: { while: stamp } })).toBeUndefined();
   });
 
   it.each([
@@ -120,28 +122,28 @@ describe('Flights with a hold on a state', () => {
   ])('a state that reads %s right after the success keeps nothing closed', async (_n, after) => {
     const flights = new Flights();
     state = { stamp: after };
-    await flights.run('command', ok('sent'), { hold: stamp });
-    expect(await flights.run('command', ok('again'), { hold: stamp })).toBe('again');
+    await flights.run('command', ok('sent'), { hold: { while: stamp } });
+    expect(await flights.run('command', ok('again'), { hold: { while: stamp } })).toBe('again');
   });
 
   it('a failure holds nothing; a standing state closes every run of the name, keyed or not', async () => {
     const flights = new Flights();
     state = { stamp: 5 };
-    await flights.run('command', ok('refused'), { hold: stamp, succeeded: () => false });
+    await flights.run('command', ok('refused'), { hold: { while: stamp }, succeeded: () => false });
     expect(flights.held('command')).toBe(false);
-    await flights.run('command', ok('sent'), { hold: stamp });
+    await flights.run('command', ok('sent'), { hold: { while: stamp } });
     expect(await flights.run('command', ok('plain'))).toBeUndefined();
-    expect(await flights.run('command', ok('keyed'), { hold: 'other' })).toBeUndefined();
+    expect(await flights.run('command', ok('keyed'), { hold: { key: 'other' } })).toBeUndefined();
     flights.reopen('command');
-    expect(await flights.run('command', ok('reopened'), { hold: stamp })).toBe('reopened');
+    expect(await flights.run('command', ok('reopened'), { hold: { while: stamp } })).toBe('reopened');
   });
 
   it('hold() with a state closes the flight until that state moves on', async () => {
     const flights = new Flights();
     state = { stamp: 'paid' };
-    flights.hold('pay', stamp);
-    expect(await flights.run('pay', ok('again'), { hold: stamp })).toBeUndefined();
+    flights.hold('pay', { while: stamp });
+    expect(await flights.run('pay', ok('again'), { hold: { while: stamp } })).toBeUndefined();
     state.stamp = 'refunded';
-    expect(await flights.run('pay', ok('new'), { hold: stamp })).toBe('new');
+    expect(await flights.run('pay', ok('new'), { hold: { while: stamp } })).toBe('new');
   });
 });

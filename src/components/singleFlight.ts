@@ -29,34 +29,33 @@ export function singleFlight<A extends unknown[], R>(
   return run as SingleFlight<A, R>;
 }
 
-/** Reads, now, the state that a success made: a command's stamp, a record's status, an id. */
-export type HoldState = () => unknown;
+/**
+ * What a hold reads of the state a success made: a stamp or an id that each success renews (the
+ * command's stamp, the awaited order), a primitive. Never a status or a flag: a state that moves
+ * away and back between two presses reads as it read after the success, and keeps the flight
+ * closed; an object is a new value at every copy the store makes.
+ */
+export type HoldReading = string | number | null | undefined;
 
 /**
- * What keeps a flight closed after a success: `true` (until `reopen`), a key (the bill, the
- * amount: until a run for another key), or a reading of the state the success made (until that
- * state moves on).
+ * What keeps a flight closed after a success, spelled out where it is given:
+ * - `true`: until `reopen`;
+ * - `{ key }` (the bill, the amount): until a run for another key;
+ * - `{ while: reader }`: while the reader reads what it read right after the success.
  */
-export type Hold = true | string | number | HoldState;
+export type Hold = true | { key: string | number } | { while: () => HoldReading };
 
-type Kept = { key: true | string | number } | { state: HoldState; value: unknown };
-
-const nothing = (value: unknown) => value === undefined || value === null;
-
-// Ids arrive as text from one answer and as numbers from another.
-function sameState(a: unknown, b: unknown): boolean {
-  const plain = (v: unknown) => typeof v === 'string' || typeof v === 'number';
-  return plain(a) && plain(b) ? sameId(a, b) : Object.is(a, b);
-}
+type Kept = { key: true | string | number } | { reader: () => HoldReading; value: string | number };
 
 /** How a named flight treats a run that succeeded. */
 export interface FlightOptions<R> {
   /**
    * Keeps the flight closed after a success, so that a press after it sends nothing: `true` until
-   * `reopen(name)` (or the owner is gone); a key (the bill, the amount) until a run for another
-   * key; a function, read right after the success, until it reads another value (the stamp is
-   * cleared, the status moved, another booking id). A function that reads nothing right after
-   * the success keeps nothing closed: what the success made is gone already.
+   * `reopen(name)` (or the owner is gone); `{ key }` (the bill, the amount) until a run for
+   * another key; `{ while }`, read right after the success, until it reads another value (the
+   * stamp is cleared or renewed, another booking id). Read a stamp or an id that each success
+   * renews, not a status (see `HoldReading`). A reader that reads nothing right after the success
+   * keeps nothing closed: what the success made is gone already.
    */
   hold?: Hold;
   /** Whether a settled run succeeded; by default every run that did not throw. */
@@ -79,7 +78,8 @@ export class Flights {
   /** The hold of this name while it stands; a state that moved on opens the flight here. */
   private kept(name: string): Kept | undefined {
     const kept = this.holds.get(name);
-    if (kept && 'state' in kept && !sameState(kept.state(), kept.value)) {
+    // Ids arrive as text from one answer and as numbers from another.
+    if (kept && 'reader' in kept && !sameId(kept.reader(), kept.value)) {
       this.holds.delete(name);
       return undefined;
     }
@@ -88,13 +88,15 @@ export class Flights {
 
   /**
    * True while a success under this name keeps it closed for a run under `hold`: any run while
-   * a `true` hold or a watched state stands, a run for the same key while a key stands.
+   * a `true` hold or a read state stands, a run for the same key while a key stands. A run that
+   * gives no hold (or `true`, or a reader) is closed by any hold that stands.
    */
   held(name: string, hold: Hold = true): boolean {
     const kept = this.kept(name);
     if (!kept) return false;
-    if ('state' in kept || kept.key === true || hold === true || typeof hold === 'function') return true;
-    return kept.key === hold;
+    const asked = hold !== true && 'key' in hold ? hold.key : undefined;
+    if (!('key' in kept) || kept.key === true || asked === undefined) return true;
+    return kept.key === asked;
   }
 
   /**
@@ -102,13 +104,13 @@ export class Flights {
    * run has ended (a payment confirmed by polling its bill).
    */
   hold(name: string, hold: Hold = true): void {
-    if (typeof hold !== 'function') {
-      this.holds.set(name, { key: hold });
+    if (hold === true || 'key' in hold) {
+      this.holds.set(name, { key: hold === true ? true : hold.key });
       return;
     }
-    const value = hold();
-    if (nothing(value)) this.holds.delete(name);
-    else this.holds.set(name, { state: hold, value });
+    const value = hold.while();
+    if (value === null || value === undefined) this.holds.delete(name);
+    else this.holds.set(name, { reader: hold.while, value });
   }
 
   /** Opens a held flight again: the screen shows a new thing to act on. */
@@ -123,10 +125,9 @@ export class Flights {
   ): Promise<R | undefined> {
     if (this.running.has(name)) return undefined;
     const { hold } = options;
-    if (this.kept(name)) {
-      if (hold === undefined || this.held(name, hold)) return undefined;
-      this.holds.delete(name);
-    }
+    // A run that gives no hold is closed by one that stands: the caller is told `held`.
+    if (this.held(name, hold)) return undefined;
+    this.holds.delete(name);
     this.running.add(name);
     try {
       const result = await work();

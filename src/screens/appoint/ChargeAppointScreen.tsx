@@ -103,7 +103,7 @@ export const ChargeAppointScreen = observer(
           loading: _t('加载中'),
           toastRefusal: false,
           flight: 'appoint',
-          hold: `${String(connector.deviceNumber)}:${String(connector.label)}`,
+          hold: { key: `${String(connector.deviceNumber)}:${String(connector.label)}` },
         },
       );
       if (r.kind === 'refused') {

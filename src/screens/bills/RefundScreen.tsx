@@ -115,7 +115,7 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
     const { amount } = this.state;
     const r = await this.request(() => Session.requestApplyRefund({ amount }), {
       flight: 'apply',
-      hold: amount,
+      hold: { key: amount },
     });
     if (r.kind !== 'ok') return;
     if (afterApplication(r.answer.resultCode) === 'bankForm') {

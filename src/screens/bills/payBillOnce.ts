@@ -41,7 +41,7 @@ export async function payBillOnce(
         return undefined;
       }
     },
-    { hold: String(billId), succeeded: (answer) => answer?.code === 0 },
+    { hold: { key: String(billId) }, succeeded: (answer) => answer?.code === 0 },
   );
   if (!sent) cardDone?.(false);
 }

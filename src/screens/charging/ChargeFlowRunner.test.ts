@@ -266,6 +266,37 @@ describe('commands', () => {
     expect(backend.paramsOf(CONTROL)[1]).toMatchObject({ action: first.rhStatus === 4 ? 2 : 1 });
   });
 
+  // The stamp is the transaction's, kept by the store; the flights are the screen's. A screen
+  // opened again must hold the command as the one that sent it did.
+  it.each([
+    ['start', { rhStatus: 2, switchStatus: 1 }, start, 3, false],
+    ['stop', { rhStatus: 4 }, stop, 9, true],
+  ])(
+    'a %s accepted, its screen closed and opened again while the stamp stands: a press sends nothing and shows its progress; once the status moved on it sends',
+    async (kind, first, command, movedTo, progressAtOnce) => {
+      const left = await opened(first);
+      backend.on(CONTROL, { code: 0 });
+      command(left);
+      await advance(0);
+      left.runner.close();
+      const again = await opened(first);
+      expect(ChargeStore.curSession?.controlChargeTime).toBeDefined();
+      // An awaited stop shows at once over the dashboard (a start has its wait page instead).
+      expect(again.state.progressVisible).toBe(progressAtOnce);
+      again.runner.closeProgress();
+      command(again);
+      await advance(0);
+      expect(count(CONTROL)).toBe(1);
+      expect(again.state).toMatchObject({ progressVisible: true, chargeEndFlag: kind === 'stop' });
+      backend.on(STATUS, statusOf({ ...first, rhStatus: movedTo }));
+      expect(await nextReadIn()).not.toBeNull();
+      expect(ChargeStore.curSession?.controlChargeTime).toBeUndefined();
+      command(again);
+      await advance(0);
+      expect(count(CONTROL)).toBe(2);
+    },
+  );
+
   it.each([
     ['start', (s: Screen) => s.runner.startChargeCtrl({ payChannel: 5 }), { rhStatus: 2, switchStatus: 1 }],
     ['stop', (s: Screen) => void s.runner.overCharge(), { rhStatus: 4 }],

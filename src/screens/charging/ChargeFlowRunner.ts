@@ -113,8 +113,17 @@ export class ChargeFlowRunner {
   initChargeHistory = (): void => {
     const current = ChargeStore.curSession;
     const status = current?.rhStatus;
-    // A transaction taken up is a new thing to command.
-    this.host.flights.reopen('command');
+    // A transaction taken up is a new thing to command, unless a command of it is still awaited:
+    // its stamp is kept with the transaction, and a screen opened again holds the command for as
+    // long as the stamp stands, as the screen that sent it did.
+    this.host.flights.hold('command', { while: commandStamp });
+    // An awaited stop shows its progress over the dashboard (an awaited start has its wait page),
+    // and its time-out panel's retry sends it again, as on the screen that sent it.
+    const onDashboard = status === RhStatus.charging || status === RhStatus.fault;
+    if (onDashboard && this.host.flights.held('command')) {
+      this.tryAgainEvent = this.stopSequence;
+      if (!ChargeStore.isControlChargeTimeout()) this.startProgress('stop');
+    }
     if (status === 2 || status === 3) {
       void this.pay.initPayModeLayout();
       void this.pay.getRechargePromotion();
@@ -299,12 +308,12 @@ export class ChargeFlowRunner {
   };
 
   /**
-   * A press while an accepted command still awaits its effect: its progress shows again (the
-   * flag the command's own progress set tells start from stop), until the status moves or its
-   * time-out panel comes.
+   * A press while an accepted command still awaits its effect: its progress shows again, until
+   * the status moves or its time-out panel comes. The stamp goes with any change of status, so
+   * the command awaited is the one the screen offers: a start before charging, a stop during it.
    */
-  private showAwaitedCommand(): void {
-    this.startProgress(this.host.state.chargeEndFlag ? 'stop' : 'start');
+  private showAwaitedCommand(kind: 'start' | 'stop'): void {
+    this.startProgress(kind);
   }
 
   showStartDialog = (): void => {
@@ -325,10 +334,10 @@ export class ChargeFlowRunner {
         this.showStartDialog();
         return ChargeStore.startChargeCtrl(params);
       },
-      { flight: 'command', hold: commandStamp, toastRefusal: false },
+      { flight: 'command', hold: { while: commandStamp }, toastRefusal: false },
     );
     if (outcome.kind === 'ok') return true;
-    if (outcome.kind === 'held') this.showAwaitedCommand();
+    if (outcome.kind === 'held') this.showAwaitedCommand('start');
     if (outcome.kind !== 'refused') return false;
     if (Session.isPrivate) {
       this.closeProgress();
@@ -366,9 +375,9 @@ export class ChargeFlowRunner {
         this.startProgress('stop');
         return ChargeStore.overChargeCtrl();
       },
-      { flight: 'command', hold: commandStamp, toastRefusal: false },
+      { flight: 'command', hold: { while: commandStamp }, toastRefusal: false },
     );
-    if (outcome.kind === 'held') this.showAwaitedCommand();
+    if (outcome.kind === 'held') this.showAwaitedCommand('stop');
     if (outcome.kind === 'refused') {
       this.closeProgress();
       this.set({ chargeEndFailVisible: true });

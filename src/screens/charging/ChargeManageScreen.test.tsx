@@ -630,6 +630,41 @@ describe('screens left and opened again', () => {
     expect(count(STATUS)).toBe(polls + 2);
   });
 
+  it('a stop accepted, then the dashboard closed and opened again: its progress shows, a swipe sends nothing until the status moves on', async () => {
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
+    await open({ rhStatus: 4 });
+    await press('swipe-stop');
+    await press('confirm-submit');
+    expect(sent(CONTROL)).toHaveLength(1);
+    unmount();
+    await advance(10_000);
+    await open({ rhStatus: 4 });
+    expect(screen.getByText('结束充电中，请稍等')).toBeTruthy();
+    await press('swipe-stop');
+    await press('confirm-submit');
+    expect(sent(CONTROL)).toHaveLength(1);
+    expect(screen.getByText('结束充电中，请稍等')).toBeTruthy();
+    backend.on(STATUS, statusOf({ rhStatus: 9 }));
+    await advance(5000);
+    await press('swipe-stop');
+    await press('confirm-submit');
+    expect(sent(CONTROL).map((c) => c.action)).toEqual([2, 2]);
+  });
+
+  it('a stop that timed out, on a dashboard opened again: its time-out panel retries the stop', async () => {
+    backend.on(STATUS, statusOf({ rhStatus: 4 }));
+    await open({ rhStatus: 4 });
+    await press('swipe-stop');
+    await press('confirm-submit');
+    unmount();
+    await advance(30_000);
+    await open({ rhStatus: 4 });
+    expect(screen.getByText('stop-timeout')).toBeTruthy();
+    expect(screen.queryByText('结束充电中，请稍等')).toBeNull();
+    await press('retry');
+    expect(sent(CONTROL).map((c) => c.action)).toEqual([2, 2]);
+  });
+
   it.each([
     ['stopping (5)', { rhStatus: 4 }, 'swipe-stop', { rhStatus: 5 }],
     ['a lapsed start (8)', { rhStatus: 2, switchStatus: 1 }, 'start-charge', { rhStatus: 8 }],

@@ -167,6 +167,34 @@ describe('the booking panel', () => {
     expect(await requestsOfPresses(BOOK, 'appoint-submit')).toBe(1);
   });
 
+  it('opened again while its booking is unanswered, shows that booking in progress and sends nothing more', async () => {
+    const answer = deferred<unknown>();
+    backend.on(BOOK, () => answer.promise);
+    const onLateAnswer = vi.fn();
+    render(<Host onClose={() => {}} onLateAnswer={onLateAnswer} />);
+    await press('appoint-hour-11');
+    await press('appoint-next');
+    fireEvent.focus(box(1));
+    await type(1, '90');
+    await press('appoint-submit');
+    await press('modal-close');
+    await press('reopen');
+    const pending = screen.getByTestId('appoint-pending');
+    expect(pending.textContent).toContain('11:00');
+    expect(pending.textContent).toContain('90分钟');
+    const button = screen.getByTestId('appoint-submit');
+    expect(button.textContent).toBe('正在预约');
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    expect(screen.queryByTestId('appoint-step-0')).toBeNull();
+    await press('appoint-submit');
+    expect(backend.paramsOf(BOOK)).toHaveLength(1);
+    await act(async () => answer.resolve({ code: 0 }));
+    await settle();
+    expect(onLateAnswer.mock.calls).toEqual([[true]]);
+    expect(screen.getAllByText('预约成功').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('appoint-step-0')).toBeTruthy();
+  });
+
   it('stays on the mode step when the booking gets no answer, and says so', async () => {
     backend.on(BOOK, new Error('offline'));
     render(<Host onClose={() => {}} />);

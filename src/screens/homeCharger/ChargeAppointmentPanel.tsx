@@ -1,5 +1,14 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { SliderModal, alert } from '../../components/ModalKit';
 import { Flights } from '../../components/singleFlight';
 import { Colors } from '../../components/Theme';
@@ -53,6 +62,9 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   const [mode, setMode] = useState<BookingMode>(2);
   const [amount, setAmount] = useState('');
   const [failure, setFailure] = useState('');
+  // The booking that is out, as it was asked: every opening shows it in progress until its
+  // answer comes, in place of a button that would send nothing.
+  const [pending, setPending] = useState<{ time: string; mode: string } | null>(null);
 
   // Every opening starts afresh; the wheels keep what was chosen from this screen before. An
   // answer to an earlier opening changes nothing here.
@@ -76,18 +88,23 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   // One booking per opening: presses while it is out, or after it was made, send nothing.
   const flights = useMemo(() => new Flights(), []);
 
+  const unit = mode === 0 ? 'kWh' : _t('分钟');
+  const modeText = mode === 2 ? _t('自动充满') : `${amount}${unit}`;
+  const timeText = `${HOURS[hour]}:${MINUTES[minute]}`;
+
   const submit = async () => {
     if (flights.busy('book')) return;
     const refusal = bookingRefusal(mode, amount);
     if (refusal) return alert(_t(refusal));
     const fields = bookingFields(curItem, mode, amount, startInstant(now(), hour, minute));
     const asked = opening.current;
-    if (flights.held('book', asked)) return;
+    if (flights.held('book', { key: asked })) return;
     Toast.loading(_t('正在预约'), 3);
+    setPending({ time: timeText, mode: modeText });
     let answer;
     try {
       answer = await flights.run('book', () => ChargeStore.appointCharge({ ...fields }), {
-        hold: asked,
+        hold: { key: asked },
         succeeded: (a) => a.code === 0,
       });
     } catch {
@@ -95,6 +112,8 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
       Toast.removeAllLoading();
       Toast.fail(_t('网络异常，请稍后再试'));
       return;
+    } finally {
+      setPending(null);
     }
     if (!answer) return;
     Toast.removeAllLoading();
@@ -110,9 +129,6 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
       setStep(3);
     } else setStep(2);
   };
-
-  const unit = mode === 0 ? 'kWh' : _t('分钟');
-  const modeText = mode === 2 ? _t('自动充满') : `${amount}${unit}`;
 
   const amountBox = (boxMode: 0 | 1, placeholder: string, boxUnit: string) => {
     const chosen = mode === boxMode;
@@ -135,7 +151,15 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   };
 
   let body: React.ReactNode;
-  if (step === 0)
+  if (pending && step < 2)
+    body = (
+      <View style={styles.step} testID="appoint-pending">
+        <Text style={styles.gun}>{gunNum > 1 ? gunLine : name}</Text>
+        <BookingSummary time={pending.time} mode={pending.mode} />
+        <PanelButton title={_t('正在预约')} busy onPress={() => {}} testID="appoint-submit" />
+      </View>
+    );
+  else if (step === 0)
     body = (
       <View style={styles.step} testID="appoint-step-0">
         <Text style={styles.gun}>{gunNum > 1 ? gunLine : name}</Text>
@@ -188,17 +212,7 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
         <Image source={{ uri: successIcon }} style={styles.outcomeIcon} />
         <Text style={styles.outcome}>{_t('预约成功')}</Text>
         <Text style={styles.hint}>{name}</Text>
-        <View style={styles.summary}>
-          <View style={styles.summaryColumn}>
-            <Text style={styles.summaryValue}>{`${HOURS[hour]}:${MINUTES[minute]}`}</Text>
-            <Text style={styles.summaryLabel}>{_t('充电开始时间')}</Text>
-          </View>
-          <View style={styles.rule} />
-          <View style={styles.summaryColumn}>
-            <Text style={styles.summaryValue}>{modeText}</Text>
-            <Text style={styles.summaryLabel}>{_t('充电模式')}</Text>
-          </View>
-        </View>
+        <BookingSummary time={timeText} mode={modeText} />
         <PanelButton title={_t('知道了')} onPress={() => onClose(true)} testID="appoint-done" />
       </View>
     );
@@ -221,9 +235,35 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   );
 }
 
-function PanelButton({ title, onPress, testID }: { title: string; onPress(): void; testID: string }) {
+function BookingSummary({ time, mode }: { time: string; mode: string }) {
   return (
-    <TouchableOpacity style={styles.button} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <View style={styles.summary}>
+      <View style={styles.summaryColumn}>
+        <Text style={styles.summaryValue}>{time}</Text>
+        <Text style={styles.summaryLabel}>{_t('充电开始时间')}</Text>
+      </View>
+      <View style={styles.rule} />
+      <View style={styles.summaryColumn}>
+        <Text style={styles.summaryValue}>{mode}</Text>
+        <Text style={styles.summaryLabel}>{_t('充电模式')}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The panel's wide button; `busy` while what it sent is out: dimmed, with its progress, no press. */
+function PanelButton(props: { title: string; onPress(): void; testID: string; busy?: boolean }) {
+  const { title, onPress, testID, busy = false } = props;
+  return (
+    <TouchableOpacity
+      style={[styles.button, busy && styles.buttonBusy]}
+      onPress={onPress}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+    >
+      {busy ? <ActivityIndicator color="#FFFFFF" style={styles.buttonSpinner} /> : null}
       <Text style={styles.buttonText}>{title}</Text>
     </TouchableOpacity>
   );
@@ -269,6 +309,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buttonBusy: { flexDirection: 'row', opacity: 0.6 },
+  buttonSpinner: { marginRight: s(8) },
   buttonText: { color: '#FFFFFF', fontSize: s(16) },
   outcomeIcon: { width: s(48), height: s(48), marginTop: s(10) },
   outcome: { marginTop: s(8), fontSize: s(17), color: Colors.blackText, fontWeight: 'bold' },

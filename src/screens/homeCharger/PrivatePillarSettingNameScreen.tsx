@@ -62,7 +62,7 @@ export const PrivatePillarSettingNameScreen = observer(
           }
           return answers.every((a) => a?.code === 0);
         },
-        { hold: JSON.stringify([deviceNumber, name, space.spaceId]), succeeded: (taken) => taken },
+        { hold: { key: JSON.stringify([deviceNumber, name, space.spaceId]) }, succeeded: (taken) => taken },
       );
       this.navigateTo('PrivatePillarBindMobileScreen');
     };

@@ -103,7 +103,7 @@ export const PrivatePillarZoomManagerScreen = observer(
     remove = (space: PillarSpace) => {
       void this.request(() => PrivatePillars.deleteSpace(space), {
         flight: 'delete',
-        hold: String(space.id),
+        hold: { key: String(space.id) },
         toastRefusal: false,
       });
       this.setState({ confirmVisible: false, ...FOLDED });

@@ -16,10 +16,10 @@ export interface BookedConnector {
 }
 
 /** One flight per connector, held under the booking it cancelled (who booked, for when). */
-export function cancelFlight(item: BookedConnector): { flight: string; hold: string } {
+export function cancelFlight(item: BookedConnector): { flight: string; hold: { key: string } } {
   return {
     flight: `cancelBooking:${item.deviceNumber ?? ''}:${item.label ?? ''}`,
-    hold: `${String(item.reserveeId ?? '')}@${item.appointTime ?? ''}`,
+    hold: { key: `${String(item.reserveeId ?? '')}@${item.appointTime ?? ''}` },
   };
 }
 

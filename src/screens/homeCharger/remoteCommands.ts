@@ -170,7 +170,7 @@ export class RemoteCommands {
   }
 
   private once(kind: string, row: PrivateConnector, run: () => Promise<boolean>): Promise<void> {
-    const hold = `${String(row.workingStatus)}:${String(row.billingId ?? '')}`;
+    const hold = { key: `${String(row.workingStatus)}:${String(row.billingId ?? '')}` };
     return this.flights
       .run(flightName(kind, row), run, { hold, succeeded: (accepted) => accepted })
       .then(() => undefined);

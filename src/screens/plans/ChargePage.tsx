@@ -116,7 +116,7 @@ export const ChargePage = observer(
           setTimeout(readPlan, REREAD_AFTER_COMMAND_MS);
           return accepted;
         },
-        { hold: awaitedStop, succeeded: (accepted) => accepted && action.kind === 'stop' },
+        { hold: { while: awaitedStop }, succeeded: (accepted) => accepted && action.kind === 'stop' },
       );
     };
 

@@ -62,7 +62,7 @@ export const PncScreen = observer(
           if (r.kind === 'ok') Session.updateVehicleData({ bindStatus });
           return r.kind === 'ok';
         },
-        { hold: bindStatus, succeeded: (taken) => taken },
+        { hold: { key: bindStatus }, succeeded: (taken) => taken },
       );
 
     confirmCancel = () => {
