@@ -1,19 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { sandbox, useBrowser } from './harness';
-import { E2E_SANDBOX_PORT_BASE } from './env';
+import { callAsMember, sandbox, useBrowser } from './harness';
 
 const browser = useBrowser();
 const STATUS = '/api/wx/charge/listenChargeStatus';
-
-/** A backend call as the signed-in member, the way the client makes it. */
-async function callAsMember(token: string, path: string, fields: Record<string, string>) {
-  const res = await fetch(`http://127.0.0.1:${E2E_SANDBOX_PORT_BASE + 56}/boss${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ ...fields, isApp: 'true', _client: '2', token }),
-  });
-  return res.json();
-}
 
 /** The member's open charging transactions as the sandbox holds them. */
 async function openCharges(): Promise<Record<string, any>[]> {

@@ -48,6 +48,11 @@ export function signInAs(name: MemberName, opId?: number): Promise<string> {
   return members.signInAs(name, opId);
 }
 
+/** A backend call as a signed-in member (`token`), the way the client makes it, at edition 56. */
+export function callAsMember(token: string, path: string, fields: Record<string, string> = {}): Promise<any> {
+  return members.post(token, path, fields);
+}
+
 /** The client's stored keys that browser tests set or read, by name. */
 export const stored = {
   /** The session token, in the web secure store (prefix "secure:"). */

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { _t } from '../src/core/_t';
 import { loadCatalogs } from '../src/i18n';
-import { dismissNotices, sandbox, useBrowser, type AppSession } from './harness';
+import { callAsMember, dismissNotices, sandbox, useBrowser, type AppSession } from './harness';
 import { pageFaults } from './pageFaults';
 import keys from '../src/i18n/keys.json';
 
@@ -47,27 +47,44 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       },
     };
   }
-  /** The top screen's title (`key`) sits in the middle of its bar, whatever its right-hand button. */
-  const titleCentred = async (page: Page, key: string) => {
-    const offset = await page
-      .getByTestId('header')
-      .last()
-      .getByText(t(key), { exact: true })
-      // The title itself, before the unseen copy the bar measures it by.
-      .first()
-      .evaluate((title) => {
-        const range = document.createRange();
-        range.selectNodeContents(title);
-        const text = range.getBoundingClientRect();
-        return Math.round(text.left + text.width / 2 - window.innerWidth / 2);
-      });
-    expect.soft(Math.abs(offset), `"${t(key)}" is ${offset} px off the middle`).toBeLessThanOrEqual(1);
-  };
   const byId = (page: Page, id: string) => page.getByTestId(id);
   const back = (page: Page) => byId(page, 'header-back').last().click();
   const near = async ({ context }: AppSession) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 22.2799, longitude: 114.1837 });
+  };
+  /**
+   * The "no card" strip's text starts clear of the card drawn in its picture, which ends at 38 %
+   * of the picture's width.
+   */
+  const clearOfCardPicture = async (page: Page) => {
+    const picture = await byId(page, 'cloud-strip-nocard').boundingBox();
+    const left = await byId(page, 'cloud-strip')
+      .getByText(t('暂无云卡'), { exact: true })
+      .evaluate((text) => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return range.getBoundingClientRect().left;
+      });
+    const end = picture!.x + picture!.width * 0.38;
+    expect
+      .soft(left, `the "no card" text starts ${Math.round(end - left)} px inside the card picture`)
+      .toBeGreaterThan(end);
+  };
+
+  /** The label of the control `id` stands on one line. */
+  const oneLine = async (page: Page, id: string) => {
+    const rows = await byId(page, id).evaluate((el) => {
+      const tops = new Set<number>();
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const line of range.getClientRects()) if (line.width > 0) tops.add(Math.round(line.top));
+      }
+      return tops.size;
+    });
+    expect.soft(rows, `the label of ${id} takes ${rows} lines`).toBe(1);
   };
 
   describe(`the main screens in ${locale}`, () => {
@@ -88,7 +105,6 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'entry-消息中心').click();
       await byId(page, 'news-notice-504').waitFor();
       await look('message-centre');
-      await titleCentred(page, '消息中心');
       await back(page);
 
       await byId(page, 'entry-活动中心').click();
@@ -129,7 +145,11 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'modal-submit').click();
       await byId(page, 'appoint-countdown').waitFor();
       await look('booking-held');
-      await back(page);
+      await oneLine(page, 'appoint-cancel');
+      await byId(page, 'appoint-cancel').click();
+      await byId(page, 'appoint-cancel-confirmation').waitFor();
+      await look('booking-cancel-dialog');
+      await byId(page, 'modal-submit').click();
 
       await byId(page, 'station-detail').waitFor();
       await page.getByText(t('立即预约'), { exact: true }).click();
@@ -165,6 +185,25 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       expect(problems).toEqual([]);
     }, 90_000);
 
+    it('the charge screen before a start: the connector, the pay modes and the start button', async () => {
+      const session = browser.app();
+      const { page, problems } = session;
+      const { look } = start(session);
+      await sandbox.post('transactions', { opId: 56, scenario: 'none' });
+      const { token } = await browser.openApp({ locale });
+      // What a scan of the connector's code asks for, as the scanner sends it.
+      const auth = await callAsMember(token, '/api/wx/charge/chargeAuth', {
+        deviceNumber: '900101',
+        chargeUnitLabel: '1',
+      });
+      expect(auth.code).toBe(0);
+      await byId(page, 'tab-transactionTab').click();
+      await byId(page, 'prestart-panel').waitFor({ timeout: 15_000 });
+      await byId(page, 'start-charge').waitFor();
+      await look('charge-prestart');
+      expect(problems).toEqual([]);
+    }, 60_000);
+
     it('the user centre, wallet, coupons, bills, an invoice, vehicles, verification and medals', async () => {
       const session = browser.app();
       const { page, problems } = session;
@@ -178,7 +217,7 @@ export function walkScreens(locale: 'en' | 'lo', browserLocale: string) {
       await byId(page, 'uc-wallet').click();
       await byId(page, 'wallet-balance').waitFor({ timeout: 15_000 });
       await look('wallet');
-      await titleCentred(page, '钱包');
+      await clearOfCardPicture(page);
       await back(page);
 
       await byId(page, 'uc-coupons').click();

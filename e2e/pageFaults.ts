@@ -171,6 +171,11 @@ function readShown(): Shown {
     range.selectNodeContents(block);
     const lines = [...range.getClientRects()].filter((line) => line.width > 0);
     for (const line of lines) drawn.push({ line, block });
+    // The title bar's texts (its title, a button's label) stand on one line.
+    const rows = new Set(lines.map((line) => Math.round(line.top)));
+    if (block.closest('[data-testid="header"]') && rows.size > 1) {
+      overflows.add(`title bar text on ${rows.size} lines ${name(block)}`);
+    }
     // Cut by what holds it: a line partly past the edge of the nearest ancestor that hides what
     // goes past it sideways, or of the screen. Lines wholly out of it are on another page of a
     // carousel; a box that scrolls sideways shows the rest when moved.
@@ -193,6 +198,27 @@ function readShown(): Shown {
       r.height / 2,
       r.width / 2,
     );
+    // A one-line label alone in a pill or chip has as much room above it as below. Lines with
+    // Chinese (backend names) are left out: the Chinese font's taller line puts the Latin font's
+    // box, which the measure gives, above its middle.
+    const boxStyle = getComputedStyle(box);
+    const roomTop = r.top + parseFloat(boxStyle.borderTopWidth) + parseFloat(boxStyle.paddingTop);
+    const roomBottom = r.bottom - parseFloat(boxStyle.borderBottomWidth) - parseFloat(boxStyle.paddingBottom);
+    // A pill or chip: rounded or bordered, its text all it shows.
+    const pill =
+      (parseFloat(boxStyle.borderTopLeftRadius) >= 2 || parseFloat(boxStyle.borderTopWidth) > 0) &&
+      ((box as HTMLElement).innerText ?? '').trim() === text &&
+      !box.querySelector('img, svg, canvas');
+    if (pill && lines.length === 1 && r.height <= 60 && !HAN_TEXT.test(text)) {
+      const [line] = lines;
+      const above = line.top - roomTop;
+      const below = roomBottom - line.bottom;
+      if (above >= -SLACK && below >= -SLACK && Math.abs(above - below) > 2.5) {
+        overflows.add(
+          `text not centred in its box (${Math.round(above)} px above, ${Math.round(below)} below) ${name(block)}`,
+        );
+      }
+    }
     for (const line of lines) {
       // The letters' body, without the leading above and below them.
       const top = line.top + line.height * 0.25;
@@ -219,6 +245,17 @@ function readShown(): Shown {
         Math.min(r.bottom, line.bottom) - Math.max(r.top, line.top) > SLACK * 2,
     );
     if (covered) overflows.add(`text under a floating button ${name(covered.block)}`);
+  }
+  // A title bar's title stands in the middle of the bar, whatever stands at its sides.
+  for (const bar of document.querySelectorAll('[data-testid="header"]')) {
+    const title = bar.querySelector('[data-testid="header-title"]');
+    if (!shown(bar) || !title || !shown(title) || !title.textContent?.trim()) continue;
+    const range = document.createRange();
+    range.selectNodeContents(title);
+    const text = range.getBoundingClientRect();
+    const r = bar.getBoundingClientRect();
+    const offset = Math.round(text.left + text.width / 2 - (r.left + r.width / 2));
+    if (Math.abs(offset) > 1) overflows.add(`title ${offset} px off the middle of its bar ${name(title)}`);
   }
   const canvas = document.createElement('canvas').getContext('2d')!;
   for (const input of document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {

@@ -12,8 +12,8 @@ const bin = (name) => `node_modules/.bin/${name}`;
 // so that they end close together; a file not listed counts as DEFAULT_SECONDS. A stale figure
 // only makes the shards less even.
 const SECONDS = {
-  'walkEnglish.e2e.ts': 95,
-  'walkLao.e2e.ts': 95,
+  'walkEnglish.e2e.ts': 115,
+  'walkLao.e2e.ts': 115,
   'payOnce.e2e.ts': 93,
   'charging.e2e.ts': 75,
   'scan.e2e.ts': 55,

@@ -61,7 +61,7 @@ describe('fitting a label to its room', () => {
     ['a short title leaves the item what centring allows', 80, Math.floor((390 - 80) / 2 - s(32))],
     ['a long title still leaves a short word room', 330, s(56)],
     ['no title leaves no more than two fifths of the bar', 0, Math.floor(390 * 0.4)],
-  ])('lets the right-hand item wrap rather than push the title off centre: %s', (_, title, room) => {
+  ])('lets the right-hand button shrink rather than push the title off centre: %s', (_, title, room) => {
     expect(rightItemRoom(390, title)).toBe(room);
     // The item at that width and its mirror leave the title its whole width, centred.
     if (room > s(56) && room < 156) expect(390 - 2 * titleInset(room)).toBeGreaterThanOrEqual(title);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { backend } from '../testing/fakeBackend';
 import { deferred } from '../testing/deferred';
 
@@ -8,6 +8,7 @@ vi.mock('../core/callApi', async (importOriginal) =>
 
 const { ChargeStoreClass } = await import('./ChargeStore');
 const { Session } = await import('../core/Session');
+const { setTranslationLocale } = await import('../core/_t');
 
 const HISTORY = '/api/wx/charge/listenChargeHistory';
 const BILL = '/api/wx/charge/listenChargeBill';
@@ -21,6 +22,7 @@ beforeEach(() => {
   // A path the test sets no answer for answers nothing (undefined).
   backend.answerOthers(undefined);
 });
+afterEach(() => setTranslationLocale('zh'));
 
 describe('getChargeHistory_gif', () => {
   it.each([
@@ -486,10 +488,14 @@ describe('answers held by the store', () => {
   });
 
   it.each([
-    [{ epProductType: 2, productType: 1 }, '直流'],
-    [{ productType: 1 }, '交流'],
-    [{ productType: 3 }, ''],
-  ])('productTypeText of %j is %j', (fields, label) => {
+    ['zh', { epProductType: 2, productType: 1 }, '直流'],
+    ['zh', { productType: 1 }, '交流'],
+    ['zh', { productType: 3 }, ''],
+    ['en', { epProductType: 2 }, 'DC'],
+    ['en', { productType: 1 }, 'AC'],
+    ['lo', { productType: 2 }, 'ກະແສໄຟຟ້າໂດຍກົງ'],
+  ])('productTypeText in %s of %j is %j', (locale, fields, label) => {
+    setTranslationLocale(locale);
     const store = new ChargeStoreClass();
     store.addCurSessionInfo(fields);
     expect(store.productTypeText).toBe(label);

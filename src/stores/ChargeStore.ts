@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, computed, action, runInAction } from 'mobx';
 import { Session } from '../core/Session';
+import { _t } from '../core/_t';
 import { send, type AnswerOf, type FieldsOf } from '../core/endpoint';
 import { NewestRequest } from '../core/newestRequest';
 import type { ChargingTransaction } from '../records/chargingTransaction';
@@ -118,8 +119,8 @@ export class ChargeStoreClass {
   }
 
   get productTypeText(): string {
-    if (this.productType === 1) return '交流';
-    if (this.productType === 2) return '直流';
+    if (this.productType === 1) return _t('交流');
+    if (this.productType === 2) return _t('直流');
     return '';
   }
 

@@ -1,5 +1,14 @@
 import React from 'react';
-import { PixelRatio, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  PixelRatio,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { calucateScale as s } from '../../core/Utils';
 import { Colors } from '../Theme';
 
@@ -34,11 +43,24 @@ export function DashSecondLine({ len, width, backgroundColor }: DashSecondLinePr
   );
 }
 
-/** An outlined label. */
-export function Tag({ children, color }: { children?: React.ReactNode; color?: string }) {
+export interface TagProps {
+  children?: React.ReactNode;
+  color?: string;
+  /** The outline's shape and spacing. */
+  style?: StyleProp<ViewStyle>;
+  /** The label's size. */
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/**
+ * An outlined label. Its text is centred in the outline, also when a row of tags stretches it to
+ * a taller neighbour's height (a Chinese label's line is taller than a Latin one's).
+ */
+export function Tag({ children, color, style, textStyle, testID }: TagProps) {
   return (
-    <View style={[styles.tag, { borderColor: color }]}>
-      <Text style={[styles.tagText, { color }]}>{children}</Text>
+    <View style={[styles.tag, { borderColor: color }, style]} testID={testID}>
+      <Text style={[styles.tagText, { color }, textStyle]}>{children}</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { alert } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { PullRefreshList } from '../../components/PullRefreshList';
+import { Tag } from '../../components/widgets';
 import { Colors } from '../../components/Theme';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -143,7 +144,11 @@ export const ChargeAppointScreen = observer(
       const tags = connectorTags(connector);
       const title = connector.deviceName || connector.deviceNumber || '';
       const head = selected ? Colors.blue_vrk_1 : Colors.blackText;
-      const green = [styles.tag, { color: Colors.green_vrk_1, borderColor: Colors.green_vrk_1 }];
+      const tag = (text: string, color: string = Colors.green_vrk_1) => (
+        <Tag color={color} style={styles.tag} textStyle={styles.tagText}>
+          {text}
+        </Tag>
+      );
       return (
         <TouchableOpacity
           key={`${connector.deviceNumber}-${connector.label}-${index}`}
@@ -155,16 +160,12 @@ export const ChargeAppointScreen = observer(
           <View style={styles.cardBody}>
             <Text style={[styles.cardTitle, { color: head }]}>{title}</Text>
             <View style={styles.tags}>
-              {tags.connector ? (
-                <Text style={green}>
-                  {tags.connector.gunNumber ? _t('{{0}}号枪', [tags.connector.text]) : tags.connector.text}
-                </Text>
-              ) : null}
-              {tags.power ? <Text style={green}>{tags.power}</Text> : null}
-              {tags.kind ? (
-                <Text style={[styles.tag, { color: head, borderColor: head }]}>{tags.kind}</Text>
-              ) : null}
-              {tags.type ? <Text style={green}>{tags.type}</Text> : null}
+              {tags.connector
+                ? tag(tags.connector.gunNumber ? _t('{{0}}号枪', [tags.connector.text]) : tags.connector.text)
+                : null}
+              {tags.power ? tag(tags.power) : null}
+              {tags.kind ? tag(tags.kind, head) : null}
+              {tags.type ? tag(tags.type) : null}
             </View>
           </View>
           {selected ? <Image source={ico_check} style={styles.tick} testID="appoint-tick" /> : null}
@@ -227,7 +228,8 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1 },
   cardTitle: { fontSize: s(15), fontWeight: 'bold' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', marginTop: s(8) },
-  tag: { fontSize: s(12), borderWidth: 1, borderRadius: s(4), paddingHorizontal: s(6), marginRight: s(6) },
+  tag: { borderRadius: s(4), padding: 0, paddingHorizontal: s(6), marginRight: s(6), marginBottom: 0 },
+  tagText: { fontSize: s(12) },
   tick: { width: s(20), height: s(20) },
   bottom: {
     position: 'absolute',

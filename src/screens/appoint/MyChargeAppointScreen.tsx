@@ -213,7 +213,7 @@ export const MyChargeAppointScreen = observer(
                 onPress={this.onCancelPress}
                 testID="appoint-cancel"
               >
-                <FitText style={styles.white} lines={2} minScale={0.85}>
+                <FitText style={styles.white} minScale={0.7}>
                   {_t('取消预约')}
                 </FitText>
               </TouchableOpacity>
@@ -247,7 +247,6 @@ const styles = StyleSheet.create({
     paddingVertical: s(10),
     marginTop: s(24),
   },
-  // Two lines fit the button's height, so a longer text wraps within it rather than past its edges.
   white: { color: Colors.colorPrimary, fontSize: s(14), lineHeight: s(17), textAlign: 'center' },
   booking: { padding: s(20), paddingBottom: s(90) },
   countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

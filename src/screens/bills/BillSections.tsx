@@ -240,7 +240,14 @@ const styles = StyleSheet.create({
     borderRadius: s(8),
     paddingVertical: s(6),
   },
-  badgeLine: { flexDirection: 'row', justifyContent: 'flex-end', minHeight: s(22), paddingHorizontal: s(10) },
+  // The badge keeps its own height in the middle of the line, its text centred in it.
+  badgeLine: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    minHeight: s(22),
+    paddingHorizontal: s(10),
+  },
   badge: {
     fontSize: s(12),
     paddingHorizontal: s(8),

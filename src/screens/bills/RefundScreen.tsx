@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { Header } from '../../components/Header';
-import { FitText } from '../../components/FitText';
+import { Header, HeaderButton } from '../../components/Header';
 import { CenterModal } from '../../components/ModalKit';
 import { MyComponent } from '../../components/MyComponent';
 import { NoAnswerNotice } from '../../components/noAnswerNotice';
@@ -201,15 +200,13 @@ class RefundScreenView extends MyComponent<object, State, 'RefundScreen'> {
           {...this.props}
           title={_t('退款申请')}
           right={
-            <Pressable
+            <HeaderButton
+              label={_t('退款记录')}
               style={styles.records}
+              textStyle={styles.recordsText}
               onPress={() => this.navigateTo('RefundRecordScreen')}
               testID="refund-records"
-            >
-              <FitText style={styles.recordsText} lines={2} minScale={0.85}>
-                {_t('退款记录')}
-              </FitText>
-            </Pressable>
+            />
           }
         />
         <ScrollView>

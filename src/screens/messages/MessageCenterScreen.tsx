@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { Header } from '../../components/Header';
+import { Header, HeaderButton } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
@@ -70,15 +70,14 @@ export const MessageCenterScreen = observer(
       if (!EditionSettings.getSetting('enableNewsAndNoticeRead')) return undefined;
       const disabled = !Session.unreadNewsAndNoticeCount || this.state.markingAll;
       return (
-        <TouchableOpacity
-          accessibilityRole="button"
+        <HeaderButton
+          label={_t('全部已读')}
           testID="mark-all-read"
           disabled={disabled}
-          accessibilityState={{ disabled }}
           onPress={this.onPressMarkAll}
-        >
-          <Text style={[styles.markAll, disabled ? styles.markAllOff : null]}>{_t('全部已读')}</Text>
-        </TouchableOpacity>
+          style={styles.markAll}
+          textStyle={disabled ? styles.markAllOff : styles.markAllOn}
+        />
       );
     }
 
@@ -114,7 +113,7 @@ export const MessageCenterScreen = observer(
       const noTypes = listedTypes(MyMessage.latestMessage).length === 0;
       return (
         <View style={styles.root} testID="message-center">
-          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} rightWraps />
+          <Header {...this.props} title={_t('消息中心')} right={this.renderMarkAll()} />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
             <View style={styles.types}>{this.renderTypes()}</View>
             {noTypes && newsAndNotices.length === 0 ? <EmptyData /> : null}
@@ -135,7 +134,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.mainBackground },
   scroll: { flex: 1 },
   content: { paddingBottom: s(12) },
-  markAll: { fontSize: s(14), color: Colors.blackText, paddingHorizontal: s(12) },
+  markAll: { paddingHorizontal: s(12) },
+  markAllOn: { color: Colors.blackText },
   markAllOff: { color: Colors.whiteGey },
   types: { backgroundColor: Colors.colorPrimary },
   typeRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(16), paddingVertical: s(14) },

@@ -5,7 +5,8 @@ import { observer } from 'mobx-react';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s, counted, formatPriceText, imgUrl } from '../../core/Utils';
-import { Header } from '../../components/Header';
+import { FitText } from '../../components/FitText';
+import { Header, HeaderButton } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
 import { Toast } from '../../components/toolkit';
@@ -16,7 +17,7 @@ import { fixed, WalletBalanceSheet } from './WalletBalanceSheet';
 import { splitCards, type StationNameOut } from '../../components/pay/wallet';
 import { tKey } from '../../core/tKey';
 import { NoAnswerNotice } from '../../components/noAnswerNotice';
-import { WalletImages, walletCardRatio } from './walletImages';
+import { WalletImages, nocardGlyph, walletCardRatio } from './walletImages';
 
 interface MoneybagState {
   points: number;
@@ -141,7 +142,9 @@ export const MoneybagScreen = observer(
         return (
           <View style={[styles.strip, styles.noCard]} testID="cloud-strip">
             <Image source={WalletImages.nocard} style={styles.stripPicture} testID="cloud-strip-nocard" />
-            <Text style={styles.stripText}>{_t('暂无云卡')}</Text>
+            <View style={styles.noCardRoom}>
+              <FitText style={styles.noCardText}>{_t('暂无云卡')}</FitText>
+            </View>
           </View>
         );
       }
@@ -171,15 +174,13 @@ export const MoneybagScreen = observer(
           <Header
             {...this.props}
             title={_t('钱包')}
-            rightWraps
             right={
-              <TouchableOpacity
-                accessibilityRole="button"
+              <HeaderButton
+                label={_t('绑定云卡')}
                 testID="bind-cloud-card"
+                style={styles.headerButton}
                 onPress={() => this.navigateTo('BindCloudCardScreen', { callback: this.newCloudCard })}
-              >
-                <Text style={styles.headerButton}>{_t('绑定云卡')}</Text>
-              </TouchableOpacity>
+              />
             }
           />
           <View style={styles.stack}>
@@ -302,7 +303,7 @@ export const MoneybagScreen = observer(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F6F8' },
-  headerButton: { color: Colors.green, fontSize: s(14), paddingHorizontal: s(12) },
+  headerButton: { paddingHorizontal: s(12) },
   stack: { height: s(180), alignItems: 'center', marginTop: s(10) },
   balanceCard: {
     position: 'absolute',
@@ -335,7 +336,18 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  noCard: { backgroundColor: 'transparent', alignItems: 'center' },
+  noCard: { backgroundColor: 'transparent' },
+  // Beside the picture's card, a little clear of it, whatever the length of the text: a text
+  // centred on the strip would run over the card once it is longer than the Chinese.
+  noCardRoom: {
+    position: 'absolute',
+    left: `${Math.round(nocardGlyph.right * 100) + 4}%`,
+    right: s(10),
+    top: `${nocardGlyph.top * 100}%`,
+    bottom: `${(1 - nocardGlyph.bottom) * 100}%`,
+    justifyContent: 'center',
+  },
+  noCardText: { color: '#fff', fontSize: s(13) },
   stripPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   stripRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: s(10) },
   stripText: { color: '#fff', fontSize: s(13), padding: s(2) },

@@ -17,5 +17,11 @@ export const WalletImages = {
   chargeSuccess: { uri: chargeSuccess },
 };
 
+/**
+ * Where the "no card" picture (660 x 240) draws its card, as shares of its width and height: the
+ * strip's text stands beside it, on its line.
+ */
+export const nocardGlyph = { right: 251 / 660, top: 195 / 240, bottom: 227 / 240 };
+
 /** The balance card picture is 712 x 260; the cloud-card strip behind it keeps the same shape. */
 export const walletCardRatio = 260 / 712;
