@@ -5,6 +5,8 @@ import { APP_URL } from './env';
 const browser = useBrowser();
 
 const NEW_MOBILE = '59876543';
+/** The seeded station nearest to the position the form sign-in is made from. */
+const NEAREST = '湾仔港湾道站';
 
 describe('a new driver signs in', () => {
   it('switches language and region on the sign-in screen, then signs in by SMS code', async () => {
@@ -100,6 +102,44 @@ describe('a new driver signs in', () => {
       ]),
     );
     expect(await readStored(page, stored.tokenOpId)).toBe('56');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('a driver signs in by the form', () => {
+  it('finds Home measured from where the driver is, as the list is, and no vehicle prompt', async () => {
+    const { page, context, problems, screenshotWhenStill } = browser.app();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 22.2799, longitude: 114.1837 });
+    await page.goto(APP_URL);
+    await page.getByText('用户协议和隐私政策').waitFor({ timeout: 15_000 });
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByTestId('home-screen').getByText('绑定车辆后即可体验即插即充！').waitFor();
+
+    await page.getByText('我的', { exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-mobile').fill('51234567');
+    await page.getByTestId('login-password').fill('driver56');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('modal-submit').click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+
+    // The member's own suggestions (the last charge) come with the member's stations.
+    await page.getByTestId('home-screen').getByText('上次充电').first().waitFor();
+    const nearest = page.getByTestId('station-card').filter({ hasText: '距离最近' });
+    const homeKm = / (\d+\.\d{2}) km/.exec((await nearest.textContent()) ?? '')?.[1];
+    expect(homeKm).toBeDefined();
+    expect(await nearest.textContent()).toContain(NEAREST);
+    expect(await page.getByText('绑定车辆后即可体验即插即充！').count()).toBe(0);
+    await screenshotWhenStill('account-form-sign-in-home');
+    const asked = (await sandbox.requests('/api/wx/station/suggestedStations')).at(-1);
+    expect(Object.fromEntries(asked.fields)).toMatchObject({ slat: '22.2799', slng: '114.1837' });
+    expect(Object.fromEntries(asked.fields).token).not.toBe('');
+
+    await page.getByTestId('tab-listTab').click();
+    const card = page.getByTestId('station-list-card').filter({ hasText: NEAREST }).first();
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.textContent()).toContain(`${homeKm}km`);
     expect(problems).toEqual([]);
   });
 });

@@ -112,6 +112,8 @@ describe('the charging screen', () => {
     expect(auth.code).toBe(0);
     await page.getByTestId('tab-transactionTab').click();
     await page.getByTestId('prestart-panel').waitFor({ timeout: 15_000 });
+    // From the panel's first frame the notice counts the window down from the authorisation.
+    expect(await page.getByTestId('prestart-notice').textContent()).toMatch(/\(0[12]:\d\d\)/);
     await page.getByText('代金券(0)').waitFor();
     await screenshotWhenStill('charging-prestart-panel');
 

@@ -189,3 +189,99 @@ describe('customer-chat user', () => {
     }
   });
 });
+
+describe('a completed sign-in', () => {
+  const MEMBER_INFO = '/api/wx/member/memberInfo';
+  const memberReads = () => backend.paths().filter((p) => p === MEMBER_INFO).length;
+  // Each way in as the sign-in screen (or the start) takes it: the sign-in, then its member read.
+  const ways: [string, () => Promise<Store>][] = [
+    [
+      'the password form',
+      async () => {
+        backend.on('/api/wx/auth/loginWithPassword', { code: 0, record: member() });
+        await session.loginWithPassword('51234567', 'secret', '852');
+        await session.getMemberInfo();
+        return session;
+      },
+    ],
+    [
+      'the SMS code',
+      async () => {
+        backend.on('/api/wx/auth/login', { code: 0, record: member() });
+        await session.login('51234567', '123456', '852');
+        await session.getMemberInfo();
+        return session;
+      },
+    ],
+    [
+      'a registration',
+      async () => {
+        backend.on('/api/wx/auth/login', { code: 0, record: member({ shouldSetPassword: true }) });
+        await session.login('59876543', '123456', '852');
+        await session.getMemberInfo();
+        return session;
+      },
+    ],
+    [
+      'another member after one',
+      async () => {
+        session.updateCurUser(member({ id: 2, token: 'T2' }), true);
+        backend.on('/api/wx/auth/login', { code: 0, record: member() });
+        await session.login('51234567', '123456', '852');
+        await session.getMemberInfo();
+        return session;
+      },
+    ],
+    [
+      'the token an earlier run stored',
+      async () => {
+        const { saveSessionToken } = await import('../tokenStore');
+        const { SessionStore } = await import('./store');
+        await saveSessionToken('T1', '56');
+        const started = new SessionStore();
+        started.onSignIn(told);
+        started.operatorChosen();
+        await started.creationDone;
+        return started;
+      },
+    ],
+  ];
+  const told = vi.fn();
+  beforeEach(() => {
+    told.mockReset();
+    session.onSignIn(told);
+    backend.on(MEMBER_INFO, { code: 0, record: member({ licensePlate: 'AB1234' }) });
+  });
+
+  it.each(ways)('by %s is told once, after the one member read', async (_way, signIn) => {
+    const signedIn = await signIn();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(memberReads()).toBe(1);
+    expect(signedIn.curUser).toMatchObject({ id: 1, token: 'T1', licensePlate: 'AB1234' });
+
+    // The same member read again is no new sign-in.
+    await signedIn.getMemberInfo();
+    expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['refused', { code: 9, message: 'no' }],
+    ['without an answer', new TypeError('offline')],
+  ])('is not told while the member read after it is %s', async (_case, answer) => {
+    backend.on('/api/wx/auth/login', { code: 0, record: member() });
+    backend.on(MEMBER_INFO, answer as never);
+    await session.login('51234567', '123456', '852');
+    await session.getMemberInfo().catch(() => undefined);
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it('is told again when the member signs in anew after signing out', async () => {
+    await ways[1][1]();
+    session.updateCurUser(null);
+    backend.on('/api/wx/auth/login', { code: 0, record: member({ token: 'T1b' }) });
+    backend.on(MEMBER_INFO, { code: 0, record: member({ token: 'T1b' }) });
+    await session.login('51234567', '123456', '852');
+    await session.getMemberInfo();
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+});

@@ -61,6 +61,17 @@ export const memberOps = sessionOps({
   },
 
   /**
+   * `signedIn` runs once a sign-in is complete: when a member read brings the record of a token
+   * not told before, whichever way it came (the code, the password, a registration, the token
+   * stored by an earlier run). The member read is the sign-in's last step: a sign-in whose
+   * member cannot be read does not count. Returns the way to stop.
+   */
+  onSignIn(signedIn: () => void): () => void {
+    this.signInListeners.add(signedIn);
+    return () => this.signInListeners.delete(signedIn);
+  },
+
+  /**
    * Empties the member's records held here and in every store that asked, once the member
    * changed: `before` is the record held until now, `tokenBefore` the token held until now. A
    * token without a record is a member too (the stored one, before its first member load has
@@ -154,6 +165,10 @@ export const memberOps = sessionOps({
     this.updateCurUser(record);
     if (this.curUser && this.locale) this.updateInfo({ lang: this.locale }).catch(() => {});
     this.isArrearage = (record.unpaidChargeAmount ?? NaN) > (record.points ?? NaN);
+    if (this.curUser && this.token && this.token !== this.signedInToken) {
+      this.signedInToken = this.token;
+      for (const signedIn of [...this.signInListeners]) signedIn();
+    }
     return answer;
   },
 

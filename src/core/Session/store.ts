@@ -36,7 +36,7 @@ import { installOps } from './ops';
  * (`./member.ts`, `./bills.ts`, …) and are installed on this class (see `./ops.ts`).
  * Observable fields redraw the views that read them, also on in-place changes of the records
  * and lists they hold; the plain fields (`token`, `locale`, `agreePolicy`, `afterTopupBackRoute`,
- * `servicePhones`, `refreshFlag`, `isArrearage`, `bankcardList`, `rechargeList`) are left out of
+ * `servicePhones`, `refreshFlag`, `isArrearage`, `bankcardList`, `rechargeList`, `signedInToken`) are left out of
  * the observable set on purpose, so changing them redraws nothing.
  */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the concerns' methods are installed on the prototype below
@@ -96,6 +96,10 @@ export class SessionStore {
   readonly creationDone: Promise<void>;
   /** Stores that empty what they hold of a member when the member changes (`onMemberChange`). */
   readonly memberForgetters = new Set<() => void>();
+  /** Parts that load anew for a member who has just signed in (`onSignIn`). */
+  readonly signInListeners = new Set<() => void>();
+  /** The token of the last sign-in told to `onSignIn`. */
+  signedInToken: string | null = null;
   private releaseOperator!: () => void;
   private positionSource: () => OwnPosition = () => ({ latitude: null, longitude: null });
   /** The plan's reads overlap: only the newest one writes `planData` (see `getChargePlan`). */

@@ -28,6 +28,7 @@ const { MyComponent } = await import('../../components/MyComponent');
 const { Toast } = await import('../../components/toolkit/Toast');
 const { ChargeStore } = await import('../../stores/ChargeStore');
 const { ChargeFlowRunner } = await import('./ChargeFlowRunner');
+const { countdownTimer } = await import('./chargeTimers');
 type ScreenState = import('./chargeScreenState').ChargeScreenState;
 
 const HISTORY = '/api/wx/charge/listenChargeHistory';
@@ -171,13 +172,30 @@ describe('what a status read does', () => {
   it('the countdown shows what is left of the start time and stops at charging', async () => {
     const serviceStart = '2026-12-26 09:55:10';
     const screen = await opened({ rhStatus: 2, serviceStart });
-    await advance(1000);
     expect(screen.state.countDownSec).toBe(10);
+    await advance(1000);
+    expect(screen.state.countDownSec).toBe(9);
     backend.on(STATUS, statusOf({ rhStatus: 4, serviceStart }));
     await advance(1000);
     const shown = screen.state.countDownSec;
     await advance(5000);
     expect(screen.state.countDownSec).toBe(shown);
+  });
+
+  it('the countdown shows the whole window from its start, runs out at 0 and stays there on the panel', async () => {
+    Session.globalSetting = { chargeHeartbeat: 60, chargeTimeout: 120 };
+    const serviceStart = '2026-12-26 10:00:00';
+    const screen = await opened({ rhStatus: 2, serviceStart });
+    expect(screen.state).toMatchObject({ step: 0, countDownSec: 120 });
+    await advance(119_000);
+    expect(screen.state.countDownSec).toBe(1);
+    await advance(1000);
+    expect(screen.state.countDownSec).toBe(0);
+    expect(countdownTimer.pending()).toBe(false);
+    // Running out is the backend's to act on: the panel stays, and answers do not count again.
+    await advance(10_000);
+    expect(screen.state).toMatchObject({ step: 0, countDownSec: 0 });
+    expect(ChargeStore.curSession).not.toBeNull();
   });
 
   it('ended on a public charger: the bill is read every 2,000 ms until it is booked', async () => {

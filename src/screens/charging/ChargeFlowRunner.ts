@@ -11,7 +11,7 @@ import { readDateTime } from '../../core/Utils/time';
 import { RhStatus } from '../../records/codes';
 import { ChargeStore } from '../../stores/ChargeStore';
 import type { ChargingTransaction } from '../../records/chargingTransaction';
-import { onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
+import { countdownTick, onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
 import { countdownTimer, makeSlot, statusLoopTimer } from './chargeTimers';
 import { ChargePayment } from './ChargePayment';
 import { ChargeEnding } from './ChargeEnding';
@@ -127,8 +127,9 @@ export class ChargeFlowRunner {
     if (status === 2 || status === 3) {
       void this.pay.initPayModeLayout();
       void this.pay.getRechargePromotion();
-      this.set({ step: (current?.switchStatus ?? 0) > 0 ? 1 : 0 });
+      // The count first, so that the panel's first frame already shows it.
       this.countDown();
+      this.set({ step: (current?.switchStatus ?? 0) > 0 ? 1 : 0 });
       this.nextChargeFlow(FIRST_POLL);
     } else if (status === 4 || status === 5) {
       if (ChargeStore.isMultiCharge) this.goMultCharge();
@@ -227,27 +228,19 @@ export class ChargeFlowRunner {
     }
   }
 
+  /** One tick of the start countdown: the time left shows at once, from the panel's first frame. */
   countDown = (): void => {
     const current = ChargeStore.curSession;
     if (this.closed || !current || (current.rhStatus ?? 0) > 3) return;
     this.countdownLock = true;
     countdownTimer.cancel(this);
-    const timeout = Number(Session.globalSetting?.chargeTimeout) || 0;
-    const started = readDateTime(current.serviceStart);
-    const elapsed = started === undefined ? 0 : Math.floor((Date.now() - started) / 1000);
-    const remaining = timeout - elapsed;
-    countdownTimer.arm(
-      this,
-      () => {
-        if (remaining > 0) {
-          this.set({ countDownSec: remaining });
-          this.countDown();
-        } else {
-          this.set({ countDownSec: 0 });
-        }
-      },
-      1000,
+    const tick = countdownTick(
+      Session.globalSetting?.chargeTimeout,
+      readDateTime(current.serviceStart),
+      Date.now(),
     );
+    this.set({ countDownSec: tick.left });
+    if (tick.goesOn) countdownTimer.arm(this, this.countDown, 1000);
   };
 
   goMultCharge = (): void => {

@@ -172,11 +172,31 @@ describe('waiting for the start', () => {
     expect(count(STATUS)).toBe(1);
     await advance(3000);
     expect(count(STATUS)).toBe(4);
-    // 300 s allowed, 290 s gone: each second shows the time left computed a second earlier.
-    expect(screen.getByText(/\(00:08\)/)).toBeTruthy();
+    // 300 s allowed, 290 s gone: the time left, a second less each second.
+    expect(screen.getByText(/\(00:07\)/)).toBeTruthy();
     await advance(10_000);
     expect(screen.getByText(/\(00:00\)/)).toBeTruthy();
     expect(sent(STATUS)[0]).toEqual({ rchId: 77 });
+  });
+
+  it("shows the whole window in the notice from the panel's first frame", async () => {
+    Session.globalSetting = { chargeHeartbeat: 60, chargeTimeout: 120 };
+    backend.on(STATUS, statusOf({ rhStatus: 2, switchStatus: 0 }));
+    // Every text the notice is drawn with, from its first appearance on.
+    const drawn: string[] = [];
+    const watch = new MutationObserver(() => {
+      const text = document.querySelector('[data-testid="prestart-notice"]')?.textContent;
+      if (text && drawn.at(-1) !== text) drawn.push(text);
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    await open({ rhStatus: 2, switchStatus: 0, serviceStart: '2026-12-26 10:00:00' });
+    await advance(2100);
+    watch.disconnect();
+    expect(drawn).toEqual([
+      '请选择充电模式启动充电(02:00)结束事务',
+      '请选择充电模式启动充电(01:59)结束事务',
+      '请选择充电模式启动充电(01:58)结束事务',
+    ]);
   });
 
   it('records the default wallet, starts with it, and switches to the dashboard when charging begins', async () => {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AUTHORISED_PERIOD, onStatusRead, STATUS_PERIOD, type ChargeFlowEffect } from './chargeFlow';
+import {
+  AUTHORISED_PERIOD,
+  countdownTick,
+  onStatusRead,
+  STATUS_PERIOD,
+  type ChargeFlowEffect,
+} from './chargeFlow';
 
 const poll = (inMs = STATUS_PERIOD): ChargeFlowEffect => ({ kind: 'poll', inMs });
 const kinds = (effects: ChargeFlowEffect[]) => effects.map((e) => e.kind);
@@ -146,5 +152,23 @@ describe('onStatusRead', () => {
       'dropTransaction',
     ]);
     expect(effects[3]).toEqual({ kind: 'toast', text: '启动充电超时！请重新鉴权！' });
+  });
+});
+
+describe('countdownTick', () => {
+  const NOW = new Date('2026-12-26T10:00:00').getTime();
+  const ago = (seconds: number) => NOW - seconds * 1000;
+  it.each<[string, unknown, number | undefined, number, boolean]>([
+    ['authorised just now: the whole window', 120, ago(0), 120, true],
+    ['a second not yet whole counts for nothing', 120, ago(0.9), 120, true],
+    ['300 s allowed, 290 s gone', 300, ago(290), 10, true],
+    ['the last second', 120, ago(119), 1, true],
+    ['the window just run out', 120, ago(120), 0, false],
+    ['long run out: 0, never less', 120, ago(500), 0, false],
+    ['an unknown service start: the whole window', 120, undefined, 120, true],
+    ['a window sent as text', '120', ago(20), 100, true],
+    ['no window in the settings', undefined, ago(0), 0, false],
+  ])('%s', (_case, timeout, serviceStart, left, goesOn) => {
+    expect(countdownTick(timeout, serviceStart, NOW)).toEqual({ left, goesOn });
   });
 });

@@ -119,3 +119,19 @@ export function onStatusRead(
       return { effects: [poll()] };
   }
 }
+
+/**
+ * One tick of the start countdown: the whole seconds left to start at `now` (`chargeTimeout`
+ * seconds from the service start; the whole window when the start is not known), 0 once none
+ * are left, and whether another tick follows.
+ */
+export function countdownTick(
+  chargeTimeout: unknown,
+  serviceStart: number | undefined,
+  now: number,
+): { left: number; goesOn: boolean } {
+  const timeout = Number(chargeTimeout) || 0;
+  const elapsed = serviceStart === undefined ? 0 : Math.floor((now - serviceStart) / 1000);
+  const left = timeout - elapsed;
+  return left > 0 ? { left, goesOn: true } : { left: 0, goesOn: false };
+}

@@ -75,6 +75,15 @@ describe('StationDetailScreen', () => {
     expect(backend.paths()).not.toContain('/api/wx/charge/getAppointInfo');
   });
 
+  it('draws the calendar on the booking button', async () => {
+    backend.on(DETAIL, { code: 0, record: { id: 7, name: '测试站', chargeable: true } });
+    await open();
+    await settle();
+    const book = screen.getByTestId('detail-book');
+    expect(book.querySelector('[data-testid="detail-book-icon"]')?.outerHTML).toContain('appoint');
+    expect(book.textContent).toBe('预约');
+  });
+
   it('an alliance station sends both bottom buttons to the guide', async () => {
     backend.on(DETAIL, {
       code: 0,

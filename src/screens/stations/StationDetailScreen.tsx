@@ -17,6 +17,7 @@ import { deviceEvents } from '../../platform/deviceEvents';
 import { StationLists } from '../../stores/StationLists';
 import type { Station } from '../../records/station';
 import { BillingDef, hasOccupyFee } from './BillingDef';
+import { BookButton } from './BookButton';
 import { GunStatusPanel, StationServiceList } from './GunStatusPanel';
 import { MapSelectModal } from '../../components/MapSelectModal';
 import { PricePolicyChart } from './PricePolicyChart';
@@ -380,14 +381,11 @@ export const StationDetailScreen = observer(
       return (
         <View style={[styles.bottomBar, { paddingBottom: getBottomSpace() + 10 }]}>
           {showBook ? (
-            <TouchableOpacity
-              accessibilityRole="button"
+            <BookButton
               testID="detail-book"
-              style={[styles.action, styles.book]}
+              style={styles.book}
               onPress={chargeable ? this.onAppointPress : openGuide}
-            >
-              <Text style={styles.bookText}>{_t('预约')}</Text>
-            </TouchableOpacity>
+            />
           ) : null}
           <TouchableOpacity
             accessibilityRole="button"
@@ -559,8 +557,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   action: { height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
-  book: { width: s(113), backgroundColor: Colors.blue_vrk_1, marginRight: 14 },
-  bookText: { color: '#FFFFFF', fontSize: s(15) },
+  book: { marginRight: 14 },
   charge: { backgroundColor: Colors.pmGreen_one },
   chargeText: { color: Colors.colorPrimary, fontSize: s(15) },
 });

@@ -19,7 +19,7 @@ import type { StationTabHost } from './stationTabHost';
 import type { ListHost } from './StationListScreen';
 import { refusalText } from '../../core/refusalText';
 import type { Id } from '../../records/decode';
-import { appointIcon } from './payChannelIcons';
+import { BookButton } from './BookButton';
 
 export interface StationInfoDrawerProps {
   visible: boolean;
@@ -138,15 +138,7 @@ export const StationInfoDrawer = observer(
       return (
         <View style={styles.actions}>
           {booking ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              testID="drawer-book"
-              style={[styles.action, styles.book]}
-              onPress={this.onBook}
-            >
-              <Image source={appointIcon} style={styles.bookIcon} testID="drawer-book-icon" />
-              <Text style={styles.bookText}>{_t('预约')}</Text>
-            </TouchableOpacity>
+            <BookButton testID="drawer-book" style={styles.book} onPress={this.onBook} />
           ) : parking ? (
             <TouchableOpacity
               accessibilityRole="button"
@@ -299,9 +291,7 @@ const styles = StyleSheet.create({
   },
   charge: { backgroundColor: Colors.pmGreen_one },
   chargeText: { color: Colors.colorPrimary, fontSize: s(15) },
-  book: { width: s(113), backgroundColor: Colors.blue_vrk_1, flexDirection: 'row' },
-  bookIcon: { width: 14, height: 14, marginRight: s(4) },
-  bookText: { color: '#FFFFFF', fontSize: s(15) },
+  book: { marginHorizontal: 7 },
   parking: { width: s(113), backgroundColor: Colors.mainBackground },
   parkingText: { color: Colors.pmGreen_one, fontSize: s(15) },
   guide: { paddingHorizontal: s(15), paddingBottom: s(15) },

@@ -14,11 +14,23 @@ import { signIn, signOut } from '../../../testing/testSession';
 vi.mock('../../../core/callApi', async (importOriginal) =>
   (await import('../../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
 );
-const position = vi.hoisted(() => ({
-  latitude: null as number | null,
-  longitude: null as number | null,
-  getCurrentPosition: vi.fn(async (_done?: () => void) => {}),
-}));
+// The own position moves as the position store's does: both coordinates at once, observably.
+const position = await vi.hoisted(async () => {
+  const { observable, runInAction } = await import('mobx');
+  const own = observable({ latitude: null as number | null, longitude: null as number | null });
+  return {
+    get latitude() {
+      return own.latitude;
+    },
+    get longitude() {
+      return own.longitude;
+    },
+    fix(latitude: number | null, longitude: number | null) {
+      runInAction(() => Object.assign(own, { latitude, longitude }));
+    },
+    getCurrentPosition: vi.fn(async (_done?: () => void) => {}),
+  };
+});
 vi.mock('../../../core/MyPosition', () => ({ MyPosition: position }));
 const app = vi.hoisted(() => ({ state: 'active', listeners: [] as ((s: string) => void)[] }));
 vi.mock('../../../platform/appState', () => ({
@@ -53,6 +65,8 @@ const MEMBER = {
   licensePlate: 'AB1234',
   groups: [{ id: 11 }],
 };
+
+const SUGGESTED = '/api/wx/station/suggestedStations';
 
 const station = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -123,8 +137,7 @@ beforeEach(() => {
   platform.code = 1;
   opener.openURL.mockClear();
   position.getCurrentPosition.mockReset();
-  position.latitude = null;
-  position.longitude = null;
+  position.fix(null, null);
   runInAction(() => {
     Session.globalSetting = {};
     Session.currentAppVersion = null;
@@ -417,8 +430,7 @@ describe('HomeScreen suggested stations', () => {
       record: { minDistanceStation: station(1, { distance: slat ? 1030 : 1620 }) },
     }));
     position.getCurrentPosition.mockImplementation(async (done) => {
-      position.latitude = 22.2799;
-      position.longitude = 114.1837;
+      position.fix(22.2799, 114.1837);
       done?.();
     });
     mount();
@@ -434,6 +446,30 @@ describe('HomeScreen suggested stations', () => {
     mount();
     await settle();
     expect(backend.paramsOf('/api/wx/station/suggestedStations')).toHaveLength(1);
+  });
+
+  it('asks again from a first fix found elsewhere after asking without a position, and only then', async () => {
+    const view = mount();
+    await settle();
+    // The consent's fix, or the map's.
+    position.fix(22.2799, 114.1837);
+    await settle();
+    position.fix(22.3, 114.17);
+    await settle();
+    expect(backend.paramsOf(SUGGESTED)).toEqual([
+      { token: '' },
+      { token: '', slat: 22.2799, slng: 114.1837 },
+    ]);
+
+    backend.clearCalls();
+    position.fix(null, null);
+    view.show(false);
+    view.show(true);
+    await settle();
+    view.show(false);
+    position.fix(22.2799, 114.1837);
+    await settle();
+    expect(backend.paramsOf(SUGGESTED)).toEqual([{ token: '' }]);
   });
 
   it('alerts instead of opening a station of another member group', async () => {
@@ -462,8 +498,7 @@ describe('HomeScreen suggested stations', () => {
     // The first fix asks again; the member signs out while that read is out.
     const held = deferred<unknown>();
     backend.on('/api/wx/station/suggestedStations', () => held.promise);
-    position.latitude = 22.2799;
-    position.longitude = 114.1837;
+    position.fix(22.2799, 114.1837);
     await act(async () => fixed());
     const fail = vi.spyOn(Toast, 'fail');
     await act(async () => Session.updateCurUser(null));
@@ -479,5 +514,93 @@ describe('HomeScreen suggested stations', () => {
     mount();
     await settle();
     expect(screen.getByTestId('stations-loading')).toBeTruthy();
+  });
+});
+
+describe('HomeScreen after a sign-in', () => {
+  const MEMBER_INFO = '/api/wx/member/memberInfo';
+  const DRIVER = { slat: 22.2799, slng: 114.1837 };
+  const record = (token: string, extra: Record<string, unknown> = {}) => ({
+    ...MEMBER,
+    id: 7,
+    token,
+    ...extra,
+  });
+  const answerSignIn = (path: string, token: string, extra?: Record<string, unknown>) => {
+    backend.on(path, { code: 0, record: record(token, extra) });
+    backend.on(MEMBER_INFO, { code: 0, record: record(token, extra) });
+  };
+  // Each way in as the sign-in screen (or the start) takes it: the sign-in, then its member read.
+  it.each<[string, (token: string) => Promise<unknown>]>([
+    [
+      'the password form',
+      async (token) => {
+        answerSignIn('/api/wx/auth/loginWithPassword', token);
+        await Session.loginWithPassword('51234567', 'driver56', '852');
+        await Session.getMemberInfo();
+      },
+    ],
+    [
+      'the SMS code',
+      async (token) => {
+        answerSignIn('/api/wx/auth/login', token);
+        await Session.login('51234567', '123456', '852');
+        await Session.getMemberInfo();
+      },
+    ],
+    [
+      'a registration',
+      async (token) => {
+        answerSignIn('/api/wx/auth/login', token, { shouldSetPassword: true });
+        await Session.login('59876543', '123456', '852');
+        await Session.getMemberInfo();
+      },
+    ],
+    [
+      'the token an earlier run stored, read after the page loaded',
+      async (token) => {
+        answerSignIn(MEMBER_INFO, token);
+        Session.token = token;
+        await Session.getMemberInfo();
+      },
+    ],
+    [
+      'another member after one',
+      async (token) => {
+        answerSignIn('/api/wx/auth/login', token);
+        await Session.login('52345678', '123456', '852');
+        await Session.getMemberInfo();
+      },
+    ],
+  ])('by %s reads the member once and asks for the stations from the driver', async (way, signInBy) => {
+    const token = `T-${way}`;
+    position.fix(DRIVER.slat, DRIVER.slng);
+    if (way === 'another member after one') signIn(backend, { ...MEMBER, id: 3, licensePlate: '' });
+    mount();
+    await settle();
+    expect(screen.getByText('绑定车辆后即可体验即插即充！')).toBeTruthy();
+    backend.clearCalls();
+
+    await act(() => signInBy(token));
+    await settle();
+    expect(backend.paths().filter((p) => p === MEMBER_INFO)).toHaveLength(1);
+    expect(backend.paramsOf(SUGGESTED)).toEqual([{ token, ...DRIVER }]);
+    expect(screen.queryByText('绑定车辆后即可体验即插即充！')).toBeNull();
+  });
+
+  it('while the page is hidden asks nothing until it is shown', async () => {
+    position.fix(DRIVER.slat, DRIVER.slng);
+    const view = mount(false);
+    await settle();
+    answerSignIn('/api/wx/auth/login', 'T-hidden');
+    await act(async () => {
+      await Session.login('51234567', '123456', '852');
+      await Session.getMemberInfo();
+    });
+    await settle();
+    expect(backend.paramsOf(SUGGESTED)).toEqual([]);
+    view.show(true);
+    await settle();
+    expect(backend.paramsOf(SUGGESTED)).toEqual([{ token: 'T-hidden', ...DRIVER }]);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { alert } from '../../../components/ModalKit';
 import { getStatusBarHeight } from '../../../components/ScreenInsets';
@@ -58,6 +59,7 @@ const PAGE_WIDTH = s(347);
 function positionKey(): string {
   return `${MyPosition.latitude ?? ''},${MyPosition.longitude ?? ''}`;
 }
+const NO_POSITION = ',';
 
 function publishedVersion(appVersion: NonNullable<SettingsRecord['appVersion']>): {
   version: string | undefined;
@@ -103,8 +105,11 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
   }, []);
 
   const stationsAsked = useRef(0);
+  /** The own position the last suggested-stations request carried. */
+  const sentFrom = useRef(NO_POSITION);
   const loadStations = useCallback(() => {
     const ticket = ++stationsAsked.current;
+    sentFrom.current = positionKey();
     Session.getSuggestedStations()
       .then((answer) => {
         if (answer.code !== 0 || ticket !== stationsAsked.current) return;
@@ -117,21 +122,27 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
   // outlives a change of member, so they go with the member who left.
   useEffect(() => Session.onMemberChange(() => setStations([])), []);
 
+  /** The token the page's last load was made with. */
+  const loadedFor = useRef<string | null | undefined>(undefined);
+  /** The next load follows a member read that has just come (a sign-in's own). */
+  const memberJustRead = useRef(false);
   const init = useCallback(async () => {
+    loadedFor.current = Session.token;
+    const readMember = !memberJustRead.current;
+    memberJustRead.current = false;
     setStationsLoading(true);
     // The backend measures the distances from the position sent with the request. Asked before
-    // the first fix (a fresh sign-in), they would be measured from elsewhere and disagree with
-    // the station list's, so a fix that moves the position asks again.
-    const sentFrom = positionKey();
+    // the first fix, they would be measured from elsewhere and disagree with the station
+    // list's, so a fix that moves the position asks again.
     loadStations();
     Promise.resolve(
       MyPosition.getCurrentPosition(() => {
-        if (positionKey() !== sentFrom) loadStations();
+        if (positionKey() !== sentFrom.current) loadStations();
       }),
     ).catch(() => {});
     addVersionTip();
     try {
-      await Session.getMemberInfo();
+      if (readMember) await Session.getMemberInfo();
       await Session.getBankCards();
     } catch {
       return;
@@ -160,6 +171,30 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
   useEffect(() => {
     if (visible) void init();
   }, [visible, locale, init]);
+
+  const shown = useRef(visible);
+  shown.current = visible;
+  // The page stays drawn under the sign-in screen with what it loaded for the guest (or the
+  // member before): a sign-in loads it again, for the member and from where the driver is now.
+  useEffect(
+    () =>
+      Session.onSignIn(() => {
+        if (!shown.current || Session.token === loadedFor.current) return;
+        memberJustRead.current = true;
+        void init();
+      }),
+    [init],
+  );
+
+  // A first fix found by another part (the consent's, the map's) after stations were asked
+  // without a position: they are asked again from it.
+  useEffect(
+    () =>
+      reaction(positionKey, (key) => {
+        if (shown.current && sentFrom.current === NO_POSITION && key !== NO_POSITION) loadStations();
+      }),
+    [loadStations],
+  );
 
   useEffect(() => {
     let last = appState.currentState();
