@@ -1,8 +1,8 @@
-// The phone build's JavaScript, as CI checks it: Metro bundles `index.js` for each platform and
-// Hermes, the engine the phones run it on, compiles each bundle. `npm test` runs it; alone:
-// `npx tsx scripts/phoneBundles.ts`.
+// The phone build's JavaScript, as CI checks it: Metro bundles `index.js` for each platform,
+// Hermes, the engine the phones run it on, compiles each bundle, and no picture file of the app
+// reaches `Image` wrapped as an address. `npm test` runs it; alone: `npx tsx scripts/phoneBundles.ts`.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 const HERMESC: Record<string, Record<string, string>> = {
@@ -20,6 +20,48 @@ export function hermesCompiler(
   if (!file) return { missing: `hermes-compiler ships no hermesc for ${platform} ${arch}` };
   const path = `node_modules/hermes-compiler/hermesc/${file}`;
   return existsSync(path) ? { path } : { missing: `${path} is not installed (npm ci installs it)` };
+}
+
+const MODULE = /^__d\(function\(([^)]*)\)\{(.*)\},(\d+),\[([\d,]*)\][^\n]*\);$/gm;
+const escape = (text: string) => text.replace(/[$]/g, '\\$&');
+
+/**
+ * The places of a Metro bundle where a picture module (one that registers an asset) is handed on
+ * as `{ uri: ... }`: under Metro such a module is the asset's number, which no `uri` can load.
+ * Each place is the module's id and the text found.
+ */
+export function wrappedPictures(bundle: string): { module: number; text: string }[] {
+  const modules = [...bundle.matchAll(MODULE)].map(([, params, body, id, deps]) => ({
+    params: params.split(','),
+    body,
+    id: Number(id),
+    deps: deps ? deps.split(',').map(Number) : [],
+  }));
+  const assets = new Set(modules.filter((m) => /\.registerAsset\(\{/.test(m.body)).map((m) => m.id));
+  const found: { module: number; text: string }[] = [];
+  for (const { params, body, id, deps } of modules) {
+    const require = escape(params[1] ?? 'r');
+    const map = escape(params[6] ?? 'd');
+    const pictureSlots = deps.flatMap((dep, slot) => (assets.has(dep) ? [String(slot)] : []));
+    if (pictureSlots.length === 0) continue;
+    // A picture module is loaded as `r(d[3])`; an imported default goes through a helper,
+    // `u(r(d[3]))`, and is read as `.default`. Either may first be given a name.
+    const slot = `(?:${pictureSlots.join('|')})`;
+    const load = `${require}\\(${map}\\[${slot}\\]\\)`;
+    const imported = `[\\w$]+\\(${load}\\)`;
+    const named = (form: string) =>
+      [...body.matchAll(new RegExp(`([\\w$]+)=${form}(?=[,;)])`, 'g'))].map(([, name]) => escape(name));
+    const picture = [
+      `${imported}\\.default`,
+      `${load}(?:\\.default)?`,
+      ...named(imported).map((name) => `${name}\\.default`),
+      ...named(load),
+    ].join('|');
+    // The picture may stand in a choice within the value (`{uri:e?o.default:t.default}`).
+    const wrapped = new RegExp(`\\buri:[^,;{}]*?(?<![\\w$.])(?:${picture})(?![\\w$.(\\[])`, 'g');
+    for (const [text] of body.matchAll(wrapped)) found.push({ module: id, text });
+  }
+  return found;
 }
 
 /** The diagnostics of a hermesc run: its error lines, and how many warnings it gave. */
@@ -76,6 +118,16 @@ function compileWithHermes(hermesc: string, file: string) {
   console.log(`Hermes: ${statSync(out).size} bytes in ${out}, ${warnings} warning(s)`);
 }
 
+function checkPictures(file: string) {
+  const found = wrappedPictures(readFileSync(file, 'utf8'));
+  if (found.length === 0) return console.log(`pictures: none of ${file}'s is wrapped in { uri }`);
+  for (const { module, text } of found.slice(0, 20)) console.error(`  module ${module}: {${text}}`);
+  fail(
+    `${file}: ${found.length} picture file(s) handed on as { uri: ... }, which phones draw blank; ` +
+      'give `Image` localPicture(picture) (src/platform/localPicture.ts)',
+  );
+}
+
 export function buildPhoneBundles() {
   const hermesc = hermesCompiler();
   if ('missing' in hermesc) fail(`Hermes cannot check the phone bundles here: ${hermesc.missing}`);
@@ -83,6 +135,7 @@ export function buildPhoneBundles() {
   for (const platform of ['android', 'ios']) {
     const file = bundle(platform);
     compileWithHermes(hermesc.path, file);
+    checkPictures(file);
   }
 }
 

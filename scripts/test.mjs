@@ -65,7 +65,8 @@ run('web build (edition 128)', bin('vite'), ['build', '--logLevel', 'warn'], {
   BUILD_OUT_DIR: 'dist-e2e-128',
   VITE_DEFAULT_OP_ID: '128',
 });
-// The phone build's JavaScript: bundled with Metro for both platforms and compiled with Hermes.
+// The phone build's JavaScript: bundled with Metro for both platforms, compiled with Hermes and
+// read for pictures of the app wrapped as addresses.
 run('phone bundles', bin('tsx'), ['scripts/phoneBundles.ts']);
 console.log('\n=== browser tests');
 const browserCode = await runBrowserTests('e2e/artifacts/e2e.json');
