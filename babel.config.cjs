@@ -2,7 +2,7 @@
 const path = require('node:path');
 const phoneBuildEnv = require('./scripts/phoneBuildEnv.cjs');
 
-// The phone settings layer names `__BUILD_ENV__` where the web one reads `import.meta.env`.
+// The phone build's `buildEnv` names `__BUILD_ENV__` where the web one reads `import.meta.env`.
 function inlineBuildEnv({ types }) {
   return {
     visitor: {
@@ -18,5 +18,5 @@ module.exports = {
   presets: ['module:@react-native/babel-preset'],
   // Some libraries ship ES modules with `export * as name`, which the preset leaves alone.
   plugins: ['@babel/plugin-transform-export-namespace-from'],
-  overrides: [{ test: path.join(__dirname, 'src/platform/config.ts'), plugins: [inlineBuildEnv] }],
+  overrides: [{ test: path.join(__dirname, 'src/platform/buildEnv.ts'), plugins: [inlineBuildEnv] }],
 };

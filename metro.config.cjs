@@ -8,7 +8,7 @@ const underRoot = (folder) =>
   new RegExp('^' + path.join(__dirname, folder).replace(/[.*+?^${}()|[\]\\/]/g, '\\$&') + '/');
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
-  // The VITE_* variables are written into the settings layer as it compiles (babel.config.cjs):
+  // The VITE_* variables are written into src/platform/buildEnv.ts as it compiles (babel.config.cjs):
   // a bundle made with other values must not reuse that file's cached compilation.
   cacheVersion: JSON.stringify(phoneBuildEnv()),
   resolver: {

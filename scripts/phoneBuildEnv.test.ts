@@ -13,14 +13,14 @@ describe("the phone build's deployment values", () => {
     vi.unstubAllEnvs();
   });
 
-  it('are the VITE_* variables of the bundling process, written into the settings file', () => {
+  it('are the VITE_* variables of the bundling process, written into the phone build', () => {
     vi.stubEnv('VITE_ASSET_HOST', 'https://assets.example.test');
     vi.stubEnv('SECRET_OF_THE_BUILD_MACHINE', 'kept out');
-    const { code } = babel.transformFileSync(`${root}src/platform/config.ts`, {
+    const { code } = babel.transformFileSync(`${root}src/platform/buildEnv.ts`, {
       cwd: root,
       configFile: `${root}babel.config.cjs`,
     });
-    const written = /deploymentValues\)?\((\{[^}]*\})\)/.exec(code)?.[1];
+    const written = /buildEnv=\[(\{[^}]*\})\]/.exec(code)?.[1];
     const vite = Object.entries(process.env).filter(([name]) => name.startsWith('VITE_'));
     expect(new Function(`return ${written}`)()).toEqual(Object.fromEntries(vite));
     expect(written).toContain('VITE_ASSET_HOST:"https://assets.example.test"');

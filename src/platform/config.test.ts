@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { deploymentValues, type BuildEnv } from './configValues';
+import type { BuildEnv } from './buildEnvTypes';
+import { deploymentValues, sandboxPortBase, serverHost } from './config';
 
 const phoneGlobals = globalThis as { __BUILD_ENV__?: BuildEnv };
 
@@ -8,17 +9,15 @@ describe('deployment values', () => {
     delete phoneGlobals.__BUILD_ENV__;
   });
 
-  it('the phone and the web settings files export every value, and only those', async () => {
+  it("the web build reads the process's variables before Vite's, the phone build what Metro wrote in", async () => {
+    const web = await import('./buildEnv.web.ts');
+    expect(web.buildEnv[0]).toBe(process.env);
+    // The test set-up's per-worker port base reaches the values through the process.
+    expect(sandboxPortBase).toBe(Number(process.env.VITE_SANDBOX_PORT_BASE));
+    expect(serverHost(56)).toBe(`http://127.0.0.1:${sandboxPortBase + 56}`);
     phoneGlobals.__BUILD_ENV__ = { VITE_ASSET_HOST: 'https://assets.example.test' };
-    const phone = await import('./config.ts');
-    const web = await import('./config.web.ts');
-    const names = Object.keys(deploymentValues()).sort();
-    expect(Object.keys(phone).sort()).toEqual(names);
-    expect(Object.keys(web).sort()).toEqual(names);
-    expect(phone.assetHost).toBe('https://assets.example.test');
-    // The test set-up's per-worker port base reaches the web file through the process.
-    expect(web.sandboxPortBase).toBe(Number(process.env.VITE_SANDBOX_PORT_BASE));
-    expect(web.serverHost(56)).toBe(`http://127.0.0.1:${web.sandboxPortBase + 56}`);
+    const phone = await import('./buildEnv.ts');
+    expect(phone.buildEnv).toEqual([{ VITE_ASSET_HOST: 'https://assets.example.test' }]);
   });
 
   it.each<[string, BuildEnv[], Partial<Record<string, unknown>>]>([
