@@ -1,6 +1,6 @@
 // `npm test`: everything CI checks, in order, stopping at the first failure.
 import { spawnSync, execSync } from 'node:child_process';
-import { readFileSync, mkdirSync, statSync } from 'node:fs';
+import { readFileSync, mkdirSync } from 'node:fs';
 import { runBrowserTests } from './browserTests.mjs';
 
 const E2E_ENV = { VITE_SANDBOX_PORT_BASE: '17000', BUILD_OUT_DIR: 'dist-e2e', KIT_PAGE: '1' };
@@ -47,7 +47,6 @@ function counts(file) {
 
 const bin = (name) => `node_modules/.bin/${name}`;
 mkdirSync('e2e/artifacts', { recursive: true });
-mkdirSync('dist-phone', { recursive: true });
 ensureChromium();
 run('type check', bin('tsc'), ['--noEmit', '-p', '.']);
 run('lint', bin('eslint'), ['.']);
@@ -66,23 +65,9 @@ run('web build (edition 128)', bin('vite'), ['build', '--logLevel', 'warn'], {
   BUILD_OUT_DIR: 'dist-e2e-128',
   VITE_DEFAULT_OP_ID: '128',
 });
-// The phone build's JavaScript: every phone layer must resolve and compile for both platforms.
-for (const platform of ['android', 'ios']) {
-  const out = `dist-phone/index.${platform}.js`;
-  run(`${platform} bundle (Metro)`, bin('metro'), [
-    'build',
-    'index.js',
-    '--platform',
-    platform,
-    '--dev',
-    'false',
-    '--max-workers',
-    process.env.TEST_MAX_WORKERS ?? '3',
-    '--out',
-    out,
-  ]);
-  console.log(`${platform} bundle: ${statSync(out).size} bytes in ${out}`);
-}
+// The phone build's JavaScript: bundled with Metro for both platforms, compiled with Hermes and
+// read for pictures of the app wrapped as addresses.
+run('phone bundles', bin('tsx'), ['scripts/phoneBundles.ts']);
 console.log('\n=== browser tests');
 const browserCode = await runBrowserTests('e2e/artifacts/e2e.json');
 if (browserCode !== 0) {

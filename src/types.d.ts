@@ -1,10 +1,18 @@
+// A picture file of the app is an address in the web build and an asset number in the phone
+// build: neither a string nor a number here, so that only `localPicture` (src/platform) opens it.
+declare const localPictureBrand: unique symbol;
+type LocalPicture = { readonly [localPictureBrand]: 'LocalPicture' };
 declare module '*.png' {
-  const src: string;
-  export default src;
+  const picture: LocalPicture;
+  export default picture;
 }
 declare module '*.jpg' {
-  const src: string;
-  export default src;
+  const picture: LocalPicture;
+  export default picture;
+}
+declare module '*.gif' {
+  const picture: LocalPicture;
+  export default picture;
 }
 declare module '*.svg' {
   const src: string;

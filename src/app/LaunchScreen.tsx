@@ -6,7 +6,7 @@ import { Toast } from '../components/toolkit/Toast';
 import { NetworkError } from '../components/NetworkError';
 import { Session } from '../core/Session';
 import { MyPosition } from '../core/MyPosition';
-import { EditionSettings, type Picture } from '../core/EditionSettings';
+import { EditionSettings } from '../core/EditionSettings';
 import { PushBridge } from '../core/PushBridge';
 import { toHttps } from '../platform/toHttps';
 import { _t } from '../core/_t';
@@ -21,6 +21,8 @@ import { fileCache } from '../platform/fileCache';
 import { keyValueStore } from '../platform/keyValueStore';
 import { statusBar } from '../platform/statusBar';
 import { Constants } from '../components/Theme';
+import { localPicture } from '../platform/localPicture';
+import type { PictureSource } from '../platform/localPictureTypes';
 
 interface LaunchProps {
   /**
@@ -43,10 +45,6 @@ export const DOWNLOAD_TIMEOUT_MS = 5_000;
 export const RELOAD_LIMIT_MS = 10_000;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-function pictureSource(picture: Picture) {
-  return typeof picture === 'number' ? picture : { uri: picture };
-}
 
 /** The first route: launch advert or edition picture while language and settings load. */
 export const LaunchScreen = observer(
@@ -231,12 +229,12 @@ export const LaunchScreen = observer(
       }
       if (Platform.OS === 'ios') return <View style={styles.root} testID="launch-empty" />;
       return this.renderPicture(
-        pictureSource(EditionSettings.getLaunchImage(Session.locale ?? '')),
+        localPicture(EditionSettings.getLaunchImage(Session.locale ?? '')),
         'launch-picture',
       );
     }
 
-    renderPicture(source: ReturnType<typeof pictureSource>, testID: string) {
+    renderPicture(source: PictureSource, testID: string) {
       return (
         <View style={styles.root}>
           <StatusBar hidden backgroundColor="transparent" translucent />

@@ -9,6 +9,7 @@ import { Session } from '../core/Session';
 import { _t } from '../core/_t';
 import { calucateScale as s } from '../core/Utils';
 import checkIcon from '../assets/ui/ico_check.png';
+import { localPicture } from '../platform/localPicture';
 
 export interface SceneModalProps {
   visible: boolean;
@@ -46,7 +47,7 @@ export const SceneModal = observer(function SceneModal({
                     testID={`scene-${scene}`}
                   >
                     <Text style={{ color: chosen ? Colors.privateMainColor : Colors.blackText }}>{text}</Text>
-                    {chosen ? <Image source={{ uri: checkIcon }} style={styles.check} /> : null}
+                    {chosen ? <Image source={localPicture(checkIcon)} style={styles.check} /> : null}
                   </TouchableOpacity>
                 );
               })}

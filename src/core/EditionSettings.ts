@@ -7,7 +7,7 @@ import LaunchImg130 from '../assets/img/130/LaunchImg.jpg';
 import { tKey } from './tKey';
 
 /** A bundled picture: a module id on phones, an address on the web. */
-export type Picture = string | number;
+export type Picture = LocalPicture;
 
 export interface EmergencyLabels {
   fire?: string;

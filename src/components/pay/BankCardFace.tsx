@@ -6,6 +6,7 @@ import { getBankCardColor, getBankCardIcon } from '../../core/AppConstants';
 import type { SavedCard } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
 import { Colors } from '../Theme';
+import { localPicture } from '../../platform/localPicture';
 
 /** The expiry line of a saved card: "3 / 27"; none without `expiryMonth`. */
 export function expiryText(card: Pick<SavedCard, 'expiryMonth' | 'expiryYear'>): string | null {
@@ -13,8 +14,6 @@ export function expiryText(card: Pick<SavedCard, 'expiryMonth' | 'expiryYear'>):
   const year = Number(card.expiryYear);
   return `${card.expiryMonth} / ${Number.isFinite(year) ? year % 100 : ''}`;
 }
-
-const toPicture = (picture: string | number) => (typeof picture === 'string' ? { uri: picture } : picture);
 
 /**
  * A saved card drawn as a card face: the gradient of its position, the brand, the masked number
@@ -49,7 +48,7 @@ export function BankCardFace({
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" rx={s(8)} fill={`url(#${gradientId})`} />
       </Svg>
-      <Image source={toPicture(getBankCardIcon(card.scheme))} style={styles.brand} resizeMode="contain" />
+      <Image source={localPicture(getBankCardIcon(card.scheme))} style={styles.brand} resizeMode="contain" />
       <Text style={styles.number}>{`****  ****  ****  ${card.last4 ?? ''}`}</Text>
       {expiry ? <Text style={styles.expiry}>{expiry}</Text> : null}
       {selected ? <Image source={ico_check} style={styles.tick} testID="card-selected" /> : null}

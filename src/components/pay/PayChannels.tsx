@@ -8,6 +8,8 @@ import { Payway } from '../../records/codes';
 import { iconKind, RemoteIcon } from '../RemoteIcon';
 import { Colors } from '../Theme';
 import { CheckBox } from '../widgets';
+import { localPicture } from '../../platform/localPicture';
+import type { PictureSource } from '../../platform/localPictureTypes';
 
 // The channel rows of the pay sheet: one row per channel, two for Alipay, one per Yedpay or EFT
 // sub-channel, and the refund-policy box under the card row.
@@ -17,11 +19,18 @@ const SECOND_CARD = Payway.secondCard;
 const YEDPAY = Payway.yedpay;
 const EFT = Payway.eft;
 
-type RowIcon = number | { uri: string } | { svg: string };
+type RowIcon = PictureSource | { svg: string };
 
-/** A channel's picture: a bundled bitmap, or the SVG text of a sub-channel's brand. */
-const toPicture = (icon: string | number): RowIcon =>
-  typeof icon === 'number' ? icon : iconKind(icon) === 'svgText' ? { svg: icon } : { uri: icon };
+/**
+ * A channel's picture: a bundled bitmap, or the SVG text of a sub-channel's brand. (On the web a
+ * bundled bitmap is its address, which the last choice serves as well.)
+ */
+const toPicture = (icon: LocalPicture | string): RowIcon =>
+  typeof icon !== 'string'
+    ? localPicture(icon)
+    : iconKind(icon) === 'svgText'
+      ? { svg: icon }
+      : { uri: icon };
 
 /** The channel chosen in the pay sheet. */
 export interface ChannelChoice {
@@ -57,7 +66,7 @@ export function payChannelRows(props: PayChannelsProps): React.ReactNode[] {
           <ChannelRow
             key={`${code}-${sub.num}`}
             testID={`channel-${code}-${sub.num}`}
-            icons={icons.map((icon) => toPicture(icon as string | number))}
+            icons={icons.map((icon) => toPicture(icon))}
             name={_t(sub.name)}
             chosen={subPaywayIndex === subIndex && payMode === code}
             onPress={() => props.onChooseSub(code, subIndex)}
@@ -76,7 +85,7 @@ export function payChannelRows(props: PayChannelsProps): React.ReactNode[] {
           <ChannelRow
             key={`2-${app}`}
             testID={`channel-2-${app}`}
-            icons={[toPicture(icon as string | number)]}
+            icons={[toPicture(icon as LocalPicture | string)]}
             name={_t(name)}
             chosen={modeIndex === index && payMode === 2 && payApps === app}
             onPress={() => props.onChooseRow(index, option, app)}
@@ -89,7 +98,7 @@ export function payChannelRows(props: PayChannelsProps): React.ReactNode[] {
       <ChannelRow
         key={`${code}`}
         testID={`channel-${code}`}
-        icons={[toPicture(option.icon as string | number)]}
+        icons={[toPicture(option.icon as LocalPicture | string)]}
         name={option.name}
         tag={code === CARD || code === SECOND_CARD ? _t('信用卡支付') : undefined}
         chosen={modeIndex === index && payMode === code}

@@ -15,9 +15,10 @@ import { PayLayout } from './PayLayout';
 import { customAmountCents, customAmountText, giftTotal, type TopupPlan } from './wallet';
 import { refusalText } from '../../core/refusalText';
 import tagDiscount from '../../assets/img/payment/tag_discount.png';
+import { localPicture } from '../../platform/localPicture';
 
 // The corner badge of a plan with gifts, stretched to its text.
-const DISCOUNT_TAG = { uri: tagDiscount };
+const DISCOUNT_TAG = localPicture(tagDiscount);
 
 export interface TopupViewProps {
   list?: TopupPlan[];

@@ -14,8 +14,7 @@ import tagLose from '../../assets/img/payment/ic-couponTag-lose.png';
 import bannerOrange from '../../assets/img/payment/bg_orange.png';
 import detailCard from '../../assets/img/payment/btn_coupon_pre.png';
 import question02 from '../../assets/img/payment/ico_question02.png';
-
-const picture = (uri: string) => ({ uri });
+import { localPicture as picture } from '../../platform/localPicture';
 
 /** A coupon card's three slices: top, the middle that grows with the card, and the bottom. */
 export interface CouponSlices {

@@ -29,8 +29,9 @@ import { SmsCodeTimers } from './SmsCodeTimers';
 import { passwordEntryProblem } from './SetPasswordScreen';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 import icoDown02 from '../../assets/img/account/ico_down02.png';
+import { localPicture } from '../../platform/localPicture';
 
-const DOWN_ARROW = { uri: icoDown02 };
+const DOWN_ARROW = localPicture(icoDown02);
 
 interface ForgetState {
   step: 1 | 2 | 3;

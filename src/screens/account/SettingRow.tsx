@@ -4,8 +4,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { Colors } from '../../components/Theme';
 import { calucateScale as s } from '../../core/Utils';
 import icoArrowRight from '../../assets/img/account/ico_arrowRight.png';
+import { localPicture } from '../../platform/localPicture';
 
-const ARROW_RIGHT = { uri: icoArrowRight };
+const ARROW_RIGHT = localPicture(icoArrowRight);
 
 const INK = Colors.green;
 

@@ -13,6 +13,7 @@ import failPicture from '../../assets/img/charging/img_fail_02.png';
 import forceStopPicture from '../../assets/img/charging/img_force_stop.png';
 import radioPicture from '../../assets/img/charging/payRadio.png';
 import closeIcon from '../../assets/ui/ico_Popup_close2x.png';
+import { localPicture } from '../../platform/localPicture';
 
 /** Advert lists by position ("4", "5", "6"). */
 export type AdvertLists = Record<string, { imgUrl?: string; id?: unknown }[]>;
@@ -20,7 +21,7 @@ export type AdvertLists = Record<string, { imgUrl?: string; id?: unknown }[]>;
 export function EmptyCharge(): React.ReactElement {
   return (
     <View style={styles.empty} testID="charge-empty">
-      <Image source={{ uri: emptyPicture }} style={styles.emptyPicture} resizeMode="contain" />
+      <Image source={localPicture(emptyPicture)} style={styles.emptyPicture} resizeMode="contain" />
       <Text style={AppStyles.NoRecord_text}>{_t('暂无充电事务')}</Text>
     </View>
   );
@@ -58,7 +59,7 @@ export function ForceEndDialog(props: {
   return (
     <NewCenterModal visible={visible} onClose={onClose} nookClose={false} title={_t('强制结束事务')}>
       <View style={styles.centred} testID="force-end-dialog">
-        <Image source={{ uri: forceStopPicture }} style={styles.forcePicture} />
+        <Image source={localPicture(forceStopPicture)} style={styles.forcePicture} />
         <Text style={styles.forceText}>
           {_t('是否确定强制结束事务，结束后的当前账单将在充电桩联网后结算')}
         </Text>
@@ -100,7 +101,7 @@ export function TopupOverlay(props: { visible: boolean; onClose: () => void; chi
               style={styles.topupClose}
               onPress={props.onClose}
             >
-              <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+              <Image source={localPicture(closeIcon)} style={styles.closeIcon} />
             </TouchableOpacity>
             {props.children}
           </View>
@@ -112,7 +113,7 @@ export function TopupOverlay(props: { visible: boolean; onClose: () => void; chi
 
 function Radio({ on }: { on: boolean }) {
   return on ? (
-    <Image source={{ uri: radioPicture }} style={styles.radio} />
+    <Image source={localPicture(radioPicture)} style={styles.radio} />
   ) : (
     <View style={[styles.radio, styles.radioOff]} />
   );
@@ -192,7 +193,7 @@ export function StartFailDialog(props: { visible: boolean; onClose: () => void }
       title={_t('充电启动失败')}
     >
       <View style={styles.centred} testID="start-fail-dialog">
-        <Image source={{ uri: failPicture }} style={styles.failPicture} />
+        <Image source={localPicture(failPicture)} style={styles.failPicture} />
         <Text style={styles.failText}>{_t('启动失败')}</Text>
         <Text style={styles.failText}>{_t('请重新拔枪后再次扫码充电')}</Text>
         <TouchableOpacity

@@ -18,6 +18,7 @@ import finishPicture from '../../assets/img/charging/img_finish.png';
 import chargerIcon from '../../assets/img/charging/ico_cdz.png';
 import gunIcon from '../../assets/img/charging/ico_chargeGun.png';
 import parkIcon from '../../assets/img/charging/ico_park_2.png';
+import { localPicture } from '../../platform/localPicture';
 
 type Session = ChargingTransaction | null | undefined;
 
@@ -41,11 +42,11 @@ function DeviceLines({ charger, gun }: { charger: string; gun: string }) {
   return (
     <>
       <View style={styles.line}>
-        <Image source={{ uri: chargerIcon }} style={styles.lineIcon} />
+        <Image source={localPicture(chargerIcon)} style={styles.lineIcon} />
         <Text style={styles.lineText}>{charger}</Text>
       </View>
       <View style={styles.line}>
-        <Image source={{ uri: gunIcon }} style={styles.lineIcon} />
+        <Image source={localPicture(gunIcon)} style={styles.lineIcon} />
         <Text style={styles.lineText}>{_t('{{label}}号枪', { label: gun })}</Text>
       </View>
       <View style={styles.divider} />
@@ -74,7 +75,7 @@ export function FinishContent({ session, ccyLabel }: { session: Session; ccyLabe
     <View testID="finish-content">
       <View style={styles.upper}>
         <Text style={[AppStyles.black_text_18, styles.title]}>{_t('充电结束，请拔枪获取账单')}</Text>
-        <Image source={{ uri: finishPicture }} style={styles.picture} />
+        <Image source={localPicture(finishPicture)} style={styles.picture} />
         <Text style={styles.station}>{f.station}</Text>
         <DeviceLines charger={f.charger} gun={f.gun} />
       </View>
@@ -85,7 +86,7 @@ export function FinishContent({ session, ccyLabel }: { session: Session; ccyLabe
       </View>
       {rate > 0 ? (
         <View style={styles.occupancy} testID="occupancy-card">
-          <Image source={{ uri: parkIcon }} style={styles.parkIcon} />
+          <Image source={localPicture(parkIcon)} style={styles.parkIcon} />
           <View style={styles.occupancyLines}>
             <Text style={[AppStyles.grey_text_14, styles.bold]}>{_t('占桩费')}</Text>
             <Text style={AppStyles.grey_text_12}>
@@ -117,7 +118,7 @@ export function PrivateFinishContent({ session }: { session: Session }) {
       <View style={styles.upper}>
         <View style={styles.blank} />
         <Text style={[AppStyles.black_text_18, styles.title]}>{_t('充电结束，请拔枪')}</Text>
-        <Image source={{ uri: finishPicture }} style={styles.picture} />
+        <Image source={localPicture(finishPicture)} style={styles.picture} />
         <DeviceLines charger={f.charger} gun={f.gun} />
       </View>
       <View style={styles.band}>

@@ -7,6 +7,7 @@ import { _t, getTranslationLocale } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import plateIcon from '../../assets/img/charging/ico_plate.png';
 import giftIcon from '../../assets/img/charging/ico_gift.png';
+import { localPicture } from '../../platform/localPicture';
 
 export function LicensePlateStrip(props: {
   licensePlate?: string;
@@ -17,7 +18,7 @@ export function LicensePlateStrip(props: {
   if (licensePlate)
     return (
       <View style={styles.strip} testID="plate-strip">
-        <Image source={{ uri: plateIcon }} style={styles.icon} />
+        <Image source={localPicture(plateIcon)} style={styles.icon} />
         <Text style={styles.plate}>{licensePlate}</Text>
         <Text style={styles.text}>{_t('{{0}}欢迎你', [gzhName ?? ''])}</Text>
       </View>
@@ -30,7 +31,7 @@ export function LicensePlateStrip(props: {
       onPress={onRegister}
     >
       <View style={[styles.left, getTranslationLocale() === 'en' ? styles.englishLeft : null]}>
-        <Image source={{ uri: giftIcon }} style={styles.icon} />
+        <Image source={localPicture(giftIcon)} style={styles.icon} />
         <Text style={styles.text}>{_t('绑定车牌号码，立享充电停车优惠')}</Text>
       </View>
       <Text style={styles.link}>{_t('立即绑定')} ›</Text>

@@ -11,6 +11,7 @@ import type { ChargingTransaction } from '../../records/chargingTransaction';
 import { ENTERPRISE, PREPAID, WALLET } from './payMode';
 import type { PrestartHost } from './prestartHost';
 import radioPicture from '../../assets/img/charging/payRadio.png';
+import { localPicture } from '../../platform/localPicture';
 
 function Check({ on, onPress, testID }: { on: boolean; onPress: () => void; testID: string }) {
   return (
@@ -21,7 +22,7 @@ function Check({ on, onPress, testID }: { on: boolean; onPress: () => void; test
       onPress={onPress}
     >
       {on ? (
-        <Image source={{ uri: radioPicture }} style={styles.check} />
+        <Image source={localPicture(radioPicture)} style={styles.check} />
       ) : (
         <View style={[styles.check, styles.checkOff]} />
       )}

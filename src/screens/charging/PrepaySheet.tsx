@@ -20,6 +20,7 @@ import { customEntryIndex, type PrepayEntry } from './payMode';
 import radioPicture from '../../assets/img/charging/payRadio.png';
 import closeIcon from '../../assets/ui/ico_Popup_close2x.png';
 import { tKey } from '../../core/tKey';
+import { localPicture } from '../../platform/localPicture';
 
 export interface PrepaySheetProps {
   visible: boolean;
@@ -95,7 +96,7 @@ export function PrepaySheet(props: PrepaySheetProps) {
           style={styles.close}
           onPress={props.onClose}
         >
-          <Image source={{ uri: closeIcon }} style={styles.closeIcon} />
+          <Image source={localPicture(closeIcon)} style={styles.closeIcon} />
         </TouchableOpacity>
         <Text style={styles.title}>{_t('预付充电')}</Text>
         <Text style={styles.subtitle}>{_t('请选择预付金额')}</Text>
@@ -114,7 +115,7 @@ export function PrepaySheet(props: PrepaySheetProps) {
             onPress={props.onToggleAgreement}
           >
             {isAgreement ? (
-              <Image source={{ uri: radioPicture }} style={styles.box} />
+              <Image source={localPicture(radioPicture)} style={styles.box} />
             ) : (
               <View style={[styles.box, styles.boxOff]} />
             )}

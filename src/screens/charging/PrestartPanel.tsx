@@ -20,6 +20,7 @@ import chargerIcon from '../../assets/img/charging/ico_cdz.png';
 import gunIcon from '../../assets/img/charging/ico_chargeGun.png';
 import stationIcon from '../../assets/img/charging/ico_station.png';
 import tagPicture from '../../assets/img/charging/bg_tag_orange.png';
+import { localPicture } from '../../platform/localPicture';
 
 /** The time left to start as "mm:ss"; minutes grow past two digits when they must. */
 export function changeTimeShow(seconds: number | ''): string {
@@ -63,12 +64,12 @@ function StationCard({
     <View style={styles.card} testID="station-card">
       {isPrivate ? null : (
         <View style={styles.tag}>
-          <Image source={{ uri: tagPicture }} style={StyleSheet.absoluteFill} />
+          <Image source={localPicture(tagPicture)} style={StyleSheet.absoluteFill} />
           <Text style={styles.tagText}>{_t('当前费用')}</Text>
         </View>
       )}
       <View style={styles.row}>
-        <Image source={{ uri: stationIcon }} style={styles.stationIcon} />
+        <Image source={localPicture(stationIcon)} style={styles.stationIcon} />
         <Text style={styles.stationName} numberOfLines={1}>
           {session.stationName || '-'}
         </Text>
@@ -84,12 +85,12 @@ function StationCard({
       <View style={styles.row}>
         <View style={styles.flex}>
           <View style={styles.line}>
-            <Image source={{ uri: chargerIcon }} style={styles.lineIcon} />
+            <Image source={localPicture(chargerIcon)} style={styles.lineIcon} />
             <Text style={styles.lineText}>{session.deviceName || session.deviceNumber || '-'}</Text>
           </View>
           {isPrivate ? null : (
             <View style={styles.line}>
-              <Image source={{ uri: gunIcon }} style={styles.lineIcon} />
+              <Image source={localPicture(gunIcon)} style={styles.lineIcon} />
               <Text style={styles.lineText}>
                 {_t('{{label}}号枪', { label: session.chargeUnitLabel || '-' })}
               </Text>

@@ -34,6 +34,7 @@ import successIcon from '../../assets/img/homeCharger/ico_reservation_success.pn
 import failureIcon from '../../assets/img/homeCharger/ico_reservation_failure.png';
 import failurePicture from '../../assets/img/homeCharger/img_failure.png';
 import { refusalText } from '../../core/refusalText';
+import { localPicture } from '../../platform/localPicture';
 
 export interface ChargeAppointmentPanelProps {
   visible: boolean;
@@ -170,7 +171,7 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
           <WheelPicker items={MINUTES} selectedIndex={minute} onChange={setMinute} testID="appoint-minute" />
         </View>
         <View style={styles.attention}>
-          <Image source={{ uri: attentionIcon }} style={styles.attentionIcon} />
+          <Image source={localPicture(attentionIcon)} style={styles.attentionIcon} />
           <Text style={styles.attentionText}>
             {`${_t('如到达充电开始时间时，充电枪为非空闲状态，')} ${_t('预约将失效')}`}
           </Text>
@@ -209,7 +210,7 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   else if (step === 2)
     body = (
       <View style={styles.step} testID="appoint-success">
-        <Image source={{ uri: successIcon }} style={styles.outcomeIcon} />
+        <Image source={localPicture(successIcon)} style={styles.outcomeIcon} />
         <Text style={styles.outcome}>{_t('预约成功')}</Text>
         <Text style={styles.hint}>{name}</Text>
         <BookingSummary time={timeText} mode={modeText} />
@@ -219,10 +220,10 @@ export function ChargeAppointmentPanel(props: ChargeAppointmentPanelProps) {
   else
     body = (
       <View style={styles.step} testID="appoint-failure">
-        <Image source={{ uri: failureIcon }} style={styles.outcomeIcon} />
+        <Image source={localPicture(failureIcon)} style={styles.outcomeIcon} />
         <Text style={styles.outcome}>{_t('预约失败')}</Text>
         <Text style={styles.hint}>{failure}</Text>
-        <Image source={{ uri: failurePicture }} style={styles.failurePicture} resizeMode="contain" />
+        <Image source={localPicture(failurePicture)} style={styles.failurePicture} resizeMode="contain" />
         <Text style={styles.hint}>{_t('您可以现在开始充电或稍后再试')}</Text>
         <PanelButton title={_t('知道了')} onPress={() => onClose(true)} testID="appoint-done" />
       </View>

@@ -20,12 +20,13 @@ import dormancyProgress from '../../assets/img/homeCharger/btn_dormancy_01.png';
 import wakeProgress from '../../assets/img/homeCharger/btn_wakeUp_01.png';
 import errorPicture from '../../assets/img/homeCharger/img_error.png';
 import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
+import { localPicture } from '../../platform/localPicture';
 
 export type LongPressKind = 'stop' | 'dormancy' | 'wake' | 'restart';
 
 const LONG_PRESS: Record<
   LongPressKind,
-  { title: string; idle: string; progress: string; icon: string; progressIcon: string }
+  { title: string; idle: string; progress: string; icon: LocalPicture; progressIcon: LocalPicture }
 > = {
   stop: {
     title: tKey('结束充电'),
@@ -97,11 +98,15 @@ export function LongPressDialog(props: {
                 endDiameter={s(61)}
                 rippleColor="#E1FBF5"
               />
-              <Image source={{ uri: look.progressIcon }} style={styles.bigIcon} testID={`progress-${kind}`} />
+              <Image
+                source={localPicture(look.progressIcon)}
+                style={styles.bigIcon}
+                testID={`progress-${kind}`}
+              />
             </>
           ) : (
             <TouchableOpacity onLongPress={onLongPress} delayLongPress={500} testID={`hold-${kind}`}>
-              <Image source={{ uri: look.icon }} style={styles.bigIcon} />
+              <Image source={localPicture(look.icon)} style={styles.bigIcon} />
             </TouchableOpacity>
           )}
         </View>
@@ -153,7 +158,7 @@ export function FailureDialog(props: {
     <CenterModal visible={visible} onClose={onClose} title={_t(kind === 'stop' ? '结束充电' : '休眠')}>
       <View style={styles.centred} testID={`failure-${kind}`}>
         <Text style={styles.name}>{displayName(item)}</Text>
-        <Image source={{ uri: errorPicture }} style={styles.bigIcon} />
+        <Image source={localPicture(errorPicture)} style={styles.bigIcon} />
         <Text style={styles.caption}>
           {_t(kind === 'stop' ? '结束失败，请重新结束或稍后再试' : '休眠失败，请重新休眠或稍后再试')}
         </Text>
@@ -174,7 +179,7 @@ export function CancelBookingDialog(props: { visible: boolean; onConfirm(): void
           style={styles.paragraph}
         >{`${_t('取消后，到达预定时间将不会自动')}${_t('开始充电，请确认是否取消')}`}</Text>
         <View style={styles.warning}>
-          <Image source={{ uri: attentionIcon }} style={styles.warningIcon} />
+          <Image source={localPicture(attentionIcon)} style={styles.warningIcon} />
           <Text style={styles.warningText}>{_t('取消后，枪锁打开，请尽快进行拔枪')}</Text>
         </View>
         <View style={styles.buttons}>

@@ -27,8 +27,9 @@ import cancelBookIcon from '../../assets/img/homeCharger/btn_CanRes.png';
 import manageIcon from '../../assets/img/homeCharger/ico_Management.png';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import arrowUp from '../../assets/img/homeCharger/ico_arrow_grey_top.png';
+import { localPicture } from '../../platform/localPicture';
 
-const BAR: Record<DetailButton, { label: string; icon: string }> = {
+const BAR: Record<DetailButton, { label: string; icon: LocalPicture }> = {
   stop: { label: tKey('结束充电'), icon: stopIcon },
   dormancy: { label: tKey('休眠'), icon: dormancyIcon },
   book: { label: tKey('预约'), icon: bookIcon },
@@ -146,7 +147,7 @@ export function ActionBar({
           onPress={() => onPress(entry)}
           testID={`bar-${entry.kind}`}
         >
-          <Image source={{ uri: BAR[entry.kind].icon }} style={styles.barIcon} />
+          <Image source={localPicture(BAR[entry.kind].icon)} style={styles.barIcon} />
           <Text style={styles.barText}>{_t(BAR[entry.kind].label)}</Text>
         </TouchableOpacity>
       ))}
@@ -169,7 +170,7 @@ export function MembersCard(props: {
         <Text style={styles.gun}>{_t('充电成员')}</Text>
         {props.showManage ? (
           <TouchableOpacity onPress={props.onManage} testID="members-manage">
-            <Image source={{ uri: manageIcon }} style={styles.manage} />
+            <Image source={localPicture(manageIcon)} style={styles.manage} />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -190,7 +191,7 @@ export function MembersCard(props: {
       {toggle ? (
         <TouchableOpacity onPress={props.onToggle} style={styles.toggle} testID="members-toggle">
           <Text style={styles.toggleText}>{_t(toggle)}</Text>
-          <Image source={{ uri: toggle === '展开' ? arrowDown : arrowUp }} style={styles.toggleArrow} />
+          <Image source={localPicture(toggle === '展开' ? arrowDown : arrowUp)} style={styles.toggleArrow} />
         </TouchableOpacity>
       ) : null}
     </View>

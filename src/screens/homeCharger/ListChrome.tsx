@@ -9,16 +9,17 @@ import { calucateScale as s } from '../../core/Utils';
 import recordsIcon from '../../assets/img/homeCharger/ico_records.png';
 import emptyPicture from '../../assets/img/homeCharger/img_noPoint.png';
 import backIcon from '../../assets/ui/ico_back2x.png';
+import { localPicture } from '../../platform/localPicture';
 
 export function ListBar({ onBack, onRecords }: { onBack(): void; onRecords(): void }) {
   return (
     <View style={[styles.bar, { marginTop: getStatusBarHeight() }]}>
       <TouchableOpacity onPress={onBack} style={styles.barButton} testID="list-back">
-        <Image source={{ uri: backIcon }} style={styles.backIcon} />
+        <Image source={localPicture(backIcon)} style={styles.backIcon} />
       </TouchableOpacity>
       <View style={styles.barGap} />
       <TouchableOpacity onPress={onRecords} style={styles.barButton} testID="list-records">
-        <Image source={{ uri: recordsIcon }} style={styles.recordsIcon} />
+        <Image source={localPicture(recordsIcon)} style={styles.recordsIcon} />
       </TouchableOpacity>
     </View>
   );
@@ -27,7 +28,7 @@ export function ListBar({ onBack, onRecords }: { onBack(): void; onRecords(): vo
 export function ListEmptyView() {
   return (
     <View style={styles.empty} testID="list-empty">
-      <Image source={{ uri: emptyPicture }} style={styles.emptyPicture} resizeMode="contain" />
+      <Image source={localPicture(emptyPicture)} style={styles.emptyPicture} resizeMode="contain" />
       <Text style={styles.emptyText}>{_t('暂无相关信息')}</Text>
     </View>
   );

@@ -20,19 +20,20 @@ import logo from '../../assets/img/homeCharger/ico_member_logo.png';
 import rightIcon from '../../assets/img/homeCharger/ico_right.png';
 import menuIcon from '../../assets/img/homeCharger/ico_space_menu.png';
 import manageIcon from '../../assets/img/homeCharger/ico_space_manage.png';
+import { localPicture } from '../../platform/localPicture';
 
 export function MembershipCard(props: { right: MemberRight; captions: string[]; onPress(): void }) {
   const { right, captions, onPress } = props;
   return (
     <TouchableOpacity style={styles.card} activeOpacity={0.85} onPress={onPress} testID="membership-card">
       <View style={styles.cardHead}>
-        <Image source={{ uri: logo }} style={styles.logo} />
+        <Image source={localPicture(logo)} style={styles.logo} />
         <Text style={styles.cardName}>{right.name ?? ''}</Text>
       </View>
       <View style={styles.rights}>
         {captions.map((caption) => (
           <View key={caption} style={styles.rightItem}>
-            <Image source={{ uri: rightIcon }} style={styles.rightIcon} />
+            <Image source={localPicture(rightIcon)} style={styles.rightIcon} />
             <Text style={styles.rightText}>{caption}</Text>
           </View>
         ))}
@@ -69,7 +70,7 @@ export function SpaceTabs(props: {
       </ScrollView>
       {showMenu ? (
         <TouchableOpacity onPress={onMenu} style={styles.menuButton} testID="space-menu-open">
-          <Image source={{ uri: menuIcon }} style={styles.menuIcon} />
+          <Image source={localPicture(menuIcon)} style={styles.menuIcon} />
         </TouchableOpacity>
       ) : null}
     </View>
@@ -108,7 +109,7 @@ export function SpaceMenu(props: {
               </ScrollView>
               {hasSpaces ? <View style={styles.menuDivider} /> : null}
               <TouchableOpacity style={styles.menuEntry} onPress={onManage} testID="space-menu-manage">
-                <Image source={{ uri: manageIcon }} style={styles.manageIcon} />
+                <Image source={localPicture(manageIcon)} style={styles.manageIcon} />
                 <Text style={[styles.menuText, styles.manageText]}>{_t('空间管理')}</Text>
               </TouchableOpacity>
             </View>

@@ -11,6 +11,7 @@ import { ratedPowerText } from './onboardingRules';
 import { RATING_COLUMNS } from './paramRules';
 import { ownerStyles } from './ownerStyles';
 import tickIcon from '../../assets/img/homeCharger/ico_tick.png';
+import { localPicture } from '../../platform/localPicture';
 
 function cells(c: RatedConnector): string[] {
   return [
@@ -97,7 +98,7 @@ export function SpaceList(props: {
                 <Text style={styles.grey}>{counted(space.pillarNum ?? 0, 'chargepoint')}</Text>
               </View>
               {i === tick ? (
-                <Image source={{ uri: tickIcon }} style={styles.tick} testID="space-tick" />
+                <Image source={localPicture(tickIcon)} style={styles.tick} testID="space-tick" />
               ) : null}
             </TouchableOpacity>
           ))}

@@ -8,6 +8,7 @@ import { calucateScale as s } from '../../core/Utils';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { ownerStyles } from './ownerStyles';
 import clearIcon from '../../assets/img/homeCharger/ico_clear.png';
+import { localPicture } from '../../platform/localPicture';
 
 export const PILLAR_NAME_MAX = 16;
 
@@ -55,7 +56,7 @@ export class PillarNameScreen extends MyComponent<object, NameState, 'PillarName
           />
           {name ? (
             <TouchableOpacity onPress={() => this.setState({ name: '' })} testID="pillar-name-clear">
-              <Image source={{ uri: clearIcon }} style={styles.clear} />
+              <Image source={localPicture(clearIcon)} style={styles.clear} />
             </TouchableOpacity>
           ) : null}
         </View>

@@ -14,8 +14,9 @@ import restartIcon from '../../assets/img/homeCharger/btn_reboot.png';
 import helpIcon from '../../assets/img/homeCharger/ico_failure.png';
 import bookIcon from '../../assets/img/homeCharger/btn_Reservation.png';
 import cancelBookIcon from '../../assets/img/homeCharger/btn_CanRes.png';
+import { localPicture } from '../../platform/localPicture';
 
-const BUTTON_ICONS: Record<RowButton, string> = {
+const BUTTON_ICONS: Record<RowButton, LocalPicture> = {
   offlineHelp: helpIcon,
   faultHelp: helpIcon,
   book: bookIcon,
@@ -56,7 +57,10 @@ export function PillarRow({ item, memberRight, now, onOpen, onButton, isClosed }
       testID={`pillar-row-${id}`}
     >
       <View style={styles.left}>
-        <Image source={{ uri: item.productPicUrl || unitPicture }} style={styles.picture} />
+        <Image
+          source={item.productPicUrl ? { uri: item.productPicUrl } : localPicture(unitPicture)}
+          style={styles.picture}
+        />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={1}>
             {displayName(item)}
@@ -95,7 +99,7 @@ export function PillarRow({ item, memberRight, now, onOpen, onButton, isClosed }
                 accessibilityState={{ disabled: closed }}
                 testID={`row-${kind}-${id}`}
               >
-                <Image source={{ uri: BUTTON_ICONS[kind] }} style={styles.buttonIcon} />
+                <Image source={localPicture(BUTTON_ICONS[kind])} style={styles.buttonIcon} />
               </TouchableOpacity>
             );
           })}

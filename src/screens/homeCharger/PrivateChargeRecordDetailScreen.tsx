@@ -13,6 +13,7 @@ import type { PrivateChargeRecordDetail } from '../../records/homeCharger';
 import { PrivateMemberBill } from '../../stores/PrivateMemberBill';
 import { recordRows } from './recordRules';
 import stationIcon from '../../assets/img/homeCharger/img_unit.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface RecordState {
   record: PrivateChargeRecordDetail | null;
@@ -73,7 +74,7 @@ export const PrivateChargeRecordDetailScreen = observer(
           {header}
           <ScrollView testID="record-detail">
             <View style={styles.head}>
-              <Image source={{ uri: stationIcon }} style={styles.icon} />
+              <Image source={localPicture(stationIcon)} style={styles.icon} />
               <Text style={styles.name}>{record.deviceName || record.deviceNumber || ''}</Text>
             </View>
             <View style={styles.rows}>

@@ -16,6 +16,7 @@ import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import addIcon from '../../assets/img/homeCharger/ico_add_nor.png';
 import addDisabledIcon from '../../assets/img/homeCharger/ico_add_dis.png';
 import removeIcon from '../../assets/img/homeCharger/ico_reduce_nor.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface BindState {
   rows: ShareRow[];
@@ -83,7 +84,7 @@ export const PrivatePillarBindMobileScreen = observer(
                   testID={`share-code-${i}`}
                 >
                   <Text style={styles.codeText}>{`+${row.areaCode}`}</Text>
-                  <Image source={{ uri: arrowDown }} style={styles.arrow} />
+                  <Image source={localPicture(arrowDown)} style={styles.arrow} />
                 </TouchableOpacity>
                 <TextInput
                   style={styles.mobile}
@@ -95,7 +96,7 @@ export const PrivatePillarBindMobileScreen = observer(
                 {i === 0 ? (
                   <TouchableOpacity onPress={this.addRow} testID="share-add">
                     <Image
-                      source={{ uri: canAdd ? addIcon : addDisabledIcon }}
+                      source={localPicture(canAdd ? addIcon : addDisabledIcon)}
                       style={styles.icon}
                       testID={canAdd ? 'share-add-enabled' : 'share-add-disabled'}
                     />
@@ -105,7 +106,7 @@ export const PrivatePillarBindMobileScreen = observer(
                     onPress={() => this.setState((st) => ({ rows: st.rows.filter((_, at) => at !== i) }))}
                     testID={`share-remove-${i}`}
                   >
-                    <Image source={{ uri: removeIcon }} style={styles.icon} />
+                    <Image source={localPicture(removeIcon)} style={styles.icon} />
                   </TouchableOpacity>
                 )}
               </View>

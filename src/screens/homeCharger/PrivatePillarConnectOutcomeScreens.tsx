@@ -12,11 +12,17 @@ import { BottomActions, onboardingStyles } from './OnboardingParts';
 import { returnToList } from './returnToList';
 import successPicture from '../../assets/img/homeCharger/img_success.png';
 import failurePicture from '../../assets/img/homeCharger/img_failure.png';
+import { localPicture } from '../../platform/localPicture';
 
-function Outcome(props: { picture: string; title: string; children?: React.ReactNode; testID: string }) {
+function Outcome(props: {
+  picture: LocalPicture;
+  title: string;
+  children?: React.ReactNode;
+  testID: string;
+}) {
   return (
     <View style={styles.outcome} testID={props.testID}>
-      <Image source={{ uri: props.picture }} style={styles.picture} />
+      <Image source={localPicture(props.picture)} style={styles.picture} />
       <Text style={styles.title}>{props.title}</Text>
       <Text style={styles.device}>{PrivatePillars.curPillarDetail.deviceNumber ?? ''}</Text>
       {props.children}

@@ -22,6 +22,7 @@ import unitPicture from '../../assets/img/homeCharger/img_unit.png';
 import attentionIcon from '../../assets/img/homeCharger/ico_attention.png';
 import paramIcon from '../../assets/img/homeCharger/ico_parameter.png';
 import { cancelBooking, cancelClosed } from './cancelBooking';
+import { localPicture } from '../../platform/localPicture';
 
 interface DetailState {
   curItem: HomeConnector;
@@ -167,7 +168,7 @@ export const PrivatePillarDetailScreen = observer(
                   }
                   testID="open-param"
                 >
-                  <Image source={{ uri: paramIcon }} style={styles.paramIcon} />
+                  <Image source={localPicture(paramIcon)} style={styles.paramIcon} />
                 </TouchableOpacity>
               ) : undefined
             }
@@ -179,11 +180,14 @@ export const PrivatePillarDetailScreen = observer(
                 <Text style={styles.caption}>{_t('累计已充电量（kWh）')}</Text>
                 {customFont({ symbol: '', price: (detail?.totalPower ?? 0) * 100, fontSize: 26 })}
               </View>
-              <Image source={{ uri: detail?.productPicUrl || unitPicture }} style={styles.picture} />
+              <Image
+                source={detail?.productPicUrl ? { uri: detail.productPicUrl } : localPicture(unitPicture)}
+                style={styles.picture}
+              />
             </View>
             {connectors.some((c) => c.workingStatus === 4) ? (
               <View style={styles.notice} testID="fault-notice">
-                <Image source={{ uri: attentionIcon }} style={styles.noticeIcon} />
+                <Image source={localPicture(attentionIcon)} style={styles.noticeIcon} />
                 <Text style={styles.noticeText}>{_t('充电桩存在故障，请及时处理')}</Text>
               </View>
             ) : null}

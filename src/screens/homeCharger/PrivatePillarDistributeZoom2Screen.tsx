@@ -10,6 +10,7 @@ import type { PillarSpace } from '../../records/homeCharger';
 import { PrivatePillars } from '../../stores/PrivatePillars';
 import { BottomActions, SpaceNameDialog, SpaceRow, onboardingStyles } from './OnboardingParts';
 import selectIcon from '../../assets/img/homeCharger/ico_select.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface ChooserState {
   chosen: PillarSpace | undefined;
@@ -71,7 +72,7 @@ export const PrivatePillarDistributeZoom2Screen = observer(
                   right={
                     chosen !== undefined && chosen.id === space.id ? (
                       <Image
-                        source={{ uri: selectIcon }}
+                        source={localPicture(selectIcon)}
                         style={onboardingStyles.select}
                         testID={`chosen-space-${i}`}
                       />

@@ -12,6 +12,7 @@ import { chooseAll, keepListed, toggleCharger } from './onboardingRules';
 import { displayName } from './listRules';
 import unitPicture from '../../assets/img/homeCharger/img_unit.png';
 import selectIcon from '../../assets/img/homeCharger/ico_select.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface PickerState {
   /** The chosen chargers by number, in the order chosen. */
@@ -97,7 +98,7 @@ export const PrivatePillarDistributeZoomScreen = observer(
                   <View style={styles.mark}>
                     {chosen ? (
                       <Image
-                        source={{ uri: selectIcon }}
+                        source={localPicture(selectIcon)}
                         style={onboardingStyles.select}
                         testID={`picked-${number}`}
                       />
@@ -105,7 +106,7 @@ export const PrivatePillarDistributeZoomScreen = observer(
                       <View style={styles.dot} />
                     )}
                   </View>
-                  <Image source={{ uri: unitPicture }} style={styles.picture} />
+                  <Image source={localPicture(unitPicture)} style={styles.picture} />
                   <Text style={styles.name} numberOfLines={1}>
                     {displayName(charger)}
                   </Text>

@@ -31,6 +31,7 @@ import {
 import { CLOSED_DIALOGS, RemoteCommands, mergeDialogs, type CommandDialogs } from './remoteCommands';
 import background from '../../assets/img/homeCharger/bg_private.png';
 import { cancelBooking, cancelClosed } from './cancelBooking';
+import { localPicture } from '../../platform/localPicture';
 
 export const LIST_POLL_MS = 10_000;
 
@@ -201,7 +202,7 @@ export const PrivatePillarListScreen = observer(
       const button = bottomButton(undistributedVisible, PrivatePillars.hasBindPillar);
       const phone = String(Session.servicePhones?.[0]?.phone ?? '');
       return (
-        <ImageBackground source={{ uri: background }} style={styles.page} imageStyle={styles.background}>
+        <ImageBackground source={localPicture(background)} style={styles.page} imageStyle={styles.background}>
           <ListBar
             onBack={() => this.navigateBack()}
             onRecords={() => this.navigateTo('PrivatePillarRecordListScreen')}

@@ -21,6 +21,7 @@ import {
 } from './memberRules';
 import { ownerStyles } from './ownerStyles';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface FormState {
   member: MemberForm;
@@ -129,7 +130,7 @@ export const PrivatePillarMemberCreateScreen = observer(
                 testID="member-area-code"
               >
                 <Text style={styles.codeText}>+{areaCode}</Text>
-                <Image source={{ uri: arrowDown }} style={ownerStyles.icon} />
+                <Image source={localPicture(arrowDown)} style={ownerStyles.icon} />
               </TouchableOpacity>
             </View>
           </View>

@@ -18,6 +18,7 @@ import addIcon from '../../assets/img/homeCharger/ico_add_black.png';
 import userIcon from '../../assets/img/homeCharger/ico_user.png';
 import rightIcon from '../../assets/img/homeCharger/ico_permission.png';
 import noRightIcon from '../../assets/img/homeCharger/ico_noPermission.png';
+import { localPicture } from '../../platform/localPicture';
 
 /**
  * The share members of the current charger, two to a row; a cell opens the member's form. With
@@ -60,7 +61,7 @@ export const PrivatePillarMemberScreen = observer(
             title={_t('充电成员')}
             right={
               <TouchableOpacity onPress={() => this.openForm({}, false)} testID="member-add">
-                <Image source={{ uri: addIcon }} style={styles.add} />
+                <Image source={localPicture(addIcon)} style={styles.add} />
               </TouchableOpacity>
             }
           />
@@ -76,7 +77,7 @@ export const PrivatePillarMemberScreen = observer(
                     testID={`member-cell-${r * 2 + c}`}
                   >
                     <View style={styles.who}>
-                      <Image source={{ uri: userIcon }} style={styles.user} />
+                      <Image source={localPicture(userIcon)} style={styles.user} />
                       <Text style={styles.mobile} testID="member-mobile">
                         {String(getHiddenMobile(member.mobile ?? ''))}
                       </Text>
@@ -84,7 +85,7 @@ export const PrivatePillarMemberScreen = observer(
                     <View style={styles.right}>
                       <Text style={[styles.label, { fontSize: labelSize }]}>{_t('充电权限')}</Text>
                       <Image
-                        source={{ uri: hasChargeRight(member.chargable) ? rightIcon : noRightIcon }}
+                        source={localPicture(hasChargeRight(member.chargable) ? rightIcon : noRightIcon)}
                         style={styles.rightIcon}
                         testID={
                           hasChargeRight(member.chargable) ? 'member-may-charge' : 'member-may-not-charge'

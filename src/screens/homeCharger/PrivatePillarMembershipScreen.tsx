@@ -21,8 +21,9 @@ import plugIcon from '../../assets/img/homeCharger/ico_Plug&Charge_02.png';
 import reserveIcon from '../../assets/img/homeCharger/ico_reserve_02.png';
 import discountIcon from '../../assets/img/homeCharger/ico_discount_02.png';
 import defaultHead from '../../assets/img/homeCharger/head_default.png';
+import { localPicture } from '../../platform/localPicture';
 
-const RIGHT_ICONS: Record<RightKind, string> = {
+const RIGHT_ICONS: Record<RightKind, LocalPicture> = {
   members: membersIcon,
   pnc: plugIcon,
   reserve: reserveIcon,
@@ -58,11 +59,11 @@ const DISCOUNTS = [
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Image source={{ uri: shape }} style={styles.diamond} />
-      <Image source={{ uri: shape02 }} style={styles.diamond} />
+      <Image source={localPicture(shape)} style={styles.diamond} />
+      <Image source={localPicture(shape02)} style={styles.diamond} />
       <Text style={styles.headingText}>{_t(text)}</Text>
-      <Image source={{ uri: shape02 }} style={styles.diamond} />
-      <Image source={{ uri: shape }} style={styles.diamond} />
+      <Image source={localPicture(shape02)} style={styles.diamond} />
+      <Image source={localPicture(shape)} style={styles.diamond} />
     </View>
   );
 }
@@ -71,7 +72,7 @@ function SubHeading({ text }: { text: string }) {
   return (
     <View style={styles.sub}>
       <Text style={styles.subText}>{_t(text)}</Text>
-      <Image source={{ uri: lineDecorative }} style={styles.decorative} resizeMode="contain" />
+      <Image source={localPicture(lineDecorative)} style={styles.decorative} resizeMode="contain" />
     </View>
   );
 }
@@ -86,7 +87,7 @@ export const PrivatePillarMembershipScreen = observer(
       const head = Session.curUser?.headImgUrl;
       const handleBack = (this.props as { handleNavigateToBack?: () => void }).handleNavigateToBack;
       return (
-        <ImageBackground source={{ uri: background }} style={styles.page} testID="membership-page">
+        <ImageBackground source={localPicture(background)} style={styles.page} testID="membership-page">
           <View style={styles.bar}>
             <TouchableOpacity
               onPress={() => (handleBack ? handleBack() : this.navigateBack())}
@@ -98,8 +99,16 @@ export const PrivatePillarMembershipScreen = observer(
             <View style={styles.side} />
           </View>
           <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
-            <ImageBackground source={{ uri: cardPicture }} style={styles.card} imageStyle={styles.cardImage}>
-              <Image source={{ uri: head || defaultHead }} style={styles.avatar} testID="membership-avatar" />
+            <ImageBackground
+              source={localPicture(cardPicture)}
+              style={styles.card}
+              imageStyle={styles.cardImage}
+            >
+              <Image
+                source={head ? { uri: head } : localPicture(defaultHead)}
+                style={styles.avatar}
+                testID="membership-avatar"
+              />
               <Text style={styles.name} testID="membership-name">
                 {right.name ?? ''}
               </Text>
@@ -109,7 +118,7 @@ export const PrivatePillarMembershipScreen = observer(
               {rightsItems(right, Session.isEnLocal).map(({ kind, caption }) => (
                 <View key={kind} style={styles.rightItem}>
                   <Image
-                    source={{ uri: RIGHT_ICONS[kind] }}
+                    source={localPicture(RIGHT_ICONS[kind])}
                     style={styles.rightIcon}
                     testID={`right-${kind}`}
                   />
@@ -118,9 +127,9 @@ export const PrivatePillarMembershipScreen = observer(
               ))}
             </View>
             <Heading text={tKey('会籍规则')} />
-            <Image source={{ uri: decorativeTop }} style={styles.rulesTop} />
+            <Image source={localPicture(decorativeTop)} style={styles.rulesTop} />
             <ImageBackground
-              source={{ uri: decorativeMid }}
+              source={localPicture(decorativeMid)}
               resizeMode="stretch"
               style={styles.rules}
               testID="membership-rules"

@@ -15,6 +15,7 @@ import { transferFailure, transferOutcome } from './transferRules';
 import { ownerStyles } from './ownerStyles';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import { refusalText } from '../../core/refusalText';
+import { localPicture } from '../../platform/localPicture';
 
 interface ChangeState {
   first: string;
@@ -77,7 +78,7 @@ export class PrivatePillarOwnChangeScreen extends MyComponent<
       <View style={styles.numberRow}>
         <TouchableOpacity style={styles.code} onPress={this.pickAreaCode} testID={`owner-code-${field}`}>
           <Text style={styles.codeText}>+{this.state.areaCode}</Text>
-          <Image source={{ uri: arrowDown }} style={ownerStyles.icon} />
+          <Image source={localPicture(arrowDown)} style={ownerStyles.icon} />
         </TouchableOpacity>
         <TextInput
           style={styles.field}

@@ -30,6 +30,7 @@ import editIcon from '../../assets/img/homeCharger/ico_edit.png';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import arrowUp from '../../assets/img/homeCharger/ico_arrow_grey_top.png';
 import arrowRight from '../../assets/img/homeCharger/ico_arrow_grey_right.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface ParamState {
   createOpen: boolean;
@@ -191,7 +192,7 @@ export const PrivatePillarParamScreen = observer(
           >
             <Text style={ownerStyles.label}>{_t('充电桩名称')}</Text>
             <Text style={ownerStyles.value}>{record.name ?? ''}</Text>
-            <Image source={{ uri: editIcon }} style={ownerStyles.icon} />
+            <Image source={localPicture(editIcon)} style={ownerStyles.icon} />
           </TouchableOpacity>
           <View style={styles.divider} />
           <View style={ownerStyles.row}>
@@ -210,7 +211,7 @@ export const PrivatePillarParamScreen = observer(
             <Text style={ownerStyles.value} testID="param-space-name">
               {spaceName(record, PrivatePillars.spaceList)}
             </Text>
-            <Image source={{ uri: listOpen ? arrowUp : arrowDown }} style={ownerStyles.icon} />
+            <Image source={localPicture(listOpen ? arrowUp : arrowDown)} style={ownerStyles.icon} />
           </TouchableOpacity>
           {listOpen ? (
             <SpaceList
@@ -229,7 +230,7 @@ export const PrivatePillarParamScreen = observer(
             testID="param-owner"
           >
             <Text style={[ownerStyles.label, styles.grow]}>{_t('更换桩主')}</Text>
-            <Image source={{ uri: arrowRight }} style={ownerStyles.icon} />
+            <Image source={localPicture(arrowRight)} style={ownerStyles.icon} />
           </TouchableOpacity>
         </>
       );

@@ -17,6 +17,7 @@ import type { PrivateRecordMonth } from '../../records/homeCharger';
 import { ChargerSheet, MonthPicker } from './RecordSheets';
 import monthIcon from '../../assets/img/homeCharger/ico_records.png';
 import { monthHeading, monthTotal, recordTime, wireMonth } from './recordRules';
+import { localPicture } from '../../platform/localPicture';
 
 interface RecordListState {
   filterDate?: Date;
@@ -149,7 +150,7 @@ export const PrivatePillarRecordListScreen = observer(
               <Text style={styles.filterText}>{chargerText} ▾</Text>
             </TouchableOpacity>
             <TouchableOpacity onPress={() => this.setState({ monthVisible: true })} testID="filter-month">
-              <Image source={{ uri: monthIcon }} style={styles.monthIcon} />
+              <Image source={localPicture(monthIcon)} style={styles.monthIcon} />
             </TouchableOpacity>
           </View>
           <PullRefreshList

@@ -15,6 +15,7 @@ import { returnToList } from './returnToList';
 import arrowDown from '../../assets/img/homeCharger/ico_arrow_grey_btm.png';
 import arrowUp from '../../assets/img/homeCharger/ico_arrow_grey_top.png';
 import selectIcon from '../../assets/img/homeCharger/ico_select.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface NameState {
   name: string;
@@ -98,7 +99,7 @@ export const PrivatePillarSettingNameScreen = observer(
               testID="space-box"
             >
               <Text style={styles.boxText}>{shown?.name ?? ''}</Text>
-              <Image source={{ uri: dropVisible ? arrowUp : arrowDown }} style={styles.arrow} />
+              <Image source={localPicture(dropVisible ? arrowUp : arrowDown)} style={styles.arrow} />
             </TouchableOpacity>
             {dropVisible ? (
               <ScrollView style={styles.drop} nestedScrollEnabled testID="space-drop">
@@ -123,7 +124,7 @@ export const PrivatePillarSettingNameScreen = observer(
                         }
                         right={
                           shown !== undefined && shown === space ? (
-                            <Image source={{ uri: selectIcon }} style={onboardingStyles.select} />
+                            <Image source={localPicture(selectIcon)} style={onboardingStyles.select} />
                           ) : null
                         }
                         testID={`space-option-${i}`}

@@ -16,6 +16,7 @@ import { deleteAsks, spaceSave } from './onboardingRules';
 import arrowIcon from '../../assets/img/homeCharger/ico_arrow.png';
 import removeIcon from '../../assets/img/homeCharger/ico_remove.png';
 import dragIcon from '../../assets/img/homeCharger/ico_drag.png';
+import { localPicture } from '../../platform/localPicture';
 
 interface ManagerState {
   editVisible: boolean;
@@ -134,7 +135,7 @@ export const PrivatePillarZoomManagerScreen = observer(
           activeOpacity={onPress ? 0.7 : 1}
           testID={`space-drag-${index}`}
         >
-          <Image source={{ uri: dragIcon }} style={styles.icon} />
+          <Image source={localPicture(dragIcon)} style={styles.icon} />
         </TouchableOpacity>
       );
       let left: React.ReactNode = null;
@@ -146,7 +147,7 @@ export const PrivatePillarZoomManagerScreen = observer(
             style={styles.arrow}
             testID={`space-rename-${index}`}
           >
-            <Image source={{ uri: arrowIcon }} style={styles.icon} />
+            <Image source={localPicture(arrowIcon)} style={styles.icon} />
           </TouchableOpacity>
         );
       else if (!revealed) {
@@ -156,7 +157,7 @@ export const PrivatePillarZoomManagerScreen = observer(
             style={styles.remove}
             testID={`space-reveal-${index}`}
           >
-            <Image source={{ uri: removeIcon }} style={styles.icon} />
+            <Image source={localPicture(removeIcon)} style={styles.icon} />
           </TouchableOpacity>
         );
         right = handle();

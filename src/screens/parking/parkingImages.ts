@@ -11,20 +11,21 @@ import ico_carLock_01 from '../../assets/img/parking/ico_carLock_01.png';
 import ico_carLock_02 from '../../assets/img/parking/ico_carLock_02.png';
 import ico_arrowRight from '../../assets/img/parking/ico_arrowRight.png';
 import ico_question from '../../assets/img/parking/ico_question.png';
+import { localPicture } from '../../platform/localPicture';
 
 export const ParkingImages = {
-  park_bg_2: { uri: park_bg_2 },
-  park_bg_car: { uri: park_bg_car },
-  ico_integral: { uri: ico_integral },
-  ico_money: { uri: ico_money },
-  ico_warn_grey: { uri: ico_warn_grey },
-  ico_warn_red: { uri: ico_warn_red },
-  ico_finish: { uri: ico_finish },
-  dropDown2x: { uri: dropDown2x },
-  ico_carLock_01: { uri: ico_carLock_01 },
-  ico_carLock_02: { uri: ico_carLock_02 },
-  ico_arrowRight: { uri: ico_arrowRight },
-  ico_question: { uri: ico_question },
+  park_bg_2: localPicture(park_bg_2),
+  park_bg_car: localPicture(park_bg_car),
+  ico_integral: localPicture(ico_integral),
+  ico_money: localPicture(ico_money),
+  ico_warn_grey: localPicture(ico_warn_grey),
+  ico_warn_red: localPicture(ico_warn_red),
+  ico_finish: localPicture(ico_finish),
+  dropDown2x: localPicture(dropDown2x),
+  ico_carLock_01: localPicture(ico_carLock_01),
+  ico_carLock_02: localPicture(ico_carLock_02),
+  ico_arrowRight: localPicture(ico_arrowRight),
+  ico_question: localPicture(ico_question),
 } as const;
 
 /** The top background's height for a given width (the picture is 750 x 400). */

@@ -6,15 +6,16 @@ import cloudCard2 from '../../assets/img/payment/Cloud_card2.png';
 import cloudArrow from '../../assets/img/payment/ico_cloud_arrow.png';
 import cardUnbind from '../../assets/img/payment/ico_card_unbind.png';
 import chargeSuccess from '../../assets/img/payment/ic-charge-success.png';
+import { localPicture } from '../../platform/localPicture';
 
 export const WalletImages = {
-  walletBg: { uri: walletBg },
-  nocard: { uri: nocard },
-  question: { uri: questionWhite },
-  cloudCard2: { uri: cloudCard2 },
-  cloudArrow: { uri: cloudArrow },
-  cardUnbind: { uri: cardUnbind },
-  chargeSuccess: { uri: chargeSuccess },
+  walletBg: localPicture(walletBg),
+  nocard: localPicture(nocard),
+  question: localPicture(questionWhite),
+  cloudCard2: localPicture(cloudCard2),
+  cloudArrow: localPicture(cloudArrow),
+  cardUnbind: localPicture(cardUnbind),
+  chargeSuccess: localPicture(chargeSuccess),
 };
 
 /**

@@ -2,8 +2,7 @@
 import ico_check from '../../assets/img/plans/ico_check.png';
 import img_monthlyFeeBanner from '../../assets/img/plans/img_monthlyFeeBanner.png';
 import img_paySuccess from '../../assets/img/plans/img_paySuccess.png';
-
-const picture = (uri: string) => ({ uri });
+import { localPicture as picture } from '../../platform/localPicture';
 
 export const PlanImages = {
   ico_check: picture(ico_check),

@@ -8,8 +8,9 @@ import food from '../../assets/img/stations/ico_food.png';
 import foodOff from '../../assets/img/stations/ico_food_02.png';
 import shop from '../../assets/img/stations/ico_shop.png';
 import shopOff from '../../assets/img/stations/ico_shop_02.png';
+import { localPicture } from '../../platform/localPicture';
 
-const pair = (on: string, off: string) => ({ on: { uri: on }, off: { uri: off } });
+const pair = (on: LocalPicture, off: LocalPicture) => ({ on: localPicture(on), off: localPicture(off) });
 
 /** The pictures of the station facilities by code: lit when offered, grey when not. */
 export const FACILITY_ICONS = {

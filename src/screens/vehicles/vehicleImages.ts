@@ -21,8 +21,7 @@ import img_noMedal from '../../assets/img/medal/img_noMedal.png';
 import member from '../../assets/img/medal/member.png';
 import taxi from '../../assets/img/medal/taxi.png';
 import img_vehicle from '../../assets/img/img_vehicle.png';
-
-const pic = (uri: string) => ({ uri });
+import { localPicture as pic } from '../../platform/localPicture';
 
 export const images = {
   btn_plugCharge_off: pic(btn_plugCharge_off),

@@ -16,8 +16,13 @@ import btnChargingSlideRight from '../../../assets/img/charging/dashboard/btn_ch
 import icoChat from '../../../assets/img/charging/dashboard/ico_chat.png';
 import bannerZh from '../../../assets/img/charging/dashboard/sharing_plan/banner_img_pointshare_zh.png';
 import bannerEn from '../../../assets/img/charging/dashboard/sharing_plan/banner_img_pointshare_en.png';
+import { localPicture } from '../../../platform/localPicture';
 
-const picture = (uri: string, width: number, height: number): AppPicture => ({ uri, width, height });
+const picture = (file: LocalPicture, width: number, height: number): AppPicture => ({
+  ...localPicture(file),
+  width,
+  height,
+});
 
 /** The charging pictures, sized in points (the files are drawn at 2x). */
 export const ChargingImages = {

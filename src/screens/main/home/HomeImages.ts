@@ -36,6 +36,7 @@ import greyCircle130 from '../../../assets/img/130/home/greyCircle.png';
 import navigation130 from '../../../assets/img/130/home/navigation.png';
 import ac130 from '../../../assets/img/130/home/ac.png';
 import dc130 from '../../../assets/img/130/home/dc.png';
+import { localPicture } from '../../../platform/localPicture';
 
 export type HomeImageKey =
   | 'message'
@@ -81,11 +82,11 @@ const SIZES: Record<HomeImageKey, [number, number]> = {
   dc: [20, 20],
 };
 
-function build(files: Record<HomeImageKey, string>): HomeImageSet {
+function build(files: Record<HomeImageKey, LocalPicture>): HomeImageSet {
   const set = {} as HomeImageSet;
   for (const key of Object.keys(SIZES) as HomeImageKey[]) {
     const [width, height] = SIZES[key];
-    set[key] = { uri: files[key], width, height };
+    set[key] = { ...localPicture(files[key]), width, height };
   }
   return set;
 }

@@ -10,6 +10,7 @@ import medalTaxiPng from '../../../assets/img/home/medal_taxi.png';
 import medalMemberPng from '../../../assets/img/home/medal_member.png';
 import { HomeImages, type HomeImageKey } from './HomeImages';
 import type { NavParams } from '../../../core/navigation';
+import { localPicture } from '../../../platform/localPicture';
 
 export interface InfoCardProps {
   /** The sign-in state when the home tab last drew. */
@@ -42,8 +43,8 @@ const CARDS: Record<string, CardKind> = {
   勋章: { route: 'MedalScreen', background: 'badge', value: (u) => u.medalNum },
 };
 
-const MEDAL_TAXI = { uri: medalTaxiPng, width: 22, height: 22 };
-const MEDAL_MEMBER = { uri: medalMemberPng, width: 22, height: 22 };
+const MEDAL_TAXI = { ...localPicture(medalTaxiPng), width: 22, height: 22 };
+const MEDAL_MEMBER = { ...localPicture(medalMemberPng), width: 22, height: 22 };
 
 /** A counter card of the home tab (cards, vouchers, cloud cards, promotions, medals, the plan). */
 export const InfoCard = observer(function InfoCard({ isLogin, name, navigateTo, refresh }: InfoCardProps) {

@@ -18,9 +18,10 @@ import uc_arrow_white from '../../../assets/img/home/uc_arrow_white.png';
 import uc_head from '../../../assets/img/home/uc_head.png';
 import uc_gift from '../../../assets/img/home/uc_gift.png';
 import uc_medal from '../../../assets/img/home/uc_medal.png';
+import { localPicture } from '../../../platform/localPicture';
 
-function pic(uri: string, size: number): AppPicture {
-  return { uri, width: size, height: size };
+function pic(picture: LocalPicture, size: number): AppPicture {
+  return { ...localPicture(picture), width: size, height: size };
 }
 
 /** The user centre's icons and its default head picture (drawn at 2x). */

@@ -25,6 +25,7 @@ import {
 import avatarFrame from '../../../assets/img/stations/legacyMap/ico_grdw2x.png';
 import chosenPoint from '../../../assets/img/stations/legacyMap/ico_dqwz2x.png';
 import defaultAvatar from '../../../assets/img/home/uc_head.png';
+import { localPicture } from '../../../platform/localPicture';
 
 export interface MyMapProps {
   markers: readonly ClusterPoint[];
@@ -66,7 +67,7 @@ export const OwnMarker = observer(function OwnMarker({
     if (latitude === null || longitude === null) return null;
     return (
       <MapMarker coordinate={{ latitude, longitude }} anchor="bottom" testID="legacy-chosen-position">
-        <Image source={{ uri: chosenPoint }} style={styles.chosen} />
+        <Image source={localPicture(chosenPoint)} style={styles.chosen} />
       </MapMarker>
     );
   }
@@ -74,9 +75,9 @@ export const OwnMarker = observer(function OwnMarker({
   const head = Session.curUser?.headImgUrl;
   return (
     <MapMarker coordinate={coordinate} anchor="bottom" testID="legacy-own-position">
-      <ImageBackground source={{ uri: avatarFrame }} style={styles.frame}>
+      <ImageBackground source={localPicture(avatarFrame)} style={styles.frame}>
         <Image
-          source={{ uri: typeof head === 'string' && head ? head : defaultAvatar }}
+          source={typeof head === 'string' && head ? { uri: head } : localPicture(defaultAvatar)}
           style={styles.avatar}
         />
       </ImageBackground>

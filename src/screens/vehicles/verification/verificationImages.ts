@@ -23,8 +23,7 @@ import img_vehicle_admin from '../../../assets/img/verification/img_vehicle_admi
 import img_vehicle_failed from '../../../assets/img/verification/img_vehicle_failed.png';
 import img_vehicle_pending from '../../../assets/img/verification/img_vehicle_pending.png';
 import img_vehicle_shared from '../../../assets/img/verification/img_vehicle_shared.png';
-
-const pic = (uri: string) => ({ uri });
+import { localPicture as pic } from '../../../platform/localPicture';
 
 export const images = {
   ico_onlinecar: pic(ico_onlinecar),
