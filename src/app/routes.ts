@@ -231,7 +231,8 @@ export interface RouteParams {
   VehicleCompanyScreen: { callback: Callback<[company: TaxiCompany]> };
   VehicleIdentifyScreen: { callback?: Callback } | undefined;
   OnlineCarIdentifyScreen: { callback?: Callback } | undefined;
-  ActivityCenterScreen: undefined;
+  /** The home's counter card hands it the home's refresh, which it never calls. */
+  ActivityCenterScreen: { callback?: Callback } | undefined;
   /** A discount promotion, drawn from its live record alone (`id` is not read). */
   PromotionDetailScreen: { data: LivePromotion; id?: Id };
   /** A consumption promotion, loaded again by `id` (`data` is not read). */

@@ -6,6 +6,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors, Constants } from '../../components/Theme';
 import { DeviceStorage } from '../../core/DeviceStorage';
+import type { Navigates } from '../../core/navigation';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -22,9 +23,7 @@ import { StationListBone, StationListView } from './StationListView';
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
 
 /** What the view needs of its host screen. */
-export interface ListHost {
-  navigateTo(routeName: string, params?: Record<string, unknown> | ((...args: unknown[]) => unknown)): void;
-}
+export type ListHost = Navigates;
 
 export interface StationListScreenProps {
   mainObject: ListHost;
