@@ -106,8 +106,8 @@ export interface RouteParams {
   StationSearchScreen: { callback?: Callback<[station: unknown]> } | undefined;
   /**
    * The bill detail: a top-up record (`isChargeMoney`, and the route to return to after it), or
-   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record,
-   * under exception handling with `isUnsettled`.
+   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record
+   * (which may not know how it ended), under exception handling with `isUnsettled`.
    */
   BatteryRecordDetailScreen:
     | { billId: Id | undefined; isChargeMoney: true; isChargeDetail?: boolean; backRout?: RegisteredRoute }
@@ -115,7 +115,7 @@ export interface RouteParams {
         billId?: Id;
         billingId?: string;
         isUnsettled?: boolean;
-        tag: 'fault' | 'complete' | 'timeout';
+        tag?: 'fault' | 'complete' | 'timeout';
         backRout?: RegisteredRoute;
         callback?: Callback;
       };
@@ -144,7 +144,10 @@ export interface RouteParams {
   ChargeScreen: { callback?: Callback; backRout?: RegisteredRoute } | undefined;
   ChargeSuccessScreen: { orderId?: unknown } | undefined;
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
-  ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
+  /** `scanType` "startLock" (lowering a parking lock) is passed and not read. */
+  ScanQRcodeScreen:
+    | { path?: 'main'; action?: string; scanType?: 'startLock'; callback?: Callback<[result?: any]> }
+    | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
   /** The home chargers' hub; it calls back nobody. */
   PrivatePillarListScreen: undefined;

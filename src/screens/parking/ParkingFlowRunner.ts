@@ -5,7 +5,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { Toast } from '../../components/toolkit';
 import type { MyComponent } from '../../components/MyComponent';
-import type { RouteName } from '../../core/navigation';
+import type { Navigates, ParamsOf, RouteName } from '../../core/navigation';
 import type { ParkingLock } from '../../records/parking';
 import { ParkStore } from '../../stores/ParkStore';
 import {
@@ -108,8 +108,9 @@ export class ParkingFlowRunner {
   private get nav(): MyComponent<any, any> {
     return this.host.props.mainObject ?? this.host;
   }
-  navigateTo = (route: RouteName, params?: unknown) => this.nav.navigateTo(route, params as never);
-  private replaceTo = (route: RouteName, params?: unknown) => this.nav.replaceTo(route, params as never);
+  navigateTo: Navigates['navigateTo'] = (route, params) => this.nav.navigateTo(route, params);
+  private replaceTo = <R extends RouteName>(route: R, params?: ParamsOf<R>) =>
+    this.nav.replaceTo(route, params);
   navigateBack = () => this.nav.navigateBack();
 
   private set(fields: Partial<ParkingScreenState>) {
