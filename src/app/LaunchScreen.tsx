@@ -50,7 +50,7 @@ function pictureSource(picture: Picture) {
 
 /** The first route: launch advert or edition picture while language and settings load. */
 export const LaunchScreen = observer(
-  class LaunchScreen extends MyComponent<LaunchProps, LaunchState> {
+  class LaunchScreen extends MyComponent<LaunchProps, LaunchState, 'LaunchScreen'> {
     state: LaunchState = { localLaunchImgPath: '', networkError: false };
     _startupCompleted = false;
     _startupTimeout: ReturnType<typeof setTimeout> | null = null;

@@ -16,6 +16,7 @@ import type { PhotoHandBack } from '../screens/vehicles/verification/verificatio
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
 import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
 import type { CouponRecord } from '../components/pay/Coupons';
+import type { TabKey } from '../screens/main/shell/TabBar';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
@@ -35,7 +36,7 @@ export interface RouteParams {
   ForgetPasswordScreen: undefined;
   LangSettingScreen: undefined;
   /** `callback` after a sign-in and again as the screen closes; `noLogin` (the tab asked for) is not read. */
-  LoginScreen: { noLogin?: string; callback?: Callback } | undefined;
+  LoginScreen: { noLogin?: TabKey; callback?: Callback } | undefined;
   /** Hands back the chosen calling code, digits only ("852"). */
   NationalDistrictScreen: { callback: Callback<[areaCode: string]> };
   PersonalInfoScreen: { callback?: Callback } | undefined;
@@ -94,7 +95,7 @@ export interface RouteParams {
   };
   ParkingRecordScreen: undefined;
   /** `true` in place of the parameters resets the stack to the main screen. */
-  MainScreen: { noLogin?: string } | undefined;
+  MainScreen: { noLogin?: TabKey } | undefined;
   StationDetailScreen: {
     stationId: Id | undefined;
     stationUid?: unknown;

@@ -48,7 +48,7 @@ export interface ChargeManageProps extends ScreenProps {
  * draws the runner's state and keeps the switches of the dialogs the driver opens.
  */
 export const ChargeManageScreen = observer(
-  class ChargeManageScreen extends MyComponent<ChargeManageProps, ChargeManageState> {
+  class ChargeManageScreen extends MyComponent<ChargeManageProps, ChargeManageState, 'ChargeManageScreen'> {
     readonly runner = new ChargeFlowRunner(this);
     private readonly pay = this.runner.pay;
     state: ChargeManageState = this.runner.initialState();

@@ -25,7 +25,11 @@ function Outcome(props: { picture: string; title: string; children?: React.React
 }
 
 export const PrivatePillarConnectSuccessScreen = observer(
-  class PrivatePillarConnectSuccessScreen extends MyComponent {
+  class PrivatePillarConnectSuccessScreen extends MyComponent<
+    object,
+    object,
+    'PrivatePillarConnectSuccessScreen'
+  > {
     render() {
       return (
         <View style={onboardingStyles.page}>

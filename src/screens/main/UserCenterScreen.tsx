@@ -77,7 +77,7 @@ export function freshMainAfterSignIn(): () => void {
 
 /** The user centre tab: profile, wallet, order shortcuts, owner services and settings. */
 export const UserCenterScreen = observer(
-  class UserCenterScreen extends MyComponent<UserCenterScreenProps, UserCenterState> {
+  class UserCenterScreen extends MyComponent<UserCenterScreenProps, UserCenterState, 'UserCenterScreen'> {
     private signOutWatch: IReactionDisposer | null = null;
     /** Each row's labels are read together, so they shrink together. */
     private readonly orderLabels = new FitShare();

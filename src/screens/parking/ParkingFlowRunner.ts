@@ -60,7 +60,7 @@ export interface ParkingScreenState extends FlowState {
   listEasy: boolean;
 }
 
-interface Host extends MyComponent<any, ParkingScreenState, any> {
+interface Host extends MyComponent<any, ParkingScreenState, 'ParkingDetailScreen'> {
   props: { mainObject?: MyComponent<any, any> } & MyComponent['props'];
 }
 
@@ -141,7 +141,7 @@ export class ParkingFlowRunner {
 
   start = () => {
     ParkStore.isResetParkingList = false;
-    const params = (this.host.navParams ?? {}) as { deviceNumber?: string; enterType?: unknown };
+    const params: Exclude<ParamsOf<'ParkingDetailScreen'>, undefined> = this.host.navParams ?? {};
     this.set({ enterType: params.enterType });
     if (params.deviceNumber) void this.loadLock(params.deviceNumber);
     else if (!ParkStore.parkingInfo || Object.keys(ParkStore.parkingInfo).length === 0)

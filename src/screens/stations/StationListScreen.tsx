@@ -327,7 +327,7 @@ export const StationListScreen = observer(function StationListScreen({
 
 /** The view as a route of its own: it goes back where the tab would switch to the map. */
 export const StationListRoute = observer(
-  class StationListRoute extends MyComponent {
+  class StationListRoute extends MyComponent<object, object, 'StationListScreen'> {
     render() {
       return <StationListScreen mainObject={this} visible goMapView={() => this.navigateBack()} />;
     }
