@@ -48,7 +48,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The first route: launch advert or edition picture while language and settings load. */
 export const LaunchScreen = observer(
-  class LaunchScreen extends MyComponent<LaunchProps, LaunchState> {
+  class LaunchScreen extends MyComponent<LaunchProps, LaunchState, 'LaunchScreen'> {
     state: LaunchState = { localLaunchImgPath: '', networkError: false };
     _startupCompleted = false;
     _startupTimeout: ReturnType<typeof setTimeout> | null = null;

@@ -1,8 +1,8 @@
-// What each route is opened with. A route listed here is type-checked at every `navigateTo`,
-// `replaceTo` and in the screen's `navParams`; a route not listed yet takes any parameter record.
+// What each route is opened with: every route of the registry has its entry (`undefined` where it
+// takes nothing), checked at every `navigateTo`, `replaceTo`, host and test fixture and in the
+// screen's `navParams`.
 // Each area adds its routes' entries as it builds them, callbacks included (what the screen
 // hands back to the one that opened it).
-import type { NavParams } from '../core/navigation';
 import type { Id } from '../records/decode';
 import type { Bill, BillingStandard } from '../records/bill';
 import type { Invoice, MailingAddress } from '../records/invoice';
@@ -15,11 +15,72 @@ import type { TaxiCompany } from '../records/taxiInfo';
 import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
 import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
+import type { CouponRecord } from '../components/pay/Coupons';
+import type { TabKey } from '../screens/main/shell/TabBar';
 
 /** A screen's hand-back to the screen that opened it. */
 type Callback<A extends unknown[] = []> = (...result: A) => unknown;
 
 export interface RouteParams {
+  LaunchScreen: undefined;
+  /** Hosted by the main screen as its "me" tab; the route alone takes nothing. */
+  UserCenterScreen: undefined;
+  BuildStationScreen: undefined;
+  /** The stations list as a screen of its own, outside the main screen's tab. */
+  StationListScreen: undefined;
+  /** The account screens each call `callback` (with nothing) once their change is made. */
+  ChangeMobileScreen: { callback?: Callback } | undefined;
+  /** `callback` only when the region, and with it the operator, has changed. */
+  ChangeRegionScreen: { callback?: Callback } | undefined;
+  ChargeSettingScreen: undefined;
+  ForgetPasswordScreen: undefined;
+  LangSettingScreen: undefined;
+  /** `callback` after a sign-in and again as the screen closes; `noLogin` (the tab asked for) is not read. */
+  LoginScreen: { noLogin?: TabKey; callback?: Callback } | undefined;
+  /** Hands back the chosen calling code, digits only ("852"). */
+  NationalDistrictScreen: { callback: Callback<[areaCode: string]> };
+  PersonalInfoScreen: { callback?: Callback } | undefined;
+  /** `callback` each time the picker closes itself. */
+  PositionScreen: { callback?: Callback } | undefined;
+  SafeSettingScreen: { callback?: Callback } | undefined;
+  SettingScreen: { callback?: Callback } | undefined;
+  SuggestFeedbackScreen: undefined;
+  /** `callback` as the screen closes. */
+  ChargeManageScreen: { callback?: Callback } | undefined;
+  /**
+   * A charge or a parking stay ended with its bill under exception handling: `status` "-1" a
+   * charge ended offline, "0" an abnormal charge bill, "1" parking (with `spaceNo`), "2" a home
+   * charger; compared by value, so the number is the same status.
+   */
+  ErrorBillScreen: {
+    rchId?: Id;
+    billingId?: string;
+    deviceNumber?: string;
+    deviceName?: string;
+    chargeUnitLabel?: string;
+    stationName?: string;
+    spaceNo?: string;
+    status: '-1' | '0' | '1' | '2' | -1 | 0 | 1 | 2;
+  };
+  /** Hands back the chosen transaction's `rchId`, and whether a new charger was scanned there. */
+  MultiChargeScreen: { callback?: Callback<[rchId?: Id, scanned?: boolean]> } | undefined;
+  /** The connectors come from the charge store, not from the route. */
+  SelectGunScreen: undefined;
+  /** The transactions' hub; `callback` as it closes. */
+  TransactionScreen: { callback?: Callback } | undefined;
+  /** The wallet's pages each call `callback` (with nothing) as they close. */
+  BankCardScreen: { callback?: Callback } | undefined;
+  /** Hands back the member's cards after the bind, their numbers joined by ",". */
+  BindCloudCardScreen: { callback?: Callback<[cardList: string]> } | undefined;
+  ChargeDetailScreen: undefined;
+  CheckoutPayScreen: { callback?: Callback } | undefined;
+  /**
+   * A coupon drawn from the record it is opened with (it loads nothing): a gift coupon of the pay
+   * sheet (`isChargeBefore`) or a coupon of the list (`isCouponListPageTo`).
+   */
+  CouponDetailScreen: CouponRecord & { isChargeBefore?: boolean; isCouponListPageTo?: boolean };
+  CouponListScreen: { callback?: Callback } | undefined;
+  MoneybagScreen: { callback?: Callback } | undefined;
   /**
    * A parking lock and its stay: the lock (`enterType` 1 from a station's list, 2 after a scan,
    * 0 while another stay is open), or the stay held by the parking store; `callback` on close.
@@ -34,7 +95,7 @@ export interface RouteParams {
   };
   ParkingRecordScreen: undefined;
   /** `true` in place of the parameters resets the stack to the main screen. */
-  MainScreen: { noLogin?: string } | undefined;
+  MainScreen: { noLogin?: TabKey } | undefined;
   StationDetailScreen: {
     stationId: Id | undefined;
     stationUid?: unknown;
@@ -46,8 +107,8 @@ export interface RouteParams {
   StationSearchScreen: { callback?: Callback<[station: unknown]> } | undefined;
   /**
    * The bill detail: a top-up record (`isChargeMoney`, and the route to return to after it), or
-   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record,
-   * under exception handling with `isUnsettled`.
+   * a charge's bill with how the charge ended (`tag`); by `billingId` from the parking record
+   * (which may not know how it ended), under exception handling with `isUnsettled`.
    */
   BatteryRecordDetailScreen:
     | { billId: Id | undefined; isChargeMoney: true; isChargeDetail?: boolean; backRout?: RegisteredRoute }
@@ -55,7 +116,7 @@ export interface RouteParams {
         billId?: Id;
         billingId?: string;
         isUnsettled?: boolean;
-        tag: 'fault' | 'complete' | 'timeout';
+        tag?: 'fault' | 'complete' | 'timeout';
         backRout?: RegisteredRoute;
         callback?: Callback;
       };
@@ -84,7 +145,10 @@ export interface RouteParams {
   ChargeScreen: { callback?: Callback; backRout?: RegisteredRoute } | undefined;
   ChargeSuccessScreen: { orderId?: unknown } | undefined;
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
-  ScanQRcodeScreen: { path?: 'main'; action?: string; callback?: Callback<[result?: any]> } | undefined;
+  /** `scanType` "startLock" (lowering a parking lock) is passed and not read. */
+  ScanQRcodeScreen:
+    | { path?: 'main'; action?: string; scanType?: 'startLock'; callback?: Callback<[result?: any]> }
+    | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
   /** The home chargers' hub; it calls back nobody. */
   PrivatePillarListScreen: undefined;
@@ -171,7 +235,8 @@ export interface RouteParams {
   VehicleCompanyScreen: { callback: Callback<[company: TaxiCompany]> };
   VehicleIdentifyScreen: { callback?: Callback } | undefined;
   OnlineCarIdentifyScreen: { callback?: Callback } | undefined;
-  ActivityCenterScreen: undefined;
+  /** The home's counter card hands it the home's refresh, which it never calls. */
+  ActivityCenterScreen: { callback?: Callback } | undefined;
   /** A discount promotion, drawn from its live record alone (`id` is not read). */
   PromotionDetailScreen: { data: LivePromotion; id?: Id };
   /** A consumption promotion, loaded again by `id` (`data` is not read). */
@@ -197,14 +262,15 @@ export interface RouteParams {
   MyChargeAppointScreen: { callback?: Callback } | undefined;
 }
 
-type ParamsOfRoute<R extends RegisteredRoute> = R extends keyof RouteParams
-  ? RouteParams[R]
-  : NavParams | undefined;
-
-/** The route table the navigation functions of the core and the kit are typed by. */
-type RouteTable = { [R in RegisteredRoute]: ParamsOfRoute<R> };
+/**
+ * The route table the navigation functions of the core and the kit are typed by: every route of
+ * the registry with its entry. A registered route without an entry fails to compile in the
+ * mapped type, an entry that names no route of the registry in `Registered`.
+ */
+type RouteTable = { [R in RegisteredRoute]: RouteParams[R] };
+type Registered<K extends RegisteredRoute> = K;
 
 declare module '../core/navigation' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface AppRoutes extends RouteTable {}
+  interface AppRoutes extends Pick<RouteTable, Registered<keyof RouteParams>> {}
 }

@@ -5,6 +5,7 @@ import {
   navigateBack,
   navigateTo,
   replaceTo,
+  type HandBack,
   type NavigationHandle,
   type NavParams,
   type ParamsOf,
@@ -189,7 +190,7 @@ export class MyComponent<
    */
   navigateTo<T extends RouteName>(
     routeName: T,
-    params?: ParamsOf<T> | ((...args: any[]) => unknown) | boolean,
+    params?: ParamsOf<T> | HandBack | boolean,
     reset?: boolean,
   ): void {
     if (this.isUnmounted) return;

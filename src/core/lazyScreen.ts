@@ -61,6 +61,6 @@ export function lazyScreen<M, K extends keyof M & string>(
 export function lazyRoute<M, K extends keyof M & string>(
   load: () => Promise<M>,
   exportName: K,
-): LazyComponent<any> {
+): LazyComponent<any> & { readonly screen?: M[K] } {
   return lazyScreen(load, exportName);
 }

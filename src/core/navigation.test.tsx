@@ -9,7 +9,7 @@ const NAMES = ['MainScreen', 'A', 'B', 'C', 'D'];
 async function openStack(path: string[]) {
   render(<StackHarness names={NAMES} />);
   for (const name of path) {
-    await act(async () => navigateTo(navigationRef as any, stand(name), { from: 'test' }));
+    await act(async () => navigateTo(navigationRef as any, stand(name), { from: 'test' } as never));
   }
 }
 
@@ -18,7 +18,7 @@ describe('navigation rules', () => {
     await openStack(['A', 'B', 'C']);
     expect(stackNames()).toEqual(['MainScreen', 'A', 'B', 'C']);
     const keyOfA = navigationRef.getRootState()!.routes[1].key;
-    await act(async () => navigateTo(screens.C, stand('A'), { extra: 1 }));
+    await act(async () => navigateTo(screens.C, stand('A'), { extra: 1 } as never));
     const state = navigationRef.getRootState()!;
     expect(stackNames()).toEqual(['MainScreen', 'A']);
     expect(state.routes[1].key).toBe(keyOfA);
@@ -58,9 +58,9 @@ describe('navigation rules', () => {
 
   it('replaceTo replaces only the calling route, or drops |n| routes and pushes', async () => {
     await openStack(['A', 'B']);
-    await act(async () => replaceTo(screens.B, stand('C'), { x: 1 }));
+    await act(async () => replaceTo(screens.B, stand('C'), { x: 1 } as never));
     expect(stackNames()).toEqual(['MainScreen', 'A', 'C']);
-    await act(async () => replaceTo(screens.C, stand('D'), { y: 2 }, -2));
+    await act(async () => replaceTo(screens.C, stand('D'), { y: 2 } as never, -2));
     expect(stackNames()).toEqual(['MainScreen', 'D']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ y: 2 });
   });

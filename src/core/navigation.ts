@@ -31,6 +31,31 @@ export type RouteName = keyof AppRoutes & string;
 /** The parameters route `R` is opened with. */
 export type ParamsOf<R extends RouteName> = AppRoutes[R];
 
+/** A function in place of a route's parameters: it becomes their `callback`. */
+export type HandBack = (...args: any[]) => unknown;
+
+/** A route that may be opened with only a `callback` (what the hubs hand their screens to call back). */
+export type CallbackRoute = {
+  [R in RouteName]: { callback: HandBack } extends ParamsOf<R> ? R : never;
+}[RouteName];
+
+/**
+ * What a child view or a hand-over needs of the screen it navigates through: the screen's own
+ * `navigateTo` (`MyComponent`), so that a route name and its parameters are checked at the call.
+ */
+export interface Navigates {
+  navigateTo<R extends RouteName>(
+    routeName: R,
+    params?: ParamsOf<R> | HandBack | boolean,
+    reset?: boolean,
+  ): void;
+}
+
+/** The screen's own `replaceTo`, for a child that puts another route in the screen's place. */
+export interface Replaces {
+  replaceTo<R extends RouteName>(routeName: R, params?: ParamsOf<R>, n?: number): void;
+}
+
 function isHandle(target: unknown): target is NavigationHandle {
   return !!target && typeof (target as NavigationHandle).dispatch === 'function';
 }

@@ -34,7 +34,7 @@ afterEach(() => vi.useRealTimers());
 describe('the screen tests’ ground', () => {
   it.each(routeNames)('draws %s plain when a screen under test opens it', async (name) => {
     resetSession();
-    await renderScreen(stand('Opener'), { to: name, label: 'a' } as never, { Opener });
+    await renderScreen(stand('Opener'), { to: name, label: 'a' } as never, { [stand('Opener')]: Opener });
     await press('open-next');
     expect(stackNames()).toEqual(['Home', 'Opener', name]);
     expect(topRoute()).toEqual([name, { from: 'a' }]);

@@ -80,12 +80,15 @@ export function resetSession({
   Portal.clearForTests();
 }
 
+/** The screens drawn as themselves, by their route of the registry. */
+export type RealScreens = Partial<Record<RouteName, React.ComponentType<any>>>;
+
 export interface MountOptions {
   /**
    * The routes under the screen, bottom first (plain unless in `real`); a plain "Home" by
    * default. Empty: the screen is the stack's first route.
    */
-  below?: readonly string[];
+  below?: readonly (RouteName | 'Home')[];
 }
 
 /**
@@ -95,7 +98,7 @@ export interface MountOptions {
 export async function renderScreen<R extends RouteName>(
   route: R,
   params?: ParamsOf<R>,
-  real: Record<string, React.ComponentType<any>> = {},
+  real: RealScreens = {},
   { below = ['Home'] }: MountOptions = {},
 ) {
   const names = [...new Set<string>([...below, ...routeNames, ...Object.keys(real), route])];

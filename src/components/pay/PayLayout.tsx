@@ -1,5 +1,5 @@
 import React from 'react';
-import type { RouteName } from '../../core/navigation';
+import type { Navigates } from '../../core/navigation';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CloseCross } from '../../assets/ui/Chevron';
 import { Session, type PaywayOption } from '../../core/Session';
@@ -39,7 +39,7 @@ export interface PayLayoutProps {
   payParams?: PaymentFields;
   modalCoupon?: CouponRecord[];
   modalPoint?: { perNum?: number }[];
-  navigateTo?: (route: RouteName, params?: unknown) => void;
+  navigateTo?: Navigates['navigateTo'];
   callback?: PayCallback;
   isChargePage?: boolean;
 }

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { Navigates } from '../../core/navigation';
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
@@ -22,7 +22,7 @@ const DISCOUNT_TAG = localPicture(tagDiscount);
 
 export interface TopupViewProps {
   list?: TopupPlan[];
-  navigateTo?: (route: RouteName, params?: unknown) => void;
+  navigateTo?: Navigates['navigateTo'];
   callback: (ok: boolean, billId?: string) => unknown;
   modalRoot?: ModalRoot | null;
   isChargePage?: boolean;

@@ -1,9 +1,8 @@
+import type { Navigates } from '../navigation';
 import { PushBridge, type PushNotification } from '../PushBridge';
 
 /** What the hand-over needs of the main screen: its navigation. */
-export interface MainScreenLike {
-  navigateTo(route: string, params?: unknown, reset?: boolean): void;
-}
+export type MainScreenLike = Navigates;
 
 declare global {
   /** The latest main screen, from its construction on; never cleared. */

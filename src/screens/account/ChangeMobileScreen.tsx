@@ -33,7 +33,7 @@ function currentNumber(): { mobile: string; areaCode: string } {
 
 /** Moves the account to a new mobile number confirmed by an SMS code. */
 export const ChangeMobileScreen = observer(
-  class ChangeMobileScreen extends MyComponent<object, State> {
+  class ChangeMobileScreen extends MyComponent<object, State, 'ChangeMobileScreen'> {
     private countdown: ReturnType<typeof setInterval> | null = null;
     private backTimer: ReturnType<typeof setTimeout> | null = null;
 

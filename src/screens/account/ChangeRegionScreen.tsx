@@ -24,7 +24,7 @@ const REGIONS = [
  * switch was made.
  */
 export const ChangeRegionScreen = observer(
-  class ChangeRegionScreen extends MyComponent<object, State> {
+  class ChangeRegionScreen extends MyComponent<object, State, 'ChangeRegionScreen'> {
     state: State = { opId: EditionSettings.getOpId() };
     private hasOpChanged = false;
 

@@ -39,7 +39,7 @@ export function isOn(field: Field): boolean {
 
 /** The charge-password auto-lock and enterprise-account-first preferences. */
 export const ChargeSettingScreen = observer(
-  class ChargeSettingScreen extends MyComponent<object, State> {
+  class ChargeSettingScreen extends MyComponent<object, State, 'ChargeSettingScreen'> {
     state: State = { pending: {} };
     private serial: Partial<Record<Field, number>> = {};
 

@@ -53,7 +53,7 @@ const SEND_GUARD_MS = 2000;
 
 /** Proves the mobile with a picture captcha and an SMS code, then sets a new password. */
 export const ForgetPasswordScreen = observer(
-  class ForgetPasswordScreen extends MyComponent<object, ForgetState> {
+  class ForgetPasswordScreen extends MyComponent<object, ForgetState, 'ForgetPasswordScreen'> {
     private timers = new SmsCodeTimers();
 
     constructor(props: object) {

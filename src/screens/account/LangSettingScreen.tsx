@@ -35,7 +35,7 @@ const RESET_DELAY_MS = 50;
 
 /** Language choice of the settings hub; a new language rebuilds every screen from the main screen. */
 export const LangSettingScreen = observer(
-  class LangSettingScreen extends MyComponent<object, State> {
+  class LangSettingScreen extends MyComponent<object, State, 'LangSettingScreen'> {
     state: State = { systemLocale: null };
     private readonly opId = EditionSettings.getOpId();
     private resetTimer: ReturnType<typeof setTimeout> | null = null;

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
@@ -34,7 +34,7 @@ const REAL = {
   NationalDistrictScreen,
   ChangeRegionScreen,
 };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const MEMBER = { id: 7, token: 'TK', mobile: '51234567', areaCode: '852', name: '陈大文' };
 
@@ -59,12 +59,12 @@ async function tickConsentAndSend(mobile = '51234567') {
   await press('login-next');
 }
 
-let callback: ReturnType<typeof vi.fn>;
+let callback: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 beforeEach(() => {
   backend.reset();
   resetSession({ settings: { opName: 'Ostrel 香港' } });
-  callback = vi.fn();
+  callback = vi.fn<(...args: unknown[]) => void>();
   backend.on('/api/wx/auth/getCountryCode', { code: 0, record: { areaCode: '852' } });
   backend.on('/api/wx/global/settings', () => ({ code: 0, record: Session.globalSetting ?? {} }));
 });

@@ -88,7 +88,7 @@ function operatorFixed(): boolean {
 
 /** Sign-in by SMS code (with a picture captcha when the operator asks for one) or by password. */
 export const LoginScreen = observer(
-  class LoginScreen extends MyComponent<LoginParams, LoginState> {
+  class LoginScreen extends MyComponent<LoginParams, LoginState, 'LoginScreen'> {
     /** Set while a password sign-in waits for its answer. */
     private isDelay = false;
     private timers = new SmsCodeTimers();

@@ -26,7 +26,7 @@ const BLANK_AFTER_FOCUS = '        ';
 
 /** The calling-code picker: hands the chosen code to `callback` and closes. */
 export const NationalDistrictScreen = observer(
-  class NationalDistrictScreen extends MyComponent<object, State> {
+  class NationalDistrictScreen extends MyComponent<object, State, 'NationalDistrictScreen'> {
     state: State = {
       areaName: '',
       onSearch: false,

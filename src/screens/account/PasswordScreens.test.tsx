@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,7 @@ const REAL = {
   NationalDistrictScreen,
   ChangeRegionScreen,
 };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
 const UPDATE = '/api/wx/member/updatePassword';

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { act, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,7 +24,7 @@ vi.mock('../../core/callApi', async (importOriginal) => {
 
 /** The account screens these tests reach, drawn as themselves. */
 const REAL = { PersonalInfoScreen };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const MEMBER = { id: 7, token: 'TK', name: '陈大文', headImgUrl: 'http://img/old.png' };
 const picker = { openCamera: vi.fn(), openPicker: vi.fn() };

@@ -34,7 +34,7 @@ export function pickOptions(source: 'camera' | 'gallery'): ImagePickOptions {
 
 /** The member's avatar and nickname. */
 export const PersonalInfoScreen = observer(
-  class PersonalInfoScreen extends MyComponent<object, State> {
+  class PersonalInfoScreen extends MyComponent<object, State, 'PersonalInfoScreen'> {
     constructor(props: object) {
       super(props);
       const user = Session.curUser;

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getOfset } from '../../components/CitySelect/Components/List/List';
@@ -26,7 +26,7 @@ vi.mock('../../core/callApi', async (importOriginal) => {
 
 /** The account screens these tests reach, drawn as themselves. */
 const REAL = { PositionScreen };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const CITIES = [
   { name: '香港', sortLetters: 'X', code: '810000', pinyin: 'Xianggang' },
@@ -35,13 +35,13 @@ const CITIES = [
   { name: '鞍山', sortLetters: 'A', code: '210300', pinyin: 'Anshan' },
 ];
 const entry = (n: number): HistoryCity => ({ name: `城${n}`, code: `${n}00`, pinyin: `c${n}` });
-let callback: ReturnType<typeof vi.fn>;
+let callback: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 beforeEach(() => {
   backend.reset();
   resetSession({ settings: {} });
   setTranslationLocale('zh');
-  callback = vi.fn();
+  callback = vi.fn<(...args: unknown[]) => void>();
   geo.asked = [];
   geo.reply = {
     status: '1',

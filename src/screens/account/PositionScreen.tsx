@@ -36,7 +36,7 @@ export function centreOf(text: unknown): { longitude: number; latitude: number }
 }
 
 export const PositionScreen = observer(
-  class PositionScreen extends MyComponent<object, State> {
+  class PositionScreen extends MyComponent<object, State, 'PositionScreen'> {
     state: State = {
       cityArr: [],
       bakData: [],

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditionSettings } from '../../core/EditionSettings';
@@ -29,14 +29,14 @@ const REAL = {
   SetPasswordScreen,
   ForgetPasswordScreen,
 };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
-let callback: ReturnType<typeof vi.fn>;
+let callback: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 beforeEach(() => {
   backend.reset();
   resetSession({ settings: {} });
-  callback = vi.fn();
+  callback = vi.fn<(...args: unknown[]) => void>();
 });
 
 describe('NationalDistrictScreen', () => {

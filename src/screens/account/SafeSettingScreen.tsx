@@ -12,7 +12,7 @@ import { SettingRow } from './SettingRow';
 
 /** The account list: the mobile number (to change it) and the region (to switch it). */
 export const SafeSettingScreen = observer(
-  class SafeSettingScreen extends MyComponent {
+  class SafeSettingScreen extends MyComponent<object, object, 'SafeSettingScreen'> {
     $willUnmount = () => {
       this.callback?.();
     };

@@ -48,7 +48,7 @@ export function passwordEntryProblem(
 
 /** Gives the account a login password, or changes it with the old one. */
 export const SetPasswordScreen = observer(
-  class SetPasswordScreen extends MyComponent<SetPasswordParams, SetPasswordState> {
+  class SetPasswordScreen extends MyComponent<SetPasswordParams, SetPasswordState, 'SetPasswordScreen'> {
     state: SetPasswordState = { oldPassword: '', newPassword: '', confirmPassword: '', busy: false };
     private readonly firstSet = isFirstSetMode(this.props.route?.params);
 

@@ -57,7 +57,7 @@ export function settingEntries(): Entry[] {
 
 /** The settings hub: every setting, log-out and account deletion. */
 export const SettingScreen = observer(
-  class SettingScreen extends MyComponent<object, State> {
+  class SettingScreen extends MyComponent<object, State, 'SettingScreen'> {
     state: State = { tipVisible: false, closeAccountVisible: false };
 
     $willUnmount = () => {

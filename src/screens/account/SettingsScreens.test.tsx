@@ -1,4 +1,4 @@
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -38,7 +38,7 @@ const REAL = {
   ChangeRegionScreen,
   NationalDistrictScreen,
 };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const MEMBER = {
   id: 7,
@@ -49,7 +49,7 @@ const MEMBER = {
   areaCode: '852',
 };
 const sent = (path: string) => backend.calls.filter((c) => c.path === path).map((c) => c.params);
-let callback: ReturnType<typeof vi.fn>;
+let callback: ReturnType<typeof vi.fn<(...args: unknown[]) => void>>;
 
 function signedIn(member: Record<string, unknown> = {}) {
   Session.saveToken('TK');
@@ -59,7 +59,7 @@ function signedIn(member: Record<string, unknown> = {}) {
 beforeEach(() => {
   backend.reset();
   resetSession({ settings: { appPasswordEnabled: true } });
-  callback = vi.fn();
+  callback = vi.fn<(...args: unknown[]) => void>();
   signedIn();
 });
 

@@ -18,7 +18,7 @@ interface State {
 
 /** Sends the member's suggestion or problem report. */
 export const SuggestFeedbackScreen = observer(
-  class SuggestFeedbackScreen extends MyComponent<object, State> {
+  class SuggestFeedbackScreen extends MyComponent<object, State, 'SuggestFeedbackScreen'> {
     state: State = { value: '', tipVisible: false };
 
     requestSuggestFeedback = () =>

@@ -16,7 +16,7 @@ import { NationalDistrictScreen } from './NationalDistrictScreen';
 import { PersonalInfoScreen } from './PersonalInfoScreen';
 import { SetPasswordScreen } from './SetPasswordScreen';
 import { press, renderScreen, resetSession, settle, type, typeCode } from '../../testing/renderScreen';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 
 const upload = vi.hoisted(() => ({ answer: undefined as unknown }));
 vi.mock('../../core/callApi', async (importOriginal) => ({
@@ -35,7 +35,7 @@ const REAL = {
   NationalDistrictScreen,
   ChangeRegionScreen,
 };
-const openScreen = (route: RouteName, params?: Record<string, unknown>) => renderScreen(route, params, REAL);
+const openScreen = <R extends RouteName>(route: R, params?: ParamsOf<R>) => renderScreen(route, params, REAL);
 
 const NO_ANSWER = '网络异常，请稍后再试';
 const REFUSAL = '请求过于频繁';

@@ -15,7 +15,6 @@ import { tKey } from '../../core/tKey';
 import { readSetting, saveSetting } from '../../core/plainSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
-import type { MailingAddress } from '../../records/invoice';
 import {
   changeCodeInValue,
   checkEmpty,
@@ -36,7 +35,7 @@ interface State extends AddressForm {
 /** Adds or changes one mailing address; the regions come from the device once they were fetched. */
 class AddressEditScreenView extends MyComponent<object, State, 'AddressEditScreen'> {
   state: State = {
-    ...formFrom(this.navParams as Partial<MailingAddress> | undefined),
+    ...formFrom(this.navParams),
     tree: [],
     picking: false,
   };

@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { Session } from '../../core/Session';
-import { renderScreen, settle, stackNames } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
+import { renderScreen, settle, stackNames, type MountOptions } from '../../testing/renderScreen';
 import { backend } from '../../testing/fakeBackend';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -37,9 +38,11 @@ const charge = {
   chargeStopReason: 5,
 };
 
-// Some cases open the bill with its id alone, outside what the route's type allows.
-async function open(params: Record<string, unknown>, below = ['MainScreen']) {
-  await renderScreen('BatteryRecordDetailScreen', params as never, { BatteryRecordDetailScreen }, { below });
+async function open(
+  params: ParamsOf<'BatteryRecordDetailScreen'>,
+  below: MountOptions['below'] = ['MainScreen'],
+) {
+  await renderScreen('BatteryRecordDetailScreen', params, { BatteryRecordDetailScreen }, { below });
   await settle();
 }
 

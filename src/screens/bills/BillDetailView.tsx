@@ -6,6 +6,7 @@ import { _t } from '../../core/_t';
 import { calucateScale as s, changeSecondToTime, customFont, toFixed } from '../../core/Utils';
 import { alert } from '../../components/ModalKit';
 import type { ModalRoot } from '../../components/ModalRoot';
+import type { Navigates, RouteName } from '../../core/navigation';
 import { MyComponent } from '../../components/MyComponent';
 import { PreventDoubleTouchable } from '../../components/PreventDoubleTouchable';
 import { Colors } from '../../components/Theme';
@@ -19,9 +20,7 @@ import { walletEnabled, type PayModeEntry } from './payLaterFlow';
 export type CardDone = (success: boolean, billId?: string) => void;
 
 /** What the two views need of the screen they navigate through. */
-export interface BillViewHost {
-  navigateTo(route: string, params?: Record<string, unknown> | ((...args: unknown[]) => unknown)): void;
-}
+export type BillViewHost = Navigates;
 
 export interface BillDetailProps {
   info: ChargeBill;
@@ -64,7 +63,7 @@ class BillDetailView extends MyComponent<BillDetailProps, ViewState> {
   };
 
   /** Leaves for another screen; the sheet hides meanwhile and shows again on return. */
-  private leaveFor(route: string, then?: () => void) {
+  private leaveFor(route: RouteName, then?: () => void) {
     const { mainObject, handlePayLaterVisible } = this.props;
     if (this.inSheet) handlePayLaterVisible?.(false);
     mainObject.navigateTo(route, () => {

@@ -26,7 +26,7 @@ class RefundDetailScreenView extends MyComponent<object, object, 'RefundDetailSc
   }
 
   render() {
-    const r = (this.navParams ?? {}) as RefundRecord;
+    const r: RefundRecord = this.navParams ?? {};
     const yuan = (cents: number | undefined) => _t('{{0}}元', [plainUnits(cents ?? 0)]);
     const time = (value: RefundRecord['createDate']) => formatDatetime(value ?? '');
     const orDash = (text: string) => (text === '' ? '-' : text);

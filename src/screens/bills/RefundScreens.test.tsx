@@ -5,7 +5,7 @@ import { navigationRef } from '../../core/navigationRef';
 import { setTranslationLocale } from '../../core/_t';
 import { Session } from '../../core/Session';
 import { renderScreen, settle } from '../../testing/renderScreen';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
 import { requestsOfPresses } from '../../testing/onePress';
@@ -48,10 +48,10 @@ const SETTINGS = {
   },
 };
 
-const open = (name: string, params?: Record<string, unknown>) =>
+const open = <R extends RouteName>(name: R, params?: ParamsOf<R>) =>
   renderScreen(
-    name as RouteName,
-    params as never,
+    name,
+    params,
     { RefundScreen, RefundApplicationScreen, RefundRecordScreen, RefundDetailScreen },
     { below: ['MainScreen'] },
   );
@@ -95,7 +95,7 @@ describe('the refund request', () => {
     expect(backend.paramsOf(APPLY)).toHaveLength(0);
   });
 
-  it.each([
+  it.each<[string, 'RefundScreen' | 'RefundApplicationScreen', string[]]>([
     ['the request', 'RefundScreen', [TYPE, AMOUNT, '/api/wx/global/servicePhones']],
     ['the request, its type read answered', 'RefundScreen', [AMOUNT, '/api/wx/global/servicePhones']],
     ['the bank form', 'RefundApplicationScreen', [TYPE, '/api/wx/refund/refundableAmount']],

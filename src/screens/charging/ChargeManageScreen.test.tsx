@@ -3,7 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { backend } from '../../testing/fakeBackend';
-import { navigationRef, renderScreen, settle, stackNames, topRoute } from '../../testing/renderScreen';
+import type { ParamsOf } from '../../core/navigation';
+import {
+  navigationRef,
+  renderScreen,
+  settle,
+  stackNames,
+  topRoute,
+  type MountOptions,
+} from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
   (await import('../../testing/fakeBackend')).withFakeBackend(await importOriginal()),
@@ -104,7 +112,11 @@ function Captured(props: any) {
 }
 
 /** Mounts the stack and opens the screen, on "MainScreen" unless `below` says otherwise. */
-async function mount(params?: { callback?: () => void }, below: string[] = ['MainScreen'], props = {}) {
+async function mount(
+  params?: ParamsOf<'ChargeManageScreen'>,
+  below: MountOptions['below'] = ['MainScreen'],
+  props = {},
+) {
   extra = props;
   const view = await renderScreen('ChargeManageScreen', params, { ChargeManageScreen: Captured }, { below });
   unmount = view.unmount;

@@ -48,7 +48,7 @@ export interface ChargeManageProps extends ScreenProps {
  * draws the runner's state and keeps the switches of the dialogs the driver opens.
  */
 export const ChargeManageScreen = observer(
-  class ChargeManageScreen extends MyComponent<ChargeManageProps, ChargeManageState> {
+  class ChargeManageScreen extends MyComponent<ChargeManageProps, ChargeManageState, 'ChargeManageScreen'> {
     readonly runner = new ChargeFlowRunner(this);
     private readonly pay = this.runner.pay;
     state: ChargeManageState = this.runner.initialState();
@@ -74,13 +74,13 @@ export const ChargeManageScreen = observer(
       reset?: boolean,
     ) {
       const host = this.props.mainObject;
-      if (host) host.navigateTo(routeName, typeof params === 'boolean' ? undefined : (params as never));
+      if (host) host.navigateTo(routeName, typeof params === 'boolean' ? undefined : params);
       else super.navigateTo(routeName, params, reset);
     }
 
     replaceTo<T extends RouteName>(routeName: T, params?: ParamsOf<T>, n?: number) {
       const host = this.props.mainObject;
-      if (host) host.replaceTo(routeName, params as never, n);
+      if (host) host.replaceTo(routeName, params, n);
       else super.replaceTo(routeName, params, n);
     }
 
@@ -337,7 +337,7 @@ export const ChargeManageScreen = observer(
           <TopupOverlay visible={this.state.chargeVisible} onClose={this.onChargeClose}>
             <TopupView
               list={this.state.chargeList}
-              navigateTo={(route, params) => this.navigateTo(route, params as never)}
+              navigateTo={(route, params) => this.navigateTo(route, params)}
               callback={this.topupCallback}
               isChargePage
               isFromChargeManage
@@ -367,7 +367,7 @@ export const ChargeManageScreen = observer(
           <ModalRoot ref={(root) => void (this.modalRoot = root)} />
           {this.renderPrepaySheet()}
           <PayLayout
-            navigateTo={(route, params) => this.navigateTo(route, params as never)}
+            navigateTo={(route, params) => this.navigateTo(route, params)}
             chargeParams={{ exType: 4, billingId: current?.billingId ?? '' }}
             modalRoot={this.paymModalRoot}
             modalVisible={this.state.payLayoutModalVisible}

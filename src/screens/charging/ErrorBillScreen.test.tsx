@@ -12,7 +12,7 @@ const openPage = (params: ParamsOf<'ErrorBillScreen'>) =>
 beforeEach(() => Session.setPrivate(false));
 
 describe('ErrorBillScreen', () => {
-  it.each([
+  it.each<[ParamsOf<'ErrorBillScreen'>['status'], string, string, string]>([
     ['-1', '充电', '充电服务结束', '本次充电支付将在异常处理后进行'],
     [0, '充电', '充电服务结束', '后续将根据处理结果进行多退少补'],
     ['1', '停车', '停车服务结束', '您的停车已结束'],
@@ -26,7 +26,8 @@ describe('ErrorBillScreen', () => {
   });
 
   it('shows "-" for empty values and, without a status, the charging heading and no message; the button goes back', async () => {
-    await openPage({});
+    // No caller opens it without a status; the screen still draws.
+    await openPage({} as ParamsOf<'ErrorBillScreen'>);
     expect(screen.getByText('充电服务结束')).toBeTruthy();
     expect(screen.getAllByText('-')).toHaveLength(2);
     expect(screen.getByText('-号枪')).toBeTruthy();

@@ -4,23 +4,14 @@ import { observer } from 'mobx-react';
 import { Header } from '../../components/Header';
 import { MyComponent } from '../../components/MyComponent';
 import { Colors } from '../../components/Theme';
+import type { ParamsOf } from '../../core/navigation';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { calucateScale as s } from '../../core/Utils';
 import { ChargerIcon, FaultyOrderPicture, GunIcon, StationIcon } from './ChargingIcons';
 import { tKey } from '../../core/tKey';
 
-interface ErrorBillParams {
-  rchId?: unknown;
-  billingId?: unknown;
-  deviceNumber?: unknown;
-  deviceName?: unknown;
-  chargeUnitLabel?: unknown;
-  spaceNo?: unknown;
-  stationName?: unknown;
-  /** End-of-service code, as text or number: "-1", "0" and "2" a charge, "1" a parking stay. */
-  status?: unknown;
-}
+type ErrorBillParams = ParamsOf<'ErrorBillScreen'>;
 
 interface EndOfService {
   title: string;
@@ -61,7 +52,7 @@ function textOf(value: unknown): string {
 
 /** The end of a charge or a parking stay whose bill is under exception handling. */
 export const ErrorBillScreen = observer(
-  class ErrorBillScreen extends MyComponent<ErrorBillParams> {
+  class ErrorBillScreen extends MyComponent<object, object, 'ErrorBillScreen'> {
     param(name: keyof ErrorBillParams): string {
       return textOf(this.navParams?.[name]);
     }

@@ -76,7 +76,7 @@ export function sortSessions(
  * to follow on the charging screen, or scan a further charger.
  */
 export const MultiChargeScreen = observer(
-  class MultiChargeScreen extends MyComponent<object, MultiChargeState> {
+  class MultiChargeScreen extends MyComponent<object, MultiChargeState, 'MultiChargeScreen'> {
     state: MultiChargeState = { tabIndex: 0, chargingData: [], chargeCompleteData: [], chargeErrorData: [] };
     /** The transaction chosen for the charging screen. */
     rchId: string | number | '' = '';

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ParamsOf } from '../../core/navigation';
 import { renderScreen, stackNames } from '../../testing/renderScreen';
+import { stand } from '../../testing/StackHarness';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import type { BarCodeReadEvent } from '../../platform/scannerTypes';
@@ -37,13 +39,13 @@ const PARKING = '/api/wx/parkingLock/listenParkingTransaction';
 
 let now = 100_000;
 
-async function openScanner(params: Record<string, unknown> = { path: 'main' }) {
+async function openScanner(params: ParamsOf<'ScanQRcodeScreen'> = { path: 'main' }) {
   const callback = vi.fn();
   await renderScreen(
     'ScanQRcodeScreen',
-    { ...params, callback } as never,
+    { ...params, callback },
     { ScanQRcodeScreen },
-    { below: ['Opener'] },
+    { below: [stand('Opener')] },
   );
   return callback;
 }

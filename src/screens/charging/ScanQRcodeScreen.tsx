@@ -54,7 +54,7 @@ const LINE_SWEEP_MS = 1500;
  * charger, authorises the charge before reporting back to the screen that opened it.
  */
 export const ScanQRcodeScreen = observer(
-  class ScanQRCodeScreen extends MyComponent<ScanParams, ScanState> {
+  class ScanQRCodeScreen extends MyComponent<ScanParams, ScanState, 'ScanQRcodeScreen'> {
     /** Time of the last read that passed the time filter. */
     lastScanTime: number | undefined = undefined;
     zoomTimer: ReturnType<typeof setTimeout> | null = null;

@@ -22,7 +22,7 @@ interface SelectGunState {
  * matches the gun body, and the charge is authorised on it.
  */
 export const SelectGunScreen = observer(
-  class SelectGunScreen extends MyComponent<object, SelectGunState> {
+  class SelectGunScreen extends MyComponent<object, SelectGunState, 'SelectGunScreen'> {
     state: SelectGunState = { authorising: false };
 
     $didMount = () => {

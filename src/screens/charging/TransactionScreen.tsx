@@ -32,7 +32,7 @@ interface ChargingPage {
  * first, then parking) before it calls its opener back, so the opener sees the stores as the
  * pages leave them. Both pages' closing runs once, whoever calls it.
  */
-export class TransactionScreen extends MyComponent<object, TransactionState> {
+export class TransactionScreen extends MyComponent<object, TransactionState, 'TransactionScreen'> {
   state: TransactionState = { tabIndex: 0 };
   // Chosen once: the layout does not follow later changes of the flag.
   private readonly privateLayout = Session.isPrivate;

@@ -2,7 +2,7 @@
 // the switches of the dialogs the driver opens and closes.
 import type { MyComponent } from '../../components/MyComponent';
 import { Session } from '../../core/Session';
-import type { NavParams, RouteName } from '../../core/navigation';
+import type { Navigates, Replaces } from '../../core/navigation';
 import type { ChargeStep } from './chargeFlow';
 import type { AdvertLists } from './ChargeManageDialogs';
 import { WALLET, type PrepayEntry } from './payMode';
@@ -11,10 +11,7 @@ import type { TopupPlan } from '../../records/topupPlan';
 const DEFAULT_HEARTBEAT = 60;
 
 /** The host that embeds the screen (the transaction hub); its navigation moves instead. */
-export interface ChargeHost {
-  navigateTo(routeName: RouteName, params?: NavParams | ((...args: any[]) => unknown)): void;
-  replaceTo(routeName: RouteName, params?: NavParams, n?: number): void;
-}
+export type ChargeHost = Navigates & Replaces;
 
 /** What the rules and the commands show. */
 export interface FlowState {

@@ -26,7 +26,11 @@ const emptyRow = (): ShareRow => ({ mobile: '', areaCode: EditionSettings.getDef
 
 /** The new charger shared with family mobiles, up to the membership's allowance. */
 export const PrivatePillarBindMobileScreen = observer(
-  class PrivatePillarBindMobileScreen extends MyComponent<object, BindState> {
+  class PrivatePillarBindMobileScreen extends MyComponent<
+    object,
+    BindState,
+    'PrivatePillarBindMobileScreen'
+  > {
     state: BindState = { rows: [emptyRow()] };
 
     $didMount() {

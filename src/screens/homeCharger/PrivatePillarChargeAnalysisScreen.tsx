@@ -9,7 +9,8 @@ import { KindCard } from './ChargeAnalysisParts';
 /** Charging analysis: an unfinished layout of sample figures; it sends no request. */
 export class PrivatePillarChargeAnalysisScreen extends MyComponent<
   object,
-  { sheet: boolean; kinds: boolean }
+  { sheet: boolean; kinds: boolean },
+  'PrivatePillarChargeAnalysisScreen'
 > {
   state = { sheet: false, kinds: false };
 

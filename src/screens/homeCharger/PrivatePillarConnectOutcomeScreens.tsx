@@ -31,7 +31,11 @@ function Outcome(props: {
 }
 
 export const PrivatePillarConnectSuccessScreen = observer(
-  class PrivatePillarConnectSuccessScreen extends MyComponent {
+  class PrivatePillarConnectSuccessScreen extends MyComponent<
+    object,
+    object,
+    'PrivatePillarConnectSuccessScreen'
+  > {
     render() {
       return (
         <View style={onboardingStyles.page}>

@@ -2,7 +2,14 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { backend } from '../../testing/fakeBackend';
-import { press, renderScreen, settle, stackNames, typeCode as type } from '../../testing/renderScreen';
+import {
+  press,
+  renderScreen,
+  settle,
+  stackNames,
+  typeCode as type,
+  type MountOptions,
+} from '../../testing/renderScreen';
 import { deferred } from '../../testing/deferred';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -21,7 +28,7 @@ const LIST = '/api/wx/station/findPrivatePillar';
 
 const boxes = () => screen.getAllByTestId(/^verify-box-/).map((b) => b.getAttribute('data-testid'));
 
-async function open(below: string[] = ['PrivatePillarListScreen']) {
+async function open(below: MountOptions['below'] = ['PrivatePillarListScreen']) {
   await renderScreen(
     'PrivatePillarConnectScreen',
     {},
@@ -121,7 +128,7 @@ describe('the connect page', () => {
 });
 
 describe('the return to the list', () => {
-  it.each([
+  it.each<[string, MountOptions['below'], string[]]>([
     ['back to the list below', ['PrivatePillarListScreen'], ['PrivatePillarListScreen']],
     [
       'the list in place of the pages, from the main screen',

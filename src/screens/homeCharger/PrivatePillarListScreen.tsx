@@ -54,7 +54,7 @@ const FIRST: Omit<ListState, 'dialogs'> = {
 
 /** The hub of the home chargers: every connector the member owns or shares, by space, with its commands. */
 export const PrivatePillarListScreen = observer(
-  class PrivatePillarListScreen extends MyComponent<object, ListState> {
+  class PrivatePillarListScreen extends MyComponent<object, ListState, 'PrivatePillarListScreen'> {
     listenKeyboard = true;
     state: ListState = { ...FIRST, dialogs: CLOSED_DIALOGS };
     private poll: ReturnType<typeof setInterval> | null = null;

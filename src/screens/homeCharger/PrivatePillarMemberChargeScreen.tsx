@@ -18,7 +18,11 @@ interface MemberChargeState {
 }
 
 /** Charging by user: an unfinished layout whose figures are sample texts, over the member's bills by month. */
-export class PrivatePillarMemberChargeScreen extends MyComponent<object, MemberChargeState> {
+export class PrivatePillarMemberChargeScreen extends MyComponent<
+  object,
+  MemberChargeState,
+  'PrivatePillarMemberChargeScreen'
+> {
   state: MemberChargeState = { rows: [], sheet: false, kinds: false };
 
   /**

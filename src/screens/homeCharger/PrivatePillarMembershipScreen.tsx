@@ -79,7 +79,7 @@ function SubHeading({ text }: { text: string }) {
 
 /** The owner's home-charger membership: the card, the rights it grants and its rules. */
 export const PrivatePillarMembershipScreen = observer(
-  class PrivatePillarMembershipScreen extends MyComponent {
+  class PrivatePillarMembershipScreen extends MyComponent<object, object, 'PrivatePillarMembershipScreen'> {
     state = {};
 
     render() {

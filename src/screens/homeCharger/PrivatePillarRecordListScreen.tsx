@@ -32,7 +32,11 @@ interface RecordListState {
 
 /** The charges on the member's home chargers, by month, filtered by charger and month. */
 export const PrivatePillarRecordListScreen = observer(
-  class PrivatePillarRecordListScreen extends MyComponent<object, RecordListState> {
+  class PrivatePillarRecordListScreen extends MyComponent<
+    object,
+    RecordListState,
+    'PrivatePillarRecordListScreen'
+  > {
     state: RecordListState = {
       deviceNumber: '',
       curDeviceNumber: {},

@@ -28,7 +28,11 @@ interface NameState {
 
 /** The newly connected charger's name and space; both are sent as the sharing step opens. */
 export const PrivatePillarSettingNameScreen = observer(
-  class PrivatePillarSettingNameScreen extends MyComponent<object, NameState> {
+  class PrivatePillarSettingNameScreen extends MyComponent<
+    object,
+    NameState,
+    'PrivatePillarSettingNameScreen'
+  > {
     state: NameState = {
       name: '',
       chosen: undefined,

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigationRef } from '../../core/navigationRef';
 import { backend } from '../../testing/fakeBackend';
 import { press, renderScreen, settle, stackNames, typeIn } from '../../testing/renderScreen';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { deferred } from '../../testing/deferred';
 import { requestsOfPresses } from '../../testing/onePress';
 
@@ -28,10 +28,10 @@ const BIND = '/api/wx/station/bindPillarSpace';
 const GARAGE = { id: 301, name: '车库', pillarNum: 2 };
 const OFFICE = { id: 302, name: '公司', pillarNum: 0 };
 
-const open = (route: string, params: Record<string, unknown> = {}) =>
+const open = <R extends RouteName>(route: R, params?: ParamsOf<R>) =>
   renderScreen(
-    route as RouteName,
-    params as never,
+    route,
+    params,
     { PrivatePillarZoomManagerScreen, PrivatePillarDistributeZoomScreen, PrivatePillarDistributeZoom2Screen },
     { below: ['PrivatePillarListScreen'] },
   );

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runInAction } from 'mobx';
 import { navigationRef } from '../../core/navigationRef';
 import { press, renderScreen, settle, settle as wait, typeIn as type } from '../../testing/renderScreen';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { backend } from '../../testing/fakeBackend';
 import { requestsOfPresses } from '../../testing/onePress';
 import { Session } from '../../core/Session';
@@ -51,8 +51,8 @@ const flip = async (id: string) => {
 };
 const top = () => navigationRef.getCurrentRoute()?.name;
 
-const open = (name: string, params: Record<string, unknown> = {}) =>
-  renderScreen(name as RouteName, params as never, components, {
+const open = <R extends RouteName>(name: R, params?: ParamsOf<R>) =>
+  renderScreen(name, params, components, {
     below: ['PrivatePillarListScreen', 'PrivatePillarDetailScreen'],
   });
 
@@ -451,7 +451,7 @@ describe('one request per action, while it is out and as its success comes back'
     [
       'adding a member',
       'PrivatePillarMemberCreateScreen',
-      { curMember: {} },
+      { curMember: {}, isEdit: false },
       newMember,
       CREATE,
       'member-save',
@@ -473,11 +473,18 @@ describe('one request per action, while it is out and as its success comes back'
       'member-delete',
     ],
     ['renaming the charger', 'PillarNameScreen', { curPillarParam: PARAMS }, asIs, NAME, 'pillar-name-save'],
-    ['handing the charger over', 'PrivatePillarOwnChangeScreen', {}, newOwner, CHANGE, 'owner-confirm'],
+    [
+      'handing the charger over',
+      'PrivatePillarOwnChangeScreen',
+      undefined,
+      newOwner,
+      CHANGE,
+      'owner-confirm',
+    ],
   ] as const)('%s', async (_case, route, params, fill, path, control) => {
     runInAction(() => (PrivatePillars.curPillarParam = PARAMS));
     backend.on(OWN, { code: 0, record: OWNER_TIE });
-    await open(route, { ...params });
+    await open(route, params);
     await fill();
     expect(await requestsOfPresses(path, control)).toBe(1);
   });

@@ -96,7 +96,7 @@ export function resetMainScreenForTests(): void {
  * the operator notices.
  */
 export const MainScreen = observer(
-  class MainScreen extends MyComponent<MainScreenParams, MainScreenState> {
+  class MainScreen extends MyComponent<MainScreenParams, MainScreenState, 'MainScreen'> {
     subscription: DeviceEventSubscription | null = null;
     userCenterScreen: UserCenterPage | null = null;
     modalRoot: ModalRoot | null = null;
@@ -130,7 +130,7 @@ export const MainScreen = observer(
       }
       if (this.isUnmounted) return;
       openPendingNotifications(this);
-      this.onChangeTab((this.navParams?.noLogin as TabKey | undefined) ?? 'homeTab');
+      this.onChangeTab(this.navParams?.noLogin ?? 'homeTab');
       if (!Session.agreePolicy) this.setState({ modalVisible: true });
       if (Session.isLogin()) {
         this.checkHaveTransaction().catch(() => {});

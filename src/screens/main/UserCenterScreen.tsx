@@ -21,7 +21,13 @@ import { applyPendingSwitch } from '../../core/regionLanguage';
 import { Session } from '../../core/Session';
 import { calucateScale as s, getHiddenMobile, unitAfter } from '../../core/Utils';
 import { _t } from '../../core/_t';
-import { resetKeepingTop, type NavParams } from '../../core/navigation';
+import {
+  resetKeepingTop,
+  type CallbackRoute,
+  type Navigates,
+  type ParamsOf,
+  type RouteName,
+} from '../../core/navigation';
 import { centsText } from './home/homeRules';
 import { ChargePasswordModal, type ChargePasswordRecord } from './userCenter/ChargePasswordModal';
 import { UserCenterImages as Img } from './userCenter/UserCenterImages';
@@ -29,13 +35,7 @@ import { refusalText } from '../../core/refusalText';
 
 export interface UserCenterScreenProps {
   /** The main screen that hosts the tab; every navigation goes through it. */
-  mainObject: {
-    navigateTo(
-      routeName: string,
-      params?: NavParams | ((...args: any[]) => unknown) | boolean,
-      reset?: boolean,
-    ): void;
-  };
+  mainObject: Navigates;
   /** The tab "myTab" is selected. */
   visible: boolean;
 }
@@ -52,7 +52,7 @@ const ORDER_SHORTCUTS = [
   { label: tKey('处理中'), status: 0, icon: Img.processing },
   { label: tKey('已完成'), status: 1, icon: Img.done },
   { label: tKey('全部'), status: 3, icon: Img.all },
-];
+] as const;
 
 // The regional loading toast is removed when the switch ends; this only bounds it when a
 // request never comes back.
@@ -77,7 +77,7 @@ export function freshMainAfterSignIn(): () => void {
 
 /** The user centre tab: profile, wallet, order shortcuts, owner services and settings. */
 export const UserCenterScreen = observer(
-  class UserCenterScreen extends MyComponent<UserCenterScreenProps, UserCenterState> {
+  class UserCenterScreen extends MyComponent<UserCenterScreenProps, UserCenterState, 'UserCenterScreen'> {
     private signOutWatch: IReactionDisposer | null = null;
     /** Each row's labels are read together, so they shrink together. */
     private readonly orderLabels = new FitShare();
@@ -132,9 +132,10 @@ export const UserCenterScreen = observer(
       return true;
     };
 
-    open = (route: string, params: NavParams = {}) => this.props.mainObject.navigateTo(route, params);
+    open = <R extends RouteName>(route: R, params?: ParamsOf<R>) =>
+      this.props.mainObject.navigateTo(route, params);
 
-    withRefresh = (route: string) => this.open(route, { callback: this.refreshData });
+    withRefresh = (route: CallbackRoute) => this.open(route, { callback: this.refreshData });
 
     /** The member refresh; also the callback of the screens the tab opens. */
     refreshData = async (): Promise<void> => {

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf, RouteName } from '../../core/navigation';
 import { MyMessage } from '../../stores/MyMessage';
 import { backend } from '../../testing/fakeBackend';
 import { MessageDetailScreen } from './MessageDetailScreen';
@@ -12,7 +12,7 @@ vi.mock('../../core/callApi', async (importOriginal) =>
 
 /** News, notices and their read marks, off unless a test turns them on. */
 const NEWS_OFF = { enableNews: false, enableNotice: false, enableNewsAndNoticeRead: false };
-const openScreen = (route: RouteName, params: Record<string, unknown>) =>
+const openScreen = <R extends RouteName>(route: R, params: ParamsOf<R>) =>
   renderScreen(route, params, { MessageDetailScreen });
 
 const DETAIL = '/api/wx/member/getMessageDetail';

@@ -6,6 +6,7 @@ import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { linking } from '../../platform/linking';
 import { emergencyLabels, ServiceScreen, StationPhoneScreen } from './ServiceScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { press, renderScreen, resetSession, screens, settle, stackNames } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -16,7 +17,7 @@ const REAL = { ServiceScreen, StationPhoneScreen };
 const PHONES = '/api/wx/global/servicePhones';
 const STATIONS = '/api/wx/station/stationServicePhone';
 const FAQ = '/api/wx/global/faqList';
-const open = (params: Record<string, unknown> = {}) => renderScreen('ServiceScreen', params, REAL);
+const open = (params: ParamsOf<'ServiceScreen'> = {}) => renderScreen('ServiceScreen', params, REAL);
 const calls = (path: string) => backend.calls.filter((c) => c.path.replace(/^\/?/, '/') === path);
 const dialog = (name: string) => screen.queryAllByTestId(`dialog-${name}`).at(-1) ?? null;
 const back = async () => {

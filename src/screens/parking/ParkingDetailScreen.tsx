@@ -11,7 +11,6 @@ import { MyComponent } from '../../components/MyComponent';
 import { getBottomSpace } from '../../components/ScreenInsets';
 import { Colors } from '../../components/Theme';
 import { ListEmpty } from '../../components/widgets';
-import type { RouteName } from '../../core/navigation';
 import { ParkStore } from '../../stores/ParkStore';
 import { PayLayout } from '../../components/pay/PayLayout';
 import { ParkingFlowRunner, type ParkingScreenState } from './ParkingFlowRunner';
@@ -182,7 +181,7 @@ class ParkingDetailView extends MyComponent<Props, ParkingScreenState, 'ParkingD
           setModalVisible={(visible) => this.setState({ payVisible: visible })}
           modalPrice={st.payPrice}
           exType={6}
-          navigateTo={(route: RouteName, params?: unknown) => this.runner.navigateTo(route, params)}
+          navigateTo={(route, params) => this.runner.navigateTo(route, params)}
           modalRoot={this.modalRoot}
           callback={this.runner.onPayReport}
         />

@@ -5,7 +5,7 @@ import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { Toast } from '../../components/toolkit';
 import type { MyComponent } from '../../components/MyComponent';
-import type { RouteName } from '../../core/navigation';
+import type { Navigates, ParamsOf, RouteName } from '../../core/navigation';
 import type { ParkingLock } from '../../records/parking';
 import { ParkStore } from '../../stores/ParkStore';
 import {
@@ -60,7 +60,7 @@ export interface ParkingScreenState extends FlowState {
   listEasy: boolean;
 }
 
-interface Host extends MyComponent<any, ParkingScreenState, any> {
+interface Host extends MyComponent<any, ParkingScreenState, 'ParkingDetailScreen'> {
   props: { mainObject?: MyComponent<any, any> } & MyComponent['props'];
 }
 
@@ -108,8 +108,9 @@ export class ParkingFlowRunner {
   private get nav(): MyComponent<any, any> {
     return this.host.props.mainObject ?? this.host;
   }
-  navigateTo = (route: RouteName, params?: unknown) => this.nav.navigateTo(route, params as never);
-  private replaceTo = (route: RouteName, params?: unknown) => this.nav.replaceTo(route, params as never);
+  navigateTo: Navigates['navigateTo'] = (route, params) => this.nav.navigateTo(route, params);
+  private replaceTo = <R extends RouteName>(route: R, params?: ParamsOf<R>) =>
+    this.nav.replaceTo(route, params);
   navigateBack = () => this.nav.navigateBack();
 
   private set(fields: Partial<ParkingScreenState>) {
@@ -140,7 +141,7 @@ export class ParkingFlowRunner {
 
   start = () => {
     ParkStore.isResetParkingList = false;
-    const params = (this.host.navParams ?? {}) as { deviceNumber?: string; enterType?: unknown };
+    const params: Exclude<ParamsOf<'ParkingDetailScreen'>, undefined> = this.host.navParams ?? {};
     this.set({ enterType: params.enterType });
     if (params.deviceNumber) void this.loadLock(params.deviceNumber);
     else if (!ParkStore.parkingInfo || Object.keys(ParkStore.parkingInfo).length === 0)

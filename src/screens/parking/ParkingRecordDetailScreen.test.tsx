@@ -136,9 +136,9 @@ describe('the parking record', () => {
     [0, 'BatteryRecordDetailScreen', false],
     [undefined, 'BatteryRecordDetailScreen', true],
   ])('the charge of rhStatus %s opens %s', (rhStatus, name, unsettled) => {
-    const to = chargeRecordRoute({ chargeBillingId: 'CB1', rhStatus }, 'x');
+    const to = chargeRecordRoute({ chargeBillingId: 'CB1', rhStatus }, 'fault');
     expect(to.route).toBe(name);
     if (unsettled !== undefined)
-      expect(to.params).toEqual({ billingId: 'CB1', isUnsettled: unsettled, tag: 'x' });
+      expect(to.params).toEqual({ billingId: 'CB1', isUnsettled: unsettled, tag: 'fault' });
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { ParamsOf } from '../../core/navigation';
 import { Session } from '../../core/Session';
 import { _t } from '../../core/_t';
 import { tKey } from '../../core/tKey';
@@ -41,7 +42,7 @@ export function bookFeePoints(stay: ParkingTransaction): number | null {
 }
 
 /** Where "查看 >" leads for the charge made during the stay. */
-export function chargeRecordRoute(stay: ParkingTransaction, tag: unknown) {
+export function chargeRecordRoute(stay: ParkingTransaction, tag: StayTag) {
   if (stay.rhStatus === RhStatus.unpaid) return { route: 'PayLaterScreen' as const, params: undefined };
   return {
     route: 'BatteryRecordDetailScreen' as const,
@@ -49,9 +50,12 @@ export function chargeRecordRoute(stay: ParkingTransaction, tag: unknown) {
   };
 }
 
+/** How the stay ended, as the route is opened with it. */
+type StayTag = ParamsOf<'ParkingRecordDetailScreen'>['tag'];
+
 interface State {
   parkingInfo: ParkingTransaction | null;
-  tag: unknown;
+  tag: StayTag;
   tipVisible: boolean;
   parkCostInfoVisible: boolean;
   overdueModalVisible: boolean;
@@ -266,7 +270,7 @@ export class ParkingRecordDetailScreen extends MyComponent<object, State, 'Parki
     if (!stay) return;
     const to = chargeRecordRoute(stay, this.state.tag);
     if (to.route === 'PayLaterScreen') this.navigateTo('PayLaterScreen');
-    else this.navigateTo('BatteryRecordDetailScreen', to.params as never);
+    else this.navigateTo('BatteryRecordDetailScreen', to.params);
   };
 }
 

@@ -20,7 +20,7 @@ interface BankCardState {
 
 /** The member's saved cards, with unbinding; cards are saved only by paying with them. */
 export const BankCardScreen = observer(
-  class BankCardScreen extends MyComponent<object, BankCardState> {
+  class BankCardScreen extends MyComponent<object, BankCardState, 'BankCardScreen'> {
     state: BankCardState = { isUnbind: false, confirmVisible: false, curCard: null };
 
     $didMount() {

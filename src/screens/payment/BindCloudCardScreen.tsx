@@ -133,7 +133,7 @@ export class ScreenView extends MyComponent<ScreenViewProps, ScreenViewState> {
 }
 
 /** Binds a cloud card by its number and password; the hub hears the new card list. */
-export class BindCloudCardScreen extends MyComponent {
+export class BindCloudCardScreen extends MyComponent<object, object, 'BindCloudCardScreen'> {
   onSave = (cardNo: string) => {
     if (typeof this.callback === 'function') this.callback(cardNo);
     this.navigateBack();

@@ -20,7 +20,7 @@ const money = (cents: number | undefined) => ((cents ?? 0) / 100).toFixed(2);
 
 /** The member's top-up bills by month, each month with its total; a bill opens its record. */
 export const ChargeDetailScreen = observer(
-  class ChargeDetailScreen extends MyComponent<object, ChargeDetailState> {
+  class ChargeDetailScreen extends MyComponent<object, ChargeDetailState, 'ChargeDetailScreen'> {
     state: ChargeDetailState = { recordList: [] };
 
     $didMount() {

@@ -118,7 +118,7 @@ export const ChargeScreen = observer(
               </TouchableOpacity>
             </View>
             <TopupView
-              navigateTo={(route, params) => this.navigateTo(route, params as never)}
+              navigateTo={(route, params) => this.navigateTo(route, params)}
               callback={this.topupCallback}
               modalRoot={this.state.modalRoot}
             />

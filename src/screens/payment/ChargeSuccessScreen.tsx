@@ -21,7 +21,7 @@ interface ChargeSuccessState {
 const NOTICE_DELAY_MS = 500;
 
 /** A completed top-up with its details and gifts, or the notice that its result will follow. */
-export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState> {
+export class ChargeSuccessScreen extends MyComponent<object, ChargeSuccessState, 'ChargeSuccessScreen'> {
   state: ChargeSuccessState;
   private noticeTimer: ReturnType<typeof setTimeout> | null = null;
 

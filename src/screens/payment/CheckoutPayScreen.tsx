@@ -11,7 +11,7 @@ import { CardForm, type CardFormHandle } from '../../platform/cardForm';
 
 /** The card form on its own: it tokenises the typed card and pays nothing. */
 export const CheckoutPayScreen = observer(
-  class CheckoutPayScreen extends MyComponent {
+  class CheckoutPayScreen extends MyComponent<object, object, 'CheckoutPayScreen'> {
     private form = React.createRef<CardFormHandle>();
 
     $willUnmount() {

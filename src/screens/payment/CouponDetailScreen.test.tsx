@@ -50,7 +50,7 @@ describe('the coupon detail', () => {
     await open({
       couponId: 88001,
       id: 5,
-      reType: 1,
+      reType: true,
       status: 1,
       stationIds: [1],
       stationNames: ['湾仔站', '九龙湾站'],

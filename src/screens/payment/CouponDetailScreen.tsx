@@ -27,7 +27,7 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 /** The rules of one coupon, from the record it is opened with; it loads nothing. */
 export const CouponDetailScreen = observer(
-  class CouponDetailScreen extends MyComponent<object, CouponDetailState> {
+  class CouponDetailScreen extends MyComponent<object, CouponDetailState, 'CouponDetailScreen'> {
     state: CouponDetailState = { refundModalVisible: false, stationModalVisible: false };
 
     handleShowRefundModal = () => this.setState({ refundModalVisible: true });
@@ -36,7 +36,7 @@ export const CouponDetailScreen = observer(
     handleHideStationModal = () => this.setState({ stationModalVisible: false });
 
     get detail(): CouponRecord {
-      return (this.navParams ?? {}) as CouponRecord;
+      return this.navParams ?? {};
     }
 
     rows(detail: CouponRecord): { label: string; value: React.ReactNode; key: string }[] {

@@ -49,7 +49,7 @@ interface CouponListState {
 
 /** The member's coupons by state, page by page, with filter chips for the usable ones. */
 export const CouponListScreen = observer(
-  class CouponListScreen extends MyComponent<object, CouponListState> {
+  class CouponListScreen extends MyComponent<object, CouponListState, 'CouponListScreen'> {
     state: CouponListState = {
       activeTopTab: 1,
       belowTabs: { allStation: false, serv: false, total: false, nearExpiration: false },

@@ -35,7 +35,7 @@ interface MoneybagState {
 
 /** The wallet hub: balance or arrears, sub-operator and enterprise wallets, cloud cards, entries. */
 export const MoneybagScreen = observer(
-  class MoneybagScreen extends MyComponent<object, MoneybagState> {
+  class MoneybagScreen extends MyComponent<object, MoneybagState, 'MoneybagScreen'> {
     state: MoneybagState = {
       points: Session.curUser?.points ?? 0,
       departmentAccountPoints: Session.curUser?.departmentAccountPoints ?? 0,

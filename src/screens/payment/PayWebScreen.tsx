@@ -14,7 +14,7 @@ const RETURN_PATH = '/eftpayReturn';
  * return path; the outcome comes from the payment service's polling, not from here.
  */
 export const PayWebScreen = observer(
-  class PayWebScreen extends MyComponent {
+  class PayWebScreen extends MyComponent<object, object, 'PayWebScreen'> {
     private leaving = false;
     private leaveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -30,7 +30,7 @@ export const PayWebScreen = observer(
     }
 
     render() {
-      const billData = this.navParams?.billData as { checkoutUrl?: unknown } | undefined;
+      const billData = this.navParams?.billData;
       const url = hostedPageUrl(billData?.checkoutUrl);
       return (
         <View style={styles.page} testID="pay-web-screen">

@@ -1,9 +1,7 @@
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackHarness } from '../../testing/StackHarness';
-import { navigationRef } from '../../core/navigationRef';
+import { renderScreen, settle } from '../../testing/renderScreen';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 
@@ -27,11 +25,6 @@ const CHARGING_PLAN = {
 };
 const CHARGE = { rchId: 41, billingId: 'CB41', deviceNumber: 'P1', rhStatus: 4 };
 
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i += 1) await Promise.resolve();
-  });
-
 async function swipe() {
   const thumb = screen.getByTestId('plan-swipe-button-thumb');
   fireEvent.pointerDown(thumb, { clientX: 0, pointerId: 1 });
@@ -40,13 +33,8 @@ async function swipe() {
   await settle();
 }
 
-async function openDashboard() {
-  render(<StackHarness names={['MainScreen', 'MonthlyFeeScreen']} components={{ MonthlyFeeScreen }} />);
-  await act(async () =>
-    navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MonthlyFeeScreen', params: {} } }),
-  );
-  await settle();
-}
+const openDashboard = () =>
+  renderScreen('MonthlyFeeScreen', {}, { MonthlyFeeScreen }, { below: ['MainScreen'] });
 
 beforeEach(() => {
   backend.reset();

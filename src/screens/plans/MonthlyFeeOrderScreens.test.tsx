@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, settle } from '../../testing/renderScreen';
-import type { RouteName } from '../../core/navigation';
+import type { ParamsOf } from '../../core/navigation';
 import { Session } from '../../core/Session';
 import { backend } from '../../testing/fakeBackend';
 import { deferred } from '../../testing/deferred';
@@ -21,9 +21,11 @@ const order = (id: number, contractNumber: string, amount: number) => ({
   exInfo: JSON.stringify({ contractNumber }),
 });
 
-// The type as the caller may hand it, text included, outside what the route's type allows.
-const open = (type: unknown, name = 'MonthlyFeeOrderScreen', params: object = {}) =>
-  renderScreen(name as RouteName, { type, ...params } as never, {
+const open = <R extends 'MonthlyFeeOrderScreen' | 'MonthlyFeeOrderDetailScreen'>(
+  name: R,
+  params: ParamsOf<R>,
+) =>
+  renderScreen(name, params, {
     MonthlyFeeOrderScreen,
     MonthlyFeeOrderDetailScreen,
   });
@@ -35,7 +37,7 @@ describe('the plan orders', () => {
     runInAction(() => (Session.monthlyFeeOrder = [order(1, 'OLD', 100)]));
     const held = deferred<unknown>();
     backend.on(BILLS, () => held.promise);
-    await open('1');
+    await open('MonthlyFeeOrderScreen', { type: '1' });
     expect(screen.queryByText('OLD')).toBeNull();
     expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(backend.paramsOf(BILLS)[0]).toMatchObject({ exType: 8, billType: 2, limitGroup: true });
@@ -47,7 +49,7 @@ describe('the plan orders', () => {
 
   it('asks for the plan charges with type 2 and shows a month the list names without rows', async () => {
     backend.on(BILLS, { code: 0, group: [{ month: '2026-10', chargePower: 0 }], records: [] });
-    await open(2);
+    await open('MonthlyFeeOrderScreen', { type: 2 });
     expect(backend.paramsOf(BILLS)[0]).toMatchObject({ payType: 7, billType: 1 });
     expect(screen.getByTestId('plan-month-2026-10')).toBeTruthy();
   });
@@ -58,7 +60,7 @@ describe('a failed load of the plan lists and of an order', () => {
     { view: 'the plan orders', path: BILLS, name: 'MonthlyFeeOrderScreen', type: 1 },
     { view: 'the plan charges', path: BILLS, name: 'MonthlyFeeOrderScreen', type: 2 },
     { view: 'an order', path: '/api/wx/member/getBill', name: 'MonthlyFeeOrderDetailScreen', type: 1 },
-  ];
+  ] as const;
   const failures = [
     { failure: 'a refusal', answer: { code: 1, message: '服务器维护中' }, told: ['加载失败'] },
     { failure: 'no answer', answer: new TypeError('offline'), told: [] },
@@ -73,7 +75,7 @@ describe('a failed load of the plan lists and of an order', () => {
       const fail = vi.spyOn(Toast, 'fail');
       const removed = vi.spyOn(Toast, 'remove');
       backend.on(path, answer);
-      await open(type, name, { order: order(7, 'C-7', 300) });
+      await open(name, { type, order: order(7, 'C-7', 300) });
       expect(fail.mock.calls.map((c) => c[0])).toEqual(told);
       expect(removed).toHaveBeenCalledWith(loading.mock.results[0]?.value);
       if (name === 'MonthlyFeeOrderDetailScreen') expect(screen.getByText('C-7')).toBeTruthy();

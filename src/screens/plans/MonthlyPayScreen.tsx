@@ -109,7 +109,7 @@ export class MonthlyPayScreen extends MyComponent<object, State, 'MonthlyPayScre
           modalVisible={payOpen}
           setModalVisible={(visible) => this.setState({ payOpen: visible })}
           modalRoot={this.modalRoot}
-          navigateTo={(route, params) => this.navigateTo(route, params as never)}
+          navigateTo={(route, params) => this.navigateTo(route, params)}
           callback={this.onPaid}
         />
         <ModalRoot ref={(root) => void (this.modalRoot = root)} />

@@ -4,6 +4,7 @@ import { backend } from '../../testing/fakeBackend';
 import { StationLists } from '../../stores/StationLists';
 import { stackNames } from '../../testing/StackHarness';
 import { PromotionDetailScreen } from './PromotionDetailScreen';
+import type { ParamsOf } from '../../core/navigation';
 import { press, renderScreen, resetSession, topRoute } from '../../testing/renderScreen';
 
 vi.mock('../../core/callApi', async (importOriginal) =>
@@ -58,7 +59,7 @@ const DATA = {
   couponAvailable: true,
   remark: '不与会员价同享',
 };
-const open = (data: Record<string, unknown> = DATA) =>
+const open = (data: ParamsOf<'PromotionDetailScreen'>['data'] = DATA) =>
   renderScreen('PromotionDetailScreen', { id: 4007, data }, { PromotionDetailScreen });
 
 beforeEach(() => {

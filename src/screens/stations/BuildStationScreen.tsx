@@ -47,7 +47,7 @@ function heldCentre(): { latitude: number; longitude: number } | null {
 
 /** A member's suggestion of a place for a new station, with the earlier suggestions. */
 export const BuildStationScreen = observer(
-  class BuildStationScreen extends MyComponent<object, BuildState> {
+  class BuildStationScreen extends MyComponent<object, BuildState, 'BuildStationScreen'> {
     /** The member typed an address: the opening's geocoding answer no longer replaces it. */
     private edited = false;
 

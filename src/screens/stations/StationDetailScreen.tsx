@@ -28,15 +28,6 @@ import { distanceKm, tagsLine } from './stationText';
 import { payChannelIcon } from './payChannelIcons';
 import { noAnswerText, refusalText } from '../../core/refusalText';
 
-export interface StationDetailParams {
-  stationId: number | string;
-  /** Metres; only shown. */
-  distance?: number;
-  stationUid?: string;
-  parkingLockNum?: number;
-  callback?: () => void;
-}
-
 type DiscountPhase = PricePolicy;
 
 interface DetailState {
@@ -82,12 +73,12 @@ export function centsTotal(a: unknown, b: unknown): string {
 
 /** One station in full, with its prices, connectors and fees, booking and charging. */
 export const StationDetailScreen = observer(
-  class StationDetailScreen extends MyComponent<object, DetailState> {
+  class StationDetailScreen extends MyComponent<object, DetailState, 'StationDetailScreen'> {
     private noticeSending = false;
 
     constructor(props: ScreenProps) {
       super(props);
-      const stationId = (props.route?.params as StationDetailParams | undefined)?.stationId ?? '';
+      const stationId = this.navParams?.stationId ?? '';
       this.state = {
         stationId,
         failed: false,
@@ -168,7 +159,7 @@ export const StationDetailScreen = observer(
       const allDay = !!station.openAllDay || !station.busineHours;
       const many = (station.busineHours ?? '').split(';').filter((e) => e !== '').length > HOURS_SHOWN;
       const tags = tagsLine(station.tags);
-      const km = distanceKm((this.props.route?.params as StationDetailParams | undefined)?.distance);
+      const km = distanceKm(this.navParams?.distance);
       const guide = station.siteGuide ?? [];
       return (
         <View style={styles.section}>

@@ -6,6 +6,7 @@ import { MyComponent } from '../../components/MyComponent';
 import { getStatusBarHeight } from '../../components/ScreenInsets';
 import { Colors, Constants } from '../../components/Theme';
 import { DeviceStorage } from '../../core/DeviceStorage';
+import type { Navigates } from '../../core/navigation';
 import { EditionSettings } from '../../core/EditionSettings';
 import { Session } from '../../core/Session';
 import { calucateScale as s } from '../../core/Utils';
@@ -22,9 +23,7 @@ import { StationListBone, StationListView } from './StationListView';
 import { StationParamSelectDrawer } from './StationParamSelectDrawer';
 
 /** What the view needs of its host screen. */
-export interface ListHost {
-  navigateTo(routeName: string, params?: Record<string, unknown> | ((...args: unknown[]) => unknown)): void;
-}
+export type ListHost = Navigates;
 
 export interface StationListScreenProps {
   mainObject: ListHost;
@@ -328,7 +327,7 @@ export const StationListScreen = observer(function StationListScreen({
 
 /** The view as a route of its own: it goes back where the tab would switch to the map. */
 export const StationListRoute = observer(
-  class StationListRoute extends MyComponent {
+  class StationListRoute extends MyComponent<object, object, 'StationListScreen'> {
     render() {
       return <StationListScreen mainObject={this} visible goMapView={() => this.navigateBack()} />;
     }

@@ -99,7 +99,7 @@ const SearchRow = observer(function SearchRow({
 
 /** Finding a station by name, with the last six names searched. */
 export const StationSearchScreen = observer(
-  class StationSearchScreen extends MyComponent<object, SearchState> {
+  class StationSearchScreen extends MyComponent<object, SearchState, 'StationSearchScreen'> {
     private loadingMore = false;
     private leaving = false;
     private readonly searches = new NewestRequest();

@@ -50,7 +50,7 @@ export const routeSamples: { [R in RegisteredRoute]: ParamsOf<R> } = {
   ForgetPasswordScreen: undefined,
   LangSettingScreen: undefined,
   LoginScreen: undefined,
-  NationalDistrictScreen: undefined,
+  NationalDistrictScreen: { callback: back },
   PersonalInfoScreen: undefined,
   PositionScreen: undefined,
   SafeSettingScreen: undefined,

@@ -7,6 +7,7 @@ import { calucateScale as s } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { GreyImage } from './GreyImage';
 import { HomeImages, type HomeImageKey } from './HomeImages';
+import type { RouteName } from '../../../core/navigation';
 import type { HomeHost } from './homeHost';
 
 export interface EntryProps {
@@ -17,7 +18,7 @@ export interface EntryProps {
 }
 
 interface EntryKind {
-  route: string;
+  route: RouteName;
   memberOnly: boolean;
   icon: HomeImageKey;
 }

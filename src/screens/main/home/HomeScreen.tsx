@@ -20,6 +20,7 @@ import { AutoCarousel } from '../../../components/AutoCarousel';
 import { Entry } from './Entry';
 import { GreyImage } from './GreyImage';
 import { HomeImages } from './HomeImages';
+import type { Navigates } from '../../../core/navigation';
 import type { HomeHost } from './homeHost';
 import {
   counterNames,
@@ -299,8 +300,7 @@ export const HomeScreen = observer(function HomeScreen({ mainObject, visible }: 
     );
   };
 
-  const navigate = (route: string, params?: Record<string, unknown>) =>
-    mainObject.navigateTo(route, params ?? {});
+  const navigate: Navigates['navigateTo'] = (route, params) => mainObject.navigateTo(route, params);
   const counters = counterNames(EditionSettings.getSetting('enableMonthlyFee'));
   const refresh = () => void init();
 

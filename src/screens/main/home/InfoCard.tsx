@@ -9,20 +9,20 @@ import { _t } from '../../../core/_t';
 import medalTaxiPng from '../../../assets/img/home/medal_taxi.png';
 import medalMemberPng from '../../../assets/img/home/medal_member.png';
 import { HomeImages, type HomeImageKey } from './HomeImages';
-import type { NavParams } from '../../../core/navigation';
+import type { CallbackRoute, Navigates } from '../../../core/navigation';
 import { localPicture } from '../../../platform/localPicture';
 
 export interface InfoCardProps {
   /** The sign-in state when the home tab last drew. */
   isLogin: boolean;
   name: string;
-  navigateTo: (routeName: string, params?: NavParams) => void;
+  navigateTo: Navigates['navigateTo'];
   /** The home tab's load, handed to the opened screen as its callback. */
   refresh: () => unknown;
 }
 
 interface CardKind {
-  route: string;
+  route: CallbackRoute;
   background: HomeImageKey;
   /** The count shown; absent for a card without a value. */
   value?: (user: MemberRecord) => unknown;
@@ -62,7 +62,8 @@ export const InfoCard = observer(function InfoCard({ isLogin, name, navigateTo, 
         ? user.medals
         : []
       : [];
-  const onPress = () => (isLogin ? navigateTo(kind.route, { callback: refresh }) : navigateTo('LoginScreen'));
+  const onPress = () =>
+    isLogin ? navigateTo(kind.route, { callback: refresh }) : navigateTo('LoginScreen', {});
   const grey = !!Session.globalSetting?.homePageGray;
   return (
     <PreventDoubleTouchable onPress={onPress} testID={`info-card-${name}`}>

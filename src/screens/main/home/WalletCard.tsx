@@ -6,6 +6,7 @@ import { calucateScale as s, homeTextColor } from '../../../core/Utils';
 import { _t } from '../../../core/_t';
 import { GreyImage } from './GreyImage';
 import { HomeImages } from './HomeImages';
+import type { CallbackRoute } from '../../../core/navigation';
 import type { HomeHost } from './homeHost';
 import { centsText } from './homeRules';
 
@@ -23,7 +24,7 @@ export const WalletCard = observer(function WalletCard({ mainObject, refresh }: 
   if (signedIn && user)
     amount = Session.isArrearage ? '-' + centsText(user.unpaidChargeAmount) : centsText(user.points);
   const en = Session.isEnLocal;
-  const open = (route: string) =>
+  const open = (route: CallbackRoute) =>
     signedIn ? mainObject.navigateTo(route, { callback: refresh }) : mainObject.navigateTo('LoginScreen', {});
   const grey = !!Session.globalSetting?.homePageGray;
   return (

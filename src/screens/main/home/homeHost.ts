@@ -1,11 +1,6 @@
-import type { NavParams } from '../../../core/navigation';
+import type { Navigates } from '../../../core/navigation';
 
 /** What the home tab and its cards use of the main screen that hosts them. */
-export interface HomeHost {
-  navigateTo(
-    routeName: string,
-    params?: NavParams | ((...args: any[]) => unknown) | boolean,
-    reset?: boolean,
-  ): void;
+export interface HomeHost extends Navigates {
   _changeTab?(tab: string, payload?: Record<string, unknown>): void;
 }

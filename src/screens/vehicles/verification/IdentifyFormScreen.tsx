@@ -69,7 +69,7 @@ function statusColor(status: number | null): string | undefined {
 }
 
 /** The taxi or minibus verification form: certificate photos, the data read from them, review and vehicle. */
-class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen'> {
+class IdentifyForm extends MyComponent<object, State, 'TaxiIdentifyScreen' | 'MinibusIdentifyScreen'> {
   kind: FormKind = FORM_KINDS.taxi;
   state: State = {
     finish: false,

@@ -42,7 +42,11 @@ const BACK_AFTER_SUCCESS_MS = 1000;
 const REVIEW_NAMES: Record<number, string> = { 0: tKey('待审核'), 1: tKey('已驳回'), 2: tKey('已通过') };
 
 /** The older, shorter registration forms: name, model, plate, company and photos, no recognition. */
-class RegistrationForm extends MyComponent<object, State> {
+class RegistrationForm extends MyComponent<
+  object,
+  State,
+  'VehicleIdentifyScreen' | 'OnlineCarIdentifyScreen'
+> {
   /** The ride-hailing page keeps type 2 whatever the record says. */
   fixedType: number | null = null;
   backTimer: ReturnType<typeof setTimeout> | null = null;

@@ -28,7 +28,11 @@ const TEXTS = {
 };
 
 /** After a submit: wait for the review, and go home or on to the vehicle verification. */
-class SubmittedPage extends MyComponent<object, object> {
+class SubmittedPage extends MyComponent<
+  object,
+  object,
+  'TaxiIdentifySubmitScreen' | 'MinibusIdentifySubmitScreen'
+> {
   page: keyof typeof TEXTS = 'taxi';
 
   next = () => {

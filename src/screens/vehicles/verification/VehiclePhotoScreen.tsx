@@ -21,19 +21,9 @@ import {
   type Readings,
   type Tile,
 } from './photoRules';
-import type { PhotoHandBack } from './verificationRules';
+import type { ParamsOf } from '../../../core/navigation';
 import { images } from './verificationImages';
 import { refusalText } from '../../../core/refusalText';
-
-interface Params {
-  status?: number;
-  uploadPathArr?: string[];
-  uploadUrlArr?: string[];
-  host?: string;
-  canEdit?: boolean;
-  isMinibus?: boolean;
-  callback?: (back: PhotoHandBack) => void;
-}
 
 interface State {
   uploadPathArr: string[];
@@ -48,8 +38,8 @@ const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.map((v) => (typeof v === 'string' ? v : '')) : [];
 
 /** Takes the certificate photos, uploads each at once (read by the backend in recognition mode) and hands them back. */
-export class VehiclePhotoScreen extends MyComponent<object, State> {
-  params: Params = (this.navParams ?? {}) as Params;
+export class VehiclePhotoScreen extends MyComponent<object, State, 'VehiclePhotoScreen'> {
+  params: Partial<ParamsOf<'VehiclePhotoScreen'>> = this.navParams ?? {};
   state: State = {
     uploadPathArr: texts(this.params.uploadPathArr),
     uploadUrlArr: texts(this.params.uploadUrlArr),
