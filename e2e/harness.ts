@@ -179,6 +179,9 @@ export function useBrowser(
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // The browser's own language is the test's as well, so that nothing the page reads before
+        // the context's language is applied can start the client in the browser's default English.
+        `--accept-lang=${options.locale ?? 'zh-CN'}`,
         ...(options.fakeCamera
           ? [
               '--use-fake-ui-for-media-stream',
