@@ -13,6 +13,7 @@ import type { LivePromotion } from '../records/promotion';
 import type { ParkingTransaction } from '../records/parking';
 import type { TaxiCompany } from '../records/taxiInfo';
 import type { PhotoHandBack } from '../screens/vehicles/verification/verificationRules';
+import type { ScanResult } from '../screens/charging/ScanQRcodeScreen';
 import type { MemberPillar, PillarParam } from '../records/homeCharger';
 import type { PlanDevice, PlanOffer } from '../records/monthlyPlan';
 import type { CouponRecord } from '../components/pay/Coupons';
@@ -147,7 +148,7 @@ export interface RouteParams {
   PayWebScreen: { billData?: { checkoutUrl?: unknown }; callback?: Callback<[paid: boolean]> } | undefined;
   /** `scanType` "startLock" (lowering a parking lock) is passed and not read. */
   ScanQRcodeScreen:
-    | { path?: 'main'; action?: string; scanType?: 'startLock'; callback?: Callback<[result?: any]> }
+    | { path?: 'main'; action?: string; scanType?: 'startLock'; callback?: Callback<[result?: ScanResult]> }
     | undefined;
   SetPasswordScreen: { isFirstSet?: boolean } | undefined;
   /** The home chargers' hub; it calls back nobody. */

@@ -28,6 +28,7 @@ import { StationTab } from '../stations/StationTab';
 import { TabBar, type PageTab, type TabKey } from './shell/TabBar';
 import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
 import { refusalText } from '../../core/refusalText';
+import type { ScanResult } from '../charging/ScanQRcodeScreen';
 
 // The stations tab is made with the main screen and runs its reads then; its view (list, map
 // and their libraries) is its own chunk, loaded at the tab's first showing.
@@ -50,10 +51,6 @@ export type TransactionCode = 0 | 1 | 2 | 3 | false;
 
 /** An operator notice of the notice dialog. */
 export type Announcement = NoticeRecordOut;
-
-/** What the scanner hands back when it closes with a result. */
-export type ScanResult =
-  string | number | { park?: { deviceNumber?: string; stationId?: string | number } } | null | undefined;
 
 interface MainScreenParams {
   /** The tab to open on mount. */
@@ -281,7 +278,7 @@ export const MainScreen = observer(
         this.navigateTo('SelectGunScreen');
         return;
       }
-      const park = result && typeof result === 'object' ? result.park : undefined;
+      const park = result && typeof result === 'object' && 'park' in result ? result.park : undefined;
       if (park) {
         setTimeout(() => {
           if (park.deviceNumber) {
