@@ -264,14 +264,18 @@ describe('a completed sign-in', () => {
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, unknown]>([
-    ['refused', { code: 9, message: 'no' }],
-    ['without an answer', new TypeError('offline')],
-  ])('is not told while the member read after it is %s', async (_case, answer) => {
+  it.each<[string, unknown, string]>([
+    ['refused', { code: 9, message: 'no' }, 'answered'],
+    ['without an answer', new TypeError('offline'), 'failed'],
+  ])('is not told while the member read after it is %s', async (_case, answer, read) => {
     backend.on('/api/wx/auth/login', { code: 0, record: member() });
     backend.on(MEMBER_INFO, answer as never);
     await session.login('51234567', '123456', '852');
-    await session.getMemberInfo().catch(() => undefined);
+    const outcome = await session.getMemberInfo().then(
+      () => 'answered',
+      () => 'failed',
+    );
+    expect(outcome).toBe(read);
     expect(told).not.toHaveBeenCalled();
   });
 
