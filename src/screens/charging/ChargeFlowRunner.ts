@@ -300,15 +300,6 @@ export class ChargeFlowRunner {
     );
   };
 
-  /**
-   * A press while an accepted command still awaits its effect: its progress shows again, until
-   * the status moves or its time-out panel comes. The stamp goes with any change of status, so
-   * the command awaited is the one the screen offers: a start before charging, a stop during it.
-   */
-  private showAwaitedCommand(kind: 'start' | 'stop'): void {
-    this.startProgress(kind);
-  }
-
   showStartDialog = (): void => {
     this.set({ isStartCharge: true });
     countdownTimer.cancel(this);
@@ -330,7 +321,10 @@ export class ChargeFlowRunner {
       { flight: 'command', hold: { while: commandStamp }, toastRefusal: false },
     );
     if (outcome.kind === 'ok') return true;
-    if (outcome.kind === 'held') this.showAwaitedCommand('start');
+    // A press while an accepted command still awaits its effect shows its progress again, until
+    // the status moves or its time-out panel comes. The stamp goes with any change of status, so
+    // the command awaited is the one the screen offers: a start before charging, a stop during it.
+    if (outcome.kind === 'held') this.startProgress('start');
     if (outcome.kind !== 'refused') return false;
     if (Session.isPrivate) {
       this.closeProgress();
@@ -370,7 +364,7 @@ export class ChargeFlowRunner {
       },
       { flight: 'command', hold: { while: commandStamp }, toastRefusal: false },
     );
-    if (outcome.kind === 'held') this.showAwaitedCommand('stop');
+    if (outcome.kind === 'held') this.startProgress('stop');
     if (outcome.kind === 'refused') {
       this.closeProgress();
       this.set({ chargeEndFailVisible: true });
